@@ -1,0 +1,29 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every setting comes from EXPO_PUBLIC_* variables at build time; the defaults point at the
+// local server that `npm start` runs, so a fresh checkout works without any configuration.
+const siteBaseUrl = withTrailingSlash(process.env.EXPO_PUBLIC_SITE_BASE_URL ?? 'http://localhost:8080/');
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velora',
+  slug: 'velora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/logo.png',
+  userInterfaceStyle: 'light',
+  android: { package: 'in.velora.customer' },
+  ios: { bundleIdentifier: 'in.velora.customer', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single', name: 'Velora' },
+  extra: {
+    siteBaseUrl,
+    apiBaseUrl: `${siteBaseUrl}api/`,
+    apiKey: process.env.EXPO_PUBLIC_API_KEY ?? '',
+    placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
+    placesBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_PLACES_BASE_URL ?? siteBaseUrl),
+  },
+});

@@ -1,0 +1,13 @@
+// Test-environment stand-ins for native modules that have no JavaScript side under Jest.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { NativeModules } from 'react-native';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');
+
+// jest-expo mocks getSize callback-style; React Native 0.85 expects a Promise.
+if (NativeModules.ImageLoader) {
+  NativeModules.ImageLoader.getSize = jest.fn(() => Promise.resolve([100, 100]));
+}

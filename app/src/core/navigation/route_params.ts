@@ -1,0 +1,17 @@
+/**
+ * Every screen of the app and its parameters. Screens of later features add their entry here
+ * and in the navigator.
+ */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  LoginScreen: undefined;
+  OtpVerifyScreen: undefined;
+  BottomNavScreen: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The arguments of navigating to a route: its params, when it takes any. */
+export type RouteArgs<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [name: N, params?: RootStackParamList[N]]
+  : [name: N, params: RootStackParamList[N]];

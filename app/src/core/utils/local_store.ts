@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export type StoreValue = string | boolean | number | null | StoreValue[] | { [key: string]: StoreValue };
+
+/** Where the store's values live on the device; AsyncStorage (localStorage on the web). */
+export interface StoreBackend {
+  loadAll(): Promise<Record<string, StoreValue>>;
+  save(key: string, value: StoreValue): Promise<void>;
+}
+
+const PREFIX = 'velora:';
+
+export const asyncStorageBackend: StoreBackend = {
+  async loadAll() {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+    const pairs = await AsyncStorage.multiGet(keys);
+    const values: Record<string, StoreValue> = {};
+    for (const [key, text] of pairs) {
+      if (text === null) continue;
+      try {
+        values[key.slice(PREFIX.length)] = JSON.parse(text) as StoreValue;
+      } catch {
+        // A value this app did not write is left out rather than crashing the start.
+      }
+    }
+    return values;
+  },
+  save(key, value) {
+    return AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));
+  },
+};
+
+// One container for the whole process: every LocalStore handle sees the same contents.
+const container = new Map<string, StoreValue>();
+let backend: StoreBackend = asyncStorageBackend;
+let pending: Promise<void> = Promise.resolve();
+
+/**
+ * The app's one persistent key-value store, loaded into memory once at start-up. A write is
+ * visible at once and saved in the background, in the order the writes were made.
+ */
+export class LocalStore {
+  /** Loads the container from the device; awaited before the first screen. */
+  static async init(from: StoreBackend = asyncStorageBackend): Promise<void> {
+    backend = from;
+    const values = await from.loadAll();
+    container.clear();
+    for (const [key, value] of Object.entries(values)) container.set(key, value);
+  }
+
+  /** Resolves once every write made so far has been saved. */
+  static flush(): Promise<void> {
+    return pending;
+  }
+
+  read<T extends StoreValue = StoreValue>(key: string): T | undefined {
+    return container.get(key) as T | undefined;
+  }
+
+  readText(key: string): string {
+    const value = container.get(key);
+    return typeof value === 'string' ? value : '';
+  }
+
+  write(key: string, value: StoreValue): void {
+    container.set(key, value);
+    const target = backend;
+    // Chained so the device sees the writes in the order they were made; a failed save is
+    // not reported to anyone, and does not stop the saves after it.
+    pending = pending.then(() => target.save(key, value)).catch(() => undefined);
+  }
+}

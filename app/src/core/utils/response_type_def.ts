@@ -1,0 +1,26 @@
+/** The failure side of every repository call: one message text for the user. */
+export class CustomError {
+  constructor(readonly message: string) {}
+}
+
+/**
+ * Either a CustomError (left) or a value (right). Callers only ever fold it, so a
+ * transport failure can never be mistaken for an answer.
+ */
+export class ApiResult<T> {
+  private constructor(
+    private readonly side: { kind: 'left'; error: CustomError } | { kind: 'right'; value: T },
+  ) {}
+
+  static left<T>(error: CustomError): ApiResult<T> {
+    return new ApiResult<T>({ kind: 'left', error });
+  }
+
+  static right<T>(value: T): ApiResult<T> {
+    return new ApiResult<T>({ kind: 'right', value });
+  }
+
+  fold<R>(onLeft: (error: CustomError) => R, onRight: (value: T) => R): R {
+    return this.side.kind === 'left' ? onLeft(this.side.error) : onRight(this.side.value);
+  }
+}
