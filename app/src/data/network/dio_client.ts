@@ -1,0 +1,80 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+
+import { settings } from '../../core/config/settings';
+import { hideKeyBoard } from '../../core/utils/hide_keyboard';
+import { currentSessionToken } from '../../core/utils/session_token';
+import { toFormData, type FormFields } from './form_fields';
+import { attachDevLogger } from './dev_logger';
+import { composeUrl, type QueryParameters } from './url_builder';
+
+export interface DioClientOptions {
+  baseUrl: string;
+  apiKey: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  /** Closes the on-screen keyboard; runs before every POST and DELETE. */
+  hideKeyboard: () => void;
+  /** The session token to send as a bearer token, when the app holds one. */
+  sessionToken: () => string | undefined;
+  /** Development builds log each exchange; release builds never do. */
+  logging: boolean;
+}
+
+const THIRTY_SECONDS = 30_000;
+
+export function defaultDioClientOptions(): DioClientOptions {
+  return {
+    baseUrl: settings.apiBaseUrl,
+    apiKey: settings.apiKey,
+    connectTimeoutMs: THIRTY_SECONDS,
+    receiveTimeoutMs: THIRTY_SECONDS,
+    hideKeyboard: hideKeyBoard,
+    sessionToken: currentSessionToken,
+    logging: __DEV__,
+  };
+}
+
+/** The one client of the operator's REST server. */
+export class DioClient {
+  private readonly options: DioClientOptions;
+
+  constructor(
+    readonly engine: AxiosInstance,
+    options: Partial<DioClientOptions> = {},
+  ) {
+    this.options = { ...defaultDioClientOptions(), ...options };
+    engine.defaults.baseURL = this.options.baseUrl;
+    // The engine has one timer for the whole exchange; connecting is part of it, so the
+    // longer of the two limits bounds a request that never gets an answer.
+    engine.defaults.timeout = Math.max(this.options.connectTimeoutMs, this.options.receiveTimeoutMs);
+    engine.defaults.responseType = 'json';
+    engine.defaults.headers.common['Content-Type'] = 'application/json';
+    if (this.options.logging) attachDevLogger(engine);
+  }
+
+  get(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse<unknown>> {
+    return this.engine.get(composeUrl(this.options.baseUrl, path, queryParameters), { headers: this.headers() });
+  }
+
+  post(path: string, data: FormFields): Promise<AxiosResponse<unknown>> {
+    this.options.hideKeyboard();
+    return this.engine.post(composeUrl(this.options.baseUrl, path), toFormData(data), {
+      headers: { ...this.headers(), 'Content-Type': 'multipart/form-data' },
+    });
+  }
+
+  /** The only DELETE the app sends: removing a saved address. */
+  delete(queryParameters: QueryParameters): Promise<AxiosResponse<unknown>> {
+    this.options.hideKeyboard();
+    return this.engine.delete(composeUrl(this.options.baseUrl, 'Order/deleteAddress?', queryParameters), {
+      headers: this.headers(),
+    });
+  }
+
+  private headers(): Record<string, string> {
+    const headers: Record<string, string> = { 'x-api-key': this.options.apiKey };
+    const token = this.options.sessionToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+}

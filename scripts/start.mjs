@@ -1,0 +1,55 @@
+// Runs the whole system on this machine: builds the app's web export against the local server,
+// then starts the server, which serves the API, the pictures and the web app from one origin.
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const port = process.env.PORT ?? '8080';
+const dataDir = resolve(root, process.env.VELORA_DATA_DIR ?? 'server/data');
+const siteBaseUrl = process.env.EXPO_PUBLIC_SITE_BASE_URL ?? `http://localhost:${port}/`;
+
+// The x-api-key only identifies the app build; a local run makes one up once and keeps it
+// beside its data, so the web build and the server agree without a key in the source.
+function localApiKey() {
+  if (process.env.VELORA_API_KEY) return process.env.VELORA_API_KEY;
+  const file = join(dataDir, 'local-api-key');
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  mkdirSync(dataDir, { recursive: true });
+  const key = randomBytes(24).toString('hex');
+  writeFileSync(file, `${key}\n`, { mode: 0o600 });
+  return key;
+}
+
+const apiKey = localApiKey();
+const webDir = join(root, 'app', 'dist');
+
+console.log('Building the web app…');
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  cwd: join(root, 'app'),
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl,
+    EXPO_PUBLIC_API_KEY: apiKey,
+  },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npm', ['start', '-w', 'server'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    PORT: port,
+    VELORA_DATA_DIR: dataDir,
+    VELORA_API_KEY: apiKey,
+    VELORA_WEB_DIR: webDir,
+    VELORA_ALLOWED_ORIGINS: process.env.VELORA_ALLOWED_ORIGINS ?? `http://localhost:${port}`,
+  },
+});
+console.log(`\nVelora is starting: open ${siteBaseUrl} (a phone-sized window shows it best)\n`);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
