@@ -1,6 +1,27 @@
+import type { ApiResult } from '../../../core/utils/response_type_def';
+import { faqModelFromJson, type FaqModel } from '../../model/faq_model';
+import { serviceDetailsModelFromJson, type ServiceDetailsModel } from '../../model/service_details_model';
+import { serviceListModelFromJson, type ServiceListModel } from '../../model/service_list_model';
 import type { ServiceServices } from '../../network/services/service/service_services';
+import { repositoryCall } from '../repository_call';
 
 /** Decodes the answers of ServiceServices into models and turns transport failures into values. */
 export class ServiceRepo {
   constructor(private readonly services: ServiceServices) {}
+
+  // The category comes first here; the request itself takes the page first.
+  serviceList(categoryId: string, page: number, searchKey: string): Promise<ApiResult<ServiceListModel>> {
+    return repositoryCall(
+      () => this.services.serviceList(page, categoryId, searchKey),
+      serviceListModelFromJson,
+    );
+  }
+
+  serviceDetails(serviceId: string): Promise<ApiResult<ServiceDetailsModel>> {
+    return repositoryCall(() => this.services.serviceDetails(serviceId), serviceDetailsModelFromJson);
+  }
+
+  getFaq(): Promise<ApiResult<FaqModel>> {
+    return repositoryCall(() => this.services.getFaq(), faqModelFromJson);
+  }
 }
