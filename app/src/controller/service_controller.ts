@@ -1,10 +1,211 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { ServiceRepo } from '../data/repository/service/service_repo';
+import { LocalStore, type StoreValue } from '../core/utils/local_store';
+import { PagingController } from '../core/utils/paging_controller';
+import { entryPrice, discountedPrice } from '../core/utils/price_rules';
+import { quietLoad } from '../core/utils/quiet_load';
+import { locate } from '../core/utils/service_locator';
+import { StoreKeys } from '../core/utils/store_keys';
+import { TextFieldController } from '../core/utils/text_field_controller';
+import { AddressData } from '../data/model/addresses_model';
+import { CartModel, cartListFromJson, cartListToJson } from '../data/model/cart_model';
+import { CouponData, CouponModel } from '../data/model/coupon_model';
+import { FaqModel } from '../data/model/faq_model';
+import type { ReviewImages } from '../data/model/service_comment_images_model';
+import type { Review } from '../data/model/service_comment_list';
+import { ServiceDetails, type ServicesTypeList } from '../data/model/service_details_model';
+import type { ServiceListData } from '../data/model/service_list_model';
+import { SlotData } from '../data/model/slot_model';
+import { ServiceRepo } from '../data/repository/service/service_repo';
 
-/** The catalogue, the cart, slots, coupons, booking and reviews. */
+/** A photo or video chosen in the gallery picker; the review form keeps the last pick. */
+export interface PickedAsset {
+  readonly id: string;
+  readonly uri: string;
+}
+
+const SERVICES_CATEGORY = '7';
+const PACKAGES_CATEGORY = '6';
+const PAGE_SIZE = 10;
+
+/** Entries and add-ons are the same when both carry the same id; a record without id matches nothing. */
+function sameId(a: string | undefined, b: string | undefined): boolean {
+  return a !== undefined && a === b;
+}
+
+/**
+ * The catalogue, the cart, slots, coupons, booking and reviews. Three instances may live at
+ * once (app-wide, home "1", search "2"); the cart is shared between them through the store.
+ */
 export class ServiceController {
-  constructor(readonly serviceRepo: ServiceRepo) {
-    makeAutoObservable(this, { serviceRepo: false }, { autoBind: true });
+  isLoading = false;
+  isSearched = false;
+  searchController = new TextFieldController();
+  recentSearches: string[] = [];
+  serviceDetails = new ServiceDetails();
+  couponModel = new CouponModel();
+  selectedCoupon = new CouponData();
+  selectedAddress = new AddressData();
+  faqModel = new FaqModel();
+  cartList: CartModel[] = [];
+  /** The open service's price after discount plus the chosen add-ons. */
+  payablePrice = 0.0;
+  /** The open service's price after discount. */
+  discountedPrice = 0.0;
+  /** The cart total (less an applied coupon). */
+  totalAmount = 0.0;
+  selectedDate = new Date();
+  slotList: SlotData[] = [];
+  selectedSlot = new SlotData();
+  vehicleNumberController = new TextFieldController();
+  servicePagingController = new PagingController<ServiceListData>(1);
+  packageList: ServiceListData[] = [];
+  reviewImages: ReviewImages[] = [];
+  reviewPagingController = new PagingController<Review>(1);
+  reviewTextController = new TextFieldController();
+  replyTextController = new TextFieldController();
+  canSubmitReply = false;
+  reviewRating = 0.0;
+  pickedAssets: PickedAsset[] | undefined = undefined;
+  reviewImagePaths: string[] = [];
+
+  private readonly store = new LocalStore();
+
+  constructor(readonly serviceRepo: ServiceRepo = locate(ServiceRepo)) {
+    makeAutoObservable<ServiceController, 'store'>(
+      this,
+      { serviceRepo: false, store: false, pickedAssets: false },
+      { autoBind: true },
+    );
+  }
+
+  // Catalogue
+
+  /** The membership packages: one request, no paging. */
+  async packagesList(): Promise<void> {
+    const result = await quietLoad(() => this.serviceRepo.serviceList(PACKAGES_CATEGORY, 1, ''));
+    runInAction(() => {
+      this.packageList = result.fold(
+        () => [],
+        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+      );
+    });
+  }
+
+  /** The page-request listener of the services grid and the search results. */
+  async serviceList(pageKey: number): Promise<void> {
+    // Answer the loader that asked, even if reinit replaced it meanwhile (a disposed one ignores it).
+    const pager = this.servicePagingController;
+    const result = await quietLoad(() =>
+      this.serviceRepo.serviceList(SERVICES_CATEGORY, pageKey, this.searchController.text),
+    );
+    const items = result.fold(
+      () => undefined,
+      (model) => (model.Data?.status === 1 ? model.Data.data : undefined),
+    );
+    if (items === undefined) pager.appendLastPage([]);
+    else if (items.length >= PAGE_SIZE) pager.appendPage(items, pageKey + 1);
+    else pager.appendLastPage(items);
+  }
+
+  /** A fresh page loader; the caller attaches its listener to it afterwards. */
+  reinit(): void {
+    this.servicePagingController.dispose();
+    this.servicePagingController = new PagingController<ServiceListData>(1);
+  }
+
+  async serviceDetailsApi(serviceId: string): Promise<void> {
+    this.isLoading = true;
+    const result = await quietLoad(() => this.serviceRepo.serviceDetails(serviceId));
+    runInAction(() => {
+      this.isLoading = false;
+      const data = result.fold(
+        () => undefined,
+        (model) => (model.Data?.status === 1 ? model.Data : undefined),
+      );
+      if (data === undefined) {
+        this.serviceDetails = new ServiceDetails();
+        return;
+      }
+      // An answer without a record keeps the service already on screen.
+      if (data.data) this.serviceDetails = data.data;
+      const price = discountedPrice(this.serviceDetails.amount, this.serviceDetails.discount);
+      this.discountedPrice = price;
+      this.payablePrice = price;
+    });
+  }
+
+  async getFaq(): Promise<void> {
+    const result = await quietLoad(() => this.serviceRepo.getFaq());
+    runInAction(() => {
+      this.faqModel = result.fold(
+        () => new FaqModel(),
+        (model) => (model.Data?.status === 1 ? model : new FaqModel()),
+      );
+    });
+  }
+
+  // Cart: the stored list is the truth, so every change reloads it first and writes it whole.
+
+  getCartDetails(): void {
+    this.cartList = this.readCart();
+    this.totalAmount = 0.0;
+    for (const entry of this.cartList) this.totalAmount = this.totalAmount + entryPrice(entry);
+  }
+
+  /**
+   * Adds a service with its chosen add-ons. A service already in the cart keeps its place and
+   * its add-ons; new add-ons join them and the newer service record replaces the stored one.
+   */
+  addCartDetails(serviceDetails: ServiceDetails, addOns: readonly ServicesTypeList[]): void {
+    const list = this.readCart();
+    const index = list.findIndex((entry) => sameId(entry.serviceDetails?.id, serviceDetails.id));
+    if (index < 0) {
+      list.push(new CartModel({ serviceDetails, addOns: [...addOns] }));
+    } else {
+      const merged = [...list[index].addOns];
+      for (const addOn of addOns) {
+        if (!merged.some((kept) => sameId(kept.id, addOn.id))) merged.push(addOn);
+      }
+      list[index] = new CartModel({ serviceDetails, addOns: merged });
+    }
+    this.cartList = list;
+    this.writeCart(list);
+    this.getCartDetails();
+  }
+
+  deleteService(entry: CartModel): void {
+    const index = this.cartList.findIndex((kept) =>
+      sameId(kept.serviceDetails?.id, entry.serviceDetails?.id),
+    );
+    if (index >= 0) {
+      const list = this.cartList.filter((_, i) => i !== index);
+      this.cartList = list;
+      this.writeCart(list);
+    }
+    this.getCartDetails();
+  }
+
+  /** Resets the checkout inputs when a service opens; the cart itself stays as it is. */
+  clearCart(): void {
+    this.payablePrice = 0.0;
+    this.discountedPrice = 0.0;
+    this.selectedAddress = new AddressData();
+    this.vehicleNumberController.clear();
+  }
+
+  private readCart(): CartModel[] {
+    try {
+      return cartListFromJson(this.store.read(StoreKeys.cart));
+    } catch (error) {
+      // A stored value this version cannot read is shown as an empty cart rather than a crash.
+      if (__DEV__) console.warn('cart unreadable', error);
+      return [];
+    }
+  }
+
+  private writeCart(list: readonly CartModel[]): void {
+    // The encodings hold only JSON values (texts, numbers, null, lists, objects).
+    this.store.write(StoreKeys.cart, cartListToJson(list) as StoreValue);
   }
 }
