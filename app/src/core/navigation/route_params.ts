@@ -1,3 +1,5 @@
+import type { ServicesTypeList } from '../../data/model/service_details_model';
+
 /**
  * Every screen of the app and its parameters. Screens of later features add their entry here
  * and in the navigator.
@@ -7,6 +9,12 @@ export type RootStackParamList = {
   LoginScreen: undefined;
   OtpVerifyScreen: undefined;
   BottomNavScreen: undefined;
+  ServiceDetailsScreen: { serviceId: string };
+  ServiceTypeDetailsScreen: { record: ServicesTypeList };
+  FaqScreen: undefined;
+  AddToCartScreen: undefined;
+  SearchScreen: undefined;
+  ReviewsScreen: { serviceId: string };
 };
 
 export type RouteName = keyof RootStackParamList;
