@@ -1,10 +1,225 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { AddressRepo } from '../data/repository/address/address_repo';
+import { decimalText, parseDecimalOrZero } from '../core/utils/decimal_text';
+import { LocalStore } from '../core/utils/local_store';
+import { quietLoad } from '../core/utils/quiet_load';
+import type { ScreenContext } from '../core/utils/screen_context';
+import { screenOperation } from '../core/utils/screen_operation';
+import { locate } from '../core/utils/service_locator';
+import { StoreKeys } from '../core/utils/store_keys';
+import { TextFieldController } from '../core/utils/text_field_controller';
+import type { AddressData } from '../data/model/addresses_model';
+import type { Prediction } from '../data/model/autocomplete_address_model';
+import type { CityData } from '../data/model/city_model';
+import type { CommonResponseModel } from '../data/model/common_response_model';
+import { Result } from '../data/model/places_details_model';
+import type { StateList } from '../data/model/state_model';
+import type { FormFields } from '../data/network/form_fields';
+import { AddressRepo } from '../data/repository/address/address_repo';
 
-/** The saved addresses, states and cities, and the shared address form. */
+/** The saved addresses, states and cities, and the one shared working copy of the address form. */
 export class AddressController {
-  constructor(readonly addressRepo: AddressRepo) {
-    makeAutoObservable(this, { addressRepo: false }, { autoBind: true });
+  addressList: AddressData[] = [];
+  isAddressPicked = false;
+  /** Whether the home screen already considered its first-service popup in this run. */
+  isDiscountPopupChecked = false;
+  nameController = new TextFieldController();
+  mobileController = new TextFieldController();
+  altMobileController = new TextFieldController();
+  zipController = new TextFieldController();
+  /** Shows the chosen state's title. */
+  stateController = new TextFieldController();
+  landmarkController = new TextFieldController();
+  citySearchController = new TextFieldController();
+  /** "" means no city chosen. */
+  selectedCityName = '';
+  selectedStateId = '';
+  selectedCityId = '';
+  latitude = 0;
+  longitude = 0;
+  showAltMobile = false;
+  stateList: StateList[] = [];
+  cityList: CityData[] = [];
+  predictionList: Prediction[] = [];
+  /** The chosen place; its formatted_address is the address line sent with the form. */
+  selectedPlace = new Result();
+
+  private readonly store = new LocalStore();
+
+  constructor(readonly addressRepo: AddressRepo = locate(AddressRepo)) {
+    makeAutoObservable<AddressController, 'store'>(
+      this,
+      { addressRepo: false, store: false, selectedCityId: false, latitude: false, longitude: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The states are loaded once per run, as soon as the controller is registered. */
+  onInit(): void {
+    void this.getState();
+  }
+
+  setDiscountPopupChecked(checked: boolean): void {
+    this.isDiscountPopupChecked = checked;
+  }
+
+  async getState(): Promise<void> {
+    const result = await quietLoad(() => this.addressRepo.getState());
+    runInAction(() => {
+      this.stateList = result.fold(
+        () => [],
+        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+      );
+    });
+  }
+
+  /** Loads the cities of a state; no city is chosen afterwards. */
+  async getCity(stateId: string): Promise<void> {
+    this.selectedCityName = '';
+    this.selectedCityId = '';
+    this.cityList = [];
+    const result = await quietLoad(() => this.addressRepo.getCity(stateId));
+    runInAction(() => {
+      this.cityList = result.fold(
+        () => [],
+        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+      );
+      this.selectedCityName = '';
+    });
+  }
+
+  async getAddresses(): Promise<void> {
+    const userId = this.store.readText(StoreKeys.id);
+    const result = await quietLoad(() => this.addressRepo.getAddress(userId));
+    runInAction(() => {
+      this.addressList = result.fold(
+        () => [],
+        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+      );
+    });
+  }
+
+  /** Prefills name and phone with the signed-in user's. */
+  getUserDetails(): void {
+    this.nameController.setText(this.store.readText(StoreKeys.name));
+    this.mobileController.setText(this.store.readText(StoreKeys.phoneNumber));
+  }
+
+  /** Empties the form; the loaded lists, the city search and the picked-address flag stay. */
+  clearData(): void {
+    this.nameController.clear();
+    this.mobileController.clear();
+    this.altMobileController.clear();
+    this.zipController.clear();
+    this.selectedStateId = '';
+    this.stateController.clear();
+    this.selectedCityId = '';
+    this.selectedCityName = '';
+    this.landmarkController.clear();
+    this.longitude = 0;
+    this.latitude = 0;
+    this.selectedPlace = new Result();
+  }
+
+  /**
+   * Fills the form from a saved address. A state or city that is not in the loaded lists
+   * (the state list may have failed to load) leaves that choice empty instead of stopping here.
+   */
+  getEditData = screenOperation(async (context: ScreenContext, address: AddressData) => {
+    context.showLoader(true);
+    runInAction(() => {
+      this.nameController.setText(address.name ?? '');
+      this.mobileController.setText(address.mobile ?? '');
+      this.altMobileController.setText(address.alt_mobile ?? '');
+      this.showAltMobile = (address.alt_mobile ?? '') !== '';
+      this.zipController.setText(address.zip ?? '');
+      const state = this.stateList.find((entry) => entry.state_id === (address.state ?? ''));
+      this.selectedStateId = state?.state_id ?? '';
+      this.stateController.setText(state?.state_title ?? '');
+    });
+    await this.getCity(this.selectedStateId);
+    runInAction(() => {
+      const city = this.cityList.find((entry) => entry.id === (address.city ?? ''));
+      this.selectedCityId = city?.id ?? '';
+      this.selectedCityName = city?.name ?? '';
+      this.selectedPlace = this.selectedPlace.withFormattedAddress(address.address);
+      this.landmarkController.setText(address.landmark ?? '');
+      // Coordinates that are missing or not numbers count as 0, as for a new address.
+      this.latitude = parseDecimalOrZero(address.latitude);
+      this.longitude = parseDecimalOrZero(address.longitude);
+    });
+    context.showLoader(false);
+  });
+
+  addAddress = screenOperation(async (context: ScreenContext) => {
+    const form = this.addressForm();
+    context.showLoader(true);
+    const result = await this.addressRepo.addAddress(form);
+    context.showLoader(false);
+    result.fold(
+      (error) => context.showSnackBar(error.message, false),
+      (model) => {
+        if (model.Data?.status === 1) {
+          void this.getAddresses();
+          context.showSnackBar(model.Data.message ?? '', true);
+          context.back();
+        } else {
+          context.showSnackBar(model.Data?.message ?? '', false);
+        }
+      },
+    );
+  });
+
+  editAddress = screenOperation(async (context: ScreenContext, addressId: string) => {
+    const form: FormFields = { address_id: addressId, ...this.addressForm() };
+    context.showLoader(true);
+    const result = await this.addressRepo.editAddress(form);
+    context.showLoader(false);
+    const answer = result.fold<CommonResponseModel | undefined>(
+      (error) => {
+        context.showSnackBar(error.message, false);
+        return undefined;
+      },
+      (model) => model,
+    );
+    if (answer === undefined) return;
+    const saved = answer.Data?.status === 1;
+    context.showSnackBar(answer.Data?.message ?? '', saved);
+    if (!saved) return;
+    await this.getAddresses();
+    context.back();
+  });
+
+  deleteAddress = screenOperation(async (context: ScreenContext, addressId: string) => {
+    context.showLoader(true);
+    const result = await this.addressRepo.deleteAddress(addressId);
+    context.showLoader(false);
+    result.fold(
+      (error) => context.showSnackBar(error.message, false),
+      (model) => {
+        if (model.Data?.status === 1) void this.getAddresses();
+        else context.showSnackBar(model.Data?.message ?? '', false);
+      },
+    );
+  });
+
+  /** The address form in the order the server reads it (edit puts address_id in front). */
+  private addressForm(): FormFields {
+    return {
+      userid: this.store.readText(StoreKeys.id),
+      name: this.nameController.text,
+      mobile: this.mobileController.text,
+      alt_mobile: this.altMobileController.text,
+      landmark: this.landmarkController.text,
+      address: this.selectedPlace.formatted_address ?? '',
+      address_type: 'Home',
+      zip: this.zipController.text,
+      country: '1',
+      state: this.selectedStateId,
+      city: this.selectedCityId,
+      additional_info: '',
+      latitude: decimalText(this.latitude),
+      longitude: decimalText(this.longitude),
+    };
   }
 }

@@ -145,6 +145,11 @@ export class ServiceController {
     });
   }
 
+  /** The details screen moves the payable price as add-ons are chosen and dropped. */
+  setPayablePrice(price: number): void {
+    this.payablePrice = price;
+  }
+
   // Cart: the stored list is the truth, so every change reloads it first and writes it whole.
 
   getCartDetails(): void {

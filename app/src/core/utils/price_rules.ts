@@ -1,6 +1,5 @@
 import type { CartModel } from '../../data/model/cart_model';
-
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+import { parseDecimalOrZero } from './decimal_text';
 
 /**
  * Reads a money or percent text from the server. Absent counts as 0, and so does a text that
@@ -8,8 +7,7 @@ const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
  * out. A decimal such as "10.5" where a whole number is expected is taken as it stands.
  */
 export function amountOrZero(text: string | undefined): number {
-  if (text === undefined || !DECIMAL.test(text)) return 0;
-  return Number(text);
+  return parseDecimalOrZero(text);
 }
 
 /** A service's price after its discount: a − (d ÷ 100) × a, in that order. */
