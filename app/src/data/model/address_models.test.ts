@@ -1,7 +1,7 @@
 import { addressesModelFromJson } from './addresses_model';
 import { autocompleteAddressModelFromJson } from './autocomplete_address_model';
 import { cityModelFromJson } from './city_model';
-import { DecodeError, type JsonObject } from './json_reader';
+import { DecodeError } from './json_reader';
 import { placeDetailsModelFromJson, Result } from './places_details_model';
 import { stateModelFromJson } from './state_model';
 
