@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 
 import { CustomError } from '../../core/utils/response_type_def';
 import { isJsonObject } from '../model/json_reader';
@@ -24,7 +24,17 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+// What Node's sockets report when the host cannot be reached or drops the connection.
+const CONNECTION_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+]);
 
 /** A transport failure turned into the message the user sees. */
 export class CustomDioExceptions {
@@ -40,7 +50,7 @@ export class CustomDioExceptions {
 
   /** True for failures of the HTTP engine; anything else is a programming or decoding fault. */
   static isTransportFailure(error: unknown): error is AxiosError {
-    return error instanceof AxiosError;
+    return isAxiosError(error);
   }
 
   static handleError(error: AxiosError): CustomError {
@@ -52,26 +62,58 @@ export class CustomDioExceptions {
   }
 }
 
+/**
+ * On a phone (and on the web) the engine works through XMLHttpRequest, which has one timer for the
+ * whole exchange and no event for "connected": a request that never gets an answer cannot be told
+ * apart from one that never got a connection. Every timeout that cannot be attributed to the
+ * connect step gets "Receive timeout in connection with API server"; "Connection timeout with API
+ * server" is given only where the socket layer itself reports a connect timeout.
+ */
 function messageFor(error: AxiosError): string {
   if (error.response) return badResponseMessage(error.response.status, error.response.data);
   const code = error.code ?? '';
   if (code === AxiosError.ERR_CANCELED) return 'Request to API server was cancelled';
-  // The engine's own timer covers the whole exchange once the request is under way, so an expired
-  // timer reads as a receive timeout. Only the operating system's connect timeout (ETIMEDOUT raised
-  // while connecting) is known to be a connection timeout; any timeout the engine cannot attribute
-  // gets the receive-timeout message.
-  if (code === 'ETIMEDOUT' && isConnectFailure(error)) return 'Connection timeout with API server';
-  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
-    return 'Receive timeout in connection with API server';
+  if (code === AxiosError.ETIMEDOUT) {
+    return isConnectFailure(error)
+      ? 'Connection timeout with API server'
+      : 'Receive timeout in connection with API server';
+  }
+  if (code === AxiosError.ECONNABORTED) {
+    // The engine raises the same code for its timer and for a request the platform aborted
+    // (a page navigating away, say); only the latter has this message.
+    return error.message === ABORTED_MESSAGE
+      ? 'Request to API server was cancelled'
+      : 'Receive timeout in connection with API server';
+  }
+  if (code === AxiosError.ERR_NETWORK) {
+    // Android's networking reports its call timeout as a plain error whose text is "timeout"
+    // instead of firing the timeout event, so the engine sees a network error.
+    return failureText(error) === 'timeout'
+      ? 'Receive timeout in connection with API server'
+      : 'Something went wrong';
   }
   if (CERTIFICATE_CODES.has(code)) return 'Something went wrong';
   if (CONNECTION_CODES.has(code)) return 'Something went wrong';
   return 'Unexpected error occurred';
 }
 
+const ABORTED_MESSAGE = 'Request aborted';
+
 function isConnectFailure(error: AxiosError): boolean {
   const cause = (error as AxiosError & { cause?: { syscall?: string } }).cause;
   return cause?.syscall === 'connect';
+}
+
+/** The failure text React Native's XMLHttpRequest keeps as its response after a failed exchange. */
+function failureText(error: AxiosError): string | undefined {
+  const request: unknown = error.request;
+  if (typeof request !== 'object' || request === null || !('responseText' in request)) return undefined;
+  try {
+    const text: unknown = request.responseText;
+    return typeof text === 'string' ? text : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function badResponseMessage(status: number, body: unknown): string {
