@@ -1,10 +1,184 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import type { FirebaseAuthAdapter } from '../core/platform/firebase_auth_adapter';
+import { isFirebaseAuthFailure } from '../core/platform/firebase_auth_adapter';
+import { googleSignIn } from '../core/platform/google_sign_in';
+import { devicePushToken } from '../core/platform/push_token';
+import { keepSessionToken, writeIdentity } from '../core/utils/identity_store';
+import { PagingController } from '../core/utils/paging_controller';
+import type { CustomError } from '../core/utils/response_type_def';
+import type { ScreenContext } from '../core/utils/screen_context';
+import { screenOperation } from '../core/utils/screen_operation';
+import { TextFieldController } from '../core/utils/text_field_controller';
+import type { DataClass, LoginModel } from '../data/model/login_model';
+import type { Review } from '../data/model/service_comment_list';
 import type { AuthRepo } from '../data/repository/auth/auth_repo';
+
+const RESEND_SECONDS = 60;
+const TICK_MS = 1_000;
+
+/** Shown when the Google step fails with something other than a Firebase authentication failure. */
+const GOOGLE_FAILED = 'Could not sign in with Google';
 
 /** Sign-in, Google sign-in, profile editing and the own reviews. */
 export class LoginController {
-  constructor(readonly authRepo: AuthRepo) {
-    makeAutoObservable(this, { authRepo: false }, { autoBind: true });
+  readonly mobileController = new TextFieldController();
+  readonly otpController = new TextFieldController();
+  readonly nameController = new TextFieldController();
+  readonly phoneController = new TextFieldController();
+  readonly emailController = new TextFieldController();
+  resendSeconds = RESEND_SECONDS;
+  canResend = false;
+  myReviewPagingController = new PagingController<Review>(1);
+  /** The user record of the last successful sign-in answer; never a "guest" one. */
+  pendingUser: DataClass | undefined = undefined;
+
+  constructor(
+    readonly authRepo: AuthRepo,
+    readonly firebaseAuth: FirebaseAuthAdapter = googleSignIn,
+    private readonly pushToken: () => Promise<string> = devicePushToken,
+  ) {
+    makeAutoObservable<LoginController, 'pushToken' | 'showAnswer'>(
+      this,
+      {
+        authRepo: false,
+        firebaseAuth: false,
+        pushToken: false,
+        mobileController: false,
+        otpController: false,
+        nameController: false,
+        phoneController: false,
+        emailController: false,
+        pendingUser: observableRef,
+        myReviewPagingController: observableRef,
+        mobileSignIn: false,
+        mobileVerify: false,
+        resendOtp: false,
+        signInWithGoogle: false,
+        socialSignIn: false,
+        showAnswer: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  mobileSignIn = screenOperation(async (context: ScreenContext) => {
+    const form = { mobile: this.mobileController.text, fcm_id: await this.pushToken() };
+    context.showLoader(true);
+    const result = await this.authRepo.mobileSignIn(form);
+    context.showLoader(false);
+    result.fold(
+      (error) => this.showFailure(context, error),
+      (model) => {
+        if (!this.showAnswer(context, model)) return;
+        const user = model.Data?.data;
+        runInAction(() => {
+          this.pendingUser = user && !user.isGuest ? user : undefined;
+        });
+        context.push('OtpVerifyScreen');
+      },
+    );
+  });
+
+  mobileVerify = screenOperation(async (context: ScreenContext) => {
+    const form = { userid: this.pendingUser?.id ?? '', otp: this.otpController.text };
+    context.showLoader(true);
+    const result = await this.authRepo.mobileVerify(form);
+    context.showLoader(false);
+    result.fold(
+      (error) => this.showFailure(context, error),
+      (model) => {
+        if (!this.showAnswer(context, model)) return;
+        if (this.pendingUser) {
+          keepSessionToken(model.Data?.token);
+          writeIdentity(this.pendingUser);
+        }
+        context.clearAllAndShow('BottomNavScreen');
+      },
+    );
+  });
+
+  resendOtp = screenOperation(async (context: ScreenContext) => {
+    const form = { userid: this.pendingUser?.id ?? '' };
+    context.showLoader(true);
+    const result = await this.authRepo.resendOtp(form);
+    context.showLoader(false);
+    result.fold(
+      (error) => this.showFailure(context, error),
+      (model) => {
+        if (!this.showAnswer(context, model)) return;
+        runInAction(() => {
+          this.canResend = false;
+          this.resendSeconds = RESEND_SECONDS;
+        });
+        this.startTimerForReSendingOtp();
+      },
+    );
+  });
+
+  /**
+   * One ticker per call, each running until it finds the countdown at 0, also after the code
+   * screen has closed; reopening the screen carries on from where the countdown stands.
+   */
+  startTimerForReSendingOtp(): void {
+    const ticker = setInterval(() => {
+      if (!this.tick()) clearInterval(ticker);
+    }, TICK_MS);
+  }
+
+  /** One second of the countdown; false once it has run out. */
+  tick(): boolean {
+    if (this.resendSeconds !== 0) {
+      this.resendSeconds -= 1;
+      return true;
+    }
+    this.canResend = true;
+    return false;
+  }
+
+  signInWithGoogle = screenOperation(async (context: ScreenContext) => {
+    let user;
+    try {
+      user = await this.firebaseAuth.signInWithGoogle();
+    } catch (error) {
+      if (isFirebaseAuthFailure(error)) context.showSnackBar(error.message ?? '', false);
+      else context.showSnackBar(GOOGLE_FAILED, false);
+      return;
+    }
+    if (!user) return;
+    void this.socialSignIn(context, user.displayName ?? '', user.email ?? '', user.phoneNumber ?? '');
+  });
+
+  socialSignIn = screenOperation(
+    async (context: ScreenContext, name: string, email: string, phone: string) => {
+      const form = {
+        mobile: phone,
+        name,
+        email,
+        fcm_id: await this.pushToken(),
+        // The server signs the customer in only on a Firebase ID token it has verified.
+        id_token: await this.firebaseAuth.idToken(),
+      };
+      context.showLoader(true);
+      const result = await this.authRepo.socialSignIn(form);
+      context.showLoader(false);
+      result.fold(
+        (error) => this.showFailure(context, error),
+        (model) => {
+          if (this.showAnswer(context, model)) context.clearAllAndShow('BottomNavScreen');
+        },
+      );
+    },
+  );
+
+  private showFailure(context: ScreenContext, error: CustomError): void {
+    context.showSnackBar(error.message, false);
+  }
+
+  /** Shows the server's message; true when the answer's status is 1. */
+  private showAnswer(context: ScreenContext, model: LoginModel): boolean {
+    const success = model.Data?.status === 1;
+    context.showSnackBar(model.Data?.message ?? '', success);
+    return success;
   }
 }

@@ -1,6 +1,50 @@
+import type { ApiResult } from '../../../core/utils/response_type_def';
+import { keepSessionToken, writeIdentity } from '../../../core/utils/identity_store';
+import { loginModelFromJson, type LoginModel } from '../../model/login_model';
+import type { FormFields } from '../../network/form_fields';
 import type { AuthServices } from '../../network/services/auth_services/auth_services';
+import { repositoryCall } from '../repository_call';
 
 /** Decodes the answers of AuthServices into models and turns transport failures into values. */
 export class AuthRepo {
   constructor(private readonly services: AuthServices) {}
+
+  mobileSignIn(form: FormFields): Promise<ApiResult<LoginModel>> {
+    return repositoryCall(() => this.services.mobileSignIn(form), loginModelFromJson);
+  }
+
+  mobileVerify(form: FormFields): Promise<ApiResult<LoginModel>> {
+    return repositoryCall(() => this.services.mobileVerify(form), loginModelFromJson);
+  }
+
+  resendOtp(form: FormFields): Promise<ApiResult<LoginModel>> {
+    return repositoryCall(() => this.services.resendOtp(form), loginModelFromJson);
+  }
+
+  /** A successful Google sign-in signs the customer in at once, so its answer is stored here. */
+  async socialSignIn(form: FormFields): Promise<ApiResult<LoginModel>> {
+    const result = await repositoryCall(() => this.services.socialSignIn(form), loginModelFromJson);
+    result.fold(
+      () => undefined,
+      (model) => {
+        if (model.Data?.status !== 1) return;
+        const user = model.Data.data;
+        if (user && !user.isGuest) keepSessionToken(model.Data.token);
+        writeIdentity(user);
+      },
+    );
+    return result;
+  }
+
+  /** The answer's user record refreshes the stored identity. */
+  async editProfile(form: FormFields): Promise<ApiResult<LoginModel>> {
+    const result = await repositoryCall(() => this.services.editProfile(form), loginModelFromJson);
+    result.fold(
+      () => undefined,
+      (model) => {
+        if (model.Data?.status === 1) writeIdentity(model.Data.data);
+      },
+    );
+    return result;
+  }
 }

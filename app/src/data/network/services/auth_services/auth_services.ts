@@ -1,6 +1,29 @@
-import type { DioClient } from '../../dio_client';
+import type { AxiosResponse } from 'axios';
 
-/** Builds the requests of one feature and returns the raw answers. */
+import type { DioClient } from '../../dio_client';
+import type { FormFields } from '../../form_fields';
+
+/** The sign-in and profile requests; each returns the raw answer. */
 export class AuthServices {
   constructor(private readonly client: DioClient) {}
+
+  mobileSignIn(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('UserMaster/signInByMobile', form);
+  }
+
+  mobileVerify(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('UserMaster/signInByMobileOtpVerify', form);
+  }
+
+  resendOtp(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('UserMaster/signInByMobileResendOtp', form);
+  }
+
+  socialSignIn(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('UserMaster/social_signin', form);
+  }
+
+  editProfile(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('UserMaster/editUserProfile', form);
+  }
 }

@@ -1,0 +1,350 @@
+/** @jest-environment node */
+import { create as createEngine } from 'axios';
+import { FirebaseError } from 'firebase/app';
+
+import type { FirebaseAuthAdapter, FirebaseUserProfile } from '../core/platform/firebase_auth_adapter';
+import { clearIdentity } from '../core/utils/identity_store';
+import { LocalStore, type StoreValue } from '../core/utils/local_store';
+import { currentSessionToken, setCurrentSessionToken } from '../core/utils/session_token';
+import { DioClient } from '../data/network/dio_client';
+import { AuthServices } from '../data/network/services/auth_services/auth_services';
+import { AuthRepo } from '../data/repository/auth/auth_repo';
+import { FakeScreenContext } from '../test_support/fake_screen_context';
+import { ScriptedHttpServer } from '../test_support/scripted_http_server';
+import { LoginController } from './login_controller';
+
+const mockKept = new Map<string, string>();
+jest.mock('../core/platform/session_token_storage', () => ({
+  readStoredSessionToken: async () => mockKept.get('token'),
+  saveStoredSessionToken: async (token: string) => void mockKept.set('token', token),
+  deleteStoredSessionToken: async () => void mockKept.delete('token'),
+}));
+
+const SIGN_IN = 'UserMaster/signInByMobile';
+const VERIFY = 'UserMaster/signInByMobileOtpVerify';
+const RESEND = 'UserMaster/signInByMobileResendOtp';
+const SOCIAL = 'UserMaster/social_signin';
+
+const asha = { id: '17', name: 'Asha', mobile: '9876543210', email: null, user_type: 'user', otp: '1234' };
+const ok = (message: string, data?: object, token?: string) => ({
+  body: { Data: { status: 1, message, data, token } },
+});
+const refused = (message: string) => ({ body: { Data: { status: 0, message } } });
+
+const server = new ScriptedHttpServer();
+let apiBaseUrl: string;
+let saves: [string, StoreValue][];
+let context: FakeScreenContext;
+let google: { result: FirebaseUserProfile | undefined | Error };
+
+function makeController(): LoginController {
+  const client = new DioClient(createEngine(), {
+    baseUrl: apiBaseUrl,
+    apiKey: 'test-key',
+    logging: false,
+    hideKeyboard: () => undefined,
+  });
+  const firebaseAuth: FirebaseAuthAdapter = {
+    signInWithGoogle: async () => {
+      if (google.result instanceof Error) throw google.result;
+      return google.result;
+    },
+    idToken: async () => 'firebase-id-token',
+  };
+  return new LoginController(new AuthRepo(new AuthServices(client)), firebaseAuth, async () => 'push-1');
+}
+
+function storedIdentity(): Record<string, string | undefined> {
+  const store = new LocalStore();
+  const read = (key: string) => store.read<string>(key);
+  return { id: read('id'), Name: read('Name'), 'Phone Number': read('Phone Number'), Email: read('Email') };
+}
+
+beforeAll(async () => {
+  apiBaseUrl = await server.start();
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  saves = [];
+  mockKept.clear();
+  setCurrentSessionToken(undefined);
+  await LocalStore.init({
+    loadAll: async () => ({}),
+    save: async (key, value) => void saves.push([key, value]),
+  });
+  context = new FakeScreenContext();
+  google = { result: undefined };
+  server.requests.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('mobileSignIn', () => {
+  it('sends the number as typed with the push token and opens the code screen', async () => {
+    server.answer(SIGN_IN, ok('OTP sent', asha));
+    const controller = makeController();
+    controller.mobileController.setText(' 98765 43210');
+    await controller.mobileSignIn(context);
+
+    const request = server.lastRequest(SIGN_IN)!;
+    expect(request.fields).toEqual([
+      ['mobile', ' 98765 43210'],
+      ['fcm_id', 'push-1'],
+    ]);
+    expect(request.headers['x-api-key']).toBe('test-key');
+    expect(context.loaderCalls).toEqual([true, false]);
+    expect(context.snacks).toEqual([{ message: 'OTP sent', success: true }]);
+    expect(context.navigation).toEqual([['push', 'OtpVerifyScreen', undefined]]);
+    expect(controller.pendingUser?.id).toBe('17');
+    // Nothing is mockKept before the code is verified.
+    expect(saves).toEqual([]);
+  });
+
+  it('shows a refusal in the failure look and stays', async () => {
+    server.answer(SIGN_IN, refused('Mobile number is blocked'));
+    const controller = makeController();
+    await controller.mobileSignIn(context);
+    expect(context.snacks).toEqual([{ message: 'Mobile number is blocked', success: false }]);
+    expect(context.navigation).toEqual([]);
+    expect(controller.pendingUser).toBeUndefined();
+  });
+
+  it('shows a transport failure and hides the overlay', async () => {
+    server.answer(SIGN_IN, 'drop');
+    await makeController().mobileSignIn(context);
+    expect(context.loaderCalls).toEqual([true, false]);
+    expect(context.lastSnack()?.success).toBe(false);
+    expect(context.lastSnack()?.message).not.toBe('');
+    expect(context.navigation).toEqual([]);
+  });
+
+  it('turns an answer that does not decode into a message, not a stuck overlay', async () => {
+    server.answer(SIGN_IN, { body: { Data: { status: '1', message: 'OTP sent' } } });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await makeController().mobileSignIn(context);
+    warn.mockRestore();
+    expect(context.loaderVisible).toBe(false);
+    expect(context.snacks).toEqual([{ message: 'Unexpected error occurred', success: false }]);
+  });
+});
+
+describe('mobileVerify', () => {
+  it('stores the identity in order, keeps the session token and clears to the main screen', async () => {
+    server.answer(SIGN_IN, ok('OTP sent', asha)).answer(VERIFY, ok('Welcome', { id: '17' }, 'session-abc'));
+    const controller = makeController();
+    await controller.mobileSignIn(context);
+    controller.otpController.setText('1234');
+    await controller.mobileVerify(context);
+
+    expect(server.lastRequest(VERIFY)!.fields).toEqual([
+      ['userid', '17'],
+      ['otp', '1234'],
+    ]);
+    expect(context.navigation[1]).toEqual(['clearAllAndShow', 'BottomNavScreen', undefined]);
+    // The identity comes from the sign-in answer's record; a missing e-mail is the empty text.
+    await LocalStore.flush();
+    expect(saves).toEqual([
+      ['id', '17'],
+      ['Name', 'Asha'],
+      ['Phone Number', '9876543210'],
+      ['Email', ''],
+    ]);
+    expect(currentSessionToken()).toBe('session-abc');
+    expect(mockKept.get('token')).toBe('session-abc');
+
+    // Later requests carry the token.
+    server.answer(RESEND, ok('Sent again'));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await controller.resendOtp(context);
+    expect(server.lastRequest(RESEND)!.headers.authorization).toBe('Bearer session-abc');
+  });
+
+  it('keeps the customer on the code screen with the code after a wrong code', async () => {
+    server.answer(SIGN_IN, ok('OTP sent', asha)).answer(VERIFY, refused('Invalid OTP'));
+    const controller = makeController();
+    await controller.mobileSignIn(context);
+    controller.otpController.setText('9999');
+    await controller.mobileVerify(context);
+    expect(context.lastSnack()).toEqual({ message: 'Invalid OTP', success: false });
+    expect(context.navigation).toEqual([['push', 'OtpVerifyScreen', undefined]]);
+    expect(controller.otpController.text).toBe('9999');
+    expect(storedIdentity().id).toBeUndefined();
+  });
+
+  it('never keeps a guest: empty userid, nothing stored, still the main screen', async () => {
+    const guest = { ...asha, user_type: 'guest' };
+    server.answer(SIGN_IN, ok('OTP sent', guest)).answer(VERIFY, ok('Welcome', guest, 'guest-token'));
+    const controller = makeController();
+    await controller.mobileSignIn(context);
+    expect(controller.pendingUser).toBeUndefined();
+    controller.otpController.setText('1234');
+    await controller.mobileVerify(context);
+
+    expect(server.lastRequest(VERIFY)!.fields[0]).toEqual(['userid', '']);
+    expect(context.navigation[1]).toEqual(['clearAllAndShow', 'BottomNavScreen', undefined]);
+    await LocalStore.flush();
+    expect(saves).toEqual([]);
+    expect(mockKept.size).toBe(0);
+    expect(currentSessionToken()).toBeUndefined();
+  });
+
+  it('sends an empty userid when the sign-in answer had no record', async () => {
+    server.answer(SIGN_IN, ok('OTP sent')).answer(VERIFY, refused('Invalid user'));
+    const controller = makeController();
+    await controller.mobileSignIn(context);
+    expect(context.navigation).toEqual([['push', 'OtpVerifyScreen', undefined]]);
+    await controller.mobileVerify(context);
+    expect(server.lastRequest(VERIFY)!.fields[0]).toEqual(['userid', '']);
+  });
+});
+
+describe('resend countdown', () => {
+  it('counts 60 seconds down to 0 and then allows a resend, and does not restart on reopening', () => {
+    jest.useFakeTimers();
+    const controller = makeController();
+    controller.startTimerForReSendingOtp();
+    jest.advanceTimersByTime(1000);
+    expect(controller.resendSeconds).toBe(59);
+    jest.advanceTimersByTime(59_000);
+    expect([controller.resendSeconds, controller.canResend]).toEqual([0, false]);
+    jest.advanceTimersByTime(1000);
+    expect(controller.canResend).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+
+    // Opening the code screen again starts a ticker that finds the countdown over.
+    controller.startTimerForReSendingOtp();
+    jest.advanceTimersByTime(1000);
+    expect([controller.resendSeconds, controller.canResend]).toEqual([0, true]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps going after a reopening mid-way, and every ticker stops at 0', () => {
+    jest.useFakeTimers();
+    const controller = makeController();
+    controller.startTimerForReSendingOtp();
+    jest.advanceTimersByTime(10_000);
+    controller.startTimerForReSendingOtp();
+    expect(controller.resendSeconds).toBe(50);
+    jest.advanceTimersByTime(120_000);
+    expect([controller.resendSeconds, controller.canResend]).toEqual([0, true]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('restarts from 60 after a successful resend', async () => {
+    server.answer(RESEND, ok('OTP sent again'));
+    const controller = makeController();
+    controller.canResend = true;
+    controller.resendSeconds = 0;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await controller.resendOtp(context);
+    expect(context.lastSnack()).toEqual({ message: 'OTP sent again', success: true });
+    expect([controller.resendSeconds, controller.canResend]).toEqual([60, false]);
+    jest.advanceTimersByTime(1000);
+    expect(controller.resendSeconds).toBe(59);
+  });
+
+  it.each([
+    ['a refusal', refused('Try later')],
+    ['a transport failure', 'drop' as const],
+  ])('leaves the button enabled after %s', async (_, answer) => {
+    server.answer(RESEND, answer);
+    const controller = makeController();
+    controller.canResend = true;
+    controller.resendSeconds = 0;
+    await controller.resendOtp(context);
+    expect(context.lastSnack()?.success).toBe(false);
+    expect([controller.resendSeconds, controller.canResend]).toEqual([0, true]);
+  });
+});
+
+describe('Google sign-in', () => {
+  const profile = { displayName: null, email: 'ravi@example.in', phoneNumber: null };
+
+  async function signIn(controller: LoginController): Promise<void> {
+    await controller.signInWithGoogle(context);
+    // socialSignIn is started, not awaited: wait for its overlay to close.
+    for (let i = 0; i < 200 && context.loaderCalls.length < 2 && context.snacks.length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  it('sends the Firebase user with empty fields for what it lacks, and the ID token', async () => {
+    google.result = profile;
+    server.answer(
+      SOCIAL,
+      ok('Login successfully', { id: '30', name: null, email: 'ravi@example.in' }, 'tok-g'),
+    );
+    await signIn(makeController());
+
+    expect(server.lastRequest(SOCIAL)!.fields).toEqual([
+      ['mobile', ''],
+      ['name', ''],
+      ['email', 'ravi@example.in'],
+      ['fcm_id', 'push-1'],
+      ['id_token', 'firebase-id-token'],
+    ]);
+    expect(context.snacks).toEqual([{ message: 'Login successfully', success: true }]);
+    expect(context.navigation).toEqual([['clearAllAndShow', 'BottomNavScreen', undefined]]);
+    expect(storedIdentity()).toEqual({ id: '30', Name: '', 'Phone Number': '', Email: 'ravi@example.in' });
+    expect(currentSessionToken()).toBe('tok-g');
+  });
+
+  it.each([
+    ['a refusal stores nothing and stays', refused('Account disabled'), false, []],
+    [
+      'a guest opens the main screen but is stored nowhere',
+      ok('Welcome', { id: '31', user_type: 'guest' }, 'tok'),
+      true,
+      [['clearAllAndShow', 'BottomNavScreen', undefined]],
+    ],
+  ])('%s', async (_, answer, success, navigation) => {
+    google.result = profile;
+    server.answer(SOCIAL, answer);
+    await signIn(makeController());
+    expect(context.lastSnack()?.success).toBe(success);
+    expect(context.navigation).toEqual(navigation);
+    await LocalStore.flush();
+    expect(saves).toEqual([]);
+    expect(mockKept.size).toBe(0);
+  });
+
+  it('does nothing when the account choice is cancelled', async () => {
+    await makeController().signInWithGoogle(context);
+    expect(context.snacks).toEqual([]);
+    expect(context.loaderCalls).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('shows a Firebase authentication failure with its message', async () => {
+    google.result = new FirebaseError('auth/user-disabled', 'The user account has been disabled.');
+    await makeController().signInWithGoogle(context);
+    expect(context.snacks).toEqual([{ message: 'The user account has been disabled.', success: false }]);
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('clearIdentity', () => {
+  it('writes the empty text to the identity keys in order and forgets the token', async () => {
+    server.answer(SIGN_IN, ok('OTP sent', asha)).answer(VERIFY, ok('Welcome', {}, 'session-abc'));
+    const controller = makeController();
+    await controller.mobileSignIn(context);
+    await controller.mobileVerify(context);
+    await LocalStore.flush();
+    saves.length = 0;
+
+    clearIdentity();
+    await LocalStore.flush();
+    expect(saves).toEqual([
+      ['id', ''],
+      ['Name', ''],
+      ['Phone Number', ''],
+      ['Email', ''],
+    ]);
+    expect(currentSessionToken()).toBeUndefined();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockKept.size).toBe(0);
+  });
+});

@@ -1,0 +1,27 @@
+import Constants from 'expo-constants';
+
+/** Firebase and Google sign-in settings, written into the app's config by app.config.ts. */
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  appId: string;
+  /** host:port of the Firebase Auth emulator; empty outside development and tests. */
+  authEmulatorHost: string;
+  /** OAuth client of type "web" whose ID tokens Firebase accepts; phones ask Google for it. */
+  googleWebClientId: string;
+}
+
+function readFirebaseSettings(): FirebaseSettings {
+  const extra = (Constants.expoConfig?.extra?.firebase ?? {}) as Partial<FirebaseSettings>;
+  return {
+    apiKey: extra.apiKey ?? '',
+    authDomain: extra.authDomain ?? '',
+    projectId: extra.projectId ?? '',
+    appId: extra.appId ?? '',
+    authEmulatorHost: extra.authEmulatorHost ?? '',
+    googleWebClientId: extra.googleWebClientId ?? '',
+  };
+}
+
+export const firebaseSettings: FirebaseSettings = readFirebaseSettings();
