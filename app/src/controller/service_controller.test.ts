@@ -1,0 +1,301 @@
+/** @jest-environment node */
+import { create as createEngine } from 'axios';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { LocalStore, type StoreValue } from '../core/utils/local_store';
+import { AddressData } from '../data/model/addresses_model';
+import { CartModel } from '../data/model/cart_model';
+import { ServiceDetails, ServicesTypeList } from '../data/model/service_details_model';
+import { DioClient } from '../data/network/dio_client';
+import { ServiceServices } from '../data/network/services/service/service_services';
+import { ServiceRepo } from '../data/repository/service/service_repo';
+import { ServiceController } from './service_controller';
+
+type Reply = { status?: number; body: unknown } | { status?: number; text: string };
+
+/** A real local server: each path below /api/ answers through a handler of the parsed URL. */
+const routes = new Map<string, (url: URL) => Reply>();
+const seen: URL[] = [];
+let server: Server;
+let apiBaseUrl: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    seen.push(url);
+    const handler = routes.get(url.pathname.replace(/^\/api\//, ''));
+    const reply: Reply = handler ? handler(url) : { status: 404, body: {} };
+    res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+    res.end('text' in reply ? reply.text : JSON.stringify(reply.body));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let stored: Record<string, StoreValue>;
+beforeEach(async () => {
+  routes.clear();
+  seen.length = 0;
+  stored = {};
+  await LocalStore.init({
+    loadAll: async () => ({}),
+    save: async (key, value) => void (stored[key] = value),
+  });
+});
+
+function makeController(): ServiceController {
+  const client = new DioClient(createEngine(), { baseUrl: apiBaseUrl, apiKey: 'k', logging: false });
+  return new ServiceController(new ServiceRepo(new ServiceServices(client)));
+}
+
+const items = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => ({ id: String(from + i), title: `Wash ${from + i}` }));
+const ok = (data: unknown) => ({ body: { Data: { status: 1, message: 'ok', data } } });
+
+/** Resolves once the page loader has answered (it leaves the loading state or gains items). */
+async function settled(controller: ServiceController, count: number): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    const pager = controller.servicePagingController;
+    if (pager.status !== 'loadingFirstPage' && pager.items.length >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('the page loader never answered');
+}
+
+describe('services grid paging', () => {
+  it('asks for the services category page by page with the search text', async () => {
+    routes.set('Dashboard/getServices', () => ok(items(3)));
+    const controller = makeController();
+    controller.searchController.setText('foam & wax');
+    controller.servicePagingController.addPageRequestListener(controller.serviceList);
+    controller.servicePagingController.requestFirstPageIfNeeded();
+    await settled(controller, 3);
+    expect(seen[0].search).toBe('?&category_id=7&page=1&limit=10&list_type=asc&searchkey=foam%20%26%20wax');
+  });
+
+  it.each<[string, number[], string[], number]>([
+    ['10 then 9: a second page, then the end', [10, 9], ['1', '2'], 19],
+    ['10 then nothing: the list ends after the empty page', [10, 0], ['1', '2'], 10],
+    ['9: the list ends at once', [9], ['1'], 9],
+  ])('%s', async (_label, pageSizes, pagesAsked, total) => {
+    routes.set('Dashboard/getServices', (url) => {
+      const page = Number(url.searchParams.get('page'));
+      return ok(items(pageSizes[page - 1] ?? 0, (page - 1) * 10 + 1));
+    });
+    const controller = makeController();
+    const pager = controller.servicePagingController;
+    pager.addPageRequestListener(controller.serviceList);
+    pager.requestFirstPageIfNeeded();
+    await settled(controller, Math.min(total, pageSizes[0]));
+    // The next page is asked for once the item three places from the end shows.
+    pager.notifyItemShown(pager.items.length - 4);
+    expect(seen).toHaveLength(1);
+    pager.notifyItemShown(pager.items.length - 3);
+    await settled(controller, total);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    pager.notifyItemShown(pager.items.length - 1);
+    expect(seen.map((url) => url.searchParams.get('page'))).toEqual(pagesAsked);
+    expect(pager.items).toHaveLength(total);
+    expect(pager.status).toBe('completed');
+  });
+
+  it.each<[string, Reply]>([
+    ['a refusal', { body: { Data: { status: 0, message: 'no', data: items(10) } } }],
+    ['no Data', { body: {} }],
+    ['a server error', { status: 500, body: { message: 'down' } }],
+    ['an answer that does not decode', { body: { Data: { status: 1, data: [{ id: 5 }] } } }],
+    ['an answer that is not JSON', { text: '<html>' }],
+  ])('ends the list empty on %s, never stuck loading', async (_label, reply) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    routes.set('Dashboard/getServices', () => reply);
+    const controller = makeController();
+    controller.servicePagingController.addPageRequestListener(controller.serviceList);
+    controller.servicePagingController.requestFirstPageIfNeeded();
+    await settled(controller, 0);
+    expect(controller.servicePagingController.status).toBe('noItemsFound');
+  });
+
+  it('reinit gives a fresh loader; an answer for the old one is dropped', async () => {
+    routes.set('Dashboard/getServices', () => ok(items(2)));
+    const controller = makeController();
+    const old = controller.servicePagingController;
+    old.addPageRequestListener(controller.serviceList);
+    old.requestFirstPageIfNeeded();
+    controller.reinit();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(controller.servicePagingController).not.toBe(old);
+    expect(old.items).toEqual([]);
+    expect(controller.servicePagingController.status).toBe('loadingFirstPage');
+  });
+});
+
+describe('packages, details and questions', () => {
+  it('loads the packages category once; a refusal empties them', async () => {
+    routes.set('Dashboard/getServices', () => ok(items(12)));
+    const controller = makeController();
+    await controller.packagesList();
+    expect(controller.packageList).toHaveLength(12);
+    expect(seen[0].searchParams.get('category_id')).toBe('6');
+    expect(seen[0].searchParams.get('page')).toBe('1');
+    routes.set('Dashboard/getServices', () => ({ body: { Data: { status: 0 } } }));
+    await controller.packagesList();
+    expect(controller.packageList).toEqual([]);
+  });
+
+  it('works out the prices of a service; a refusal empties it, a missing record keeps it', async () => {
+    const answers: Reply[] = [
+      ok({ id: '3', title: 'Foam Wash', amount: '500', discount: '10' }),
+      { body: { Data: { status: 1, message: 'ok' } } },
+      { body: { Data: { status: 0, message: 'gone' } } },
+    ];
+    routes.set('Dashboard/getServicesDetails', () => answers.shift()!);
+    const controller = makeController();
+
+    const loading = controller.serviceDetailsApi('3');
+    expect(controller.isLoading).toBe(true);
+    await loading;
+    expect(seen[0].search).toBe('?&service_id=3');
+    expect(controller).toMatchObject({ isLoading: false, discountedPrice: 450.0, payablePrice: 450.0 });
+    expect(controller.serviceDetails.title).toBe('Foam Wash');
+
+    await controller.serviceDetailsApi('3');
+    expect(controller.serviceDetails.title).toBe('Foam Wash');
+
+    controller.setPayablePrice(649);
+    await controller.serviceDetailsApi('3');
+    expect(controller.serviceDetails.toJson()).toEqual(new ServiceDetails().toJson());
+    expect(controller).toMatchObject({ isLoading: false, discountedPrice: 450.0, payablePrice: 649 });
+  });
+
+  it('ends the loading state when a details answer does not decode', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    routes.set('Dashboard/getServicesDetails', () => ok({ amount: 500 }));
+    const controller = makeController();
+    await controller.serviceDetailsApi('3');
+    expect(controller.isLoading).toBe(false);
+    expect(controller.serviceDetails.amount).toBeUndefined();
+  });
+
+  it('holds the questions on success and an empty model on failure', async () => {
+    routes.set('Dashboard/getFaqList', () =>
+      ok([{ id: '1', title: 'How long?', description: '<p>45 min</p>' }]),
+    );
+    const controller = makeController();
+    await controller.getFaq();
+    expect(controller.faqModel.Data?.data.map((d) => d.title)).toEqual(['How long?']);
+    routes.set('Dashboard/getFaqList', () => ({ status: 503, body: {} }));
+    await controller.getFaq();
+    expect(controller.faqModel.Data).toBeUndefined();
+  });
+});
+
+describe('local cart', () => {
+  const service = (id: string, title = `Service ${id}`, amount = '500', discount = '10') =>
+    new ServiceDetails({ id, title, amount, discount, category_name: 'Doorstep' });
+  const addOn = (id: string, amount = '50') => new ServicesTypeList({ id, title: `Add-on ${id}`, amount });
+  const shape = (controller: ServiceController) =>
+    controller.cartList.map((entry) => [entry.serviceDetails?.title, entry.addOns.map((a) => a.id)]);
+
+  it('starts empty without a stored cart', () => {
+    const controller = makeController();
+    controller.getCartDetails();
+    expect(controller.cartList).toEqual([]);
+    expect(controller.totalAmount).toBe(0.0);
+  });
+
+  it.each<[string, ServiceDetails, ServicesTypeList[], [string, string[]][]]>([
+    [
+      '{X, Y} plus {X} stays {X, Y}',
+      service('1'),
+      [addOn('X')],
+      [
+        ['Service 1', ['X', 'Y']],
+        ['Service 2', []],
+      ],
+    ],
+    [
+      '{X, Y} plus {Z} gives {X, Y, Z}',
+      service('1'),
+      [addOn('Z'), addOn('Z')],
+      [
+        ['Service 1', ['X', 'Y', 'Z']],
+        ['Service 2', []],
+      ],
+    ],
+    [
+      'same position, newer record',
+      service('1', 'Foam Wash v2'),
+      [],
+      [
+        ['Foam Wash v2', ['X', 'Y']],
+        ['Service 2', []],
+      ],
+    ],
+    [
+      'a new service goes last',
+      service('3'),
+      [],
+      [
+        ['Service 1', ['X', 'Y']],
+        ['Service 2', []],
+        ['Service 3', []],
+      ],
+    ],
+  ])('%s', (_label, again, addOns, expected) => {
+    const controller = makeController();
+    controller.addCartDetails(service('1'), [addOn('X'), addOn('Y')]);
+    controller.addCartDetails(service('2'), []);
+    controller.addCartDetails(again, addOns);
+    expect(shape(controller)).toEqual(expected);
+  });
+
+  it('stores the entries as their encodings, shared with the other instances', async () => {
+    const home = makeController();
+    const details = makeController();
+    home.addCartDetails(service('1'), [addOn('X', '99.5'), addOn('Y', '50')]);
+    await LocalStore.flush();
+    expect(stored.Cart).toEqual([
+      new CartModel({
+        serviceDetails: service('1'),
+        addOns: [addOn('X', '99.5'), addOn('Y', '50')],
+      }).toJson(),
+    ]);
+    expect(home.totalAmount).toBe(599.5);
+    // Another instance adds from what is stored, not from its own stale list.
+    details.addCartDetails(service('2', 'Interior', '200', '0'), []);
+    home.getCartDetails();
+    expect(shape(home)).toEqual([
+      ['Service 1', ['X', 'Y']],
+      ['Interior', []],
+    ]);
+    expect(home.totalAmount).toBe(799.5);
+  });
+
+  it('deletes an entry; deleting the last one stores an empty list', async () => {
+    const controller = makeController();
+    controller.addCartDetails(service('1'), []);
+    controller.addCartDetails(service('2'), []);
+    controller.deleteService(controller.cartList[0]);
+    expect(shape(controller)).toEqual([['Service 2', []]]);
+    controller.deleteService(controller.cartList[0]);
+    await LocalStore.flush();
+    expect(stored.Cart).toEqual([]);
+    expect(controller.totalAmount).toBe(0.0);
+  });
+
+  it('clearCart resets the checkout inputs but keeps the cart', () => {
+    const controller = makeController();
+    controller.addCartDetails(service('1'), []);
+    controller.setPayablePrice(450);
+    controller.selectedAddress = new AddressData({ id: '9' });
+    controller.vehicleNumberController.setText('MH12AB1234');
+    controller.clearCart();
+    expect(controller).toMatchObject({ payablePrice: 0, discountedPrice: 0 });
+    expect(controller.selectedAddress.id).toBeUndefined();
+    expect(controller.vehicleNumberController.text).toBe('');
+    controller.getCartDetails();
+    expect(controller.cartList).toHaveLength(1);
+  });
+});
