@@ -1,0 +1,55 @@
+/** @jest-environment node */
+import { commonResponseModelFromJson } from '../model/common_response_model';
+import { DecodeError } from '../model/json_reader';
+import type { DioClient } from '../network/dio_client';
+import { startTestServer, type TestServer } from '../../test_support/test_server';
+import { testDioClient } from '../../test_support/test_dio_client';
+import { repositoryCall } from './repository_call';
+
+describe('repositoryCall', () => {
+  let server: TestServer;
+  let client: DioClient;
+  const call = () =>
+    repositoryCall(() => client.post('Order/checkVehicleFirst', {}), commonResponseModelFromJson);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    client = testDioClient(server.apiBaseUrl);
+  });
+  afterEach(() => server.reset());
+  afterAll(() => server.close());
+
+  it.each([
+    [{ Data: { status: 1, message: 'Vehicle ok' } }, { Data: { status: 1, message: 'Vehicle ok' } }],
+    [{ Data: { status: 0 } }, { Data: { status: 0, message: null } }],
+    [{ Data: null }, { Data: null }],
+    [{}, { Data: null }],
+  ])('decodes %j on the right side', async (body, json) => {
+    server.answerNext(200, body);
+    const decoded = (await call()).fold(
+      (error) => error,
+      (model) => model.toJson(),
+    );
+    expect(decoded).toEqual(json);
+  });
+
+  it('also decodes a JSON answer the server did not label as JSON', async () => {
+    server.answerNext(200, '{"Data":{"status":1,"message":"ok"}}', 'text/html');
+    const status = (await call()).fold(
+      () => undefined,
+      (model) => model.Data?.status,
+    );
+    expect(status).toBe(1);
+  });
+
+  it.each<[string, string | object, string, new (...args: never[]) => Error]>([
+    ['a text that is not JSON', '<html>maintenance</html>', 'text/html', SyntaxError],
+    ['an empty answer', '', 'application/json', SyntaxError],
+    ['a JSON list', '[1, 2]', 'application/json', DecodeError],
+    ['a field of the wrong type', { Data: { status: '1' } }, 'application/json', DecodeError],
+    ['"Data" that is not an object', { Data: 'ok' }, 'application/json', DecodeError],
+  ])('lets %s pass out as a fault, not a CustomError', async (_label, body, type, fault) => {
+    server.answerNext(200, body, type);
+    await expect(call()).rejects.toBeInstanceOf(fault);
+  });
+});
