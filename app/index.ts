@@ -1,9 +1,31 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
 import { createElement } from 'react';
 
-function MyApp() {
-  return createElement(Text, null, 'Velora');
+import { initFirebaseApp } from './src/core/platform/firebase_app';
+import { loadFonts } from './src/core/platform/fonts';
+import { lockPortrait } from './src/core/platform/orientation';
+import { LocalStore } from './src/core/utils/local_store';
+import { ServiceLocator } from './src/core/utils/service_locator';
+import { StartUpRoot } from './src/view/start_up_root';
+
+let registryFilled = false;
+
+/**
+ * The start-up sequence, each step awaited before the next. A retry after a failure starts
+ * again from the top; the registry is filled only once.
+ */
+export async function main(): Promise<void> {
+  if (!registryFilled) {
+    ServiceLocator.setup();
+    registryFilled = true;
+  }
+  await initFirebaseApp();
+  await LocalStore.init();
+  await lockPortrait();
+  // Roboto ships inside the bundle; nothing is fetched at run time.
+  await loadFonts();
 }
 
-registerRootComponent(MyApp);
+// The platform asks for the root component as soon as the bundle has loaded, so the root is
+// registered at once and runs the sequence itself before showing MyApp.
+registerRootComponent(() => createElement(StartUpRoot, { startUp: main }));

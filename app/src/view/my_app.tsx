@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { handleSystemBack } from '../core/navigation/back_action';
+import { navigationRef } from '../core/navigation/navigation';
+import { installSystemBack } from '../core/platform/system_back';
+import { CustomTheme } from '../core/theme/custom_theme';
+import { InitialBinding } from '../data/binding/binding';
+import { AppNavigator } from './app_navigator';
+import { DialogHost } from './widgets/dialog_host';
+import { LoadingOverlayHost } from './widgets/loading_overlay_host';
+import { SnackBarHost } from './widgets/snack_bar_host';
+
+export const APP_TITLE = 'Velora';
+
+/**
+ * The root of the screen tree. Sizes throughout the app are logical pixels, which React Native
+ * already scales to the screen's density, and the design size equals the screen, so there is no
+ * scaling step of our own and no scaling library.
+ */
+export function MyApp() {
+  // The app-wide controllers exist before the first screen asks for them.
+  useState(() => InitialBinding.dependencies());
+
+  // Registered here, in the root's effect, so it runs after the navigator's own back listener
+  // is set up and is therefore asked first: dialogs and the loader get the back press first.
+  useEffect(() => installSystemBack(handleSystemBack), []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={CustomTheme.light}>
+          <View style={styles.fill}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+            <DialogHost />
+            <SnackBarHost />
+            <LoadingOverlayHost />
+          </View>
+          <StatusBar style="dark" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const navigationTheme = {
+  dark: false,
+  colors: {
+    primary: CustomTheme.light.colors.primary,
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+    text: '#000000',
+    border: 'rgba(0, 0, 0, 0.12)',
+    notification: CustomTheme.light.colors.error,
+  },
+  fonts: {
+    regular: { fontFamily: 'Roboto_400Regular', fontWeight: '400' as const },
+    medium: { fontFamily: 'Roboto_500Medium', fontWeight: '500' as const },
+    bold: { fontFamily: 'Roboto_700Bold', fontWeight: '700' as const },
+    heavy: { fontFamily: 'Roboto_700Bold', fontWeight: '700' as const },
+  },
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyApp } from './my_app';
+
+type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
+
+/**
+ * Runs the start-up sequence, then shows the app. If a step fails the app would otherwise be
+ * blank; instead a plain screen says so and offers to try again. It uses no theme or bundled
+ * font, since those may be what failed.
+ */
+export function StartUpRoot({ startUp }: { startUp: () => Promise<void> }) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    startUp().then(
+      () => current && setPhase({ kind: 'ready' }),
+      (error: unknown) =>
+        current &&
+        setPhase({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [startUp, attempt]);
+
+  const retry = () => {
+    setPhase({ kind: 'starting' });
+    setAttempt((count) => count + 1);
+  };
+
+  if (phase.kind === 'ready') return <MyApp />;
+  if (phase.kind === 'starting') {
+    return (
+      <View style={styles.page}>
+        <ActivityIndicator color="#6B006B" />
+      </View>
+    );
+  }
+  return (
+    <View testID="start-up-error" style={styles.page}>
+      <Text style={styles.title}>Velora could not start</Text>
+      <Text style={styles.message}>{phase.message}</Text>
+      <Pressable
+        testID="start-up-retry"
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={retry}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginBottom: 8 },
+  message: { fontSize: 14, color: '#616161', textAlign: 'center', marginBottom: 24 },
+  button: { backgroundColor: '#6B006B', borderRadius: 8, paddingHorizontal: 32, paddingVertical: 12 },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
+});

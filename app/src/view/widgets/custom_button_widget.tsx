@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { appColor } from '../../core/extensions/style_extension';
+
+export interface CustomButtonWidgetProps {
+  child: ReactNode;
+  onPressed: () => void;
+  backgroundColor: string;
+  /** Logical pixels; `Infinity` makes the button as wide as its parent allows. */
+  width: number;
+  height: number;
+  radius?: number;
+  borderColor?: string;
+  elevation?: number;
+  testID: string;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The app's filled button. It is always enabled: a screen that wants a button that cannot be
+ * used yet gives it an action that does nothing.
+ */
+export function CustomButtonWidget({
+  child,
+  onPressed,
+  backgroundColor,
+  width,
+  height,
+  radius = 8,
+  borderColor = appColor.white,
+  elevation = 0,
+  testID,
+  accessibilityLabel,
+  style,
+}: CustomButtonWidgetProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        styles.button,
+        Number.isFinite(width) ? { width } : styles.fullWidth,
+        {
+          height,
+          backgroundColor,
+          borderRadius: radius,
+          borderColor,
+          elevation,
+          opacity: pressed ? 0.85 : 1,
+        },
+        elevation > 0 ? { boxShadow: `0px ${elevation / 2}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` } : null,
+        style,
+      ]}
+    >
+      {child}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  fullWidth: { alignSelf: 'stretch' },
+});

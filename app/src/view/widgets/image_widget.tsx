@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { appColor } from '../../core/extensions/style_extension';
+
+export interface ImageWidgetOptions {
+  /** The complete address: siteBaseUrl followed by the server's relative path. */
+  url: string;
+  height: DimensionValue;
+  width: DimensionValue;
+  /** Shown while the image loads; nothing is shown without it. */
+  progressWidget?: () => ReactNode;
+  testID?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A network image in a box rounded at 10, cached on the device; grey when it cannot load. */
+export function imageWidget(options: ImageWidgetOptions) {
+  return <NetworkImage {...options} />;
+}
+
+function NetworkImage({ url, height, width, progressWidget, testID }: ImageWidgetOptions) {
+  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
+  // A new address starts loading afresh.
+  const load = state.url === url ? state.load : 'loading';
+  const failed = load === 'failed' || url.length === 0;
+
+  return (
+    <View testID={testID} style={[styles.box, { height, width }, failed ? styles.failed : null]}>
+      {failed ? null : (
+        <Image
+          source={{ uri: url }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState({ url, load: 'loaded' })}
+          onError={() => setState({ url, load: 'failed' })}
+        />
+      )}
+      {load === 'loading' && !failed && progressWidget ? (
+        <View style={styles.progress}>{progressWidget()}</View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 10, overflow: 'hidden' },
+  failed: { backgroundColor: appColor.greyColor200 },
+  progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** The height of the app's tab bars, which the pinned header takes. */
+export const TAB_BAR_HEIGHT = 48;
+
+/**
+ * A header that stays pinned at the top of a scrolling page, showing a tab bar on white. Put it
+ * as a direct child of a ScrollView and name its index in `stickyHeaderIndices`:
+ *
+ *   <ScrollView stickyHeaderIndices={[1]}>
+ *     <Banner />
+ *     <PinnedTabHeader>{tabBar}</PinnedTabHeader>
+ *     …
+ *   </ScrollView>
+ */
+export function PinnedTabHeader({
+  children,
+  height = TAB_BAR_HEIGHT,
+  testID,
+}: {
+  children: ReactNode;
+  height?: number;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[styles.header, { height }]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
+});
