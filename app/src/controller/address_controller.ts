@@ -137,7 +137,16 @@ export class AddressController {
       this.selectedStateId = state?.state_id ?? '';
       this.stateController.setText(state?.state_title ?? '');
     });
-    await this.getCity(this.selectedStateId);
+    if (this.selectedStateId !== '') {
+      await this.getCity(this.selectedStateId);
+    } else {
+      // Without a known state there are no cities to offer: the user picks both again.
+      runInAction(() => {
+        this.cityList = [];
+        this.selectedCityId = '';
+        this.selectedCityName = '';
+      });
+    }
     runInAction(() => {
       const city = this.cityList.find((entry) => entry.id === (address.city ?? ''));
       this.selectedCityId = city?.id ?? '';
