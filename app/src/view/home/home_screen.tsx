@@ -1,0 +1,155 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AddressController } from '../../controller/address_controller';
+import { ServiceController } from '../../controller/service_controller';
+import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
+import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { locate } from '../../core/utils/service_locator';
+import { TextFieldController } from '../../core/utils/text_field_controller';
+import type { AddressData } from '../../data/model/addresses_model';
+import type { ServiceListData } from '../../data/model/service_list_model';
+import { ServiceRepo } from '../../data/repository/service/service_repo';
+import { customAppBar } from '../widgets/custom_app_bar';
+import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
+import { useScreenContext } from '../widgets/use_screen_context';
+import { DoorstepServiceWidget } from './widgets/doorstep_service_widget';
+import { MemberShipWidget } from './widgets/member_ship_widget';
+import { showDiscountPopup } from './widgets/show_discount_popup';
+
+const carBanner = require('../../../assets/images/car_banner.png');
+
+/** Tag of the home screen's own ServiceController, kept while the tabbed shell lives. */
+export const HOME_CONTROLLER_TAG = '1';
+const POPUP_DELAY_MS = 3000;
+const PADDING = 16;
+
+/** The address line of the app bar: the first saved address, its parts joined by blanks. */
+export function addressLine(addresses: readonly AddressData[]): string {
+  const first = addresses[0];
+  if (!first) return 'No Address';
+  return [first.address, first.landmark, first.city_name, first.state_title, first.zip]
+    .map((p) => p ?? '')
+    .join(' ');
+}
+
+export const HomeScreen = observer(function HomeScreen() {
+  const context = useScreenContext();
+  const [home] = useState(() =>
+    ControllerRegistry.findOrPut(
+      ServiceController,
+      () => new ServiceController(locate(ServiceRepo)),
+      HOME_CONTROLLER_TAG,
+    ),
+  );
+  const [addressController] = useState(() => ControllerRegistry.find(AddressController));
+  // The field only opens the search screen; it never holds text.
+  const [searchField] = useState(() => new TextFieldController());
+
+  // A layout effect, so the fresh page loader has its listener before the grid asks for page 1.
+  useLayoutEffect(() => {
+    home.reinit();
+    void home.packagesList();
+    void addressController.getAddresses();
+    home.servicePagingController.addPageRequestListener((pageKey) => void home.serviceList(pageKey));
+    // Considered once per run: the flag is set whether or not the popup is shown. A home screen
+    // closed before the timer fires leaves it to the next one.
+    const timer = setTimeout(() => {
+      if (!addressController.isDiscountPopupChecked) showDiscountPopup();
+      addressController.setDiscountPopupChecked(true);
+    }, POPUP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [home, addressController]);
+
+  const openService = (item: ServiceListData) =>
+    context.push('ServiceDetailsScreen', { serviceId: item.id ?? '' });
+
+  return (
+    <View style={styles.screen}>
+      {customAppBar(appColor.white, {
+        isLeadingTrue: false,
+        title: (
+          <Pressable
+            testID="home-address-tile"
+            accessibilityRole="button"
+            accessibilityLabel="Saved addresses"
+            // The saved addresses screen arrives with the address book screens.
+            onPress={() => {}}
+            style={styles.addressTile}
+          >
+            <MaterialIcons name="location-on" size={24} color={appColor.primary} />
+            <View style={styles.addressTexts}>
+              <Text style={titleStyle}>Add Address</Text>
+              <Text style={bodyTxtStyle} numberOfLines={2} testID="home-address-line">
+                {addressLine(addressController.addressList)}
+              </Text>
+            </View>
+          </Pressable>
+        ),
+        actions: [
+          <Pressable
+            key="cart"
+            testID="home-cart-button"
+            accessibilityRole="button"
+            accessibilityLabel="Cart"
+            onPress={() => context.push('AddToCartScreen')}
+            style={styles.cartButton}
+          >
+            <MaterialIcons name="shopping-cart" size={26} color={appColor.primary} />
+          </Pressable>,
+        ],
+      })}
+      <ScrollView
+        testID="home-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            // The grid shows its own placeholder while it reloads, so the indicator ends at once.
+            refreshing={false}
+            onRefresh={() => {
+              home.servicePagingController.refresh();
+              void home.packagesList();
+            }}
+          />
+        }
+      >
+        <View style={styles.padded}>
+          <CustomTextFormFieldWidget
+            testID="home-search-field"
+            accessibilityLabel="Search services"
+            controller={searchField}
+            readOnly
+            maxLines={1}
+            onTap={() => context.push('SearchScreen')}
+            hintText={'Search "Dashboard Polish"'}
+            prefixIcon={<MaterialIcons name="search" size={22} color={appColor.greyColor500} />}
+          />
+        </View>
+        <Image source={carBanner} style={styles.banner} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <View style={styles.padded}>
+          <Text style={styles.heading}>EXCLUSIVE MEMBERSHIP BENEFIT</Text>
+          <MemberShipWidget controller={home} onOpen={openService} />
+        </View>
+        <View style={styles.separator} />
+        <View style={styles.padded}>
+          <Text style={styles.heading}>Doorstep Autocare Service</Text>
+          <DoorstepServiceWidget controller={home} horizontalInset={PADDING} onOpen={openService} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColor.white },
+  addressTile: { flexDirection: 'row', alignItems: 'center' },
+  addressTexts: { flex: 1, marginLeft: 8 },
+  cartButton: { padding: 8, marginRight: 4 },
+  content: { paddingBottom: 24 },
+  padded: { paddingHorizontal: PADDING, paddingTop: 12 },
+  banner: { width: '100%', aspectRatio: 1080 / 480, marginTop: 12 },
+  heading: { ...restyle(titleStyle, { fontWeight: '600' }), marginBottom: 10, letterSpacing: 0.3 },
+  separator: { height: 8, backgroundColor: appColor.greyColor100, marginTop: 8 },
+});
