@@ -1,0 +1,161 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { siteUrl } from '../../../core/config/settings';
+import {
+  appColor,
+  headingTextStyle,
+  restyle,
+  subTitleTxtStyle,
+  titleStyle,
+} from '../../../core/extensions/style_extension';
+import type { ServiceDetails, ServicesTypeList } from '../../../data/model/service_details_model';
+import { imageWidget } from '../../widgets/image_widget';
+
+const STRIP_ITEM_WIDTH = 110;
+const SHEET_COLUMNS = 3;
+
+interface Props {
+  details: ServiceDetails;
+  onOpen: (record: ServicesTypeList) => void;
+}
+
+interface StripProps extends Props {
+  onSeeAll: () => void;
+}
+
+/** "What is included in my Service?" with "See all", and the horizontal strip of included services. */
+export function IncludedServicesWidget({ details, onOpen, onSeeAll }: StripProps) {
+  const items = details.services_type_list;
+  if (items.length === 0) return null;
+  return (
+    <View>
+      <View style={styles.headingRow}>
+        <Text style={[titleStyle, styles.heading]}>What is included in my Service?</Text>
+        <Pressable
+          testID="included-see-all"
+          accessibilityRole="button"
+          accessibilityLabel="See all"
+          onPress={onSeeAll}
+          style={styles.seeAll}
+        >
+          <Text style={styles.seeAllText}>See all</Text>
+        </Pressable>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {items.map((item, index) => (
+          <Pressable
+            key={item.id ?? index}
+            testID={`included-item-${item.id ?? index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Open ${item.title ?? 'included service'}`}
+            onPress={() => onOpen(item)}
+            style={styles.stripItem}
+          >
+            {imageWidget({
+              url: siteUrl(item.imageurl),
+              height: 80,
+              width: STRIP_ITEM_WIDTH,
+              progressWidget: () => <ActivityIndicator color={appColor.primary} />,
+            })}
+            <ItemTitle title={item.title} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ItemTitle({ title }: { title: string | undefined }) {
+  return (
+    <View style={styles.itemTitleRow}>
+      <Text style={styles.itemTitle} numberOfLines={2} ellipsizeMode="tail">
+        {title ?? ''}
+      </Text>
+      <MaterialIcons name="chevron-right" size={16} color={appColor.greyColor600} />
+    </View>
+  );
+}
+
+/**
+ * The "See all" sheet: every included service in a 3-column grid. It belongs to the details
+ * screen rather than to the app-wide dialog layer, so that a service type opened from it shows on
+ * top of it and going back finds the sheet still open.
+ */
+export function IncludedServicesSheet({ details, onOpen, onClose }: Props & { onClose: () => void }) {
+  const { width, height } = useWindowDimensions();
+  const cellWidth = (width - 32 - 8 * (SHEET_COLUMNS - 1)) / SHEET_COLUMNS;
+  const items = details.services_type_list;
+  const rows: ServicesTypeList[][] = [];
+  for (let i = 0; i < items.length; i += SHEET_COLUMNS) rows.push(items.slice(i, i + SHEET_COLUMNS));
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        testID="included-sheet-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={styles.backdrop}
+        onPress={onClose}
+      />
+      <ScrollView
+        style={[styles.sheet, { maxHeight: height * 0.85 }]}
+        contentContainerStyle={styles.sheetContent}
+        testID="included-services-sheet"
+      >
+        <Text style={headingTextStyle}>{details.title ?? ''}</Text>
+        <View style={styles.divider} />
+        <Text style={[titleStyle, styles.sheetHeading]}>What is included in my Service?</Text>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.sheetRow}>
+            {row.map((item, c) => (
+              <Pressable
+                key={item.id ?? c}
+                testID={`included-sheet-item-${item.id ?? r * SHEET_COLUMNS + c}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Open ${item.title ?? 'included service'}`}
+                onPress={() => onOpen(item)}
+                style={[styles.sheetCell, { width: cellWidth }]}
+              >
+                {imageWidget({ url: siteUrl(item.imageurl), height: 70, width: cellWidth - 12 })}
+                <ItemTitle title={item.title} />
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  heading: { flex: 1 },
+  seeAll: { paddingHorizontal: 8, paddingVertical: 6 },
+  seeAllText: restyle(titleStyle, { fontSize: 14, color: appColor.primary }),
+  strip: { gap: 12, paddingVertical: 8 },
+  stripItem: { width: STRIP_ITEM_WIDTH },
+  itemTitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  itemTitle: { ...restyle(subTitleTxtStyle, { fontWeight: '500' }), flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 5, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: { flexGrow: 0, backgroundColor: appColor.white, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  sheetContent: { padding: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColor.greyColor400, marginVertical: 12 },
+  sheetHeading: { marginBottom: 12 },
+  sheetRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  sheetCell: {
+    padding: 6,
+    borderRadius: 10,
+    backgroundColor: appColor.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: appColor.greyColor300,
+  },
+});
