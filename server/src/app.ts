@@ -1,0 +1,74 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import corsPlugin from './plugins/external/cors.ts';
+import multipartPlugin from './plugins/external/multipart.ts';
+import staticFilesPlugin from './plugins/external/static_files.ts';
+import apiKeyPlugin from './plugins/app/api_key.ts';
+import authenticationPlugin from './plugins/app/authentication.ts';
+import databasePlugin from './plugins/app/database.ts';
+import errorHandlerPlugin from './plugins/app/error_handler.ts';
+import googleIdentityPlugin from './plugins/app/google_identity.ts';
+import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
+import repositoriesPlugin from './plugins/app/repositories.ts';
+import smsPlugin from './plugins/app/sms.ts';
+import apiRoutes from './routes/api_routes.ts';
+import mapsRoutes from './routes/maps_routes.ts';
+import type { Settings } from './settings.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: Settings;
+    /** The current time; tests substitute their own clock. */
+    clock: () => Date;
+  }
+}
+
+export interface BuildOptions {
+  clock?: () => Date;
+  /** Pino logger options; false silences the log (tests). */
+  logger?: boolean | object;
+}
+
+// Query strings and headers that must never reach the log.
+const SECRET_QUERY = /([?&](?:key|token|otp|id_token)=)[^&]*/gi;
+
+/** Builds the server, ready to listen; plugins load in the order external → app → routes. */
+export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger:
+      options.logger === false
+        ? false
+        : {
+            level: settings.logLevel,
+            serializers: {
+              req: (request: { method: string; url: string }) => ({
+                method: request.method,
+                url: request.url.replace(SECRET_QUERY, '$1[hidden]'),
+              }),
+            },
+            ...(typeof options.logger === 'object' ? options.logger : {}),
+          },
+    bodyLimit: 1024 * 1024,
+    // The app composes paths like …/Order/getCity?&state_id=5 and sometimes doubles slashes.
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  app.decorate('settings', settings);
+  app.decorate('clock', options.clock ?? (() => new Date()));
+
+  await app.register(corsPlugin);
+  await app.register(multipartPlugin);
+  await app.register(staticFilesPlugin);
+
+  await app.register(errorHandlerPlugin);
+  await app.register(databasePlugin);
+  await app.register(repositoriesPlugin);
+  await app.register(smsPlugin);
+  await app.register(googleIdentityPlugin);
+  await app.register(mobileSignInPlugin);
+  await app.register(apiKeyPlugin);
+  await app.register(authenticationPlugin);
+
+  await app.register(apiRoutes, { prefix: '/api' });
+  await app.register(mapsRoutes, { prefix: '/maps/api' });
+  return app;
+}

@@ -1,0 +1,218 @@
+import type { CreateTableBuilder, Kysely } from 'kysely';
+import type { Migration } from 'kysely/migration';
+
+export type DialectName = 'sqlite' | 'postgres';
+
+/**
+ * The schema, one migration per step. Migrations are append-only: a later change is a new
+ * entry, never an edit of one that has run somewhere.
+ */
+export function buildMigrations(dialect: DialectName): Record<string, Migration> {
+  // A generated integer key, the one column type the two databases spell differently.
+  const withId = <T extends string, C extends string>(table: CreateTableBuilder<T, C>) =>
+    dialect === 'postgres'
+      ? table.addColumn('id', 'serial', (c) => c.primaryKey())
+      : table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
+
+  const create = (db: Kysely<unknown>, name: string) => db.schema.createTable(name);
+
+  return {
+    '0001_identity': {
+      async up(db) {
+        await create(db, 'app_meta')
+          .addColumn('key', 'varchar(100)', (c) => c.primaryKey())
+          .addColumn('value', 'text', (c) => c.notNull())
+          .execute();
+        await withId(create(db, 'users'))
+          .addColumn('login_mobile', 'varchar(20)', (c) => c.unique())
+          .addColumn('mobile', 'varchar(20)', (c) => c.notNull())
+          .addColumn('name', 'varchar(100)', (c) => c.notNull())
+          .addColumn('email', 'varchar(200)', (c) => c.notNull())
+          .addColumn('gender', 'varchar(20)', (c) => c.notNull())
+          .addColumn('profile', 'varchar(300)', (c) => c.notNull())
+          .addColumn('state_id', 'varchar(20)', (c) => c.notNull())
+          .addColumn('city_id', 'varchar(20)', (c) => c.notNull())
+          .addColumn('zip_code', 'varchar(20)', (c) => c.notNull())
+          .addColumn('address', 'varchar(300)', (c) => c.notNull())
+          .addColumn('user_type', 'varchar(20)', (c) => c.notNull())
+          .addColumn('reg_by', 'varchar(20)', (c) => c.notNull())
+          .addColumn('firebase_uid', 'varchar(128)', (c) => c.unique())
+          .addColumn('fcm_id', 'varchar(300)', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('add_date', 'varchar(30)', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)')
+          .execute();
+        await withId(create(db, 'sign_in_codes'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('mobile', 'varchar(20)', (c) => c.notNull())
+          .addColumn('code_salt', 'varchar(64)', (c) => c.notNull())
+          .addColumn('code_hash', 'varchar(128)', (c) => c.notNull())
+          .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('expires_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('used_at', 'varchar(30)')
+          .execute();
+        await db.schema
+          .createIndex('sign_in_codes_mobile_created')
+          .on('sign_in_codes')
+          .columns(['mobile', 'created_at'])
+          .execute();
+        await db.schema
+          .createIndex('sign_in_codes_user_created')
+          .on('sign_in_codes')
+          .columns(['user_id', 'created_at'])
+          .execute();
+        await withId(create(db, 'sessions'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('token_hash', 'varchar(128)', (c) => c.notNull().unique())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('expires_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+      },
+    },
+    '0002_catalogue': {
+      async up(db) {
+        await create(db, 'categories')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('name', 'varchar(100)', (c) => c.notNull())
+          .execute();
+        await withId(create(db, 'services'))
+          .addColumn('category_id', 'integer', (c) => c.notNull().references('categories.id'))
+          .addColumn('title', 'varchar(200)', (c) => c.notNull())
+          .addColumn('image', 'varchar(300)', (c) => c.notNull())
+          .addColumn('description', 'text', (c) => c.notNull())
+          .addColumn('amount', 'integer', (c) => c.notNull())
+          .addColumn('discount', 'integer', (c) => c.notNull())
+          .addColumn('duration', 'varchar(100)', (c) => c.notNull())
+          .addColumn('velora', 'varchar(100)', (c) => c.notNull())
+          .addColumn('cleaner', 'varchar(100)', (c) => c.notNull())
+          .addColumn('center', 'varchar(100)', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('sort_order', 'integer', (c) => c.notNull())
+          .addColumn('add_date', 'varchar(30)', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)')
+          .execute();
+        await db.schema
+          .createIndex('services_category_order')
+          .on('services')
+          .columns(['category_id', 'sort_order'])
+          .execute();
+        await withId(create(db, 'service_types'))
+          .addColumn('title', 'varchar(200)', (c) => c.notNull())
+          .addColumn('image', 'varchar(300)', (c) => c.notNull())
+          .addColumn('description', 'text', (c) => c.notNull())
+          .addColumn('amount_paise', 'integer', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('add_date', 'varchar(30)', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)')
+          .execute();
+        await withId(create(db, 'amenities'))
+          .addColumn('title', 'varchar(200)', (c) => c.notNull())
+          .addColumn('image', 'varchar(300)', (c) => c.notNull())
+          .execute();
+        await create(db, 'service_type_amenities')
+          .addColumn('service_type_id', 'integer', (c) => c.notNull().references('service_types.id'))
+          .addColumn('amenity_id', 'integer', (c) => c.notNull().references('amenities.id'))
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addPrimaryKeyConstraint('service_type_amenities_pk', ['service_type_id', 'amenity_id'])
+          .execute();
+        await create(db, 'service_service_types')
+          .addColumn('service_id', 'integer', (c) => c.notNull().references('services.id'))
+          .addColumn('service_type_id', 'integer', (c) => c.notNull().references('service_types.id'))
+          .addColumn('kind', 'varchar(20)', (c) => c.notNull())
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addPrimaryKeyConstraint('service_service_types_pk', ['service_id', 'service_type_id', 'kind'])
+          .execute();
+        await withId(create(db, 'user_guides'))
+          .addColumn('title', 'varchar(200)', (c) => c.notNull())
+          .addColumn('image', 'varchar(300)', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('add_date', 'varchar(30)', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)')
+          .execute();
+        await create(db, 'service_user_guides')
+          .addColumn('service_id', 'integer', (c) => c.notNull().references('services.id'))
+          .addColumn('user_guide_id', 'integer', (c) => c.notNull().references('user_guides.id'))
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addPrimaryKeyConstraint('service_user_guides_pk', ['service_id', 'user_guide_id'])
+          .execute();
+        await withId(create(db, 'comparison_rows'))
+          .addColumn('title', 'varchar(200)', (c) => c.notNull())
+          .addColumn('description', 'text', (c) => c.notNull())
+          .addColumn('cleaner_status', 'varchar(20)', (c) => c.notNull())
+          .addColumn('center_status', 'varchar(20)', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addColumn('add_date', 'varchar(30)', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)')
+          .execute();
+        await create(db, 'service_comparisons')
+          .addColumn('service_id', 'integer', (c) => c.notNull().references('services.id'))
+          .addColumn('comparison_row_id', 'integer', (c) => c.notNull().references('comparison_rows.id'))
+          .addColumn('velora_status', 'varchar(20)', (c) => c.notNull())
+          .addPrimaryKeyConstraint('service_comparisons_pk', ['service_id', 'comparison_row_id'])
+          .execute();
+        await withId(create(db, 'reviews'))
+          .addColumn('service_id', 'integer', (c) => c.notNull().references('services.id'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('parent_id', 'integer', (c) => c.references('reviews.id'))
+          .addColumn('rating', 'integer')
+          .addColumn('comment', 'text', (c) => c.notNull())
+          .addColumn('images', 'text', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('add_date', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('reviews_service')
+          .on('reviews')
+          .columns(['service_id', 'add_date'])
+          .execute();
+        await withId(create(db, 'faqs'))
+          .addColumn('title', 'varchar(300)', (c) => c.notNull())
+          .addColumn('description', 'text', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addColumn('add_date', 'varchar(30)', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)')
+          .execute();
+      },
+    },
+    '0003_address_book': {
+      async up(db) {
+        await withId(create(db, 'states'))
+          .addColumn('title', 'varchar(100)', (c) => c.notNull().unique())
+          .addColumn('description', 'varchar(300)', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .execute();
+        await withId(create(db, 'cities'))
+          .addColumn('state_id', 'integer', (c) => c.notNull().references('states.id'))
+          .addColumn('name', 'varchar(100)', (c) => c.notNull())
+          .addColumn('districtid', 'varchar(20)', (c) => c.notNull())
+          .addColumn('description', 'varchar(300)', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('cities_state').on('cities').columns(['state_id', 'name']).execute();
+        await withId(create(db, 'addresses'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('name', 'varchar(100)', (c) => c.notNull())
+          .addColumn('mobile', 'varchar(20)', (c) => c.notNull())
+          .addColumn('alt_mobile', 'varchar(20)', (c) => c.notNull())
+          .addColumn('landmark', 'varchar(200)', (c) => c.notNull())
+          .addColumn('address', 'varchar(500)', (c) => c.notNull())
+          .addColumn('address_type', 'varchar(30)', (c) => c.notNull())
+          .addColumn('zip', 'varchar(10)', (c) => c.notNull())
+          .addColumn('country', 'varchar(10)', (c) => c.notNull())
+          .addColumn('state_id', 'integer', (c) => c.notNull().references('states.id'))
+          .addColumn('city_id', 'integer', (c) => c.notNull().references('cities.id'))
+          .addColumn('additional_info', 'varchar(300)', (c) => c.notNull())
+          .addColumn('latitude', 'varchar(30)', (c) => c.notNull())
+          .addColumn('longitude', 'varchar(30)', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('created_date', 'varchar(30)', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)')
+          .execute();
+        await db.schema.createIndex('addresses_user').on('addresses').columns(['user_id', 'id']).execute();
+      },
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import type { User } from '../repositories/user_repository.ts';
+
+/**
+ * The user record of the sign-in answers. Codes and passwords are never part of it.
+ */
+export function toUserRecord(user: User) {
+  return {
+    id: String(user.id),
+    user_login: user.mobile,
+    admin_master_id: '',
+    name: user.name,
+    email: user.email,
+    gender: user.gender,
+    mobile: user.mobile,
+    profile: user.profile,
+    state_id: user.state_id,
+    city_id: user.city_id,
+    zip_code: user.zip_code,
+    address: user.address,
+    description: null,
+    latitude: '',
+    longitude: '',
+    user_type: user.user_type,
+    device_id: null,
+    fcm_id: user.fcm_id,
+    reg_by: user.reg_by,
+    status: user.status,
+    add_date: user.add_date,
+    modify_date: user.modify_date,
+  };
+}
+
+/**
+ * What a sign-in request learns before the code is proven: enough for the code screen
+ * (the id to verify against and the number the code went to), nothing personal.
+ */
+export function toPendingUserRecord(user: User, mobile: string) {
+  return {
+    id: String(user.id),
+    mobile,
+    user_type: user.user_type,
+    status: user.status,
+  };
+}

@@ -1,0 +1,27 @@
+import fp from 'fastify-plugin';
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../../db/database_schema.ts';
+import type { DialectName } from '../../db/migrations.ts';
+import { migrateToLatest, openDatabase } from '../../db/open_database.ts';
+import { seedDatabase } from '../../seed/seed_database.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Kysely<Database>;
+    dialect: DialectName;
+  }
+}
+
+/** Opens the database, brings its schema up to date and loads the starting data once. */
+export default fp(
+  async (app) => {
+    const { db, dialect } = openDatabase(app.settings);
+    app.decorate('db', db);
+    app.decorate('dialect', dialect);
+    app.addHook('onClose', async () => db.destroy());
+    await migrateToLatest(db, dialect);
+    if (await seedDatabase(db)) app.log.info('Loaded the starting catalogue and places');
+  },
+  { name: 'database' },
+);

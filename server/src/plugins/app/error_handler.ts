@@ -1,0 +1,53 @@
+import type { FastifyError } from 'fastify';
+import fp from 'fastify-plugin';
+
+import { validationMessage } from '../../lib/validation_message.ts';
+
+const CLIENT_TEXTS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Please send the details as a form.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Please send the details as a form.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Please send the details as a form.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
+  FST_REQ_FILE_TOO_LARGE: 'A file is too large.',
+  FST_FILES_LIMIT: 'Too many files in one request.',
+  FST_FIELDS_LIMIT: 'Too many fields in one request.',
+  FST_PARTS_LIMIT: 'Too many parts in one request.',
+  FST_PROTO_VIOLATION: 'The form could not be read.',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Please send the details as a form.',
+};
+
+/**
+ * The one place where failures become answers: bad input gets a 4xx with a message the app
+ * shows as it is; anything unexpected is logged and answered without internals.
+ */
+export default fp(async (app) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation !== undefined) {
+      return reply.code(400).send({ message: validationMessage(error.validation, error.validationContext) });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      request.log.info({ code: error.code }, 'request refused');
+      return reply
+        .code(status)
+        .send({ message: CLIENT_TEXTS[error.code] ?? 'The request could not be read.' });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ message: 'Internal server error' });
+  });
+
+  const webDir = app.settings.webDir;
+  app.setNotFoundHandler(async (request, reply) => {
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !request.url.startsWith('/api/') &&
+      !request.url.startsWith('/maps/') &&
+      !request.url.startsWith('/images/') &&
+      !request.url.startsWith('/uploads/');
+    // The web app routes on the client: unknown page paths get its index.html.
+    if (webDir !== undefined && isPage) {
+      return reply.type('text/html').sendFile('index.html', webDir);
+    }
+    return reply.code(404).send({ message: 'Not Found' });
+  });
+});

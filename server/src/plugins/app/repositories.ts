@@ -1,0 +1,32 @@
+import fp from 'fastify-plugin';
+
+import { AddressRepository } from '../../repositories/address_repository.ts';
+import { CatalogueRepository } from '../../repositories/catalogue_repository.ts';
+import { RegionRepository } from '../../repositories/region_repository.ts';
+import { SessionRepository } from '../../repositories/session_repository.ts';
+import { SignInCodeRepository } from '../../repositories/sign_in_code_repository.ts';
+import { UserRepository } from '../../repositories/user_repository.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    userRepository: UserRepository;
+    signInCodeRepository: SignInCodeRepository;
+    sessionRepository: SessionRepository;
+    catalogueRepository: CatalogueRepository;
+    regionRepository: RegionRepository;
+    addressRepository: AddressRepository;
+  }
+}
+
+/** One repository per kind of record, each over the shared database. */
+export default fp(
+  async (app) => {
+    app.decorate('userRepository', new UserRepository(app.db));
+    app.decorate('signInCodeRepository', new SignInCodeRepository(app.db));
+    app.decorate('sessionRepository', new SessionRepository(app.db));
+    app.decorate('catalogueRepository', new CatalogueRepository(app.db));
+    app.decorate('regionRepository', new RegionRepository(app.db));
+    app.decorate('addressRepository', new AddressRepository(app.db));
+  },
+  { name: 'repositories', dependencies: ['database'] },
+);

@@ -1,0 +1,39 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import fastifyStatic from '@fastify/static';
+import fp from 'fastify-plugin';
+
+export const SEED_IMAGES_DIR = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  '..',
+  'seed',
+  'images',
+);
+
+export function uploadsDir(dataDir: string): string {
+  return path.join(dataDir, 'uploads');
+}
+
+/**
+ * Pictures and uploads live under the site root, so siteBaseUrl + a relative path loads them;
+ * the app's web export, when configured, is served at the root itself.
+ */
+export default fp(async (app) => {
+  const uploads = uploadsDir(app.settings.dataDir);
+  fs.mkdirSync(uploads, { recursive: true });
+  await app.register(fastifyStatic, { root: SEED_IMAGES_DIR, prefix: '/images/', index: false });
+  await app.register(fastifyStatic, {
+    root: uploads,
+    prefix: '/uploads/',
+    index: false,
+    decorateReply: false,
+  });
+  const webDir = app.settings.webDir;
+  if (webDir !== undefined) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false });
+  }
+});

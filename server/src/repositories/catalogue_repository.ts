@@ -1,0 +1,279 @@
+import { sql, type Kysely } from 'kysely';
+
+import type { Database } from '../db/database_schema.ts';
+import { rupeesText } from '../lib/money.ts';
+
+export interface ServiceQuery {
+  categoryId: number;
+  page: number;
+  limit: number;
+  order: 'asc' | 'desc';
+  searchKey: string;
+}
+
+const ADMIN_ID = '1';
+
+/** A LIKE pattern that matches the text literally, wherever it occurs. */
+function containsPattern(text: string): string {
+  return `%${text.toLowerCase().replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+}
+
+function joinEntries(entries: { title: string; image: string }[]): string {
+  return entries.map((entry) => `${entry.title}@${entry.image}`).join(',');
+}
+
+/** One decimal place, as the rating bars and the average read it. */
+function oneDecimal(value: number): string {
+  return (Math.round(value * 10) / 10).toFixed(1);
+}
+
+export class CatalogueRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  private baseSelect() {
+    return this.db
+      .selectFrom('services')
+      .innerJoin('categories', 'categories.id', 'services.category_id')
+      .selectAll('services')
+      .select('categories.name as category_name')
+      .where('services.status', '=', '1');
+  }
+
+  async listServices(query: ServiceQuery) {
+    let select = this.baseSelect().where('services.category_id', '=', query.categoryId);
+    const key = query.searchKey.trim();
+    if (key !== '') {
+      const pattern = containsPattern(key);
+      select = select.where((eb) =>
+        eb.or([
+          eb(sql`lower(${sql.ref('services.title')})`, 'like', sql`${pattern} escape '\\'`),
+          eb(sql`lower(${sql.ref('services.description')})`, 'like', sql`${pattern} escape '\\'`),
+        ]),
+      );
+    }
+    const rows = await select
+      .orderBy('services.sort_order', query.order)
+      .orderBy('services.id', query.order)
+      .limit(query.limit)
+      .offset((query.page - 1) * query.limit)
+      .execute();
+    return this.formatServices(rows);
+  }
+
+  private async formatServices(
+    rows: Awaited<ReturnType<ReturnType<CatalogueRepository['baseSelect']>['execute']>>,
+  ) {
+    const ids = rows.map((row) => row.id);
+    const [included, guides] = await Promise.all([this.includedTypes(ids), this.guideLinks(ids)]);
+    return rows.map((row) => {
+      const types = included.filter((t) => t.service_id === row.id);
+      const rowGuides = guides.filter((g) => g.service_id === row.id);
+      return {
+        id: String(row.id),
+        admin_master_id: ADMIN_ID,
+        category_id: String(row.category_id),
+        title: row.title,
+        image: row.image,
+        description: row.description,
+        amount: String(row.amount),
+        discount: String(row.discount),
+        duration: row.duration,
+        servicetypes: types.map((t) => String(t.id)).join(','),
+        velora: row.velora,
+        cleaner: row.cleaner,
+        center: row.center,
+        userguide: rowGuides.map((g) => String(g.id)).join(','),
+        status: row.status,
+        add_date: row.add_date,
+        modify_date: row.modify_date,
+        imageurl: row.image,
+        service_types: joinEntries(types),
+        uguid_names: rowGuides.map((g) => g.title).join(','),
+        category_name: row.category_name,
+      };
+    });
+  }
+
+  private async includedTypes(serviceIds: number[]) {
+    if (serviceIds.length === 0) return [];
+    return this.db
+      .selectFrom('service_service_types')
+      .innerJoin('service_types', 'service_types.id', 'service_service_types.service_type_id')
+      .select([
+        'service_service_types.service_id',
+        'service_types.id',
+        'service_types.title',
+        'service_types.image',
+      ])
+      .where('service_service_types.service_id', 'in', serviceIds)
+      .where('service_service_types.kind', '=', 'included')
+      .orderBy('service_service_types.position')
+      .execute();
+  }
+
+  private async guideLinks(serviceIds: number[]) {
+    if (serviceIds.length === 0) return [];
+    return this.db
+      .selectFrom('service_user_guides')
+      .innerJoin('user_guides', 'user_guides.id', 'service_user_guides.user_guide_id')
+      .select([
+        'service_user_guides.service_id',
+        'user_guides.id',
+        'user_guides.title',
+        'user_guides.image',
+        'user_guides.status',
+        'user_guides.add_date',
+        'user_guides.modify_date',
+      ])
+      .where('service_user_guides.service_id', 'in', serviceIds)
+      .orderBy('service_user_guides.position')
+      .execute();
+  }
+
+  private async serviceTypes(serviceId: number, kind: 'included' | 'addon') {
+    const types = await this.db
+      .selectFrom('service_service_types')
+      .innerJoin('service_types', 'service_types.id', 'service_service_types.service_type_id')
+      .selectAll('service_types')
+      .where('service_service_types.service_id', '=', serviceId)
+      .where('service_service_types.kind', '=', kind)
+      .where('service_types.status', '=', '1')
+      .orderBy('service_service_types.position')
+      .execute();
+    const amenities =
+      types.length === 0
+        ? []
+        : await this.db
+            .selectFrom('service_type_amenities')
+            .innerJoin('amenities', 'amenities.id', 'service_type_amenities.amenity_id')
+            .select([
+              'service_type_amenities.service_type_id',
+              'amenities.id',
+              'amenities.title',
+              'amenities.image',
+            ])
+            .where(
+              'service_type_amenities.service_type_id',
+              'in',
+              types.map((t) => t.id),
+            )
+            .orderBy('service_type_amenities.position')
+            .execute();
+    return types.map((type) => {
+      const own = amenities.filter((a) => a.service_type_id === type.id);
+      return {
+        id: String(type.id),
+        admin_master_id: ADMIN_ID,
+        title: type.title,
+        image: type.image,
+        amenities_ides: own.map((a) => String(a.id)).join(','),
+        description: type.description,
+        status: type.status,
+        amount: rupeesText(type.amount_paise),
+        add_date: type.add_date,
+        modify_date: type.modify_date,
+        imageurl: type.image,
+        amenities_names: joinEntries(own),
+      };
+    });
+  }
+
+  private async ratingSummary(serviceId: number) {
+    const rows = await this.db
+      .selectFrom('reviews')
+      .select(['rating', (eb) => eb.fn.countAll().as('count')])
+      .where('service_id', '=', serviceId)
+      .where('parent_id', 'is', null)
+      .where('rating', 'is not', null)
+      .where('status', '=', '1')
+      .groupBy('rating')
+      .execute();
+    const counts = new Map(rows.map((row) => [row.rating, Number(row.count)]));
+    const total = [...counts.values()].reduce((sum, n) => sum + n, 0);
+    const sum = [...counts.entries()].reduce((acc, [rating, n]) => acc + (rating ?? 0) * n, 0);
+    // Each bar is that star count's share of the reviews, scaled to 0–5.
+    const bar = (stars: number) => (total === 0 ? '0' : oneDecimal((5 * (counts.get(stars) ?? 0)) / total));
+    return {
+      average_rating: total === 0 ? '0.0' : oneDecimal(sum / total),
+      five_star: bar(5),
+      four_star: bar(4),
+      three_star: bar(3),
+      two_star: bar(2),
+      one_star: bar(1),
+    };
+  }
+
+  async serviceDetails(serviceId: number) {
+    const rows = await this.baseSelect().where('services.id', '=', serviceId).execute();
+    const [listed] = await this.formatServices(rows);
+    if (listed === undefined) return undefined;
+    const [included, addons, guides, comparison, rating] = await Promise.all([
+      this.serviceTypes(serviceId, 'included'),
+      this.serviceTypes(serviceId, 'addon'),
+      this.guideLinks([serviceId]),
+      this.comparison(serviceId),
+      this.ratingSummary(serviceId),
+    ]);
+    return {
+      ...listed,
+      services_type_list: included,
+      services_type_recommended_list: addons,
+      userguide_list: guides.map((g) => ({
+        id: String(g.id),
+        admin_master_id: ADMIN_ID,
+        title: g.title,
+        image: g.image,
+        status: g.status,
+        add_date: g.add_date,
+        modify_date: g.modify_date,
+      })),
+      service_comprarison: comparison,
+      rating_avg: rating,
+    };
+  }
+
+  private async comparison(serviceId: number) {
+    const rows = await this.db
+      .selectFrom('service_comparisons')
+      .innerJoin('comparison_rows', 'comparison_rows.id', 'service_comparisons.comparison_row_id')
+      .selectAll('comparison_rows')
+      .select('service_comparisons.velora_status')
+      .where('service_comparisons.service_id', '=', serviceId)
+      .where('comparison_rows.status', '=', '1')
+      .orderBy('comparison_rows.position')
+      .execute();
+    return rows.map((row) => ({
+      id: String(row.id),
+      admin_master_id: ADMIN_ID,
+      title: row.title,
+      image: null,
+      description: row.description,
+      status: row.status,
+      add_date: row.add_date,
+      modify_date: row.modify_date,
+      velora_status: row.velora_status,
+      cleaner_status: row.cleaner_status,
+      center_status: row.center_status,
+    }));
+  }
+
+  async faqs() {
+    const rows = await this.db
+      .selectFrom('faqs')
+      .selectAll()
+      .where('status', '=', '1')
+      .orderBy('position')
+      .execute();
+    return rows.map((row) => ({
+      id: String(row.id),
+      add_by: ADMIN_ID,
+      modify_by: ADMIN_ID,
+      title: row.title,
+      description: row.description,
+      image: null,
+      status: row.status,
+      add_date: row.add_date,
+      modify_date: row.modify_date,
+    }));
+  }
+}

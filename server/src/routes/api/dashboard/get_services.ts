@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+
+import { envelope } from '../../../lib/envelope.ts';
+import { digitsText, fields, idText, shortText } from '../../../lib/schemas.ts';
+
+export const MAX_PAGE_SIZE = 50;
+const DEFAULT_PAGE_SIZE = 10;
+
+const ServicesQuery = fields(
+  {
+    category_id: idText,
+    page: digitsText(1, 6),
+    limit: digitsText(1, 3),
+    list_type: { type: 'string', enum: ['asc', 'desc', 'ASC', 'DESC'] },
+    searchkey: shortText(100),
+  },
+  ['category_id'],
+);
+
+interface ServicesQueryType {
+  category_id: string;
+  page?: string;
+  limit?: string;
+  list_type?: string;
+  searchkey?: string;
+}
+
+export default async function (app: FastifyInstance) {
+  app.get<{ Querystring: ServicesQueryType }>(
+    '/Dashboard/getServices',
+    { schema: { querystring: ServicesQuery } },
+    async (request, reply) => {
+      const page = Number(request.query.page ?? '1');
+      const limit = Number(request.query.limit ?? DEFAULT_PAGE_SIZE);
+      if (page < 1 || limit < 1 || limit > MAX_PAGE_SIZE) {
+        return reply
+          .code(400)
+          .send({ message: `Please ask for page 1 or later, with 1 to ${MAX_PAGE_SIZE} items.` });
+      }
+      const services = await app.catalogueRepository.listServices({
+        categoryId: Number(request.query.category_id),
+        page,
+        limit,
+        order: request.query.list_type?.toLowerCase() === 'desc' ? 'desc' : 'asc',
+        searchKey: request.query.searchkey ?? '',
+      });
+      return envelope(1, services.length > 0 ? 'Services found' : 'No services found', {
+        page: String(page),
+        data: services,
+      });
+    },
+  );
+}

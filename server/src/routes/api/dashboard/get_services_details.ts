@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+
+import { envelope } from '../../../lib/envelope.ts';
+import { fields, idText } from '../../../lib/schemas.ts';
+
+const DetailsQuery = fields({ service_id: idText }, ['service_id']);
+
+export default async function (app: FastifyInstance) {
+  app.get<{ Querystring: { service_id: string } }>(
+    '/Dashboard/getServicesDetails',
+    { schema: { querystring: DetailsQuery } },
+    async (request) => {
+      const details = await app.catalogueRepository.serviceDetails(Number(request.query.service_id));
+      if (details === undefined) return envelope(0, 'This service is no longer available.');
+      return envelope(1, 'Service details', { data: details });
+    },
+  );
+}

@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+
+import { envelope } from '../../../lib/envelope.ts';
+import { fields, idText } from '../../../lib/schemas.ts';
+import { signedInUserId } from '../../../plugins/app/authentication.ts';
+import { NOT_YOUR_ADDRESS } from './edit_address.ts';
+
+const DeleteQuery = fields({ address_id: idText }, ['address_id']);
+
+export default async function (app: FastifyInstance) {
+  app.delete<{ Querystring: { address_id: string } }>(
+    '/Order/deleteAddress',
+    { schema: { querystring: DeleteQuery }, preHandler: app.requireUser },
+    async (request) => {
+      const removed = await app.addressRepository.remove(
+        signedInUserId(request),
+        Number(request.query.address_id),
+      );
+      return removed ? envelope(1, 'Address deleted successfully.') : envelope(0, NOT_YOUR_ADDRESS);
+    },
+  );
+}

@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+
+import { envelope } from '../../../lib/envelope.ts';
+import { normaliseIndianMobile } from '../../../lib/indian_mobile.ts';
+import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
+import { toUserRecord } from '../../../lib/user_record.ts';
+import { signedInUserId } from '../../../plugins/app/authentication.ts';
+
+const ProfileForm = fields(
+  {
+    userid: optionalIdText,
+    name: shortText(100),
+    email: shortText(200),
+    mobile: shortText(20),
+    gender: shortText(20),
+    state: shortText(100),
+    city: shortText(100),
+    zip: shortText(10),
+    address: shortText(300),
+  },
+  [],
+);
+
+interface ProfileBody {
+  userid?: string;
+  name?: string;
+  email?: string;
+  mobile?: string;
+}
+
+// Deliberately plain: one "@", no blanks, a dot in the domain.
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const NAME = /^[^<>{}\\]*$/;
+
+export default async function (app: FastifyInstance) {
+  app.post<{ Body: ProfileBody }>(
+    '/UserMaster/editUserProfile',
+    { schema: { body: ProfileForm }, preHandler: app.requireUser },
+    async (request) => {
+      const name = (request.body.name ?? '').trim();
+      const email = (request.body.email ?? '').trim();
+      const typedMobile = (request.body.mobile ?? '').trim();
+      if (!NAME.test(name)) return envelope(0, 'Please enter a valid name.');
+      if (email !== '' && !EMAIL.test(email)) return envelope(0, 'Please enter a valid e-mail address.');
+      const mobile = typedMobile === '' ? '' : normaliseIndianMobile(typedMobile);
+      if (mobile === undefined) return envelope(0, 'Please enter a valid 10-digit mobile number.');
+      const user = await app.userRepository.updateProfile(signedInUserId(request), { name, email, mobile });
+      const token = request.headers.authorization?.replace(/^Bearer /, '');
+      return envelope(1, 'Profile updated successfully.', { data: toUserRecord(user), token });
+    },
+  );
+}

@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+
+import { envelope } from '../../../lib/envelope.ts';
+import { fields, optionalIdText } from '../../../lib/schemas.ts';
+import { TEXTS } from '../../../identity/mobile_sign_in.ts';
+
+const ResendForm = fields({ userid: optionalIdText }, ['userid']);
+
+export default async function (app: FastifyInstance) {
+  app.post<{ Body: { userid: string } }>(
+    '/UserMaster/signInByMobileResendOtp',
+    { schema: { body: ResendForm } },
+    async (request) => {
+      if (request.body.userid === '') return envelope(0, TEXTS.unknownAccount);
+      const outcome = await app.mobileSignIn.resend(Number(request.body.userid));
+      return outcome.status === 1
+        ? envelope(1, outcome.message, { data: outcome.data })
+        : envelope(0, outcome.message);
+    },
+  );
+}

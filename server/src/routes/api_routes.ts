@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+
+import getFaqList from './api/dashboard/get_faq_list.ts';
+import getServices from './api/dashboard/get_services.ts';
+import getServicesDetails from './api/dashboard/get_services_details.ts';
+import addAddress from './api/order/add_address.ts';
+import deleteAddress from './api/order/delete_address.ts';
+import editAddress from './api/order/edit_address.ts';
+import getAddress from './api/order/get_address.ts';
+import getCity from './api/order/get_city.ts';
+import getState from './api/order/get_state.ts';
+import editUserProfile from './api/user_master/edit_user_profile.ts';
+import signInByMobile from './api/user_master/sign_in_by_mobile.ts';
+import signInByMobileOtpVerify from './api/user_master/sign_in_by_mobile_otp_verify.ts';
+import signInByMobileResendOtp from './api/user_master/sign_in_by_mobile_resend_otp.ts';
+import socialSignin from './api/user_master/social_signin.ts';
+
+/** The operator's REST API, under /api. */
+export default async function (app: FastifyInstance) {
+  for (const route of [
+    signInByMobile,
+    signInByMobileOtpVerify,
+    signInByMobileResendOtp,
+    socialSignin,
+    editUserProfile,
+    getServices,
+    getServicesDetails,
+    getFaqList,
+    getAddress,
+    getState,
+    getCity,
+    addAddress,
+    editAddress,
+    deleteAddress,
+  ]) {
+    await app.register(route);
+  }
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+
+import { nearestPlace } from '../../places/gazetteer.ts';
+import { addressComponents, geometry } from '../../places/google_shapes.ts';
+
+// Farther than this from every known locality, a position has no address here.
+const REACH_KM = 30;
+const LATLNG = /^\s*(-?[0-9]{1,2}(?:\.[0-9]+)?)\s*,\s*(-?[0-9]{1,3}(?:\.[0-9]+)?)\s*$/;
+
+const GeocodeQuery = {
+  type: 'object',
+  properties: { latlng: { type: 'string', maxLength: 100 } },
+} as const;
+
+/** Reverse geocoding: the address of a position, as Google's geocoding service gives it. */
+export default async function (app: FastifyInstance) {
+  app.get<{ Querystring: { latlng?: string } }>(
+    '/geocode/json',
+    { schema: { querystring: GeocodeQuery } },
+    async (request) => {
+      const match = LATLNG.exec(request.query.latlng ?? '');
+      const lat = Number(match?.[1]);
+      const lng = Number(match?.[2]);
+      if (match === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+        return { results: [], status: 'INVALID_REQUEST', error_message: 'Invalid latlng parameter.' };
+      }
+      const place = nearestPlace(lat, lng, REACH_KM);
+      if (place === undefined) return { results: [], status: 'ZERO_RESULTS' };
+      return {
+        results: [
+          {
+            address_components: addressComponents(place),
+            formatted_address: place.formattedAddress,
+            geometry: geometry(place),
+            place_id: place.placeId,
+            types: ['sublocality_level_1', 'sublocality', 'political'],
+          },
+        ],
+        status: 'OK',
+      };
+    },
+  );
+}

@@ -1,0 +1,141 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type SmsSettings =
+  { kind: 'dev' } | { kind: 'http'; gatewayUrl: string; gatewayToken: string; senderId: string };
+
+export interface FirebaseSettings {
+  projectId: string;
+  /** host:port of the Firebase Auth emulator; when set, ID tokens are checked against it. */
+  authEmulatorHost?: string;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** PostgreSQL connection string; absent means the SQLite file in the data directory. */
+  databaseUrl?: string;
+  apiKey: string;
+  allowedOrigins: string[];
+  sms: SmsSettings;
+  firebase?: FirebaseSettings;
+  /** A folder holding the app's web export (index.html), served at the site root. */
+  webDir?: string;
+  logLevel: string;
+}
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid server settings:\n  - ${problems.join('\n  - ')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+type Env = Record<string, string | undefined>;
+
+const DEFAULT_PORT = 8080;
+// Rules out placeholders such as "x" or "key"; the start script generates a long random one.
+const MIN_API_KEY_LENGTH = 8;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** Reads and checks the settings once at start; every problem is reported together. */
+export function loadSettings(env: Env = process.env): Settings {
+  const problems: string[] = [];
+
+  let port = DEFAULT_PORT;
+  const portText = text(env, 'PORT');
+  if (portText !== undefined) {
+    port = Number(portText);
+    if (!/^[0-9]+$/.test(portText) || port > 65535) {
+      problems.push(`PORT must be a whole number from 0 to 65535 (got "${portText}").`);
+    }
+  }
+
+  const dataDir = path.resolve(text(env, 'VELORA_DATA_DIR') ?? './data');
+
+  const databaseUrl = text(env, 'DATABASE_URL');
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    problems.push('DATABASE_URL must be a PostgreSQL URL (postgres://user:password@host:port/database).');
+  }
+
+  const apiKey = text(env, 'VELORA_API_KEY') ?? '';
+  if (apiKey === '') {
+    problems.push('VELORA_API_KEY is required: the key the app sends in its x-api-key header.');
+  } else if (apiKey.length < MIN_API_KEY_LENGTH) {
+    problems.push(`VELORA_API_KEY must be at least ${MIN_API_KEY_LENGTH} characters long.`);
+  }
+
+  const allowedOrigins = (text(env, 'VELORA_ALLOWED_ORIGINS') ?? '')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+  for (const origin of allowedOrigins) {
+    if (!/^https?:\/\/[^/\s]+$/.test(origin)) {
+      problems.push(
+        `VELORA_ALLOWED_ORIGINS holds "${origin}", which is not an origin like http://localhost:8081.`,
+      );
+    }
+  }
+
+  let sms: SmsSettings = { kind: 'dev' };
+  const smsKind = text(env, 'VELORA_SMS_SENDER') ?? 'dev';
+  if (smsKind === 'http') {
+    const gatewayUrl = text(env, 'VELORA_SMS_GATEWAY_URL');
+    const gatewayToken = text(env, 'VELORA_SMS_GATEWAY_TOKEN');
+    if (gatewayUrl === undefined || !/^https?:\/\//.test(gatewayUrl)) {
+      problems.push(
+        'VELORA_SMS_GATEWAY_URL must be the http(s) URL of the SMS gateway when VELORA_SMS_SENDER=http.',
+      );
+    }
+    if (gatewayToken === undefined) {
+      problems.push('VELORA_SMS_GATEWAY_TOKEN is required when VELORA_SMS_SENDER=http.');
+    }
+    sms = {
+      kind: 'http',
+      gatewayUrl: gatewayUrl ?? '',
+      gatewayToken: gatewayToken ?? '',
+      senderId: text(env, 'VELORA_SMS_SENDER_ID') ?? 'VELORA',
+    };
+  } else if (smsKind !== 'dev') {
+    problems.push(`VELORA_SMS_SENDER must be "dev" or "http" (got "${smsKind}").`);
+  }
+
+  let firebase: FirebaseSettings | undefined;
+  const projectId = text(env, 'FIREBASE_PROJECT_ID');
+  const authEmulatorHost = text(env, 'FIREBASE_AUTH_EMULATOR_HOST');
+  if (projectId !== undefined) {
+    firebase = { projectId, authEmulatorHost };
+  } else if (authEmulatorHost !== undefined) {
+    problems.push('FIREBASE_AUTH_EMULATOR_HOST is set but FIREBASE_PROJECT_ID is not (e.g. demo-velora).');
+  }
+  if (authEmulatorHost !== undefined && !/^[^\s/:]+:[0-9]+$/.test(authEmulatorHost)) {
+    problems.push('FIREBASE_AUTH_EMULATOR_HOST must be host:port, e.g. 127.0.0.1:9099.');
+  }
+
+  const webDirText = text(env, 'VELORA_WEB_DIR');
+  const webDir = webDirText === undefined ? undefined : path.resolve(webDirText);
+  if (webDir !== undefined && !fs.existsSync(path.join(webDir, 'index.html'))) {
+    problems.push(
+      `VELORA_WEB_DIR must be a folder holding index.html (the app's web export); ${webDir} is not.`,
+    );
+  }
+
+  if (problems.length > 0) throw new SettingsError(problems);
+  return {
+    port,
+    host: text(env, 'HOST') ?? '0.0.0.0',
+    dataDir,
+    databaseUrl,
+    apiKey,
+    allowedOrigins,
+    sms,
+    firebase,
+    webDir,
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+  };
+}
