@@ -35,6 +35,12 @@ const container = new Map<string, StoreValue>();
 let backend: StoreBackend = asyncStorageBackend;
 let pending: Promise<void> = Promise.resolve();
 
+function snapshot(value: StoreValue): StoreValue {
+  return typeof value === 'object' && value !== null
+    ? (JSON.parse(JSON.stringify(value)) as StoreValue)
+    : value;
+}
+
 /**
  * The app's one persistent key-value store, loaded into memory once at start-up. A write is
  * visible at once and saved in the background, in the order the writes were made.
@@ -54,7 +60,8 @@ export class LocalStore {
   }
 
   read<T extends StoreValue = StoreValue>(key: string): T | undefined {
-    return container.get(key) as T | undefined;
+    const value = container.get(key);
+    return (value === undefined ? undefined : snapshot(value)) as T | undefined;
   }
 
   readText(key: string): string {
@@ -63,10 +70,13 @@ export class LocalStore {
   }
 
   write(key: string, value: StoreValue): void {
-    container.set(key, value);
+    // A copy, so a list the caller (or an observable) changes later cannot change the store
+    // behind its back, and memory always matches what is saved.
+    const stored = snapshot(value);
+    container.set(key, stored);
     const target = backend;
     // Chained so the device sees the writes in the order they were made; a failed save is
     // not reported to anyone, and does not stop the saves after it.
-    pending = pending.then(() => target.save(key, value)).catch(() => undefined);
+    pending = pending.then(() => target.save(key, stored)).catch(() => undefined);
   }
 }
