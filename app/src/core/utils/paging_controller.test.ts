@@ -1,0 +1,118 @@
+import { PagingController, type PagingStatus } from './paging_controller';
+
+const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => from + i);
+
+type Step = (paging: PagingController<number>) => void;
+
+describe('PagingController', () => {
+  it.each<[string, Step[], number[], PagingStatus, number]>([
+    [
+      'asks for the first page once, however often the list shows',
+      [(p) => p.requestFirstPageIfNeeded(), (p) => p.requestFirstPageIfNeeded()],
+      [1],
+      'loadingFirstPage',
+      0,
+    ],
+    [
+      'asks for the next key when the item three from the end shows, not before',
+      [(p) => p.requestFirstPageIfNeeded(), (p) => p.appendPage(page(0), 2), (p) => p.notifyItemShown(6)],
+      [1],
+      'ongoing',
+      10,
+    ],
+    [
+      'asks for the next key at the item three from the end',
+      [(p) => p.requestFirstPageIfNeeded(), (p) => p.appendPage(page(0), 2), (p) => p.notifyItemShown(7)],
+      [1, 2],
+      'ongoing',
+      10,
+    ],
+    [
+      'asks once while a page is on its way',
+      [
+        (p) => p.requestFirstPageIfNeeded(),
+        (p) => p.appendPage(page(0), 2),
+        (p) => p.notifyItemShown(7),
+        (p) => p.notifyItemShown(8),
+        (p) => p.notifyItemShown(9),
+      ],
+      [1, 2],
+      'ongoing',
+      10,
+    ],
+    [
+      'goes on with the key after an answer',
+      [
+        (p) => p.requestFirstPageIfNeeded(),
+        (p) => p.appendPage(page(0), 2),
+        (p) => p.notifyItemShown(9),
+        (p) => p.appendPage(page(10), 3),
+        (p) => p.notifyItemShown(17),
+      ],
+      [1, 2, 3],
+      'ongoing',
+      20,
+    ],
+    [
+      'stops after the last page',
+      [
+        (p) => p.requestFirstPageIfNeeded(),
+        (p) => p.appendPage(page(0), 2),
+        (p) => p.notifyItemShown(9),
+        (p) => p.appendLastPage(page(10, 4)),
+        (p) => p.notifyItemShown(13),
+      ],
+      [1, 2],
+      'completed',
+      14,
+    ],
+    [
+      'shows no items found for an empty first page',
+      [(p) => p.requestFirstPageIfNeeded(), (p) => p.appendLastPage([]), (p) => p.notifyItemShown(0)],
+      [1],
+      'noItemsFound',
+      0,
+    ],
+    [
+      'drops the pages and starts again at 1 on refresh',
+      [
+        (p) => p.requestFirstPageIfNeeded(),
+        (p) => p.appendPage(page(0), 2),
+        (p) => p.notifyItemShown(9),
+        (p) => p.appendLastPage(page(10, 2)),
+        (p) => p.refresh(),
+        (p) => p.requestFirstPageIfNeeded(),
+      ],
+      [1, 2, 1],
+      'loadingFirstPage',
+      0,
+    ],
+    [
+      'asks nothing more once disposed',
+      [
+        (p) => p.requestFirstPageIfNeeded(),
+        (p) => p.dispose(),
+        (p) => p.appendPage(page(0), 2),
+        (p) => p.refresh(),
+      ],
+      [1],
+      'loadingFirstPage',
+      0,
+    ],
+  ])('%s', (_label, steps, requested, status, itemCount) => {
+    const paging = new PagingController<number>();
+    const asked: number[] = [];
+    paging.addPageRequestListener((key) => asked.push(key));
+    for (const step of steps) step(paging);
+    expect(asked).toEqual(requested);
+    expect(paging.status).toBe(status);
+    expect(paging.items).toHaveLength(itemCount);
+  });
+
+  it('keeps the items in the order the pages came', () => {
+    const paging = new PagingController<number>();
+    paging.appendPage(page(0, 10), 2);
+    paging.appendLastPage(page(10, 3));
+    expect(paging.items).toEqual(page(0, 13));
+  });
+});
