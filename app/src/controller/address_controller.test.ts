@@ -67,6 +67,14 @@ const refused = (message: string) => ({ body: { Data: { status: 0, message } } }
 const requestsTo = (path: string) => seen.filter((s) => s.url.pathname === `/api/${path}`);
 const tick = () => new Promise((resolve) => setTimeout(resolve, 30));
 
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('never happened');
+}
+
 const states = [
   { state_id: '10', state_title: 'Goa' },
   { state_id: '11', state_title: 'Maharashtra' },
@@ -105,7 +113,7 @@ function makeController(): AddressController {
 /** A controller with its states loaded, as after start-up. */
 async function started(): Promise<AddressController> {
   const controller = ControllerRegistry.put(makeController());
-  await tick();
+  await until(() => controller.stateList.length > 0);
   return controller;
 }
 
@@ -183,7 +191,7 @@ describe('address form', () => {
     expect(context.loaderCalls).toEqual([true, false]);
     expect(context.snacks).toEqual([{ message: 'Address added', success: true }]);
     expect(context.navigation).toEqual([['back']]);
-    await tick();
+    await until(() => controller.addressList.length > 0);
     expect(controller.addressList.map((a) => a.id)).toEqual(['7']);
   });
 
@@ -242,8 +250,7 @@ describe('address form', () => {
     const [request] = requestsTo('Order/deleteAddress');
     expect([request.method, request.url.search]).toEqual(['DELETE', '?&address_id=7']);
     expect(context.snacks).toEqual([]);
-    await tick();
-    expect(controller.addressList).toEqual([]);
+    await until(() => requestsTo('Order/getAddress').length > 0 && controller.addressList.length === 0);
 
     await controller.deleteAddress(context, '7');
     expect(context.snacks).toEqual([{ message: 'In use by a booking', success: false }]);

@@ -54,14 +54,20 @@ const items = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: String(from + i), title: `Wash ${from + i}` }));
 const ok = (data: unknown) => ({ body: { Data: { status: 1, message: 'ok', data } } });
 
-/** Resolves once the page loader has answered (it leaves the loading state or gains items). */
-async function settled(controller: ServiceController, count: number): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    const pager = controller.servicePagingController;
-    if (pager.status !== 'loadingFirstPage' && pager.items.length >= count) return;
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (check()) return;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-  throw new Error('the page loader never answered');
+  throw new Error('never happened');
+}
+
+/** Resolves once the page loader has answered (it leaves the loading state or gains items). */
+function settled(controller: ServiceController, count: number): Promise<void> {
+  return until(() => {
+    const pager = controller.servicePagingController;
+    return pager.status !== 'loadingFirstPage' && pager.items.length >= count;
+  });
 }
 
 describe('services grid paging', () => {
@@ -93,8 +99,7 @@ describe('services grid paging', () => {
     pager.notifyItemShown(pager.items.length - 4);
     expect(seen).toHaveLength(1);
     pager.notifyItemShown(pager.items.length - 3);
-    await settled(controller, total);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => pager.status === 'completed');
     pager.notifyItemShown(pager.items.length - 1);
     expect(seen.map((url) => url.searchParams.get('page'))).toEqual(pagesAsked);
     expect(pager.items).toHaveLength(total);
