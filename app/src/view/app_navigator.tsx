@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../core/navigation/route_params';
 import { LoginScreen } from './auth/login_screen';
+import { BottomNavScreen } from './bottom_nav_screen/bottom_nav_screen';
 import { SplashScreen } from './splash/splash_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -15,6 +16,7 @@ export function AppNavigator() {
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="BottomNavScreen" component={BottomNavScreen} />
     </Stack.Navigator>
   );
 }
