@@ -26,7 +26,7 @@ describe('repositoryCall', () => {
     [{}, { Data: null }],
   ])('decodes %j on the right side', async (body, json) => {
     server.answerNext(200, body);
-    const decoded = (await call()).fold(
+    const decoded = (await call()).fold<unknown>(
       (error) => error,
       (model) => model.toJson(),
     );
