@@ -10,7 +10,15 @@ describe('date-time reader', () => {
     expect(parseDateTime(text)?.getTime()).toBe(millis);
   });
 
-  it.each(['', 'yesterday', '2024-02-30', '2024-13-01 10:00:00', '01-05-2024'])('refuses %p', (text) => {
+  it.each([
+    '',
+    'yesterday',
+    '2024-02-30',
+    '2024-13-01 10:00:00',
+    '01-05-2024',
+    '2024-05-01 10:75:00',
+    '2024-05-01 24:00:00',
+  ])('refuses %p', (text) => {
     expect(parseDateTime(text)).toBeUndefined();
   });
 

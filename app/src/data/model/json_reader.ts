@@ -102,6 +102,8 @@ export function parseDateTime(text: string): Date | undefined {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const ms = Number((frac + '000').slice(0, 3));
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  // The constructors would roll 10:75 over to 11:15 as well.
+  if (parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
   // Date.UTC and the local constructor both roll 30 February over to March: refuse that.
   const probe = new Date(Date.UTC(...parts));
   if (Number.isNaN(probe.getTime()) || probe.getUTCMonth() !== parts[1] || probe.getUTCDate() !== parts[2]) {
