@@ -1,0 +1,109 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ServiceController } from '../../controller/service_controller';
+import { navigationRef } from '../../core/navigation/navigation';
+import type { RootStackParamList } from '../../core/navigation/route_params';
+import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { LocalStore } from '../../core/utils/local_store';
+import { ApiResult } from '../../core/utils/response_type_def';
+import { StoreKeys } from '../../core/utils/store_keys';
+import { cartListFromJson } from '../../data/model/cart_model';
+import { ServiceDetailsModel } from '../../data/model/service_details_model';
+import type { ServiceServices } from '../../data/network/services/service/service_services';
+import { ServiceRepo } from '../../data/repository/service/service_repo';
+import { AddToCartScreen } from './add_to_cart_screen';
+import { ServiceDetailsScreen } from './service_details_screen';
+
+/** Answers the details request with one fixed service; the wire is not what these tests are about. */
+class OneServiceRepo extends ServiceRepo {
+  constructor(private readonly json: Record<string, unknown>) {
+    super({} as ServiceServices);
+  }
+
+  override async serviceDetails(): Promise<ApiResult<ServiceDetailsModel>> {
+    return ApiResult.right(
+      ServiceDetailsModel.fromJson({ Data: { status: 1, message: 'ok', data: this.json } }),
+    );
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+async function openService(json: Record<string, unknown>) {
+  ControllerRegistry.reset();
+  const controller = ControllerRegistry.put(new ServiceController(new OneServiceRepo(json)));
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="ServiceDetailsScreen"
+          component={ServiceDetailsScreen}
+          initialParams={{ serviceId: '12' }}
+        />
+        <Stack.Screen name="AddToCartScreen" component={AddToCartScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('service-details-title');
+  return controller;
+}
+
+const wax = { id: '31', title: 'Wax Polish', amount: '199' };
+
+describe('ServiceDetailsScreen', () => {
+  it.each([
+    ['1000', '20', ['₹ 1000', '₹800.00', '20%OFF'], '₹800.00'],
+    ['500', '10', ['₹ 500', '₹450.00', '10%OFF'], '₹450.00'],
+    ['1000', '0', ['₹1000.00'], '₹1000.00'],
+    ['750', undefined, ['₹750.00'], '₹750.00'],
+  ])(
+    'amount %s and discount %s: the price line and the bottom bar',
+    async (amount, discount, line, bottom) => {
+      await openService({ id: '12', title: 'Sedan Wash', amount, discount });
+      const texts = ['price-line-amount', 'price-line-price', 'price-line-off']
+        .map((id) => screen.queryByTestId(id))
+        .filter((node) => node !== null)
+        .map((node) => node.props.children);
+      expect(texts).toEqual(line);
+      expect(screen.getByTestId('bottom-bar-price')).toHaveTextContent(bottom);
+    },
+  );
+
+  it('an add-on of 199 moves the bottom bar by 199.00 and back; Add to Cart stores the choice', async () => {
+    await openService({
+      id: '12',
+      title: 'Sedan Wash',
+      amount: '1000',
+      discount: '20',
+      services_type_recommended_list: [wax, { id: '32', title: 'Air Freshener', amount: '99.5' }],
+    });
+    const toggle = screen.getByTestId('add-on-31-toggle');
+
+    fireEvent.press(toggle);
+    expect(screen.getByTestId('bottom-bar-price')).toHaveTextContent('₹999.00');
+    expect(toggle).toHaveTextContent(/Added$/);
+
+    fireEvent.press(toggle);
+    expect(screen.getByTestId('bottom-bar-price')).toHaveTextContent('₹800.00');
+    expect(toggle).toHaveTextContent(/^ADD$/);
+
+    fireEvent.press(toggle);
+    await act(async () => fireEvent.press(screen.getByTestId('add-to-cart')));
+    const stored = cartListFromJson(new LocalStore().read(StoreKeys.cart));
+    expect(stored).toHaveLength(1);
+    expect(stored[0].serviceDetails?.id).toBe('12');
+    expect(stored[0].addOns.map((a) => a.id)).toEqual(['31']);
+    expect(await screen.findByTestId('add-to-cart-screen')).toBeTruthy();
+  });
+
+  it('a service without add-ons, description or usage guide shows only what it has', async () => {
+    await openService({ id: '12', title: 'Plain Wash', amount: '300', discount: '0', duration: '30 mins' });
+    expect(screen.getByText('No Data Found', { exact: true })).toBeTruthy();
+    expect(screen.queryByTestId('description-tile')).toBeNull();
+    expect(screen.getByTestId('duration-chip')).toHaveTextContent(/30 mins$/);
+    expect(screen.queryByTestId('usage-guide-chip')).toBeNull();
+    expect(screen.queryByText('What is included in my Service?')).toBeNull();
+  });
+});
