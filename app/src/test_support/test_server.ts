@@ -18,7 +18,7 @@ interface Answer {
   contentType: string;
 }
 
-type Plan = Answer | { kind: 'hang' };
+type Plan = Answer | { kind: 'hang' } | { kind: 'drop' };
 
 /**
  * A real HTTP server on a free local port for transport, repository and controller tests. It
@@ -35,6 +35,8 @@ export interface TestServer {
   answerNext(status: number, body?: string | object, contentType?: string): void;
   /** Accepts the next request and never answers it. */
   hangNext(): void;
+  /** Closes the connection of the next request without an answer. */
+  dropNext(): void;
   /** The answer when nothing is planned; a status-1 envelope unless changed. */
   setDefaultAnswer(status: number, body?: string | object, contentType?: string): void;
   /** Answers every unplanned request to this path below the API root (query ignored), e.g. "Order/getState". */
@@ -77,6 +79,10 @@ export async function startTestServer(): Promise<TestServer> {
       const path = (req.url ?? '').split('?')[0].replace(/^\/api\//, '');
       const plan = plans.shift() ?? routes.get(path) ?? defaultAnswer;
       if (plan.kind === 'hang') return;
+      if (plan.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(plan.status, { 'Content-Type': plan.contentType });
       res.end(plan.body);
     });
@@ -97,6 +103,9 @@ export async function startTestServer(): Promise<TestServer> {
     },
     hangNext() {
       plans.push({ kind: 'hang' });
+    },
+    dropNext() {
+      plans.push({ kind: 'drop' });
     },
     setDefaultAnswer(status, body, contentType) {
       defaultAnswer = toAnswer(status, body, contentType);

@@ -57,6 +57,11 @@ describe('failure messages from a real server', () => {
     expect(await failureMessage(nobody)).toBe('Something went wrong');
   });
 
+  it('reads "Something went wrong" when the server drops the connection unanswered', async () => {
+    server.dropNext();
+    expect(await failureMessage(client)).toBe('Something went wrong');
+  });
+
   it('reads a receive timeout when the server accepts and never answers', async () => {
     server.hangNext();
     const started = Date.now();
