@@ -25,5 +25,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiKey: process.env.EXPO_PUBLIC_API_KEY ?? '',
     placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
     placesBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_PLACES_BASE_URL ?? siteBaseUrl),
+    firebase: {
+      apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+      authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
+      projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+      appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+      // host:port of the Auth emulator, for development and tests only.
+      authEmulatorHost: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST ?? '',
+      googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+    },
   },
 });

@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { initFirebaseApp } from './src/core/platform/firebase_app';
 import { loadFonts } from './src/core/platform/fonts';
 import { lockPortrait } from './src/core/platform/orientation';
+import { loadSessionToken } from './src/core/utils/identity_store';
 import { LocalStore } from './src/core/utils/local_store';
 import { ServiceLocator } from './src/core/utils/service_locator';
 import { StartUpRoot } from './src/view/start_up_root';
@@ -21,6 +22,8 @@ export async function main(): Promise<void> {
   }
   await initFirebaseApp();
   await LocalStore.init();
+  // After the store: on the web the token is kept there.
+  await loadSessionToken();
   await lockPortrait();
   // Roboto ships inside the bundle; nothing is fetched at run time.
   await loadFonts();

@@ -1,7 +1,17 @@
+import { getApps, initializeApp } from 'firebase/app';
+
+import { firebaseSettings } from '../config/firebase_settings';
+
 /**
- * Initialises the Firebase app with the platform's default configuration. Nothing uses Firebase
- * before the Google sign-in, so for now there is nothing to set up; the call is safe to repeat.
+ * Initialises the default Firebase app from the build's settings; safe to repeat. A build
+ * without Firebase settings starts without it, and only the Google sign-in then fails.
  */
 export async function initFirebaseApp(): Promise<void> {
-  // Filled in together with the Google sign-in.
+  if (getApps().length > 0 || !firebaseSettings.apiKey) return;
+  initializeApp({
+    apiKey: firebaseSettings.apiKey,
+    authDomain: firebaseSettings.authDomain || undefined,
+    projectId: firebaseSettings.projectId || undefined,
+    appId: firebaseSettings.appId || undefined,
+  });
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoginController } from '../../controller/login_controller';
@@ -115,9 +115,9 @@ export function LoginScreen() {
 /** The names of the terms: underlined, but not links. */
 function TermsText({ label, testID }: { label: string; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityLabel={label} onPress={() => undefined}>
-      <Text style={[styles.termsText, styles.underlined]}>{label}</Text>
-    </Pressable>
+    <Text testID={testID} style={[styles.termsText, styles.underlined]}>
+      {label}
+    </Text>
   );
 }
 

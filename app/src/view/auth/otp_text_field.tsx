@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { CodeField, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
+
+import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
+import type { TextFieldController } from '../../core/utils/text_field_controller';
+
+/** The codes the server sends have four digits. */
+export const OTP_LENGTH = 4;
+const SCALE_MS = 180;
+
+export interface OtpTextFieldProps {
+  controller: TextFieldController;
+  /** Runs each time the last cell gets filled, with the code. */
+  onCompleted: (code: string) => void;
+}
+
+/** The one-time-code input: one cell per digit, the digits shown. */
+export const OtpTextField = observer(function OtpTextField({ controller, onCompleted }: OtpTextFieldProps) {
+  const value = controller.text;
+  // The keyboard closes once the last digit is in.
+  const ref = useBlurOnFulfill({ value, cellCount: OTP_LENGTH });
+  const [clearProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue: controller.setText });
+
+  const onChangeText = (text: string) => {
+    const digits = text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
+    const completes = digits.length === OTP_LENGTH && digits !== controller.text;
+    controller.setText(digits);
+    if (completes) onCompleted(digits);
+  };
+
+  return (
+    <CodeField
+      ref={ref}
+      {...clearProps}
+      testID="otp-field"
+      accessibilityLabel="Verification code"
+      value={value}
+      onChangeText={onChangeText}
+      cellCount={OTP_LENGTH}
+      maxLength={OTP_LENGTH}
+      rootStyle={styles.row}
+      keyboardType="number-pad"
+      // Codes arriving by SMS are typed by the customer, not read in by the system.
+      autoComplete="off"
+      textContentType="none"
+      autoFocus={false}
+      renderCell={({ index, symbol, isFocused }) => (
+        <OtpCell
+          key={index}
+          symbol={symbol}
+          focused={isFocused}
+          onLayout={getCellOnLayoutHandler(index)}
+          index={index}
+        />
+      )}
+    />
+  );
+});
+
+function OtpCell({
+  symbol,
+  focused,
+  index,
+  onLayout,
+}: {
+  symbol: string;
+  focused: boolean;
+  index: number;
+  onLayout: ReturnType<ReturnType<typeof useClearByFocusCell>[1]>;
+}) {
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!symbol) return;
+    scale.setValue(0.6);
+    Animated.timing(scale, { toValue: 1, duration: SCALE_MS, useNativeDriver: false }).start();
+  }, [symbol, scale]);
+
+  const active = focused || symbol !== '';
+  return (
+    <View
+      testID={`otp-cell-${index}`}
+      onLayout={onLayout}
+      style={[styles.cell, { borderColor: active ? appColor.primary : appColor.greyColor500 }]}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <Text style={styles.digit}>{symbol}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  cell: {
+    width: 56,
+    height: 56,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appColor.white,
+  },
+  digit: restyle(titleStyle, { fontSize: 22, fontWeight: '500' }),
+});

@@ -1,0 +1,116 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LoginController } from '../../controller/login_controller';
+import {
+  appColor,
+  bodyTxtStyle,
+  buttonActiveTxtStyle,
+  headingTextStyle,
+  restyle,
+  titleStyle,
+} from '../../core/extensions/style_extension';
+import { ControllerRegistry } from '../../core/utils/controller_registry';
+import type { ScreenContext } from '../../core/utils/screen_context';
+import { CustomButtonWidget } from '../widgets/custom_button_widget';
+import { useScreenContext } from '../widgets/use_screen_context';
+import { OtpTextField } from './otp_text_field';
+
+/** The one-time code: typed in, verified when complete, resent after the countdown. */
+export const OtpVerifyScreen = observer(function OtpVerifyScreen() {
+  const context = useScreenContext();
+  const [controller] = useState(() => ControllerRegistry.find(LoginController));
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per screen, also when a development render runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    controller.startTimerForReSendingOtp();
+  }, [controller]);
+
+  return (
+    <SafeAreaView testID="otp-verify-screen" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Enter Verification Code</Text>
+        <Text style={styles.body}>We have sent you a 6 digit verification code on</Text>
+        <View style={styles.numberRow}>
+          <Text testID="otp-mobile" style={styles.number}>
+            {`+91-${controller.pendingUser?.mobile ?? ''}`}
+          </Text>
+          <Pressable
+            testID="otp-edit-number"
+            accessibilityRole="button"
+            accessibilityLabel="Edit number"
+            hitSlop={8}
+            onPress={() => context.back()}
+            style={styles.edit}
+          >
+            <MaterialIcons name="edit" size={20} color={appColor.primary} />
+          </Pressable>
+        </View>
+        <Text style={styles.body}>via SMS</Text>
+        <View style={styles.field}>
+          <OtpTextField
+            controller={controller.otpController}
+            onCompleted={() => void controller.mobileVerify(context)}
+          />
+        </View>
+        <View style={styles.resendRow}>
+          <Text style={styles.body}>{"Didn't receive the code?"}</Text>
+          <ResendButton controller={controller} context={context} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+/** "Wait | n" while the countdown runs, then "Resend Code"; filled either way. */
+export const ResendButton = observer(function ResendButton({
+  controller,
+  context,
+}: {
+  controller: LoginController;
+  context: ScreenContext;
+}) {
+  const label = controller.canResend ? 'Resend Code' : `Wait | ${controller.resendSeconds}`;
+  return (
+    <CustomButtonWidget
+      testID="otp-resend"
+      accessibilityLabel={label}
+      onPressed={() => {
+        if (controller.canResend) void controller.resendOtp(context);
+      }}
+      backgroundColor={appColor.primary}
+      borderColor={appColor.primary}
+      width={116}
+      height={34}
+      radius={17}
+      style={styles.resend}
+      child={<Text style={styles.resendText}>{label}</Text>}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColor.white },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 24,
+  },
+  heading: { ...headingTextStyle, marginBottom: 12, textAlign: 'center' },
+  body: { ...restyle(bodyTxtStyle, { fontSize: 14, color: appColor.greyColor600 }), textAlign: 'center' },
+  numberRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  number: { ...restyle(titleStyle, { fontSize: 16 }), textDecorationLine: 'underline' },
+  edit: { marginLeft: 8, padding: 2 },
+  field: { alignSelf: 'stretch', marginTop: 28, marginBottom: 28 },
+  resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  resend: { marginLeft: 10 },
+  resendText: restyle(buttonActiveTxtStyle, { fontSize: 13 }),
+});
