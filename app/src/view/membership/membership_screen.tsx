@@ -1,16 +1,101 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
 
-import { headingTextStyle } from '../../core/extensions/style_extension';
+import { ServiceController } from '../../controller/service_controller';
+import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
+import { ControllerRegistry } from '../../core/utils/controller_registry';
+import type { ServiceListData } from '../../data/model/service_list_model';
+import { useScreenContext } from '../widgets/use_screen_context';
+import { PackageCard } from './package_card';
 
-/** The "Black" tab; its content comes with its feature. */
-export function MembershipScreen() {
+const banner = require('../../../assets/images/membership_banner.png');
+
+const AUTOPLAY_INTERVAL_MS = 4000;
+const ANIMATION_MS = 800;
+const PAGE_SHARE = 0.8;
+/** The centred card is full size; its neighbours are this much smaller. */
+const ENLARGE_FACTOR = 0.3;
+
+/** The "Black" tab: the membership packages as a self-advancing carousel with page dots. */
+export const MembershipScreen = observer(function MembershipScreen() {
+  const context = useScreenContext();
+  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const [currentPackageIndex, setCurrentPackageIndex] = useState(0);
+  const [carouselHeight, setCarouselHeight] = useState(0);
+  const { width } = useWindowDimensions();
+
+  useLayoutEffect(() => {
+    void controller.packagesList();
+  }, [controller]);
+
+  const packages = controller.packageList;
+  const pageWidth = width * PAGE_SHARE;
+  const open = (item: ServiceListData) => context.push('ServiceDetailsScreen', { serviceId: item.id ?? '' });
+
   return (
-    <View testID="membership-screen" style={styles.page}>
-      <Text style={headingTextStyle}>Black</Text>
+    <View style={styles.screen} testID="membership-screen">
+      <Image source={banner} style={styles.banner} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <View style={styles.panel}>
+        <Text style={styles.heading}>EXCLUSIVE MEMBERSHIP BENEFIT</Text>
+        <View
+          style={styles.carouselBox}
+          onLayout={(event: LayoutChangeEvent) => setCarouselHeight(event.nativeEvent.layout.height)}
+          testID="membership-carousel"
+        >
+          {packages.length > 0 && carouselHeight > 0 ? (
+            <Carousel
+              // A new list starts the carousel again at its first package.
+              key={packages.map((p) => p.id ?? '').join(',')}
+              data={packages}
+              loop
+              autoplay
+              autoplayInterval={AUTOPLAY_INTERVAL_MS}
+              animation={{ type: 'timing', duration: ANIMATION_MS }}
+              style={{ width, height: carouselHeight }}
+              itemSize={pageWidth}
+              contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+              layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 1 - ENLARGE_FACTOR }}
+              onSnapToItem={setCurrentPackageIndex}
+              renderItem={({ item }) => (
+                <View style={[styles.page, { width: pageWidth, height: carouselHeight }]}>
+                  <PackageCard item={item} width={pageWidth} onOpen={open} />
+                </View>
+              )}
+            />
+          ) : null}
+        </View>
+        <View style={styles.dots} testID="membership-dots">
+          {packages.map((item, index) => (
+            <View
+              key={item.id ?? index}
+              testID={index === currentPackageIndex ? 'membership-dot-current' : 'membership-dot'}
+              style={[styles.dot, index === currentPackageIndex ? styles.dotCurrent : null]}
+            />
+          ))}
+        </View>
+      </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#121212' },
+  banner: { width: '100%', aspectRatio: 1080 / 520 },
+  panel: {
+    flex: 1,
+    backgroundColor: appColor.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    marginTop: -16,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  heading: { ...restyle(titleStyle, { fontWeight: '600' }), textAlign: 'center', marginBottom: 10 },
+  carouselBox: { flex: 1, overflow: 'hidden' },
+  page: { paddingVertical: 6 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, paddingTop: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: appColor.greyColor400 },
+  dotCurrent: { width: 22, backgroundColor: appColor.primary },
 });
