@@ -10,12 +10,6 @@ import { FaqScreen } from './service/faq_screen';
 import { ReviewsScreen } from './service/reviews_screen';
 import { ServiceDetailsScreen } from './service/service_details_screen';
 import { ServiceTypeDetailsScreen } from './service/service_type_details_screen';
-import { SearchScreen } from './search/search_screen';
-import { AddToCartScreen } from './service/add_to_cart_screen';
-import { FaqScreen } from './service/faq_screen';
-import { ReviewsScreen } from './service/reviews_screen';
-import { ServiceDetailsScreen } from './service/service_details_screen';
-import { ServiceTypeDetailsScreen } from './service/service_type_details_screen';
 import { SplashScreen } from './splash/splash_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -31,12 +25,6 @@ export function AppNavigator() {
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="BottomNavScreen" component={BottomNavScreen} />
       <Stack.Screen name="OtpVerifyScreen" component={OtpVerifyScreen} />
-      <Stack.Screen name="ServiceDetailsScreen" component={ServiceDetailsScreen} />
-      <Stack.Screen name="ServiceTypeDetailsScreen" component={ServiceTypeDetailsScreen} />
-      <Stack.Screen name="FaqScreen" component={FaqScreen} />
-      <Stack.Screen name="AddToCartScreen" component={AddToCartScreen} />
-      <Stack.Screen name="SearchScreen" component={SearchScreen} />
-      <Stack.Screen name="ReviewsScreen" component={ReviewsScreen} />
       <Stack.Screen name="ServiceDetailsScreen" component={ServiceDetailsScreen} />
       <Stack.Screen name="ServiceTypeDetailsScreen" component={ServiceTypeDetailsScreen} />
       <Stack.Screen name="FaqScreen" component={FaqScreen} />
