@@ -53,7 +53,9 @@ export class DioClient {
   }
 
   get(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse<unknown>> {
-    return this.engine.get(composeUrl(this.options.baseUrl, path, queryParameters), { headers: this.headers() });
+    return this.engine.get(composeUrl(this.options.baseUrl, path, queryParameters), {
+      headers: this.headers(),
+    });
   }
 
   post(path: string, data: FormFields): Promise<AxiosResponse<unknown>> {

@@ -16,7 +16,8 @@ export async function repositoryCall<T>(
   try {
     response = await request();
   } catch (error) {
-    if (CustomDioExceptions.isTransportFailure(error)) return ApiResult.left(CustomDioExceptions.handleError(error));
+    if (CustomDioExceptions.isTransportFailure(error))
+      return ApiResult.left(CustomDioExceptions.handleError(error));
     throw error;
   }
   return ApiResult.right(decode(bodyText(response.data)));
