@@ -192,7 +192,7 @@ export class CatalogueRepository {
     const total = [...counts.values()].reduce((sum, n) => sum + n, 0);
     const sum = [...counts.entries()].reduce((acc, [rating, n]) => acc + (rating ?? 0) * n, 0);
     // Each bar is that star count's share of the reviews, scaled to 0–5.
-    const bar = (stars: number) => (total === 0 ? '0' : oneDecimal((5 * (counts.get(stars) ?? 0)) / total));
+    const bar = (stars: number) => (total === 0 ? '0.0' : oneDecimal((5 * (counts.get(stars) ?? 0)) / total));
     return {
       average_rating: total === 0 ? '0.0' : oneDecimal(sum / total),
       five_star: bar(5),
