@@ -8,6 +8,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-native/*', '.expo/*'],
   },
   {
+    // The TypeScript plugin is registered for TypeScript files only.
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
