@@ -1,0 +1,222 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  appFirebaseEnv,
+  AUTH_EMULATOR_ENV,
+  authEmulatorHostReusable,
+  chooseAuthEmulatorHost,
+  serverFirebaseEnv,
+  startAuthEmulator,
+  type RunningAuthEmulator,
+} from './support/auth_emulator';
+import { appDir, artifactsDir, rootDir, webDir } from './support/paths';
+
+/** Written beside the web export: which server it was built for, and when. */
+const STAMP_FILE = join(webDir, 'e2e-build.json');
+
+interface BuildStamp {
+  siteBaseUrl: string;
+  apiKey: string;
+  /** The Firebase Auth emulator the build signs in against; "" for none. */
+  authEmulatorHost: string;
+  builtAt: number;
+}
+
+/** The app's inputs; a build older than any of them is stale. */
+const APP_INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+
+function newestInput(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestInput(join(path, entry)));
+  return newest;
+}
+
+function readStamp(): BuildStamp | undefined {
+  try {
+    return JSON.parse(readFileSync(STAMP_FILE, 'utf8')) as BuildStamp;
+  } catch {
+    return undefined;
+  }
+}
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer()
+      .once('error', () => resolve(false))
+      .once('listening', () => probe.close(() => resolve(true)))
+      .listen(port, '0.0.0.0');
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+      .once('error', reject)
+      .listen(0, '0.0.0.0', () => {
+        const address = probe.address();
+        const port = typeof address === 'object' && address ? address.port : 0;
+        probe.close(() => resolve(port));
+      });
+  });
+}
+
+function build(siteBaseUrl: string, apiKey: string, authEmulatorHost: string): void {
+  console.log(`[e2e] building the web export for ${siteBaseUrl}`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: appDir,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl,
+      EXPO_PUBLIC_API_KEY: apiKey,
+      ...appFirebaseEnv(authEmulatorHost),
+      CI: '1',
+    },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  writeFileSync(
+    STAMP_FILE,
+    JSON.stringify({ siteBaseUrl, apiKey, authEmulatorHost, builtAt: Date.now() } satisfies BuildStamp),
+  );
+}
+
+/**
+ * The web export is built once for a port and a key, and rebuilt only when the app changed or
+ * that port is taken: the site address is part of the build.
+ */
+async function webExport(): Promise<BuildStamp> {
+  const stamp = readStamp();
+  if (
+    stamp &&
+    existsSync(join(webDir, 'index.html')) &&
+    stamp.builtAt > Math.max(...APP_INPUTS.map((input) => newestInput(join(appDir, input)))) &&
+    (await portIsFree(Number(new URL(stamp.siteBaseUrl).port))) &&
+    (await authEmulatorHostReusable(stamp.authEmulatorHost))
+  ) {
+    console.log(`[e2e] reusing the web export built for ${stamp.siteBaseUrl}`);
+    return stamp;
+  }
+  const siteBaseUrl = `http://localhost:${await freePort()}/`;
+  const apiKey = process.env.VELORA_E2E_API_KEY ?? `e2e-${randomBytes(12).toString('hex')}`;
+  build(siteBaseUrl, apiKey, await chooseAuthEmulatorHost());
+  return readStamp() as BuildStamp;
+}
+
+async function waitForServer(url: string, server: ChildProcess, log: () => string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`the server exited with ${server.exitCode}:\n${log()}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  throw new Error(`the server did not answer ${url} within 60 s:\n${log()}`);
+}
+
+function stop(server: ChildProcess): Promise<void> {
+  if (server.exitCode !== null || server.pid === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => {
+      try {
+        process.kill(-server.pid!, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }, 5000);
+    server.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    try {
+      // The server runs in its own process group (npm → tsx → node): stop all of it.
+      process.kill(-server.pid!, 'SIGTERM');
+    } catch {
+      clearTimeout(force);
+      resolve();
+    }
+  });
+}
+
+/** The Google sign-in journeys need the emulator; without it they skip and the rest still run. */
+async function startAuthEmulatorIfBuilt(host: string): Promise<RunningAuthEmulator | undefined> {
+  if (!host) return undefined;
+  try {
+    const emulator = await startAuthEmulator(host);
+    console.log(`[e2e] Firebase Auth emulator up at ${host}`);
+    return emulator;
+  } catch (error) {
+    console.warn(`[e2e] the Firebase Auth emulator did not start: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Builds the web export if needed and starts the real server on a fresh data directory. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const { siteBaseUrl, apiKey, authEmulatorHost } = await webExport();
+  const authEmulator = await startAuthEmulatorIfBuilt(authEmulatorHost);
+  const dataDir = mkdtempSync(join(tmpdir(), 'velora-e2e-'));
+
+  let output = '';
+  const server = spawn('npm', ['start', '-w', 'server'], {
+    cwd: rootDir,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      PORT: new URL(siteBaseUrl).port,
+      VELORA_DATA_DIR: dataDir,
+      VELORA_API_KEY: apiKey,
+      VELORA_WEB_DIR: webDir,
+      VELORA_ALLOWED_ORIGINS: siteBaseUrl.replace(/\/$/, ''),
+      ...serverFirebaseEnv(authEmulator ? authEmulatorHost : ''),
+    },
+  });
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-20_000);
+  };
+  server.stdout?.on('data', keep);
+  server.stderr?.on('data', keep);
+
+  try {
+    await waitForServer(siteBaseUrl, server, () => output);
+  } catch (error) {
+    await stop(server);
+    await authEmulator?.stop();
+    throw error;
+  }
+  console.log(`[e2e] server up at ${siteBaseUrl} with data in ${dataDir}`);
+
+  process.env.VELORA_E2E_BASE_URL = siteBaseUrl;
+  process.env.VELORA_E2E_DATA_DIR = dataDir;
+  process.env.VELORA_E2E_API_KEY = apiKey;
+  process.env[AUTH_EMULATOR_ENV] = authEmulator ? authEmulatorHost : '';
+
+  return async () => {
+    await stop(server);
+    await authEmulator?.stop();
+    writeFileSync(join(artifactsDir, 'server.log'), output);
+    if (!process.env.VELORA_E2E_KEEP_DATA) rmSync(dataDir, { recursive: true, force: true });
+  };
+}
