@@ -80,6 +80,9 @@ describe('BottomNavScreen', () => {
     expect(screen.getByTestId('my-order-page')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('My Orders').props.style).color).toBe(appColor.primary);
     expect(StyleSheet.flatten(screen.getByText('Home').props.style).color).toBe(appColor.greyColor400);
+    // Screen readers (and the browser's accessibility tree) are told which tab is selected.
+    expect(screen.getByRole('tab', { name: 'My Orders', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-black'));
     expect(screen.getByTestId('membership-page')).toBeTruthy();

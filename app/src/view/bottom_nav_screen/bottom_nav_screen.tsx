@@ -98,7 +98,7 @@ export function BottomNavScreen() {
               testID={tab.testID}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setCurrentIndex(index)}
               style={styles.tab}
             >
