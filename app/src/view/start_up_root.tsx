@@ -36,7 +36,7 @@ export function StartUpRoot({ startUp }: { startUp: () => Promise<void> }) {
   if (phase.kind === 'ready') return <MyApp />;
   if (phase.kind === 'starting') {
     return (
-      <View style={styles.page}>
+      <View testID="start-up-progress" style={styles.page}>
         <ActivityIndicator color="#6B006B" />
       </View>
     );
