@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, Text } from 'react-native';
+import { Circle, Path } from 'react-native-svg';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appColor } from '../../core/extensions/style_extension';
@@ -9,7 +11,9 @@ import { SNACK_BAR_DURATION_MS, uiHost } from '../../core/utils/ui_host_store';
 import { AUTO_CLOSE_MS, CustomInfoWidget } from './custom_info_widget';
 import { CustomTextFormFieldWidget } from './custom_text_form_field_widget';
 import { FormKey } from './form_key';
+import { imageWidget } from './image_widget';
 import { SnackBarHost } from './snack_bar_host';
+import { StarCornerClipper } from './star_corner_clipper';
 
 const safeArea = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -69,11 +73,11 @@ describe('snack bar', () => {
 
 describe('CustomInfoWidget auto-close', () => {
   it.each([
-    ['no button', false, false, 1],
-    ['the first button', true, false, 0],
-    ['the second button', false, true, 0],
-    ['both buttons', true, true, 0],
-  ])('with %s runs it %p time(s)', (_case, showCancel, showConfirm, times) => {
+    ['no button', 1, false, false],
+    ['the first button', 0, true, false],
+    ['the second button', 0, false, true],
+    ['both buttons', 0, true, true],
+  ])('with %s runs it %i time(s)', (_case, times, showCancel, showConfirm) => {
     const onAutoClose = jest.fn();
     render(
       <CustomInfoWidget
@@ -136,5 +140,57 @@ describe('CustomTextFormFieldWidget with a FormKey', () => {
     expect(valid).toBe(true);
     expect(screen.queryByTestId('name-error')).toBeNull();
     expect(screen.queryByTestId('phone-error')).toBeNull();
+  });
+});
+
+describe('imageWidget', () => {
+  const renderImage = (url: string) =>
+    render(
+      imageWidget({
+        url,
+        height: 80,
+        width: 120,
+        testID: 'image',
+        progressWidget: () => <Text>loading</Text>,
+      }),
+    );
+  const boxColour = () => StyleSheet.flatten(screen.getByTestId('image').props.style).backgroundColor;
+
+  it('shows the progress builder until the image has loaded', () => {
+    renderImage('http://localhost:8080/uploads/wash.png');
+    expect(screen.getByText('loading')).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(Image), 'load', {});
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(boxColour()).toBeUndefined();
+  });
+
+  it.each([
+    ['a failed download', 'http://localhost:8080/uploads/missing.png'],
+    ['an empty address', ''],
+  ])('fills the box with grey after %s, without any text', (_case, url) => {
+    renderImage(url);
+    if (url) fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'HTTP 404' });
+    expect(boxColour()).toBe(appColor.greyColor200);
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+});
+
+describe('StarCornerClipper', () => {
+  it('draws a green tag pointed on the left, with a white hole near the point', () => {
+    render(
+      <StarCornerClipper testID="tag">
+        <Text>₹ 499</Text>
+      </StarCornerClipper>,
+    );
+    // Nothing is drawn before the badge knows its size.
+    expect(screen.UNSAFE_queryByType(Path)).toBeNull();
+    fireEvent(screen.getByTestId('tag'), 'layout', { nativeEvent: { layout: { width: 200, height: 40 } } });
+    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({
+      d: 'M0 20 L26 0 L200 0 L200 40 L26 40 Z',
+      fill: '#4CAF50',
+    });
+    expect(screen.UNSAFE_getByType(Circle).props).toMatchObject({ cx: 24, cy: 20, r: 4, fill: '#FFFFFF' });
+    expect(screen.getByText('₹ 499')).toBeTruthy();
   });
 });
