@@ -114,7 +114,7 @@ export class MobileSignIn {
     const recent = await this.codes.countSince(mobile, new Date(now.getTime() - HOUR_MS));
     if (recent >= MAX_CODES_PER_HOUR) return refuse(TEXTS.tooManyCodes);
     const code = newSignInCode();
-    await this.codes.create(user.id, mobile, code, now, CODE_VALID_MS);
+    const codeId = await this.codes.create(user.id, mobile, code, now, CODE_VALID_MS);
     try {
       await this.sms.send({
         mobile,
@@ -123,6 +123,8 @@ export class MobileSignIn {
       });
     } catch (error) {
       this.log.error({ err: error }, 'sending a sign-in code failed');
+      // A code that never arrived must not hold back the retry as if it had been sent.
+      await this.codes.discard(codeId);
       return refuse(TEXTS.sendFailed);
     }
     return undefined;

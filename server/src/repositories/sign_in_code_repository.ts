@@ -8,9 +8,9 @@ export type SignInCode = Selectable<SignInCodeTable>;
 export class SignInCodeRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
-  async create(userId: number, mobile: string, code: string, now: Date, validForMs: number): Promise<void> {
+  async create(userId: number, mobile: string, code: string, now: Date, validForMs: number): Promise<number> {
     const salt = newSalt();
-    await this.db
+    const row = await this.db
       .insertInto('sign_in_codes')
       .values({
         user_id: userId,
@@ -22,7 +22,14 @@ export class SignInCodeRepository {
         expires_at: new Date(now.getTime() + validForMs).toISOString(),
         used_at: null,
       })
-      .execute();
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  }
+
+  /** Forgets a code that never reached the customer. */
+  async discard(id: number): Promise<void> {
+    await this.db.deleteFrom('sign_in_codes').where('id', '=', id).execute();
   }
 
   latestForUser(userId: number): Promise<SignInCode | undefined> {

@@ -77,7 +77,10 @@ async function readAnswer(response: Response): Promise<Answer> {
   return { status: response.status, text, json };
 }
 
-export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+export async function startTestServer(
+  env: Record<string, string> = {},
+  options: { logStream?: NodeJS.WritableStream } = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
   const database = await freshDatabase();
   const settings = loadSettings({
@@ -87,7 +90,8 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     ...env,
   });
   const clock = new TestClock();
-  const app = await buildApp(settings, { clock: clock.now, logger: false });
+  const logger = options.logStream === undefined ? false : { level: 'info', stream: options.logStream };
+  const app = await buildApp(settings, { clock: clock.now, logger });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { loadSettings, SettingsError } from '../src/settings.ts';
+
+const KEY = { VELORA_API_KEY: 'a-long-enough-key' };
+
+describe('server settings', () => {
+  it('has defaults for everything but the app key', () => {
+    const settings = loadSettings(KEY);
+    assert.equal(settings.port, 8080);
+    assert.equal(settings.dataDir, path.resolve('./data'));
+    assert.equal(settings.databaseUrl, undefined);
+    assert.deepEqual(settings.sms, { kind: 'dev' });
+    assert.equal(settings.firebase, undefined);
+    assert.deepEqual(settings.allowedOrigins, []);
+  });
+
+  it('reads every setting it is given', () => {
+    const settings = loadSettings({
+      ...KEY,
+      PORT: '9000',
+      VELORA_DATA_DIR: '/tmp/velora-data',
+      DATABASE_URL: 'postgres://velora@db:5432/velora',
+      VELORA_ALLOWED_ORIGINS: 'http://localhost:8081, https://app.example.in/',
+      VELORA_SMS_SENDER: 'http',
+      VELORA_SMS_GATEWAY_URL: 'https://sms.example.in/send',
+      VELORA_SMS_GATEWAY_TOKEN: 't',
+      FIREBASE_PROJECT_ID: 'demo-velora',
+      FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+    });
+    assert.equal(settings.port, 9000);
+    assert.equal(settings.dataDir, '/tmp/velora-data');
+    assert.equal(settings.databaseUrl, 'postgres://velora@db:5432/velora');
+    assert.deepEqual(settings.allowedOrigins, ['http://localhost:8081', 'https://app.example.in']);
+    assert.deepEqual(settings.sms, {
+      kind: 'http',
+      gatewayUrl: 'https://sms.example.in/send',
+      gatewayToken: 't',
+      senderId: 'VELORA',
+    });
+    assert.deepEqual(settings.firebase, { projectId: 'demo-velora', authEmulatorHost: '127.0.0.1:9099' });
+  });
+
+  const refused: [string, Record<string, string>, RegExp][] = [
+    ['no app key', {}, /VELORA_API_KEY is required/],
+    ['a short app key', { VELORA_API_KEY: 'key' }, /at least 8 characters/],
+    ['a port that is not a number', { ...KEY, PORT: 'eighty' }, /PORT must be a whole number/],
+    ['a port beyond 65535', { ...KEY, PORT: '70000' }, /PORT must be a whole number/],
+    ['a database URL that is not PostgreSQL', { ...KEY, DATABASE_URL: 'mysql://x' }, /DATABASE_URL must be/],
+    ['an origin with a path', { ...KEY, VELORA_ALLOWED_ORIGINS: 'http://a.in/app' }, /not an origin/],
+    ['an unknown SMS sender', { ...KEY, VELORA_SMS_SENDER: 'pigeon' }, /"dev" or "http"/],
+    [
+      'a gateway sender without its URL',
+      { ...KEY, VELORA_SMS_SENDER: 'http', VELORA_SMS_GATEWAY_TOKEN: 't' },
+      /GATEWAY_URL/,
+    ],
+    [
+      'a gateway sender without its token',
+      { ...KEY, VELORA_SMS_SENDER: 'http', VELORA_SMS_GATEWAY_URL: 'https://sms.example.in' },
+      /GATEWAY_TOKEN is required/,
+    ],
+    [
+      'an emulator without a project',
+      { ...KEY, FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' },
+      /FIREBASE_PROJECT_ID/,
+    ],
+    [
+      'an emulator host without a port',
+      { ...KEY, FIREBASE_PROJECT_ID: 'demo-velora', FIREBASE_AUTH_EMULATOR_HOST: 'localhost' },
+      /host:port/,
+    ],
+    ['a web folder without index.html', { ...KEY, VELORA_WEB_DIR: os.tmpdir() }, /VELORA_WEB_DIR/],
+  ];
+  for (const [name, env, message] of refused) {
+    it(`refuses ${name} with a message that names the setting`, () => {
+      assert.throws(
+        () => loadSettings(env),
+        (error: unknown) => {
+          assert.ok(error instanceof SettingsError);
+          assert.match(error.message, message);
+          return true;
+        },
+      );
+    });
+  }
+
+  it('reports every problem at once', () => {
+    assert.throws(
+      () => loadSettings({ PORT: 'x', DATABASE_URL: 'mysql://x' }),
+      (error: unknown) => error instanceof SettingsError && error.problems.length === 3,
+    );
+  });
+
+  it('stops the server at start with the message and exit code 2', () => {
+    const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-settings-'));
+    try {
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+        cwd: serverDir,
+        env: { PATH: process.env.PATH, VELORA_DATA_DIR: dataDir, PORT: 'eighty' },
+        encoding: 'utf8',
+        timeout: 30_000,
+      });
+      assert.equal(run.status, 2, run.stderr);
+      assert.match(run.stderr, /Invalid server settings:/);
+      assert.match(run.stderr, /VELORA_API_KEY is required/);
+      assert.match(run.stderr, /PORT must be a whole number/);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
