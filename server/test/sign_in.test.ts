@@ -278,6 +278,25 @@ describe('profile', () => {
     }
   });
 
+  it('refuses an oversized or malformed form with a 400, changing nothing', async () => {
+    const forms: [string, Record<string, string>][] = [
+      ['a name of 101 characters', form(alice.userId, { name: 'n'.repeat(101) })],
+      ['an e-mail of 201 characters', form(alice.userId, { email: `${'e'.repeat(190)}@example.in` })],
+      ['a user id with letters', form('1 OR 1=1', { name: 'X' })],
+    ];
+    const saved = (name: string) =>
+      server.post(PROFILE, form(alice.userId, { name }), { token: alice.token });
+    const before = data(await saved('Alice Menon'));
+    for (const [name, body] of forms) {
+      const answer = await server.post(PROFILE, body, { token: alice.token });
+      assert.equal(answer.status, 400, name);
+      assert.equal(typeof answer.json.message, 'string', name);
+    }
+    // Saving the same name again changes only the modification time.
+    const untimed = (answer: Record<string, unknown>) => ({ ...(answer.data as object), modify_date: '' });
+    assert.deepEqual(untimed(data(await saved('Alice Menon'))), untimed(before));
+  });
+
   it('requires a session and refuses another customer’s id', async () => {
     assert.equal((await server.post(PROFILE, form(alice.userId, { name: 'X' }))).status, 401);
     assert.equal(
