@@ -1,79 +1,28 @@
 /** @jest-environment node */
-import { create as createEngine } from 'axios';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ControllerRegistry } from '../core/utils/controller_registry';
 import { LocalStore } from '../core/utils/local_store';
 import { AddressData } from '../data/model/addresses_model';
 import { Result } from '../data/model/places_details_model';
-import { DioClient } from '../data/network/dio_client';
 import { AddressServices } from '../data/network/services/address/address_services';
 import { AddressRepo } from '../data/repository/address/address_repo';
 import { FakeScreenContext } from '../test_support/fake_screen_context';
+import { testDioClient } from '../test_support/test_dio_client';
+import { startTestServer, type Reply, type TestServer } from '../test_support/test_server';
+import { until } from '../test_support/wait_until';
 import { AddressController } from './address_controller';
 
-interface Seen {
-  method: string;
-  url: URL;
-  fields: [string, string][];
-}
-type Reply = { status?: number; body: unknown };
-
-/** A real local server: each path below /api/ answers from a queue (the last answer repeats). */
-const routes = new Map<string, Reply[]>();
-const seen: Seen[] = [];
-let server: Server;
-let apiBaseUrl: string;
-
-/** The text fields of a multipart body, in the order they were sent. */
-function multipartFields(contentType: string, body: string): [string, string][] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
-  if (!boundary) return [];
-  return body
-    .split(`--${boundary[1] ?? boundary[2]}`)
-    .slice(1, -1)
-    .map((part) => {
-      const [head, ...value] = part.replace(/^\r\n/, '').split('\r\n\r\n');
-      return [/name="([^"]*)"/.exec(head)?.[1] ?? '', value.join('\r\n\r\n').replace(/\r\n$/, '')];
-    });
-}
-
+let server: TestServer;
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      const fields = multipartFields(
-        req.headers['content-type'] ?? '',
-        Buffer.concat(chunks).toString('utf8'),
-      );
-      seen.push({ method: req.method ?? '', url, fields });
-      const queue = routes.get(url.pathname.replace(/^\/api\//, '')) ?? [{ status: 404, body: {} }];
-      const reply = queue.length > 1 ? queue.shift()! : queue[0];
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(reply.body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+  server = await startTestServer();
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
-const answer = (path: string, ...replies: Reply[]) => routes.set(path, replies);
+/** Each path answers from its replies in turn, the last one repeating; other paths answer 404. */
+const answer = (path: string, ...replies: Reply[]) => server.route(path, ...replies);
 const ok = (data?: unknown, message = 'ok') => ({ body: { Data: { status: 1, message, data } } });
 const refused = (message: string) => ({ body: { Data: { status: 0, message } } });
-const requestsTo = (path: string) => seen.filter((s) => s.url.pathname === `/api/${path}`);
+const requestsTo = (path: string) => server.requestsTo(path);
 const tick = () => new Promise((resolve) => setTimeout(resolve, 30));
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('never happened');
-}
 
 const states = [
   { state_id: '10', state_title: 'Goa' },
@@ -87,8 +36,8 @@ const saved = { id: '7', name: 'Asha', address: 'MG Road, Pune', address_type: '
 
 let context: FakeScreenContext;
 beforeEach(async () => {
-  routes.clear();
-  seen.length = 0;
+  server.reset();
+  server.setDefaultAnswer(404, {});
   context = new FakeScreenContext();
   ControllerRegistry.reset();
   await LocalStore.init({
@@ -101,13 +50,7 @@ beforeEach(async () => {
 });
 
 function makeController(): AddressController {
-  const client = new DioClient(createEngine(), {
-    baseUrl: apiBaseUrl,
-    apiKey: 'k',
-    logging: false,
-    hideKeyboard: () => undefined,
-  });
-  return new AddressController(new AddressRepo(new AddressServices(client)));
+  return new AddressController(new AddressRepo(new AddressServices(testDioClient(server.apiBaseUrl))));
 }
 
 /** A controller with its states loaded, as after start-up. */
@@ -155,7 +98,7 @@ describe('lists', () => {
     const controller = makeController();
     await controller.getAddresses();
     expect(controller.addressList.map((a) => a.id)).toEqual(['7']);
-    expect(requestsTo('Order/getAddress')[0].url.search).toBe('?&userid=17');
+    expect(requestsTo('Order/getAddress')[0].search).toBe('?&userid=17');
     answer('Order/getAddress', refused('none'));
     await controller.getAddresses();
     expect(controller.addressList).toEqual([]);
@@ -173,7 +116,7 @@ describe('lists', () => {
       [],
     ]);
     await loading;
-    expect(requestsTo('Order/getCity')[0].url.search).toBe('?&state_id=10');
+    expect(requestsTo('Order/getCity')[0].search).toBe('?&state_id=10');
     expect(controller.cityList).toHaveLength(2);
     expect(controller.selectedCityName).toBe('');
   });
@@ -248,7 +191,7 @@ describe('address form', () => {
     controller.addressList = [new AddressData(saved)];
     await controller.deleteAddress(context, '7');
     const [request] = requestsTo('Order/deleteAddress');
-    expect([request.method, request.url.search]).toEqual(['DELETE', '?&address_id=7']);
+    expect([request.method, request.search]).toEqual(['DELETE', '?&address_id=7']);
     expect(context.snacks).toEqual([]);
     await until(() => requestsTo('Order/getAddress').length > 0 && controller.addressList.length === 0);
 

@@ -1,43 +1,26 @@
 /** @jest-environment node */
-import { create as createEngine } from 'axios';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { LocalStore, type StoreValue } from '../core/utils/local_store';
 import { AddressData } from '../data/model/addresses_model';
 import { CartModel } from '../data/model/cart_model';
 import { ServiceDetails, ServicesTypeList } from '../data/model/service_details_model';
-import { DioClient } from '../data/network/dio_client';
 import { ServiceServices } from '../data/network/services/service/service_services';
 import { ServiceRepo } from '../data/repository/service/service_repo';
+import { testDioClient } from '../test_support/test_dio_client';
+import { startTestServer, type Reply, type TestServer } from '../test_support/test_server';
+import { until } from '../test_support/wait_until';
 import { ServiceController } from './service_controller';
 
-type Reply = { status?: number; body: unknown } | { status?: number; text: string };
-
-/** A real local server: each path below /api/ answers through a handler of the parsed URL. */
-const routes = new Map<string, (url: URL) => Reply>();
-const seen: URL[] = [];
-let server: Server;
-let apiBaseUrl: string;
-
+let server: TestServer;
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    seen.push(url);
-    const handler = routes.get(url.pathname.replace(/^\/api\//, ''));
-    const reply: Reply = handler ? handler(url) : { status: 404, body: {} };
-    res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-    res.end('text' in reply ? reply.text : JSON.stringify(reply.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+  server = await startTestServer();
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 let stored: Record<string, StoreValue>;
 beforeEach(async () => {
-  routes.clear();
-  seen.length = 0;
+  server.reset();
+  // A path the test did not plan answers 404.
+  server.setDefaultAnswer(404, {});
   stored = {};
   await LocalStore.init({
     loadAll: async () => ({}),
@@ -46,21 +29,12 @@ beforeEach(async () => {
 });
 
 function makeController(): ServiceController {
-  const client = new DioClient(createEngine(), { baseUrl: apiBaseUrl, apiKey: 'k', logging: false });
-  return new ServiceController(new ServiceRepo(new ServiceServices(client)));
+  return new ServiceController(new ServiceRepo(new ServiceServices(testDioClient(server.apiBaseUrl))));
 }
 
 const items = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: String(from + i), title: `Wash ${from + i}` }));
 const ok = (data: unknown) => ({ body: { Data: { status: 1, message: 'ok', data } } });
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('never happened');
-}
 
 /** Resolves once the page loader has answered (it leaves the loading state or gains items). */
 function settled(controller: ServiceController, count: number): Promise<void> {
@@ -72,13 +46,15 @@ function settled(controller: ServiceController, count: number): Promise<void> {
 
 describe('services grid paging', () => {
   it('asks for the services category page by page with the search text', async () => {
-    routes.set('Dashboard/getServices', () => ok(items(3)));
+    server.route('Dashboard/getServices', ok(items(3)));
     const controller = makeController();
     controller.searchController.setText('foam & wax');
     controller.servicePagingController.addPageRequestListener(controller.serviceList);
     controller.servicePagingController.requestFirstPageIfNeeded();
     await settled(controller, 3);
-    expect(seen[0].search).toBe('?&category_id=7&page=1&limit=10&list_type=asc&searchkey=foam%20%26%20wax');
+    expect(server.requests[0].search).toBe(
+      '?&category_id=7&page=1&limit=10&list_type=asc&searchkey=foam%20%26%20wax',
+    );
   });
 
   it.each<[string, number[], string[], number]>([
@@ -86,8 +62,8 @@ describe('services grid paging', () => {
     ['10 then nothing: the list ends after the empty page', [10, 0], ['1', '2'], 10],
     ['9: the list ends at once', [9], ['1'], 9],
   ])('%s', async (_label, pageSizes, pagesAsked, total) => {
-    routes.set('Dashboard/getServices', (url) => {
-      const page = Number(url.searchParams.get('page'));
+    server.route('Dashboard/getServices', (request) => {
+      const page = Number(request.query.get('page'));
       return ok(items(pageSizes[page - 1] ?? 0, (page - 1) * 10 + 1));
     });
     const controller = makeController();
@@ -97,11 +73,11 @@ describe('services grid paging', () => {
     await settled(controller, Math.min(total, pageSizes[0]));
     // The next page is asked for once the item three places from the end shows.
     pager.notifyItemShown(pager.items.length - 4);
-    expect(seen).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
     pager.notifyItemShown(pager.items.length - 3);
     await until(() => pager.status === 'completed');
     pager.notifyItemShown(pager.items.length - 1);
-    expect(seen.map((url) => url.searchParams.get('page'))).toEqual(pagesAsked);
+    expect(server.requests.map((request) => request.query.get('page'))).toEqual(pagesAsked);
     expect(pager.items).toHaveLength(total);
     expect(pager.status).toBe('completed');
   });
@@ -111,10 +87,10 @@ describe('services grid paging', () => {
     ['no Data', { body: {} }],
     ['a server error', { status: 500, body: { message: 'down' } }],
     ['an answer that does not decode', { body: { Data: { status: 1, data: [{ id: 5 }] } } }],
-    ['an answer that is not JSON', { text: '<html>' }],
+    ['an answer that is not JSON', { body: '<html>', contentType: 'application/json' }],
   ])('ends the list empty on %s, never stuck loading', async (_label, reply) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    routes.set('Dashboard/getServices', () => reply);
+    server.route('Dashboard/getServices', reply);
     const controller = makeController();
     controller.servicePagingController.addPageRequestListener(controller.serviceList);
     controller.servicePagingController.requestFirstPageIfNeeded();
@@ -123,7 +99,7 @@ describe('services grid paging', () => {
   });
 
   it('reinit gives a fresh loader; an answer for the old one is dropped', async () => {
-    routes.set('Dashboard/getServices', () => ok(items(2)));
+    server.route('Dashboard/getServices', ok(items(2)));
     const controller = makeController();
     const old = controller.servicePagingController;
     old.addPageRequestListener(controller.serviceList);
@@ -138,13 +114,13 @@ describe('services grid paging', () => {
 
 describe('packages, details and questions', () => {
   it('loads the packages category once; a refusal empties them', async () => {
-    routes.set('Dashboard/getServices', () => ok(items(12)));
+    server.route('Dashboard/getServices', ok(items(12)));
     const controller = makeController();
     await controller.packagesList();
     expect(controller.packageList).toHaveLength(12);
-    expect(seen[0].searchParams.get('category_id')).toBe('6');
-    expect(seen[0].searchParams.get('page')).toBe('1');
-    routes.set('Dashboard/getServices', () => ({ body: { Data: { status: 0 } } }));
+    expect(server.requests[0].query.get('category_id')).toBe('6');
+    expect(server.requests[0].query.get('page')).toBe('1');
+    server.route('Dashboard/getServices', { body: { Data: { status: 0 } } });
     await controller.packagesList();
     expect(controller.packageList).toEqual([]);
   });
@@ -155,13 +131,13 @@ describe('packages, details and questions', () => {
       { body: { Data: { status: 1, message: 'ok' } } },
       { body: { Data: { status: 0, message: 'gone' } } },
     ];
-    routes.set('Dashboard/getServicesDetails', () => answers.shift()!);
+    server.route('Dashboard/getServicesDetails', ...answers);
     const controller = makeController();
 
     const loading = controller.serviceDetailsApi('3');
     expect(controller.isLoading).toBe(true);
     await loading;
-    expect(seen[0].search).toBe('?&service_id=3');
+    expect(server.requests[0].search).toBe('?&service_id=3');
     expect(controller).toMatchObject({ isLoading: false, discountedPrice: 450.0, payablePrice: 450.0 });
     expect(controller.serviceDetails.title).toBe('Foam Wash');
 
@@ -176,7 +152,7 @@ describe('packages, details and questions', () => {
 
   it('ends the loading state when a details answer does not decode', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    routes.set('Dashboard/getServicesDetails', () => ok({ amount: 500 }));
+    server.route('Dashboard/getServicesDetails', ok({ amount: 500 }));
     const controller = makeController();
     await controller.serviceDetailsApi('3');
     expect(controller.isLoading).toBe(false);
@@ -184,13 +160,11 @@ describe('packages, details and questions', () => {
   });
 
   it('holds the questions on success and an empty model on failure', async () => {
-    routes.set('Dashboard/getFaqList', () =>
-      ok([{ id: '1', title: 'How long?', description: '<p>45 min</p>' }]),
-    );
+    server.route('Dashboard/getFaqList', ok([{ id: '1', title: 'How long?', description: '<p>45 min</p>' }]));
     const controller = makeController();
     await controller.getFaq();
     expect(controller.faqModel.Data?.data.map((d) => d.title)).toEqual(['How long?']);
-    routes.set('Dashboard/getFaqList', () => ({ status: 503, body: {} }));
+    server.route('Dashboard/getFaqList', { status: 503, body: {} });
     await controller.getFaq();
     expect(controller.faqModel.Data).toBeUndefined();
   });
