@@ -10,6 +10,7 @@ import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { exitApp } from '../../core/platform/exit_app';
 import { uiHost } from '../../core/utils/ui_host_store';
+import { PHONE_SAFE_AREA } from '../../test_support/phone_safe_area';
 import { DialogHost } from '../widgets/dialog_host';
 import { BottomNavScreen } from './bottom_nav_screen';
 
@@ -36,14 +37,10 @@ function mockTabPage(testID: string, name = 'HomeScreen') {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const safeArea = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 async function renderMain() {
   render(
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <SafeAreaProvider initialMetrics={PHONE_SAFE_AREA}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="BottomNavScreen" component={BottomNavScreen} />

@@ -8,6 +8,7 @@ import { appColor } from '../../core/extensions/style_extension';
 import { showSnackBar } from '../../core/utils/common_utils';
 import { TextFieldController } from '../../core/utils/text_field_controller';
 import { SNACK_BAR_DURATION_MS, uiHost } from '../../core/utils/ui_host_store';
+import { PHONE_SAFE_AREA } from '../../test_support/phone_safe_area';
 import { AUTO_CLOSE_MS, CustomInfoWidget } from './custom_info_widget';
 import { CustomTextFormFieldWidget } from './custom_text_form_field_widget';
 import { FormKey } from './form_key';
@@ -15,14 +16,9 @@ import { imageWidget } from './image_widget';
 import { SnackBarHost } from './snack_bar_host';
 import { StarCornerClipper } from './star_corner_clipper';
 
-const safeArea = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderSnackHost() {
   return render(
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <SafeAreaProvider initialMetrics={PHONE_SAFE_AREA}>
       <SnackBarHost />
     </SafeAreaProvider>,
   );
