@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { handleSystemBack } from '../core/navigation/back_action';
 import { navigationRef } from '../core/navigation/navigation';
 import { installSystemBack } from '../core/platform/system_back';
 import { CustomTheme } from '../core/theme/custom_theme';
+import { hideKeyBoard } from '../core/utils/hide_keyboard';
 import { InitialBinding } from '../data/binding/binding';
 import { AppNavigator } from './app_navigator';
 import { DialogHost } from './widgets/dialog_host';
@@ -35,7 +36,7 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={CustomTheme.light}>
-          <View style={styles.fill}>
+          <View style={styles.fill} onStartShouldSetResponder={bareTapHandler}>
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme}
@@ -53,6 +54,20 @@ export function MyApp() {
     </GestureHandlerRootView>
   );
 }
+
+/**
+ * A tap that no control takes (the page around a form's fields) closes the keyboard, as tapping
+ * outside a text field does in the platforms' own forms. Taps on fields and buttons never reach
+ * here, and the root never becomes the responder.
+ */
+function closeKeyboardOnBareTap(): boolean {
+  hideKeyBoard();
+  return false;
+}
+
+// A browser already blurs a field on a click elsewhere, and its inputs take no part in the
+// responder system, so there a click into a field would reach the root and blur it again.
+const bareTapHandler = Platform.OS === 'web' ? undefined : closeKeyboardOnBareTap;
 
 const navigationTheme = {
   dark: false,
