@@ -151,6 +151,8 @@ export interface ReviewTable {
   images: string;
   status: string;
   add_date: string;
+  /** The rating in half stars (1–10), so 4.5 survives; null on replies and older reviews. */
+  half_stars: Generated<number | null>;
 }
 
 export interface FaqTable {
@@ -200,6 +202,94 @@ export interface AddressTable {
   modify_date: string | null;
 }
 
+/** A start time offered every day; capacity is how many bookings it takes per day. */
+export interface SlotTable {
+  id: Generated<number>;
+  start_time: string;
+  end_time: string;
+  /** Minutes after midnight, service-local time, for "has it started". */
+  start_minute: number;
+  capacity: number;
+  status: string;
+  position: number;
+}
+
+/** How many bookings a slot holds on one day; the row bookings lock and count on. */
+export interface SlotDayTable {
+  slot_id: number;
+  day: string;
+  booked: number;
+}
+
+export interface CouponTable {
+  id: Generated<number>;
+  code: string;
+  title: string;
+  description: string;
+  amount_paise: number;
+  /** First and last service-local day (yyyy-MM-dd) on which the coupon may be used. */
+  valid_from: string;
+  valid_until: string;
+  once_per_customer: number;
+  status: string;
+  add_date: string;
+  modify_date: string | null;
+}
+
+/** Once-per-customer coupons: one row per use, unique per customer. */
+export interface CouponRedemptionTable {
+  coupon_id: number;
+  user_id: number;
+  booking_id: number;
+}
+
+/**
+ * A booking. The slot, address and services are stored as the JSON the customer saw, so later
+ * catalogue or address changes never rewrite what was booked.
+ */
+export interface BookingTable {
+  id: Generated<number>;
+  user_id: number;
+  order_no: string;
+  slot_id: number;
+  book_date: string;
+  slot_detail: string;
+  address_id: number;
+  address_detail: string;
+  vehicle_no: string;
+  coupon_id: number | null;
+  coupon_code: string;
+  coupon_paise: number;
+  /** Services less discount, plus add-ons, less the coupon: what the app showed. */
+  quoted_paise: number;
+  offer_paise: number;
+  /** What the customer is charged, after the first-service offer. */
+  total_paise: number;
+  status: string;
+  add_date: string;
+  modify_date: string | null;
+}
+
+export interface BookingItemTable {
+  id: Generated<number>;
+  booking_id: number;
+  service_id: number;
+  service_detail: string;
+  addon_ids: string;
+  addon_detail: string;
+  amount_paise: number;
+  position: number;
+  status: string;
+  add_date: string;
+  modify_date: string | null;
+}
+
+/** The first booking of each vehicle (normalised number): the one the first-service offer went to. */
+export interface VehicleFirstBookingTable {
+  vehicle_key: string;
+  booking_id: number;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   users: UserTable;
@@ -220,4 +310,11 @@ export interface Database {
   states: StateTable;
   cities: CityTable;
   addresses: AddressTable;
+  slots: SlotTable;
+  slot_days: SlotDayTable;
+  coupons: CouponTable;
+  coupon_redemptions: CouponRedemptionTable;
+  bookings: BookingTable;
+  booking_items: BookingItemTable;
+  vehicle_first_bookings: VehicleFirstBookingTable;
 }

@@ -214,5 +214,84 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await db.schema.createIndex('addresses_user').on('addresses').columns(['user_id', 'id']).execute();
       },
     },
+    '0004_bookings': {
+      async up(db) {
+        await withId(create(db, 'slots'))
+          .addColumn('start_time', 'varchar(20)', (c) => c.notNull())
+          .addColumn('end_time', 'varchar(20)', (c) => c.notNull())
+          .addColumn('start_minute', 'integer', (c) => c.notNull())
+          .addColumn('capacity', 'integer', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .execute();
+        await create(db, 'slot_days')
+          .addColumn('slot_id', 'integer', (c) => c.notNull().references('slots.id'))
+          .addColumn('day', 'varchar(10)', (c) => c.notNull())
+          .addColumn('booked', 'integer', (c) => c.notNull())
+          .addPrimaryKeyConstraint('slot_days_pk', ['slot_id', 'day'])
+          .execute();
+        await withId(create(db, 'coupons'))
+          .addColumn('code', 'varchar(40)', (c) => c.notNull().unique())
+          .addColumn('title', 'varchar(200)', (c) => c.notNull())
+          .addColumn('description', 'varchar(500)', (c) => c.notNull())
+          .addColumn('amount_paise', 'integer', (c) => c.notNull())
+          .addColumn('valid_from', 'varchar(10)', (c) => c.notNull())
+          .addColumn('valid_until', 'varchar(10)', (c) => c.notNull())
+          .addColumn('once_per_customer', 'integer', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('add_date', 'varchar(30)', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)')
+          .execute();
+        await withId(create(db, 'bookings'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('order_no', 'varchar(30)', (c) => c.notNull())
+          .addColumn('slot_id', 'integer', (c) => c.notNull().references('slots.id'))
+          .addColumn('book_date', 'varchar(10)', (c) => c.notNull())
+          .addColumn('slot_detail', 'text', (c) => c.notNull())
+          .addColumn('address_id', 'integer', (c) => c.notNull())
+          .addColumn('address_detail', 'text', (c) => c.notNull())
+          .addColumn('vehicle_no', 'varchar(20)', (c) => c.notNull())
+          .addColumn('coupon_id', 'integer', (c) => c.references('coupons.id'))
+          .addColumn('coupon_code', 'varchar(40)', (c) => c.notNull())
+          .addColumn('coupon_paise', 'integer', (c) => c.notNull())
+          .addColumn('quoted_paise', 'integer', (c) => c.notNull())
+          .addColumn('offer_paise', 'integer', (c) => c.notNull())
+          .addColumn('total_paise', 'integer', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('add_date', 'varchar(30)', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)')
+          .execute();
+        await db.schema.createIndex('bookings_user').on('bookings').columns(['user_id', 'id']).execute();
+        await create(db, 'coupon_redemptions')
+          .addColumn('coupon_id', 'integer', (c) => c.notNull().references('coupons.id'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addPrimaryKeyConstraint('coupon_redemptions_pk', ['coupon_id', 'user_id'])
+          .execute();
+        await withId(create(db, 'booking_items'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addColumn('service_id', 'integer', (c) => c.notNull())
+          .addColumn('service_detail', 'text', (c) => c.notNull())
+          .addColumn('addon_ids', 'varchar(300)', (c) => c.notNull())
+          .addColumn('addon_detail', 'text', (c) => c.notNull())
+          .addColumn('amount_paise', 'integer', (c) => c.notNull())
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('add_date', 'varchar(30)', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)')
+          .execute();
+        await db.schema
+          .createIndex('booking_items_booking')
+          .on('booking_items')
+          .columns(['booking_id', 'position'])
+          .execute();
+        await create(db, 'vehicle_first_bookings')
+          .addColumn('vehicle_key', 'varchar(20)', (c) => c.primaryKey())
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .execute();
+        await db.schema.alterTable('reviews').addColumn('half_stars', 'integer').execute();
+        await db.schema.createIndex('reviews_user').on('reviews').columns(['user_id', 'add_date']).execute();
+      },
+    },
   };
 }

@@ -4,11 +4,22 @@ import getFaqList from './api/dashboard/get_faq_list.ts';
 import getServices from './api/dashboard/get_services.ts';
 import getServicesDetails from './api/dashboard/get_services_details.ts';
 import addAddress from './api/order/add_address.ts';
+import checkVehicleFirst from './api/order/check_vehicle_first.ts';
 import deleteAddress from './api/order/delete_address.ts';
 import editAddress from './api/order/edit_address.ts';
 import getAddress from './api/order/get_address.ts';
 import getCity from './api/order/get_city.ts';
+import getCoupons from './api/order/get_coupons.ts';
+import getMyorders from './api/order/get_myorders.ts';
+import getOrderDetails from './api/order/get_order_details.ts';
+import getSloat from './api/order/get_sloat.ts';
 import getState from './api/order/get_state.ts';
+import servicesBooking from './api/order/services_booking.ts';
+import addServiceComment from './api/order_review/add_service_comment.ts';
+import addServiceCommentReply from './api/order_review/add_service_comment_reply.ts';
+import getMyCommentList from './api/order_review/get_my_comment_list.ts';
+import getServiceCommentAllImages from './api/order_review/get_service_comment_all_images.ts';
+import getServiceCommentList from './api/order_review/get_service_comment_list.ts';
 import editUserProfile from './api/user_master/edit_user_profile.ts';
 import signInByMobile from './api/user_master/sign_in_by_mobile.ts';
 import signInByMobileOtpVerify from './api/user_master/sign_in_by_mobile_otp_verify.ts';
@@ -32,6 +43,17 @@ export default async function (app: FastifyInstance) {
     addAddress,
     editAddress,
     deleteAddress,
+    getSloat,
+    getCoupons,
+    checkVehicleFirst,
+    servicesBooking,
+    getMyorders,
+    getOrderDetails,
+    getServiceCommentList,
+    getServiceCommentAllImages,
+    getMyCommentList,
+    addServiceComment,
+    addServiceCommentReply,
   ]) {
     await app.register(route);
   }

@@ -13,6 +13,7 @@ import {
   SERVICE_TYPES,
   USER_GUIDES,
 } from './catalogue_seed.ts';
+import { seedBookingData } from './booking_seed.ts';
 import { INDIA_STATES } from './india_places.ts';
 
 const SEED_KEY = 'seed:v1';
@@ -30,7 +31,7 @@ export const guidePicture = (key: string) => `images/guides/${key}.png`;
  * waits on the marker's key and then finds it taken.
  */
 export async function seedDatabase(db: Kysely<Database>): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+  const catalogue = await db.transaction().execute(async (trx) => {
     const marked = await trx
       .insertInto('app_meta')
       .values({ key: SEED_KEY, value: new Date().toISOString() })
@@ -42,6 +43,10 @@ export async function seedDatabase(db: Kysely<Database>): Promise<boolean> {
     await seedPlaces(trx);
     return true;
   });
+  // Slots, coupons and picture reviews have a marker of their own, so databases seeded before
+  // they existed get them too.
+  const bookings = await seedBookingData(db);
+  return catalogue || bookings;
 }
 
 async function seedCatalogue(trx: Transaction<Database>): Promise<void> {

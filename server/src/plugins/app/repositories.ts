@@ -1,10 +1,14 @@
 import fp from 'fastify-plugin';
 
 import { AddressRepository } from '../../repositories/address_repository.ts';
+import { BookingRepository } from '../../repositories/booking_repository.ts';
 import { CatalogueRepository } from '../../repositories/catalogue_repository.ts';
+import { CouponRepository } from '../../repositories/coupon_repository.ts';
 import { RegionRepository } from '../../repositories/region_repository.ts';
+import { ReviewRepository } from '../../repositories/review_repository.ts';
 import { SessionRepository } from '../../repositories/session_repository.ts';
 import { SignInCodeRepository } from '../../repositories/sign_in_code_repository.ts';
+import { SlotRepository } from '../../repositories/slot_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 
 declare module 'fastify' {
@@ -15,6 +19,10 @@ declare module 'fastify' {
     catalogueRepository: CatalogueRepository;
     regionRepository: RegionRepository;
     addressRepository: AddressRepository;
+    slotRepository: SlotRepository;
+    couponRepository: CouponRepository;
+    bookingRepository: BookingRepository;
+    reviewRepository: ReviewRepository;
   }
 }
 
@@ -27,6 +35,10 @@ export default fp(
     app.decorate('catalogueRepository', new CatalogueRepository(app.db));
     app.decorate('regionRepository', new RegionRepository(app.db));
     app.decorate('addressRepository', new AddressRepository(app.db));
+    app.decorate('slotRepository', new SlotRepository(app.db));
+    app.decorate('couponRepository', new CouponRepository(app.db));
+    app.decorate('bookingRepository', new BookingRepository(app.db));
+    app.decorate('reviewRepository', new ReviewRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );

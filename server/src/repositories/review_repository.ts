@@ -1,0 +1,230 @@
+import type { Kysely, Selectable } from 'kysely';
+
+import type { Database, ReviewTable } from '../db/database_schema.ts';
+
+export interface ReviewPage {
+  page: number;
+  limit: number;
+}
+
+export interface NewReview {
+  serviceId: number;
+  userId: number;
+  halfStars: number;
+  comment: string;
+  images: string[];
+}
+
+type ReviewRow = Selectable<ReviewTable> & { user_name: string; user_profile: string };
+
+export interface ReviewRecord {
+  id: string;
+  tbl_services: string;
+  tbl_user_id: string;
+  comment: string;
+  parent_id: string;
+  rating: string | null;
+  created_at: string;
+  updated_at: string;
+  status: string;
+  commentBy: string;
+  profile: string;
+  count_img: string;
+  images: string;
+  replies: ReviewRecord[];
+}
+
+// Reviews by customers who have not given a name yet.
+const NO_NAME = 'Velora customer';
+
+/** One decimal place, as the rating bars and the average read it. */
+function oneDecimal(value: number): string {
+  return (Math.round(value * 10) / 10).toFixed(1);
+}
+
+/** Half stars of a review: the stored half-star value, or the whole stars of older reviews. */
+function halfStarsOf(row: { half_stars: number | null; rating: number | null }): number | null {
+  if (row.half_stars !== null) return row.half_stars;
+  return row.rating === null ? null : row.rating * 2;
+}
+
+function ratingText(halfStars: number | null): string | null {
+  if (halfStars === null) return null;
+  return halfStars % 2 === 0 ? String(halfStars / 2) : (halfStars / 2).toFixed(1);
+}
+
+function splitImages(images: string): string[] {
+  return images === '' ? [] : images.split(',');
+}
+
+export class ReviewRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  private withAuthor() {
+    return this.db
+      .selectFrom('reviews')
+      .innerJoin('users', 'users.id', 'reviews.user_id')
+      .selectAll('reviews')
+      .select(['users.name as user_name', 'users.profile as user_profile'])
+      .where('reviews.status', '=', '1');
+  }
+
+  private toRecord(row: ReviewRow, replies: ReviewRow[]): ReviewRecord {
+    const images = splitImages(row.images);
+    return {
+      id: String(row.id),
+      tbl_services: String(row.service_id),
+      tbl_user_id: String(row.user_id),
+      comment: row.comment,
+      parent_id: row.parent_id === null ? '0' : String(row.parent_id),
+      rating: ratingText(halfStarsOf(row)),
+      created_at: row.add_date,
+      updated_at: row.add_date,
+      status: row.status,
+      commentBy: row.user_name.trim() === '' ? NO_NAME : row.user_name,
+      profile: row.user_profile,
+      count_img: String(images.length),
+      images: images.join(','),
+      replies: replies.filter((reply) => reply.parent_id === row.id).map((reply) => this.toRecord(reply, [])),
+    };
+  }
+
+  /** Top-level reviews, newest first, each with its replies oldest first. */
+  private async withReplies(rows: ReviewRow[]) {
+    const replies =
+      rows.length === 0
+        ? []
+        : await this.withAuthor()
+            .where(
+              'reviews.parent_id',
+              'in',
+              rows.map((row) => row.id),
+            )
+            .orderBy('reviews.id')
+            .execute();
+    return rows.map((row) => this.toRecord(row, replies));
+  }
+
+  async pageOfService(serviceId: number, page: ReviewPage, onlyReviewId?: number) {
+    let select = this.withAuthor()
+      .where('reviews.service_id', '=', serviceId)
+      .where('reviews.parent_id', 'is', null);
+    if (onlyReviewId !== undefined) select = select.where('reviews.id', '=', onlyReviewId);
+    const rows = await select
+      .orderBy('reviews.add_date', 'desc')
+      .orderBy('reviews.id', 'desc')
+      .limit(page.limit)
+      .offset((page.page - 1) * page.limit)
+      .execute();
+    return this.withReplies(rows);
+  }
+
+  async pageOfUser(userId: number, page: ReviewPage, onlyReviewId?: number) {
+    let select = this.withAuthor()
+      .where('reviews.user_id', '=', userId)
+      .where('reviews.parent_id', 'is', null);
+    if (onlyReviewId !== undefined) select = select.where('reviews.id', '=', onlyReviewId);
+    const rows = await select
+      .orderBy('reviews.add_date', 'desc')
+      .orderBy('reviews.id', 'desc')
+      .limit(page.limit)
+      .offset((page.page - 1) * page.limit)
+      .execute();
+    return this.withReplies(rows);
+  }
+
+  /** The photos of a service's reviews, newest review first, one record per photo. */
+  async imagesOfService(serviceId: number, page: ReviewPage) {
+    const rows = await this.withAuthor()
+      .where('reviews.service_id', '=', serviceId)
+      .where('reviews.images', '!=', '')
+      .orderBy('reviews.add_date', 'desc')
+      .orderBy('reviews.id', 'desc')
+      .execute();
+    const photos = rows.flatMap((row) =>
+      splitImages(row.images).map((image, index) => ({
+        id: `${row.id}-${index + 1}`,
+        services_comments_id: String(row.id),
+        image,
+        commentBy: row.user_name.trim() === '' ? NO_NAME : row.user_name,
+        profile: row.user_profile,
+      })),
+    );
+    return photos.slice((page.page - 1) * page.limit, page.page * page.limit);
+  }
+
+  async add(review: NewReview, now: Date): Promise<number> {
+    const row = await this.db
+      .insertInto('reviews')
+      .values({
+        service_id: review.serviceId,
+        user_id: review.userId,
+        parent_id: null,
+        // Whole stars for the rating bars; the exact half-star value beside it.
+        rating: Math.round(review.halfStars / 2),
+        half_stars: review.halfStars,
+        comment: review.comment,
+        images: review.images.join(','),
+        status: '1',
+        add_date: now.toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  }
+
+  /** The top-level review a reply attaches to: the review itself, or the parent of a reply. */
+  async threadOf(reviewId: number): Promise<{ id: number; serviceId: number } | undefined> {
+    const row = await this.db
+      .selectFrom('reviews')
+      .select(['id', 'parent_id', 'service_id'])
+      .where('id', '=', reviewId)
+      .where('status', '=', '1')
+      .executeTakeFirst();
+    if (row === undefined) return undefined;
+    return { id: row.parent_id ?? row.id, serviceId: row.service_id };
+  }
+
+  async addReply(threadId: number, serviceId: number, userId: number, comment: string, now: Date) {
+    await this.db
+      .insertInto('reviews')
+      .values({
+        service_id: serviceId,
+        user_id: userId,
+        parent_id: threadId,
+        rating: null,
+        comment,
+        images: '',
+        status: '1',
+        add_date: now.toISOString(),
+      })
+      .execute();
+  }
+
+  /**
+   * The rating summary of a service's details: the mean of the ratings with one decimal, and
+   * for each whole star count 5 × its share of the reviews (0–5, the length of its bar).
+   */
+  async ratingSummary(serviceId: number) {
+    const rows = await this.db
+      .selectFrom('reviews')
+      .select(['rating', 'half_stars'])
+      .where('service_id', '=', serviceId)
+      .where('parent_id', 'is', null)
+      .where('rating', 'is not', null)
+      .where('status', '=', '1')
+      .execute();
+    const total = rows.length;
+    const halfStarSum = rows.reduce((sum, row) => sum + (halfStarsOf(row) ?? 0), 0);
+    const bar = (stars: number) =>
+      total === 0 ? '0.0' : oneDecimal((5 * rows.filter((row) => row.rating === stars).length) / total);
+    return {
+      average_rating: total === 0 ? '0.0' : oneDecimal(halfStarSum / 2 / total),
+      five_star: bar(5),
+      four_star: bar(4),
+      three_star: bar(3),
+      two_star: bar(2),
+      one_star: bar(1),
+    };
+  }
+}

@@ -1,0 +1,76 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../db/database_schema.ts';
+
+export interface SlotRecord {
+  id: string;
+  start_time: string;
+  end_time: string;
+  availability: string;
+  remaining_availability: string;
+}
+
+export interface DaySlot {
+  id: number;
+  startMinute: number;
+  record: SlotRecord;
+}
+
+export class SlotRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  /** The active slots of a day in start order, each with what is left of its capacity. */
+  async slotsOf(day: string, db: Kysely<Database> = this.db): Promise<DaySlot[]> {
+    const rows = await db
+      .selectFrom('slots')
+      .leftJoin('slot_days', (join) =>
+        join.onRef('slot_days.slot_id', '=', 'slots.id').on('slot_days.day', '=', day),
+      )
+      .select([
+        'slots.id',
+        'slots.start_time',
+        'slots.end_time',
+        'slots.start_minute',
+        'slots.capacity',
+        'slot_days.booked',
+      ])
+      .where('slots.status', '=', '1')
+      .orderBy('slots.start_minute')
+      .orderBy('slots.position')
+      .execute();
+    return rows.map((row) => ({
+      id: row.id,
+      startMinute: row.start_minute,
+      record: {
+        id: String(row.id),
+        start_time: row.start_time,
+        end_time: row.end_time,
+        availability: String(row.capacity),
+        remaining_availability: String(Math.max(0, row.capacity - (row.booked ?? 0))),
+      },
+    }));
+  }
+
+  /**
+   * Takes one place in the slot on that day, inside the caller's write transaction; false when
+   * the slot is full. The conditional update is the guard: on PostgreSQL a concurrent booking of
+   * the same slot-day waits on the row lock and then re-checks the count.
+   */
+  async takePlace(trx: Kysely<Database>, slotId: number, day: string): Promise<boolean> {
+    await trx
+      .insertInto('slot_days')
+      .values({ slot_id: slotId, day, booked: 0 })
+      .onConflict((oc) => oc.columns(['slot_id', 'day']).doNothing())
+      .execute();
+    const result = await trx
+      .updateTable('slot_days')
+      .set((eb) => ({ booked: eb('booked', '+', 1) }))
+      .where('slot_id', '=', slotId)
+      .where('day', '=', day)
+      .where((eb) =>
+        eb('booked', '<', eb.selectFrom('slots').select('capacity').where('slots.id', '=', slotId)),
+      )
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
+  }
+}

@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+
+import { envelope } from '../../../lib/envelope.ts';
+import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
+import { normaliseVehicleNumber } from '../../../lib/vehicle_number.ts';
+
+const VehicleForm = fields({ userid: optionalIdText, vehicle_no: shortText(30) }, ['vehicle_no']);
+
+export const INVALID_VEHICLE = 'Please enter a valid vehicle number, such as MH 12 AB 1234.';
+
+export default async function (app: FastifyInstance) {
+  app.post<{ Body: { userid?: string; vehicle_no: string } }>(
+    '/Order/checkVehicleFirst',
+    { schema: { body: VehicleForm }, preHandler: app.requireUser },
+    async (request) => {
+      const vehicleKey = normaliseVehicleNumber(request.body.vehicle_no);
+      if (vehicleKey === undefined) return envelope(0, INVALID_VEHICLE);
+      if (await app.bookingRepository.vehicleBookedBefore(vehicleKey)) {
+        return envelope(0, 'This vehicle has been serviced with us before.');
+      }
+      return envelope(
+        1,
+        `This is the first booking for ${vehicleKey}, so its first service is free. ` +
+          'Add-ons and any further services are charged as usual.',
+      );
+    },
+  );
+}

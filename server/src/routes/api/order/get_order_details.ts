@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+
+import { envelope } from '../../../lib/envelope.ts';
+import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
+import { signedInUserId } from '../../../plugins/app/authentication.ts';
+
+const DetailsQuery = fields({ userid: optionalIdText, orderid: shortText(20) }, ['orderid']);
+const ID = /^[1-9][0-9]{0,8}$/;
+
+export const NOT_YOUR_BOOKING = 'This booking is not in your account.';
+
+export default async function (app: FastifyInstance) {
+  app.get<{ Querystring: { orderid: string } }>(
+    '/Order/getOrderDetails',
+    { schema: { querystring: DetailsQuery }, preHandler: app.requireUser },
+    async (request) => {
+      if (!ID.test(request.query.orderid)) return envelope(0, NOT_YOUR_BOOKING);
+      const details = await app.bookingRepository.detailsFor(
+        signedInUserId(request),
+        Number(request.query.orderid),
+      );
+      if (details === undefined) return envelope(0, NOT_YOUR_BOOKING);
+      return envelope(1, 'Booking details', { data: details });
+    },
+  );
+}

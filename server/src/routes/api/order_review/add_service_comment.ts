@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+
+import { envelope } from '../../../lib/envelope.ts';
+import { imageTypeOf, type ImageType } from '../../../lib/image_type.ts';
+import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
+import { signedInUserId } from '../../../plugins/app/authentication.ts';
+import { MAX_FILES } from '../../../plugins/external/multipart.ts';
+import { ReviewPhotoStore } from '../../../uploads/review_photo_store.ts';
+
+export const MAX_COMMENT_LENGTH = 2000;
+
+const ReviewForm = {
+  ...fields(
+    {
+      user_id: optionalIdText,
+      services_id: shortText(20),
+      comment: shortText(MAX_COMMENT_LENGTH),
+      rating: shortText(10),
+    },
+    ['services_id', 'rating'],
+  ),
+  // File parts arrive as Buffers; their content is checked below, not their declared type.
+  patternProperties: { '^images\\[[0-9]{1,2}\\]$': {} },
+} as const;
+
+type ReviewBody = Record<string, unknown> & { services_id: string; comment?: string; rating: string };
+
+const ID = /^[1-9][0-9]{0,8}$/;
+const RATING = /^[0-9](\.[0-9]{1,3})?$/;
+
+/** The rating as half stars (1–10), or undefined for "no stars" or a value off the half-star steps. */
+function halfStarsOf(text: string): number | undefined {
+  if (!RATING.test(text)) return undefined;
+  const halves = Number(text) * 2;
+  return Number.isInteger(halves) && halves >= 1 && halves <= 10 ? halves : undefined;
+}
+
+export default async function (app: FastifyInstance) {
+  const photoStore = new ReviewPhotoStore(app.settings.dataDir);
+  app.post<{ Body: ReviewBody }>(
+    '/OrderReview/addServiceComment',
+    { schema: { body: ReviewForm }, preHandler: app.requireUser },
+    async (request) => {
+      const body = request.body;
+      const serviceId = body.services_id.trim();
+      if (
+        !ID.test(serviceId) ||
+        (await app.catalogueRepository.serviceDetails(Number(serviceId))) === undefined
+      ) {
+        return envelope(0, 'This service is no longer available.');
+      }
+      const halfStars = halfStarsOf(body.rating.trim());
+      if (halfStars === undefined) return envelope(0, 'Please rate the service from 1 to 5 stars.');
+
+      const photoKeys = Object.keys(body)
+        .filter((key) => key.startsWith('images['))
+        .sort((a, b) => Number(a.slice(7, -1)) - Number(b.slice(7, -1)));
+      if (photoKeys.length > MAX_FILES) return envelope(0, `Please add at most ${MAX_FILES} photos.`);
+      const photos: { bytes: Buffer; type: ImageType }[] = [];
+      for (const key of photoKeys) {
+        const value = body[key];
+        const type = Buffer.isBuffer(value) ? imageTypeOf(value) : undefined;
+        if (!Buffer.isBuffer(value) || type === undefined) {
+          return envelope(0, 'Photos must be JPEG, PNG or HEIC pictures.');
+        }
+        photos.push({ bytes: value, type });
+      }
+
+      const images = await photoStore.save(photos);
+      try {
+        await app.reviewRepository.add(
+          {
+            serviceId: Number(serviceId),
+            userId: signedInUserId(request),
+            halfStars,
+            comment: (body.comment ?? '').trim(),
+            images,
+          },
+          app.clock(),
+        );
+      } catch (error) {
+        await photoStore.remove(images);
+        throw error;
+      }
+      return envelope(1, 'Thank you for your review.');
+    },
+  );
+}

@@ -1,0 +1,41 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import type { ImageType } from '../lib/image_type.ts';
+import { uploadsDir } from '../plugins/external/static_files.ts';
+
+const FOLDER = 'reviews';
+
+/**
+ * Review photos on disk under generated names (never the customer's file name), returned as
+ * the relative paths the static route serves.
+ */
+export class ReviewPhotoStore {
+  constructor(private readonly dataDir: string) {}
+
+  async save(photos: { bytes: Buffer; type: ImageType }[]): Promise<string[]> {
+    const folder = path.join(uploadsDir(this.dataDir), FOLDER);
+    await fs.mkdir(folder, { recursive: true });
+    const saved: string[] = [];
+    try {
+      for (const photo of photos) {
+        const name = `${randomUUID()}.${photo.type}`;
+        await fs.writeFile(path.join(folder, name), photo.bytes, { flag: 'wx' });
+        saved.push(`uploads/${FOLDER}/${name}`);
+      }
+    } catch (error) {
+      await this.remove(saved);
+      throw error;
+    }
+    return saved;
+  }
+
+  /** Removes photos saved for a review that was then not stored. */
+  async remove(relativePaths: string[]): Promise<void> {
+    const root = uploadsDir(this.dataDir);
+    for (const relative of relativePaths) {
+      await fs.rm(path.join(root, relative.replace(/^uploads\//, '')), { force: true });
+    }
+  }
+}
