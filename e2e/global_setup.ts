@@ -79,17 +79,23 @@ function freePort(): Promise<number> {
 
 function build(siteBaseUrl: string, apiKey: string, authEmulatorHost: string): void {
   console.log(`[e2e] building the web export for ${siteBaseUrl}`);
+  // Metro's transform cache (under TMPDIR) does not know the app config that expo-constants
+  // inlines, so a shared cache hands one build the site address of another: each build gets
+  // a cache of its own.
+  const metroTmp = mkdtempSync(join(tmpdir(), 'velora-e2e-metro-'));
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: appDir,
     stdio: 'inherit',
     env: {
       ...process.env,
+      TMPDIR: metroTmp,
       EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl,
       EXPO_PUBLIC_API_KEY: apiKey,
       ...appFirebaseEnv(authEmulatorHost),
       CI: '1',
     },
   });
+  rmSync(metroTmp, { recursive: true, force: true });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   writeFileSync(
     STAMP_FILE,
