@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { sql } from 'kysely';
+
 import { commonResponseModelFromJson } from '../../app/src/data/model/common_response_model.ts';
 import { couponModelFromJson } from '../../app/src/data/model/coupon_model.ts';
+import { myOrdersModelFromJson } from '../../app/src/data/model/my_orders_model.ts';
+import { orderDetailsModelFromJson } from '../../app/src/data/model/order_details_model.ts';
 import { slotModelFromJson, type SlotData } from '../../app/src/data/model/slot_model.ts';
 import type { ServiceDetails } from '../../app/src/data/model/service_details_model.ts';
 import { SLOT_FULL } from '../src/booking/service_booking.ts';
@@ -381,5 +385,243 @@ describe('booking', () => {
       !(await slots(server, day)).some((s) => s.id === single.id),
       'a full slot is no longer offered',
     );
+  });
+});
+
+/** The answer as the app's encoder writes it back: the JSON-in-text keys as nested objects. */
+function withTextJsonParsed(json: Record<string, unknown>): unknown {
+  const parse = (record: Record<string, unknown>, keys: string[]) => {
+    const copy: Record<string, unknown> = { ...record };
+    for (const key of keys) copy[key] = JSON.parse(String(copy[key])) as unknown;
+    return copy;
+  };
+  const order = (record: Record<string, unknown>) => {
+    const copy = parse(record, ['sloat_detail', 'address_detail']);
+    if (Array.isArray(copy.book_items)) {
+      copy.book_items = (copy.book_items as Record<string, unknown>[]).map((item) =>
+        parse(item, ['services_details']),
+      );
+    }
+    return copy;
+  };
+  const envelope = json.Data as Record<string, unknown>;
+  const content = envelope.data;
+  return {
+    Data: {
+      ...envelope,
+      data: Array.isArray(content)
+        ? (content as Record<string, unknown>[]).map(order)
+        : order(content as Record<string, unknown>),
+    },
+  };
+}
+
+describe('orders', () => {
+  let server: TestServer;
+  let meera: Customer;
+  let kabir: Customer;
+  let express: ServiceDetails;
+  let interior: ServiceDetails;
+  let day: string;
+  let daySlots: SlotData[];
+
+  before(async () => {
+    server = await startTestServer();
+    moveToServiceTime(server.clock, 6, 0);
+    meera = await customerWithAddress(server, '9822200001');
+    kabir = await customerWithAddress(server, '9822200002');
+    express = await washService(server, 0);
+    interior = await washService(server, 1);
+    day = serviceDayOf(server.clock, 1);
+    daySlots = await slots(server, day);
+  });
+  after(() => server.close());
+
+  const myOrders = async (customer: Customer, page: number) => {
+    const answer = await server.get(`/api/Order/getMyorders?&page=${page}&limit=10`, {
+      token: customer.token,
+    });
+    const model = myOrdersModelFromJson(answer.text);
+    assertKnownToApp(withTextJsonParsed(answer.json), encoded(model));
+    assert.equal(model.Data?.status, 1, answer.text);
+    return model.Data?.data ?? [];
+  };
+  const details = async (customer: Customer, orderId: string) => {
+    const answer = await server.get(`/api/Order/getOrderDetails?&orderid=${orderId}`, {
+      token: customer.token,
+    });
+    return { answer, model: orderDetailsModelFromJson(answer.text) };
+  };
+
+  it('lists the bookings newest first and opens one in full, as booked', async () => {
+    const addOns = express.services_type_recommended_list.slice(0, 2).map((a) => a.id ?? '');
+    const cart = [
+      { service: express, addOnIds: addOns },
+      { service: interior, addOnIds: [] },
+    ];
+    const slot = daySlots[3];
+    const form = bookingForm(meera, cart, { day, slotId: slot?.id ?? '', vehicle: 'ka-05 mn 4321' });
+    assert.equal(data(await server.post(BOOK, form, { token: meera.token })).status, 1);
+    const single = [{ service: interior, addOnIds: [] }];
+    const later = bookingForm(meera, single, { day, slotId: daySlots[4]?.id ?? '', vehicle: 'KA05MN4321' });
+    assert.equal(data(await server.post(BOOK, later, { token: meera.token })).status, 1);
+
+    // The catalogue changes after the booking; the booking keeps what was booked.
+    await server.app.db
+      .updateTable('services')
+      .set({ title: 'Renamed Wash', amount: 1 })
+      .where('id', '=', Number(express.id))
+      .execute();
+
+    const orders = await myOrders(meera, 1);
+    assert.equal(orders.length, 2);
+    const [newest, first] = orders;
+    assert.ok(Number(newest?.id) > Number(first?.id));
+    assert.equal(first?.sloat_detail?.start_time, slot?.start_time);
+    assert.equal(first?.address_detail?.id, meera.addressId);
+    assert.equal(first?.vehicle_no, 'KA05MN4321');
+    assert.equal(first?.status, '2');
+    assert.match(first?.order_no ?? '', /^VEL[0-9]+$/);
+    const listed = JSON.parse(`[${first?.services_details ?? ' '}]`) as { title: string }[];
+    assert.deepEqual(
+      listed.map((s) => s.title),
+      [express.title, interior.title],
+    );
+    // The first service of the vehicle's first booking was free.
+    const expressPrice = Number(express.amount) * (1 - Number(express.discount) / 100);
+    assert.equal(first?.total_amount, (appTotal(cart) - expressPrice).toFixed(2));
+    assert.equal(newest?.total_amount, appTotal(single).toFixed(2));
+
+    const { answer, model } = await details(meera, first?.id ?? '');
+    assertKnownToApp(withTextJsonParsed(answer.json), encoded(model));
+    const full = model.Data?.data;
+    assert.equal(model.Data?.status, 1);
+    assert.equal(full?.modify_date, undefined);
+    assert.deepEqual(
+      full?.book_items.map((item) => item.services_details?.title),
+      [express.title, interior.title],
+    );
+    const [withAddOns, withoutAddOns] = full?.book_items ?? [];
+    const addOnRecords = JSON.parse(withAddOns?.addon_services_details ?? '') as {
+      id: string;
+      amount: string;
+    }[];
+    assert.deepEqual(
+      addOnRecords.map((a) => a.id),
+      addOns,
+    );
+    assert.equal(withAddOns?.addon_services_types_id, addOns.join(','));
+    assert.deepEqual(JSON.parse(withoutAddOns?.addon_services_details ?? ''), []);
+    assert.equal(
+      withoutAddOns?.total_amount,
+      (Number(interior.amount) * (1 - Number(interior.discount) / 100)).toFixed(2),
+    );
+  });
+
+  it('pages the bookings ten at a time', async () => {
+    const cart = [{ service: interior, addOnIds: [] }];
+    const fresh = await customerWithAddress(server, '9822200003');
+    for (let i = 0; i < 11; i++) {
+      const form = bookingForm(fresh, cart, {
+        day,
+        slotId: daySlots[i % 9]?.id ?? '',
+        vehicle: `KA01PG${1000 + i}`,
+      });
+      assert.equal(data(await server.post(BOOK, form, { token: fresh.token })).status, 1);
+    }
+    const first = await myOrders(fresh, 1);
+    const second = await myOrders(fresh, 2);
+    assert.equal(first.length, 10);
+    assert.equal(second.length, 1);
+    assert.deepEqual(await myOrders(fresh, 3), []);
+    assert.equal(new Set([...first, ...second].map((o) => o.id)).size, 11);
+  });
+
+  it("refuses another customer's booking and answers nobody without a session", async () => {
+    const [order] = await myOrders(meera, 1);
+    const { model } = await details(kabir, order?.id ?? '');
+    assert.equal(model.Data?.status, 0);
+    assert.equal(model.Data?.data, undefined);
+    assert.deepEqual(await myOrders(kabir, 1), []);
+    assert.equal((await server.get('/api/Order/getMyorders?&page=1&limit=10')).status, 401);
+    assert.equal((await server.get(`/api/Order/getOrderDetails?&orderid=${order?.id ?? ''}`)).status, 401);
+  });
+
+  for (const [name, query, status] of [
+    ['an order id that is not a number', 'orderid=abc', 200],
+    ['no order id', '', 400],
+    ['an unknown order id', 'orderid=999999', 200],
+  ] as const) {
+    it(`answers ${name} with a refusal`, async () => {
+      const answer = await server.get(`/api/Order/getOrderDetails?&${query}`, { token: meera.token });
+      assert.equal(answer.status, status);
+      if (status === 200) assert.equal(data(answer).status, 0);
+    });
+  }
+
+  for (const query of ['page=0&limit=10', 'page=1&limit=500', 'page=x&limit=10']) {
+    it(`refuses the bookings page ${query}`, async () => {
+      assert.equal(
+        (await server.get(`/api/Order/getMyorders?&${query}`, { token: meera.token })).status,
+        400,
+      );
+    });
+  }
+
+  it('leaves nothing behind when a booking fails half-way', async () => {
+    const dialect = server.app.dialect;
+    const failItems =
+      dialect === 'postgres'
+        ? [
+            `create function fail_items() returns trigger as $$ begin raise exception 'disk full'; end $$ language plpgsql`,
+            'create trigger fail_items before insert on booking_items for each row execute function fail_items()',
+          ]
+        : [
+            "create trigger fail_items before insert on booking_items begin select raise(abort, 'disk full'); end",
+          ];
+    for (const statement of failItems) await sql.raw(statement).execute(server.app.db);
+
+    const vehicle = 'TN09XY7777';
+    const cart = [{ service: interior, addOnIds: [] }];
+    const slot = daySlots[8];
+    const form = bookingForm(kabir, cart, {
+      day,
+      slotId: slot?.id ?? '',
+      vehicle,
+      coupon: { code: 'WELCOME100', rupees: 100 },
+    });
+    const before = (await slots(server, day)).find((s) => s.id === slot?.id);
+    const count = await bookingCount(server);
+
+    const failed = await server.post(BOOK, form, { token: kabir.token });
+    assert.equal(failed.status, 500);
+    assert.equal(failed.json.message, 'Internal server error');
+    assert.equal(await bookingCount(server), count);
+    const itemRows = await server.app.db.selectFrom('booking_items').select('id').execute();
+    const orphans = await server.app.db
+      .selectFrom('booking_items')
+      .leftJoin('bookings', 'bookings.id', 'booking_items.booking_id')
+      .select('booking_items.id')
+      .where('bookings.id', 'is', null)
+      .execute();
+    assert.ok(itemRows.length > 0 && orphans.length === 0);
+    const afterFail = (await slots(server, day)).find((s) => s.id === slot?.id);
+    assert.equal(afterFail?.remaining_availability, before?.remaining_availability);
+    const check = data(
+      await server.post(CHECK, { userid: kabir.userId, vehicle_no: vehicle }, { token: kabir.token }),
+    );
+    assert.equal(check.status, 1, 'the vehicle is still new');
+    const coupons = couponModelFromJson(
+      (await server.get(`/api/Order/getCoupons?&userid=${kabir.userId}`, { token: kabir.token })).text,
+    );
+    assert.ok(
+      coupons.Data?.data.some((c) => c.couon_code === 'WELCOME100'),
+      'the coupon is still unused',
+    );
+
+    await sql
+      .raw('drop trigger fail_items' + (dialect === 'postgres' ? ' on booking_items' : ''))
+      .execute(server.app.db);
+    assert.equal(data(await server.post(BOOK, form, { token: kabir.token })).status, 1);
   });
 });
