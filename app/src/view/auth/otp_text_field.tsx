@@ -41,6 +41,7 @@ export const OtpTextField = observer(function OtpTextField({ controller, onCompl
       cellCount={OTP_LENGTH}
       maxLength={OTP_LENGTH}
       rootStyle={styles.row}
+      textInputStyle={styles.input}
       keyboardType="number-pad"
       // Codes arriving by SMS are typed by the customer, not read in by the system.
       autoComplete="off"
@@ -93,6 +94,9 @@ function OtpCell({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  // The typing goes into one input laid over the cells; the cells show the digits, so its own
+  // text must not show through (browsers draw it despite the near-zero opacity).
+  input: { color: 'transparent' },
   cell: {
     width: 56,
     height: 56,
