@@ -39,14 +39,18 @@ convert -size 96x96 xc:none -fill black -draw 'circle 48,30 48,10' \
 convert -size 96x96 xc:none -font "$bold" -pointsize 88 -fill '#4285F4' -gravity center -annotate +0+2 'G' \
   -strip "$out/google.png"
 
-# The sign-in banner: a purple-to-navy field with a car silhouette.
-convert -size 780x520 gradient:"$primary"-"$navy" \
-  -fill 'rgba(255,255,255,0.12)' -draw 'circle 640,90 640,10' -draw 'circle 110,440 110,380' \
-  -fill white -draw 'path "M170,360 L230,270 C245,250 265,240 290,240 L480,240 C505,240 525,250 545,270 L620,340 L640,345 C660,350 670,360 670,380 L670,400 L130,400 L130,380 C130,365 145,360 170,360 Z"' \
-  -fill "$navy" -draw 'circle 250,400 250,352' -draw 'circle 560,400 560,352' \
-  -fill white -draw 'circle 250,400 250,372' -draw 'circle 560,400 560,372' \
-  -fill "$primary" -draw 'path "M255,340 L290,280 L380,280 L380,340 Z"' -draw 'path "M400,340 L400,280 L480,280 L540,340 Z"' \
-  -font "$medium" -pointsize 44 -fill white -gravity north -annotate +0+60 'Your car, washed at your door' \
+# The sign-in banner: a purple-to-navy field with a car silhouette. Portrait, like the upper half
+# of the sign-in screen that it covers, so the tagline is not cut off at the sides.
+convert -size 780x844 gradient:"$primary"-"$navy" \
+  -fill 'rgba(255,255,255,0.12)' -draw 'circle 660,110 660,20' -draw 'circle 100,760 100,690' \
+  \( -size 780x520 xc:none \
+     -fill white -draw 'path "M170,360 L230,270 C245,250 265,240 290,240 L480,240 C505,240 525,250 545,270 L620,340 L640,345 C660,350 670,360 670,380 L670,400 L130,400 L130,380 C130,365 145,360 170,360 Z"' \
+     -fill "$navy" -draw 'circle 250,400 250,352' -draw 'circle 560,400 560,352' \
+     -fill white -draw 'circle 250,400 250,372' -draw 'circle 560,400 560,372' \
+     -fill "$primary" -draw 'path "M255,340 L290,280 L380,280 L380,340 Z"' -draw 'path "M400,340 L400,280 L480,280 L540,340 Z"' \) \
+  -geometry +0+200 -composite \
+  -font "$medium" -pointsize 52 -fill white -gravity north -annotate +0+120 'Your car, washed' \
+  -annotate +0+190 'at your door' \
   -quality 82 -strip "$out/login_banner.jpg"
 
 # The booking confirmation: a green disc whose tick draws in.
