@@ -1,0 +1,129 @@
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+import { AUTH_EMULATOR_ENV } from '../support/auth_emulator';
+import { serveGoogleApiStandIn } from '../support/google_api_stand_in';
+import { openAppWithStore, readStore } from '../support/local_store';
+import { dataDir } from '../support/run_env';
+import { saveScreenshot } from '../support/screenshot';
+import { readSmsOutbox, waitForCode } from '../support/sms_outbox';
+
+// The snack bar's failure look: the theme's error colour (#B00020).
+const FAILURE_BACKGROUND = 'rgb(176, 0, 32)';
+
+/** Types a number on the sign-in screen and waits for the code screen; gives the code sent. */
+async function askForCode(page: Page, mobile: string): Promise<string> {
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+  const sentBefore = readSmsOutbox().length;
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('otp-verify-screen')).toBeVisible();
+  return waitForCode(mobile, sentBefore);
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-field').pressSequentially(code);
+}
+
+/** The server's users with this e-mail address, read from its database. */
+function usersWithEmail(email: string): { id: number; email: string; name: string; reg_by: string }[] {
+  const db = new Database(join(dataDir(), 'velora.db'), { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare('SELECT id, email, name, reg_by FROM users WHERE email = ?').all(email) as {
+      id: number;
+      email: string;
+      name: string;
+      reg_by: string;
+    }[];
+  } finally {
+    db.close();
+  }
+}
+
+test('a number and the code from the SMS lead to the main screen', async ({ page }) => {
+  await openAppWithStore(page, {});
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Login/Signup')).toBeVisible();
+  await expect(page.getByText('Sign in with Google')).toBeVisible();
+  await saveScreenshot(page, 'login');
+
+  const code = await askForCode(page, '9876500001');
+  await expect(page.getByTestId('otp-mobile')).toHaveText('+91-9876500001');
+  await saveScreenshot(page, 'otp');
+  // The countdown runs in the browser too.
+  await expect(page.getByTestId('otp-resend')).toHaveText(/^Wait \| 5[0-8]$/, { timeout: 5_000 });
+
+  await typeCode(page, code);
+  await expect(page.getByTestId('bottom-nav-screen')).toBeVisible();
+  await expect(page.getByTestId('otp-verify-screen')).toHaveCount(0);
+  const store = await readStore(page);
+  expect(store['Phone Number']).toBe('9876500001');
+  expect(store.id).toMatch(/^[0-9]+$/);
+});
+
+test('a wrong code shows the server message in the failure look and stays on the code screen', async ({
+  page,
+}) => {
+  await openAppWithStore(page, {});
+  const code = await askForCode(page, '9876500002');
+  const wrong = code
+    .split('')
+    .map((digit) => String((Number(digit) + 1) % 10))
+    .join('');
+
+  await typeCode(page, wrong);
+  const snack = page.getByTestId('snack-bar');
+  await expect(snack).toHaveText('The code is not correct. Please try again.');
+  await expect(snack).toHaveCSS('background-color', FAILURE_BACKGROUND);
+  await saveScreenshot(page, 'otp_wrong_code');
+  await expect(page.getByTestId('otp-verify-screen')).toBeVisible();
+  await expect(page.getByTestId('bottom-nav-screen')).toHaveCount(0);
+  // The code stays in the cells.
+  for (const [index, digit] of wrong.split('').entries()) {
+    await expect(page.getByTestId(`otp-cell-${index}`)).toHaveText(digit);
+  }
+  expect((await readStore(page)).id).toBeUndefined();
+});
+
+test('after signing in, a reload of the app opens the main screen directly', async ({ page }) => {
+  await openAppWithStore(page, {});
+  await typeCode(page, await askForCode(page, '9876500003'));
+  await expect(page.getByTestId('bottom-nav-screen')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('bottom-nav-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+});
+
+test('Google sign-in through the Auth emulator reaches the main screen and the server keeps the user', async ({
+  page,
+}) => {
+  test.skip(
+    !process.env[AUTH_EMULATOR_ENV],
+    'the Firebase Auth emulator did not start (see the global setup output); Google sign-in needs it',
+  );
+  await serveGoogleApiStandIn(page.context());
+  await openAppWithStore(page, {});
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+
+  const email = `ravi.${Date.now()}@example.in`;
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('login-google').click();
+  const popup = await popupOpened;
+  await popup.getByText('Add new account').click();
+  await popup.locator('#email-input').fill(email);
+  await popup.locator('#display-name-input').fill('Ravi Kumar');
+  await popup.getByRole('button', { name: 'Sign in with Google.com' }).click();
+
+  await expect(page.getByTestId('bottom-nav-screen')).toBeVisible({ timeout: 20_000 });
+  const store = await readStore(page);
+  expect(store.Email).toBe(email);
+  expect(store.Name).toBe('Ravi Kumar');
+
+  const users = usersWithEmail(email);
+  expect(users).toHaveLength(1);
+  expect(users[0]).toMatchObject({ name: 'Ravi Kumar', reg_by: 'google' });
+  expect(String(users[0].id)).toBe(store.id);
+});
