@@ -2,7 +2,8 @@
 // then starts the server, which serves the API, the pictures and the web app from one origin.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,15 +28,20 @@ const apiKey = localApiKey();
 const webDir = join(root, 'app', 'dist');
 
 console.log('Building the web app…');
+// Metro's transform cache (under TMPDIR) does not know the app config that expo-constants
+// inlines, so a shared cache can hand this build another build's address and key.
+const metroTmp = mkdtempSync(join(tmpdir(), 'velora-start-metro-'));
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: join(root, 'app'),
   stdio: 'inherit',
   env: {
     ...process.env,
+    TMPDIR: metroTmp,
     EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl,
     EXPO_PUBLIC_API_KEY: apiKey,
   },
 });
+rmSync(metroTmp, { recursive: true, force: true });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npm', ['start', '-w', 'server'], {
