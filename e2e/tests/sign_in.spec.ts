@@ -92,9 +92,16 @@ test('after signing in, a reload of the app opens the main screen directly', asy
   await typeCode(page, await askForCode(page, '9876500003'));
   await expect(page.getByTestId('bottom-nav-screen')).toBeVisible();
 
+  // The session token is kept too: after the reload the home screen's address list, which the
+  // server gives only to a signed-in customer, goes out with it and is answered.
   await page.reload();
+  // Registered after the reload: the splash waits 3 s before the home screen asks.
+  const addressAnswer = page.waitForResponse((response) => response.url().includes('/api/Order/getAddress'));
   await expect(page.getByTestId('bottom-nav-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  const answer = await addressAnswer;
+  expect(await answer.request().headerValue('authorization')).toMatch(/^Bearer .+/);
+  expect(answer.status()).toBe(200);
 });
 
 test('Google sign-in through the Auth emulator reaches the main screen and the server keeps the user', async ({
