@@ -1,7 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
@@ -20,6 +29,8 @@ import { MemberShipWidget } from './widgets/member_ship_widget';
 import { showDiscountPopup } from './widgets/show_discount_popup';
 
 const carBanner = require('../../../assets/images/car_banner.png');
+/** Height ÷ width of the banner picture. */
+const BANNER_RATIO = 480 / 1080;
 
 /** Tag of the home screen's own ServiceController, kept while the tabbed shell lives. */
 export const HOME_CONTROLLER_TAG = '1';
@@ -37,6 +48,7 @@ export function addressLine(addresses: readonly AddressData[]): string {
 
 export const HomeScreen = observer(function HomeScreen() {
   const context = useScreenContext();
+  const { width } = useWindowDimensions();
   const [home] = useState(() =>
     ControllerRegistry.findOrPut(
       ServiceController,
@@ -67,7 +79,7 @@ export const HomeScreen = observer(function HomeScreen() {
     context.push('ServiceDetailsScreen', { serviceId: item.id ?? '' });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="home-screen">
       {customAppBar(appColor.white, {
         isLeadingTrue: false,
         title: (
@@ -127,7 +139,13 @@ export const HomeScreen = observer(function HomeScreen() {
             prefixIcon={<MaterialIcons name="search" size={22} color={appColor.greyColor500} />}
           />
         </View>
-        <Image source={carBanner} style={styles.banner} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={carBanner}
+          // A computed height: on the web an image keeps its own height whatever its aspect ratio.
+          style={[styles.banner, { width, height: width * BANNER_RATIO }]}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
         <View style={styles.padded}>
           <Text style={styles.heading}>EXCLUSIVE MEMBERSHIP BENEFIT</Text>
           <MemberShipWidget controller={home} onOpen={openService} />
@@ -149,7 +167,7 @@ const styles = StyleSheet.create({
   cartButton: { padding: 8, marginRight: 4 },
   content: { paddingBottom: 24 },
   padded: { paddingHorizontal: PADDING, paddingTop: 12 },
-  banner: { width: '100%', aspectRatio: 1080 / 480, marginTop: 12 },
+  banner: { marginTop: 12 },
   heading: { ...restyle(titleStyle, { fontWeight: '600' }), marginBottom: 10, letterSpacing: 0.3 },
   separator: { height: 8, backgroundColor: appColor.greyColor100, marginTop: 8 },
 });

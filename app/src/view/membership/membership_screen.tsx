@@ -11,12 +11,16 @@ import { useScreenContext } from '../widgets/use_screen_context';
 import { PackageCard } from './package_card';
 
 const banner = require('../../../assets/images/membership_banner.png');
+/** Height ÷ width of the banner picture. */
+const BANNER_RATIO = 520 / 1080;
 
 const AUTOPLAY_INTERVAL_MS = 4000;
 const ANIMATION_MS = 800;
 const PAGE_SHARE = 0.8;
 /** The centred card is full size; its neighbours are this much smaller. */
 const ENLARGE_FACTOR = 0.3;
+/** Space between the centred card and a neighbour. */
+const CARD_GAP = 10;
 
 /** The "Black" tab: the membership packages as a self-advancing carousel with page dots. */
 export const MembershipScreen = observer(function MembershipScreen() {
@@ -36,7 +40,13 @@ export const MembershipScreen = observer(function MembershipScreen() {
 
   return (
     <View style={styles.screen} testID="membership-screen">
-      <Image source={banner} style={styles.banner} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image
+        source={banner}
+        // A computed height: on the web an image keeps its own height whatever its aspect ratio.
+        style={{ width, height: width * BANNER_RATIO }}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.panel}>
         <Text style={styles.heading}>EXCLUSIVE MEMBERSHIP BENEFIT</Text>
         <View
@@ -56,7 +66,13 @@ export const MembershipScreen = observer(function MembershipScreen() {
               style={{ width, height: carouselHeight }}
               itemSize={pageWidth}
               contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
-              layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 1 - ENLARGE_FACTOR }}
+              // The shrunken neighbours move in by what they lose, so that they show at the sides.
+              layout={{
+                type: 'parallax',
+                offset: (pageWidth * ENLARGE_FACTOR) / 2 - CARD_GAP,
+                scale: 1,
+                adjacentScale: 1 - ENLARGE_FACTOR,
+              }}
               onSnapToItem={setCurrentPackageIndex}
               renderItem={({ item }) => (
                 <View style={[styles.page, { width: pageWidth, height: carouselHeight }]}>
@@ -82,7 +98,6 @@ export const MembershipScreen = observer(function MembershipScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#121212' },
-  banner: { width: '100%', aspectRatio: 1080 / 520 },
   panel: {
     flex: 1,
     backgroundColor: appColor.white,

@@ -3,7 +3,13 @@ import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
-import { appColor, bodyTxtStyle, headingTextStyle, titleStyle } from '../../core/extensions/style_extension';
+import {
+  appColor,
+  bodyTxtStyle,
+  headingTextStyle,
+  restyle,
+  titleStyle,
+} from '../../core/extensions/style_extension';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { HtmlTextWidget } from '../widgets/html_text_widget';
@@ -22,7 +28,11 @@ export const FaqScreen = observer(function FaqScreen() {
     <View style={styles.screen} testID="faq-screen">
       {customAppBar(appColor.white, {
         centerTitle: true,
-        title: <Text style={headingTextStyle}>Frequently Asked Questions</Text>,
+        title: (
+          <Text style={styles.title} numberOfLines={1}>
+            Frequently Asked Questions
+          </Text>
+        ),
       })}
       {controller.isLoading ? (
         <View style={styles.loading}>
@@ -54,6 +64,8 @@ export const FaqScreen = observer(function FaqScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColor.white },
+  // A little smaller than the heading style, so that the long title stays on one centred line.
+  title: restyle(headingTextStyle, { fontSize: 18 }),
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   entry: { paddingHorizontal: 16, paddingVertical: 12 },
   answer: { marginTop: 4 },
