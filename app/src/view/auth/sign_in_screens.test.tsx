@@ -128,6 +128,22 @@ describe('OtpVerifyScreen', () => {
     expect(button()).toHaveTextContent('Resend Code');
   });
 
+  it('carries on with the countdown when the code screen is opened again', () => {
+    register(fakeRepo([]));
+    const first = show(<OtpVerifyScreen />);
+    act(() => jest.advanceTimersByTime(10_000));
+    first.unmount();
+    // Away from the code screen the countdown keeps running.
+    act(() => jest.advanceTimersByTime(5_000));
+
+    show(<OtpVerifyScreen />);
+    expect(screen.getByTestId('otp-resend')).toHaveTextContent('Wait | 45');
+    // Each screen started a ticker; all of them stop once the wait is over.
+    act(() => jest.advanceTimersByTime(46_000));
+    expect(screen.getByTestId('otp-resend')).toHaveTextContent('Resend Code');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('ignores taps while waiting', () => {
     const repo = fakeRepo([okAnswer]);
     register(repo);
