@@ -79,6 +79,8 @@ function freePort(): Promise<number> {
 
 function build(siteBaseUrl: string, apiKey: string, authEmulatorHost: string): void {
   console.log(`[e2e] building the web export for ${siteBaseUrl}`);
+  // The build is as new as the sources when it started: a file saved while it runs makes it stale.
+  const startedAt = Date.now();
   // Metro's transform cache (under TMPDIR) does not know the app config that expo-constants
   // inlines, so a shared cache hands one build the site address of another: each build gets
   // a cache of its own.
@@ -99,7 +101,7 @@ function build(siteBaseUrl: string, apiKey: string, authEmulatorHost: string): v
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   writeFileSync(
     STAMP_FILE,
-    JSON.stringify({ siteBaseUrl, apiKey, authEmulatorHost, builtAt: Date.now() } satisfies BuildStamp),
+    JSON.stringify({ siteBaseUrl, apiKey, authEmulatorHost, builtAt: startedAt } satisfies BuildStamp),
   );
 }
 
