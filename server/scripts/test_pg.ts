@@ -21,7 +21,13 @@ async function main(): Promise<number> {
   process.once('exit', stop);
   try {
     return await new Promise<number>((resolve, reject) => {
-      const child = spawn('npm', ['test', '--', ...process.argv.slice(2)], {
+      // Named test files run alone; otherwise the whole suite, exactly as `npm test` runs it.
+      const files = process.argv.slice(2);
+      const [command, args] =
+        files.length > 0
+          ? [process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files]]
+          : ['npm', ['test']];
+      const child = spawn(command, args, {
         cwd: serverDir,
         stdio: 'inherit',
         env: { ...process.env, DATABASE_URL: url },
