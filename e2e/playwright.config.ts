@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
+import { resultsDir } from './support/paths';
+
 /** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. No browser is ever downloaded. */
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -21,7 +23,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: './test-results',
+  outputDir: resultsDir,
   globalSetup: './global_setup.ts',
   // One server and one browser profile per run: the journeys share the server's data.
   workers: 1,
