@@ -87,6 +87,23 @@ test('a wrong code shows the server message in the failure look and stays on the
   expect((await readStore(page)).id).toBeUndefined();
 });
 
+test('the edit icon goes back with the number kept; a restart on the code screen shows the sign-in screen', async ({
+  page,
+}) => {
+  await openAppWithStore(page, {});
+  await askForCode(page, '9876500004');
+  await page.getByTestId('otp-edit-number').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('login-mobile')).toHaveValue('9876500004');
+
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('otp-verify-screen')).toBeVisible();
+  // Nothing is kept before the code is verified.
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+  expect((await readStore(page)).id).toBeUndefined();
+});
+
 test('after signing in, a reload of the app opens the main screen directly', async ({ page }) => {
   await openAppWithStore(page, {});
   await typeCode(page, await askForCode(page, '9876500003'));
