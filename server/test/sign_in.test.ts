@@ -142,6 +142,26 @@ describe('mobile sign-in', () => {
     assert.equal(server.outbox().filter((sms) => sms.mobile === mobile).length, 1);
   });
 
+  it('sends one code when sign-ins or resends race each other', async () => {
+    const mobile = freshMobile();
+    const starts = await Promise.all(Array.from({ length: 10 }, () => start(mobile)));
+    assert.ok(starts.every((answer) => data(answer).status === 1));
+    const userId = (data(starts[0] as Answer).data as { id: string }).id;
+    assert.equal(server.outbox().filter((sms) => sms.mobile === mobile).length, 1);
+
+    server.clock.advance(RESEND_AFTER_MS + 1000);
+    const resends = await Promise.all(
+      Array.from({ length: 10 }, () => server.post(RESEND, { userid: userId })),
+    );
+    assert.equal(resends.filter((answer) => data(answer).status === 1).length, 1);
+    assert.equal(server.outbox().filter((sms) => sms.mobile === mobile).length, 2);
+    assert.equal(
+      data(await verify(userId, lastCode(mobile))).status,
+      1,
+      'the one code sent is the valid one',
+    );
+  });
+
   it('sends at most five codes per number per hour', async () => {
     const mobile = freshMobile();
     for (let i = 0; i < MAX_CODES_PER_HOUR; i++) {

@@ -4,7 +4,7 @@ import { normaliseIndianMobile } from '../lib/indian_mobile.ts';
 import { toPendingUserRecord, toUserRecord } from '../lib/user_record.ts';
 import type { SessionRepository } from '../repositories/session_repository.ts';
 import type { SignInCodeRepository } from '../repositories/sign_in_code_repository.ts';
-import type { User, UserRepository } from '../repositories/user_repository.ts';
+import type { UserRepository } from '../repositories/user_repository.ts';
 import type { SmsSender } from '../sms/sms_sender.ts';
 import { codeMatches, newSignInCode } from './secrets.ts';
 
@@ -19,6 +19,11 @@ export type SignInOutcome =
   | { status: 1; message: string; data: Record<string, unknown>; token?: string };
 
 const refuse = (message: string): SignInOutcome => ({ status: 0, message });
+
+interface IssuedCode {
+  id: number;
+  code: string;
+}
 
 export const TEXTS = {
   invalidMobile: 'Please enter a valid 10-digit mobile number.',
@@ -63,33 +68,43 @@ export class MobileSignIn {
         fcmId,
       }));
     const now = this.now();
-    const latest = await this.codes.latestForUser(user.id);
-    if (
-      latest !== undefined &&
-      latest.used_at === null &&
-      latest.attempts < MAX_TRIES_PER_CODE &&
-      now.getTime() - Date.parse(latest.created_at) < RESEND_AFTER_MS
-    ) {
-      // Going back and signing in again within the minute keeps the code already sent.
+    const issued = await this.codes.whileHolding(user.id, async (codes) => {
+      const latest = await codes.latestForUser(user.id);
+      if (
+        latest !== undefined &&
+        latest.used_at === null &&
+        latest.attempts < MAX_TRIES_PER_CODE &&
+        now.getTime() - Date.parse(latest.created_at) < RESEND_AFTER_MS
+      ) {
+        // Going back and signing in again within the minute keeps the code already sent.
+        return 'still valid' as const;
+      }
+      return this.issueCode(codes, user.id, mobile, now);
+    });
+    if (issued === 'still valid') {
       return { status: 1, message: TEXTS.codeStillValid, data: toPendingUserRecord(user, mobile) };
     }
-    const sent = await this.sendCode(user, mobile, now);
-    if (sent !== undefined) return sent;
+    const failed = await this.deliver(issued, mobile);
+    if (failed !== undefined) return failed;
     return { status: 1, message: TEXTS.codeSent, data: toPendingUserRecord(user, mobile) };
   }
 
   async resend(userId: number): Promise<SignInOutcome> {
     const user = await this.users.findById(userId);
     if (user === undefined || user.login_mobile === null) return refuse(TEXTS.unknownAccount);
+    const mobile = user.login_mobile;
     const now = this.now();
-    const latest = await this.codes.latestForUser(user.id);
-    if (latest !== undefined) {
-      const waitMs = RESEND_AFTER_MS - (now.getTime() - Date.parse(latest.created_at));
-      if (waitMs > 0) return refuse(waitText(Math.ceil(waitMs / 1000)));
-    }
-    const sent = await this.sendCode(user, user.login_mobile, now);
-    if (sent !== undefined) return sent;
-    return { status: 1, message: TEXTS.newCodeSent, data: toPendingUserRecord(user, user.login_mobile) };
+    const issued = await this.codes.whileHolding(user.id, async (codes) => {
+      const latest = await codes.latestForUser(user.id);
+      if (latest !== undefined) {
+        const waitMs = RESEND_AFTER_MS - (now.getTime() - Date.parse(latest.created_at));
+        if (waitMs > 0) return refuse(waitText(Math.ceil(waitMs / 1000)));
+      }
+      return this.issueCode(codes, user.id, mobile, now);
+    });
+    const failed = await this.deliver(issued, mobile);
+    if (failed !== undefined) return failed;
+    return { status: 1, message: TEXTS.newCodeSent, data: toPendingUserRecord(user, mobile) };
   }
 
   async verify(userId: number, code: string): Promise<SignInOutcome> {
@@ -109,12 +124,26 @@ export class MobileSignIn {
     return { status: 1, message: TEXTS.signedIn, data: toUserRecord(user), token };
   }
 
-  /** Issues and sends a code; an outcome only when that was refused or failed. */
-  private async sendCode(user: User, mobile: string, now: Date): Promise<SignInOutcome | undefined> {
-    const recent = await this.codes.countSince(mobile, new Date(now.getTime() - HOUR_MS));
+  /** A new code within the hourly cap, or the refusal; runs while the customer is held. */
+  private async issueCode(
+    codes: SignInCodeRepository,
+    userId: number,
+    mobile: string,
+    now: Date,
+  ): Promise<IssuedCode | SignInOutcome> {
+    const recent = await codes.countSince(mobile, new Date(now.getTime() - HOUR_MS));
     if (recent >= MAX_CODES_PER_HOUR) return refuse(TEXTS.tooManyCodes);
     const code = newSignInCode();
-    const codeId = await this.codes.create(user.id, mobile, code, now, CODE_VALID_MS);
+    return { id: await codes.create(userId, mobile, code, now, CODE_VALID_MS), code };
+  }
+
+  /** Texts an issued code; an outcome only when there is nothing to send or sending failed. */
+  private async deliver(
+    issued: IssuedCode | SignInOutcome,
+    mobile: string,
+  ): Promise<SignInOutcome | undefined> {
+    if ('status' in issued) return issued;
+    const { id, code } = issued;
     try {
       await this.sms.send({
         mobile,
@@ -124,7 +153,7 @@ export class MobileSignIn {
     } catch (error) {
       this.log.error({ err: error }, 'sending a sign-in code failed');
       // A code that never arrived must not hold back the retry as if it had been sent.
-      await this.codes.discard(codeId);
+      await this.codes.discard(id);
       return refuse(TEXTS.sendFailed);
     }
     return undefined;

@@ -32,6 +32,22 @@ export class SignInCodeRepository {
     await this.db.deleteFrom('sign_in_codes').where('id', '=', id).execute();
   }
 
+  /**
+   * Runs a decision about sending a code while holding the customer's row, so that racing
+   * requests, on this instance or another, decide one after the other: the no-op update takes
+   * the row lock on PostgreSQL, and SQLite's write lock, before anything is read.
+   */
+  async whileHolding<T>(userId: number, work: (codes: SignInCodeRepository) => Promise<T>): Promise<T> {
+    return this.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('users')
+        .set({ fcm_id: sql`fcm_id` })
+        .where('id', '=', userId)
+        .execute();
+      return work(new SignInCodeRepository(trx));
+    });
+  }
+
   latestForUser(userId: number): Promise<SignInCode | undefined> {
     return this.db
       .selectFrom('sign_in_codes')
