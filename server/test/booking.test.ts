@@ -355,12 +355,21 @@ describe('booking', () => {
     assert.ok((await listed(ravi)).includes('WELCOME100'), 'other customers keep it');
   });
 
-  it('refuses the coupon list without a session or for another customer', async () => {
-    assert.equal((await server.get(`/api/Order/getCoupons?&userid=${asha.userId}`)).status, 401);
-    assert.equal(
-      (await server.get(`/api/Order/getCoupons?&userid=${ravi.userId}`, { token: asha.token })).status,
-      403,
-    );
+  it('refuses the coupon list without a session, for another customer and for a malformed userid', async () => {
+    const cases: [string, string | undefined, number][] = [
+      [`userid=${asha.userId}`, undefined, 401],
+      [`userid=${ravi.userId}`, asha.token, 403],
+      ['userid=abc', asha.token, 400],
+      ['userid=1%20OR%201%3D1', asha.token, 400],
+      [`userid=${asha.userId}&userid=${asha.userId}`, asha.token, 400],
+    ];
+    for (const [query, token, status] of cases) {
+      const answer = await server.get(
+        `/api/Order/getCoupons?&${query}`,
+        token === undefined ? {} : { token },
+      );
+      assert.equal(answer.status, status, query);
+    }
   });
 
   it('confirms exactly one of 100 concurrent bookings of a slot with room for one', async () => {

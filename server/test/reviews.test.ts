@@ -289,6 +289,8 @@ describe('reviews', () => {
       (await server.post(REPLY, { user_id: '', comment_id: top?.id ?? '', comment: 'x' })).status,
       401,
     );
+    const forged = { user_id: neha.userId, comment_id: top?.id ?? '', comment: 'x' };
+    assert.equal((await server.post(REPLY, forged, { token: omar.token })).status, 403);
   });
 
   it("pages a service's reviews ten at a time", async () => {
@@ -332,10 +334,12 @@ describe('reviews', () => {
     'page=0&limit=10&services_id=1',
     'page=1&limit=99&services_id=1',
   ]) {
-    it(`refuses the review list ${query}`, async () => {
-      const answer = await server.get(`/api/OrderReview/getServiceCommentList?${query}&comment_id=`);
-      assert.ok(answer.status === 400 || data(answer).status === 0, answer.text);
-    });
+    for (const list of ['getServiceCommentList', 'getServiceCommentAllImages']) {
+      it(`refuses ${list} with ${query}`, async () => {
+        const answer = await server.get(`/api/OrderReview/${list}?${query}&comment_id=`);
+        assert.ok(answer.status === 400 || data(answer).status === 0, answer.text);
+      });
+    }
   }
 
   it('summarises the stored ratings on the service details', async () => {
