@@ -319,6 +319,20 @@ test('the sections of a service: usage guide, included services, comparison, rev
 
   // The questions, with their answers rendered from HTML.
   await screen.getByTestId('service-tab-0').click();
+  // Scrolled to the end, the header is gone and the tabs stay pinned at the top.
+  const scroll = screen.getByTestId('service-details-scroll');
+  await scroll.hover();
+  await page.mouse.wheel(0, 3000);
+  await expect(screen.getByTestId('service-details-title')).not.toBeInViewport();
+  await expect
+    .poll(async () => {
+      const [tabs, frame] = [
+        await screen.getByTestId('service-tab-0').boundingBox(),
+        await scroll.boundingBox(),
+      ];
+      return Math.round((tabs?.y ?? -1) - (frame?.y ?? 0));
+    })
+    .toBe(0);
   await screen.getByTestId('faq-link').click();
   const faqScreen = page.getByTestId('faq-screen');
   await expect(faqScreen.getByText('Frequently Asked Questions')).toBeVisible();
