@@ -221,13 +221,16 @@ describe('resend countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('keeps going after a reopening mid-way, and every ticker stops at 0', () => {
+  it('keeps going at the same pace after a reopening mid-way, and stops at 0', () => {
     jest.useFakeTimers();
     const controller = makeController();
     controller.startTimerForReSendingOtp();
     jest.advanceTimersByTime(10_000);
     controller.startTimerForReSendingOtp();
     expect(controller.resendSeconds).toBe(50);
+    // Still one second per second: the reopening did not add a second ticker.
+    jest.advanceTimersByTime(10_000);
+    expect(controller.resendSeconds).toBe(40);
     jest.advanceTimersByTime(120_000);
     expect([controller.resendSeconds, controller.canResend]).toEqual([0, true]);
     expect(jest.getTimerCount()).toBe(0);

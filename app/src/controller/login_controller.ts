@@ -32,13 +32,14 @@ export class LoginController {
   myReviewPagingController = new PagingController<Review>(1);
   /** The user record of the last successful sign-in answer; never a "guest" one. */
   pendingUser: DataClass | undefined = undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined = undefined;
 
   constructor(
     readonly authRepo: AuthRepo,
     readonly firebaseAuth: FirebaseAuthAdapter = googleSignIn,
     private readonly pushToken: () => Promise<string> = devicePushToken,
   ) {
-    makeAutoObservable<LoginController, 'pushToken' | 'showAnswer'>(
+    makeAutoObservable<LoginController, 'pushToken' | 'showAnswer' | 'ticker'>(
       this,
       {
         authRepo: false,
@@ -57,6 +58,7 @@ export class LoginController {
         signInWithGoogle: false,
         socialSignIn: false,
         showAnswer: false,
+        ticker: false,
       },
       { autoBind: true },
     );
@@ -117,12 +119,16 @@ export class LoginController {
   });
 
   /**
-   * One ticker per call, each running until it finds the countdown at 0, also after the code
-   * screen has closed; reopening the screen carries on from where the countdown stands.
+   * Runs the countdown until it finds it at 0, also after the code screen has closed; reopening
+   * the screen carries on from where the countdown stands. While a ticker runs, another call
+   * leaves it alone: two tickers would count down two seconds per second.
    */
   startTimerForReSendingOtp(): void {
-    const ticker = setInterval(() => {
-      if (!this.tick()) clearInterval(ticker);
+    if (this.ticker !== undefined) return;
+    this.ticker = setInterval(() => {
+      if (this.tick()) return;
+      clearInterval(this.ticker);
+      this.ticker = undefined;
     }, TICK_MS);
   }
 
