@@ -146,7 +146,7 @@ describe('mobile sign-in', () => {
     const mobile = freshMobile();
     const starts = await Promise.all(Array.from({ length: 10 }, () => start(mobile)));
     assert.ok(starts.every((answer) => data(answer).status === 1));
-    const userId = (data(starts[0] as Answer).data as { id: string }).id;
+    const userId = (data(starts[0]).data as { id: string }).id;
     assert.equal(server.outbox().filter((sms) => sms.mobile === mobile).length, 1);
 
     server.clock.advance(RESEND_AFTER_MS + 1000);
