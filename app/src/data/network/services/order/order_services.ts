@@ -1,6 +1,17 @@
+import type { AxiosResponse } from 'axios';
+
 import type { DioClient } from '../../dio_client';
 
-/** Builds the requests of one feature and returns the raw answers. */
+/** The bookings requests; each returns the raw answer. */
 export class OrderServices {
   constructor(private readonly client: DioClient) {}
+
+  /** One page (10 bookings) of the signed-in customer's bookings. */
+  myOrders(page: number): Promise<AxiosResponse<unknown>> {
+    return this.client.get('Order/getMyorders?', { page, limit: 10 });
+  }
+
+  orderDetails(orderId: string): Promise<AxiosResponse<unknown>> {
+    return this.client.get('Order/getOrderDetails?', { orderid: orderId });
+  }
 }

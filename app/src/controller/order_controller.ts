@@ -1,0 +1,49 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { PagingController } from '../core/utils/paging_controller';
+import { quietLoad } from '../core/utils/quiet_load';
+import { locate } from '../core/utils/service_locator';
+import type { MyOrders } from '../data/model/my_orders_model';
+import { OrderDetailsModel } from '../data/model/order_details_model';
+import { OrderRepo } from '../data/repository/order/order_repo';
+
+const PAGE_SIZE = 10;
+
+/**
+ * The customer's bookings. The bookings tab makes a fresh one on every visit and registers it in
+ * place of the last, so the details screen pushed from the list finds the same instance.
+ */
+export class OrderController {
+  isDetailsLoading = false;
+  orderDetailsModel = new OrderDetailsModel();
+  orderPagingController = new PagingController<MyOrders>(1);
+
+  constructor(readonly orderRepo: OrderRepo = locate(OrderRepo)) {
+    makeAutoObservable(this, { orderRepo: false }, { autoBind: true });
+  }
+
+  /** The page-request listener of the bookings list. */
+  async orderList(pageKey: number): Promise<void> {
+    const pager = this.orderPagingController;
+    const result = await quietLoad(() => this.orderRepo.myOrders(pageKey));
+    const orders = result.fold(
+      () => undefined,
+      (model) => (model.Data?.status === 1 ? model.Data.data : undefined),
+    );
+    if (orders === undefined) pager.appendLastPage([]);
+    else if (orders.length >= PAGE_SIZE) pager.appendPage(orders, pageKey + 1);
+    else pager.appendLastPage(orders);
+  }
+
+  async getOrderDetails(orderId: string): Promise<void> {
+    this.isDetailsLoading = true;
+    const result = await quietLoad(() => this.orderRepo.orderDetails(orderId));
+    runInAction(() => {
+      this.isDetailsLoading = false;
+      this.orderDetailsModel = result.fold(
+        () => new OrderDetailsModel(),
+        (model) => (model.Data?.status === 1 ? model : new OrderDetailsModel()),
+      );
+    });
+  }
+}
