@@ -150,6 +150,41 @@ export class ServiceController {
     this.payablePrice = price;
   }
 
+  // Recent searches: kept in the store under "recent", oldest first, without duplicates.
+
+  getRecentSearches(): void {
+    const stored = this.store.read(StoreKeys.recent);
+    this.recentSearches = Array.isArray(stored)
+      ? stored.filter((entry): entry is string => typeof entry === 'string')
+      : [];
+  }
+
+  /** Keeps a new search text at the end; one already kept stays where it is. */
+  addNewSearch(text: string): void {
+    this.getRecentSearches();
+    if (this.recentSearches.includes(text)) return;
+    this.recentSearches = [...this.recentSearches, text];
+    this.store.write(StoreKeys.recent, this.recentSearches);
+  }
+
+  async removeSearch(text: string): Promise<void> {
+    this.getRecentSearches();
+    const index = this.recentSearches.indexOf(text);
+    if (index >= 0) this.recentSearches = this.recentSearches.filter((_, i) => i !== index);
+    this.store.write(StoreKeys.recent, this.recentSearches);
+    this.getRecentSearches();
+  }
+
+  async clearAll(): Promise<void> {
+    this.recentSearches = [];
+    this.store.write(StoreKeys.recent, []);
+    this.getRecentSearches();
+  }
+
+  setSearched(searched: boolean): void {
+    this.isSearched = searched;
+  }
+
   // Cart: the stored list is the truth, so every change reloads it first and writes it whole.
 
   getCartDetails(): void {
