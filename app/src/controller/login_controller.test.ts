@@ -9,8 +9,8 @@ import { currentSessionToken, setCurrentSessionToken } from '../core/utils/sessi
 import { DioClient } from '../data/network/dio_client';
 import { AuthServices } from '../data/network/services/auth_services/auth_services';
 import { AuthRepo } from '../data/repository/auth/auth_repo';
-import { FakeScreenContext } from '../test_support/fake_screen_context';
-import { ScriptedHttpServer } from '../test_support/scripted_http_server';
+import { FakeScreenContext, type RecordedSnack } from '../test_support/fake_screen_context';
+import { ScriptedHttpServer, type Answer } from '../test_support/scripted_http_server';
 import { LoginController } from './login_controller';
 
 const mockKept = new Map<string, string>();
@@ -346,6 +346,152 @@ describe('clearIdentity', () => {
       ['Phone Number', ''],
       ['Email', ''],
     ]);
+    expect(currentSessionToken()).toBeUndefined();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockKept.size).toBe(0);
+  });
+});
+
+describe('editProfile', () => {
+  const PROFILE = 'UserMaster/editUserProfile';
+  const kept = { id: '17', Name: 'Asha', 'Phone Number': '9876543210', Email: 'asha@example.in' };
+
+  async function signedInAs(values: Record<string, StoreValue>): Promise<void> {
+    await LocalStore.init({
+      loadAll: async () => values,
+      save: async (key, value) => void saves.push([key, value]),
+    });
+  }
+
+  it('sends the typed name with the stored values and stores the answer in order', async () => {
+    await signedInAs(kept);
+    server.answer(PROFILE, ok('Profile updated successfully.', { ...asha, name: 'Asha Rao', email: null }));
+    const controller = makeController();
+    controller.nameController.setText('Asha Rao');
+    await controller.editProfile(context);
+
+    expect(server.lastRequest(PROFILE)!.fields).toEqual([
+      ['userid', '17'],
+      ['name', 'Asha Rao'],
+      ['email', 'asha@example.in'],
+      ['mobile', '9876543210'],
+      ['gender', ''],
+      ['state', ''],
+      ['city', ''],
+      ['zip', ''],
+      ['address', ''],
+    ]);
+    expect(context.loaderCalls).toEqual([true, false]);
+    expect(context.navigation).toEqual([['back']]);
+    expect(context.snacks).toEqual([{ message: 'Profile updated successfully.', success: true }]);
+    await LocalStore.flush();
+    expect(saves).toEqual([
+      ['id', '17'],
+      ['Name', 'Asha Rao'],
+      ['Phone Number', '9876543210'],
+      ['Email', ''],
+    ]);
+    expect(controller.nameController.text).toBe('');
+  });
+
+  it('sends an empty userid and empty fields for a customer with nothing stored', async () => {
+    server.answer(PROFILE, refused('Please sign in again.'));
+    await makeController().editProfile(context);
+    expect(server.lastRequest(PROFILE)!.fields.slice(0, 4)).toEqual([
+      ['userid', ''],
+      ['name', ''],
+      ['email', ''],
+      ['mobile', ''],
+    ]);
+  });
+
+  it.each<[string, Answer, RecordedSnack]>([
+    [
+      'a refusal',
+      refused('Please enter a valid e-mail address.'),
+      { message: 'Please enter a valid e-mail address.', success: false },
+    ],
+    [
+      'a guest record',
+      ok('Profile updated successfully.', { ...asha, user_type: 'guest' }),
+      { message: 'Profile updated successfully.', success: true },
+    ],
+    [
+      'an answer that does not decode',
+      { body: { Data: { status: '1' } } },
+      { message: 'Unexpected error occurred', success: false },
+    ],
+  ])(
+    '%s closes the sheet, shows its message, keeps the stored values and empties the fields',
+    async (_, answer, snack) => {
+      await signedInAs(kept);
+      server.answer(PROFILE, answer);
+      const controller = makeController();
+      controller.emailController.setText('not-an-address');
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await controller.editProfile(context);
+      warn.mockRestore();
+
+      expect(context.navigation).toEqual([['back']]);
+      expect(context.lastSnack()).toEqual(snack);
+      expect(context.loaderVisible).toBe(false);
+      await LocalStore.flush();
+      expect(saves).toEqual([]);
+      expect(controller.emailController.text).toBe('');
+    },
+  );
+
+  it('shows a transport failure in the failure look after closing the sheet', async () => {
+    await signedInAs(kept);
+    server.answer(PROFILE, 'drop');
+    const controller = makeController();
+    controller.phoneController.setText('9000000001');
+    await controller.editProfile(context);
+    expect(context.navigation).toEqual([['back']]);
+    expect(context.lastSnack()?.success).toBe(false);
+    expect(context.lastSnack()?.message).not.toBe('');
+    expect(controller.phoneController.text).toBe('');
+  });
+
+  it('sends only the field of the open sheet: text left in a dismissed sheet goes no further', async () => {
+    await signedInAs(kept);
+    server.answer(PROFILE, ok('Profile updated successfully.', asha));
+    const controller = makeController();
+    controller.prepareProfileField(controller.nameController, 'Asha');
+    controller.nameController.setText('Typed, then swiped away');
+    controller.prepareProfileField(controller.emailController, 'asha@example.in');
+    controller.emailController.setText('asha.rao@example.in');
+    await controller.editProfile(context);
+    const fields = new Map(server.lastRequest(PROFILE)!.fields);
+    expect(fields.get('name')).toBe('Asha');
+    expect(fields.get('email')).toBe('asha.rao@example.in');
+  });
+});
+
+describe('logOut', () => {
+  it('empties the identity keys, forgets the token and clears to the sign-in screen; cart and searches stay', async () => {
+    await LocalStore.init({
+      loadAll: async () => ({
+        id: '17',
+        Name: 'Asha',
+        Cart: [{ addOns: [] }],
+        recent: ['foam'],
+        first_order: true,
+      }),
+      save: async (key, value) => void saves.push([key, value]),
+    });
+    setCurrentSessionToken('session-abc');
+    mockKept.set('token', 'session-abc');
+
+    makeController().logOut(context);
+    expect(context.navigation).toEqual([['clearAllAndShow', 'LoginScreen', undefined]]);
+    await LocalStore.flush();
+    expect(saves.map(([key]) => key)).toEqual(['id', 'Name', 'Phone Number', 'Email']);
+    expect(saves.every(([, value]) => value === '')).toBe(true);
+    const store = new LocalStore();
+    expect(store.read('recent')).toEqual(['foam']);
+    expect(store.read('Cart')).toEqual([{ addOns: [] }]);
+    expect(store.read('first_order')).toBe(true);
     expect(currentSessionToken()).toBeUndefined();
     await new Promise((resolve) => setImmediate(resolve));
     expect(mockKept.size).toBe(0);

@@ -4,11 +4,13 @@ import type { FirebaseAuthAdapter } from '../core/platform/firebase_auth_adapter
 import { isFirebaseAuthFailure } from '../core/platform/firebase_auth_adapter';
 import { googleSignIn } from '../core/platform/google_sign_in';
 import { devicePushToken } from '../core/platform/push_token';
-import { keepSessionToken, writeIdentity } from '../core/utils/identity_store';
+import { clearIdentity, keepSessionToken, writeIdentity } from '../core/utils/identity_store';
+import { LocalStore } from '../core/utils/local_store';
 import { PagingController } from '../core/utils/paging_controller';
 import type { CustomError } from '../core/utils/response_type_def';
 import type { ScreenContext } from '../core/utils/screen_context';
 import { screenOperation } from '../core/utils/screen_operation';
+import { StoreKeys } from '../core/utils/store_keys';
 import { TextFieldController } from '../core/utils/text_field_controller';
 import type { DataClass, LoginModel } from '../data/model/login_model';
 import type { Review } from '../data/model/service_comment_list';
@@ -57,6 +59,7 @@ export class LoginController {
         resendOtp: false,
         signInWithGoogle: false,
         socialSignIn: false,
+        editProfile: false,
         showAnswer: false,
         ticker: false,
       },
@@ -176,6 +179,62 @@ export class LoginController {
       );
     },
   );
+
+  /**
+   * Sends the profile form; an empty field sends the stored value, so it changes nothing there.
+   * The context is the edit sheet's: its back() closes the sheet, whatever the answer.
+   */
+  editProfile = screenOperation(async (context: ScreenContext) => {
+    const store = new LocalStore();
+    const form = {
+      userid: store.readText(StoreKeys.id),
+      name: this.nameController.text || store.readText(StoreKeys.name),
+      email: this.emailController.text || store.readText(StoreKeys.email),
+      mobile: this.phoneController.text || store.readText(StoreKeys.phoneNumber),
+      gender: '',
+      state: '',
+      city: '',
+      zip: '',
+      address: '',
+    };
+    context.showLoader(true);
+    let result;
+    try {
+      result = await this.authRepo.editProfile(form);
+    } finally {
+      // Also when the answer cannot be read: the sheet must not stay open over a failed save.
+      context.showLoader(false);
+      context.back();
+      this.clearProfileFields();
+    }
+    result.fold(
+      (error) => this.showFailure(context, error),
+      (model) => void this.showAnswer(context, model),
+    );
+  });
+
+  /**
+   * Fills one profile field from the store for its edit sheet and empties the other two, so a
+   * sheet dismissed without saving cannot slip its text into the next save.
+   */
+  prepareProfileField(field: TextFieldController, stored: string): void {
+    for (const other of [this.nameController, this.emailController, this.phoneController]) {
+      if (other !== field) other.clear();
+    }
+    field.setText(stored);
+  }
+
+  /** Log out, at once and without a server call: forget the identity and the session token. */
+  logOut(context: ScreenContext): void {
+    clearIdentity();
+    context.clearAllAndShow('LoginScreen');
+  }
+
+  private clearProfileFields(): void {
+    this.nameController.clear();
+    this.emailController.clear();
+    this.phoneController.clear();
+  }
 
   private showFailure(context: ScreenContext, error: CustomError): void {
     context.showSnackBar(error.message, false);
