@@ -4,9 +4,11 @@ import type { RootStackParamList } from '../core/navigation/route_params';
 import { LoginScreen } from './auth/login_screen';
 import { BottomNavScreen } from './bottom_nav_screen/bottom_nav_screen';
 import { OtpVerifyScreen } from './auth/otp_verify_screen';
+import { OrderDetailsScreen } from './my_order/order_details_screen';
 import { SearchScreen } from './search/search_screen';
 import { AddToCartScreen } from './service/add_to_cart_screen';
 import { FaqScreen } from './service/faq_screen';
+import { MakeReviewScreen } from './service/make_review_screen';
 import { ReviewsScreen } from './service/reviews_screen';
 import { ServiceDetailsScreen } from './service/service_details_screen';
 import { ServiceTypeDetailsScreen } from './service/service_type_details_screen';
@@ -31,6 +33,8 @@ export function AppNavigator() {
       <Stack.Screen name="AddToCartScreen" component={AddToCartScreen} />
       <Stack.Screen name="SearchScreen" component={SearchScreen} />
       <Stack.Screen name="ReviewsScreen" component={ReviewsScreen} />
+      <Stack.Screen name="MakeReviewScreen" component={MakeReviewScreen} />
+      <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
     </Stack.Navigator>
   );
 }

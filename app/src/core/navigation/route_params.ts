@@ -15,6 +15,8 @@ export type RootStackParamList = {
   AddToCartScreen: undefined;
   SearchScreen: undefined;
   ReviewsScreen: { serviceId: string };
+  MakeReviewScreen: undefined;
+  OrderDetailsScreen: { orderId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

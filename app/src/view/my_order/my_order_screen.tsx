@@ -1,16 +1,56 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { headingTextStyle } from '../../core/extensions/style_extension';
+import { OrderController } from '../../controller/order_controller';
+import { appColor } from '../../core/extensions/style_extension';
+import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { locate } from '../../core/utils/service_locator';
+import { OrderRepo } from '../../data/repository/order/order_repo';
+import { customAppBar } from '../widgets/custom_app_bar';
+import { PagedListView } from '../widgets/paged_list_view';
+import { useScreenContext } from '../widgets/use_screen_context';
+import { BookingCard } from './widgets/booking_card';
 
-/** The "My Orders" tab; its content comes with its feature. */
-export function MyOrderScreen() {
+/** The "My Orders" tab: the customer's bookings, page by page. */
+export const MyOrderScreen = observer(function MyOrderScreen() {
+  const context = useScreenContext();
+  // A fresh controller per visit, registered in place of the last so the details screen finds it.
+  const [controller] = useState(() => ControllerRegistry.put(new OrderController(locate(OrderRepo))));
+
+  // A layout effect, so the loader has its listener before the list asks for page 1.
+  useLayoutEffect(() => {
+    const listener = (pageKey: number) => void controller.orderList(pageKey);
+    controller.orderPagingController.addPageRequestListener(listener);
+    return () => controller.orderPagingController.removePageRequestListener(listener);
+  }, [controller]);
+
   return (
-    <View testID="my-order-screen" style={styles.page}>
-      <Text style={headingTextStyle}>My Orders</Text>
+    <View style={styles.screen} testID="my-order-screen">
+      {customAppBar(appColor.white, {
+        title: 'Your Bookings',
+        centerTitle: true,
+        elevation: 2,
+        shadowColor: appColor.greyColor200,
+        isLeadingTrue: false,
+      })}
+      <PagedListView
+        testID="my-order-list"
+        pagingController={controller.orderPagingController}
+        keyExtractor={(order, index) => order.id ?? `index-${index}`}
+        contentContainerStyle={styles.list}
+        renderItem={(order) => (
+          <BookingCard
+            order={order}
+            onPress={() => context.push('OrderDetailsScreen', { orderId: order.id ?? '' })}
+          />
+        )}
+      />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: appColor.white },
+  list: { paddingVertical: 8, flexGrow: 1 },
 });

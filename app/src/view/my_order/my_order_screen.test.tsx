@@ -1,0 +1,173 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../../core/navigation/navigation';
+import type { RootStackParamList } from '../../core/navigation/route_params';
+import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { ApiResult, CustomError } from '../../core/utils/response_type_def';
+import { ServiceLocator } from '../../core/utils/service_locator';
+import { MyOrdersModel } from '../../data/model/my_orders_model';
+import { OrderDetailsModel } from '../../data/model/order_details_model';
+import type { OrderServices } from '../../data/network/services/order/order_services';
+import { OrderRepo } from '../../data/repository/order/order_repo';
+import { MyOrderScreen } from './my_order_screen';
+import { OrderDetailsScreen } from './order_details_screen';
+
+/** Answers from fixed JSON, as the server would after decoding; the wire is tested with the controller. */
+class FixedOrderRepo extends OrderRepo {
+  detailsAsked: string[] = [];
+  constructor(
+    private readonly orders: Record<string, unknown>[],
+    private readonly details: Record<string, unknown> | undefined,
+  ) {
+    super({} as OrderServices);
+  }
+
+  override async myOrders(): Promise<ApiResult<MyOrdersModel>> {
+    return ApiResult.right(MyOrdersModel.fromJson({ Data: { status: 1, message: 'ok', data: this.orders } }));
+  }
+
+  override async orderDetails(orderId: string): Promise<ApiResult<OrderDetailsModel>> {
+    this.detailsAsked.push(orderId);
+    if (this.details === undefined) return ApiResult.left(new CustomError('Connection error'));
+    return ApiResult.right(
+      OrderDetailsModel.fromJson({ Data: { status: 1, message: 'ok', data: this.details } }),
+    );
+  }
+}
+
+const slot = JSON.stringify({ id: '3', start_time: '09:00 am' });
+const address = JSON.stringify({ id: '7', address: 'MG Road, Pune' });
+const titles = (count: number) =>
+  Array.from({ length: count }, (_, i) => JSON.stringify({ title: `Wash ${i + 1}` })).join(',');
+const order = (fields: Record<string, unknown> = {}) => ({
+  id: '41',
+  order_no: 'VL41',
+  sloat_detail: slot,
+  address_detail: address,
+  vehicle_no: 'MH12AB1234',
+  status: '2',
+  book_date: '2026-12-21',
+  add_date: '2026-12-19 10:00:00',
+  total_amount: '1198.50',
+  services_details: titles(1),
+  ...fields,
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+async function openOrders(orders: Record<string, unknown>[], details?: Record<string, unknown>) {
+  ControllerRegistry.reset();
+  const repo = new FixedOrderRepo(orders, details);
+  ServiceLocator.register(OrderRepo, repo);
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="BottomNavScreen" component={MyOrderScreen} />
+        <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId(orders.length > 0 ? 'booking-card-order-no' : 'paged-no-items-found');
+  return repo;
+}
+
+describe('MyOrderScreen', () => {
+  it('shows a booking card with its dates, slot and vehicle', async () => {
+    await openOrders([order()]);
+    expect(screen.getByText('Your Bookings')).toBeOnTheScreen();
+    expect(screen.getByTestId('booking-card-order-no')).toHaveTextContent('Order No. : VL41');
+    expect(screen.getByTestId('booking-card-service-date')).toHaveTextContent(
+      'Service Date: 19-12-2026 | 09:00 am',
+    );
+    expect(screen.getByTestId('booking-card-vehicle')).toHaveTextContent('MH12AB1234');
+    expect(screen.getByTestId('booking-card-booking-date')).toHaveTextContent('Booking Date: 21-12-2026');
+  });
+
+  it.each([
+    ['0', 'Process'],
+    ['1', 'Complete'],
+    ['2', 'Booked'],
+    ['3', 'Cancel'],
+    [undefined, 'Complete'],
+  ])('status %p shows the chip %p', async (status, chip) => {
+    await openOrders([order({ status })]);
+    expect(screen.getByTestId('booking-card-status')).toHaveTextContent(chip);
+  });
+
+  it.each([
+    [5, ['Wash 1', 'Wash 2', 'Wash 3'], '+2 more'],
+    [3, ['Wash 1', 'Wash 2', 'Wash 3'], undefined],
+    [0, [], undefined],
+  ])('%i services show the titles %p and the chip %p', async (count, shown, chip) => {
+    await openOrders([order({ services_details: count === 0 ? undefined : titles(count) })]);
+    expect(screen.getByText('Service Details')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('booking-card-service').map((n) => n.props.children)).toEqual(shown);
+    if (chip) expect(within(screen.getByTestId('booking-card-more')).getByText(chip)).toBeOnTheScreen();
+    else expect(screen.queryByTestId('booking-card-more')).toBeNull();
+  });
+
+  it('services text that is not JSON shows no titles rather than failing', async () => {
+    await openOrders([order({ services_details: '{"title":' })]);
+    expect(screen.queryAllByTestId('booking-card-service')).toHaveLength(0);
+  });
+
+  it('an empty first page shows the empty indicator', async () => {
+    await openOrders([]);
+    expect(screen.getByText('No items found')).toBeOnTheScreen();
+    expect(screen.getByText('The list is currently empty.')).toBeOnTheScreen();
+  });
+});
+
+describe('OrderDetailsScreen', () => {
+  const item = (fields: Record<string, unknown> = {}) => ({
+    id: '1',
+    services_details: JSON.stringify({ title: 'Foam Wash', amount: '999' }),
+    addon_services_details: JSON.stringify([{ title: 'Wax Polish', amount: '199.5' }]),
+    ...fields,
+  });
+
+  async function openDetails(details: Record<string, unknown> | undefined) {
+    const repo = await openOrders([order()], details);
+    fireEvent.press(screen.getByTestId('booking-card-41'));
+    await screen.findByTestId('order-details-screen');
+    return repo;
+  }
+
+  it('asks for the tapped booking and shows it in full', async () => {
+    const repo = await openDetails(
+      order({ status: '0', book_items: [item(), item({ id: '2', addon_services_details: undefined })] }),
+    );
+    expect(repo.detailsAsked).toEqual(['41']);
+    expect(screen.getByTestId('order-details-address')).toHaveTextContent('Service at Home - MG Road, Pune');
+    expect(screen.getByTestId('order-details-order-no')).toHaveTextContent('Order No. : VL41');
+    expect(screen.getByTestId('order-details-status')).toHaveTextContent('Process');
+    const [first, second] = screen.getAllByTestId('order-details-item');
+    expect(within(first).getByText('Foam Wash')).toBeOnTheScreen();
+    expect(within(first).getByText('₹ 999')).toBeOnTheScreen();
+    expect(within(first).getByText('AddOn Services')).toBeOnTheScreen();
+    expect(within(first).getByTestId('order-details-addon')).toHaveTextContent('Wax Polish₹ 199.5');
+    expect(within(second).queryByText('AddOn Services')).toBeNull();
+    expect(screen.getByTestId('order-details-vehicle')).toHaveTextContent('MH12AB1234');
+    expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹1198.50');
+    expect(screen.getByTestId('order-details-start')).toHaveTextContent(
+      'Your service will start at 09:00 AM on 19-12-2026',
+    );
+  });
+
+  it.each(['1', '2', '3'])('status %s shows no start-time box', async (status) => {
+    await openDetails(order({ status, book_items: [item({ addon_services_details: '' })] }));
+    expect(screen.queryByTestId('order-details-start')).toBeNull();
+    expect(screen.queryByText('AddOn Services')).toBeNull();
+  });
+
+  it('a failed load shows the headings with empty values and the chip Complete', async () => {
+    await openDetails(undefined);
+    expect(screen.getByTestId('order-details-order-no')).toHaveTextContent('Order No. :');
+    expect(screen.getByTestId('order-details-status')).toHaveTextContent('Complete');
+    expect(screen.queryAllByTestId('order-details-item')).toHaveLength(0);
+    expect(screen.getByText('Vehicle Number')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹');
+  });
+});

@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  appColor,
+  bodyTxtStyle,
+  defaultDecoration,
+  restyle,
+  subTitleTxtStyle,
+  titleStyle,
+} from '../../../core/extensions/style_extension';
+import type { MyOrders } from '../../../data/model/my_orders_model';
+import { orderDayText, servicesOfOrder } from '../booked_services';
+import { OrderStatusChip } from '../order_status_chip';
+
+const SHOWN_SERVICES = 3;
+
+/** One booking of the list; a tap anywhere opens it in full. */
+export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () => void }) {
+  const services = servicesOfOrder(order.services_details);
+  const more = services.length - SHOWN_SERVICES;
+  return (
+    <Pressable
+      testID={`booking-card-${order.id ?? ''}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Order ${order.order_no ?? ''}`}
+      onPress={onPress}
+      style={[defaultDecoration, styles.card]}
+    >
+      <View style={styles.row}>
+        <Text style={[titleStyle, styles.grow]} testID="booking-card-order-no">
+          {`Order No. : ${order.order_no ?? ''}`}
+        </Text>
+        <OrderStatusChip status={order.status} testID="booking-card-status" />
+      </View>
+      <Text style={[subTitleTxtStyle, styles.line]} testID="booking-card-service-date">
+        {`Service Date: ${orderDayText(order.add_date)} | ${order.sloat_detail?.start_time ?? ''}`}
+      </Text>
+      <View style={[styles.row, styles.line]}>
+        <View style={[styles.row, styles.grow]}>
+          <MaterialIcons name="directions-car" size={18} color={appColor.primary} />
+          <Text style={[subTitleTxtStyle, styles.vehicle]} testID="booking-card-vehicle">
+            {order.vehicle_no ?? ''}
+          </Text>
+        </View>
+        <Text style={bodyTxtStyle} testID="booking-card-booking-date">
+          {`Booking Date: ${orderDayText(order.book_date)}`}
+        </Text>
+      </View>
+      <Text style={[titleStyle, styles.line]}>Service Details</Text>
+      {services.slice(0, SHOWN_SERVICES).map((service, index) => (
+        <View key={index} style={[styles.row, styles.service]}>
+          <View style={styles.dot} />
+          <Text style={styles.serviceTitle} testID="booking-card-service">
+            {service.title ?? ''}
+          </Text>
+        </View>
+      ))}
+      {more > 0 ? (
+        <View style={styles.moreChip} testID="booking-card-more">
+          <Text style={styles.moreText}>{`+${more} more`}</Text>
+          <MaterialIcons name="arrow-forward" size={14} color={appColor.primary} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 8, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  line: { marginTop: 8 },
+  vehicle: { marginLeft: 6 },
+  service: { marginTop: 4 },
+  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: appColor.primary, marginRight: 8 },
+  serviceTitle: restyle(bodyTxtStyle, { fontSize: 13, color: appColor.primary }),
+  moreChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    borderWidth: 1,
+    borderColor: appColor.primary,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  moreText: restyle(subTitleTxtStyle, { color: appColor.primary, fontSize: 11 }),
+});
