@@ -6,7 +6,14 @@ import { cityModelFromJson } from '../../app/src/data/model/city_model.ts';
 import { commonResponseModelFromJson } from '../../app/src/data/model/common_response_model.ts';
 import { stateModelFromJson } from '../../app/src/data/model/state_model.ts';
 import { assertKnownToApp, encoded } from './support/round_trip.ts';
-import { data, signIn, startTestServer, type Fields, type TestServer } from './support/test_server.ts';
+import {
+  data,
+  signIn,
+  startTestServer,
+  type Answer,
+  type Fields,
+  type TestServer,
+} from './support/test_server.ts';
 
 const ADD = '/api/Order/add_address';
 const EDIT = '/api/Order/edit_address';
@@ -195,7 +202,7 @@ describe('address book', () => {
     });
 
     it('cannot list, add to, edit or delete from it, with or without naming its owner', async () => {
-      const attempts: [string, () => Promise<{ status: number; json: Record<string, unknown> }>, number][] = [
+      const attempts: [string, () => Promise<Answer>, number][] = [
         [
           'list',
           () => server.get(`/api/Order/getAddress?&userid=${alice.userId}`, { token: bob.token }),
@@ -228,8 +235,8 @@ describe('address book', () => {
         const answer = await attempt();
         assert.equal(answer.status, status, name);
         if (status === 200) {
-          assert.equal(data({ ...answer, text: '' }).status, 0, name);
-          assert.equal(data({ ...answer, text: '' }).message, 'This address is not in your address book.');
+          assert.equal(data(answer).status, 0, name);
+          assert.equal(data(answer).message, 'This address is not in your address book.');
         } else {
           assert.equal(typeof answer.json.message, 'string', name);
         }
