@@ -1,13 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { placemarksAt } from '../core/platform/geocoder';
+import type { Position } from '../core/platform/device_location';
+import type { Geocoder, Placemark } from '../core/platform/placemark';
 import { decimalText, parseDecimalOrZero } from '../core/utils/decimal_text';
 import { LocalStore } from '../core/utils/local_store';
+import { LocationHelper } from '../core/utils/location_helper';
 import { quietLoad } from '../core/utils/quiet_load';
 import type { ScreenContext } from '../core/utils/screen_context';
 import { screenOperation } from '../core/utils/screen_operation';
 import { locate } from '../core/utils/service_locator';
 import { StoreKeys } from '../core/utils/store_keys';
 import { TextFieldController } from '../core/utils/text_field_controller';
+import { uuidV4 } from '../core/utils/uuid_v4';
 import type { AddressData } from '../data/model/addresses_model';
 import type { Prediction } from '../data/model/autocomplete_address_model';
 import type { CityData } from '../data/model/city_model';
@@ -16,6 +21,9 @@ import { Result } from '../data/model/places_details_model';
 import type { StateList } from '../data/model/state_model';
 import type { FormFields } from '../data/network/form_fields';
 import { AddressRepo } from '../data/repository/address/address_repo';
+
+/** Shown when the device's position gives no address, so the form is left as it was. */
+export const NO_ADDRESS_HERE = 'Could not find an address for your location';
 
 /** The saved addresses, states and cities, and the one shared working copy of the address form. */
 export class AddressController {
@@ -45,11 +53,26 @@ export class AddressController {
   selectedPlace = new Result();
 
   private readonly store = new LocalStore();
+  /** Counts place searches, so only the answer to the latest text is shown. */
+  private searchCount = 0;
 
-  constructor(readonly addressRepo: AddressRepo = locate(AddressRepo)) {
-    makeAutoObservable<AddressController, 'store'>(
+  constructor(
+    readonly addressRepo: AddressRepo = locate(AddressRepo),
+    private readonly locationHelper: LocationHelper = new LocationHelper(),
+    private readonly geocoder: Geocoder = placemarksAt,
+  ) {
+    makeAutoObservable<AddressController, 'store' | 'locationHelper' | 'geocoder' | 'searchCount'>(
       this,
-      { addressRepo: false, store: false, selectedCityId: false, latitude: false, longitude: false },
+      {
+        addressRepo: false,
+        store: false,
+        locationHelper: false,
+        geocoder: false,
+        searchCount: false,
+        selectedCityId: false,
+        latitude: false,
+        longitude: false,
+      },
       { autoBind: true },
     );
   }
@@ -61,6 +84,136 @@ export class AddressController {
 
   setDiscountPopupChecked(checked: boolean): void {
     this.isDiscountPopupChecked = checked;
+  }
+
+  setAddressPicked(picked: boolean): void {
+    this.isAddressPicked = picked;
+  }
+
+  setShowAltMobile(show: boolean): void {
+    this.showAltMobile = show;
+  }
+
+  /** The state picker's choice: its cities load next, and no city is chosen until then. */
+  selectState(state: StateList): void {
+    this.selectedStateId = state.state_id ?? '';
+    this.stateController.setText(state.state_title ?? '');
+    void this.getCity(this.selectedStateId);
+  }
+
+  selectCity(city: CityData): void {
+    this.selectedCityId = city.id ?? '';
+    this.selectedCityName = city.name ?? '';
+  }
+
+  /**
+   * Place suggestions for the whole text of the search field. Every keystroke sends a request
+   * with a fresh session token; an answer that arrives after the answer to a later text is
+   * dropped, so the suggestions always match what the field holds.
+   */
+  async getDetailAddress(input: string): Promise<void> {
+    this.searchCount += 1;
+    const search = this.searchCount;
+    const result = await quietLoad(() => this.addressRepo.autocompleteAddress(input, uuidV4()));
+    if (search !== this.searchCount) return;
+    runInAction(() => {
+      this.predictionList = result.fold(
+        () => [],
+        (model) => (model.status === 'OK' ? model.predictions : []),
+      );
+    });
+  }
+
+  /** The picked suggestion in full: its address line and coordinates fill the form. */
+  async placeDetails(placeId: string): Promise<void> {
+    const result = await quietLoad(() => this.addressRepo.placeDetails(placeId));
+    runInAction(() => {
+      const found = result.fold(
+        () => undefined,
+        (model) => (model.status === 'OK' ? (model.result ?? new Result()) : undefined),
+      );
+      if (found === undefined) {
+        // The coordinates of the place before stay: only the address line is lost.
+        this.selectedPlace = new Result();
+        return;
+      }
+      this.selectedPlace = found;
+      this.latitude = found.geometry?.location?.lat ?? 0;
+      this.longitude = found.geometry?.location?.lng ?? 0;
+      this.isAddressPicked = true;
+    });
+  }
+
+  /**
+   * Fills pincode, state, city, address line and coordinates from the device's position. A
+   * refused permission looks up 0, 0; a position without any address leaves the form as it was.
+   */
+  addAddressFromCurrentLocation = screenOperation(async (context: ScreenContext) => {
+    context.showLoader(true);
+    const position = await this.readPosition();
+    const latitude = position?.latitude ?? 0;
+    const longitude = position?.longitude ?? 0;
+    const placemark = await this.firstPlacemark(latitude, longitude);
+    if (placemark === undefined) {
+      context.showLoader(false);
+      context.showSnackBar(NO_ADDRESS_HERE, false);
+      return;
+    }
+    const part = (text: string | undefined) => (text ?? '').trim();
+    const [street, subLocality, locality, state, postalCode, country] = [
+      placemark.street,
+      placemark.subLocality,
+      placemark.locality,
+      placemark.administrativeArea,
+      placemark.postalCode,
+      placemark.country,
+    ].map(part);
+    const addressLine = [street, subLocality, locality, state, country].join(' ');
+    runInAction(() => {
+      if (postalCode !== '') this.zipController.setText(postalCode);
+      const known = this.stateList.find((entry) => entry.state_title === state);
+      this.selectedStateId = known?.state_id ?? '';
+      this.stateController.setText(known?.state_title ?? '');
+    });
+    if (this.selectedStateId !== '') {
+      await this.getCity(this.selectedStateId);
+    } else {
+      // A state the address book does not offer has no cities to choose from.
+      runInAction(() => {
+        this.cityList = [];
+        this.selectedCityId = '';
+        this.selectedCityName = '';
+      });
+    }
+    runInAction(() => {
+      const city = this.cityList.find((entry) => entry.name === locality);
+      this.selectedCityId = city?.id ?? '';
+      this.selectedCityName = city?.name ?? '';
+      this.selectedPlace = this.selectedPlace.withFormattedAddress(addressLine);
+      this.latitude = latitude;
+      this.longitude = longitude;
+      this.isAddressPicked = true;
+    });
+    context.showLoader(false);
+  });
+
+  /** The position, or undefined when it may not or cannot be read. */
+  private async readPosition(): Promise<Position | undefined> {
+    try {
+      return await this.locationHelper.getCurrentDeviceLocation();
+    } catch (error) {
+      if (__DEV__) console.warn('no position', error);
+      return undefined;
+    }
+  }
+
+  private async firstPlacemark(latitude: number, longitude: number): Promise<Placemark | undefined> {
+    try {
+      return (await this.geocoder(latitude, longitude))[0];
+    } catch (error) {
+      if (__DEV__) console.warn('no placemark', error);
+      return undefined;
+    }
   }
 
   async getState(): Promise<void> {
