@@ -1,9 +1,13 @@
+import { format } from 'date-fns/format';
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { decimalText, parseDecimalOrZero } from '../core/utils/decimal_text';
 import { LocalStore, type StoreValue } from '../core/utils/local_store';
 import { PagingController } from '../core/utils/paging_controller';
 import { entryPrice, discountedPrice } from '../core/utils/price_rules';
 import { quietLoad } from '../core/utils/quiet_load';
+import type { ScreenContext } from '../core/utils/screen_context';
+import { screenOperation } from '../core/utils/screen_operation';
 import { locate } from '../core/utils/service_locator';
 import { StoreKeys } from '../core/utils/store_keys';
 import { TextFieldController } from '../core/utils/text_field_controller';
@@ -16,6 +20,7 @@ import type { Review } from '../data/model/service_comment_list';
 import { ServiceDetails, type ServicesTypeList } from '../data/model/service_details_model';
 import type { ServiceListData } from '../data/model/service_list_model';
 import { SlotData } from '../data/model/slot_model';
+import type { FormFields } from '../data/network/form_fields';
 import { ServiceRepo } from '../data/repository/service/service_repo';
 
 /** A photo or video chosen in the gallery picker; the review form keeps the last pick. */
@@ -27,6 +32,10 @@ export interface PickedAsset {
 const SERVICES_CATEGORY = '7';
 const PACKAGES_CATEGORY = '6';
 const PAGE_SIZE = 10;
+/** What the booking form carries for a cart entry without add-ons. */
+const NO_ADD_ONS = '0,0';
+const DISCOUNT_TOO_BIG = "Discount bigger then cart amount can't be selected";
+const CHECK_GIF = require('../../assets/images/check.gif') as number;
 
 /** Entries and add-ons are the same when both carry the same id; a record without id matches nothing. */
 function sameId(a: string | undefined, b: string | undefined): boolean {
@@ -70,11 +79,20 @@ export class ServiceController {
   reviewImagePaths: string[] = [];
 
   private readonly store = new LocalStore();
+  /** Counts slot requests, so only the answer for the day asked last is shown. */
+  private slotRequest = 0;
 
   constructor(readonly serviceRepo: ServiceRepo = locate(ServiceRepo)) {
-    makeAutoObservable<ServiceController, 'store'>(
+    makeAutoObservable<ServiceController, 'store' | 'slotRequest'>(
       this,
-      { serviceRepo: false, store: false, pickedAssets: false },
+      {
+        serviceRepo: false,
+        store: false,
+        pickedAssets: false,
+        slotRequest: false,
+        checkVehicleFirst: false,
+        serviceBooking: false,
+      },
       { autoBind: true },
     );
   }
@@ -232,6 +250,169 @@ export class ServiceController {
     this.discountedPrice = 0.0;
     this.selectedAddress = new AddressData();
     this.vehicleNumberController.clear();
+  }
+
+  // Checkout inputs
+
+  setSelectedAddress(address: AddressData): void {
+    this.selectedAddress = address;
+  }
+
+  setSelectedCoupon(coupon: CouponData): void {
+    this.selectedCoupon = coupon;
+  }
+
+  setSelectedDate(date: Date): void {
+    this.selectedDate = date;
+  }
+
+  setSelectedSlot(slot: SlotData): void {
+    this.selectedSlot = slot;
+  }
+
+  // Slots
+
+  /** The slots of a day ("yyyy-MM-dd"); the first one becomes the chosen slot. */
+  async getSlot(date: string): Promise<void> {
+    const request = ++this.slotRequest;
+    const result = await quietLoad(() => this.serviceRepo.getSlot(date));
+    // A day tapped after this one has asked again; its answer is the one to show.
+    if (request !== this.slotRequest) return;
+    runInAction(() => {
+      const slots = result.fold(
+        () => [],
+        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+      );
+      this.slotList = slots;
+      // An empty day keeps the slot chosen before.
+      if (slots.length > 0) this.selectedSlot = slots[0];
+    });
+  }
+
+  // Coupons
+
+  async getCoupon(): Promise<void> {
+    const result = await quietLoad(() => this.serviceRepo.getCoupons(this.store.readText(StoreKeys.id)));
+    runInAction(() => {
+      this.couponModel = result.fold(
+        () => new CouponModel(),
+        (model) => (model.Data?.status === 1 ? model : new CouponModel()),
+      );
+    });
+  }
+
+  /**
+   * The button of a coupon card: removes the applied coupon, or applies another one (in place of
+   * the applied one) and goes back. A coupon must be worth less than the cart.
+   */
+  applyCoupon(context: ScreenContext, coupon: CouponData): void {
+    const applied = this.selectedCoupon;
+    if (coupon.id === applied.id) {
+      if (applied.id !== undefined && applied.id !== '') {
+        this.totalAmount = this.totalAmount + parseDecimalOrZero(applied.amount);
+        this.selectedCoupon = new CouponData();
+      }
+      return;
+    }
+    // Weighed against the cart itself: the coupon it replaces no longer counts.
+    const cartTotal =
+      applied.id !== undefined ? this.totalAmount + parseDecimalOrZero(applied.amount) : this.totalAmount;
+    const amount = parseDecimalOrZero(coupon.amount);
+    if (!(amount < cartTotal)) {
+      context.showSnackBar(DISCOUNT_TOO_BIG, false);
+      return;
+    }
+    this.totalAmount = cartTotal - amount;
+    this.selectedCoupon = coupon;
+    context.back();
+  }
+
+  // Booking
+
+  /** Asks whether the vehicle earns the first-service offer, then books (after a dialog if it does). */
+  checkVehicleFirst = screenOperation(async (context: ScreenContext) => {
+    const form: FormFields = {
+      userid: this.store.readText(StoreKeys.id),
+      vehicle_no: this.vehicleNumberController.text,
+    };
+    context.showLoader(true);
+    const result = await this.serviceRepo.checkVehicleFirst(form);
+    context.showLoader(false);
+    const answer = result.fold(
+      (error) => {
+        context.showSnackBar(error.message, false);
+        return undefined;
+      },
+      (model) => model,
+    );
+    if (answer === undefined) return;
+    if (answer.Data?.status !== 1) {
+      await this.serviceBooking(context);
+      return;
+    }
+    // The server applies the offer itself; the app sends the total unchanged.
+    context.showDialog(
+      {
+        title: 'First Service Offer',
+        message: answer.Data.message ?? '',
+        showCancel: true,
+        cancelText: 'Confirm Booking',
+        onCancel: () => void this.serviceBooking(context),
+      },
+      { cancellable: false },
+    );
+  });
+
+  serviceBooking = screenOperation(async (context: ScreenContext) => {
+    const form = this.bookingForm();
+    context.showLoader(true);
+    const result = await this.serviceRepo.serviceBooking(form);
+    context.showLoader(false);
+    result.fold(
+      (error) => context.showSnackBar(error.message, false),
+      (model) => {
+        if (model.Data?.status !== 1) {
+          context.showSnackBar(model.Data?.message ?? '', false);
+          return;
+        }
+        if (this.store.read(StoreKeys.firstOrder) !== true) this.store.write(StoreKeys.firstOrder, true);
+        this.store.write(StoreKeys.cart, []);
+        context.showDialog(
+          {
+            showImage: true,
+            image: CHECK_GIF,
+            imageBackground: 'transparent',
+            title: 'Awesome!',
+            message: 'Your booking has been confirmed',
+            showConfirm: true,
+            confirmText: 'OK',
+            onConfirm: () => context.clearAllAndShow('BottomNavScreen'),
+          },
+          { cancellable: false },
+        );
+      },
+    );
+  });
+
+  /** The booking form, in the order the server reads it; entries oldest first. */
+  private bookingForm(): FormFields {
+    const form: FormFields = {
+      userid: this.store.readText(StoreKeys.id),
+      address_id: this.selectedAddress.id,
+      book_date: format(this.selectedDate, 'yyyy-MM-dd'),
+      slot_id: this.selectedSlot.id,
+    };
+    this.cartList.forEach((entry, i) => {
+      form[`services_id[${i}]`] = entry.serviceDetails?.id;
+    });
+    this.cartList.forEach((entry, i) => {
+      form[`addon_services_types_ides[${i}]`] =
+        entry.addOns.length === 0 ? NO_ADD_ONS : entry.addOns.map((addOn) => addOn.id ?? '').join(',');
+    });
+    form.total_amount = decimalText(this.totalAmount);
+    form.coupon_code = this.selectedCoupon.couon_code;
+    form.vehicle_no = this.vehicleNumberController.text;
+    return form;
   }
 
   private readCart(): CartModel[] {

@@ -7,9 +7,12 @@ import { OtpVerifyScreen } from './auth/otp_verify_screen';
 import { OrderDetailsScreen } from './my_order/order_details_screen';
 import { SearchScreen } from './search/search_screen';
 import { AddToCartScreen } from './service/add_to_cart_screen';
+import { CartSummaryScreen } from './service/cart_summary_screen';
+import { CouponsScreen } from './service/coupons_screen';
 import { FaqScreen } from './service/faq_screen';
 import { MakeReviewScreen } from './service/make_review_screen';
 import { ReviewsScreen } from './service/reviews_screen';
+import { SelectSlotScreen } from './service/select_slot_screen';
 import { ServiceDetailsScreen } from './service/service_details_screen';
 import { ServiceTypeDetailsScreen } from './service/service_type_details_screen';
 import { SplashScreen } from './splash/splash_screen';
@@ -31,6 +34,9 @@ export function AppNavigator() {
       <Stack.Screen name="ServiceTypeDetailsScreen" component={ServiceTypeDetailsScreen} />
       <Stack.Screen name="FaqScreen" component={FaqScreen} />
       <Stack.Screen name="AddToCartScreen" component={AddToCartScreen} />
+      <Stack.Screen name="SelectSlotScreen" component={SelectSlotScreen} />
+      <Stack.Screen name="CouponsScreen" component={CouponsScreen} />
+      <Stack.Screen name="CartSummaryScreen" component={CartSummaryScreen} />
       <Stack.Screen name="SearchScreen" component={SearchScreen} />
       <Stack.Screen name="ReviewsScreen" component={ReviewsScreen} />
       <Stack.Screen name="MakeReviewScreen" component={MakeReviewScreen} />

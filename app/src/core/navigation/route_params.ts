@@ -1,3 +1,4 @@
+import type { AddressData } from '../../data/model/addresses_model';
 import type { ServicesTypeList } from '../../data/model/service_details_model';
 
 /**
@@ -13,6 +14,10 @@ export type RootStackParamList = {
   ServiceTypeDetailsScreen: { record: ServicesTypeList };
   FaqScreen: undefined;
   AddToCartScreen: undefined;
+  SelectSlotScreen: undefined;
+  CouponsScreen: undefined;
+  CartSummaryScreen: undefined;
+  AddAddressScreen: { isEdit: boolean; data?: AddressData };
   SearchScreen: undefined;
   ReviewsScreen: { serviceId: string };
   MakeReviewScreen: undefined;

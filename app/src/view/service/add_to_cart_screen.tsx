@@ -1,52 +1,141 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
-import { appColor, bodyTxtStyle, headingTextStyle, titleStyle } from '../../core/extensions/style_extension';
+import { appColor, headingTextStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { decimalText } from '../../core/utils/decimal_text';
+import { CouponData } from '../../data/model/coupon_model';
 import { customAppBar } from '../widgets/custom_app_bar';
+import { CustomButtonWidget } from '../widgets/custom_button_widget';
+import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
+import { useFormKey } from '../widgets/use_form_key';
+import { useScreenContext } from '../widgets/use_screen_context';
+import { openAddressSheet } from './widgets/address_sheet';
+import { CartCard } from './widgets/cart_card';
+import { CouponRow } from './widgets/coupon_row';
+import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
+import { TotalRow } from './widgets/total_row';
 
-/**
- * The cart. For now it lists what the cart holds; the booking flow (address, vehicle number,
- * slots, coupons) comes with the cart screens.
- */
+export const VEHICLE_NUMBER_REQUIRED = 'Please enter your vehicle number';
+
+/** The first step of booking: the cart, the service address, the coupon and the vehicle number. */
 export const AddToCartScreen = observer(function AddToCartScreen() {
+  const context = useScreenContext();
   const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const [addressController] = useState(() => ControllerRegistry.find(AddressController));
+  const formKey = useFormKey();
+  const vehicleField = useRef<TextInput>(null);
 
+  // Every opening starts from the plain cart total, with no coupon and the first saved address.
   useLayoutEffect(() => {
     controller.getCartDetails();
-  }, [controller]);
+    void controller.getCoupon();
+    controller.setSelectedCoupon(new CouponData());
+    const first = addressController.addressList[0];
+    if (first) controller.setSelectedAddress(first);
+  }, [controller, addressController]);
+
+  const openSheet = () =>
+    openAddressSheet({
+      addressController,
+      context,
+      selected: () => controller.selectedAddress,
+      onSelect: controller.setSelectedAddress,
+    });
+
+  const selectSlot = () => {
+    if (!controller.selectedAddress.id) {
+      context.showSnackBar('Please select address');
+      return;
+    }
+    if (formKey.validate()) context.push('SelectSlotScreen');
+    else vehicleField.current?.focus();
+  };
 
   return (
     <View style={styles.screen} testID="add-to-cart-screen">
-      {customAppBar(appColor.white, { title: <Text style={headingTextStyle}>Cart</Text> })}
-      <ScrollView contentContainerStyle={styles.content}>
+      {customAppBar(appColor.white, {
+        elevation: 2,
+        title: (
+          <ServiceAtHomeTitle
+            heading="Cart Page"
+            address={controller.selectedAddress.address}
+            onPress={openSheet}
+          />
+        ),
+      })}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* The newest entry first. */}
         {[...controller.cartList].reverse().map((entry, index) => (
-          <View key={entry.serviceDetails?.id ?? index} style={styles.entry} testID="cart-entry">
-            <Text style={titleStyle}>{entry.serviceDetails?.title ?? ''}</Text>
-            {entry.addOns.map((addOn, i) => (
-              <Text key={addOn.id ?? i} style={bodyTxtStyle}>{`+ ${addOn.title ?? ''}`}</Text>
-            ))}
-          </View>
+          <CartCard
+            key={entry.serviceDetails?.id ?? `entry-${index}`}
+            entry={entry}
+            onDelete={controller.deleteService}
+          />
         ))}
-        <Text
-          style={[titleStyle, styles.total]}
-          testID="cart-total"
-        >{`₹${controller.totalAmount.toFixed(2)}`}</Text>
+        <CouponRow
+          selected={controller.selectedCoupon}
+          model={controller.couponModel}
+          onPress={() => context.push('CouponsScreen')}
+        />
+        <View style={styles.vehicle}>
+          <Text style={titleStyle}>Vehicle Number</Text>
+          <CustomTextFormFieldWidget
+            testID="vehicle-number"
+            controller={controller.vehicleNumberController}
+            formKey={formKey}
+            validator={(text) => (text ? undefined : VEHICLE_NUMBER_REQUIRED)}
+            labelText="Vehicle Number"
+            keyboardType="default"
+            maxLines={1}
+            textCapitalization="characters"
+            keyboardAction="next"
+            inputRef={vehicleField}
+          />
+        </View>
+        <TotalRow totalAmount={controller.totalAmount} />
       </ScrollView>
+      <View style={styles.bottomBar} testID="cart-bottom-bar">
+        <Text style={[headingTextStyle, styles.grow]} testID="cart-bottom-total">
+          {`₹ ${decimalText(controller.totalAmount)}`}
+        </Text>
+        <CustomButtonWidget
+          testID="select-slot"
+          accessibilityLabel="Select Slot"
+          backgroundColor={appColor.primary}
+          width={160}
+          height={46}
+          onPressed={selectSlot}
+          child={
+            <View style={styles.buttonContent}>
+              <Text style={styles.buttonText}>Select Slot</Text>
+              <MaterialIcons name="arrow-forward" size={18} color={appColor.white} />
+            </View>
+          }
+        />
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColor.white },
-  content: { padding: 16 },
-  entry: {
+  content: { padding: 16, gap: 14 },
+  vehicle: { gap: 8 },
+  grow: { flex: 1 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
     paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: appColor.greyColor300,
+    backgroundColor: appColor.white,
+    borderTopWidth: 1,
+    borderTopColor: appColor.greyColor200,
   },
-  total: { marginTop: 16 },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  buttonText: restyle(titleStyle, { color: appColor.white }),
 });

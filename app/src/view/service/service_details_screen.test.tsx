@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
@@ -11,7 +12,9 @@ import { ApiResult } from '../../core/utils/response_type_def';
 import { StoreKeys } from '../../core/utils/store_keys';
 import { cartListFromJson } from '../../data/model/cart_model';
 import { ServiceDetailsModel } from '../../data/model/service_details_model';
+import type { AddressServices } from '../../data/network/services/address/address_services';
 import type { ServiceServices } from '../../data/network/services/service/service_services';
+import { AddressRepo } from '../../data/repository/address/address_repo';
 import { ServiceRepo } from '../../data/repository/service/service_repo';
 import { AddToCartScreen } from './add_to_cart_screen';
 import { ServiceDetailsScreen } from './service_details_screen';
@@ -34,6 +37,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 async function openService(json: Record<string, unknown>) {
   ControllerRegistry.reset();
   const controller = ControllerRegistry.put(new ServiceController(new OneServiceRepo(json)));
+  // The cart screen that Add to Cart opens also reads the saved addresses.
+  ControllerRegistry.put(new AddressController(new AddressRepo({} as AddressServices)));
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

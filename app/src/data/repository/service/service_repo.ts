@@ -1,7 +1,11 @@
 import type { ApiResult } from '../../../core/utils/response_type_def';
+import { commonResponseModelFromJson, type CommonResponseModel } from '../../model/common_response_model';
+import { couponModelFromJson, type CouponModel } from '../../model/coupon_model';
 import { faqModelFromJson, type FaqModel } from '../../model/faq_model';
 import { serviceDetailsModelFromJson, type ServiceDetailsModel } from '../../model/service_details_model';
 import { serviceListModelFromJson, type ServiceListModel } from '../../model/service_list_model';
+import { slotModelFromJson, type SlotModel } from '../../model/slot_model';
+import type { FormFields } from '../../network/form_fields';
 import type { ServiceServices } from '../../network/services/service/service_services';
 import { repositoryCall } from '../repository_call';
 
@@ -23,5 +27,21 @@ export class ServiceRepo {
 
   getFaq(): Promise<ApiResult<FaqModel>> {
     return repositoryCall(() => this.services.getFaq(), faqModelFromJson);
+  }
+
+  getSlot(date: string): Promise<ApiResult<SlotModel>> {
+    return repositoryCall(() => this.services.getSlot(date), slotModelFromJson);
+  }
+
+  getCoupons(userId: string): Promise<ApiResult<CouponModel>> {
+    return repositoryCall(() => this.services.getCoupons(userId), couponModelFromJson);
+  }
+
+  checkVehicleFirst(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
+    return repositoryCall(() => this.services.checkVehicleFirst(form), commonResponseModelFromJson);
+  }
+
+  serviceBooking(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
+    return repositoryCall(() => this.services.serviceBooking(form), commonResponseModelFromJson);
   }
 }

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import type { DioClient } from '../../dio_client';
+import type { FormFields } from '../../form_fields';
 
 /** The catalogue requests; each returns the raw answer. */
 export class ServiceServices {
@@ -23,5 +24,22 @@ export class ServiceServices {
 
   getFaq(): Promise<AxiosResponse<unknown>> {
     return this.client.get('Dashboard/getFaqList');
+  }
+
+  /** The start-time slots of one day ("yyyy-MM-dd"). */
+  getSlot(date: string): Promise<AxiosResponse<unknown>> {
+    return this.client.get('Order/getSloat?', { date });
+  }
+
+  getCoupons(userId: string): Promise<AxiosResponse<unknown>> {
+    return this.client.get('Order/getCoupons?', { userid: userId });
+  }
+
+  checkVehicleFirst(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('Order/checkVehicleFirst', form);
+  }
+
+  serviceBooking(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('Order/services_booking', form);
   }
 }

@@ -1,0 +1,98 @@
+import { format } from 'date-fns/format';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ServiceController } from '../../controller/service_controller';
+import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
+import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { customAppBar } from '../widgets/custom_app_bar';
+import { CustomButtonWidget } from '../widgets/custom_button_widget';
+import { useScreenContext } from '../widgets/use_screen_context';
+import { CartCard } from './widgets/cart_card';
+import { CouponRow } from './widgets/coupon_row';
+import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
+import { TotalRow } from './widgets/total_row';
+
+/** The last step of booking: everything that will be booked, and "Book Service". */
+export const CartSummaryScreen = observer(function CartSummaryScreen() {
+  const context = useScreenContext();
+  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const startTime = (controller.selectedSlot.start_time ?? '').toUpperCase();
+  const day = format(controller.selectedDate, 'dd-MM-yyyy');
+
+  return (
+    <View style={styles.screen} testID="cart-summary-screen">
+      {customAppBar(appColor.white, {
+        elevation: 2,
+        title: <ServiceAtHomeTitle heading="Summary" address={controller.selectedAddress.address} />,
+      })}
+      <ScrollView contentContainerStyle={styles.content}>
+        {[...controller.cartList].reverse().map((entry, index) => (
+          <CartCard
+            key={entry.serviceDetails?.id ?? `entry-${index}`}
+            entry={entry}
+            onDelete={controller.deleteService}
+          />
+        ))}
+        <CouponRow
+          selected={controller.selectedCoupon}
+          model={controller.couponModel}
+          onPress={() => context.push('CouponsScreen')}
+        />
+        <View style={styles.vehicle}>
+          <Text style={titleStyle}>Vehicle Number</Text>
+          <Text style={styles.vehicleText} testID="summary-vehicle-number">
+            {controller.vehicleNumberController.text}
+          </Text>
+        </View>
+        <TotalRow totalAmount={controller.totalAmount} />
+        <View style={styles.startBox} testID="summary-start">
+          <Text style={styles.startText}>{`Your service will start at ${startTime} on ${day}`}</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <CustomButtonWidget
+          testID="book-service"
+          accessibilityLabel="Book Service"
+          backgroundColor={appColor.primary}
+          width={Infinity}
+          height={54}
+          onPressed={() => void controller.checkVehicleFirst(context)}
+          child={
+            <View style={styles.buttonContent}>
+              <Text style={styles.buttonText}>Book Service</Text>
+              <Text style={styles.buttonAmount} testID="book-service-amount">
+                {`₹ ${controller.totalAmount.toFixed(2)}`}
+              </Text>
+            </View>
+          }
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColor.white },
+  content: { padding: 16, gap: 14 },
+  vehicle: { gap: 8 },
+  vehicleText: {
+    ...restyle(titleStyle, { fontWeight: '400' }),
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: appColor.greyColor400,
+  },
+  startBox: { padding: 14, borderRadius: 10, backgroundColor: appColor.primary },
+  startText: restyle(titleStyle, { fontSize: 14, color: appColor.white }),
+  bottomBar: {
+    padding: 16,
+    backgroundColor: appColor.white,
+    borderTopWidth: 1,
+    borderTopColor: appColor.greyColor200,
+  },
+  buttonContent: { alignItems: 'center' },
+  buttonText: restyle(titleStyle, { color: appColor.white }),
+  buttonAmount: restyle(titleStyle, { fontSize: 14, color: appColor.white }),
+});

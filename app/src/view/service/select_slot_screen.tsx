@@ -1,0 +1,196 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { format } from 'date-fns/format';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ServiceController } from '../../controller/service_controller';
+import {
+  appColor,
+  bodyTxtStyle,
+  headingTextStyle,
+  restyle,
+  subTitleTxtStyle,
+  titleStyle,
+} from '../../core/extensions/style_extension';
+import { ControllerRegistry } from '../../core/utils/controller_registry';
+import type { SlotData } from '../../data/model/slot_model';
+import { customAppBar } from '../widgets/custom_app_bar';
+import { CustomButtonWidget } from '../widgets/custom_button_widget';
+import { useScreenContext } from '../widgets/use_screen_context';
+
+const DAYS_OFFERED = 7;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const DAY_PATTERN = 'yyyy-MM-dd';
+const PALE_GREEN = '#E8F5E9';
+
+/** A slot chip's text: both times joined by a hyphen in capitals, a space for an absent time. */
+export function slotChipText(slot: SlotData): string {
+  const end = slot.end_time === undefined || slot.end_time === null ? ' ' : String(slot.end_time);
+  return `${slot.start_time ?? ' '}-${end}`.toUpperCase();
+}
+
+/** The day of the service (the coming seven days) and its start time. */
+export const SelectSlotScreen = observer(function SelectSlotScreen() {
+  const context = useScreenContext();
+  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+
+  // Each opening starts from today and today's slots.
+  useLayoutEffect(() => {
+    const now = new Date();
+    controller.setSelectedDate(now);
+    void controller.getSlot(format(now, DAY_PATTERN));
+  }, [controller]);
+
+  const now = Date.now();
+  const days = Array.from({ length: DAYS_OFFERED }, (_, i) => new Date(now + i * DAY_MS));
+  const selectedDay = format(controller.selectedDate, DAY_PATTERN);
+
+  const pickDay = (day: Date) => {
+    controller.setSelectedDate(day);
+    void controller.getSlot(format(day, DAY_PATTERN));
+  };
+
+  return (
+    <View style={styles.screen} testID="select-slot-screen">
+      {customAppBar(appColor.white, {
+        centerTitle: true,
+        elevation: 2,
+        title: <Text style={headingTextStyle}>Select Slot</Text>,
+      })}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.addressStrip}>
+          <MaterialIcons name="home" size={20} color={appColor.primary} />
+          <Text style={styles.address} numberOfLines={2} testID="slot-address">
+            {`Service at Home - ${controller.selectedAddress.address ?? ''}`}
+          </Text>
+        </View>
+        <View style={styles.card}>
+          <Text style={titleStyle}>Select the Date for your Service</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            {days.map((day, i) => {
+              const selected = format(day, DAY_PATTERN) === selectedDay;
+              return (
+                <Pressable
+                  key={i}
+                  testID={`day-tile-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={format(day, 'EEEE d MMMM')}
+                  accessibilityState={{ selected }}
+                  onPress={() => pickDay(day)}
+                  style={[styles.dayTile, selected ? styles.dark : styles.light]}
+                >
+                  <Text style={[styles.dayText, selected ? styles.lightText : null]}>
+                    {format(day, 'MMM')}
+                  </Text>
+                  <Text style={[styles.dayNumber, selected ? styles.lightText : null]}>
+                    {format(day, 'd')}
+                  </Text>
+                  <Text style={[styles.dayText, selected ? styles.lightText : null]}>{format(day, 'E')}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={styles.divider} />
+          <Text style={titleStyle}>Select the start time for your service</Text>
+          <Text style={bodyTxtStyle} testID="slot-duration">
+            {`Your service will take approximately ${controller.serviceDetails.duration ?? ''}`}
+          </Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            {controller.slotList.map((slot, i) => {
+              const selected = slot === controller.selectedSlot;
+              return (
+                <Pressable
+                  key={slot.id ?? `slot-${i}`}
+                  testID={`slot-chip-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={slotChipText(slot)}
+                  accessibilityState={{ selected }}
+                  onPress={() => controller.setSelectedSlot(slot)}
+                  style={[styles.chip, selected ? styles.dark : styles.light]}
+                >
+                  <Text style={[styles.chipText, selected ? styles.lightText : null]}>
+                    {slotChipText(slot)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+        <View style={styles.notice}>
+          <Text style={titleStyle}>Cannot find Preferred Slots?</Text>
+          <Text style={styles.noticeText}>
+            Try other days for more options and get upto 20% exclusive discounts!
+          </Text>
+        </View>
+        <View style={styles.spacer} />
+        <View style={[styles.notice, styles.terms]}>
+          <MaterialIcons name="info-outline" size={18} color={appColor.successColor} />
+          <Text style={[styles.noticeText, styles.grow]}>
+            By proceeding further you agree to our service terms and conditions
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar} testID="slot-bottom-bar">
+        <Text style={[headingTextStyle, styles.grow]} testID="slot-total">
+          {`₹${controller.totalAmount.toFixed(2)}`}
+        </Text>
+        <CustomButtonWidget
+          testID="checkout"
+          accessibilityLabel="Checkout"
+          backgroundColor={appColor.primary}
+          width={160}
+          height={46}
+          onPressed={() => context.push('CartSummaryScreen')}
+          child={
+            <View style={styles.buttonContent}>
+              <Text style={styles.buttonText}>Checkout</Text>
+              <MaterialIcons name="arrow-forward" size={18} color={appColor.white} />
+            </View>
+          }
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColor.white },
+  content: { flexGrow: 1, padding: 16, gap: 14 },
+  addressStrip: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  address: { ...restyle(bodyTxtStyle, { fontSize: 14, color: appColor.textColor }), flex: 1 },
+  card: {
+    padding: 14,
+    gap: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: appColor.greyColor300,
+    backgroundColor: appColor.white,
+  },
+  strip: { gap: 10, paddingVertical: 4 },
+  dayTile: { width: 58, paddingVertical: 8, borderRadius: 10, alignItems: 'center', borderWidth: 1 },
+  dark: { backgroundColor: appColor.primary, borderColor: appColor.primary },
+  light: { backgroundColor: appColor.white, borderColor: appColor.greyColor300 },
+  dayText: restyle(subTitleTxtStyle, { fontSize: 12, color: appColor.textColor }),
+  dayNumber: restyle(titleStyle, { fontSize: 18 }),
+  lightText: { color: appColor.white },
+  divider: { height: 1, backgroundColor: appColor.greyColor200, marginVertical: 4 },
+  chip: { paddingHorizontal: 14, paddingVertical: 9, borderRadius: 18, borderWidth: 1 },
+  chipText: restyle(subTitleTxtStyle, { fontSize: 13, color: appColor.textColor }),
+  notice: { padding: 14, borderRadius: 10, backgroundColor: PALE_GREEN, gap: 4 },
+  noticeText: restyle(bodyTxtStyle, { fontSize: 13, color: appColor.greyColor600 }),
+  spacer: { flex: 1 },
+  terms: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: appColor.white,
+    borderTopWidth: 1,
+    borderTopColor: appColor.greyColor200,
+  },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  buttonText: restyle(titleStyle, { color: appColor.white }),
+});

@@ -1,0 +1,193 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { createElement, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AddressController } from '../../../controller/address_controller';
+import {
+  appColor,
+  bodyTxtStyle,
+  headingTextStyle,
+  restyle,
+  titleStyle,
+} from '../../../core/extensions/style_extension';
+import type { ScreenContext } from '../../../core/utils/screen_context';
+import { uiHost } from '../../../core/utils/ui_host_store';
+import type { AddressData } from '../../../data/model/addresses_model';
+import { showCustomDialog } from '../../widgets/custom_dialog';
+import { CustomInfoWidget } from '../../widgets/custom_info_widget';
+
+interface SheetProps {
+  addressController: AddressController;
+  context: ScreenContext;
+  /** The booking address now chosen. */
+  selected: () => AddressData;
+  onSelect: (address: AddressData) => void;
+}
+
+/** Opens the address sheet over the screen; a tap outside it does not close it. */
+export function openAddressSheet(props: SheetProps): void {
+  let close: () => void = () => undefined;
+  close = uiHost.openOverlay(createElement(AddressSheet, { ...props, onClose: () => close() }), {
+    kind: 'sheet',
+    cancellable: false,
+  });
+}
+
+/** The address line under an address's type: its parts joined by single spaces. */
+export function addressSubtitle(address: AddressData): string {
+  return [address.address, address.landmark, address.city_name, address.state_title, address.zip]
+    .map((part) => part ?? '')
+    .join(' ');
+}
+
+const AddressSheet = observer(function AddressSheet({
+  addressController,
+  context,
+  selected,
+  onSelect,
+  onClose,
+}: SheetProps & { onClose: () => void }) {
+  const [menuFor, setMenuFor] = useState<number | null>(null);
+
+  // The form is a screen of its own: the sheet makes way for it.
+  const openForm = (address?: AddressData) => {
+    onClose();
+    context.push('AddAddressScreen', address ? { isEdit: true, data: address } : { isEdit: false });
+  };
+
+  const confirmDelete = (address: AddressData) => {
+    setMenuFor(null);
+    const closeDialog = showCustomDialog(
+      createElement(CustomInfoWidget, {
+        title: 'Delete Address!',
+        message: 'Are you sure you want to delete address',
+        showCancel: true,
+        cancelText: 'Cancel',
+        showConfirm: true,
+        confirmText: 'Delete',
+        onCancel: () => closeDialog(),
+        onConfirm: async () => {
+          await addressController.deleteAddress(context, address.id ?? '');
+          closeDialog();
+        },
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.sheet} testID="address-sheet">
+      <View style={styles.headingRow}>
+        <Text style={[headingTextStyle, styles.heading]}>Select Address</Text>
+        <Pressable
+          testID="address-sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={22} color={appColor.greyColor600} />
+        </Pressable>
+      </View>
+      <Pressable
+        testID="address-sheet-add"
+        accessibilityRole="button"
+        accessibilityLabel="Add new address"
+        onPress={() => openForm()}
+        style={styles.addRow}
+      >
+        <MaterialIcons name="add-circle-outline" size={22} color={appColor.primary} />
+        <Text style={restyle(titleStyle, { color: appColor.primary })}>Add new address</Text>
+      </Pressable>
+      <Text style={[titleStyle, styles.savedHeading]}>Saved Address</Text>
+      <ScrollView style={styles.list}>
+        {addressController.addressList.map((address, index) => (
+          <View key={address.id ?? index}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <View style={styles.line}>
+              <Pressable
+                testID={`address-sheet-line-${address.id ?? ''}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${address.address_type ?? ''} ${addressSubtitle(address)}`}
+                onPress={() => {
+                  if (selected().id !== address.id) onSelect(address);
+                  onClose();
+                }}
+                style={styles.lineBody}
+              >
+                <MaterialIcons name="home" size={22} color={appColor.greyColor600} />
+                <View style={styles.lineTexts}>
+                  <Text style={titleStyle}>{address.address_type ?? ''}</Text>
+                  <Text style={bodyTxtStyle}>{addressSubtitle(address)}</Text>
+                </View>
+              </Pressable>
+              <Pressable
+                testID={`address-sheet-menu-${address.id ?? ''}`}
+                accessibilityRole="button"
+                accessibilityLabel="Address menu"
+                hitSlop={8}
+                onPress={() => setMenuFor(menuFor === index ? null : index)}
+              >
+                <MaterialIcons name="more-vert" size={22} color={appColor.greyColor600} />
+              </Pressable>
+            </View>
+            {menuFor === index ? (
+              <View style={styles.menu}>
+                <Pressable
+                  testID="address-sheet-edit"
+                  accessibilityRole="button"
+                  accessibilityLabel="Edit"
+                  onPress={() => openForm(address)}
+                  style={styles.menuEntry}
+                >
+                  <MaterialIcons name="edit" size={18} color={appColor.black} />
+                  <Text style={titleStyle}>Edit</Text>
+                </Pressable>
+                <Pressable
+                  testID="address-sheet-delete"
+                  accessibilityRole="button"
+                  accessibilityLabel="Delete"
+                  onPress={() => confirmDelete(address)}
+                  style={styles.menuEntry}
+                >
+                  <MaterialCommunityIcons name="delete-outline" size={18} color={appColor.error} />
+                  <Text style={restyle(titleStyle, { color: appColor.error })}>Delete</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  heading: { textAlign: 'center' },
+  close: { position: 'absolute', right: 0 },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
+  savedHeading: { marginTop: 4, marginBottom: 8 },
+  list: { maxHeight: 420 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColor.greyColor400 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  lineBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  lineTexts: { flex: 1, gap: 2 },
+  menu: {
+    alignSelf: 'flex-end',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: appColor.greyColor300,
+    backgroundColor: appColor.white,
+    marginBottom: 8,
+  },
+  menuEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+});

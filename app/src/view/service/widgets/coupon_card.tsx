@@ -1,0 +1,79 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  appColor,
+  bodyTxtStyle,
+  restyle,
+  subTitleTxtStyle,
+  titleStyle,
+} from '../../../core/extensions/style_extension';
+import type { CouponData } from '../../../data/model/coupon_model';
+
+const CHANNEL_VALUES = 256;
+
+/** A colour of three random components at 20 % opacity, drawn anew for every card built. */
+function randomTint(): string {
+  const channel = () => Math.floor(Math.random() * CHANNEL_VALUES);
+  return `rgba(${channel()}, ${channel()}, ${channel()}, 0.2)`;
+}
+
+interface Props {
+  coupon: CouponData;
+  applied: boolean;
+  onPress: () => void;
+}
+
+/** One coupon: the offer, its description and the APPLY / APPLIED button. */
+export function CouponCard({ coupon, applied, onPress }: Props) {
+  const id = coupon.id ?? '';
+  return (
+    <View style={[styles.card, { backgroundColor: randomTint() }]} testID={`coupon-card-${id}`}>
+      <MaterialCommunityIcons name="percent-circle" size={28} color={appColor.successColor} />
+      <View style={styles.texts}>
+        <Text style={titleStyle}>{`Get ₹${coupon.amount ?? ''} Off`}</Text>
+        <Text style={bodyTxtStyle}>{coupon.description ?? ''}</Text>
+      </View>
+      <Pressable
+        testID={`coupon-card-${id}-button`}
+        accessibilityRole="button"
+        accessibilityLabel={applied ? 'APPLIED' : 'APPLY'}
+        accessibilityState={{ selected: applied }}
+        onPress={onPress}
+        style={[styles.button, applied ? styles.buttonApplied : null]}
+      >
+        {applied ? <MaterialIcons name="check-circle" size={16} color={appColor.white} /> : null}
+        <Text style={[styles.buttonText, applied ? styles.buttonTextApplied : null]}>
+          {applied ? 'APPLIED' : 'APPLY'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: appColor.greyColor300,
+  },
+  texts: { flex: 1, gap: 2 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: appColor.black,
+    backgroundColor: appColor.white,
+  },
+  buttonApplied: { backgroundColor: appColor.successColor, borderColor: appColor.successColor },
+  buttonText: restyle(subTitleTxtStyle, { fontSize: 13, color: appColor.black }),
+  buttonTextApplied: { color: appColor.white },
+});
