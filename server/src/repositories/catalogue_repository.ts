@@ -22,11 +22,6 @@ function joinEntries(entries: { title: string; image: string }[]): string {
   return entries.map((entry) => `${entry.title}@${entry.image}`).join(',');
 }
 
-/** One decimal place, as the rating bars and the average read it. */
-function oneDecimal(value: number): string {
-  return (Math.round(value * 10) / 10).toFixed(1);
-}
-
 export class CatalogueRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
@@ -178,41 +173,15 @@ export class CatalogueRepository {
     });
   }
 
-  private async ratingSummary(serviceId: number) {
-    const rows = await this.db
-      .selectFrom('reviews')
-      .select(['rating', (eb) => eb.fn.countAll().as('count')])
-      .where('service_id', '=', serviceId)
-      .where('parent_id', 'is', null)
-      .where('rating', 'is not', null)
-      .where('status', '=', '1')
-      .groupBy('rating')
-      .execute();
-    const counts = new Map(rows.map((row) => [row.rating, Number(row.count)]));
-    const total = [...counts.values()].reduce((sum, n) => sum + n, 0);
-    const sum = [...counts.entries()].reduce((acc, [rating, n]) => acc + (rating ?? 0) * n, 0);
-    // Each bar is that star count's share of the reviews, scaled to 0–5.
-    const bar = (stars: number) => (total === 0 ? '0.0' : oneDecimal((5 * (counts.get(stars) ?? 0)) / total));
-    return {
-      average_rating: total === 0 ? '0.0' : oneDecimal(sum / total),
-      five_star: bar(5),
-      four_star: bar(4),
-      three_star: bar(3),
-      two_star: bar(2),
-      one_star: bar(1),
-    };
-  }
-
   async serviceDetails(serviceId: number) {
     const rows = await this.baseSelect().where('services.id', '=', serviceId).execute();
     const [listed] = await this.formatServices(rows);
     if (listed === undefined) return undefined;
-    const [included, addons, guides, comparison, rating] = await Promise.all([
+    const [included, addons, guides, comparison] = await Promise.all([
       this.serviceTypes(serviceId, 'included'),
       this.serviceTypes(serviceId, 'addon'),
       this.guideLinks([serviceId]),
       this.comparison(serviceId),
-      this.ratingSummary(serviceId),
     ]);
     return {
       ...listed,
@@ -228,7 +197,6 @@ export class CatalogueRepository {
         modify_date: g.modify_date,
       })),
       service_comprarison: comparison,
-      rating_avg: rating,
     };
   }
 

@@ -12,7 +12,7 @@ export default async function (app: FastifyInstance) {
     async (request) => {
       const details = await app.catalogueRepository.serviceDetails(Number(request.query.service_id));
       if (details === undefined) return envelope(0, 'This service is no longer available.');
-      // The summary follows the stored reviews, half stars included.
+      // The rating summary lives with the reviews it is computed from, half stars included.
       const rating = await app.reviewRepository.ratingSummary(Number(request.query.service_id));
       return envelope(1, 'Service details', { data: { ...details, rating_avg: rating } });
     },
