@@ -1,17 +1,22 @@
 import { format } from 'date-fns/format';
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { openImageCropper } from '../core/platform/image_cropper';
+import { pickMedia } from '../core/platform/photo_picker';
+import { uploadFilePart } from '../core/platform/upload_file_part';
 import { decimalText, parseDecimalOrZero } from '../core/utils/decimal_text';
 import { LocalStore, type StoreValue } from '../core/utils/local_store';
 import { PagingController } from '../core/utils/paging_controller';
 import { entryPrice, discountedPrice } from '../core/utils/price_rules';
 import { quietLoad } from '../core/utils/quiet_load';
+import type { ApiResult } from '../core/utils/response_type_def';
 import type { ScreenContext } from '../core/utils/screen_context';
 import { screenOperation } from '../core/utils/screen_operation';
 import { locate } from '../core/utils/service_locator';
 import { StoreKeys } from '../core/utils/store_keys';
 import { TextFieldController } from '../core/utils/text_field_controller';
 import { AddressData } from '../data/model/addresses_model';
+import type { CommonResponseModel } from '../data/model/common_response_model';
 import { CartModel, cartListFromJson, cartListToJson } from '../data/model/cart_model';
 import { CouponData, CouponModel } from '../data/model/coupon_model';
 import { FaqModel } from '../data/model/faq_model';
@@ -32,6 +37,7 @@ export interface PickedAsset {
 const SERVICES_CATEGORY = '7';
 const PACKAGES_CATEGORY = '6';
 const PAGE_SIZE = 10;
+const MAX_REVIEW_PHOTOS = 20;
 /** What the booking form carries for a cart entry without add-ons. */
 const NO_ADD_ONS = '0,0';
 const DISCOUNT_TOO_BIG = "Discount bigger then cart amount can't be selected";
@@ -413,6 +419,134 @@ export class ServiceController {
     form.coupon_code = this.selectedCoupon.couon_code;
     form.vehicle_no = this.vehicleNumberController.text;
     return form;
+  }
+
+  // Reviews
+
+  /** A fresh page loader for the reviews screen that opens; the caller attaches its listener. */
+  reviewReint(): void {
+    this.reviewPagingController.dispose();
+    this.reviewPagingController = new PagingController<Review>(1);
+  }
+
+  /** The page-request listener of the reviews screen. */
+  async reviewList(pageKey: number, serviceId: string): Promise<void> {
+    const pager = this.reviewPagingController;
+    const result = await quietLoad(() => this.serviceRepo.getReview(pageKey, serviceId));
+    const reviews = result.fold(
+      () => undefined,
+      (model) => (model.Data?.status === 1 ? model.Data.data : undefined),
+    );
+    if (reviews === undefined) pager.appendLastPage([]);
+    else if (reviews.length >= PAGE_SIZE) pager.appendPage(reviews, pageKey + 1);
+    else pager.appendLastPage(reviews);
+  }
+
+  /** The photo strip: the first page of a service's review photos. */
+  async getReviewImagesForFirst(serviceId: string): Promise<void> {
+    const result = await quietLoad(() => this.serviceRepo.getReviewImages(serviceId));
+    runInAction(() => {
+      this.reviewImages = result.fold(
+        () => [],
+        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+      );
+    });
+  }
+
+  setReviewRating(rating: number): void {
+    this.reviewRating = rating;
+  }
+
+  /** Drops one chosen photo from the upload; the picker still remembers it. */
+  removeReviewImageAt(index: number): void {
+    this.reviewImagePaths = this.reviewImagePaths.filter((_, at) => at !== index);
+  }
+
+  /** The reply dialog always opens empty, with its button disabled. */
+  startReply(): void {
+    this.replyTextController.clear();
+    this.canSubmitReply = false;
+  }
+
+  setReplyText(text: string): void {
+    this.replyTextController.setText(text);
+    this.canSubmitReply = text.length > 0;
+  }
+
+  addReview(context: ScreenContext, serviceId: string): Promise<void> {
+    return screenOperation(this.postReview)(context, serviceId);
+  }
+
+  addReviewReply(context: ScreenContext, serviceId: string, reviewId: string): Promise<void> {
+    return screenOperation(this.postReviewReply)(context, serviceId, reviewId);
+  }
+
+  /** Lets the user pick photos and crop each; leaving the picker keeps the photos chosen before. */
+  addImages(context: ScreenContext): Promise<void> {
+    return screenOperation(this.pickReviewImages)(context);
+  }
+
+  /** The cropped file's path, or absent when the user cancels. */
+  cropImage(path: string): Promise<string | undefined> {
+    return openImageCropper(path);
+  }
+
+  private async postReview(context: ScreenContext, serviceId: string): Promise<void> {
+    const form: FormFields = {};
+    const paths = [...this.reviewImagePaths];
+    for (const [index, path] of paths.entries()) {
+      form[`images[${index}]`] = await uploadFilePart(path, `photo_${index}.jpg`);
+    }
+    form.user_id = this.store.readText(StoreKeys.id);
+    form.services_id = serviceId;
+    form.comment = this.reviewTextController.text;
+    form.rating = decimalText(this.reviewRating);
+    context.showLoader(true);
+    const result = await this.serviceRepo.addReview(form);
+    context.showLoader(false);
+    this.afterReviewPost(context, result, serviceId);
+  }
+
+  private async postReviewReply(context: ScreenContext, serviceId: string, reviewId: string): Promise<void> {
+    const form: FormFields = {
+      user_id: this.store.readText(StoreKeys.id),
+      comment_id: reviewId,
+      comment: this.replyTextController.text,
+    };
+    context.showLoader(true);
+    const result = await this.serviceRepo.addReviewReply(form);
+    context.showLoader(false);
+    this.afterReviewPost(context, result, serviceId);
+  }
+
+  /** A review or reply the server took reloads the list and the photos and closes the form. */
+  private afterReviewPost(context: ScreenContext, result: ApiResult<CommonResponseModel>, serviceId: string) {
+    result.fold(
+      (error) => context.showSnackBar(error.message, false),
+      (model) => {
+        const accepted = model.Data?.status === 1;
+        context.showSnackBar(model.Data?.message ?? '', accepted);
+        if (!accepted) return;
+        this.reviewPagingController.refresh();
+        void this.getReviewImagesForFirst(serviceId);
+        context.back();
+      },
+    );
+  }
+
+  private async pickReviewImages(): Promise<void> {
+    const picked = await pickMedia({ preselected: this.pickedAssets ?? [], maxCount: MAX_REVIEW_PHOTOS });
+    this.pickedAssets = picked;
+    if (picked === undefined) return;
+    const paths: string[] = [];
+    for (const item of picked) {
+      if (item.uri.length === 0) continue;
+      const cropped = await this.cropImage(item.uri);
+      if (cropped !== undefined) paths.push(cropped);
+    }
+    runInAction(() => {
+      this.reviewImagePaths = paths;
+    });
   }
 
   private readCart(): CartModel[] {

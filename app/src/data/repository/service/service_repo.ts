@@ -2,6 +2,14 @@ import type { ApiResult } from '../../../core/utils/response_type_def';
 import { commonResponseModelFromJson, type CommonResponseModel } from '../../model/common_response_model';
 import { couponModelFromJson, type CouponModel } from '../../model/coupon_model';
 import { faqModelFromJson, type FaqModel } from '../../model/faq_model';
+import {
+  serviceCommentImagesModelFromJson,
+  type ServiceCommentImagesModel,
+} from '../../model/service_comment_images_model';
+import {
+  serviceCommentListModelFromJson,
+  type ServiceCommentListModel,
+} from '../../model/service_comment_list';
 import { serviceDetailsModelFromJson, type ServiceDetailsModel } from '../../model/service_details_model';
 import { serviceListModelFromJson, type ServiceListModel } from '../../model/service_list_model';
 import { slotModelFromJson, type SlotModel } from '../../model/slot_model';
@@ -43,5 +51,23 @@ export class ServiceRepo {
 
   serviceBooking(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
     return repositoryCall(() => this.services.serviceBooking(form), commonResponseModelFromJson);
+  }
+
+  // Reviews
+
+  getReview(page: number, serviceId: string): Promise<ApiResult<ServiceCommentListModel>> {
+    return repositoryCall(() => this.services.getReview(page, serviceId), serviceCommentListModelFromJson);
+  }
+
+  getReviewImages(serviceId: string): Promise<ApiResult<ServiceCommentImagesModel>> {
+    return repositoryCall(() => this.services.getReviewImages(serviceId), serviceCommentImagesModelFromJson);
+  }
+
+  addReview(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
+    return repositoryCall(() => this.services.addReview(form), commonResponseModelFromJson);
+  }
+
+  addReviewReply(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
+    return repositoryCall(() => this.services.addReviewReply(form), commonResponseModelFromJson);
   }
 }

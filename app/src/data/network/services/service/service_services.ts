@@ -42,4 +42,33 @@ export class ServiceServices {
   serviceBooking(form: FormFields): Promise<AxiosResponse<unknown>> {
     return this.client.post('Order/services_booking', form);
   }
+
+  // Reviews
+
+  getReview(page: number, serviceId: string): Promise<AxiosResponse<unknown>> {
+    return this.client.get('OrderReview/getServiceCommentList', {
+      page,
+      limit: 10,
+      services_id: serviceId,
+      comment_id: '',
+    });
+  }
+
+  /** The first 10 photos of a service's reviews; later ones are never shown. */
+  getReviewImages(serviceId: string): Promise<AxiosResponse<unknown>> {
+    return this.client.get('OrderReview/getServiceCommentAllImages', {
+      page: 1,
+      limit: 10,
+      services_id: serviceId,
+      comment_id: '',
+    });
+  }
+
+  addReview(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('OrderReview/addServiceComment', form);
+  }
+
+  addReviewReply(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('OrderReview/addServiceCommentReply', form);
+  }
 }
