@@ -1,19 +1,142 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColor, bodyTxtStyle, headingTextStyle } from '../../core/extensions/style_extension';
+import { ServiceController } from '../../controller/service_controller';
+import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
+import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { hideKeyBoard } from '../../core/utils/hide_keyboard';
+import { locate } from '../../core/utils/service_locator';
+import { ServiceDetails } from '../../data/model/service_details_model';
+import type { ServiceListData } from '../../data/model/service_list_model';
+import { ServiceRepo } from '../../data/repository/service/service_repo';
 import { customAppBar } from '../widgets/custom_app_bar';
+import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
+import { useScreenContext } from '../widgets/use_screen_context';
+import { AfterSearchView } from './after_search_view';
+import { AtSearchScreen } from './at_search_screen';
+import { SEARCH_CONTROLLER_TAG } from './search_controller_tag';
 
-/** The service search; its field, results and recent searches come with the search feature. */
-export function SearchScreen() {
+/**
+ * The service search: the recent searches while the field is edited, the server's results once a
+ * text is submitted. It owns its ServiceController, registered under its tag while it is open.
+ */
+export const SearchScreen = observer(function SearchScreen() {
+  const context = useScreenContext();
+  const [controller] = useState(() =>
+    ControllerRegistry.put(new ServiceController(locate(ServiceRepo)), SEARCH_CONTROLLER_TAG),
+  );
+
+  // A layout effect, so the fresh page loader has its listener before the results list shows.
+  useLayoutEffect(() => {
+    controller.setSearched(false);
+    controller.reinit();
+    controller.servicePagingController.addPageRequestListener(
+      (pageKey) => void controller.serviceList(pageKey),
+    );
+  }, [controller]);
+
+  useEffect(
+    () => () => {
+      controller.servicePagingController.dispose();
+      if (
+        ControllerRegistry.isRegistered(ServiceController, SEARCH_CONTROLLER_TAG) &&
+        ControllerRegistry.find(ServiceController, SEARCH_CONTROLLER_TAG) === controller
+      ) {
+        ControllerRegistry.delete(ServiceController, SEARCH_CONTROLLER_TAG);
+      }
+    },
+    [controller],
+  );
+
+  const submit = (text: string) => {
+    if (__DEV__) console.debug('submitted');
+    // Not trimmed: a text of blanks is a search too.
+    if (text === '') return;
+    controller.addNewSearch(text);
+    controller.servicePagingController.refresh();
+    controller.setSearched(true);
+  };
+
+  const pickRecent = (text: string) => {
+    controller.searchController.setText(text);
+    controller.setSearched(true);
+    controller.servicePagingController.refresh();
+  };
+
+  const openService = (item: ServiceListData) =>
+    context.push('ServiceDetailsScreen', { serviceId: item.id ?? '' });
+
+  const addToCart = (item: ServiceListData) => {
+    // The discount goes with the service, as from the details screen: the booking total is
+    // worked out from it, and the server checks that total against the catalogue.
+    const service = new ServiceDetails({
+      id: item.id,
+      title: item.title,
+      amount: item.amount,
+      discount: item.discount,
+      category_name: item.category_name,
+    });
+    controller.addCartDetails(service, []);
+    context.push('AddToCartScreen');
+  };
+
   return (
     <View style={styles.screen} testID="search-screen">
-      {customAppBar(appColor.white, { title: <Text style={headingTextStyle}>Search</Text> })}
-      <Text style={[bodyTxtStyle, styles.text]}>Search is coming soon.</Text>
+      {customAppBar(appColor.white, {
+        isLeadingTrue: false,
+        elevation: 2,
+        title: (
+          <CustomTextFormFieldWidget
+            testID="search-field"
+            accessibilityLabel="Search"
+            controller={controller.searchController}
+            hintText="Search"
+            prefixIcon={<MaterialIcons name="search" size={22} color={appColor.greyColor500} />}
+            maxLines={1}
+            autofocus
+            keyboardAction="done"
+            onFocus={() => controller.setSearched(false)}
+            onSubmitted={() => submit(controller.searchController.text)}
+            contentPadding={styles.fieldPadding}
+          />
+        ),
+        actions: (
+          <Pressable
+            testID="search-cancel"
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            hitSlop={8}
+            onPress={() => context.back()}
+          >
+            <Text style={styles.cancel}>Cancel</Text>
+          </Pressable>
+        ),
+      })}
+      <Pressable
+        // Taps that no control takes show the results of the current text again.
+        testID="search-body"
+        accessible={false}
+        style={styles.body}
+        onPress={() => {
+          hideKeyBoard();
+          controller.setSearched(true);
+        }}
+      >
+        {controller.isSearched ? (
+          <AfterSearchView onOpen={openService} onAdd={addToCart} />
+        ) : (
+          <AtSearchScreen onPick={pickRecent} />
+        )}
+      </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColor.white },
-  text: { padding: 16 },
+  body: { flex: 1 },
+  fieldPadding: { paddingVertical: 0 },
+  cancel: restyle(titleStyle, { fontSize: 15, color: appColor.primary }),
 });

@@ -26,6 +26,8 @@ export interface CustomTextFormFieldWidgetProps {
   maxLines?: number;
   readOnly?: boolean;
   onTap?: () => void;
+  /** The field took the focus (a tap on an editable field, or autofocus). */
+  onFocus?: () => void;
   hintText?: string;
   labelText?: string;
   borderColor?: string;
@@ -59,6 +61,7 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
   maxLines = 1,
   readOnly = false,
   onTap,
+  onFocus,
   hintText,
   labelText,
   borderColor = appColor.greyColor500,
@@ -109,6 +112,7 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
         onChanged?.(text);
       }}
       onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+      onFocus={onFocus ? () => onFocus() : undefined}
       keyboardType={keyboardType}
       multiline={maxLines > 1}
       numberOfLines={maxLines > 1 ? maxLines : undefined}
