@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../core/navigation/route_params';
+import { AddAddressScreen } from './address/add_address_screen';
+import { AddressesScreen } from './address/addresses_screen';
 import { LoginScreen } from './auth/login_screen';
 import { BottomNavScreen } from './bottom_nav_screen/bottom_nav_screen';
 import { OtpVerifyScreen } from './auth/otp_verify_screen';
@@ -37,6 +39,8 @@ export function AppNavigator() {
       <Stack.Screen name="SelectSlotScreen" component={SelectSlotScreen} />
       <Stack.Screen name="CouponsScreen" component={CouponsScreen} />
       <Stack.Screen name="CartSummaryScreen" component={CartSummaryScreen} />
+      <Stack.Screen name="AddressesScreen" component={AddressesScreen} />
+      <Stack.Screen name="AddAddressScreen" component={AddAddressScreen} />
       <Stack.Screen name="SearchScreen" component={SearchScreen} />
       <Stack.Screen name="ReviewsScreen" component={ReviewsScreen} />
       <Stack.Screen name="MakeReviewScreen" component={MakeReviewScreen} />

@@ -87,8 +87,7 @@ export const HomeScreen = observer(function HomeScreen() {
             testID="home-address-tile"
             accessibilityRole="button"
             accessibilityLabel="Saved addresses"
-            // The saved addresses screen arrives with the address book screens.
-            onPress={() => {}}
+            onPress={() => context.push('AddressesScreen')}
             style={styles.addressTile}
           >
             <MaterialIcons name="location-on" size={24} color={appColor.primary} />

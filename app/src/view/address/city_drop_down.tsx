@@ -1,0 +1,109 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { AddressController } from '../../controller/address_controller';
+import { appColor, bodyTxtStyle, titleStyle } from '../../core/extensions/style_extension';
+
+/** The cities whose lower-cased name holds the lower-cased search text. */
+export function matchingCities<T extends { name?: string }>(cities: readonly T[], search: string): T[] {
+  const wanted = search.toLowerCase();
+  return cities.filter((city) => (city.name ?? '').toLowerCase().includes(wanted));
+}
+
+/** The city menu: the chosen city in a grey box; opened, the state's cities with a search box. */
+export const CityDropDown = observer(function CityDropDown({
+  controller,
+}: {
+  controller: AddressController;
+}) {
+  const [open, setOpen] = useState(false);
+  const search = controller.citySearchController;
+  const shown = matchingCities(controller.cityList, search.text);
+
+  return (
+    <>
+      <Pressable
+        testID="city-menu"
+        accessibilityRole="button"
+        accessibilityLabel="City"
+        style={styles.box}
+        onPress={() => setOpen(true)}
+      >
+        <Text style={[titleStyle, styles.value]} numberOfLines={1} testID="city-menu-value">
+          {controller.selectedCityName}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={appColor.greyColor600} />
+      </Pressable>
+      <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
+        <Pressable
+          testID="city-menu-outside"
+          accessibilityLabel="Close city menu"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        />
+        <View style={styles.sheet} testID="city-menu-list">
+          <TextInput
+            testID="city-search"
+            value={search.text}
+            onChangeText={search.setText}
+            placeholder="Select city..."
+            placeholderTextColor={appColor.greyColor500}
+            style={[bodyTxtStyle, styles.search]}
+          />
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {shown.map((city, index) => (
+              <Pressable
+                key={city.id ?? index}
+                testID={`city-option-${city.id ?? index}`}
+                accessibilityRole="menuitem"
+                style={styles.option}
+                onPress={() => {
+                  controller.selectCity(city);
+                  setOpen(false);
+                }}
+              >
+                <Text style={titleStyle}>{city.name ?? ''}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: appColor.greyColor200,
+  },
+  value: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  sheet: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    top: '20%',
+    maxHeight: '60%',
+    backgroundColor: appColor.white,
+    borderRadius: 8,
+    padding: 8,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.25)',
+    elevation: 8,
+  },
+  search: {
+    height: 36,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: appColor.greyColor300,
+    marginBottom: 6,
+  },
+  option: { paddingVertical: 12, paddingHorizontal: 8 },
+});
