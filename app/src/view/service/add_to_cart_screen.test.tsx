@@ -1,0 +1,279 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AddressController } from '../../controller/address_controller';
+import { ServiceController } from '../../controller/service_controller';
+import { navigationRef } from '../../core/navigation/navigation';
+import type { RootStackParamList } from '../../core/navigation/route_params';
+import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { LocalStore, type StoreValue } from '../../core/utils/local_store';
+import { ApiResult } from '../../core/utils/response_type_def';
+import { uiHost } from '../../core/utils/ui_host_store';
+import { AddressData } from '../../data/model/addresses_model';
+import { CartModel } from '../../data/model/cart_model';
+import { CouponData, CouponModel } from '../../data/model/coupon_model';
+import { ServiceDetails, ServicesTypeList } from '../../data/model/service_details_model';
+import { SlotModel } from '../../data/model/slot_model';
+import type { AddressServices } from '../../data/network/services/address/address_services';
+import type { ServiceServices } from '../../data/network/services/service/service_services';
+import { AddressRepo } from '../../data/repository/address/address_repo';
+import { ServiceRepo } from '../../data/repository/service/service_repo';
+import { PHONE_SAFE_AREA } from '../../test_support/phone_safe_area';
+import { DialogHost } from '../widgets/dialog_host';
+import { AddToCartScreen } from './add_to_cart_screen';
+import { CartSummaryScreen } from './cart_summary_screen';
+import { CouponsScreen } from './coupons_screen';
+import { SelectSlotScreen } from './select_slot_screen';
+import { couponStatusText } from './widgets/coupon_row';
+
+/** Coupons and slots as given; the slots of a day are looked up by its "yyyy-MM-dd". */
+class BookingFlowRepo extends ServiceRepo {
+  constructor(
+    private readonly coupons: Record<string, string>[] | undefined,
+    private readonly slotsOf: (day: string) => Record<string, string>[] = () => [],
+  ) {
+    super({} as ServiceServices);
+  }
+
+  override async getCoupons(): Promise<ApiResult<CouponModel>> {
+    const json = this.coupons === undefined ? {} : { Data: { status: 1, data: this.coupons } };
+    return ApiResult.right(CouponModel.fromJson(json));
+  }
+
+  override async getSlot(date: string): Promise<ApiResult<SlotModel>> {
+    return ApiResult.right(SlotModel.fromJson({ Data: { status: 1, data: this.slotsOf(date) } }));
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const foam = new ServiceDetails({
+  id: '11',
+  title: 'Foam Wash',
+  category_name: 'Doorstep Wash',
+  amount: '500',
+  discount: '10',
+});
+const interior = new ServiceDetails({ id: '12', title: 'Interior', amount: '200', discount: '0' });
+const wax = new ServicesTypeList({ id: '3', title: 'Wax Polish', amount: '99.5' });
+const home = new AddressData({ id: '8', address_type: 'Home', address: 'MG Road, Pune' });
+const office = new AddressData({ id: '9', address_type: 'Office', address: 'FC Road, Pune' });
+const coupons = [
+  { id: '1', couon_code: 'WELCOME100', amount: '100', description: 'Welcome offer' },
+  { id: '2', couon_code: 'SHINE50', amount: '50', description: 'Shine offer' },
+];
+
+async function openCart(
+  options: {
+    addresses?: AddressData[];
+    coupons?: Record<string, string>[];
+    slots?: (day: string) => Record<string, string>[];
+  } = {},
+) {
+  const cart = [
+    new CartModel({ serviceDetails: foam, addOns: [wax] }).toJson(),
+    new CartModel({ serviceDetails: interior, addOns: [] }).toJson(),
+  ] as StoreValue;
+  await LocalStore.init({ loadAll: async () => ({ id: '42', Cart: cart }), save: async () => undefined });
+  ControllerRegistry.reset();
+  uiHost.reset();
+  const controller = ControllerRegistry.put(
+    new ServiceController(
+      new BookingFlowRepo('coupons' in options ? options.coupons : coupons, options.slots),
+    ),
+  );
+  const addresses = ControllerRegistry.put(new AddressController(new AddressRepo({} as AddressServices)));
+  addresses.addressList = options.addresses ?? [home, office];
+  render(
+    <SafeAreaProvider initialMetrics={PHONE_SAFE_AREA}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="AddToCartScreen" component={AddToCartScreen} />
+          <Stack.Screen name="SelectSlotScreen" component={SelectSlotScreen} />
+          <Stack.Screen name="CouponsScreen" component={CouponsScreen} />
+          <Stack.Screen name="CartSummaryScreen" component={CartSummaryScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('add-to-cart-screen');
+  await act(async () => undefined);
+  return controller;
+}
+
+const text = (testID: string) => screen.getByTestId(testID);
+
+beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+describe('AddToCartScreen', () => {
+  it('shows the newest entry first, prices with and without discount, and both totals', async () => {
+    await openCart();
+    const cards = screen.getAllByTestId(/^cart-card-\d+$/);
+    expect(cards.map((card) => card.props.testID)).toEqual(['cart-card-12', 'cart-card-11']);
+    expect(text('cart-card-11-amount')).toHaveTextContent('₹ 500');
+    expect(text('cart-card-11-price')).toHaveTextContent('₹ 450.00');
+    expect(within(cards[1]).getByText('AddOn Services')).toBeTruthy();
+    expect(within(cards[1]).getByText('₹ 99.5')).toBeTruthy();
+    // No discount: no struck-through amount, and no add-on block without add-ons.
+    expect(screen.queryByTestId('cart-card-12-amount')).toBeNull();
+    expect(within(cards[0]).queryByText('AddOn Services')).toBeNull();
+    expect(text('total-row-amount')).toHaveTextContent('₹749.50');
+    expect(text('cart-bottom-total')).toHaveTextContent('₹ 749.5');
+
+    fireEvent.press(text('cart-card-11-delete'));
+    expect(screen.queryByTestId('cart-card-11')).toBeNull();
+    expect(text('total-row-amount')).toHaveTextContent('₹200.00');
+    expect(text('cart-bottom-total')).toHaveTextContent('₹ 200.0');
+    fireEvent.press(text('cart-card-12-delete'));
+    expect(text('total-row-amount')).toHaveTextContent('₹0.00');
+    expect(text('cart-bottom-total')).toHaveTextContent('₹ 0.0');
+  });
+
+  it('starts from the first saved address and drops a coupon applied earlier', async () => {
+    const controller = await openCart();
+    expect(text('service-at-home-address')).toHaveTextContent('Service at Home - MG Road, Pune');
+    expect(text('coupon-row-status')).toHaveTextContent('2 Available');
+
+    fireEvent.press(text('service-at-home-title'));
+    fireEvent.press(text('address-sheet-line-9'));
+    expect(screen.queryByTestId('address-sheet')).toBeNull();
+    expect(text('service-at-home-address')).toHaveTextContent('Service at Home - FC Road, Pune');
+
+    fireEvent.press(text('coupon-row'));
+    fireEvent.press(await screen.findByTestId('coupon-card-1-button'));
+    expect(await screen.findByText('Get ₹100 Off')).toBeTruthy();
+    expect(text('coupon-row-status')).toHaveTextContent('Get ₹100 Off');
+    expect(text('total-row-amount')).toHaveTextContent('₹649.50');
+
+    // A new pass through the cart: plain total, no coupon, the first address again.
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'AddToCartScreen' } }));
+    await act(async () => undefined);
+    expect(controller.selectedCoupon.id).toBeUndefined();
+    expect(controller.totalAmount).toBe(749.5);
+    expect(controller.selectedAddress.id).toBe('8');
+  });
+
+  it('Select Slot asks for an address, then for the vehicle number, then opens the slots', async () => {
+    const controller = await openCart({ addresses: [] });
+    expect(text('service-at-home-address').props.children).toBe('Service at Home - ');
+    fireEvent.press(text('select-slot'));
+    expect(uiHost.snack).toMatchObject({ message: 'Please select address', success: undefined });
+    expect(screen.queryByTestId('vehicle-number-error')).toBeNull();
+
+    act(() => controller.setSelectedAddress(home));
+    fireEvent.press(text('select-slot'));
+    expect(text('vehicle-number-error')).toHaveTextContent('Please enter your vehicle number');
+    expect(screen.queryByTestId('select-slot-screen')).toBeNull();
+
+    fireEvent.changeText(text('vehicle-number'), ' ');
+    fireEvent.press(text('select-slot'));
+    expect(await screen.findByTestId('select-slot-screen')).toBeTruthy();
+  });
+});
+
+describe('CouponsScreen', () => {
+  it.each<[string, CouponData, CouponModel, string]>([
+    ['applied', new CouponData({ id: '1', amount: '100' }), new CouponModel(), 'Get ₹100 Off'],
+    [
+      'an empty list',
+      new CouponData(),
+      CouponModel.fromJson({ Data: { status: 1, data: [] } }),
+      'Not Available',
+    ],
+    [
+      'a list of two',
+      new CouponData(),
+      CouponModel.fromJson({ Data: { status: 1, data: coupons } }),
+      '2 Available',
+    ],
+    ['no list (failed)', new CouponData(), new CouponModel(), '0 Available'],
+  ])('the coupon row with %s reads the status', (_label, selected, model, status) => {
+    expect(couponStatusText(selected, model)).toBe(status);
+  });
+
+  it('shows "No Coupons available" for an empty list', async () => {
+    await openCart({ coupons: [] });
+    expect(text('coupon-row-status')).toHaveTextContent('Not Available');
+    fireEvent.press(text('coupon-row'));
+    expect(await screen.findByText('No Coupons available')).toBeTruthy();
+    expect(screen.queryByText('Best Offers for you')).toBeNull();
+  });
+
+  it('marks the applied coupon; tapping it removes it and the screen stays', async () => {
+    const controller = await openCart();
+    fireEvent.press(text('coupon-row'));
+    fireEvent.press(await screen.findByTestId('coupon-card-1-button'));
+    fireEvent.press(await screen.findByTestId('coupon-row'));
+    const applied = await screen.findByTestId('coupon-card-1-button');
+    expect(applied).toHaveTextContent(/APPLIED$/);
+    expect(text('coupon-card-2-button')).toHaveTextContent('APPLY');
+    fireEvent.press(applied);
+    expect(text('coupon-card-1-button')).toHaveTextContent('APPLY');
+    expect(screen.getByTestId('coupons-screen')).toBeTruthy();
+    expect(controller.totalAmount).toBe(749.5);
+  });
+});
+
+describe('SelectSlotScreen and CartSummaryScreen', () => {
+  const today = format(new Date(), 'yyyy-MM-dd');
+  const slots = (day: string) =>
+    day === today
+      ? [
+          { id: '5', start_time: '09:00 am', end_time: '10:00 am' },
+          { id: '6', start_time: '10:00 am' },
+        ]
+      : day === format(new Date(Date.now() + 24 * 3600 * 1000), 'yyyy-MM-dd')
+        ? [{ id: '7', start_time: '04:00 pm', end_time: '05:00 pm' }]
+        : [];
+
+  async function openSlots() {
+    const controller = await openCart({ slots });
+    fireEvent.changeText(text('vehicle-number'), 'MH12AB1234');
+    fireEvent.press(text('select-slot'));
+    await screen.findByTestId('select-slot-screen');
+    await act(async () => undefined);
+    return controller;
+  }
+
+  it('opens on today with its first slot; another day brings its own slots; an empty day keeps the slot', async () => {
+    const controller = await openSlots();
+    expect(text('day-tile-0')).toBeSelected();
+    expect(text('day-tile-1')).not.toBeSelected();
+    expect(screen.getAllByTestId(/^slot-chip-/).map((chip) => chip.props.accessibilityLabel)).toEqual([
+      '09:00 AM-10:00 AM',
+      '10:00 AM- ',
+    ]);
+    expect(text('slot-chip-0')).toBeSelected();
+    expect(text('slot-duration').props.children).toBe('Your service will take approximately ');
+    expect(text('slot-total')).toHaveTextContent('₹749.50');
+
+    await act(async () => fireEvent.press(text('day-tile-1')));
+    expect(text('day-tile-1')).toBeSelected();
+    expect(screen.getAllByTestId(/^slot-chip-/)).toHaveLength(1);
+    expect(text('slot-chip-0')).toBeSelected();
+    expect(controller.selectedSlot.id).toBe('7');
+
+    await act(async () => fireEvent.press(text('day-tile-4')));
+    expect(screen.queryAllByTestId(/^slot-chip-/)).toHaveLength(0);
+    expect(controller.selectedSlot.id).toBe('7');
+  });
+
+  it('the summary shows what will be booked, with the start time in capitals', async () => {
+    await openSlots();
+    fireEvent.press(text('slot-chip-1'));
+    fireEvent.press(text('checkout'));
+    await screen.findByTestId('cart-summary-screen');
+    expect(text('service-at-home-address')).toHaveTextContent('Service at Home - MG Road, Pune');
+    expect(text('summary-vehicle-number')).toHaveTextContent('MH12AB1234');
+    expect(text('summary-start')).toHaveTextContent(
+      `Your service will start at 10:00 AM on ${format(new Date(), 'dd-MM-yyyy')}`,
+    );
+    expect(text('book-service-amount')).toHaveTextContent('₹ 749.50');
+    // Unlike the cart's, the summary's address block opens nothing.
+    expect(screen.queryByTestId('service-at-home-title')).toBeNull();
+  });
+});
