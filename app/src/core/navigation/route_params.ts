@@ -14,7 +14,6 @@ export type RootStackParamList = {
   ServiceTypeDetailsScreen: { record: ServicesTypeList };
   FaqScreen: undefined;
   AddToCartScreen: undefined;
-  AddAddressScreen: { isEdit: boolean; data?: AddressData };
   AddressesScreen: undefined;
   SelectSlotScreen: undefined;
   CouponsScreen: undefined;
