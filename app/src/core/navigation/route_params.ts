@@ -14,15 +14,16 @@ export type RootStackParamList = {
   ServiceTypeDetailsScreen: { record: ServicesTypeList };
   FaqScreen: undefined;
   AddToCartScreen: undefined;
-  AddressesScreen: undefined;
   SelectSlotScreen: undefined;
   CouponsScreen: undefined;
   CartSummaryScreen: undefined;
   AddAddressScreen: { isEdit: boolean; data?: AddressData };
+  AddressesScreen: undefined;
   SearchScreen: undefined;
   ReviewsScreen: { serviceId: string };
   MakeReviewScreen: undefined;
   OrderDetailsScreen: { orderId: string };
+  MyReviewScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,193 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AddressController } from '../../controller/address_controller';
+import { LoginController } from '../../controller/login_controller';
+import { navigationRef } from '../../core/navigation/navigation';
+import type { RootStackParamList } from '../../core/navigation/route_params';
+import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { LocalStore, type StoreValue } from '../../core/utils/local_store';
+import { ApiResult } from '../../core/utils/response_type_def';
+import { uiHost } from '../../core/utils/ui_host_store';
+import { AddressesModel } from '../../data/model/addresses_model';
+import { StateModel } from '../../data/model/state_model';
+import type { AddressServices } from '../../data/network/services/address/address_services';
+import { AuthServices } from '../../data/network/services/auth_services/auth_services';
+import type { DioClient } from '../../data/network/dio_client';
+import type { FormFields } from '../../data/network/form_fields';
+import { AddressRepo } from '../../data/repository/address/address_repo';
+import { AuthRepo } from '../../data/repository/auth/auth_repo';
+import { PHONE_SAFE_AREA } from '../../test_support/phone_safe_area';
+import { DialogHost } from '../widgets/dialog_host';
+import { MyProfileScreen } from './my_profile_screen';
+
+/** Answers the profile form as the server does, echoing the sent fields; it keeps every form. */
+class ProfileServices extends AuthServices {
+  readonly forms: FormFields[] = [];
+
+  constructor(private readonly answer: (form: FormFields) => object) {
+    super({} as DioClient);
+  }
+
+  override async editProfile(form: FormFields): Promise<AxiosResponse<unknown>> {
+    this.forms.push(form);
+    return { data: this.answer(form) } as AxiosResponse<unknown>;
+  }
+}
+
+class SavedAddressesRepo extends AddressRepo {
+  constructor(private readonly addresses: Record<string, string>[]) {
+    super({} as AddressServices);
+  }
+
+  override async getAddress(): Promise<ApiResult<AddressesModel>> {
+    return ApiResult.right(AddressesModel.fromJson({ Data: { status: 1, data: this.addresses } }));
+  }
+
+  override async getState(): Promise<ApiResult<StateModel>> {
+    return ApiResult.right(StateModel.fromJson({ Data: { status: 1, data: [] } }));
+  }
+}
+
+const updated = (form: FormFields) => ({
+  Data: {
+    status: 1,
+    message: 'Profile updated successfully.',
+    data: { id: form.userid, name: form.name, email: form.email, mobile: form.mobile, user_type: 'user' },
+  },
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const stub = (testID: string) =>
+  function Stub() {
+    return <Text testID={testID}>{testID}</Text>;
+  };
+const AddressesStub = stub('addresses-screen');
+const ReviewsStub = stub('my-review-screen');
+const LoginStub = stub('login-screen');
+
+const asha = { id: '17', Name: 'Asha', 'Phone Number': '9876543210' };
+
+async function openProfile(
+  stored: Record<string, StoreValue>,
+  addresses: Record<string, string>[] = [],
+  answer: (form: FormFields) => object = updated,
+) {
+  await LocalStore.init({ loadAll: async () => stored, save: async () => undefined });
+  ControllerRegistry.reset();
+  uiHost.reset();
+  const services = new ProfileServices(answer);
+  const noGoogle = { signInWithGoogle: async () => undefined, idToken: async () => '' };
+  ControllerRegistry.put(new LoginController(new AuthRepo(services), noGoogle, async () => ''));
+  const addressController = ControllerRegistry.put(new AddressController(new SavedAddressesRepo(addresses)));
+  await addressController.getAddresses();
+  render(
+    <SafeAreaProvider initialMetrics={PHONE_SAFE_AREA}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="BottomNavScreen" component={MyProfileScreen} />
+          <Stack.Screen name="AddressesScreen" component={AddressesStub} />
+          <Stack.Screen name="MyReviewScreen" component={ReviewsStub} />
+          <Stack.Screen name="LoginScreen" component={LoginStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('my-profile-screen');
+  return services;
+}
+
+const subtitle = (tile: string) => screen.getByTestId(`profile-${tile}-tile-subtitle`);
+
+describe('MyProfileScreen', () => {
+  it.each<[string, Record<string, StoreValue>, Record<string, string>[], string[]]>([
+    ['a customer without e-mail or address', asha, [], ['Asha', '', '+91 9876543210', 'No Address']],
+    [
+      'a customer with two addresses, the first shown',
+      { ...asha, Email: 'asha@example.in' },
+      [
+        {
+          id: '1',
+          address: '12 MG Road',
+          landmark: 'Near Park',
+          city_name: 'Pune',
+          state_title: 'MH',
+          zip: '411001',
+        },
+        { id: '2', address: 'Second', city_name: 'Mumbai' },
+      ],
+      ['Asha', 'asha@example.in', '+91 9876543210', '12 MG Road Near Park Pune MH 411001'],
+    ],
+  ])('shows %s', async (_, stored, addresses, expected) => {
+    await openProfile(stored, addresses);
+    expect(screen.getByText('YOUR  PROFILE  DETAILS')).toBeOnTheScreen();
+    expect(['name', 'email', 'mobile', 'address'].map((tile) => subtitle(tile).props.children)).toEqual(
+      expected,
+    );
+  });
+
+  it('edits the name in a sheet: filled from the store, sent with the stored rest, shown at once', async () => {
+    const services = await openProfile({ ...asha, Email: 'asha@example.in' });
+    await act(async () => fireEvent.press(screen.getByTestId('profile-name-tile')));
+    const field = screen.getByTestId('edit-name-field');
+    expect(field.props.value).toBe('Asha');
+    fireEvent.changeText(field, 'Asha Rao');
+    await act(async () => fireEvent.press(screen.getByTestId('edit-name-save')));
+
+    expect(services.forms).toEqual([
+      {
+        userid: '17',
+        name: 'Asha Rao',
+        email: 'asha@example.in',
+        mobile: '9876543210',
+        gender: '',
+        state: '',
+        city: '',
+        zip: '',
+        address: '',
+      },
+    ]);
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    expect(uiHost.snack).toMatchObject({ message: 'Profile updated successfully.', success: true });
+    expect(subtitle('name').props.children).toBe('Asha Rao');
+    expect(new LocalStore().read('Name')).toBe('Asha Rao');
+  });
+
+  it('opens the e-mail sheet empty for a customer without one; a refusal keeps the stored values', async () => {
+    await openProfile(asha, [], () => ({
+      Data: { status: 0, message: 'Please enter a valid e-mail address.' },
+    }));
+    await act(async () => fireEvent.press(screen.getByTestId('profile-email-tile')));
+    const field = screen.getByTestId('edit-email-field');
+    expect(field.props.value).toBe('');
+    fireEvent.changeText(field, 'not an address');
+    await act(async () => fireEvent.press(screen.getByTestId('edit-email-save')));
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    expect(uiHost.snack).toMatchObject({ message: 'Please enter a valid e-mail address.', success: false });
+    expect(subtitle('email').props.children).toBe('');
+  });
+
+  it.each([
+    ['profile-address-tile', 'addresses-screen'],
+    ['profile-reviews-tile', 'my-review-screen'],
+  ])('%s opens %s', async (tile, target) => {
+    await openProfile(asha);
+    await act(async () => fireEvent.press(screen.getByTestId(tile)));
+    expect(await screen.findByTestId(target)).toBeOnTheScreen();
+  });
+
+  it('logs out at once to the sign-in screen, with the identity keys emptied', async () => {
+    await openProfile({ ...asha, recent: ['foam'] });
+    await act(async () => fireEvent.press(screen.getByTestId('profile-log-out')));
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(navigationRef.canGoBack()).toBe(false);
+    const store = new LocalStore();
+    expect(['id', 'Name', 'Phone Number', 'Email'].map((key) => store.read(key))).toEqual(['', '', '', '']);
+    expect(store.read('recent')).toEqual(['foam']);
+  });
+});
