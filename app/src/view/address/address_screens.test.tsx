@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -90,7 +90,7 @@ function show<N extends 'AddressesScreen' | 'AddAddressScreen'>(name: N, params?
     </SafeAreaProvider>,
   );
   // Opened from a screen below, as in the app, so the form's save can go back.
-  act(() => navigationRef.navigate(name as never, params as never));
+  act(() => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
 function Empty() {
