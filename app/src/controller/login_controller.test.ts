@@ -497,3 +497,69 @@ describe('logOut', () => {
     expect(mockKept.size).toBe(0);
   });
 });
+
+describe('own reviews', () => {
+  const MINE = 'OrderReview/getMyCommentList';
+  const reviews = (count: number, from = 1) =>
+    Array.from({ length: count }, (_, i) => ({ id: String(from + i), comment: `Review ${from + i}` }));
+  const page = (data: unknown[]) => ({ body: { Data: { status: 1, message: 'Your reviews', data } } });
+
+  /** Opens the list as the screen does and waits until the loader has settled. */
+  async function load(controller: LoginController, scroll = true): Promise<void> {
+    controller.reviewReint();
+    const pager = controller.myReviewPagingController;
+    pager.addPageRequestListener((key) => void controller.reviewList(key));
+    pager.requestFirstPageIfNeeded();
+    for (let round = 0; round < 50; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      if (pager.status === 'ongoing' && scroll) pager.notifyItemShown(pager.items.length - 1);
+      if (pager.status === 'completed' || pager.status === 'noItemsFound') return;
+    }
+    throw new Error(`the reviews list did not settle: ${pager.status}`);
+  }
+
+  beforeEach(async () => {
+    await LocalStore.init({ loadAll: async () => ({ id: '17' }), save: async () => undefined });
+  });
+
+  it('asks page by page for the stored user, and ends after a page of 10 with an empty one', async () => {
+    server.answer(MINE, page(reviews(10)), page([]));
+    const controller = makeController();
+    await load(controller);
+    const asked = server.requests.filter((r) => r.path === MINE).map((r) => r.search);
+    expect(asked).toEqual([
+      '?page=1&limit=10&user_id=17&comment_id=',
+      '?page=2&limit=10&user_id=17&comment_id=',
+    ]);
+    expect(controller.myReviewPagingController.items).toHaveLength(10);
+    expect(controller.myReviewPagingController.status).toBe('completed');
+  });
+
+  it.each<[string, Answer, number]>([
+    ['9 reviews: one request, the last page', page(reviews(9)), 9],
+    ['a refusal', { body: { Data: { status: 0, message: 'No user' } } }, 0],
+    ['a transport failure', 'drop', 0],
+    ['an answer that does not decode', { body: { Data: { status: 1, data: 'none' } } }, 0],
+  ])('%s ends the list quietly', async (_, answer, count) => {
+    server.answer(MINE, answer);
+    const controller = makeController();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await load(controller);
+    warn.mockRestore();
+    expect(server.requests.filter((r) => r.path === MINE)).toHaveLength(1);
+    expect(controller.myReviewPagingController.items).toHaveLength(count);
+    expect(context.snacks).toEqual([]);
+  });
+
+  it('starts again from page 1 on every opening', async () => {
+    server.answer(MINE, page(reviews(3)));
+    const controller = makeController();
+    await load(controller);
+    const first = controller.myReviewPagingController;
+    await load(controller);
+    expect(controller.myReviewPagingController).not.toBe(first);
+    expect(controller.myReviewPagingController.items).toHaveLength(3);
+    const asked = server.requests.filter((r) => r.path === MINE).map((r) => r.query.get('page'));
+    expect(asked).toEqual(['1', '1']);
+  });
+});

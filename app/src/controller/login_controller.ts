@@ -7,6 +7,7 @@ import { devicePushToken } from '../core/platform/push_token';
 import { clearIdentity, keepSessionToken, writeIdentity } from '../core/utils/identity_store';
 import { LocalStore } from '../core/utils/local_store';
 import { PagingController } from '../core/utils/paging_controller';
+import { quietLoad } from '../core/utils/quiet_load';
 import type { CustomError } from '../core/utils/response_type_def';
 import type { ScreenContext } from '../core/utils/screen_context';
 import { screenOperation } from '../core/utils/screen_operation';
@@ -18,6 +19,7 @@ import type { AuthRepo } from '../data/repository/auth/auth_repo';
 
 const RESEND_SECONDS = 60;
 const TICK_MS = 1_000;
+const REVIEW_PAGE_SIZE = 10;
 
 /** Shown when the Google step fails with something other than a Firebase authentication failure. */
 const GOOGLE_FAILED = 'Could not sign in with Google';
@@ -60,6 +62,7 @@ export class LoginController {
         signInWithGoogle: false,
         socialSignIn: false,
         editProfile: false,
+        reviewList: false,
         showAnswer: false,
         ticker: false,
       },
@@ -222,6 +225,27 @@ export class LoginController {
       if (other !== field) other.clear();
     }
     field.setText(stored);
+  }
+
+  /** Every opening of the own reviews starts again from page 1 with an empty list. */
+  reviewReint(): void {
+    this.myReviewPagingController.dispose();
+    this.myReviewPagingController = new PagingController<Review>(1);
+  }
+
+  /** The page-request listener of the own reviews; a failure or refusal quietly ends the list. */
+  async reviewList(pageKey: number): Promise<void> {
+    // Answer the loader that asked, even if reviewReint replaced it meanwhile (a disposed one ignores it).
+    const pager = this.myReviewPagingController;
+    const userId = new LocalStore().readText(StoreKeys.id);
+    const result = await quietLoad(() => this.authRepo.getReview(pageKey, userId));
+    const reviews = result.fold(
+      () => undefined,
+      (model) => (model.Data?.status === 1 ? model.Data.data : undefined),
+    );
+    if (reviews === undefined) pager.appendLastPage([]);
+    else if (reviews.length >= REVIEW_PAGE_SIZE) pager.appendPage(reviews, pageKey + 1);
+    else pager.appendLastPage(reviews);
   }
 
   /** Log out, at once and without a server call: forget the identity and the session token. */

@@ -1,6 +1,10 @@
 import type { ApiResult } from '../../../core/utils/response_type_def';
 import { keepSessionToken, writeIdentity } from '../../../core/utils/identity_store';
 import { loginModelFromJson, type LoginModel } from '../../model/login_model';
+import {
+  serviceCommentListModelFromJson,
+  type ServiceCommentListModel,
+} from '../../model/service_comment_list';
 import type { FormFields } from '../../network/form_fields';
 import type { AuthServices } from '../../network/services/auth_services/auth_services';
 import { repositoryCall } from '../repository_call';
@@ -46,5 +50,9 @@ export class AuthRepo {
       },
     );
     return result;
+  }
+
+  getReview(page: number, userId: string): Promise<ApiResult<ServiceCommentListModel>> {
+    return repositoryCall(() => this.services.getReview(page, userId), serviceCommentListModelFromJson);
   }
 }

@@ -26,4 +26,14 @@ export class AuthServices {
   editProfile(form: FormFields): Promise<AxiosResponse<unknown>> {
     return this.client.post('UserMaster/editUserProfile', form);
   }
+
+  /** One page (10 reviews) of the reviews the user wrote, each with its replies. */
+  getReview(page: number, userId: string): Promise<AxiosResponse<unknown>> {
+    return this.client.get('OrderReview/getMyCommentList', {
+      page,
+      limit: 10,
+      user_id: userId,
+      comment_id: '',
+    });
+  }
 }
