@@ -47,6 +47,11 @@ class ImageCropRequests {
     const request = this.queue.shift();
     request?.resolve(path);
   }
+
+  /** The crop screen went away: every waiting request counts as cancelled. */
+  cancelAll(): void {
+    for (const request of this.queue.splice(0)) request.resolve(undefined);
+  }
 }
 
 export const imageCropRequests = new ImageCropRequests();

@@ -1,0 +1,65 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+const STAR_COLOR = '#FFC107';
+const STAR_COUNT = 5;
+
+interface Props {
+  rating: number;
+  size: number;
+  /** Makes the bar an input: taps and drags give half steps from 1 to 5. */
+  onChange?: (rating: number) => void;
+  testID?: string;
+}
+
+/** The rating under a finger at x along a bar of stars of the given size: half steps, 1 to 5. */
+export function ratingAt(x: number, starSize: number): number {
+  const halves = Math.ceil((x / starSize) * 2);
+  return Math.min(STAR_COUNT, Math.max(1, halves / 2));
+}
+
+function starIcon(rating: number, index: number): 'star' | 'star-half' | 'star-border' {
+  if (rating >= index + 1) return 'star';
+  if (rating >= index + 0.5) return 'star-half';
+  return 'star-border';
+}
+
+/** Five stars with whole and half stars drawn; with onChange it takes taps and drags. */
+export function StarRatingBar({ rating, size, onChange, testID }: Props) {
+  const last = useRef(rating);
+  const pick = (event: GestureResponderEvent) => {
+    if (!onChange) return;
+    const value = ratingAt(event.nativeEvent.locationX, size);
+    if (value === last.current) return;
+    last.current = value;
+    onChange(value);
+  };
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole={onChange ? 'adjustable' : 'image'}
+      accessibilityLabel={`Rating ${rating} of ${STAR_COUNT}`}
+      style={styles.row}
+      onStartShouldSetResponder={() => onChange !== undefined}
+      onMoveShouldSetResponder={() => onChange !== undefined}
+      onResponderGrant={(event) => {
+        last.current = rating;
+        pick(event);
+      }}
+      onResponderMove={pick}
+    >
+      {Array.from({ length: STAR_COUNT }, (_, index) => (
+        // The icons take no touches, so every position is measured from the bar itself.
+        <View key={index} pointerEvents="none">
+          <MaterialIcons name={starIcon(rating, index)} size={size} color={STAR_COLOR} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});
