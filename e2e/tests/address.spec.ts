@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openAppWithStore } from '../support/local_store';
+import { saveScreenshot } from '../support/screenshot';
+import { apiGet, signInByMobile, signedInStore, type SignedInUser } from '../support/signed_in';
+
+interface SavedAddress {
+  id: string;
+  name: string;
+  address: string;
+  landmark: string;
+  zip: string;
+  city_name: string;
+  state_title: string;
+  latitude: string;
+}
+
+async function savedAddresses(page: Page, user: SignedInUser): Promise<SavedAddress[]> {
+  const answer = await apiGet<SavedAddress[]>(
+    page.request,
+    'Order/getAddress',
+    { userid: user.id },
+    user.token,
+  );
+  return answer.Data?.data ?? [];
+}
+
+/** Opens the app signed in (no first-service popup) and goes from the home address line to the book. */
+async function openAddressBook(page: Page, user: SignedInUser): Promise<void> {
+  await openAppWithStore(page, signedInStore(user, { first_order: true }));
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-address-line')).toHaveText('No Address');
+  await page.getByTestId('home-address-tile').click();
+  await expect(page.getByTestId('addresses-screen')).toBeVisible();
+}
+
+async function chooseState(page: Page, title: string): Promise<void> {
+  await page.getByTestId('address-state-tap').click();
+  await page.getByTestId('state-picker').getByText(title, { exact: true }).click();
+  await expect(page.getByTestId('state-picker')).toHaveCount(0);
+  await expect(page.getByTestId('address-state')).toHaveValue(title);
+}
+
+test('add an address found by place search, edit it, then delete it', async ({ page }) => {
+  const user = await signInByMobile(page.request, '9811100301');
+  await openAddressBook(page, user);
+  await expect(page.getByText('Saved Address')).toBeVisible();
+  await expect(page.locator('[data-testid^="address-row-"]')).toHaveCount(0);
+
+  await page.getByTestId('add-new-address').click();
+  const form = page.getByTestId('add-address-screen');
+  await expect(form.getByText('Add New Address')).toBeVisible();
+  await expect(page.getByTestId('address-mobile')).toHaveValue(user.mobile);
+
+  // Saving at once shows what is missing and sends nothing.
+  await page.getByTestId('save-address').click();
+  await expect(page.getByTestId('address-zip-error')).toHaveText('Please enter your pincode');
+  await expect(page.getByTestId('place-search-field-error')).toHaveText('Please enter a address');
+
+  await page.getByTestId('address-name').fill('Asha Rao');
+  await page.getByTestId('address-zip').fill('4110381234');
+  await expect(page.getByTestId('address-zip')).toHaveValue('411038');
+  await chooseState(page, 'Maharashtra');
+  await page.getByTestId('city-menu').click();
+  await page.getByTestId('city-search').fill('pu');
+  await page.getByTestId('city-menu-list').getByText('Pune', { exact: true }).click();
+  await expect(page.getByTestId('city-menu-value')).toHaveText('Pune');
+  await page.getByTestId('address-landmark').fill('Flat 4, Lotus Heights');
+
+  await page.getByTestId('place-search-field').pressSequentially('kothr');
+  const suggestion = page.getByTestId('place-suggestion-0');
+  await expect(suggestion).toHaveText('Kothrud, Pune, Maharashtra, India');
+  await saveScreenshot(page, 'address_search');
+  await suggestion.click();
+  await expect(page.getByTestId('chosen-address')).toHaveText('Kothrud, Pune, Maharashtra 411038, India');
+  await saveScreenshot(page, 'address_form');
+
+  await page.getByTestId('save-address').click();
+  await expect(page.getByTestId('addresses-screen')).toBeVisible();
+  await expect(page.getByTestId('address-line-0')).toHaveText(
+    'Kothrud, Pune, Maharashtra 411038, India Flat 4, Lotus Heights Pune Maharashtra 411038',
+  );
+  const [added] = await savedAddresses(page, user);
+  expect(added).toMatchObject({ name: 'Asha Rao', zip: '411038', city_name: 'Pune', latitude: '18.5074' });
+  await saveScreenshot(page, 'address_list');
+
+  // Edit: the form opens filled with the saved address.
+  await page.getByTestId('address-menu-0').click();
+  await saveScreenshot(page, 'address_menu');
+  await page.getByTestId('address-menu-0-edit').click();
+  await expect(form.getByText('Edit Address').first()).toBeVisible();
+  await expect(page.getByTestId('address-landmark')).toHaveValue('Flat 4, Lotus Heights');
+  await expect(page.getByTestId('city-menu-value')).toHaveText('Pune');
+  await page.getByTestId('address-landmark').fill('Flat 7, Lotus Heights');
+  await page.getByTestId('save-address').click();
+  await expect(page.getByTestId('addresses-screen')).toBeVisible();
+  await expect(page.getByTestId('address-line-0')).toContainText('Flat 7, Lotus Heights');
+
+  // Delete: cancel first, then confirm.
+  await page.getByTestId('address-menu-0').click();
+  await page.getByTestId('address-menu-0-delete').click();
+  const dialog = page.getByTestId('custom-dialog');
+  await expect(dialog.getByText('Delete Address!')).toBeVisible();
+  await saveScreenshot(page, 'address_delete_dialog');
+  await dialog.getByText('Cancel').click();
+  await expect(dialog).toHaveCount(0);
+  expect(await savedAddresses(page, user)).toHaveLength(1);
+  await page.getByTestId('address-menu-0').click();
+  await page.getByTestId('address-menu-0-delete').click();
+  await dialog.getByText('Delete', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-testid^="address-row-"]')).toHaveCount(0);
+  expect(await savedAddresses(page, user)).toHaveLength(0);
+});
+
+test('the current location fills pincode, state, city and the address line', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  // A few hundred metres from Koramangala, one of the localities the geocoding stand-in knows.
+  await context.setGeolocation({ latitude: 12.9365, longitude: 77.6261 });
+  const user = await signInByMobile(page.request, '9811100302');
+  await openAddressBook(page, user);
+  await page.getByTestId('add-new-address').click();
+  await expect(page.getByTestId('add-address-screen')).toBeVisible();
+
+  await page.getByTestId('use-current-location').click();
+  await expect(page.getByTestId('chosen-address')).toHaveText(' Koramangala Bengaluru Karnataka India');
+  await expect(page.getByTestId('address-zip')).toHaveValue('560034');
+  await expect(page.getByTestId('address-state')).toHaveValue('Karnataka');
+  await expect(page.getByTestId('city-menu-value')).toHaveText('Bengaluru');
+  await saveScreenshot(page, 'address_current_location');
+
+  await page.getByTestId('address-name').fill('Ravi Kumar');
+  await page.getByTestId('address-landmark').fill('No. 12, 4th Block');
+  await page.getByTestId('save-address').click();
+  await expect(page.getByTestId('addresses-screen')).toBeVisible();
+  const [saved] = await savedAddresses(page, user);
+  expect(saved).toMatchObject({ zip: '560034', city_name: 'Bengaluru', state_title: 'Karnataka' });
+  expect(Number(saved.latitude)).toBeCloseTo(12.9365, 4);
+
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-address-line')).toContainText('Koramangala Bengaluru Karnataka India');
+});
