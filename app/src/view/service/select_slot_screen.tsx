@@ -76,7 +76,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
                   testID={`day-tile-${i}`}
                   accessibilityRole="button"
                   accessibilityLabel={format(day, 'EEEE d MMMM')}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => pickDay(day)}
                   style={[styles.dayTile, selected ? styles.dark : styles.light]}
                 >
@@ -105,7 +105,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
                   testID={`slot-chip-${i}`}
                   accessibilityRole="button"
                   accessibilityLabel={slotChipText(slot)}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => controller.setSelectedSlot(slot)}
                   style={[styles.chip, selected ? styles.dark : styles.light]}
                 >

@@ -38,7 +38,7 @@ export function CouponCard({ coupon, applied, onPress }: Props) {
         testID={`coupon-card-${id}-button`}
         accessibilityRole="button"
         accessibilityLabel={applied ? 'APPLIED' : 'APPLY'}
-        accessibilityState={{ selected: applied }}
+        aria-selected={applied}
         onPress={onPress}
         style={[styles.button, applied ? styles.buttonApplied : null]}
       >

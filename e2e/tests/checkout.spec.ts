@@ -1,0 +1,196 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { openAppWithStore, readStore } from '../support/local_store';
+import { saveScreenshot } from '../support/screenshot';
+import { apiGet, apiPost, signInByMobile, signedInStore, type SignedInUser } from '../support/signed_in';
+
+interface Service {
+  id: string;
+  title: string;
+  amount: string;
+  discount: string;
+  services_type_recommended_list: { id: string; title: string; amount: string }[];
+}
+
+interface Order {
+  book_date: string;
+  slot_id: string;
+  vehicle_no: string;
+  total_amount: string;
+  services_details: string;
+}
+
+// Customers book from phones in India, where the service's days and slot times are kept.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** yyyy-MM-dd and dd-MM-yyyy of a day in India. */
+function indianDay(offsetDays: number): { iso: string; shown: string } {
+  const iso = new Date(Date.now() + offsetDays * DAY_MS + (5 * 60 + 30) * 60_000).toISOString().slice(0, 10);
+  const [year, month, day] = iso.split('-');
+  return { iso, shown: `${day}-${month}-${year}` };
+}
+
+/** The first wash service with a discount and an add-on, from the first page of the grid. */
+async function serviceWithAddOn(request: APIRequestContext): Promise<Service> {
+  const list = await apiGet<{ id: string }[]>(request, 'Dashboard/getServices', {
+    category_id: '7',
+    page: 1,
+    limit: 10,
+    list_type: 'asc',
+    searchkey: '',
+  });
+  for (const item of list.Data?.data ?? []) {
+    const details = await apiGet<Service>(request, 'Dashboard/getServicesDetails', { service_id: item.id });
+    const service = details.Data?.data;
+    if (service && Number(service.discount) > 0 && service.services_type_recommended_list.length > 0) {
+      return service;
+    }
+  }
+  throw new Error('the first page of services has none with a discount and an add-on');
+}
+
+/** Saves one address through the API; gives the address line the app bar shows. */
+async function saveAddress(request: APIRequestContext, user: SignedInUser): Promise<string> {
+  const states = await apiGet<{ state_id: string }[]>(request, 'Order/getState');
+  const state = states.Data?.data?.[0];
+  if (!state) throw new Error('the seed has no states');
+  const cities = await apiGet<{ id: string }[]>(request, 'Order/getCity', { state_id: state.state_id });
+  const city = cities.Data?.data?.[0];
+  if (!city) throw new Error('the seed has no cities');
+  const saved = await apiPost(
+    request,
+    'Order/add_address',
+    {
+      userid: user.id,
+      name: 'Ravi Kumar',
+      mobile: user.mobile,
+      alt_mobile: '',
+      landmark: 'Flat 4, Palm Court',
+      address: 'Koregaon Park, Pune',
+      address_type: 'Home',
+      zip: '411001',
+      country: '1',
+      state: state.state_id,
+      city: city.id,
+      additional_info: '',
+      latitude: '18.5362',
+      longitude: '73.8940',
+    },
+    user.token,
+  );
+  if (saved.Data?.status !== 1) throw new Error(`add_address refused: ${saved.Data?.message ?? ''}`);
+  return 'Koregaon Park, Pune';
+}
+
+async function openHome(page: Page, user: SignedInUser) {
+  // A device that booked before: the home screen's first-service popup stays away.
+  await openAppWithStore(page, signedInStore(user, { first_order: true }));
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+test('from a service to a confirmed booking: address, coupon, vehicle, day and slot, and an empty cart after', async ({
+  page,
+}) => {
+  const user = await signInByMobile(page.request, '9822200001');
+  const address = await saveAddress(page.request, user);
+  const service = await serviceWithAddOn(page.request);
+  const addOn = service.services_type_recommended_list[0];
+  const servicePrice = Number(service.amount) - (Number(service.discount) / 100) * Number(service.amount);
+  const cartTotal = servicePrice + Number(addOn.amount);
+  const tomorrow = indianDay(1);
+  const offered = await apiGet<{ id: string; couon_code: string; amount: string }[]>(
+    page.request,
+    'Order/getCoupons',
+    { userid: user.id },
+    user.token,
+  );
+  const shineCoupon = offered.Data?.data?.find((coupon) => coupon.couon_code === 'SHINE50');
+  if (!shineCoupon) throw new Error('SHINE50 is not offered');
+  const off = Number(shineCoupon.amount);
+
+  await openHome(page, user);
+  await page.getByTestId(`service-cell-${service.id}`).click();
+  await expect(page.getByTestId('service-details-title')).toHaveText(service.title);
+  await page.getByTestId(`add-on-${addOn.id}-toggle`).click();
+  await page.getByTestId('add-to-cart').click();
+
+  const cart = page.getByTestId('add-to-cart-screen');
+  await expect(cart.getByTestId('service-at-home-address')).toHaveText(`Service at Home - ${address}`);
+  await expect(cart.getByTestId(`cart-card-${service.id}-price`)).toHaveText(`₹ ${servicePrice.toFixed(2)}`);
+  await expect(cart.getByTestId('total-row-amount')).toHaveText(`₹${cartTotal.toFixed(2)}`);
+  await expect(cart.getByTestId('coupon-row-status')).toHaveText(/^[1-9]\d* Available$/);
+
+  // The address sheet lists the saved address; choosing it closes the sheet.
+  await cart.getByTestId('service-at-home-title').click();
+  const sheet = page.getByTestId('address-sheet');
+  await expect(sheet.getByText('Saved Address')).toBeVisible();
+  await saveScreenshot(page, 'checkout_address_sheet');
+  await sheet.locator('[data-testid^="address-sheet-line-"]').first().click();
+  await expect(sheet).toHaveCount(0);
+
+  await cart.getByTestId('coupon-row').click();
+  const coupons = page.getByTestId('coupons-screen');
+  await expect(coupons.getByText('Best Offers for you')).toBeVisible();
+  const shine = coupons.getByTestId(`coupon-card-${shineCoupon.id}`);
+  await expect(shine).toContainText(`Get ₹${shineCoupon.amount} Off`);
+  await saveScreenshot(page, 'checkout_coupons');
+  await shine.getByRole('button', { name: 'APPLY' }).click();
+  await expect(cart.getByTestId('coupon-row-status')).toHaveText(`Get ₹${shineCoupon.amount} Off`);
+  await expect(cart.getByTestId('total-row-amount')).toHaveText(`₹${(cartTotal - off).toFixed(2)}`);
+
+  // Without a vehicle number the slots stay closed.
+  await page.getByTestId('select-slot').click();
+  await expect(page.getByText('Please enter your vehicle number')).toBeVisible();
+  await page.getByTestId('vehicle-number').fill('MH 12 AB 1234');
+  await saveScreenshot(page, 'checkout_cart');
+  await page.getByTestId('select-slot').click();
+
+  const slots = page.getByTestId('select-slot-screen');
+  await expect(slots.getByTestId('day-tile-0')).toHaveAttribute('aria-selected', 'true');
+  await slots.getByTestId('day-tile-1').click();
+  await expect(slots.getByTestId('day-tile-1')).toHaveAttribute('aria-selected', 'true');
+  const secondSlot = slots.getByTestId('slot-chip-1');
+  await expect(slots.getByTestId('slot-chip-0')).toHaveAttribute('aria-selected', 'true');
+  await secondSlot.click();
+  await expect(secondSlot).toHaveAttribute('aria-selected', 'true');
+  const slotText = (await secondSlot.textContent()) ?? '';
+  await saveScreenshot(page, 'checkout_slots');
+  await slots.getByTestId('checkout').click();
+
+  const summary = page.getByTestId('cart-summary-screen');
+  await expect(summary.getByTestId('summary-vehicle-number')).toHaveText('MH 12 AB 1234');
+  await expect(summary.getByTestId('summary-start')).toHaveText(
+    `Your service will start at ${slotText.split('-')[0]} on ${tomorrow.shown}`,
+  );
+  await expect(summary.getByTestId('book-service-amount')).toHaveText(`₹ ${(cartTotal - off).toFixed(2)}`);
+  await saveScreenshot(page, 'checkout_summary');
+  await summary.getByTestId('book-service').click();
+
+  // A vehicle never serviced before: its first service is free, taken off by the server.
+  const offer = page.getByTestId('custom-dialog');
+  await expect(offer.getByText('First Service Offer')).toBeVisible();
+  await saveScreenshot(page, 'checkout_first_service_offer');
+  await offer.getByRole('button', { name: 'Confirm Booking' }).click();
+  const done = page.getByTestId('custom-dialog').filter({ hasText: 'Awesome!' });
+  await expect(done.getByText('Your booking has been confirmed')).toBeVisible();
+  await saveScreenshot(page, 'checkout_confirmed');
+  await done.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+
+  const orders = await apiGet<Order[]>(page.request, 'Order/getMyorders', { page: 1, limit: 10 }, user.token);
+  expect(orders.Data?.data).toHaveLength(1);
+  const [order] = orders.Data?.data ?? [];
+  expect(order).toMatchObject({ book_date: tomorrow.iso, vehicle_no: 'MH12AB1234' });
+  expect(JSON.parse(`[${order.services_details}]`)).toMatchObject([{ id: service.id }]);
+  // What is left to pay once the first service is free: the add-on less the coupon, never below 0.
+  expect(Number(order.total_amount)).toBeCloseTo(Math.max(0, Number(addOn.amount) - off), 2);
+  expect(await readStore(page)).toMatchObject({ Cart: [], first_order: true });
+
+  await page.getByTestId('home-cart-button').click();
+  await expect(cart.locator('[data-testid^="cart-card-"]')).toHaveCount(0);
+  await expect(cart.getByTestId('total-row-amount')).toHaveText('₹0.00');
+  await expect(cart.getByTestId('coupon-row-status')).toHaveText(/Available$/);
+});
