@@ -220,7 +220,7 @@ describe('CouponsScreen', () => {
 
 describe('SelectSlotScreen and CartSummaryScreen', () => {
   const today = format(new Date(), 'yyyy-MM-dd');
-  const slots = (day: string) =>
+  const slots = (day: string): Record<string, string>[] =>
     day === today
       ? [
           { id: '5', start_time: '09:00 am', end_time: '10:00 am' },
