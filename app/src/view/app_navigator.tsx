@@ -7,6 +7,7 @@ import { LoginScreen } from './auth/login_screen';
 import { BottomNavScreen } from './bottom_nav_screen/bottom_nav_screen';
 import { OtpVerifyScreen } from './auth/otp_verify_screen';
 import { OrderDetailsScreen } from './my_order/order_details_screen';
+import { MyReviewScreen } from './profile/my_review_screen';
 import { SearchScreen } from './search/search_screen';
 import { AddToCartScreen } from './service/add_to_cart_screen';
 import { CartSummaryScreen } from './service/cart_summary_screen';
@@ -45,6 +46,7 @@ export function AppNavigator() {
       <Stack.Screen name="ReviewsScreen" component={ReviewsScreen} />
       <Stack.Screen name="MakeReviewScreen" component={MakeReviewScreen} />
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
+      <Stack.Screen name="MyReviewScreen" component={MyReviewScreen} />
     </Stack.Navigator>
   );
 }
