@@ -18,6 +18,8 @@ import { AfterSearchView } from './after_search_view';
 import { AtSearchScreen } from './at_search_screen';
 import { SEARCH_CONTROLLER_TAG } from './search_controller_tag';
 
+const SEARCH_BAR_HEIGHT = 72;
+
 /**
  * The service search: the recent searches while the field is edited, the server's results once a
  * text is submitted. It owns its ServiceController, registered under its tag while it is open.
@@ -87,6 +89,8 @@ export const SearchScreen = observer(function SearchScreen() {
       {customAppBar(appColor.white, {
         isLeadingTrue: false,
         elevation: 2,
+        // Room for the outlined field, which is taller than a title.
+        toolbarHeight: SEARCH_BAR_HEIGHT,
         title: (
           <CustomTextFormFieldWidget
             testID="search-field"
