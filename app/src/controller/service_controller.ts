@@ -248,6 +248,19 @@ export class ServiceController {
       this.writeCart(list);
     }
     this.getCartDetails();
+    this.keepCouponWithinCart();
+  }
+
+  /**
+   * After a card is removed the total is the cart's alone. An applied coupon still shown on the
+   * coupon row must still count, or the booking would send its code with a total that ignores it;
+   * one no longer worth less than the cart is dropped, as it could not be applied now.
+   */
+  private keepCouponWithinCart(): void {
+    if (this.selectedCoupon.id === undefined) return;
+    const amount = parseDecimalOrZero(this.selectedCoupon.amount);
+    if (amount < this.totalAmount) this.totalAmount = this.totalAmount - amount;
+    else this.selectedCoupon = new CouponData();
   }
 
   /** Resets the checkout inputs when a service opens; the cart itself stays as it is. */

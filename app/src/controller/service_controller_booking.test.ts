@@ -309,3 +309,19 @@ describe('booking', () => {
     expect(failed.loaderCalls).toEqual([true, false]);
   });
 });
+
+describe('a card removed with a coupon applied', () => {
+  it.each([
+    ['keeps the coupon off the smaller cart', '100', 'WELCOME100', 100],
+    ['drops a coupon now worth the whole cart', '200', undefined, 200],
+  ])('%s', (_label, couponAmount, code, total) => {
+    const controller = makeController();
+    controller.addCartDetails(service('11', '500'), []);
+    controller.addCartDetails(service('12', '200'), []);
+    const coupon = new CouponData({ id: '1', couon_code: 'WELCOME100', amount: couponAmount });
+    controller.applyCoupon(new FakeScreenContext(), coupon);
+    controller.deleteService(controller.cartList[0]);
+    expect(controller.totalAmount).toBe(total);
+    expect(controller.selectedCoupon.couon_code).toBe(code);
+  });
+});
