@@ -1,7 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { createElement, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createElement, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollView as NativeScrollView,
+} from 'react-native';
 
 import { AddressController } from '../../controller/address_controller';
 import {
@@ -43,6 +50,8 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
   const context = useScreenContext();
   const formKey = useFormKey();
   const [controller] = useState(() => ControllerRegistry.find(AddressController));
+  const scroll = useRef<NativeScrollView>(null);
+  const addressLineY = useRef(0);
 
   // The form is one working copy for every visit: empty it, then fill it for this one.
   useLayoutEffect(() => {
@@ -71,7 +80,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
         elevation: 1,
         title: <Text style={headingTextStyle}>{isEdit ? 'Edit Address' : 'Add New Address'}</Text>,
       })}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Label text="Full Name" />
         <FormField
           testID="address-name"
@@ -160,22 +169,28 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
           controller={controller.landmarkController}
           validator={required('Please enter a house details')}
         />
-        <Label text="Road name, Area, Colony" />
-        {controller.isAddressPicked ? (
-          <Pressable
-            testID="chosen-address"
-            accessibilityRole="button"
-            accessibilityLabel="Change the address"
-            style={styles.chosenBox}
-            onPress={() => controller.setAddressPicked(false)}
-          >
-            <Text style={restyle(titleStyle, { fontWeight: '400' })}>
-              {controller.selectedPlace.formatted_address ?? ''}
-            </Text>
-          </Pressable>
-        ) : (
-          <PlaceSearchField controller={controller} formKey={formKey} />
-        )}
+        <View onLayout={(event) => (addressLineY.current = event.nativeEvent.layout.y)}>
+          <Label text="Road name, Area, Colony" />
+          {controller.isAddressPicked ? (
+            <Pressable
+              testID="chosen-address"
+              accessibilityRole="button"
+              accessibilityLabel="Change the address"
+              style={styles.chosenBox}
+              onPress={() => controller.setAddressPicked(false)}
+            >
+              <Text style={restyle(titleStyle, { fontWeight: '400' })}>
+                {controller.selectedPlace.formatted_address ?? ''}
+              </Text>
+            </Pressable>
+          ) : (
+            <PlaceSearchField
+              controller={controller}
+              formKey={formKey}
+              onFocus={() => scroll.current?.scrollTo({ y: addressLineY.current, animated: true })}
+            />
+          )}
+        </View>
         <CustomButtonWidget
           testID="save-address"
           accessibilityLabel={isEdit ? 'Edit Address' : 'Add Address'}

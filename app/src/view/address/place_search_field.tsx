@@ -10,6 +10,9 @@ import type { FormKey } from '../widgets/form_key';
 
 export const EMPTY_ADDRESS_MESSAGE = 'Please enter a address';
 
+const fieldText = restyle(titleStyle, { fontWeight: '400' });
+const suggestionText = restyle(titleStyle, { fontWeight: '400', fontSize: 14 });
+
 /**
  * The place search of the address form: every change asks for suggestions, a picked suggestion
  * fetches the place. Leaving the field by a tap elsewhere shows the chosen address box instead.
@@ -17,9 +20,12 @@ export const EMPTY_ADDRESS_MESSAGE = 'Please enter a address';
 export const PlaceSearchField = observer(function PlaceSearchField({
   controller,
   formKey,
+  onFocus,
 }: {
   controller: AddressController;
   formKey: FormKey;
+  /** The screen brings the field up, so its suggestions show above the keyboard. */
+  onFocus?: () => void;
 }) {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -61,7 +67,7 @@ export const PlaceSearchField = observer(function PlaceSearchField({
         placeholder="Search Area"
         placeholderTextColor={appColor.greyColor500}
         returnKeyType="done"
-        style={[restyle(titleStyle, { fontWeight: '400' }), styles.field]}
+        style={[fieldText, styles.field]}
         onChangeText={(changed) => {
           setText(changed);
           setShowSuggestions(true);
@@ -72,6 +78,7 @@ export const PlaceSearchField = observer(function PlaceSearchField({
           hideKeyBoard();
           if (suggestions[0]) pick(suggestions[0]);
         }}
+        onFocus={onFocus}
         onBlur={() => {
           if (leavingOnPurpose.current) {
             leavingOnPurpose.current = false;
@@ -105,7 +112,7 @@ export const PlaceSearchField = observer(function PlaceSearchField({
                 pick(prediction);
               }}
             >
-              <Text style={bodyTxtStyle}>{prediction.description ?? ''}</Text>
+              <Text style={suggestionText}>{prediction.description ?? ''}</Text>
             </Pressable>
           ))}
         </View>
@@ -120,6 +127,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 12,
     backgroundColor: appColor.greyColor200,
+    // No focus ring on the web: the field has no border. A zero-width solid outline draws
+    // nothing, where Chromium's own "auto" style ignores the width.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   error: { ...bodyTxtStyle, color: appColor.error, marginTop: 4, marginLeft: 12 },
   suggestions: {
