@@ -133,6 +133,10 @@ describe('SearchScreen', () => {
     // Back to the field: the recent pane, then the same word again.
     fireEvent(screen.getByTestId('search-field'), 'focus');
     expect(screen.getByTestId('recent-entry-0')).toHaveTextContent('Foam');
+    // A tap outside any control shows what the loader still holds, without asking again.
+    fireEvent.press(screen.getByTestId('search-body'));
+    expect(screen.getByTestId('search-result-3')).toBeOnTheScreen();
+    expect(repo.searchKeys).toEqual(['foam']);
     await submit('wash');
     await submit('foam');
     expect(await savedRecent()).toEqual(['foam', 'wash']);
