@@ -74,15 +74,15 @@ async function openOrders(orders: Record<string, unknown>[], details?: Record<st
 }
 
 describe('MyOrderScreen', () => {
-  it('shows a booking card with its dates, slot and vehicle', async () => {
+  it('shows a booking card: the booked day with its slot, the day it was made, the vehicle', async () => {
     await openOrders([order()]);
     expect(screen.getByText('Your Bookings')).toBeOnTheScreen();
     expect(screen.getByTestId('booking-card-order-no')).toHaveTextContent('Order No. : VL41');
     expect(screen.getByTestId('booking-card-service-date')).toHaveTextContent(
-      'Service Date: 19-12-2026 | 09:00 am',
+      'Service Date: 21-12-2026 | 09:00 am',
     );
     expect(screen.getByTestId('booking-card-vehicle')).toHaveTextContent('MH12AB1234');
-    expect(screen.getByTestId('booking-card-booking-date')).toHaveTextContent('Booking Date: 21-12-2026');
+    expect(screen.getByTestId('booking-card-booking-date')).toHaveTextContent('Booking Date: 19-12-2026');
   });
 
   it.each([
@@ -152,7 +152,7 @@ describe('OrderDetailsScreen', () => {
     expect(screen.getByTestId('order-details-vehicle')).toHaveTextContent('MH12AB1234');
     expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹1198.50');
     expect(screen.getByTestId('order-details-start')).toHaveTextContent(
-      'Your service will start at 09:00 AM on 19-12-2026',
+      'Your service will start at 09:00 AM on 21-12-2026',
     );
   });
 

@@ -73,10 +73,11 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           <Text style={[headingTextStyle, styles.grow]}>Total Charged</Text>
           <Text style={headingTextStyle} testID="order-details-total">{`₹${order.total_amount ?? ''}`}</Text>
         </View>
+        {/* The service starts on the booked day; add_date is only when the booking was made. */}
         {order.status === '0' ? (
           <View style={styles.startBox} testID="order-details-start">
             <Text style={styles.startText}>
-              {`Your service will start at ${(order.sloat_detail?.start_time ?? '').toUpperCase()} on ${orderDayText(order.add_date)}`}
+              {`Your service will start at ${(order.sloat_detail?.start_time ?? '').toUpperCase()} on ${orderDayText(order.book_date)}`}
             </Text>
           </View>
         ) : null}

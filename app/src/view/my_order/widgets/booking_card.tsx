@@ -15,7 +15,10 @@ import { OrderStatusChip } from '../order_status_chip';
 
 const SHOWN_SERVICES = 3;
 
-/** One booking of the list; a tap anywhere opens it in full. */
+/**
+ * One booking of the list; a tap anywhere opens it in full. The service happens on the booked day
+ * (book_date) in the slot; add_date is when the booking was made.
+ */
 export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () => void }) {
   const services = servicesOfOrder(order.services_details);
   const more = services.length - SHOWN_SERVICES;
@@ -34,7 +37,7 @@ export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () =
         <OrderStatusChip status={order.status} testID="booking-card-status" />
       </View>
       <Text style={[subTitleTxtStyle, styles.line]} testID="booking-card-service-date">
-        {`Service Date: ${orderDayText(order.add_date)} | ${order.sloat_detail?.start_time ?? ''}`}
+        {`Service Date: ${orderDayText(order.book_date)} | ${order.sloat_detail?.start_time ?? ''}`}
       </Text>
       <View style={[styles.row, styles.line]}>
         <View style={[styles.row, styles.grow]}>
@@ -44,7 +47,7 @@ export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () =
           </Text>
         </View>
         <Text style={bodyTxtStyle} testID="booking-card-booking-date">
-          {`Booking Date: ${orderDayText(order.book_date)}`}
+          {`Booking Date: ${orderDayText(order.add_date)}`}
         </Text>
       </View>
       <Text style={[titleStyle, styles.line]}>Service Details</Text>
