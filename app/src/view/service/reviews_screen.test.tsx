@@ -124,8 +124,11 @@ describe('ReviewsScreen', () => {
     expect(within(reply).queryByTestId('review-photos')).toBeNull();
   });
 
-  it('a review without photos has no strip in its card', async () => {
-    await openReviews([review({ images: undefined, replies: [] })]);
+  it.each([
+    ['absent', undefined],
+    ['the empty text', ''],
+  ])('a review whose photos are %s has no strip in its card', async (_, images) => {
+    await openReviews([review({ images, replies: [] })]);
     expect(within(screen.getByTestId('review-card')).queryByTestId('review-photos')).toBeNull();
   });
 

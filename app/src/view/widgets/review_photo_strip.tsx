@@ -19,11 +19,13 @@ export function ReviewPhotoStrip({
   tileSize: number;
   testID?: string;
 }) {
-  if (paths.length === 0) return null;
-  const more = paths.length - SHOWN_TILES;
+  // A review without photos may carry the empty text, which is no photo at all.
+  const photos = paths.filter((path) => path.trim().length > 0);
+  if (photos.length === 0) return null;
+  const more = photos.length - SHOWN_TILES;
   return (
     <View style={styles.row} testID={testID}>
-      {paths.slice(0, SHOWN_TILES).map((path, index) => (
+      {photos.slice(0, SHOWN_TILES).map((path, index) => (
         <View key={`${index}-${path}`} style={[styles.tile, { width: tileSize, height: tileSize }]}>
           {imageWidget({
             url: siteUrl(path),

@@ -55,9 +55,7 @@ export function ReviewWidget({ review, imageList, isReply }: Props) {
           {review.comment ?? ''}
         </Text>
       )}
-      {imageList && imageList.length > 0 ? (
-        <ReviewPhotoStrip paths={imageList} tileSize={PHOTO_TILE} testID="review-photos" />
-      ) : null}
+      {imageList ? <ReviewPhotoStrip paths={imageList} tileSize={PHOTO_TILE} testID="review-photos" /> : null}
     </View>
   );
 }
