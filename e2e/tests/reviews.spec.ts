@@ -1,0 +1,132 @@
+import { join } from 'node:path';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { openAppWithStore } from '../support/local_store';
+import { saveScreenshot } from '../support/screenshot';
+import { apiGet, signInByMobile, signedInStore } from '../support/signed_in';
+
+interface Review {
+  id: string;
+  comment: string;
+  commentBy: string;
+  images?: string;
+  replies: { comment: string; commentBy: string }[];
+}
+
+const PICTURE = join(__dirname, '..', '..', 'server', 'seed', 'images', 'reviews', 'shine_front.png');
+
+/** The id of a wash service on the first page of the grid, by its title. */
+async function serviceId(request: APIRequestContext, title: string): Promise<string> {
+  const list = await apiGet<{ id: string; title: string }[]>(request, 'Dashboard/getServices', {
+    category_id: '7',
+    page: 1,
+    limit: 10,
+    list_type: 'asc',
+    searchkey: '',
+  });
+  const service = list.Data?.data?.find((item) => item.title === title);
+  if (!service) throw new Error(`"${title}" is not on the first page of services`);
+  return service.id;
+}
+
+async function firstReviews(request: APIRequestContext, id: string): Promise<Review[]> {
+  const answer = await apiGet<Review[]>(request, 'OrderReview/getServiceCommentList', {
+    page: 1,
+    limit: 10,
+    services_id: id,
+    comment_id: '',
+  });
+  return answer.Data?.data ?? [];
+}
+
+/** Signs in, opens the service from the home grid and its reviews from "See All Reviews". */
+async function openReviews(page: Page, mobile: string, id: string) {
+  const user = await signInByMobile(page.request, mobile);
+  await openAppWithStore(page, signedInStore(user, { first_order: true }));
+  await expect(page.getByTestId('home-screen')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByTestId(`service-cell-${id}`).click();
+  const details = page.getByTestId('service-details-screen');
+  await details.getByTestId('customer-reviews-tile-header').click();
+  await details.getByTestId('see-all-reviews').click();
+  const screen = page.getByTestId('reviews-screen');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+test('the reviews of a seeded service show their photos and replies', async ({ page }) => {
+  const id = await serviceId(page.request, 'Express Exterior Wash');
+  const reviews = await firstReviews(page.request, id);
+  const pictured = reviews.find((review) => review.images && review.replies.length > 0);
+  if (!pictured) throw new Error('the seed has no review with photos and replies on this service');
+  const photos = await apiGet<unknown[]>(page.request, 'OrderReview/getServiceCommentAllImages', {
+    page: 1,
+    limit: 10,
+    services_id: id,
+    comment_id: '',
+  });
+  const stripCount = Math.min(4, photos.Data?.data?.length ?? 0);
+
+  const screen = await openReviews(page, '9844400001', id);
+  await expect(screen.getByTestId('reviews-photo-strip').getByTestId('review-photo-tile')).toHaveCount(
+    stripCount,
+  );
+  const item = screen.getByTestId(`review-item-${pictured.id}`);
+  await expect(item.getByTestId('review-card').getByTestId('review-comment')).toHaveText(pictured.comment);
+  await expect(item.getByTestId('review-card').getByTestId('review-photo-tile')).toHaveCount(
+    Math.min(4, pictured.images?.split(',').length ?? 0),
+  );
+  const replies = item.getByTestId('review-reply');
+  await expect(replies).toHaveCount(pictured.replies.length);
+  await expect(replies.getByTestId('review-comment')).toHaveText(pictured.replies.map((r) => r.comment));
+  // The seeded photos have loaded, not just their grey boxes.
+  await expect
+    .poll(() =>
+      item
+        .getByTestId('review-card')
+        .locator('img')
+        .evaluateAll((images) => images.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBeGreaterThan(0);
+  await saveScreenshot(page, 'reviews_list');
+});
+
+test('a review written with stars, a comment and one cropped photo shows first in the list', async ({
+  page,
+}) => {
+  const id = await serviceId(page.request, 'Hatchback Complete Care');
+  const screen = await openReviews(page, '9844400002', id);
+  await screen.getByTestId('reviews-make-review').click();
+
+  const form = page.getByTestId('make-review-screen');
+  await expect(form.getByText('Rate this Service', { exact: true })).toBeVisible();
+  // Four stars: the right half of the fourth 40-pixel star.
+  await form.getByTestId('make-review-stars').click({ position: { x: 150, y: 20 } });
+  await expect(form.getByTestId('make-review-stars')).toHaveAttribute('aria-label', 'Rating 4 of 5');
+  const comment = `Alloys gleaming after the wash ${Date.now()}`;
+  await form.getByTestId('make-review-comment').fill(comment);
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('make-review-add-picture').click();
+  await (await chooser).setFiles(PICTURE);
+  const crop = page.getByTestId('image-crop-screen');
+  await expect(crop.getByTestId('image-crop-frame')).toBeVisible();
+  await crop.getByTestId('image-crop-preset-0').click();
+  await saveScreenshot(page, 'reviews_crop');
+  await crop.getByTestId('image-crop-done').click();
+  await expect(form.getByTestId('make-review-photo')).toHaveCount(1);
+  await saveScreenshot(page, 'reviews_form');
+
+  await form.getByTestId('make-review-submit').click();
+  await expect(page.getByTestId('make-review-screen')).toHaveCount(0);
+  const first = screen.getByTestId('review-card').first();
+  await expect(first.getByTestId('review-comment')).toHaveText(comment);
+  await expect(first.getByTestId('review-stars')).toHaveAttribute('aria-label', 'Rating 4 of 5');
+  await expect(first.getByTestId('review-photo-tile')).toHaveCount(1);
+
+  const stored = (await firstReviews(page.request, id)).find((review) => review.comment === comment);
+  expect(stored?.images?.split(',')).toHaveLength(1);
+  await saveScreenshot(page, 'reviews_after_post');
+});
