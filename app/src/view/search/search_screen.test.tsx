@@ -27,8 +27,18 @@ class CatalogueRepo extends ServiceRepo {
     super({} as ServiceServices);
   }
 
+  private readonly held = new Map<string, Promise<void>>();
+
+  /** Keeps the answers for one search key back until the returned function is called. */
+  hold(searchKey: string): () => void {
+    let release = () => {};
+    this.held.set(searchKey, new Promise<void>((resolve) => (release = resolve)));
+    return () => release();
+  }
+
   override async serviceList(_category: string, page: number, searchKey: string) {
     this.searchKeys.push(searchKey);
+    await this.held.get(searchKey);
     const found = this.catalogue.filter((s) =>
       String(s.title).toLowerCase().includes(searchKey.toLowerCase()),
     );
@@ -141,6 +151,19 @@ describe('SearchScreen', () => {
     await submit('foam');
     expect(await savedRecent()).toEqual(['foam', 'wash']);
     expect(repo.searchKeys).toEqual(['foam', 'wash', 'foam']);
+  });
+
+  it('an answer to an earlier text that arrives late stays out of the later results', async () => {
+    const repo = await openSearch();
+    const release = repo.hold('foam');
+    await submit('foam');
+    fireEvent(screen.getByTestId('search-field'), 'focus');
+    await submit('plain');
+    expect(await screen.findByTestId('search-result-4')).toBeOnTheScreen();
+    await act(async () => release());
+    expect(repo.searchKeys).toEqual(['foam', 'plain']);
+    expect(screen.queryByTestId('search-result-3')).toBeNull();
+    expect(screen.getAllByText('ADD')).toHaveLength(1);
   });
 
   it('searches a recent entry again by its stored text, without storing it again', async () => {

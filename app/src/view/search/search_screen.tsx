@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
@@ -30,14 +30,22 @@ export const SearchScreen = observer(function SearchScreen() {
     ControllerRegistry.put(new ServiceController(locate(ServiceRepo)), SEARCH_CONTROLLER_TAG),
   );
 
-  // A layout effect, so the fresh page loader has its listener before the results list shows.
-  useLayoutEffect(() => {
-    controller.setSearched(false);
+  /**
+   * A fresh page loader for the current text. Refreshing the old one instead would let the answer
+   * to an earlier text, still on its way, land in the new list; a replaced loader ignores it.
+   */
+  const freshResults = useCallback(() => {
     controller.reinit();
     controller.servicePagingController.addPageRequestListener(
       (pageKey) => void controller.serviceList(pageKey),
     );
   }, [controller]);
+
+  // A layout effect, so the fresh page loader has its listener before the results list shows.
+  useLayoutEffect(() => {
+    controller.setSearched(false);
+    freshResults();
+  }, [controller, freshResults]);
 
   useEffect(
     () => () => {
@@ -57,14 +65,16 @@ export const SearchScreen = observer(function SearchScreen() {
     // Not trimmed: a text of blanks is a search too.
     if (text === '') return;
     controller.addNewSearch(text);
-    controller.servicePagingController.refresh();
+    freshResults();
+    controller.servicePagingController.requestFirstPageIfNeeded();
     controller.setSearched(true);
   };
 
   const pickRecent = (text: string) => {
     controller.searchController.setText(text);
     controller.setSearched(true);
-    controller.servicePagingController.refresh();
+    freshResults();
+    controller.servicePagingController.requestFirstPageIfNeeded();
   };
 
   const openService = (item: ServiceListData) =>
