@@ -34,8 +34,10 @@ async function openAddressBook(page: Page, user: SignedInUser): Promise<void> {
   await expect(page.getByTestId('addresses-screen')).toBeVisible();
 }
 
-async function chooseState(page: Page, title: string): Promise<void> {
+async function chooseState(page: Page, title: string, screenshot?: string): Promise<void> {
   await page.getByTestId('address-state-tap').click();
+  await expect(page.getByTestId('state-picker')).toBeVisible();
+  if (screenshot) await saveScreenshot(page, screenshot);
   await page.getByTestId('state-picker').getByText(title, { exact: true }).click();
   await expect(page.getByTestId('state-picker')).toHaveCount(0);
   await expect(page.getByTestId('address-state')).toHaveValue(title);
@@ -60,9 +62,10 @@ test('add an address found by place search, edit it, then delete it', async ({ p
   await page.getByTestId('address-name').fill('Asha Rao');
   await page.getByTestId('address-zip').fill('4110381234');
   await expect(page.getByTestId('address-zip')).toHaveValue('411038');
-  await chooseState(page, 'Maharashtra');
+  await chooseState(page, 'Maharashtra', 'address_state_picker');
   await page.getByTestId('city-menu').click();
   await page.getByTestId('city-search').fill('pu');
+  await saveScreenshot(page, 'address_city_menu');
   await page.getByTestId('city-menu-list').getByText('Pune', { exact: true }).click();
   await expect(page.getByTestId('city-menu-value')).toHaveText('Pune');
   await page.getByTestId('address-landmark').fill('Flat 4, Lotus Heights');

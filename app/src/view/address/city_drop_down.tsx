@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AddressController } from '../../controller/address_controller';
-import { appColor, bodyTxtStyle, titleStyle } from '../../core/extensions/style_extension';
+import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
+
+const searchText = restyle(titleStyle, { fontWeight: '400', fontSize: 14 });
 
 /** The cities whose lower-cased name holds the lower-cased search text. */
 export function matchingCities<T extends { name?: string }>(cities: readonly T[], search: string): T[] {
@@ -50,7 +52,7 @@ export const CityDropDown = observer(function CityDropDown({
             onChangeText={search.setText}
             placeholder="Select city..."
             placeholderTextColor={appColor.greyColor500}
-            style={[bodyTxtStyle, styles.search]}
+            style={[searchText, styles.search]}
           />
           <ScrollView keyboardShouldPersistTaps="handled">
             {shown.map((city, index) => (
