@@ -116,6 +116,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
           <Pressable
             testID="add-alt-mobile"
             accessibilityRole="button"
+            accessibilityLabel="Add Alternate Phone Number"
             style={styles.textButton}
             onPress={() => controller.setShowAltMobile(true)}
           >
@@ -138,6 +139,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
           <Pressable
             testID="use-current-location"
             accessibilityRole="button"
+            accessibilityLabel="Use Current Location"
             style={[styles.half, styles.locationButton]}
             onPress={() => void controller.addAddressFromCurrentLocation(context)}
           >

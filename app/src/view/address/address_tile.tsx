@@ -33,6 +33,7 @@ export function AddressTile({
         entries={[
           {
             key: 'edit',
+            name: 'Edit',
             onSelected: onEdit,
             label: (
               <>
@@ -43,6 +44,7 @@ export function AddressTile({
           },
           {
             key: 'delete',
+            name: 'Delete',
             onSelected: onDelete,
             label: (
               <>

@@ -48,6 +48,7 @@ export const CityDropDown = observer(function CityDropDown({
         <View style={styles.sheet} testID="city-menu-list">
           <TextInput
             testID="city-search"
+            accessibilityLabel="Search city"
             value={search.text}
             onChangeText={search.setText}
             placeholder="Select city..."
@@ -60,6 +61,7 @@ export const CityDropDown = observer(function CityDropDown({
                 key={city.id ?? index}
                 testID={`city-option-${city.id ?? index}`}
                 accessibilityRole="menuitem"
+                accessibilityLabel={city.name ?? ''}
                 style={styles.option}
                 onPress={() => {
                   controller.selectCity(city);

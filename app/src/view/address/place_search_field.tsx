@@ -106,6 +106,7 @@ export const PlaceSearchField = observer(function PlaceSearchField({
               key={prediction.place_id ?? index}
               testID={`place-suggestion-${index}`}
               accessibilityRole="button"
+              accessibilityLabel={prediction.description ?? ''}
               style={({ pressed }) => [styles.suggestion, pressed ? styles.pressed : null]}
               onPress={() => {
                 leavingOnPurpose.current = false;

@@ -6,6 +6,8 @@ import { appColor } from '../../core/extensions/style_extension';
 
 export interface PopupMenuEntry {
   key: string;
+  /** What screen readers say for the entry. */
+  name: string;
   label: ReactNode;
   onSelected: () => void;
 }
@@ -65,6 +67,7 @@ export function PopupMenu({
                 key={entry.key}
                 testID={`${testID}-${entry.key}`}
                 accessibilityRole="menuitem"
+                accessibilityLabel={entry.name}
                 style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
                 onPress={() => {
                   setAnchor(null);
