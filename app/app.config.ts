@@ -19,6 +19,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'in.velora.customer' },
   ios: { bundleIdentifier: 'in.velora.customer', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'Velora' },
+  plugins: [
+    // Phones ask for the position only to fill in a service address from where the customer is.
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Velora uses your location to fill in your service address.' },
+    ],
+  ],
   extra: {
     siteBaseUrl,
     apiBaseUrl: `${siteBaseUrl}api/`,
