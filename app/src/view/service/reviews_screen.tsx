@@ -18,7 +18,7 @@ import type { ScreenContext } from '../../core/utils/screen_context';
 import type { Review } from '../../data/model/service_comment_list';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
-import { CustomDialogFrame, showCustomDialog } from '../widgets/custom_dialog';
+import { showCustomDialog } from '../widgets/custom_dialog';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { PagedListView } from '../widgets/paged_list_view';
 import { ReviewPhotoStrip } from '../widgets/review_photo_strip';
@@ -143,37 +143,35 @@ const ReplyDialogBody = observer(function ReplyDialogBody({
 }) {
   const enabled = controller.canSubmitReply;
   return (
-    <CustomDialogFrame>
-      <View testID="reply-dialog">
-        <Text style={headingTextStyle}>Add Reply</Text>
-        <CustomTextFormFieldWidget
-          testID="reply-field"
-          accessibilityLabel="Reply"
-          controller={controller.replyTextController}
-          maxLines={1}
-          keyboardType="default"
-          keyboardAction="next"
-          onChanged={(text) => controller.setReplyText(text)}
-          style={styles.replyField}
-        />
-        <CustomButtonWidget
-          testID="reply-submit"
-          accessibilityLabel="Submit"
-          backgroundColor={enabled ? appColor.primary : appColor.greyColor300}
-          width={Infinity}
-          height={48}
-          onPressed={() => {
-            if (enabled) void controller.addReviewReply(context, serviceId, reviewId);
-          }}
-          child={
-            <Text style={restyle(titleStyle, { color: enabled ? appColor.white : appColor.greyColor500 })}>
-              Submit
-            </Text>
-          }
-          style={enabled ? null : styles.disabled}
-        />
-      </View>
-    </CustomDialogFrame>
+    <View testID="reply-dialog">
+      <Text style={headingTextStyle}>Add Reply</Text>
+      <CustomTextFormFieldWidget
+        testID="reply-field"
+        accessibilityLabel="Reply"
+        controller={controller.replyTextController}
+        maxLines={1}
+        keyboardType="default"
+        keyboardAction="next"
+        onChanged={(text) => controller.setReplyText(text)}
+        style={styles.replyField}
+      />
+      <CustomButtonWidget
+        testID="reply-submit"
+        accessibilityLabel="Submit"
+        backgroundColor={enabled ? appColor.primary : appColor.greyColor300}
+        width={Infinity}
+        height={48}
+        onPressed={() => {
+          if (enabled) void controller.addReviewReply(context, serviceId, reviewId);
+        }}
+        child={
+          <Text style={restyle(titleStyle, { color: enabled ? appColor.white : appColor.greyColor500 })}>
+            Submit
+          </Text>
+        }
+        style={enabled ? null : styles.disabled}
+      />
+    </View>
   );
 });
 
