@@ -93,7 +93,7 @@ test('the reviews of a seeded service show their photos and replies', async ({ p
   await saveScreenshot(page, 'reviews_list');
 });
 
-test('a review written with stars, a comment and one cropped photo shows first in the list', async ({
+test('a review written with stars, a comment and one cropped photo shows first in the list, and takes a reply', async ({
   page,
 }) => {
   const id = await serviceId(page.request, 'Hatchback Complete Care');
@@ -129,4 +129,18 @@ test('a review written with stars, a comment and one cropped photo shows first i
   const stored = (await firstReviews(page.request, id)).find((review) => review.comment === comment);
   expect(stored?.images?.split(',')).toHaveLength(1);
   await saveScreenshot(page, 'reviews_after_post');
+
+  // A reply: Submit does nothing until something is typed; once sent it shows under the review.
+  const item = screen.getByTestId(`review-item-${stored?.id ?? ''}`);
+  await item.getByTestId('review-reply-button').click();
+  const dialog = page.getByTestId('reply-dialog');
+  await dialog.getByTestId('reply-submit').click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('reply-field').fill('The wheel arches came out clean too.');
+  await saveScreenshot(page, 'reviews_reply_dialog');
+  await dialog.getByTestId('reply-submit').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(item.getByTestId('review-reply').getByTestId('review-comment')).toHaveText(
+    'The wheel arches came out clean too.',
+  );
 });
