@@ -78,7 +78,10 @@ export const PlaceSearchField = observer(function PlaceSearchField({
           hideKeyBoard();
           if (suggestions[0]) pick(suggestions[0]);
         }}
-        onFocus={onFocus}
+        onFocus={() => {
+          leavingOnPurpose.current = false;
+          onFocus?.();
+        }}
         onBlur={() => {
           if (leavingOnPurpose.current) {
             leavingOnPurpose.current = false;
