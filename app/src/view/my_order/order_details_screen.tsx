@@ -15,7 +15,9 @@ import {
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { locate } from '../../core/utils/service_locator';
 import { DataClass, type BookItem } from '../../data/model/order_details_model';
+import { OrderRepo } from '../../data/repository/order/order_repo';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { addOnsOfItem, orderDayText } from './booked_services';
 import { OrderStatusChip } from './order_status_chip';
@@ -25,7 +27,10 @@ const LIGHT_BLUE = '#03A9F4';
 /** One booking in full, as the bookings list's controller loaded it. Nothing here acts on it. */
 export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderDetailsScreen'>>();
-  const [controller] = useState(() => ControllerRegistry.find(OrderController));
+  // Opened from the bookings list, whose controller is registered; a fresh one otherwise.
+  const [controller] = useState(() =>
+    ControllerRegistry.findOrPut(OrderController, () => new OrderController(locate(OrderRepo))),
+  );
 
   useEffect(() => {
     void controller.getOrderDetails(params.orderId);
