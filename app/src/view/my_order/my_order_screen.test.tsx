@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
@@ -18,7 +18,7 @@ import { OrderDetailsScreen } from './order_details_screen';
 class FixedOrderRepo extends OrderRepo {
   detailsAsked: string[] = [];
   constructor(
-    private readonly orders: Record<string, unknown>[],
+    readonly orders: Record<string, unknown>[],
     private readonly details: Record<string, unknown> | undefined,
   ) {
     super({} as OrderServices);
@@ -111,6 +111,18 @@ describe('MyOrderScreen', () => {
   it('services text that is not JSON shows no titles rather than failing', async () => {
     await openOrders([order({ services_details: '{"title":' })]);
     expect(screen.queryAllByTestId('booking-card-service')).toHaveLength(0);
+  });
+
+  it('pulling to refresh asks for page 1 again and shows a booking made since', async () => {
+    const repo = await openOrders([order()]);
+    repo.orders.unshift(order({ id: '42', order_no: 'VL42' }));
+    const list = screen.getByTestId('my-order-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('booking-card-42')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('booking-card-order-no').map((n) => n.props.children)).toEqual([
+      'Order No. : VL42',
+      'Order No. : VL41',
+    ]);
   });
 
   it('an empty first page shows the empty indicator', async () => {
