@@ -198,6 +198,17 @@ describe('MakeReviewScreen', () => {
     expect(screen.getByText('Good Enough')).toBeOnTheScreen();
   });
 
+  it('dragging across the stars follows the finger in half steps and stops at 5', async () => {
+    const { controller } = await openForm();
+    const stars = screen.getByTestId('make-review-stars');
+    fireEvent(stars, 'responderGrant', { nativeEvent: { locationX: 10 } });
+    fireEvent(stars, 'responderMove', { nativeEvent: { locationX: 100 } });
+    expect(controller.reviewRating).toBe(2.5);
+    fireEvent(stars, 'responderMove', { nativeEvent: { locationX: 400 } });
+    expect(controller.reviewRating).toBe(5);
+    expect(stars.props.accessibilityLabel).toBe('Rating 5 of 5');
+  });
+
   it('the cross of a photo removes just that photo', async () => {
     const { controller } = await openForm();
     act(() => {
