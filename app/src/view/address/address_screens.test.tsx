@@ -171,6 +171,16 @@ describe('AddAddressScreen', () => {
     expect(screen.queryByTestId('city-option-100')).toBeNull();
     fireEvent.press(screen.getByTestId('city-option-101'));
     expect(screen.getByTestId('city-menu-value')).toHaveTextContent('Mumbai');
+
+    // Another state leaves no city chosen and offers only its own cities.
+    fireEvent.press(screen.getByTestId('address-state-tap'));
+    fireEvent.press(screen.getByTestId('state-option-0'));
+    expect(screen.getByTestId('city-menu-value').props.children).toBe('');
+    await settle();
+    fireEvent.press(screen.getByTestId('city-menu'));
+    fireEvent.changeText(screen.getByTestId('city-search'), '');
+    expect(screen.queryByTestId('city-option-101')).toBeNull();
+    expect(screen.getByTestId('city-option-200')).toBeTruthy();
   });
 
   it('a picked suggestion shows the chosen address, which is saved with its coordinates', async () => {
