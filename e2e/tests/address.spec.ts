@@ -74,7 +74,7 @@ test('add an address found by place search, edit it, then delete it', async ({ p
   const suggestion = page.getByTestId('place-suggestion-0');
   await expect(suggestion).toHaveText('Kothrud, Pune, Maharashtra, India');
   // The form brings the field up as it takes the focus, so the suggestions are in sight.
-  await expect(suggestion).toBeInViewport();
+  await expect(suggestion).toBeInViewport({ ratio: 1 });
   await saveScreenshot(page, 'address_search');
   await suggestion.click();
   await expect(page.getByTestId('chosen-address')).toHaveText('Kothrud, Pune, Maharashtra 411038, India');

@@ -189,7 +189,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
             <PlaceSearchField
               controller={controller}
               formKey={formKey}
-              onFocus={() => scroll.current?.scrollTo({ y: addressLineY.current, animated: true })}
+              onFocus={() => scroll.current?.scrollTo({ y: addressLineY.current, animated: false })}
             />
           )}
         </View>
