@@ -167,6 +167,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
         <Label text="House No., Building name" />
         <FormField
           testID="address-landmark"
+          accessibilityLabel="House No., Building name"
           formKey={formKey}
           controller={controller.landmarkController}
           validator={required('Please enter a house details')}
