@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { indianDay } from '../support/india_day';
 import { openAppWithStore, readStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, apiPost, signInByMobile, signedInStore, type SignedInUser } from '../support/signed_in';
@@ -22,15 +23,6 @@ interface Order {
 
 // Customers book from phones in India, where the service's days and slot times are kept.
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** yyyy-MM-dd and dd-MM-yyyy of a day in India. */
-function indianDay(offsetDays: number): { iso: string; shown: string } {
-  const iso = new Date(Date.now() + offsetDays * DAY_MS + (5 * 60 + 30) * 60_000).toISOString().slice(0, 10);
-  const [year, month, day] = iso.split('-');
-  return { iso, shown: `${day}-${month}-${year}` };
-}
 
 /** The first wash service with a discount and an add-on, from the first page of the grid. */
 async function serviceWithAddOn(request: APIRequestContext): Promise<Service> {

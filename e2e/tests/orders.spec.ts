@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
+import { indianDay } from '../support/india_day';
 import { openAppWithStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, apiPost, signInByMobile, signedInStore, type SignedInUser } from '../support/signed_in';
@@ -20,15 +21,6 @@ interface Order {
 
 // Customers book from phones in India, where the service's days and slot times are kept.
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** yyyy-MM-dd and dd-MM-yyyy of a day in India. */
-function indianDay(offsetDays: number): { iso: string; shown: string } {
-  const iso = new Date(Date.now() + offsetDays * DAY_MS + (5 * 60 + 30) * 60_000).toISOString().slice(0, 10);
-  const [year, month, day] = iso.split('-');
-  return { iso, shown: `${day}-${month}-${year}` };
-}
 
 /** Saves one address through the API and gives its id. */
 async function saveAddress(request: APIRequestContext, user: SignedInUser): Promise<string> {
