@@ -175,16 +175,7 @@ export class AddressController {
       this.selectedStateId = known?.state_id ?? '';
       this.stateController.setText(known?.state_title ?? '');
     });
-    if (this.selectedStateId !== '') {
-      await this.getCity(this.selectedStateId);
-    } else {
-      // A state the address book does not offer has no cities to choose from.
-      runInAction(() => {
-        this.cityList = [];
-        this.selectedCityId = '';
-        this.selectedCityName = '';
-      });
-    }
+    await this.loadCitiesOfSelectedState();
     runInAction(() => {
       const city = this.cityList.find((entry) => entry.name === locality);
       this.selectedCityId = city?.id ?? '';
@@ -227,6 +218,22 @@ export class AddressController {
   }
 
   /** Loads the cities of a state; no city is chosen afterwards. */
+  /**
+   * The cities of the chosen state; a state the address book does not offer has none, and the
+   * user then picks both again.
+   */
+  private async loadCitiesOfSelectedState(): Promise<void> {
+    if (this.selectedStateId !== '') {
+      await this.getCity(this.selectedStateId);
+      return;
+    }
+    runInAction(() => {
+      this.cityList = [];
+      this.selectedCityId = '';
+      this.selectedCityName = '';
+    });
+  }
+
   async getCity(stateId: string): Promise<void> {
     this.selectedCityName = '';
     this.selectedCityId = '';
@@ -290,16 +297,7 @@ export class AddressController {
       this.selectedStateId = state?.state_id ?? '';
       this.stateController.setText(state?.state_title ?? '');
     });
-    if (this.selectedStateId !== '') {
-      await this.getCity(this.selectedStateId);
-    } else {
-      // Without a known state there are no cities to offer: the user picks both again.
-      runInAction(() => {
-        this.cityList = [];
-        this.selectedCityId = '';
-        this.selectedCityName = '';
-      });
-    }
+    await this.loadCitiesOfSelectedState();
     runInAction(() => {
       const city = this.cityList.find((entry) => entry.id === (address.city ?? ''));
       this.selectedCityId = city?.id ?? '';
