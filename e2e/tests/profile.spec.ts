@@ -13,7 +13,7 @@ async function openProfileTab(page: Page) {
 test('profile: a new name is kept through a reload; log out lands on sign-in and a reload stays there', async ({
   page,
 }) => {
-  const user = await openAppSignedIn(page, '9833300001', { first_order: true });
+  const user = await openAppSignedIn(page, '9855500001', { first_order: true });
   // One review of the customer's own, written the way the review form sends it.
   const services = await apiGet<{ id: string }[]>(page.request, 'Dashboard/getServices', {
     category_id: '7',
