@@ -88,9 +88,12 @@ describe('LoginScreen', () => {
 
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(screen.getByTestId('login-mobile-error')).toHaveTextContent('Please provide a valid phone number');
-    // A corrected number does not clear the error until the next press.
+    // Editing hides the error found in the old text without validating the new one.
+    fireEvent.changeText(screen.getByTestId('login-mobile'), '12');
+    expect(screen.queryByTestId('login-mobile-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.getByTestId('login-mobile-error')).toHaveTextContent('Please provide a valid phone number');
     fireEvent.changeText(screen.getByTestId('login-mobile'), '9876543210');
-    expect(screen.getByTestId('login-mobile-error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(screen.queryByTestId('login-mobile-error')).toBeNull();
   });

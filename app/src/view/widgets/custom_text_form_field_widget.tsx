@@ -79,7 +79,10 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
   radius = 12,
   style,
 }: CustomTextFormFieldWidgetProps) {
-  const [error, setError] = useState<string | null>(null);
+  // The error belongs to the text it was found in: once the text changes it no longer applies,
+  // so it is hidden until the next validation, which still runs only when the form asks.
+  const [finding, setFinding] = useState<{ message: string; text: string } | null>(null);
+  const error = finding !== null && finding.text === controller.text ? finding.message : null;
   // The form asks for validation later than this render: keep the latest validator and text.
   const latest = useRef({ validator, controller });
   useEffect(() => {
@@ -90,12 +93,13 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
     if (!formKey) return undefined;
     return formKey.register({
       validate() {
-        const message = latest.current.validator?.(latest.current.controller.text) ?? null;
-        setError(message || null);
+        const { text } = latest.current.controller;
+        const message = latest.current.validator?.(text) ?? null;
+        setFinding(message ? { message, text } : null);
         return !message;
       },
       reset() {
-        setError(null);
+        setFinding(null);
       },
     });
   }, [formKey]);

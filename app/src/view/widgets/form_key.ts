@@ -13,7 +13,8 @@ export interface FormField {
  *   onPressed={() => { if (formKey.validate()) controller.submit(context); }}
  *
  * `validate()` runs every field's validator, shows each error under its field and tells whether
- * all passed. An error stays until the next `validate()` or `reset()`.
+ * all passed. An error shows while its field holds the text it was found in, until the next
+ * `validate()` or `reset()`.
  */
 export class FormKey {
   private readonly fields = new Set<FormField>();
