@@ -124,10 +124,13 @@ test('after signing in, a reload of the app opens the main screen directly', asy
 test('Google sign-in through the Auth emulator reaches the main screen and the server keeps the user', async ({
   page,
 }) => {
-  test.skip(
-    !process.env[AUTH_EMULATOR_ENV],
-    'the Firebase Auth emulator did not start (see the global setup output); Google sign-in needs it',
-  );
+  if (!process.env[AUTH_EMULATOR_ENV]) {
+    const why =
+      'the Firebase Auth emulator did not start (see the global setup output); Google sign-in needs it';
+    // On a developer's machine this is skipped; on CI it must run, so a missing emulator fails.
+    test.skip(!process.env.CI, why);
+    throw new Error(why);
+  }
   await serveGoogleApiStandIn(page.context());
   await openAppWithStore(page, {});
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
