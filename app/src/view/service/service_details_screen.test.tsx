@@ -11,11 +11,11 @@ import { LocalStore } from '../../core/utils/local_store';
 import { ApiResult } from '../../core/utils/response_type_def';
 import { StoreKeys } from '../../core/utils/store_keys';
 import { cartListFromJson } from '../../data/model/cart_model';
+import { CouponModel } from '../../data/model/coupon_model';
 import { ServiceDetailsModel } from '../../data/model/service_details_model';
-import type { AddressServices } from '../../data/network/services/address/address_services';
 import type { ServiceServices } from '../../data/network/services/service/service_services';
-import { AddressRepo } from '../../data/repository/address/address_repo';
 import { ServiceRepo } from '../../data/repository/service/service_repo';
+import { FakeAddressRepo } from '../../test_support/fake_address_repo';
 import { AddToCartScreen } from './add_to_cart_screen';
 import { ServiceDetailsScreen } from './service_details_screen';
 
@@ -30,6 +30,11 @@ class OneServiceRepo extends ServiceRepo {
       ServiceDetailsModel.fromJson({ Data: { status: 1, message: 'ok', data: this.json } }),
     );
   }
+
+  // The cart screen that Add to Cart opens asks for the coupons.
+  override async getCoupons(): Promise<ApiResult<CouponModel>> {
+    return ApiResult.right(CouponModel.fromJson({ Data: { status: 1, data: [] } }));
+  }
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,7 +43,7 @@ async function openService(json: Record<string, unknown>) {
   ControllerRegistry.reset();
   const controller = ControllerRegistry.put(new ServiceController(new OneServiceRepo(json)));
   // The cart screen that Add to Cart opens also reads the saved addresses.
-  ControllerRegistry.put(new AddressController(new AddressRepo({} as AddressServices)));
+  ControllerRegistry.put(new AddressController(new FakeAddressRepo()));
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
