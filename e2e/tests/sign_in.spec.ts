@@ -124,12 +124,9 @@ test('after signing in, a reload of the app opens the main screen directly', asy
 test('Google sign-in through the Auth emulator reaches the main screen and the server keeps the user', async ({
   page,
 }) => {
+  // The global setup starts the emulator from the project's own firebase-tools; a missing one is a fault.
   if (!process.env[AUTH_EMULATOR_ENV]) {
-    const why =
-      'the Firebase Auth emulator did not start (see the global setup output); Google sign-in needs it';
-    // On a developer's machine this is skipped; on CI it must run, so a missing emulator fails.
-    test.skip(!process.env.CI, why);
-    throw new Error(why);
+    throw new Error('the Firebase Auth emulator did not start (see the global setup output)');
   }
   await serveGoogleApiStandIn(page.context());
   await openAppWithStore(page, {});
