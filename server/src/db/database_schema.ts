@@ -290,8 +290,15 @@ export interface VehicleFirstBookingTable {
   booking_id: number;
 }
 
+/** A count of the writes to a group of tables ("catalogue", "reviews"), kept by triggers. */
+export interface CacheVersionTable {
+  name: string;
+  version: number;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
+  cache_versions: CacheVersionTable;
   users: UserTable;
   sign_in_codes: SignInCodeTable;
   sessions: SessionTable;

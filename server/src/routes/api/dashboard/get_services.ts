@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { AnswerCache } from '../../../lib/answer_cache.ts';
 import { envelope } from '../../../lib/envelope.ts';
+import { sendCachedAnswer } from '../../../lib/send_cached_answer.ts';
 import { digitsText, fields, idText, shortText } from '../../../lib/schemas.ts';
 
 export const MAX_PAGE_SIZE = 50;
 const DEFAULT_PAGE_SIZE = 10;
+// Pages and searches kept per catalogue version; searches make the keys unbounded.
+const PAGES_KEPT = 2000;
 
 const ServicesQuery = fields(
   {
@@ -26,6 +30,7 @@ interface ServicesQueryType {
 }
 
 export default async function (app: FastifyInstance) {
+  const pages = new AnswerCache<Promise<Buffer>>(PAGES_KEPT);
   app.get<{ Querystring: ServicesQueryType }>(
     '/Dashboard/getServices',
     { schema: { querystring: ServicesQuery } },
@@ -37,16 +42,21 @@ export default async function (app: FastifyInstance) {
           .code(400)
           .send({ message: `Please ask for page 1 or later, with 1 to ${MAX_PAGE_SIZE} items.` });
       }
-      const services = await app.catalogueRepository.listServices({
+      const query = {
         categoryId: Number(request.query.category_id),
         page,
         limit,
-        order: request.query.list_type?.toLowerCase() === 'desc' ? 'desc' : 'asc',
-        searchKey: request.query.searchkey ?? '',
-      });
-      return envelope(1, services.length > 0 ? 'Services found' : 'No services found', {
-        page: String(page),
-        data: services,
+        order: request.query.list_type?.toLowerCase() === 'desc' ? ('desc' as const) : ('asc' as const),
+        searchKey: (request.query.searchkey ?? '').trim().toLowerCase(),
+      };
+      const versions = await app.cacheVersionRepository.current();
+      const key = `${query.categoryId}|${page}|${limit}|${query.order}|${query.searchKey}`;
+      return sendCachedAnswer(reply, pages, String(versions.catalogue), key, async () => {
+        const services = await app.catalogueRepository.listServices(query);
+        return envelope(1, services.length > 0 ? 'Services found' : 'No services found', {
+          page: String(page),
+          data: services,
+        });
       });
     },
   );

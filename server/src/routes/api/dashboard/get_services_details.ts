@@ -1,20 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 
+import { AnswerCache } from '../../../lib/answer_cache.ts';
 import { envelope } from '../../../lib/envelope.ts';
+import { sendCachedAnswer } from '../../../lib/send_cached_answer.ts';
 import { fields, idText } from '../../../lib/schemas.ts';
 
 const DetailsQuery = fields({ service_id: idText }, ['service_id']);
 
+// One answer per service id asked for (ids that name no service included) per version.
+const DETAILS_KEPT = 2000;
+
 export default async function (app: FastifyInstance) {
+  const answers = new AnswerCache<Promise<Buffer>>(DETAILS_KEPT);
   app.get<{ Querystring: { service_id: string } }>(
     '/Dashboard/getServicesDetails',
     { schema: { querystring: DetailsQuery } },
-    async (request) => {
-      const details = await app.catalogueRepository.serviceDetails(Number(request.query.service_id));
-      if (details === undefined) return envelope(0, 'This service is no longer available.');
-      // The rating summary lives with the reviews it is computed from, half stars included.
-      const rating = await app.reviewRepository.ratingSummary(Number(request.query.service_id));
-      return envelope(1, 'Service details', { data: { ...details, rating_avg: rating } });
+    async (request, reply) => {
+      const serviceId = Number(request.query.service_id);
+      const versions = await app.cacheVersionRepository.current();
+      const version = `${versions.catalogue}.${versions.reviews}`;
+      return sendCachedAnswer(reply, answers, version, String(serviceId), async () => {
+        const details = await app.catalogueRepository.serviceDetails(serviceId);
+        if (details === undefined) return envelope(0, 'This service is no longer available.');
+        // The rating summary lives with the reviews it is computed from, half stars included.
+        const rating = await app.reviewRepository.ratingSummary(serviceId);
+        return envelope(1, 'Service details', { data: { ...details, rating_avg: rating } });
+      });
     },
   );
 }
