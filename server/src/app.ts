@@ -10,6 +10,7 @@ import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
+import serviceBookingPlugin from './plugins/app/service_booking.ts';
 import smsPlugin from './plugins/app/sms.ts';
 import apiRoutes from './routes/api_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
@@ -62,6 +63,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(errorHandlerPlugin);
   await app.register(databasePlugin);
   await app.register(repositoriesPlugin);
+  await app.register(serviceBookingPlugin);
   await app.register(smsPlugin);
   await app.register(googleIdentityPlugin);
   await app.register(mobileSignInPlugin);

@@ -23,6 +23,15 @@ export interface Settings {
   /** A folder holding the app's web export (index.html), served at the site root. */
   webDir?: string;
   logLevel: string;
+  bookingLimits: BookingLimits;
+}
+
+/** What one customer may hold at once, so no account can take the week's places. */
+export interface BookingLimits {
+  /** Bookings not yet done, for today or later. */
+  maxOpenBookings: number;
+  /** Places of one slot on one day; never all places of a slot with room for more than one. */
+  maxPlacesPerSlot: number;
 }
 
 export class SettingsError extends Error {
@@ -35,6 +44,10 @@ export class SettingsError extends Error {
 type Env = Record<string, string | undefined>;
 
 const DEFAULT_PORT = 8080;
+// Far above what a household books in the week ahead, which is all that can be booked.
+const DEFAULT_MAX_OPEN_BOOKINGS = 10;
+// Two cars of one family washed at the same hour.
+const DEFAULT_MAX_PLACES_PER_SLOT = 2;
 // Rules out placeholders such as "x" or "key"; the start script generates a long random one.
 const MIN_API_KEY_LENGTH = 8;
 
@@ -125,6 +138,17 @@ export function loadSettings(env: Env = process.env): Settings {
     );
   }
 
+  const positive = (name: string, fallback: number) => {
+    const given = text(env, name);
+    if (given === undefined) return fallback;
+    if (!/^[1-9][0-9]{0,8}$/.test(given)) problems.push(`${name} must be a whole number of 1 or more.`);
+    return Number(given);
+  };
+  const bookingLimits = {
+    maxOpenBookings: positive('VELORA_MAX_OPEN_BOOKINGS', DEFAULT_MAX_OPEN_BOOKINGS),
+    maxPlacesPerSlot: positive('VELORA_MAX_PLACES_PER_SLOT', DEFAULT_MAX_PLACES_PER_SLOT),
+  };
+
   if (problems.length > 0) throw new SettingsError(problems);
   return {
     port,
@@ -137,5 +161,6 @@ export function loadSettings(env: Env = process.env): Settings {
     firebase,
     webDir,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    bookingLimits,
   };
 }

@@ -3,13 +3,16 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
+import { AnswerCache } from '../lib/answer_cache.ts';
 import { rupeesText } from '../lib/money.ts';
 import { BOOKABLE_DAYS, daysFromToday, serviceDay, serviceMinuteOfDay } from '../lib/service_day.ts';
+import type { CacheVersionRepository } from '../repositories/cache_version_repository.ts';
 import type { AddressRepository } from '../repositories/address_repository.ts';
 import type { BookingRepository, NewBooking } from '../repositories/booking_repository.ts';
 import type { CatalogueRepository } from '../repositories/catalogue_repository.ts';
 import type { CouponRepository } from '../repositories/coupon_repository.ts';
 import type { SlotRepository } from '../repositories/slot_repository.ts';
+import type { BookingLimits } from '../settings.ts';
 
 export interface BookingRequest {
   userId: number;
@@ -41,13 +44,44 @@ const NESTED_KEYS = [
   'rating_avg',
 ];
 
+// Services priced per catalogue version; every id a cart may name is one of the catalogue's.
+const SERVICES_KEPT = 2000;
+
 const paiseOf = (rupees: string | null | undefined) => Math.round(Number(rupees ?? '0') * 100);
+
+type ServiceDetails = NonNullable<Awaited<ReturnType<CatalogueRepository['serviceDetails']>>>;
+type Addon = ServiceDetails['services_type_recommended_list'][number];
+
+/** What a booking needs of a service: its price, its add-ons and its record as listed. */
+interface PricedService {
+  title: string;
+  servicePaise: number;
+  addons: Map<number, Addon>;
+  /** The snapshot a booking keeps: the service as listed, without the live nested lists. */
+  listedJson: string;
+}
+
+function priced(service: ServiceDetails): PricedService {
+  const amount = Number(service.amount);
+  const listed: Record<string, unknown> = { ...service };
+  for (const key of NESTED_KEYS) delete listed[key];
+  return {
+    title: service.title,
+    servicePaise: amount * 100 - amount * Number(service.discount),
+    addons: new Map(service.services_type_recommended_list.map((addon) => [Number(addon.id), addon])),
+    listedJson: JSON.stringify(listed),
+  };
+}
 
 /** Checks a booking against the catalogue, slots, address book and coupons, and stores it. */
 export class ServiceBooking {
+  private readonly services = new AnswerCache<Promise<PricedService | undefined>>(SERVICES_KEPT);
+
   constructor(
     private readonly db: Kysely<Database>,
     private readonly dialect: DialectName,
+    private readonly limits: BookingLimits,
+    private readonly versions: CacheVersionRepository,
     private readonly catalogue: CatalogueRepository,
     private readonly slots: SlotRepository,
     private readonly coupons: CouponRepository,
@@ -64,6 +98,18 @@ export class ServiceBooking {
     }
   }
 
+  /** The service priced from the catalogue as it is now, read once per catalogue version. */
+  private async pricedService(serviceId: number, version: string): Promise<PricedService | undefined> {
+    const key = String(serviceId);
+    let service = this.services.get(version, key);
+    if (service === undefined) {
+      service = this.catalogue.serviceDetails(serviceId).then((found) => found && priced(found));
+      this.services.set(version, key, service);
+      service.catch(() => this.services.delete(version, key));
+    }
+    return service;
+  }
+
   private async tryBook(request: BookingRequest, now: Date): Promise<BookingOutcome> {
     const offset = daysFromToday(request.day, now);
     if (offset < 0 || offset >= BOOKABLE_DAYS) {
@@ -74,40 +120,39 @@ export class ServiceBooking {
     );
     if (address === undefined) throw new Refusal('Please choose one of your saved addresses.');
 
+    const version = String((await this.versions.current()).catalogue);
     const items: (NewBooking['items'][number] & { servicePaise: number })[] = [];
     for (const entry of request.entries) {
-      const service = await this.catalogue.serviceDetails(entry.serviceId);
+      const service = await this.pricedService(entry.serviceId, version);
       if (service === undefined) throw new Refusal('A service in your cart is no longer available.');
-      const addons = entry.addonIds.map((id) =>
-        service.services_type_recommended_list.find((addon) => addon.id === String(id)),
-      );
+      const addons = entry.addonIds.map((id) => service.addons.get(id));
       if (addons.some((addon) => addon === undefined)) {
         throw new Refusal(`An add-on in your cart is not offered with ${service.title}.`);
       }
-      const amount = Number(service.amount);
-      const servicePaise = amount * 100 - amount * Number(service.discount);
       const addonPaise = addons.reduce((sum, addon) => sum + paiseOf(addon?.amount), 0);
-      // The snapshot keeps the service as listed; its nested lists belong to the live catalogue.
-      const listed: Record<string, unknown> = { ...service };
-      for (const key of NESTED_KEYS) delete listed[key];
       items.push({
         serviceId: entry.serviceId,
-        serviceDetail: JSON.stringify(listed),
+        serviceDetail: service.listedJson,
         addonIds: entry.addonIds,
         addonDetail: JSON.stringify(addons),
-        amountPaise: servicePaise + addonPaise,
-        servicePaise,
+        amountPaise: service.servicePaise + addonPaise,
+        servicePaise: service.servicePaise,
       });
     }
     const subtotal = items.reduce((sum, item) => sum + item.amountPaise, 0);
 
+    // The place is taken last, so the one row every booking of this slot-day waits for is held
+    // only for that statement and the commit.
     return writeTransaction(this.db, this.dialect, async (trx) => {
+      if (this.dialect === 'postgres') await this.bookings.lockCustomer(trx, request.userId);
       const today = serviceDay(now);
       const slot = (await this.slots.slotsOf(request.day, trx)).find((s) => s.id === request.slotId);
       if (slot === undefined) throw new Refusal('Please choose one of the offered time slots.');
       if (request.day === today && slot.startMinute <= serviceMinuteOfDay(now)) {
         throw new Refusal('This slot has already started. Please choose a later slot.');
       }
+      const remaining = Number(slot.record.remaining_availability);
+      if (remaining <= 0) throw new Refusal(SLOT_FULL);
 
       let coupon;
       if (request.couponCode !== '') {
@@ -125,15 +170,32 @@ export class ServiceBooking {
         );
       }
 
-      if (!(await this.slots.takePlace(trx, request.slotId, request.day))) throw new Refusal(SLOT_FULL);
-      const remaining = Math.max(0, Number(slot.record.remaining_availability) - 1);
-      const { id, orderNo } = await this.bookings.insert(
+      const held = await this.bookings.openBookingsOf(trx, request.userId, today, {
+        slotId: request.slotId,
+        day: request.day,
+      });
+      if (held.open >= this.limits.maxOpenBookings) {
+        throw new Refusal(
+          `You already have ${held.open} bookings to come, the most one account can hold. ` +
+            'Please book again once one of them is done.',
+        );
+      }
+      // One account never takes every place of a slot that has room for more than one customer.
+      const capacity = Number(slot.record.availability);
+      const slotShare = Math.max(1, Math.min(this.limits.maxPlacesPerSlot, capacity - 1));
+      if (held.inSlot >= slotShare) {
+        throw new Refusal(
+          'You have booked as many places in this slot as one account can. Please choose another slot.',
+        );
+      }
+
+      const id = await this.bookings.insert(
         trx,
         {
           userId: request.userId,
           slotId: request.slotId,
           day: request.day,
-          slotDetail: JSON.stringify({ ...slot.record, remaining_availability: String(remaining) }),
+          slotDetail: JSON.stringify({ ...slot.record, remaining_availability: String(remaining - 1) }),
           addressId: request.addressId,
           addressDetail: JSON.stringify(address),
           vehicleNo: request.vehicleKey,
@@ -148,12 +210,15 @@ export class ServiceBooking {
       if (coupon !== undefined && !(await this.coupons.redeemOnce(trx, coupon, request.userId, id))) {
         throw new Refusal('You have already used this coupon. Please remove it.');
       }
-      // The first-service offer: the first service of a vehicle's first booking is free.
+      // The first-service offer: the first service of the first booking of a vehicle, once per
+      // customer, is free.
       let offer = 0;
-      if (await this.bookings.claimFirstBooking(trx, request.vehicleKey, id)) {
+      if (await this.bookings.claimFirstServiceOffer(trx, request.vehicleKey, request.userId, id)) {
         offer = Math.min(items[0]?.servicePaise ?? 0, quoted);
-        if (offer > 0) await this.bookings.applyOffer(trx, id, offer);
       }
+      const orderNo = await this.bookings.number(trx, id, request.day, offer);
+
+      if (!(await this.slots.takePlace(trx, request.slotId, request.day))) throw new Refusal(SLOT_FULL);
       return { booked: true, bookingId: id, orderNo, chargedPaise: quoted - offer, offerPaise: offer };
     });
   }

@@ -296,6 +296,12 @@ export interface CacheVersionTable {
   version: number;
 }
 
+/** The booking that used a customer's first-service offer. */
+export interface CustomerOfferTable {
+  user_id: number;
+  booking_id: number;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -324,4 +330,5 @@ export interface Database {
   bookings: BookingTable;
   booking_items: BookingItemTable;
   vehicle_first_bookings: VehicleFirstBookingTable;
+  customer_offers: CustomerOfferTable;
 }

@@ -348,5 +348,19 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await countWrites(db, dialect, 'reviews', ['reviews']);
       },
     },
+    '0006_customer_offers': {
+      async up(db) {
+        // The first-service offer once per customer, beside once per vehicle.
+        await create(db, 'customer_offers')
+          .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .execute();
+        await db.schema
+          .createIndex('bookings_slot_day')
+          .on('bookings')
+          .columns(['user_id', 'book_date', 'slot_id'])
+          .execute();
+      },
+    },
   };
 }

@@ -26,6 +26,8 @@ export interface NewBooking {
 
 // New bookings wait for the operator to assign a washer: "2" is "Booked" on the app's chip.
 const BOOKED = '2';
+// Booked, or started ("0" Process): not yet complete or cancelled.
+const OPEN_STATUSES = [BOOKED, '0'];
 
 /** The order number the customer sees and quotes on the phone. */
 function orderNumber(id: number, day: string): string {
@@ -41,11 +43,7 @@ export class BookingRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
   /** Writes a booking and its items inside the caller's transaction; returns its id. */
-  async insert(
-    trx: Kysely<Database>,
-    booking: NewBooking,
-    now: Date,
-  ): Promise<{ id: number; orderNo: string }> {
+  async insert(trx: Kysely<Database>, booking: NewBooking, now: Date): Promise<number> {
     const addDate = now.toISOString();
     const row = await trx
       .insertInto('bookings')
@@ -70,12 +68,10 @@ export class BookingRepository {
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    const orderNo = orderNumber(row.id, booking.day);
-    await trx.updateTable('bookings').set({ order_no: orderNo }).where('id', '=', row.id).execute();
-    for (const [position, item] of booking.items.entries()) {
-      await trx
-        .insertInto('booking_items')
-        .values({
+    await trx
+      .insertInto('booking_items')
+      .values(
+        booking.items.map((item, position) => ({
           booking_id: row.id,
           service_id: item.serviceId,
           service_detail: item.serviceDetail,
@@ -86,41 +82,103 @@ export class BookingRepository {
           status: '1',
           add_date: addDate,
           modify_date: null,
-        })
-        .execute();
-    }
-    return { id: row.id, orderNo };
+        })),
+      )
+      .execute();
+    return row.id;
   }
 
   /**
-   * Marks the booking as the vehicle's first, inside the booking's transaction; false when the
-   * vehicle was booked before (a concurrent first booking waits on the key and then loses).
+   * Gives the booking its order number, made from its id, and takes the first-service offer
+   * off its total, in one statement; returns the number.
    */
-  async claimFirstBooking(trx: Kysely<Database>, vehicleKey: string, bookingId: number): Promise<boolean> {
-    const row = await trx
+  async number(trx: Kysely<Database>, bookingId: number, day: string, offerPaise: number): Promise<string> {
+    const orderNo = orderNumber(bookingId, day);
+    await trx
+      .updateTable('bookings')
+      .set((eb) => ({
+        order_no: orderNo,
+        offer_paise: offerPaise,
+        total_paise: eb('quoted_paise', '-', offerPaise),
+      }))
+      .where('id', '=', bookingId)
+      .execute();
+    return orderNo;
+  }
+
+  /**
+   * Claims the first-service offer for a vehicle and its customer, inside the booking's
+   * transaction: true only when neither has booked with the offer's claim before. A vehicle's
+   * first booking is recorded even when its customer has had the offer already, so the vehicle
+   * cannot bring it to another account later. Concurrent claims wait on the keys and then lose.
+   */
+  async claimFirstServiceOffer(
+    trx: Kysely<Database>,
+    vehicleKey: string,
+    userId: number,
+    bookingId: number,
+  ): Promise<boolean> {
+    const vehicle = await trx
       .insertInto('vehicle_first_bookings')
       .values({ vehicle_key: vehicleKey, booking_id: bookingId })
       .onConflict((oc) => oc.column('vehicle_key').doNothing())
       .returning('booking_id')
       .executeTakeFirst();
-    return row !== undefined;
+    if (vehicle === undefined) return false;
+    const customer = await trx
+      .insertInto('customer_offers')
+      .values({ user_id: userId, booking_id: bookingId })
+      .onConflict((oc) => oc.column('user_id').doNothing())
+      .returning('booking_id')
+      .executeTakeFirst();
+    return customer !== undefined;
   }
 
-  async applyOffer(trx: Kysely<Database>, bookingId: number, offerPaise: number): Promise<void> {
-    await trx
-      .updateTable('bookings')
-      .set((eb) => ({ offer_paise: offerPaise, total_paise: eb('quoted_paise', '-', offerPaise) }))
-      .where('id', '=', bookingId)
-      .execute();
+  /**
+   * Locks the customer's row until the transaction ends, so that on PostgreSQL two bookings of
+   * one customer are checked one after the other (SQLite's write transactions already are).
+   */
+  async lockCustomer(trx: Kysely<Database>, userId: number): Promise<void> {
+    await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
   }
 
-  async vehicleBookedBefore(vehicleKey: string): Promise<boolean> {
-    const row = await this.db
+  /** The customer's bookings not yet done from `today` on, and those of them in one slot-day. */
+  async openBookingsOf(
+    trx: Kysely<Database>,
+    userId: number,
+    today: string,
+    slot: { slotId: number; day: string },
+  ): Promise<{ open: number; inSlot: number }> {
+    const row = await trx
+      .selectFrom('bookings')
+      .select((eb) => [
+        eb.fn.countAll<number>().as('open'),
+        eb.fn
+          .countAll<number>()
+          .filterWhere((w) => w.and([w('slot_id', '=', slot.slotId), w('book_date', '=', slot.day)]))
+          .as('in_slot'),
+      ])
+      .where('user_id', '=', userId)
+      .where('book_date', '>=', today)
+      .where('status', 'in', OPEN_STATUSES)
+      .executeTakeFirstOrThrow();
+    return { open: Number(row.open), inSlot: Number(row.in_slot) };
+  }
+
+  /** Why the first-service offer no longer applies to this vehicle for this customer, if it does not. */
+  async offerUsed(vehicleKey: string, userId: number): Promise<'vehicle' | 'customer' | undefined> {
+    const vehicle = await this.db
       .selectFrom('vehicle_first_bookings')
       .select('booking_id')
       .where('vehicle_key', '=', vehicleKey)
       .executeTakeFirst();
-    return row !== undefined;
+    if (vehicle !== undefined) return 'vehicle';
+    const customer = await this.db
+      .selectFrom('customer_offers')
+      .select('booking_id')
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return customer === undefined ? undefined : 'customer';
   }
 
   async count(): Promise<number> {

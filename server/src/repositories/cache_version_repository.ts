@@ -9,10 +9,10 @@ export interface CacheVersions {
 }
 
 /**
- * Reads the version counts for every request that asks, sharing one read among the requests
- * that ask while a read is under way. A request never shares a read that started before it
- * asked: it waits for the next one, so an edit committed before the request arrived is always
- * seen, on whichever instance the edit was made.
+ * Reads the version counts for every request that asks, sharing one read among all the
+ * requests that ask within one turn of the event loop and while the previous read is under
+ * way. A request never shares a read that started before it asked, so an edit committed before
+ * the request arrived is always seen, on whichever instance the edit was made.
  */
 export class CacheVersionRepository {
   private running: Promise<CacheVersions> | undefined;
@@ -24,23 +24,17 @@ export class CacheVersionRepository {
   }
 
   current(): Promise<CacheVersions> {
-    if (this.queued !== undefined) return this.queued;
-    const running = this.running;
-    if (running === undefined) return this.start();
-    const queued = running.then(
-      () => this.startQueued(),
-      () => this.startQueued(),
-    );
-    this.queued = queued;
-    return queued;
+    this.queued ??= this.nextTurnAfter(this.running).then(() => this.start());
+    return this.queued;
   }
 
-  private startQueued(): Promise<CacheVersions> {
-    this.queued = undefined;
-    return this.start();
+  private async nextTurnAfter(running: Promise<CacheVersions> | undefined): Promise<void> {
+    if (running !== undefined) await running.catch(() => undefined);
+    await new Promise((resolve) => setImmediate(resolve));
   }
 
   private start(): Promise<CacheVersions> {
+    this.queued = undefined;
     const running = this.read().finally(() => {
       if (this.running === running) this.running = undefined;
     });

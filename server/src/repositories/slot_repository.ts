@@ -53,24 +53,33 @@ export class SlotRepository {
 
   /**
    * Takes one place in the slot on that day, inside the caller's write transaction; false when
-   * the slot is full. The conditional update is the guard: on PostgreSQL a concurrent booking of
-   * the same slot-day waits on the row lock and then re-checks the count.
+   * the slot is full. One conditional statement both checks the capacity and takes the place:
+   * on PostgreSQL it holds the lock on that slot-day's row (not the table), and a concurrent
+   * booking of the same slot-day waits for it and then re-checks the count.
    */
   async takePlace(trx: Kysely<Database>, slotId: number, day: string): Promise<boolean> {
-    await trx
+    const capacity = trx.selectFrom('slots').select('slots.capacity').where('slots.id', '=', slotId);
+    const taken = await trx
       .insertInto('slot_days')
-      .values({ slot_id: slotId, day, booked: 0 })
-      .onConflict((oc) => oc.columns(['slot_id', 'day']).doNothing())
-      .execute();
-    const result = await trx
-      .updateTable('slot_days')
-      .set((eb) => ({ booked: eb('booked', '+', 1) }))
-      .where('slot_id', '=', slotId)
-      .where('day', '=', day)
-      .where((eb) =>
-        eb('booked', '<', eb.selectFrom('slots').select('capacity').where('slots.id', '=', slotId)),
+      .columns(['slot_id', 'day', 'booked'])
+      .expression(
+        // Typed values: PostgreSQL reads untyped parameters in a select list as text.
+        trx
+          .selectNoFrom((eb) => [
+            eb.cast<number>(eb.val(slotId), 'integer').as('slot_id'),
+            eb.cast<string>(eb.val(day), 'varchar(10)').as('day'),
+            eb.cast<number>(eb.val(1), 'integer').as('booked'),
+          ])
+          .where((eb) => eb(capacity, '>', 0)),
       )
+      .onConflict((oc) =>
+        oc
+          .columns(['slot_id', 'day'])
+          .doUpdateSet((eb) => ({ booked: eb('slot_days.booked', '+', 1) }))
+          .where((eb) => eb('slot_days.booked', '<', capacity)),
+      )
+      .returning('booked')
       .executeTakeFirst();
-    return result.numUpdatedRows > 0n;
+    return taken !== undefined;
   }
 }
