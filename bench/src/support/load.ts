@@ -7,6 +7,8 @@ export interface LoadOptions {
   method?: 'GET' | 'POST' | 'DELETE';
   headers?: Record<string, string>;
   body?: string;
+  /** Each request's headers and body, made as it is sent; the load then runs in this thread. */
+  vary?: () => { headers: Record<string, string>; body: string };
 }
 
 export interface LoadResult {
@@ -18,16 +20,19 @@ export interface LoadResult {
 }
 
 export const DEFAULT_DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? '5');
-export const DEFAULT_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? '10');
+export const DEFAULT_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? '64');
 
 /**
- * Loads one URL for a while. The load runs in a worker thread, so it does not share the event
- * loop of a server started in this process.
+ * Loads one URL for a while, from a worker thread unless each request is made afresh (autocannon
+ * cannot hand such a function to a worker).
  */
 export async function measure(url: string, options: LoadOptions = {}): Promise<LoadResult> {
+  const vary = options.vary;
   const result = await autocannon({
     url,
-    workers: 1,
+    ...(vary === undefined
+      ? { workers: 1 }
+      : { requests: [{ setupRequest: (request) => ({ ...request, ...vary() }) }] }),
     connections: options.connections ?? DEFAULT_CONNECTIONS,
     duration: options.durationSeconds ?? DEFAULT_DURATION_SECONDS,
     method: options.method ?? 'GET',
