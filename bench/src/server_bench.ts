@@ -32,11 +32,12 @@ async function main() {
   const bare = await startBareFastify();
   let bareResult: LoadResult;
   try {
-    bareResult = await measure(bare.url);
+    bareResult = await measure(bare.url, { pid: bare.pid });
   } finally {
     await bare.stop();
   }
   const ratio = (result: LoadResult) => result.requestsPerSecond / bareResult.requestsPerSecond;
+  const cpu = (result: LoadResult) => (result.cpuMicros === undefined ? '-' : Math.round(result.cpuMicros));
   const reads: Cell[][] = [
     [
       '-',
@@ -89,6 +90,7 @@ async function main() {
               result.p50Ms,
               result.p99Ms,
               ratio(result),
+              cpu(result),
               result.failures,
             ]);
           }
@@ -103,6 +105,7 @@ async function main() {
               result.p50Ms,
               result.p99Ms,
               ratio(result),
+              cpu(result),
               result.failures,
             ]);
           }
@@ -119,12 +122,12 @@ async function main() {
 
   printTable(
     'Catalogue reads on loopback',
-    ['database', 'endpoint', 'req/s', 'p50 ms', 'p99 ms', '÷ bare', 'failures'],
+    ['database', 'endpoint', 'req/s', 'p50 ms', 'p99 ms', '÷ bare', 'server µs/req', 'failures'],
     reads,
   );
   printTable(
     'Bookings on loopback',
-    ['database', 'request', 'req/s', 'booked/s', 'p50 ms', 'p99 ms', '÷ bare', 'failures'],
+    ['database', 'request', 'req/s', 'booked/s', 'p50 ms', 'p99 ms', '÷ bare', 'server µs/req', 'failures'],
     bookings,
   );
   printTable(

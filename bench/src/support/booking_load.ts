@@ -139,7 +139,7 @@ export async function loadBookings(
   const rows: BookingRow[] = [];
   const run = async (request: string) => {
     const before = await bookingCount(db);
-    const result = await measure(url, { method: 'POST', vary: next });
+    const result = await measure(url, { method: 'POST', vary: next, pid: server.pid });
     const booked = (await bookingCount(db)) - before;
     rows.push({ request, result, bookedPerSecond: booked / DEFAULT_DURATION_SECONDS });
   };

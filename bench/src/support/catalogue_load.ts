@@ -26,7 +26,10 @@ export async function loadCatalogue(
   const rows = [];
   for (const [endpoint, apiPath] of endpoints) {
     if (only !== undefined && !only.includes(endpoint)) continue;
-    const result = await measure(`${server.baseUrl}/api/${apiPath}`, { headers: server.apiHeaders });
+    const result = await measure(`${server.baseUrl}/api/${apiPath}`, {
+      headers: server.apiHeaders,
+      pid: server.pid,
+    });
     rows.push({ endpoint, result });
   }
   return rows;

@@ -1,5 +1,7 @@
 import autocannon from 'autocannon';
 
+import { processCpuSeconds } from './process_cpu.ts';
+
 export interface LoadOptions {
   /** Seconds per endpoint; BENCH_DURATION overrides the default. */
   durationSeconds?: number;
@@ -9,6 +11,8 @@ export interface LoadOptions {
   body?: string;
   /** Each request's headers and body, made as it is sent; the load then runs in this thread. */
   vary?: () => { headers: Record<string, string>; body: string };
+  /** The process answering, whose CPU time per request is reported. */
+  pid?: number;
 }
 
 export interface LoadResult {
@@ -17,6 +21,8 @@ export interface LoadResult {
   p99Ms: number;
   /** Connection errors, timeouts and answers other than 2xx: a run with any is not a clean measure. */
   failures: number;
+  /** Server CPU time per answered request, in microseconds, where it can be read. */
+  cpuMicros?: number;
 }
 
 export const DEFAULT_DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? '5');
@@ -28,6 +34,7 @@ export const DEFAULT_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? '64')
  */
 export async function measure(url: string, options: LoadOptions = {}): Promise<LoadResult> {
   const vary = options.vary;
+  const cpuBefore = processCpuSeconds(options.pid);
   const result = await autocannon({
     url,
     ...(vary === undefined
@@ -39,7 +46,13 @@ export async function measure(url: string, options: LoadOptions = {}): Promise<L
     headers: options.headers,
     body: options.body,
   });
+  const cpuAfter = processCpuSeconds(options.pid);
+  const cpuMicros =
+    cpuBefore === undefined || cpuAfter === undefined || result.requests.total === 0
+      ? undefined
+      : ((cpuAfter - cpuBefore) * 1e6) / result.requests.total;
   return {
+    cpuMicros,
     requestsPerSecond: result.requests.total / result.duration,
     p50Ms: result.latency.p50,
     p99Ms: result.latency.p99,

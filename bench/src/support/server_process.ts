@@ -19,6 +19,8 @@ export interface ServerProcess {
   dataDir: string;
   /** The PostgreSQL database it runs on; absent for SQLite in the data folder. */
   databaseUrl?: string;
+  /** The server's process (the balancer's, above several instances). */
+  pid?: number;
   stop(): Promise<void>;
 }
 
@@ -65,7 +67,13 @@ function stopper(child: ChildProcess, cleanUp: () => void): () => Promise<void> 
  * the next process in turn; they must then share a PostgreSQL database.
  */
 export async function startServerProcess(
-  options: { databaseUrl?: string; instances?: number; env?: Record<string, string> } = {},
+  options: {
+    databaseUrl?: string;
+    instances?: number;
+    env?: Record<string, string>;
+    /** Options for node itself, such as --cpu-prof, for a single instance. */
+    nodeOptions?: string[];
+  } = {},
 ): Promise<ServerProcess> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-'));
   const apiKey = randomBytes(16).toString('hex');
@@ -85,7 +93,7 @@ export async function startServerProcess(
   delete env.LOG_LEVEL;
   const command =
     instances === 1
-      ? [COMPILED_SERVER]
+      ? [...(options.nodeOptions ?? []), COMPILED_SERVER]
       : ['--import', 'tsx', INSTANCES_PRIMARY, COMPILED_SERVER, String(instances)];
   const child = spawn(process.execPath, command, { cwd: SERVER_DIR, env, stdio: ['ignore', log, log] });
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -101,7 +109,7 @@ export async function startServerProcess(
     await stop();
     throw error;
   }
-  return { baseUrl, apiHeaders, dataDir, databaseUrl: options.databaseUrl, stop };
+  return { baseUrl, apiHeaders, dataDir, databaseUrl: options.databaseUrl, pid: child.pid, stop };
 }
 
 // The yardstick: one JSON route on a bare Fastify, in a process of its own like the server.
@@ -112,7 +120,7 @@ app.get('/bare', async () => ({ Data: { status: 1, message: 'ok' } }));
 await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
 `;
 
-export async function startBareFastify(): Promise<{ url: string; stop: () => Promise<void> }> {
+export async function startBareFastify(): Promise<{ url: string; pid?: number; stop: () => Promise<void> }> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--input-type=module', '--eval', BARE_ROUTE], {
     cwd: SERVER_DIR,
@@ -122,5 +130,5 @@ export async function startBareFastify(): Promise<{ url: string; stop: () => Pro
   const url = `http://127.0.0.1:${port}/bare`;
   const stop = stopper(child, () => {});
   await waitUntilReady(child, url, {});
-  return { url, stop };
+  return { url, pid: child.pid, stop };
 }
