@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 
-import { envelope } from '../../../lib/envelope.ts';
+import { Type } from 'typebox';
+
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { imageTypeOf, type ImageType } from '../../../lib/image_type.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
@@ -9,21 +11,17 @@ import { ReviewPhotoStore } from '../../../uploads/review_photo_store.ts';
 
 export const MAX_COMMENT_LENGTH = 2000;
 
-const ReviewForm = {
-  ...fields(
-    {
-      user_id: optionalIdText,
-      services_id: shortText(20),
-      comment: shortText(MAX_COMMENT_LENGTH),
-      rating: shortText(10),
-    },
-    ['services_id', 'rating'],
-  ),
+const ReviewForm = fields(
+  {
+    user_id: optionalIdText,
+    services_id: shortText(20),
+    comment: shortText(MAX_COMMENT_LENGTH),
+    rating: shortText(10),
+  },
+  ['services_id', 'rating'],
   // File parts arrive as Buffers; their content is checked below, not their declared type.
-  patternProperties: { '^images\\[[0-9]{1,2}\\]$': {} },
-} as const;
-
-type ReviewBody = Record<string, unknown> & { services_id: string; comment?: string; rating: string };
+  { patternProperties: { '^images\\[[0-9]{1,2}\\]$': Type.Unknown() } },
+);
 
 const ID = /^[1-9][0-9]{0,8}$/;
 const RATING = /^[0-9](\.[0-9]{1,3})?$/;
@@ -35,13 +33,15 @@ function halfStarsOf(text: string): number | undefined {
   return Number.isInteger(halves) && halves >= 1 && halves <= 10 ? halves : undefined;
 }
 
-export default async function (app: FastifyInstance) {
+export default async function (app: FastifyInstanceWithTypeBox) {
   const photoStore = new ReviewPhotoStore(app.settings.dataDir);
-  app.post<{ Body: ReviewBody }>(
+  app.post(
     '/OrderReview/addServiceComment',
-    { schema: { body: ReviewForm }, preHandler: app.requireUser },
+    { schema: { body: ReviewForm, response: { 200: Envelope({}) } }, preHandler: app.requireUser },
     async (request) => {
       const body = request.body;
+      // The photos are numbered parts (images[0], …), read by name.
+      const parts: Readonly<Record<string, unknown>> = request.body;
       const serviceId = body.services_id.trim();
       if (
         !ID.test(serviceId) ||
@@ -52,13 +52,13 @@ export default async function (app: FastifyInstance) {
       const halfStars = halfStarsOf(body.rating.trim());
       if (halfStars === undefined) return envelope(0, 'Please rate the service from 1 to 5 stars.');
 
-      const photoKeys = Object.keys(body)
+      const photoKeys = Object.keys(parts)
         .filter((key) => key.startsWith('images['))
         .sort((a, b) => Number(a.slice(7, -1)) - Number(b.slice(7, -1)));
       if (photoKeys.length > MAX_FILES) return envelope(0, `Please add at most ${MAX_FILES} photos.`);
       const photos: { bytes: Buffer; type: ImageType }[] = [];
       for (const key of photoKeys) {
-        const value = body[key];
+        const value = parts[key];
         const type = Buffer.isBuffer(value) ? imageTypeOf(value) : undefined;
         if (!Buffer.isBuffer(value) || type === undefined) {
           return envelope(0, 'Photos must be JPEG, PNG or HEIC pictures.');
