@@ -11,20 +11,26 @@ const DetailsQuery = Type.Object({
   fields: Type.Optional(Type.String({ maxLength: 300 })),
 });
 
-const DetailsAnswer = Type.Object({
-  html_attributions: Type.Array(Type.String()),
-  result: Type.Optional(
-    Type.Object({
+// Two shapes, as Google answers: the serialiser puts optional keys last, and "result" comes
+// before "status".
+const DetailsAnswer = Type.Union([
+  Type.Object({
+    html_attributions: Type.Array(Type.String()),
+    result: Type.Object({
       address_components: Type.Array(AddressComponentData),
       formatted_address: Type.String(),
       geometry: GeometryData,
       name: Type.String(),
       place_id: Type.String(),
     }),
-  ),
-  status: Type.String(),
-  error_message: Type.Optional(Type.String()),
-});
+    status: Type.String(),
+  }),
+  Type.Object({
+    html_attributions: Type.Array(Type.String()),
+    status: Type.String(),
+    error_message: Type.Optional(Type.String()),
+  }),
+]);
 
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.get(
