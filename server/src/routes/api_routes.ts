@@ -1,5 +1,4 @@
 import type { FastifyInstanceWithTypeBox } from '../lib/fastify_instance_with_typebox.ts';
-
 import getFaqList from './api/dashboard/get_faq_list.ts';
 import getServices from './api/dashboard/get_services.ts';
 import getServicesDetails from './api/dashboard/get_services_details.ts';

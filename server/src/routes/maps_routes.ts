@@ -1,5 +1,4 @@
 import type { FastifyInstanceWithTypeBox } from '../lib/fastify_instance_with_typebox.ts';
-
 import geocode from './maps/geocode.ts';
 import placeAutocomplete from './maps/place_autocomplete.ts';
 import placeDetails from './maps/place_details.ts';

@@ -1,10 +1,9 @@
 import { Type } from 'typebox';
 
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-
 import { envelope, Envelope } from '../../../lib/envelope.ts';
-import { FaqData } from './faq_data.ts';
 import { fields } from '../../../lib/schemas.ts';
+import { FaqData } from './faq_data.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.get(

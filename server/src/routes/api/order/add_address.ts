@@ -1,5 +1,4 @@
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { MAX_ADDRESSES_PER_USER } from '../../../repositories/address_repository.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';

@@ -1,5 +1,4 @@
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-
 import { ServiceBooking } from '../../../booking/service_booking.ts';
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { rupeesText } from '../../../lib/money.ts';

@@ -1,7 +1,6 @@
+import { Type, type Static } from 'typebox';
+
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-
-import { Type } from 'typebox';
-
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { imageTypeOf, type ImageType } from '../../../lib/image_type.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
@@ -39,9 +38,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     '/OrderReview/addServiceComment',
     { schema: { body: ReviewForm, response: { 200: Envelope({}) } }, preHandler: app.requireUser },
     async (request) => {
-      const body = request.body;
       // The photos are numbered parts (images[0], …), read by name.
-      const parts: Readonly<Record<string, unknown>> = request.body;
+      const body: Static<typeof ReviewForm> & Readonly<Record<string, unknown>> = request.body;
       const serviceId = body.services_id.trim();
       if (
         !ID.test(serviceId) ||
@@ -52,13 +50,13 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       const halfStars = halfStarsOf(body.rating.trim());
       if (halfStars === undefined) return envelope(0, 'Please rate the service from 1 to 5 stars.');
 
-      const photoKeys = Object.keys(parts)
+      const photoKeys = Object.keys(body)
         .filter((key) => key.startsWith('images['))
         .sort((a, b) => Number(a.slice(7, -1)) - Number(b.slice(7, -1)));
       if (photoKeys.length > MAX_FILES) return envelope(0, `Please add at most ${MAX_FILES} photos.`);
       const photos: { bytes: Buffer; type: ImageType }[] = [];
       for (const key of photoKeys) {
-        const value = parts[key];
+        const value = body[key];
         const type = Buffer.isBuffer(value) ? imageTypeOf(value) : undefined;
         if (!Buffer.isBuffer(value) || type === undefined) {
           return envelope(0, 'Photos must be JPEG, PNG or HEIC pictures.');

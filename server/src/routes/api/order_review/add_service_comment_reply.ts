@@ -1,5 +1,4 @@
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';

@@ -1,11 +1,10 @@
 import { Type } from 'typebox';
 
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
-import { ReviewData } from './review_data.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
+import { ReviewData } from './review_data.ts';
 import { optionalId, readReviewPage, ReviewListQuery } from './review_query.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {

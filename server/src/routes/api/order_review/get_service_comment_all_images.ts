@@ -1,7 +1,6 @@
 import { Type } from 'typebox';
 
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import { ReviewImageData } from './review_image_data.ts';

@@ -1,7 +1,6 @@
 import { Type } from 'typebox';
 
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { normaliseIndianMobile } from '../../../lib/indian_mobile.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';

@@ -1,7 +1,6 @@
 import { Type } from 'typebox';
 
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, shortText } from '../../../lib/schemas.ts';
 import { PendingUserData } from './pending_user_data.ts';
