@@ -1,16 +1,27 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { AnswerCache } from '../../../lib/answer_cache.ts';
-import { envelope } from '../../../lib/envelope.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { sendCachedAnswer } from '../../../lib/send_cached_answer.ts';
 import { fields } from '../../../lib/schemas.ts';
+import { FaqData } from './faq_data.ts';
 
-export default async function (app: FastifyInstance) {
+export default async function (app: FastifyInstanceWithTypeBox) {
   const answers = new AnswerCache<Promise<Buffer>>(1);
-  app.get('/Dashboard/getFaqList', { schema: { querystring: fields({}, []) } }, async (_request, reply) => {
-    const versions = await app.cacheVersionRepository.current();
-    return sendCachedAnswer(reply, answers, String(versions.catalogue), 'faqs', async () =>
-      envelope(1, 'Questions and answers', { data: await app.catalogueRepository.faqs() }),
-    );
-  });
+  app.get(
+    '/Dashboard/getFaqList',
+    {
+      schema: {
+        querystring: fields({}, []),
+        response: { 200: Envelope({ data: Type.Array(FaqData) }) },
+      },
+    },
+    async (_request, reply) => {
+      const versions = await app.cacheVersionRepository.current();
+      return sendCachedAnswer(reply, answers, String(versions.catalogue), 'faqs', async () =>
+        envelope(1, 'Questions and answers', { data: await app.catalogueRepository.faqs() }),
+      );
+    },
+  );
 }

@@ -1,20 +1,22 @@
-import type { FastifyInstance } from 'fastify';
-
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { AnswerCache } from '../../../lib/answer_cache.ts';
-import { envelope } from '../../../lib/envelope.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { sendCachedAnswer } from '../../../lib/send_cached_answer.ts';
 import { fields, idText } from '../../../lib/schemas.ts';
+import { ServiceDetailsData } from './service_details_data.ts';
 
 const DetailsQuery = fields({ service_id: idText }, ['service_id']);
 
 // One answer per service id asked for (ids that name no service included) per version.
 const DETAILS_KEPT = 2000;
 
-export default async function (app: FastifyInstance) {
+export default async function (app: FastifyInstanceWithTypeBox) {
   const answers = new AnswerCache<Promise<Buffer>>(DETAILS_KEPT);
-  app.get<{ Querystring: { service_id: string } }>(
+  app.get(
     '/Dashboard/getServicesDetails',
-    { schema: { querystring: DetailsQuery } },
+    {
+      schema: { querystring: DetailsQuery, response: { 200: Envelope({ data: ServiceDetailsData }) } },
+    },
     async (request, reply) => {
       const serviceId = Number(request.query.service_id);
       const versions = await app.cacheVersionRepository.current();

@@ -1,14 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { rupeesText } from '../../../lib/money.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
-import { BookingForm, readBookingForm, type BookingBody } from './booking_form.ts';
+import { BookingForm, readBookingForm } from './booking_form.ts';
 
-export default async function (app: FastifyInstance) {
-  app.post<{ Body: BookingBody }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
     '/Order/services_booking',
-    { schema: { body: BookingForm }, preHandler: app.requireUser },
+    { schema: { body: BookingForm, response: { 200: Envelope({}) } }, preHandler: app.requireUser },
     async (request) => {
       const form = readBookingForm(signedInUserId(request), request.body);
       if ('problem' in form) return envelope(0, form.problem);
