@@ -46,6 +46,7 @@ async function main() {
       bareResult.p50Ms,
       bareResult.p99Ms,
       1,
+      cpu(bareResult),
       bareResult.failures,
     ],
   ];
