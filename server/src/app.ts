@@ -11,6 +11,7 @@ import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
+import requestLogPlugin from './plugins/app/request_log.ts';
 import serviceBookingPlugin from './plugins/app/service_booking.ts';
 import smsPlugin from './plugins/app/sms.ts';
 import apiRoutes from './routes/api_routes.ts';
@@ -45,11 +46,15 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
             serializers: {
               req: (request: { method: string; url: string }) => ({
                 method: request.method,
-                url: request.url.replace(SECRET_QUERY, '$1[hidden]'),
+                url: request.url.includes('?')
+                  ? request.url.replace(SECRET_QUERY, '$1[hidden]')
+                  : request.url,
               }),
             },
             ...(typeof options.logger === 'object' ? options.logger : {}),
           },
+    // The request-log plugin writes one line per request instead.
+    disableRequestLogging: true,
     bodyLimit: 1024 * 1024,
     // The app composes paths like …/Order/getCity?&state_id=5 and sometimes doubles slashes.
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
@@ -61,6 +66,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(multipartPlugin);
   await app.register(staticFilesPlugin);
 
+  await app.register(requestLogPlugin);
   await app.register(errorHandlerPlugin);
   await app.register(databasePlugin);
   await app.register(repositoriesPlugin);
