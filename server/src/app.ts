@@ -11,11 +11,11 @@ import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
-import requestLogPlugin from './plugins/app/request_log.ts';
 import serviceBookingPlugin from './plugins/app/service_booking.ts';
 import smsPlugin from './plugins/app/sms.ts';
 import apiRoutes from './routes/api_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
+import { OneLineRequestLog } from './lib/one_line_request_log.ts';
 import type { Settings } from './settings.ts';
 
 declare module 'fastify' {
@@ -53,8 +53,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
             },
             ...(typeof options.logger === 'object' ? options.logger : {}),
           },
-    // The request-log plugin writes one line per request instead.
-    disableRequestLogging: true,
+    logController: new OneLineRequestLog(),
     bodyLimit: 1024 * 1024,
     // The app composes paths like …/Order/getCity?&state_id=5 and sometimes doubles slashes.
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
@@ -66,7 +65,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(multipartPlugin);
   await app.register(staticFilesPlugin);
 
-  await app.register(requestLogPlugin);
   await app.register(errorHandlerPlugin);
   await app.register(databasePlugin);
   await app.register(repositoriesPlugin);
