@@ -1,6 +1,7 @@
-import type { Kysely, Selectable } from 'kysely';
+import type { Insertable, Kysely, Selectable } from 'kysely';
 
 import type { BookingItemTable, BookingTable, Database } from '../db/database_schema.ts';
+import { PreparedQuery } from '../db/prepared_query.ts';
 import { rupeesText } from '../lib/money.ts';
 
 export interface NewBooking {
@@ -39,15 +40,110 @@ function snapshotField(serviceDetail: string, key: 'imageurl' | 'category_name')
   return typeof value === 'string' ? value : '';
 }
 
+type NewBookingRow = Omit<Insertable<BookingTable>, 'id'>;
+type NewItemRow = Omit<Insertable<BookingItemTable>, 'id'>;
+
 export class BookingRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  // The statements of every booking, compiled once.
+  private readonly newBooking;
+  private readonly newItem;
+  private readonly vehicleClaim;
+  private readonly customerClaim;
+  private readonly numbering;
+  private readonly customerLock;
+  private readonly openCounts;
+
+  constructor(private readonly db: Kysely<Database>) {
+    this.newBooking = new PreparedQuery(db, (db, p: NewBookingRow) =>
+      db
+        .insertInto('bookings')
+        .values({
+          user_id: p.user_id,
+          order_no: p.order_no,
+          slot_id: p.slot_id,
+          book_date: p.book_date,
+          slot_detail: p.slot_detail,
+          address_id: p.address_id,
+          address_detail: p.address_detail,
+          vehicle_no: p.vehicle_no,
+          coupon_id: p.coupon_id,
+          coupon_code: p.coupon_code,
+          coupon_paise: p.coupon_paise,
+          quoted_paise: p.quoted_paise,
+          offer_paise: p.offer_paise,
+          total_paise: p.total_paise,
+          status: p.status,
+          add_date: p.add_date,
+          modify_date: p.modify_date,
+        })
+        .returning('id'),
+    );
+    this.newItem = new PreparedQuery(db, (db, p: NewItemRow) =>
+      db.insertInto('booking_items').values({
+        booking_id: p.booking_id,
+        service_id: p.service_id,
+        service_detail: p.service_detail,
+        addon_ids: p.addon_ids,
+        addon_detail: p.addon_detail,
+        amount_paise: p.amount_paise,
+        position: p.position,
+        status: p.status,
+        add_date: p.add_date,
+        modify_date: p.modify_date,
+      }),
+    );
+    this.vehicleClaim = new PreparedQuery(db, (db, p: { vehicleKey: string; bookingId: number }) =>
+      db
+        .insertInto('vehicle_first_bookings')
+        .values({ vehicle_key: p.vehicleKey, booking_id: p.bookingId })
+        .onConflict((oc) => oc.column('vehicle_key').doNothing())
+        .returning('booking_id'),
+    );
+    this.customerClaim = new PreparedQuery(db, (db, p: { userId: number; bookingId: number }) =>
+      db
+        .insertInto('customer_offers')
+        .values({ user_id: p.userId, booking_id: p.bookingId })
+        .onConflict((oc) => oc.column('user_id').doNothing())
+        .returning('booking_id'),
+    );
+    this.numbering = new PreparedQuery(
+      db,
+      (db, p: { bookingId: number; orderNo: string; offerPaise: number }) =>
+        db
+          .updateTable('bookings')
+          .set((eb) => ({
+            order_no: p.orderNo,
+            offer_paise: p.offerPaise,
+            total_paise: eb('quoted_paise', '-', p.offerPaise),
+          }))
+          .where('id', '=', p.bookingId),
+    );
+    this.customerLock = new PreparedQuery(db, (db, p: { userId: number }) =>
+      db.selectFrom('users').select('id').where('id', '=', p.userId).forUpdate(),
+    );
+    this.openCounts = new PreparedQuery(
+      db,
+      (db, p: { userId: number; today: string; slotId: number; day: string }) =>
+        db
+          .selectFrom('bookings')
+          .select((eb) => [
+            eb.fn.countAll<number>().as('open'),
+            eb.fn
+              .countAll<number>()
+              .filterWhere((w) => w.and([w('slot_id', '=', p.slotId), w('book_date', '=', p.day)]))
+              .as('in_slot'),
+          ])
+          .where('user_id', '=', p.userId)
+          .where('book_date', '>=', p.today)
+          .where('status', 'in', OPEN_STATUSES),
+    );
+  }
 
   /** Writes a booking and its items inside the caller's transaction; returns its id. */
   async insert(trx: Kysely<Database>, booking: NewBooking, now: Date): Promise<number> {
     const addDate = now.toISOString();
-    const row = await trx
-      .insertInto('bookings')
-      .values({
+    const [row] = await this.newBooking.rows(
+      {
         user_id: booking.userId,
         order_no: '',
         slot_id: booking.slotId,
@@ -65,13 +161,13 @@ export class BookingRepository {
         status: BOOKED,
         add_date: addDate,
         modify_date: null,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await trx
-      .insertInto('booking_items')
-      .values(
-        booking.items.map((item, position) => ({
+      },
+      trx,
+    );
+    if (row === undefined) throw new Error('The booking was not stored');
+    for (const [position, item] of booking.items.entries()) {
+      await this.newItem.execute(
+        {
           booking_id: row.id,
           service_id: item.serviceId,
           service_detail: item.serviceDetail,
@@ -82,9 +178,10 @@ export class BookingRepository {
           status: '1',
           add_date: addDate,
           modify_date: null,
-        })),
-      )
-      .execute();
+        },
+        trx,
+      );
+    }
     return row.id;
   }
 
@@ -94,15 +191,7 @@ export class BookingRepository {
    */
   async number(trx: Kysely<Database>, bookingId: number, day: string, offerPaise: number): Promise<string> {
     const orderNo = orderNumber(bookingId, day);
-    await trx
-      .updateTable('bookings')
-      .set((eb) => ({
-        order_no: orderNo,
-        offer_paise: offerPaise,
-        total_paise: eb('quoted_paise', '-', offerPaise),
-      }))
-      .where('id', '=', bookingId)
-      .execute();
+    await this.numbering.execute({ bookingId, orderNo, offerPaise }, trx);
     return orderNo;
   }
 
@@ -118,19 +207,9 @@ export class BookingRepository {
     userId: number,
     bookingId: number,
   ): Promise<boolean> {
-    const vehicle = await trx
-      .insertInto('vehicle_first_bookings')
-      .values({ vehicle_key: vehicleKey, booking_id: bookingId })
-      .onConflict((oc) => oc.column('vehicle_key').doNothing())
-      .returning('booking_id')
-      .executeTakeFirst();
+    const [vehicle] = await this.vehicleClaim.rows({ vehicleKey, bookingId }, trx);
     if (vehicle === undefined) return false;
-    const customer = await trx
-      .insertInto('customer_offers')
-      .values({ user_id: userId, booking_id: bookingId })
-      .onConflict((oc) => oc.column('user_id').doNothing())
-      .returning('booking_id')
-      .executeTakeFirst();
+    const [customer] = await this.customerClaim.rows({ userId, bookingId }, trx);
     return customer !== undefined;
   }
 
@@ -139,7 +218,7 @@ export class BookingRepository {
    * one customer are checked one after the other (SQLite's write transactions already are).
    */
   async lockCustomer(trx: Kysely<Database>, userId: number): Promise<void> {
-    await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+    await this.customerLock.execute({ userId }, trx);
   }
 
   /** The customer's bookings not yet done from `today` on, and those of them in one slot-day. */
@@ -149,19 +228,8 @@ export class BookingRepository {
     today: string,
     slot: { slotId: number; day: string },
   ): Promise<{ open: number; inSlot: number }> {
-    const row = await trx
-      .selectFrom('bookings')
-      .select((eb) => [
-        eb.fn.countAll<number>().as('open'),
-        eb.fn
-          .countAll<number>()
-          .filterWhere((w) => w.and([w('slot_id', '=', slot.slotId), w('book_date', '=', slot.day)]))
-          .as('in_slot'),
-      ])
-      .where('user_id', '=', userId)
-      .where('book_date', '>=', today)
-      .where('status', 'in', OPEN_STATUSES)
-      .executeTakeFirstOrThrow();
+    const [row] = await this.openCounts.rows({ userId, today, slotId: slot.slotId, day: slot.day }, trx);
+    if (row === undefined) return { open: 0, inSlot: 0 };
     return { open: Number(row.open), inSlot: Number(row.in_slot) };
   }
 
