@@ -21,6 +21,7 @@ import { Result } from '../data/model/places_details_model';
 import type { StateList } from '../data/model/state_model';
 import type { FormFields } from '../data/network/form_fields';
 import { AddressRepo } from '../data/repository/address/address_repo';
+import { isSuccess, successData } from '../core/utils/envelope';
 
 /** Shown when the device's position gives no address, so the form is left as it was. */
 export const NO_ADDRESS_HERE = 'Could not find an address for your location';
@@ -212,7 +213,7 @@ export class AddressController {
     runInAction(() => {
       this.stateList = result.fold(
         () => [],
-        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+        (model) => successData(model)?.data ?? [],
       );
     });
   }
@@ -242,7 +243,7 @@ export class AddressController {
     runInAction(() => {
       this.cityList = result.fold(
         () => [],
-        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+        (model) => successData(model)?.data ?? [],
       );
       this.selectedCityName = '';
     });
@@ -254,7 +255,7 @@ export class AddressController {
     runInAction(() => {
       this.addressList = result.fold(
         () => [],
-        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+        (model) => successData(model)?.data ?? [],
       );
     });
   }
@@ -319,7 +320,7 @@ export class AddressController {
     result.fold(
       (error) => context.showSnackBar(error.message, false),
       (model) => {
-        if (model.Data?.status === 1) {
+        if (isSuccess(model)) {
           void this.getAddresses();
           context.showSnackBar(model.Data.message ?? '', true);
           context.back();
@@ -343,7 +344,7 @@ export class AddressController {
       (model) => model,
     );
     if (answer === undefined) return;
-    const saved = answer.Data?.status === 1;
+    const saved = isSuccess(answer);
     context.showSnackBar(answer.Data?.message ?? '', saved);
     if (!saved) return;
     await this.getAddresses();
@@ -357,7 +358,7 @@ export class AddressController {
     result.fold(
       (error) => context.showSnackBar(error.message, false),
       (model) => {
-        if (model.Data?.status === 1) void this.getAddresses();
+        if (isSuccess(model)) void this.getAddresses();
         else context.showSnackBar(model.Data?.message ?? '', false);
       },
     );

@@ -16,6 +16,7 @@ import { TextFieldController } from '../core/utils/text_field_controller';
 import type { DataClass, LoginModel } from '../data/model/login_model';
 import type { Review } from '../data/model/service_comment_list';
 import type { AuthRepo } from '../data/repository/auth/auth_repo';
+import { isSuccess, successData } from '../core/utils/envelope';
 
 const RESEND_SECONDS = 60;
 const TICK_MS = 1_000;
@@ -241,7 +242,7 @@ export class LoginController {
     const result = await quietLoad(() => this.authRepo.getReview(pageKey, userId));
     const reviews = result.fold(
       () => undefined,
-      (model) => (model.Data?.status === 1 ? model.Data.data : undefined),
+      (model) => successData(model)?.data,
     );
     if (reviews === undefined) pager.appendLastPage([]);
     else if (reviews.length >= REVIEW_PAGE_SIZE) pager.appendPage(reviews, pageKey + 1);
@@ -266,7 +267,7 @@ export class LoginController {
 
   /** Shows the server's message; true when the answer's status is 1. */
   private showAnswer(context: ScreenContext, model: LoginModel): boolean {
-    const success = model.Data?.status === 1;
+    const success = isSuccess(model);
     context.showSnackBar(model.Data?.message ?? '', success);
     return success;
   }

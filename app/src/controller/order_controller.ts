@@ -6,6 +6,7 @@ import { locate } from '../core/utils/service_locator';
 import type { MyOrders } from '../data/model/my_orders_model';
 import { OrderDetailsModel } from '../data/model/order_details_model';
 import { OrderRepo } from '../data/repository/order/order_repo';
+import { isSuccess, successData } from '../core/utils/envelope';
 
 const PAGE_SIZE = 10;
 
@@ -28,7 +29,7 @@ export class OrderController {
     const result = await quietLoad(() => this.orderRepo.myOrders(pageKey));
     const orders = result.fold(
       () => undefined,
-      (model) => (model.Data?.status === 1 ? model.Data.data : undefined),
+      (model) => successData(model)?.data,
     );
     if (orders === undefined) pager.appendLastPage([]);
     else if (orders.length >= PAGE_SIZE) pager.appendPage(orders, pageKey + 1);
@@ -42,7 +43,7 @@ export class OrderController {
       this.isDetailsLoading = false;
       this.orderDetailsModel = result.fold(
         () => new OrderDetailsModel(),
-        (model) => (model.Data?.status === 1 ? model : new OrderDetailsModel()),
+        (model) => (isSuccess(model) ? model : new OrderDetailsModel()),
       );
     });
   }

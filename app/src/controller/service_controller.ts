@@ -27,6 +27,7 @@ import type { ServiceListData } from '../data/model/service_list_model';
 import { SlotData } from '../data/model/slot_model';
 import type { FormFields } from '../data/network/form_fields';
 import { ServiceRepo } from '../data/repository/service/service_repo';
+import { isSuccess, successData } from '../core/utils/envelope';
 
 /** A photo or video chosen in the gallery picker; the review form keeps the last pick. */
 export interface PickedAsset {
@@ -111,7 +112,7 @@ export class ServiceController {
     runInAction(() => {
       this.packageList = result.fold(
         () => [],
-        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+        (model) => successData(model)?.data ?? [],
       );
     });
   }
@@ -125,7 +126,7 @@ export class ServiceController {
     );
     const items = result.fold(
       () => undefined,
-      (model) => (model.Data?.status === 1 ? model.Data.data : undefined),
+      (model) => successData(model)?.data,
     );
     if (items === undefined) pager.appendLastPage([]);
     else if (items.length >= PAGE_SIZE) pager.appendPage(items, pageKey + 1);
@@ -145,7 +146,7 @@ export class ServiceController {
       this.isLoading = false;
       const data = result.fold(
         () => undefined,
-        (model) => (model.Data?.status === 1 ? model.Data : undefined),
+        (model) => successData(model),
       );
       if (data === undefined) {
         this.serviceDetails = new ServiceDetails();
@@ -164,7 +165,7 @@ export class ServiceController {
     runInAction(() => {
       this.faqModel = result.fold(
         () => new FaqModel(),
-        (model) => (model.Data?.status === 1 ? model : new FaqModel()),
+        (model) => (isSuccess(model) ? model : new FaqModel()),
       );
     });
   }
@@ -300,7 +301,7 @@ export class ServiceController {
     runInAction(() => {
       const slots = result.fold(
         () => [],
-        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+        (model) => successData(model)?.data ?? [],
       );
       this.slotList = slots;
       // An empty day keeps the slot chosen before.
@@ -315,7 +316,7 @@ export class ServiceController {
     runInAction(() => {
       this.couponModel = result.fold(
         () => new CouponModel(),
-        (model) => (model.Data?.status === 1 ? model : new CouponModel()),
+        (model) => (isSuccess(model) ? model : new CouponModel()),
       );
     });
   }
@@ -365,7 +366,7 @@ export class ServiceController {
       (model) => model,
     );
     if (answer === undefined) return;
-    if (answer.Data?.status !== 1) {
+    if (!isSuccess(answer)) {
       await this.serviceBooking(context);
       return;
     }
@@ -390,7 +391,7 @@ export class ServiceController {
     result.fold(
       (error) => context.showSnackBar(error.message, false),
       (model) => {
-        if (model.Data?.status !== 1) {
+        if (!isSuccess(model)) {
           context.showSnackBar(model.Data?.message ?? '', false);
           return;
         }
@@ -448,7 +449,7 @@ export class ServiceController {
     const result = await quietLoad(() => this.serviceRepo.getReview(pageKey, serviceId));
     const reviews = result.fold(
       () => undefined,
-      (model) => (model.Data?.status === 1 ? model.Data.data : undefined),
+      (model) => successData(model)?.data,
     );
     if (reviews === undefined) pager.appendLastPage([]);
     else if (reviews.length >= PAGE_SIZE) pager.appendPage(reviews, pageKey + 1);
@@ -461,7 +462,7 @@ export class ServiceController {
     runInAction(() => {
       this.reviewImages = result.fold(
         () => [],
-        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+        (model) => successData(model)?.data ?? [],
       );
     });
   }
@@ -537,7 +538,7 @@ export class ServiceController {
     result.fold(
       (error) => context.showSnackBar(error.message, false),
       (model) => {
-        const accepted = model.Data?.status === 1;
+        const accepted = isSuccess(model);
         context.showSnackBar(model.Data?.message ?? '', accepted);
         if (!accepted) return;
         this.reviewPagingController.refresh();

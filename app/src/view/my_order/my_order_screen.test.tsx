@@ -30,7 +30,7 @@ class FixedOrderRepo extends OrderRepo {
 
   override async orderDetails(orderId: string): Promise<ApiResult<OrderDetailsModel>> {
     this.detailsAsked.push(orderId);
-    if (this.details === undefined) return ApiResult.left(new CustomError('Connection error'));
+    if (this.details === undefined) return ApiResult.left(new CustomError('cannot-connect', 'Connection error'));
     return ApiResult.right(
       OrderDetailsModel.fromJson({ Data: { status: 1, message: 'ok', data: this.details } }),
     );
