@@ -9,7 +9,6 @@ import { LocationHelper } from '../core/utils/location_helper';
 import { quietLoad } from '../core/utils/quiet_load';
 import type { ScreenContext } from '../core/utils/screen_context';
 import { screenOperation } from '../core/utils/screen_operation';
-import { locate } from '../core/utils/service_locator';
 import { StoreKeys } from '../core/utils/store_keys';
 import { TextFieldController } from '../core/utils/text_field_controller';
 import { uuidV4 } from '../core/utils/uuid_v4';
@@ -20,14 +19,17 @@ import type { CommonResponseModel } from '../data/model/common_response_model';
 import { Result } from '../data/model/places_details_model';
 import type { StateList } from '../data/model/state_model';
 import type { FormFields } from '../data/network/form_fields';
-import { AddressRepo } from '../data/repository/address/address_repo';
+import type { AddressRepo } from '../data/repository/address/address_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
+import { Token } from '../core/utils/token';
 
 /** Shown when the device's position gives no address, so the form is left as it was. */
 export const NO_ADDRESS_HERE = 'Could not find an address for your location';
 
 /** The saved addresses, states and cities, and the one shared working copy of the address form. */
 export class AddressController {
+  static readonly token = new Token<AddressController>('AddressController');
+
   addressList: AddressData[] = [];
   isAddressPicked = false;
   /** Whether the home screen already considered its first-service popup in this run. */
@@ -58,7 +60,7 @@ export class AddressController {
   private searchCount = 0;
 
   constructor(
-    readonly addressRepo: AddressRepo = locate(AddressRepo),
+    readonly addressRepo: AddressRepo,
     private readonly locationHelper: LocationHelper = new LocationHelper(),
     private readonly geocoder: Geocoder = placemarksAt,
   ) {

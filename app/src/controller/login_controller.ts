@@ -17,6 +17,7 @@ import type { DataClass, LoginModel } from '../data/model/login_model';
 import type { Review } from '../data/model/service_comment_list';
 import type { AuthRepo } from '../data/repository/auth/auth_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
+import { Token } from '../core/utils/token';
 
 const RESEND_SECONDS = 60;
 const TICK_MS = 1_000;
@@ -27,6 +28,8 @@ const GOOGLE_FAILED = 'Could not sign in with Google';
 
 /** Sign-in, Google sign-in, profile editing and the own reviews. */
 export class LoginController {
+  static readonly token = new Token<LoginController>('LoginController');
+
   readonly mobileController = new TextFieldController();
   readonly otpController = new TextFieldController();
   readonly nameController = new TextFieldController();

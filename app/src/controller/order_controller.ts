@@ -2,11 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { PagingController } from '../core/utils/paging_controller';
 import { quietLoad } from '../core/utils/quiet_load';
-import { locate } from '../core/utils/service_locator';
 import type { MyOrders } from '../data/model/my_orders_model';
 import { OrderDetailsModel } from '../data/model/order_details_model';
-import { OrderRepo } from '../data/repository/order/order_repo';
+import type { OrderRepo } from '../data/repository/order/order_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
+import { Token } from '../core/utils/token';
 
 const PAGE_SIZE = 10;
 
@@ -15,11 +15,13 @@ const PAGE_SIZE = 10;
  * place of the last, so the details screen pushed from the list finds the same instance.
  */
 export class OrderController {
+  static readonly token = new Token<OrderController>('OrderController');
+
   isDetailsLoading = false;
   orderDetailsModel = new OrderDetailsModel();
   orderPagingController = new PagingController<MyOrders>(1);
 
-  constructor(readonly orderRepo: OrderRepo = locate(OrderRepo)) {
+  constructor(readonly orderRepo: OrderRepo) {
     makeAutoObservable(this, { orderRepo: false }, { autoBind: true });
   }
 

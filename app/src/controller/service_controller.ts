@@ -12,7 +12,6 @@ import { quietLoad } from '../core/utils/quiet_load';
 import type { ApiResult } from '../core/utils/response_type_def';
 import type { ScreenContext } from '../core/utils/screen_context';
 import { screenOperation } from '../core/utils/screen_operation';
-import { locate } from '../core/utils/service_locator';
 import { StoreKeys } from '../core/utils/store_keys';
 import { TextFieldController } from '../core/utils/text_field_controller';
 import { AddressData } from '../data/model/addresses_model';
@@ -26,8 +25,9 @@ import { ServiceDetails, type ServicesTypeList } from '../data/model/service_det
 import type { ServiceListData } from '../data/model/service_list_model';
 import { SlotData } from '../data/model/slot_model';
 import type { FormFields } from '../data/network/form_fields';
-import { ServiceRepo } from '../data/repository/service/service_repo';
+import type { ServiceRepo } from '../data/repository/service/service_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
+import { Token } from '../core/utils/token';
 
 /** A photo or video chosen in the gallery picker; the review form keeps the last pick. */
 export interface PickedAsset {
@@ -54,6 +54,8 @@ function sameId(a: string | undefined, b: string | undefined): boolean {
  * once (app-wide, home "1", search "2"); the cart is shared between them through the store.
  */
 export class ServiceController {
+  static readonly token = new Token<ServiceController>('ServiceController');
+
   isLoading = false;
   isSearched = false;
   searchController = new TextFieldController();
@@ -89,7 +91,7 @@ export class ServiceController {
   /** Counts slot requests, so only the answer for the day asked last is shown. */
   private slotRequest = 0;
 
-  constructor(readonly serviceRepo: ServiceRepo = locate(ServiceRepo)) {
+  constructor(readonly serviceRepo: ServiceRepo) {
     makeAutoObservable<ServiceController, 'store' | 'slotRequest'>(
       this,
       {

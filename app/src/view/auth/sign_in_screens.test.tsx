@@ -18,7 +18,9 @@ function fakeRepo(resendAnswers: ApiResult<LoginModel>[]): AuthRepo & { resends:
     resends: 0,
     resendOtp: async () => {
       repo.resends += 1;
-      return resendAnswers.shift() ?? ApiResult.left<LoginModel>(new CustomError('cannot-connect', 'no answer'));
+      return (
+        resendAnswers.shift() ?? ApiResult.left<LoginModel>(new CustomError('cannot-connect', 'no answer'))
+      );
     },
   };
   return repo as unknown as AuthRepo & { resends: number };
@@ -36,7 +38,7 @@ function show(element: ReactElement) {
 
 function register(repo: AuthRepo): LoginController {
   const controller = new LoginController(repo, noGoogle, async () => '');
-  ControllerRegistry.put(controller);
+  ControllerRegistry.put(LoginController, controller);
   return controller;
 }
 

@@ -82,8 +82,14 @@ async function openProfile(
   uiHost.reset();
   const services = new ProfileServices(answer);
   const noGoogle = { signInWithGoogle: async () => undefined, idToken: async () => '' };
-  ControllerRegistry.put(new LoginController(new AuthRepo(services), noGoogle, async () => ''));
-  const addressController = ControllerRegistry.put(new AddressController(new SavedAddressesRepo(addresses)));
+  ControllerRegistry.put(
+    LoginController,
+    new LoginController(new AuthRepo(services), noGoogle, async () => ''),
+  );
+  const addressController = ControllerRegistry.put(
+    AddressController,
+    new AddressController(new SavedAddressesRepo(addresses)),
+  );
   await addressController.getAddresses();
   render(
     <SafeAreaProvider initialMetrics={PHONE_SAFE_AREA}>

@@ -73,7 +73,7 @@ async function openReviews(reviews: Record<string, unknown>[], strip: string[] =
   uiHost.reset();
   await LocalStore.init({ loadAll: async () => ({ id: '17' }), save: async () => undefined });
   const repo = new FixedReviewRepo(reviews, strip);
-  const controller = ControllerRegistry.put(new ServiceController(repo));
+  const controller = ControllerRegistry.put(ServiceController, new ServiceController(repo));
   render(
     <>
       <NavigationContainer ref={navigationRef}>
