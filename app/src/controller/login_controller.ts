@@ -21,7 +21,6 @@ import { Token } from '../core/utils/token';
 
 const RESEND_SECONDS = 60;
 const TICK_MS = 1_000;
-const REVIEW_PAGE_SIZE = 10;
 
 /** Shown when the Google step fails with something other than a Firebase authentication failure. */
 const GOOGLE_FAILED = 'Could not sign in with Google';
@@ -37,7 +36,7 @@ export class LoginController {
   readonly emailController = new TextFieldController();
   resendSeconds = RESEND_SECONDS;
   canResend = false;
-  myReviewPagingController = new PagingController<Review>(1);
+  myReviewPagingController = this.newReviewPager();
   /** The user record of the last successful sign-in answer; never a "guest" one. */
   pendingUser: DataClass | undefined = undefined;
   private ticker: ReturnType<typeof setInterval> | undefined = undefined;
@@ -234,22 +233,25 @@ export class LoginController {
   /** Every opening of the own reviews starts again from page 1 with an empty list. */
   reviewReint(): void {
     this.myReviewPagingController.dispose();
-    this.myReviewPagingController = new PagingController<Review>(1);
+    this.myReviewPagingController = this.newReviewPager();
   }
 
-  /** The page-request listener of the own reviews; a failure or refusal quietly ends the list. */
-  async reviewList(pageKey: number): Promise<void> {
-    // Answer the loader that asked, even if reviewReint replaced it meanwhile (a disposed one ignores it).
-    const pager = this.myReviewPagingController;
+  /** Loads one page of the own reviews; a failure or refusal quietly ends the list. */
+  reviewList(pageKey: number): Promise<void> {
+    return this.myReviewPagingController.load(pageKey);
+  }
+
+  private newReviewPager(): PagingController<Review> {
+    return new PagingController<Review>({ loadPage: (pageKey) => this.reviewPage(pageKey) });
+  }
+
+  private async reviewPage(pageKey: number): Promise<Review[] | undefined> {
     const userId = new LocalStore().readText(StoreKeys.id);
     const result = await quietLoad(() => this.authRepo.getReview(pageKey, userId));
-    const reviews = result.fold(
+    return result.fold(
       () => undefined,
       (model) => successData(model)?.data,
     );
-    if (reviews === undefined) pager.appendLastPage([]);
-    else if (reviews.length >= REVIEW_PAGE_SIZE) pager.appendPage(reviews, pageKey + 1);
-    else pager.appendLastPage(reviews);
   }
 
   /** Log out, at once and without a server call: forget the identity and the session token. */

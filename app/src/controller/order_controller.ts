@@ -8,8 +8,6 @@ import type { OrderRepo } from '../data/repository/order/order_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
 import { Token } from '../core/utils/token';
 
-const PAGE_SIZE = 10;
-
 /**
  * The customer's bookings. The bookings tab makes a fresh one on every visit and registers it in
  * place of the last, so the details screen pushed from the list finds the same instance.
@@ -19,23 +17,27 @@ export class OrderController {
 
   isDetailsLoading = false;
   orderDetailsModel = new OrderDetailsModel();
-  orderPagingController = new PagingController<MyOrders>(1);
+  orderPagingController = new PagingController<MyOrders>({ loadPage: (pageKey) => this.orderPage(pageKey) });
 
   constructor(readonly orderRepo: OrderRepo) {
-    makeAutoObservable(this, { orderRepo: false }, { autoBind: true });
+    makeAutoObservable<OrderController, 'orderPage'>(
+      this,
+      { orderRepo: false, orderPage: false },
+      { autoBind: true },
+    );
   }
 
-  /** The page-request listener of the bookings list. */
-  async orderList(pageKey: number): Promise<void> {
-    const pager = this.orderPagingController;
+  /** Loads one page of the bookings list. */
+  orderList(pageKey: number): Promise<void> {
+    return this.orderPagingController.load(pageKey);
+  }
+
+  private async orderPage(pageKey: number): Promise<MyOrders[] | undefined> {
     const result = await quietLoad(() => this.orderRepo.myOrders(pageKey));
-    const orders = result.fold(
+    return result.fold(
       () => undefined,
       (model) => successData(model)?.data,
     );
-    if (orders === undefined) pager.appendLastPage([]);
-    else if (orders.length >= PAGE_SIZE) pager.appendPage(orders, pageKey + 1);
-    else pager.appendLastPage(orders);
   }
 
   async getOrderDetails(orderId: string): Promise<void> {

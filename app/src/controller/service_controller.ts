@@ -37,7 +37,6 @@ export interface PickedAsset {
 
 const SERVICES_CATEGORY = '7';
 const PACKAGES_CATEGORY = '6';
-const PAGE_SIZE = 10;
 const MAX_REVIEW_PHOTOS = 20;
 /** What the booking form carries for a cart entry without add-ons. */
 const NO_ADD_ONS = '0,0';
@@ -76,10 +75,10 @@ export class ServiceController {
   slotList: SlotData[] = [];
   selectedSlot = new SlotData();
   vehicleNumberController = new TextFieldController();
-  servicePagingController = new PagingController<ServiceListData>(1);
+  servicePagingController = this.newServicePager();
   packageList: ServiceListData[] = [];
   reviewImages: ReviewImages[] = [];
-  reviewPagingController = new PagingController<Review>(1);
+  reviewPagingController = this.newReviewPager('');
   reviewTextController = new TextFieldController();
   replyTextController = new TextFieldController();
   canSubmitReply = false;
@@ -119,26 +118,29 @@ export class ServiceController {
     });
   }
 
-  /** The page-request listener of the services grid and the search results. */
-  async serviceList(pageKey: number): Promise<void> {
-    // Answer the loader that asked, even if reinit replaced it meanwhile (a disposed one ignores it).
-    const pager = this.servicePagingController;
+  /** Loads one page of the services grid or the search results. */
+  serviceList(pageKey: number): Promise<void> {
+    return this.servicePagingController.load(pageKey);
+  }
+
+  /** A fresh page loader: pages of the old one, still on their way, no longer reach the list. */
+  reinit(): void {
+    this.servicePagingController.dispose();
+    this.servicePagingController = this.newServicePager();
+  }
+
+  private newServicePager(): PagingController<ServiceListData> {
+    return new PagingController<ServiceListData>({ loadPage: (pageKey) => this.servicePage(pageKey) });
+  }
+
+  private async servicePage(pageKey: number): Promise<ServiceListData[] | undefined> {
     const result = await quietLoad(() =>
       this.serviceRepo.serviceList(SERVICES_CATEGORY, pageKey, this.searchController.text),
     );
-    const items = result.fold(
+    return result.fold(
       () => undefined,
       (model) => successData(model)?.data,
     );
-    if (items === undefined) pager.appendLastPage([]);
-    else if (items.length >= PAGE_SIZE) pager.appendPage(items, pageKey + 1);
-    else pager.appendLastPage(items);
-  }
-
-  /** A fresh page loader; the caller attaches its listener to it afterwards. */
-  reinit(): void {
-    this.servicePagingController.dispose();
-    this.servicePagingController = new PagingController<ServiceListData>(1);
   }
 
   async serviceDetailsApi(serviceId: string): Promise<void> {
@@ -439,23 +441,29 @@ export class ServiceController {
 
   // Reviews
 
-  /** A fresh page loader for the reviews screen that opens; the caller attaches its listener. */
-  reviewReint(): void {
+  /** A fresh page loader for the reviews screen that opens, over the reviews of one service. */
+  reviewReint(serviceId = ''): void {
     this.reviewPagingController.dispose();
-    this.reviewPagingController = new PagingController<Review>(1);
+    this.reviewPagingController = this.newReviewPager(serviceId);
   }
 
-  /** The page-request listener of the reviews screen. */
+  /** Loads one page of a service's reviews into the current loader. */
   async reviewList(pageKey: number, serviceId: string): Promise<void> {
     const pager = this.reviewPagingController;
+    const reviews = await this.reviewPage(pageKey, serviceId);
+    pager.appendLoaded(pageKey, reviews);
+  }
+
+  private newReviewPager(serviceId: string): PagingController<Review> {
+    return new PagingController<Review>({ loadPage: (pageKey) => this.reviewPage(pageKey, serviceId) });
+  }
+
+  private async reviewPage(pageKey: number, serviceId: string): Promise<Review[] | undefined> {
     const result = await quietLoad(() => this.serviceRepo.getReview(pageKey, serviceId));
-    const reviews = result.fold(
+    return result.fold(
       () => undefined,
       (model) => successData(model)?.data,
     );
-    if (reviews === undefined) pager.appendLastPage([]);
-    else if (reviews.length >= PAGE_SIZE) pager.appendPage(reviews, pageKey + 1);
-    else pager.appendLastPage(reviews);
   }
 
   /** The photo strip: the first page of a service's review photos. */

@@ -52,12 +52,11 @@ export const HomeScreen = observer(function HomeScreen() {
   // The field only opens the search screen; it never holds text.
   const [searchField] = useState(() => new TextFieldController());
 
-  // A layout effect, so the fresh page loader has its listener before the grid asks for page 1.
+  // A layout effect, so the fresh page loader is in place before the grid asks for page 1.
   useLayoutEffect(() => {
     home.reinit();
     void home.packagesList();
     void addressController.getAddresses();
-    home.servicePagingController.addPageRequestListener((pageKey) => void home.serviceList(pageKey));
     // Considered once per run: the flag is set whether or not the popup is shown. A home screen
     // closed before the timer fires leaves it to the next one.
     const timer = setTimeout(() => {

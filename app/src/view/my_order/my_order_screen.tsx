@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OrderController } from '../../controller/order_controller';
@@ -15,13 +14,6 @@ export const MyOrderScreen = observer(function MyOrderScreen() {
   const context = useScreenContext();
   // A fresh controller per visit, registered in place of the last so the details screen finds it.
   const controller = useRegisteredController(OrderController, undefined, 'screen');
-
-  // A layout effect, so the loader has its listener before the list asks for page 1.
-  useLayoutEffect(() => {
-    const listener = (pageKey: number) => void controller.orderList(pageKey);
-    controller.orderPagingController.addPageRequestListener(listener);
-    return () => controller.orderPagingController.removePageRequestListener(listener);
-  }, [controller]);
 
   return (
     <View style={styles.screen} testID="my-order-screen">

@@ -20,10 +20,9 @@ export function reviewImages(images: string | undefined): string[] {
 export const MyReviewScreen = observer(function MyReviewScreen() {
   const login = useRegisteredController(LoginController);
 
-  // A layout effect, so the fresh page loader has its listener before the list asks for page 1.
+  // A layout effect, so the fresh page loader is in place before the list asks for page 1.
   useLayoutEffect(() => {
     login.reviewReint();
-    login.myReviewPagingController.addPageRequestListener((pageKey) => void login.reviewList(pageKey));
   }, [login]);
 
   return (

@@ -30,14 +30,9 @@ export const SearchScreen = observer(function SearchScreen() {
    * A fresh page loader for the current text. Refreshing the old one instead would let the answer
    * to an earlier text, still on its way, land in the new list; a replaced loader ignores it.
    */
-  const freshResults = useCallback(() => {
-    controller.reinit();
-    controller.servicePagingController.addPageRequestListener(
-      (pageKey) => void controller.serviceList(pageKey),
-    );
-  }, [controller]);
+  const freshResults = useCallback(() => controller.reinit(), [controller]);
 
-  // A layout effect, so the fresh page loader has its listener before the results list shows.
+  // A layout effect, so the fresh page loader is in place before the results list shows.
   useLayoutEffect(() => {
     controller.setSearched(false);
     freshResults();

@@ -34,12 +34,9 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
   const context = useScreenContext();
   const controller = useRegisteredController(ServiceController);
 
-  // A layout effect, so the fresh loader has its listener before the list asks for page 1.
+  // A layout effect, so the fresh loader is in place before the list asks for page 1.
   useLayoutEffect(() => {
-    controller.reviewReint();
-    controller.reviewPagingController.addPageRequestListener(
-      (pageKey) => void controller.reviewList(pageKey, serviceId),
-    );
+    controller.reviewReint(serviceId);
     void controller.getReviewImagesForFirst(serviceId);
   }, [controller, serviceId]);
 
