@@ -18,7 +18,7 @@ import type { CityData } from '../data/model/city_model';
 import type { CommonResponseModel } from '../data/model/common_response_model';
 import { Result } from '../data/model/places_details_model';
 import type { StateList } from '../data/model/state_model';
-import type { FormFields } from '../data/network/form_fields';
+import type { FormFields } from '../core/utils/form_fields';
 import type { AddressRepo } from '../data/repository/address/address_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
 import { Token } from '../core/utils/token';

@@ -24,7 +24,7 @@ import type { Review } from '../data/model/service_comment_list';
 import { ServiceDetails, type ServicesTypeList } from '../data/model/service_details_model';
 import type { ServiceListData } from '../data/model/service_list_model';
 import { SlotData } from '../data/model/slot_model';
-import type { FormFields } from '../data/network/form_fields';
+import type { FormFields } from '../core/utils/form_fields';
 import type { ServiceRepo } from '../data/repository/service/service_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
 import { Token } from '../core/utils/token';

@@ -6,7 +6,7 @@ import { CommonResponseModel } from '../data/model/common_response_model';
 import { PlaceDetailsModel } from '../data/model/places_details_model';
 import { StateModel } from '../data/model/state_model';
 import type { AddressServices } from '../data/network/services/address/address_services';
-import type { FormFields } from '../data/network/form_fields';
+import type { FormFields } from '../core/utils/form_fields';
 import { AddressRepo } from '../data/repository/address/address_repo';
 import { isSuccess } from '../core/utils/envelope';
 

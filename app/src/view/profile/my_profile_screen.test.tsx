@@ -18,7 +18,7 @@ import { StateModel } from '../../data/model/state_model';
 import type { AddressServices } from '../../data/network/services/address/address_services';
 import { AuthServices } from '../../data/network/services/auth_services/auth_services';
 import type { DioClient } from '../../data/network/dio_client';
-import type { FormFields } from '../../data/network/form_fields';
+import type { FormFields } from '../../core/utils/form_fields';
 import { AddressRepo } from '../../data/repository/address/address_repo';
 import { AuthRepo } from '../../data/repository/auth/auth_repo';
 import { PHONE_SAFE_AREA } from '../../test_support/phone_safe_area';

@@ -5,7 +5,7 @@ import {
   serviceCommentListModelFromJson,
   type ServiceCommentListModel,
 } from '../../model/service_comment_list';
-import type { FormFields } from '../../network/form_fields';
+import type { FormFields } from '../../../core/utils/form_fields';
 import type { AuthServices } from '../../network/services/auth_services/auth_services';
 import { repositoryCall } from '../repository_call';
 import { isSuccess } from '../../../core/utils/envelope';
