@@ -21,6 +21,7 @@ import type { DioClient } from '../../data/network/dio_client';
 import type { FormFields } from '../../core/utils/form_fields';
 import { AddressRepo } from '../../data/repository/address/address_repo';
 import { AuthRepo } from '../../data/repository/auth/auth_repo';
+import { EXACT_TEXT } from '../../test_support/exact_text';
 import { PHONE_SAFE_AREA } from '../../test_support/phone_safe_area';
 import { DialogHost } from '../widgets/dialog_host';
 import { MyProfileScreen } from './my_profile_screen';
@@ -131,7 +132,7 @@ describe('MyProfileScreen', () => {
     ],
   ])('shows %s', async (_, stored, addresses, expected) => {
     await openProfile(stored, addresses);
-    expect(screen.getByText('YOUR  PROFILE  DETAILS')).toBeOnTheScreen();
+    expect(screen.getByText('YOUR  PROFILE  DETAILS', EXACT_TEXT)).toBeOnTheScreen();
     expect(['name', 'email', 'mobile', 'address'].map((tile) => subtitle(tile).props.children)).toEqual(
       expected,
     );

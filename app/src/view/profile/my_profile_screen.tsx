@@ -74,7 +74,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
       })}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[defaultDecoration, styles.card]}>
-          <Text style={styles.cardHeading}>YOUR PROFILE DETAILS</Text>
+          <Text style={styles.cardHeading}>YOUR  PROFILE  DETAILS</Text>
           <Divider />
           <ProfileTile
             testID="profile-name-tile"
