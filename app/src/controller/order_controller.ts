@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { PagingController } from '../core/utils/paging_controller';
-import { quietLoad } from '../core/utils/quiet_load';
+import { PagingController } from '../core/controller_support/paging_controller';
+import { quietLoad } from '../core/controller_support/quiet_load';
 import type { MyOrders } from '../data/model/my_orders_model';
 import { OrderDetailsModel } from '../data/model/order_details_model';
 import type { OrderRepo } from '../data/repository/order/order_repo';

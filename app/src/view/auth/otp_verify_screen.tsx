@@ -13,7 +13,7 @@ import {
   restyle,
   titleStyle,
 } from '../../core/extensions/style_extension';
-import type { ScreenContext } from '../../core/utils/screen_context';
+import type { ScreenContext } from '../../core/controller_support/screen_context';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { OtpTextField } from './otp_text_field';

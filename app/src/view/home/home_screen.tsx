@@ -15,7 +15,7 @@ import {
 import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { TextFieldController } from '../../core/utils/text_field_controller';
+import { TextFieldController } from '../../core/controller_support/text_field_controller';
 import type { AddressData } from '../../data/model/addresses_model';
 import type { ServiceListData } from '../../data/model/service_list_model';
 import { customAppBar } from '../widgets/custom_app_bar';

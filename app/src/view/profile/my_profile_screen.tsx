@@ -15,7 +15,7 @@ import {
 } from '../../core/extensions/style_extension';
 import { LocalStore } from '../../core/utils/local_store';
 import { StoreKeys } from '../../core/utils/store_keys';
-import type { TextFieldController } from '../../core/utils/text_field_controller';
+import type { TextFieldController } from '../../core/controller_support/text_field_controller';
 import { uiHost } from '../../core/utils/ui_host_store';
 import { addressLine } from '../home/home_screen';
 import { customAppBar } from '../widgets/custom_app_bar';
@@ -74,7 +74,8 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
       })}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[defaultDecoration, styles.card]}>
-          <Text style={styles.cardHeading}>YOUR  PROFILE  DETAILS</Text>
+          {/* A string, not JSX text: the formatter would fold the doubled blanks. */}
+          <Text style={styles.cardHeading}>{'YOUR  PROFILE  DETAILS'}</Text>
           <Divider />
           <ProfileTile
             testID="profile-name-tile"

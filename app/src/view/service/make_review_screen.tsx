@@ -14,7 +14,7 @@ import {
 } from '../../core/extensions/style_extension';
 import { imageCropRequests } from '../../core/platform/image_cropper';
 import { RequestPermissionManager } from '../../core/utils/permission_handler';
-import type { ScreenContext } from '../../core/utils/screen_context';
+import type { ScreenContext } from '../../core/controller_support/screen_context';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';

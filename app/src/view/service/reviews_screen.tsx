@@ -13,7 +13,7 @@ import {
   titleStyle,
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
-import type { ScreenContext } from '../../core/utils/screen_context';
+import type { ScreenContext } from '../../core/controller_support/screen_context';
 import type { Review } from '../../data/model/service_comment_list';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';

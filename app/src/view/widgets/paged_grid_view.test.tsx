@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PagingController } from '../../core/utils/paging_controller';
+import { PagingController } from '../../core/controller_support/paging_controller';
 import { PagedGridView } from './paged_grid_view';
 import { PagedListView } from './paged_list_view';
 

@@ -1,4 +1,4 @@
-import { ApiResult, CustomError } from './response_type_def';
+import { ApiResult, CustomError } from '../utils/response_type_def';
 
 /**
  * For loads that show no message (lists, details): an answer that does not decode is treated
