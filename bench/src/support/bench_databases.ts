@@ -25,10 +25,12 @@ export async function benchDatabases(): Promise<BenchDatabase[]> {
     try {
       const cluster = await startThrowawayPostgres();
       adminUrl = cluster.url;
-      stopCluster = cluster.stop;
+      stopCluster = () => cluster.stop();
       process.once('exit', stopCluster);
     } catch (error) {
-      console.log(`PostgreSQL left out: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+      console.log(
+        `PostgreSQL left out: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+      );
       return databases;
     }
   }

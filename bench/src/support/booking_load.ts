@@ -126,7 +126,7 @@ export async function loadBookings(
   const next = () => {
     // Each customer books twice, the most one account may hold of a slot-day.
     const index = Math.floor(sent++ / 2) % customers.length;
-    const customer = customers[index] as BenchCustomer;
+    const customer = customers[index];
     return {
       headers: {
         ...server.apiHeaders,
