@@ -27,10 +27,13 @@ export interface LoadResult {
 
 export const DEFAULT_DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? '5');
 export const DEFAULT_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? '64');
+// One loading thread tops out below a bare Fastify route (about 9,400 against 17,500 req/s with
+// three here), which would flatter every ratio to it.
+const LOAD_THREADS = Number(process.env.BENCH_LOAD_THREADS ?? '3');
 
 /**
- * Loads one URL for a while, from a worker thread unless each request is made afresh (autocannon
- * cannot hand such a function to a worker).
+ * Loads one URL for a while, from worker threads unless each request is made afresh (autocannon
+ * cannot hand such a function to a worker; the bookings it is used for come far slower).
  */
 export async function measure(url: string, options: LoadOptions = {}): Promise<LoadResult> {
   const vary = options.vary;
@@ -38,7 +41,7 @@ export async function measure(url: string, options: LoadOptions = {}): Promise<L
   const result = await autocannon({
     url,
     ...(vary === undefined
-      ? { workers: 1 }
+      ? { workers: LOAD_THREADS }
       : { requests: [{ setupRequest: (request) => ({ ...request, ...vary() }) }] }),
     connections: options.connections ?? DEFAULT_CONNECTIONS,
     duration: options.durationSeconds ?? DEFAULT_DURATION_SECONDS,
