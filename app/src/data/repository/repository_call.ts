@@ -4,13 +4,13 @@ import { ApiResult } from '../../core/utils/response_type_def';
 import { CustomDioExceptions } from '../network/custom_dio_exceptions';
 
 /**
- * The repository pattern: await the request, write the body back to text, decode it with the
- * model's decoder. Transport failures become a CustomError on the left; a body that does not
- * decode is not a transport failure and passes on to the caller.
+ * The repository pattern: await the request, decode its body with the model's decoder.
+ * Transport failures become a CustomError on the left; a body that does not decode is not a
+ * transport failure and passes on to the caller.
  */
 export async function repositoryCall<T>(
   request: () => Promise<AxiosResponse<unknown>>,
-  decode: (text: string) => T,
+  decode: (body: unknown) => T,
 ): Promise<ApiResult<T>> {
   let response: AxiosResponse<unknown>;
   try {
@@ -20,10 +20,5 @@ export async function repositoryCall<T>(
       return ApiResult.left(CustomDioExceptions.handleError(error));
     throw error;
   }
-  return ApiResult.right(decode(bodyText(response.data)));
-}
-
-export function bodyText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  return JSON.stringify(body ?? null);
+  return ApiResult.right(decode(response.data));
 }

@@ -16,10 +16,10 @@ import {
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { locate } from '../../core/utils/service_locator';
-import { DataClass, type BookItem } from '../../data/model/order_details_model';
+import { addOnsOfItem, DataClass, type BookItem } from '../../data/model/order_details_model';
 import { OrderRepo } from '../../data/repository/order/order_repo';
 import { customAppBar } from '../widgets/custom_app_bar';
-import { addOnsOfItem, orderDayText } from './booked_services';
+import { orderDayText } from './order_day_text';
 import { OrderStatusChip } from './order_status_chip';
 
 const LIGHT_BLUE = '#03A9F4';
