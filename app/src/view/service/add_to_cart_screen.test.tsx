@@ -153,7 +153,7 @@ describe('AddToCartScreen', () => {
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'AddToCartScreen' } }));
     await act(async () => undefined);
     expect(controller.selectedCoupon.id).toBeUndefined();
-    expect(controller.totalAmount).toBe(749.5);
+    expect(controller.totalAmount).toBe(74950);
     expect(controller.selectedAddress.id).toBe('8');
   });
 
@@ -214,7 +214,7 @@ describe('CouponsScreen', () => {
     fireEvent.press(applied);
     expect(text('coupon-card-1-button')).toHaveTextContent('APPLY');
     expect(screen.getByTestId('coupons-screen')).toBeTruthy();
-    expect(controller.totalAmount).toBe(749.5);
+    expect(controller.totalAmount).toBe(74950);
   });
 });
 

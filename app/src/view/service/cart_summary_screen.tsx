@@ -13,6 +13,7 @@ import { CartCard } from './widgets/cart_card';
 import { CouponRow } from './widgets/coupon_row';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
+import { rupees } from '../../core/utils/rupees';
 
 /** The last step of booking: everything that will be booked, and "Book Service". */
 export const CartSummaryScreen = observer(function CartSummaryScreen() {
@@ -63,7 +64,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Book Service</Text>
               <Text style={styles.buttonAmount} testID="book-service-amount">
-                {`₹ ${controller.totalAmount.toFixed(2)}`}
+                {`₹ ${rupees(controller.totalAmount)}`}
               </Text>
             </View>
           }
