@@ -52,8 +52,8 @@ export function serviceRecordsInText(text: string): ServiceDetails[] {
     const value: unknown = JSON.parse(text);
     if (!Array.isArray(value)) return [];
     return value.filter(isJsonObject).map((record) => ServiceDetails.fromJson(record));
-  } catch (error) {
-    if (__DEV__) console.warn('booked services unreadable', error);
+  } catch {
+    // The screen shows a booking it cannot read the services of without them, not a crash.
     return [];
   }
 }
