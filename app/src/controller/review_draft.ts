@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { openImageCropper } from '../core/platform/image_cropper';
 import { pickMedia } from '../core/platform/photo_picker';
-import { TextFieldController } from '../core/utils/text_field_controller';
+import { TextFieldController } from '../core/controller_support/text_field_controller';
 
 /** A photo or video chosen in the gallery picker; the review form keeps the last pick. */
 export interface PickedAsset {
