@@ -10,7 +10,13 @@ import { openDatabase } from '../../server/src/db/open_database.ts';
 import { benchDatabases } from './support/bench_databases.ts';
 import { loadBookings, type LastPlaces } from './support/booking_load.ts';
 import { loadCatalogue } from './support/catalogue_load.ts';
-import { DEFAULT_CONNECTIONS, DEFAULT_DURATION_SECONDS, measure, type LoadResult } from './support/load.ts';
+import {
+  DEFAULT_CONNECTIONS,
+  DEFAULT_DURATION_SECONDS,
+  LOAD_THREADS,
+  measure,
+  type LoadResult,
+} from './support/load.ts';
 import { printTable, type Cell } from './support/print_table.ts';
 import { startBareFastify, startServerProcess } from './support/server_process.ts';
 
@@ -26,8 +32,8 @@ interface Target {
 
 async function main() {
   console.log(
-    `Server load: ${DEFAULT_CONNECTIONS} connections, ${DEFAULT_DURATION_SECONDS} s per row ` +
-      '(BENCH_CONNECTIONS, BENCH_DURATION to change)',
+    `Server load: ${DEFAULT_CONNECTIONS} connections from ${LOAD_THREADS} threads (bookings from one), ` +
+      `${DEFAULT_DURATION_SECONDS} s per row (BENCH_CONNECTIONS, BENCH_LOAD_THREADS, BENCH_DURATION to change)`,
   );
   const bare = await startBareFastify();
   let bareResult: LoadResult;

@@ -29,7 +29,7 @@ export const DEFAULT_DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? '5'
 export const DEFAULT_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? '64');
 // One loading thread tops out below a bare Fastify route (about 9,400 against 17,500 req/s with
 // three here), which would flatter every ratio to it.
-const LOAD_THREADS = Number(process.env.BENCH_LOAD_THREADS ?? '3');
+export const LOAD_THREADS = Number(process.env.BENCH_LOAD_THREADS ?? '3');
 
 /**
  * Loads one URL for a while, from worker threads unless each request is made afresh (autocannon
