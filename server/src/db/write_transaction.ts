@@ -9,7 +9,8 @@ const batches = new WeakMap<Kysely<Database>, SqliteWriteBatches>();
 /**
  * Runs work that reads and then writes as one transaction that cannot interleave with another
  * writer. On SQLite it runs in a batch of such transactions that holds the write lock from
- * before the first read (see SqliteWriteBatches); PostgreSQL callers still lock or
+ * before the first read (see SqliteWriteBatches), so the work must wait on nothing but the
+ * database: every writer of the batch waits for it. PostgreSQL callers still lock or
  * conditionally update the rows they depend on.
  */
 export async function writeTransaction<T>(
