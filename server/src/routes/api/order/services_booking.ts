@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { toBillRecord } from '../../../booking/bill.ts';
 import { ServiceBooking } from '../../../booking/service_booking.ts';
 import { envelope } from '../../../lib/envelope.ts';
 import { rupeesText } from '../../../lib/money.ts';
@@ -15,6 +16,7 @@ export default async function (app: FastifyInstance) {
     app.couponRepository,
     app.addressRepository,
     app.bookingRepository,
+    app.settings.gst,
   );
   app.post<{ Body: BookingBody }>(
     '/Order/services_booking',
@@ -24,11 +26,13 @@ export default async function (app: FastifyInstance) {
       if ('problem' in form) return envelope(0, form.problem);
       const outcome = await booking.book(form.request, app.clock());
       if (!outcome.booked) return envelope(0, outcome.message);
+      const { bill } = outcome;
       const offer =
-        outcome.offerPaise > 0 ? ` Your first-service offer saved ₹${rupeesText(outcome.offerPaise)}.` : '';
+        bill.offerPaise > 0 ? ` Your first-service offer saved ₹${rupeesText(bill.offerPaise)}.` : '';
       return envelope(
         1,
-        `Booking ${outcome.orderNo} confirmed. Amount payable: ₹${rupeesText(outcome.chargedPaise)}.${offer}`,
+        `Booking ${outcome.orderNo} confirmed. Amount payable: ₹${rupeesText(bill.payablePaise)}.${offer}`,
+        { order_id: String(outcome.bookingId), order_no: outcome.orderNo, bill: toBillRecord(bill) },
       );
     },
   );
