@@ -216,8 +216,8 @@ export class ReviewRepository {
       .execute();
     const total = rows.length;
     const halfStarSum = rows.reduce((sum, row) => sum + (halfStarsOf(row) ?? 0), 0);
-    const bar = (stars: number) =>
-      total === 0 ? '0.0' : oneDecimal((5 * rows.filter((row) => row.rating === stars).length) / total);
+    const count = (stars: number) => rows.filter((row) => row.rating === stars).length;
+    const bar = (stars: number) => (total === 0 ? '0.0' : oneDecimal((5 * count(stars)) / total));
     return {
       average_rating: total === 0 ? '0.0' : oneDecimal(halfStarSum / 2 / total),
       five_star: bar(5),
@@ -225,6 +225,46 @@ export class ReviewRepository {
       three_star: bar(3),
       two_star: bar(2),
       one_star: bar(1),
+      // Whole counts add up to rating_count, where the rounded bar lengths need not add up to 5.
+      rating_count: String(total),
+      five_star_count: String(count(5)),
+      four_star_count: String(count(4)),
+      three_star_count: String(count(3)),
+      two_star_count: String(count(2)),
+      one_star_count: String(count(1)),
     };
+  }
+
+  /**
+   * The average (one decimal) and number of ratings of each service that has any, for the
+   * cards that show a service; a service without ratings has no entry.
+   */
+  async ratingsOf(
+    serviceIds: number[],
+  ): Promise<Map<number, { average_rating: string; rating_count: string }>> {
+    const ratings = new Map<number, { average_rating: string; rating_count: string }>();
+    if (serviceIds.length === 0) return ratings;
+    const rows = await this.db
+      .selectFrom('reviews')
+      .select((eb) => [
+        'service_id',
+        eb.fn.countAll().as('count'),
+        eb.fn.sum<number | string>(eb.fn.coalesce('half_stars', eb('rating', '*', 2))).as('half_stars'),
+      ])
+      .where('service_id', 'in', serviceIds)
+      .where('parent_id', 'is', null)
+      .where('rating', 'is not', null)
+      .where('status', '=', '1')
+      .groupBy('service_id')
+      .execute();
+    for (const row of rows) {
+      const count = Number(row.count);
+      if (count === 0) continue;
+      ratings.set(row.service_id, {
+        average_rating: oneDecimal(Number(row.half_stars) / 2 / count),
+        rating_count: String(count),
+      });
+    }
+    return ratings;
   }
 }
