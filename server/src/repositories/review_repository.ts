@@ -15,7 +15,12 @@ export interface NewReview {
   images: string[];
 }
 
-type ReviewRow = Selectable<ReviewTable> & { user_name: string; user_profile: string };
+type ReviewRow = Selectable<ReviewTable> & {
+  user_name: string;
+  user_profile: string;
+  service_title: string;
+  verified: unknown;
+};
 
 export interface ReviewRecord {
   id: string;
@@ -32,7 +37,14 @@ export interface ReviewRecord {
   count_img: string;
   images: string;
   replies: ReviewRecord[];
+  /** The service reviewed, by name (My Reviews lists reviews of many services). */
+  service_title: string;
+  /** "1" when the author has a completed booking of the service; top-level reviews only. */
+  verified_booking?: '0' | '1';
 }
+
+// A booking's status once the wash is done.
+const COMPLETED = '1';
 
 // Reviews by customers who have not given a name yet.
 const NO_NAME = 'Velora customer';
@@ -64,8 +76,22 @@ export class ReviewRepository {
     return this.db
       .selectFrom('reviews')
       .innerJoin('users', 'users.id', 'reviews.user_id')
+      .innerJoin('services', 'services.id', 'reviews.service_id')
       .selectAll('reviews')
-      .select(['users.name as user_name', 'users.profile as user_profile'])
+      .select(['users.name as user_name', 'users.profile as user_profile', 'services.title as service_title'])
+      .select((eb) =>
+        eb
+          .exists(
+            eb
+              .selectFrom('booking_items')
+              .innerJoin('bookings', 'bookings.id', 'booking_items.booking_id')
+              .select('booking_items.id')
+              .whereRef('bookings.user_id', '=', 'reviews.user_id')
+              .whereRef('booking_items.service_id', '=', 'reviews.service_id')
+              .where('bookings.status', '=', COMPLETED),
+          )
+          .as('verified'),
+      )
       .where('reviews.status', '=', '1');
   }
 
@@ -86,6 +112,11 @@ export class ReviewRepository {
       count_img: String(images.length),
       images: images.join(','),
       replies: replies.filter((reply) => reply.parent_id === row.id).map((reply) => this.toRecord(reply, [])),
+      service_title: row.service_title,
+      // SQLite answers 0 or 1, PostgreSQL a boolean.
+      ...(row.parent_id === null
+        ? { verified_booking: row.verified === true || Number(row.verified) === 1 ? '1' : '0' }
+        : {}),
     };
   }
 
