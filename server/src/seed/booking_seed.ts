@@ -46,7 +46,7 @@ export const COUPONS = [
   },
 ];
 
-/** Pictures drawn by scripts/make_review_images.ts, served from seed/images/reviews. */
+/** Review photos drawn as SVG in src/seed/pictures/review_picture.ts, served under images/reviews. */
 export const REVIEW_PICTURES = ['shine_front', 'shine_side', 'clean_interior', 'wheel_detail'];
 export const reviewPicture = (key: string) => `images/reviews/${key}.png`;
 
