@@ -27,6 +27,8 @@ export interface Settings {
   logLevel: string;
   /** Whether and how bills charge GST. */
   gst: GstSettings;
+  /** Where the Terms and Privacy pages send customers' questions; absent, to customer care in the app. */
+  supportEmail?: string;
 }
 
 export class SettingsError extends Error {
@@ -144,6 +146,11 @@ export function loadSettings(env: Env = process.env): Settings {
     }
   }
 
+  const supportEmail = text(env, 'VELORA_SUPPORT_EMAIL');
+  if (supportEmail !== undefined && !/^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/.test(supportEmail)) {
+    problems.push(`VELORA_SUPPORT_EMAIL must be an e-mail address (got "${supportEmail}").`);
+  }
+
   if (problems.length > 0) throw new SettingsError(problems);
   return {
     port,
@@ -157,5 +164,6 @@ export function loadSettings(env: Env = process.env): Settings {
     webDir,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     gst,
+    supportEmail,
   };
 }
