@@ -17,25 +17,26 @@ const bookingFormProperties = {
   total_amount: shortText(30),
   coupon_code: shortText(40),
   vehicle_no: shortText(30),
-} as const;
+};
 
 const cartPatterns = {
-  '^services_id\\[[0-9]{1,3}\\]$': shortText(20),
-  '^addon_services_types_ides\\[[0-9]{1,3}\\]$': shortText(300),
-} as const;
+  patternProperties: {
+    '^services_id\\[[0-9]{1,3}\\]$': shortText(20),
+    '^addon_services_types_ides\\[[0-9]{1,3}\\]$': shortText(300),
+  },
+};
 
-export const BookingForm = {
-  ...fields(bookingFormProperties, ['address_id', 'book_date', 'slot_id', 'total_amount', 'vehicle_no']),
-  patternProperties: cartPatterns,
-} as const;
+export const BookingForm = fields(
+  bookingFormProperties,
+  ['address_id', 'book_date', 'slot_id', 'total_amount', 'vehicle_no'],
+  cartPatterns,
+);
 
 /** The booking's form, of which a quote needs only the cart, the coupon and the vehicle. */
-export const QuoteForm = {
-  ...fields(bookingFormProperties, ['vehicle_no']),
-  patternProperties: cartPatterns,
-} as const;
+export const QuoteForm = fields(bookingFormProperties, ['vehicle_no'], cartPatterns);
 
-export type BookingBody = Record<string, string | undefined>;
+// The cart's entries are numbered fields (services_id[0], …), so the form is read by name.
+export type BookingBody = Readonly<Record<string, string | undefined>>;
 
 const ID = /^[1-9][0-9]{0,8}$/;
 // The app sends the shortest decimal text of a double: 850.0, 599.5, even 588.9000000000001.

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-
 import { toBillRecord } from '../../../booking/bill.ts';
 import { CartQuote } from '../../../booking/cart_quote.ts';
-import { envelope } from '../../../lib/envelope.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
-import { QuoteForm, readCartForm, type BookingBody } from './booking_form.ts';
+import { BillData } from './bill_data.ts';
+import { QuoteForm, readCartForm } from './booking_form.ts';
 
-export default async function (app: FastifyInstance) {
+export default async function (app: FastifyInstanceWithTypeBox) {
   const quotes = new CartQuote(
     app.db,
     app.catalogueRepository,
@@ -14,9 +14,12 @@ export default async function (app: FastifyInstance) {
     app.bookingRepository,
     app.settings.gst,
   );
-  app.post<{ Body: BookingBody }>(
+  app.post(
     '/Order/getQuote',
-    { schema: { body: QuoteForm }, preHandler: app.requireUser },
+    {
+      schema: { body: QuoteForm, response: { 200: Envelope({ data: BillData }) } },
+      preHandler: app.requireUser,
+    },
     async (request) => {
       const form = readCartForm(signedInUserId(request), request.body);
       if ('problem' in form) return envelope(0, form.problem);

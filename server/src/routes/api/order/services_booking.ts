@@ -1,13 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { toBillRecord } from '../../../booking/bill.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { ServiceBooking } from '../../../booking/service_booking.ts';
-import { envelope } from '../../../lib/envelope.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { rupeesText } from '../../../lib/money.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
-import { BookingForm, readBookingForm, type BookingBody } from './booking_form.ts';
+import { BillData } from './bill_data.ts';
+import { BookingForm, readBookingForm } from './booking_form.ts';
 
-export default async function (app: FastifyInstance) {
+export default async function (app: FastifyInstanceWithTypeBox) {
   const booking = new ServiceBooking(
     app.db,
     app.dialect,
@@ -18,9 +20,17 @@ export default async function (app: FastifyInstance) {
     app.bookingRepository,
     app.settings.gst,
   );
-  app.post<{ Body: BookingBody }>(
+  app.post(
     '/Order/services_booking',
-    { schema: { body: BookingForm }, preHandler: app.requireUser },
+    {
+      schema: {
+        body: BookingForm,
+        response: {
+          200: Envelope({ order_id: Type.String(), order_no: Type.String(), bill: BillData }),
+        },
+      },
+      preHandler: app.requireUser,
+    },
     async (request) => {
       const form = readBookingForm(signedInUserId(request), request.body);
       if ('problem' in form) return envelope(0, form.problem);
