@@ -14,6 +14,7 @@ import repositoriesPlugin from './plugins/app/repositories.ts';
 import serviceBookingPlugin from './plugins/app/service_booking.ts';
 import smsPlugin from './plugins/app/sms.ts';
 import apiRoutes from './routes/api_routes.ts';
+import legalRoutes from './routes/legal_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
 import { OneLineRequestLog } from './lib/one_line_request_log.ts';
 import type { Settings } from './settings.ts';
@@ -80,5 +81,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
   await routes.register(apiRoutes, { prefix: '/api' });
   await routes.register(mapsRoutes, { prefix: '/maps/api' });
+  await app.register(legalRoutes);
   return app;
 }

@@ -5,77 +5,44 @@ import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
 import { AnswerCache } from '../lib/answer_cache.ts';
 import { rupeesText } from '../lib/money.ts';
+import type { Bill, GstSettings } from './bill.ts';
+import { applicableCoupon } from './applicable_coupon.ts';
+import { BookingRefusal } from './booking_refusal.ts';
+import type { CartRequest } from './cart_request.ts';
+import { billOfCart, priceCart, subtotalOf } from './priced_cart.ts';
 import { BOOKABLE_DAYS, daysFromToday, serviceDay, serviceMinuteOfDay } from '../lib/service_day.ts';
-import type { CacheVersionRepository } from '../repositories/cache_version_repository.ts';
 import type { AddressRepository } from '../repositories/address_repository.ts';
-import type { BookingRepository, NewBooking } from '../repositories/booking_repository.ts';
+import type { CacheVersionRepository } from '../repositories/cache_version_repository.ts';
+import type { BookingRepository } from '../repositories/booking_repository.ts';
 import type { CatalogueRepository } from '../repositories/catalogue_repository.ts';
 import type { CouponRepository } from '../repositories/coupon_repository.ts';
 import type { SlotRepository } from '../repositories/slot_repository.ts';
 import type { BookingLimits } from '../settings.ts';
 
-export interface BookingRequest {
-  userId: number;
+export interface BookingRequest extends CartRequest {
   addressId: number;
   day: string;
   slotId: number;
-  entries: { serviceId: number; addonIds: number[] }[];
-  /** The total the app showed, in paise. */
+  /** The total the app showed, in paise: the cart total, or the bill's payable amount. */
   sentPaise: number;
-  couponCode: string;
-  /** The vehicle number in its normalised form. */
-  vehicleKey: string;
 }
 
 export type BookingOutcome =
-  | { booked: true; bookingId: number; orderNo: string; chargedPaise: number; offerPaise: number }
-  | { booked: false; message: string };
+  { booked: true; bookingId: number; orderNo: string; bill: Bill } | { booked: false; message: string };
 
 export const SLOT_FULL = 'This slot has just been fully booked. Please choose another slot.';
 
-/** A refusal found inside the transaction: thrown so that everything written so far rolls back. */
-class Refusal extends Error {}
+// A refusal found inside the transaction is thrown, so that everything written so far rolls back.
+const Refusal = BookingRefusal;
 
-const NESTED_KEYS = [
-  'services_type_list',
-  'services_type_recommended_list',
-  'userguide_list',
-  'service_comprarison',
-  'rating_avg',
-];
-
-// Services priced per catalogue version; every id a cart may name is one of the catalogue's.
+// Services read per catalogue version; every id a cart may name is one of the catalogue's.
 const SERVICES_KEPT = 2000;
 
-const paiseOf = (rupees: string | null | undefined) => Math.round(Number(rupees ?? '0') * 100);
-
-type ServiceDetails = NonNullable<Awaited<ReturnType<CatalogueRepository['serviceDetails']>>>;
-type Addon = ServiceDetails['services_type_recommended_list'][number];
-
-/** What a booking needs of a service: its price, its add-ons and its record as listed. */
-interface PricedService {
-  title: string;
-  servicePaise: number;
-  addons: Map<number, Addon>;
-  /** The snapshot a booking keeps: the service as listed, without the live nested lists. */
-  listedJson: string;
-}
-
-function priced(service: ServiceDetails): PricedService {
-  const amount = Number(service.amount);
-  const listed: Record<string, unknown> = { ...service };
-  for (const key of NESTED_KEYS) delete listed[key];
-  return {
-    title: service.title,
-    servicePaise: amount * 100 - amount * Number(service.discount),
-    addons: new Map(service.services_type_recommended_list.map((addon) => [Number(addon.id), addon])),
-    listedJson: JSON.stringify(listed),
-  };
-}
+type ServiceDetails = Awaited<ReturnType<CatalogueRepository['serviceDetails']>>;
 
 /** Checks a booking against the catalogue, slots, address book and coupons, and stores it. */
 export class ServiceBooking {
-  private readonly services = new AnswerCache<Promise<PricedService | undefined>>(SERVICES_KEPT);
+  private readonly services = new AnswerCache<Promise<ServiceDetails>>(SERVICES_KEPT);
 
   constructor(
     private readonly db: Kysely<Database>,
@@ -87,6 +54,7 @@ export class ServiceBooking {
     private readonly coupons: CouponRepository,
     private readonly addresses: AddressRepository,
     private readonly bookings: BookingRepository,
+    private readonly gst: GstSettings,
   ) {}
 
   async book(request: BookingRequest, now: Date): Promise<BookingOutcome> {
@@ -98,16 +66,21 @@ export class ServiceBooking {
     }
   }
 
-  /** The service priced from the catalogue as it is now, read once per catalogue version. */
-  private async pricedService(serviceId: number, version: string): Promise<PricedService | undefined> {
-    const key = String(serviceId);
-    let service = this.services.get(version, key);
-    if (service === undefined) {
-      service = this.catalogue.serviceDetails(serviceId).then((found) => found && priced(found));
-      this.services.set(version, key, service);
-      service.catch(() => this.services.delete(version, key));
-    }
-    return service;
+  /** The catalogue as it is now, each service read once per catalogue version. */
+  private async currentCatalogue(): Promise<Pick<CatalogueRepository, 'serviceDetails'>> {
+    const version = String((await this.versions.current()).catalogue);
+    return {
+      serviceDetails: (serviceId) => {
+        const key = String(serviceId);
+        let service = this.services.get(version, key);
+        if (service === undefined) {
+          service = this.catalogue.serviceDetails(serviceId);
+          this.services.set(version, key, service);
+          service.catch(() => this.services.delete(version, key));
+        }
+        return service;
+      },
+    };
   }
 
   private async tryBook(request: BookingRequest, now: Date): Promise<BookingOutcome> {
@@ -120,26 +93,8 @@ export class ServiceBooking {
     );
     if (address === undefined) throw new Refusal('Please choose one of your saved addresses.');
 
-    const version = String((await this.versions.current()).catalogue);
-    const items: (NewBooking['items'][number] & { servicePaise: number })[] = [];
-    for (const entry of request.entries) {
-      const service = await this.pricedService(entry.serviceId, version);
-      if (service === undefined) throw new Refusal('A service in your cart is no longer available.');
-      const addons = entry.addonIds.map((id) => service.addons.get(id));
-      if (addons.some((addon) => addon === undefined)) {
-        throw new Refusal(`An add-on in your cart is not offered with ${service.title}.`);
-      }
-      const addonPaise = addons.reduce((sum, addon) => sum + paiseOf(addon?.amount), 0);
-      items.push({
-        serviceId: entry.serviceId,
-        serviceDetail: service.listedJson,
-        addonIds: entry.addonIds,
-        addonDetail: JSON.stringify(addons),
-        amountPaise: service.servicePaise + addonPaise,
-        servicePaise: service.servicePaise,
-      });
-    }
-    const subtotal = items.reduce((sum, item) => sum + item.amountPaise, 0);
+    const items = await priceCart(await this.currentCatalogue(), request.entries);
+    const subtotal = subtotalOf(items);
 
     // The place is taken last, so the one row every booking of this slot-day waits for is held
     // only for that statement and the commit.
@@ -154,21 +109,15 @@ export class ServiceBooking {
       const remaining = Number(slot.record.remaining_availability);
       if (remaining <= 0) throw new Refusal(SLOT_FULL);
 
-      let coupon;
-      if (request.couponCode !== '') {
-        coupon = await this.coupons.usableByCode(trx, request.couponCode, request.userId, today);
-        if (coupon === undefined) throw new Refusal('This coupon cannot be used. Please remove it.');
-        if (coupon.amount_paise >= subtotal) {
-          throw new Refusal(`This coupon needs a cart of more than ₹${rupeesText(coupon.amount_paise)}.`);
-        }
-      }
+      const coupon = await applicableCoupon(
+        this.coupons,
+        trx,
+        request.couponCode,
+        request.userId,
+        today,
+        subtotal,
+      );
       const quoted = subtotal - (coupon?.amount_paise ?? 0);
-      if (request.sentPaise !== quoted) {
-        throw new Refusal(
-          `The total of your cart is ₹${rupeesText(quoted)}, not ₹${rupeesText(request.sentPaise)}. ` +
-            'Please open your cart again to refresh the prices.',
-        );
-      }
 
       const held = await this.bookings.openBookingsOf(trx, request.userId, today, {
         slotId: request.slotId,
@@ -212,14 +161,21 @@ export class ServiceBooking {
       }
       // The first-service offer: the first service of the first booking of a vehicle, once per
       // customer, is free.
-      let offer = 0;
-      if (await this.bookings.claimFirstServiceOffer(trx, request.vehicleKey, request.userId, id)) {
-        offer = Math.min(items[0]?.servicePaise ?? 0, quoted);
+      const first = await this.bookings.claimFirstServiceOffer(trx, request.vehicleKey, request.userId, id);
+      const bill = billOfCart(items, coupon, first, this.gst);
+      // Today's app sends the cart total; a bill-aware one sends the payable amount.
+      if (request.sentPaise !== bill.cartPaise && request.sentPaise !== bill.payablePaise) {
+        const payable =
+          bill.payablePaise === bill.cartPaise ? '' : ` and ₹${rupeesText(bill.payablePaise)} to pay`;
+        throw new Refusal(
+          `The total of your cart is ₹${rupeesText(bill.cartPaise)}${payable}, ` +
+            `not ₹${rupeesText(request.sentPaise)}. Please open your cart again to refresh the prices.`,
+        );
       }
-      const orderNo = await this.bookings.number(trx, id, request.day, offer);
+      const orderNo = await this.bookings.settle(trx, id, request.day, bill);
 
       if (!(await this.slots.takePlace(trx, request.slotId, request.day))) throw new Refusal(SLOT_FULL);
-      return { booked: true, bookingId: id, orderNo, chargedPaise: quoted - offer, offerPaise: offer };
+      return { booked: true, bookingId: id, orderNo, bill };
     });
   }
 }

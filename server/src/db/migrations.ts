@@ -330,7 +330,15 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await db.schema.createIndex('reviews_user').on('reviews').columns(['user_id', 'add_date']).execute();
       },
     },
-    '0005_cache_versions': {
+    '0005_booking_bills': {
+      async up(db) {
+        await db.schema
+          .alterTable('bookings')
+          .addColumn('bill', 'text', (c) => c.notNull().defaultTo(''))
+          .execute();
+      },
+    },
+    '0006_cache_versions': {
       async up(db) {
         await create(db, 'cache_versions')
           .addColumn('name', 'varchar(40)', (c) => c.primaryKey())
@@ -348,7 +356,7 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await countWrites(db, dialect, 'reviews', ['reviews']);
       },
     },
-    '0006_customer_offers': {
+    '0007_customer_offers': {
       async up(db) {
         // The first-service offer once per customer, beside once per vehicle.
         await create(db, 'customer_offers')

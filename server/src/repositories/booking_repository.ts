@@ -1,6 +1,7 @@
 import type { Insertable, Kysely, Selectable } from 'kysely';
 
 import type { BookingItemTable, BookingTable, Database } from '../db/database_schema.ts';
+import { toBillRecord, type Bill, type BillRecord } from '../booking/bill.ts';
 import { PreparedQuery } from '../db/prepared_query.ts';
 import { rupeesText } from '../lib/money.ts';
 
@@ -49,7 +50,7 @@ export class BookingRepository {
   private readonly newItem;
   private readonly vehicleClaim;
   private readonly customerClaim;
-  private readonly numbering;
+  private readonly settling;
   private readonly customerLock;
   private readonly openCounts;
 
@@ -106,16 +107,12 @@ export class BookingRepository {
         .onConflict((oc) => oc.column('user_id').doNothing())
         .returning('booking_id'),
     );
-    this.numbering = new PreparedQuery(
+    this.settling = new PreparedQuery(
       db,
-      (db, p: { bookingId: number; orderNo: string; offerPaise: number }) =>
+      (db, p: { bookingId: number; orderNo: string; offerPaise: number; totalPaise: number; bill: string }) =>
         db
           .updateTable('bookings')
-          .set((eb) => ({
-            order_no: p.orderNo,
-            offer_paise: p.offerPaise,
-            total_paise: eb('quoted_paise', '-', p.offerPaise),
-          }))
+          .set({ order_no: p.orderNo, offer_paise: p.offerPaise, total_paise: p.totalPaise, bill: p.bill })
           .where('id', '=', p.bookingId),
     );
     this.customerLock = new PreparedQuery(db, (db, p: { userId: number }) =>
@@ -186,12 +183,21 @@ export class BookingRepository {
   }
 
   /**
-   * Gives the booking its order number, made from its id, and takes the first-service offer
-   * off its total, in one statement; returns the number.
+   * Gives the booking its order number, made from its id, and charges it its bill (the payable
+   * amount and the lines the customer was shown), in one statement; returns the number.
    */
-  async number(trx: Kysely<Database>, bookingId: number, day: string, offerPaise: number): Promise<string> {
+  async settle(trx: Kysely<Database>, bookingId: number, day: string, bill: Bill): Promise<string> {
     const orderNo = orderNumber(bookingId, day);
-    await this.numbering.execute({ bookingId, orderNo, offerPaise }, trx);
+    await this.settling.execute(
+      {
+        bookingId,
+        orderNo,
+        offerPaise: bill.offerPaise,
+        totalPaise: bill.payablePaise,
+        bill: JSON.stringify(toBillRecord(bill)),
+      },
+      trx,
+    );
     return orderNo;
   }
 
@@ -331,6 +337,8 @@ export class BookingRepository {
         imageurl: snapshotField(item.service_detail, 'imageurl'),
         category_name: snapshotField(item.service_detail, 'category_name'),
       })),
+      // Bookings made before bills were kept have none.
+      ...(booking.bill === '' ? {} : { bill: JSON.parse(booking.bill) as BillRecord }),
     };
   }
 }

@@ -23,6 +23,7 @@ export default fp(
         app.couponRepository,
         app.addressRepository,
         app.bookingRepository,
+        app.settings.gst,
       ),
     );
   },

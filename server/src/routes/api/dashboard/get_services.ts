@@ -52,13 +52,17 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         order: request.query.list_type?.toLowerCase() === 'desc' ? ('desc' as const) : ('asc' as const),
         searchKey: (request.query.searchkey ?? '').trim().toLowerCase(),
       };
+      // Each service carries its rating, so reviews date a page as well as the catalogue does.
       const versions = await app.cacheVersionRepository.current();
+      const version = `${versions.catalogue}.${versions.reviews}`;
       const key = `${query.categoryId}|${page}|${limit}|${query.order}|${query.searchKey}`;
-      return sendCachedAnswer(reply, pages, String(versions.catalogue), key, async () => {
+      return sendCachedAnswer(reply, pages, version, key, async () => {
         const services = await app.catalogueRepository.listServices(query);
+        // Ratings change with every review, so they join the listing here, not in the catalogue.
+        const ratings = await app.reviewRepository.ratingsOf(services.map((service) => Number(service.id)));
         return envelope(1, services.length > 0 ? 'Services found' : 'No services found', {
           page: String(page),
-          data: services,
+          data: services.map((service) => ({ ...service, ...ratings.get(Number(service.id)) })),
         });
       });
     },

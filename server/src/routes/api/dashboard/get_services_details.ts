@@ -25,8 +25,13 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         const details = await app.catalogueRepository.serviceDetails(serviceId);
         if (details === undefined) return envelope(0, 'This service is no longer available.');
         // The rating summary lives with the reviews it is computed from, half stars included.
-        const rating = await app.reviewRepository.ratingSummary(serviceId);
-        return envelope(1, 'Service details', { data: { ...details, rating_avg: rating } });
+        const [rating, ratings] = await Promise.all([
+          app.reviewRepository.ratingSummary(serviceId),
+          app.reviewRepository.ratingsOf([serviceId]),
+        ]);
+        return envelope(1, 'Service details', {
+          data: { ...details, rating_avg: rating, ...ratings.get(serviceId) },
+        });
       });
     },
   );
