@@ -77,10 +77,15 @@ describe('kept catalogue answers', () => {
     });
   }
 
-  it('shows a new review in the rating summary of the details', async () => {
+  it('shows a new review in the rating of the details and of the list', async () => {
     const rating = async (server: TestServer) =>
       (data(await server.get(details(serviceId))).data as { rating_avg: Record<string, string> }).rating_avg;
+    const listedCount = async (server: TestServer) =>
+      (data(await server.get(LIST)).data as { id: string; rating_count?: string }[]).find(
+        (service) => service.id === String(serviceId),
+      )?.rating_count;
     const before = await rating(two);
+    const countBefore = await listedCount(two);
     const user = await one.app.db.selectFrom('users').select('id').executeTakeFirstOrThrow();
     for (let i = 0; i < 5; i++) {
       await one.app.db
@@ -101,6 +106,7 @@ describe('kept catalogue answers', () => {
     const after = await rating(two);
     assert.notDeepEqual(after, before);
     assert.notEqual(after.one_star, before.one_star);
+    assert.equal(Number(await listedCount(two)), Number(countBefore ?? '0') + 5);
   });
 
   it('keeps a search answer apart from the plain page', async () => {
