@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { PagingStatus } from '../core/controller_support/paging_controller';
 import { create as createEngine } from 'axios';
 import { FirebaseError } from 'firebase/app';
 
@@ -512,7 +513,7 @@ describe('own reviews', () => {
     for (let round = 0; round < 50; round++) {
       await new Promise((resolve) => setTimeout(resolve, 10));
       if (pager.status === 'ongoing' && scroll) pager.notifyItemShown(pager.items.length - 1);
-      if (pager.status === 'completed' || pager.status === 'noItemsFound') return;
+      if (['completed', 'noItemsFound', 'firstPageError'].includes(pager.status)) return;
     }
     throw new Error(`the reviews list did not settle: ${pager.status}`);
   }
@@ -534,12 +535,12 @@ describe('own reviews', () => {
     expect(controller.myReviewPagingController.status).toBe('completed');
   });
 
-  it.each<[string, Answer, number]>([
-    ['9 reviews: one request, the last page', page(reviews(9)), 9],
-    ['a refusal', { body: { Data: { status: 0, message: 'No user' } } }, 0],
-    ['a transport failure', 'drop', 0],
-    ['an answer that does not decode', { body: { Data: { status: 1, data: 'none' } } }, 0],
-  ])('%s ends the list quietly', async (_, answer, count) => {
+  it.each<[string, Answer, number, PagingStatus]>([
+    ['9 reviews: one request, the last page', page(reviews(9)), 9, 'completed'],
+    ['a refusal', { body: { Data: { status: 0, message: 'No user' } } }, 0, 'noItemsFound'],
+    ['a transport failure', 'drop', 0, 'firstPageError'],
+    ['an answer that does not decode', { body: { Data: { status: 1, data: 'none' } } }, 0, 'firstPageError'],
+  ])('%s ends the list without a message', async (_, answer, count, status) => {
     server.answer(MINE, answer);
     const controller = makeController();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -547,6 +548,7 @@ describe('own reviews', () => {
     warn.mockRestore();
     expect(server.requests.filter((r) => r.path === MINE)).toHaveLength(1);
     expect(controller.myReviewPagingController.items).toHaveLength(count);
+    expect(controller.myReviewPagingController.status).toBe(status);
     expect(context.snacks).toEqual([]);
   });
 

@@ -245,11 +245,11 @@ export class LoginController {
     return new PagingController<Review>({ loadPage: (pageKey) => this.reviewPage(pageKey) });
   }
 
-  private async reviewPage(pageKey: number): Promise<Review[] | undefined> {
+  private async reviewPage(pageKey: number): Promise<Review[] | CustomError | undefined> {
     const userId = new LocalStore().readText(StoreKeys.id);
     const result = await quietLoad(() => this.authRepo.getReview(pageKey, userId));
-    return result.fold(
-      () => undefined,
+    return result.fold<Review[] | CustomError | undefined>(
+      (error) => error,
       (model) => successData(model)?.data,
     );
   }

@@ -6,6 +6,7 @@ import type { MyOrders } from '../data/model/my_orders_model';
 import { OrderDetailsModel } from '../data/model/order_details_model';
 import type { OrderRepo } from '../data/repository/order/order_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
+import type { CustomError } from '../core/utils/response_type_def';
 import { Token } from '../core/utils/token';
 
 /**
@@ -32,10 +33,10 @@ export class OrderController {
     return this.orderPagingController.load(pageKey);
   }
 
-  private async orderPage(pageKey: number): Promise<MyOrders[] | undefined> {
+  private async orderPage(pageKey: number): Promise<MyOrders[] | CustomError | undefined> {
     const result = await quietLoad(() => this.orderRepo.myOrders(pageKey));
-    return result.fold(
-      () => undefined,
+    return result.fold<MyOrders[] | CustomError | undefined>(
+      (error) => error,
       (model) => successData(model)?.data,
     );
   }

@@ -8,7 +8,7 @@ import { LocalStore } from '../core/utils/local_store';
 import { PagingController } from '../core/controller_support/paging_controller';
 import { discountedPrice } from '../core/utils/price_rules';
 import { quietLoad } from '../core/controller_support/quiet_load';
-import type { ApiResult } from '../core/utils/response_type_def';
+import type { ApiResult, CustomError } from '../core/utils/response_type_def';
 import { rupees } from '../core/utils/rupees';
 import type { ScreenContext } from '../core/controller_support/screen_context';
 import { screenOperation } from '../core/controller_support/screen_operation';
@@ -120,12 +120,12 @@ export class ServiceController {
     return new PagingController<ServiceListData>({ loadPage: (pageKey) => this.servicePage(pageKey) });
   }
 
-  private async servicePage(pageKey: number): Promise<ServiceListData[] | undefined> {
+  private async servicePage(pageKey: number): Promise<ServiceListData[] | CustomError | undefined> {
     const result = await quietLoad(() =>
       this.serviceRepo.serviceList(SERVICES_CATEGORY, pageKey, this.searchController.text),
     );
-    return result.fold(
-      () => undefined,
+    return result.fold<ServiceListData[] | CustomError | undefined>(
+      (error) => error,
       (model) => successData(model)?.data,
     );
   }
@@ -393,10 +393,10 @@ export class ServiceController {
     return new PagingController<Review>({ loadPage: (pageKey) => this.reviewPage(pageKey, serviceId) });
   }
 
-  private async reviewPage(pageKey: number, serviceId: string): Promise<Review[] | undefined> {
+  private async reviewPage(pageKey: number, serviceId: string): Promise<Review[] | CustomError | undefined> {
     const result = await quietLoad(() => this.serviceRepo.getReview(pageKey, serviceId));
-    return result.fold(
-      () => undefined,
+    return result.fold<Review[] | CustomError | undefined>(
+      (error) => error,
       (model) => successData(model)?.data,
     );
   }
