@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { handleSystemBack } from '../core/navigation/back_action';
 import { navigationRef } from '../core/navigation/navigation';
+import { installSessionLostRedirect } from '../core/navigation/session_lost_redirect';
 import { installSystemBack } from '../core/platform/system_back';
 import { CustomTheme } from '../core/theme/custom_theme';
 import { hideKeyBoard } from '../core/utils/hide_keyboard';
@@ -31,6 +32,7 @@ export function MyApp() {
   // Registered here, in the root's effect, so it runs after the navigator's own back listener
   // is set up and is therefore asked first: dialogs and the loader get the back press first.
   useEffect(() => installSystemBack(handleSystemBack), []);
+  useEffect(() => installSessionLostRedirect(), []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
