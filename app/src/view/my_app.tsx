@@ -16,6 +16,7 @@ import { InitialBinding } from '../data/binding/binding';
 import { AppNavigator } from './app_navigator';
 import { DialogHost } from './widgets/dialog_host';
 import { LoadingOverlayHost } from './widgets/loading_overlay_host';
+import { OfflineBanner } from './widgets/offline_banner';
 import { SnackBarHost } from './widgets/snack_bar_host';
 
 export const APP_TITLE = 'Velora';
@@ -39,6 +40,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <PaperProvider theme={CustomTheme.light}>
           <View style={styles.fill} onStartShouldSetResponder={bareTapHandler}>
+            <OfflineBanner />
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme}

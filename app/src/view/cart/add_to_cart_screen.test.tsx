@@ -10,7 +10,8 @@ import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { LocalStore, type StoreValue } from '../../core/utils/local_store';
-import { ApiResult } from '../../core/utils/response_type_def';
+import { ApiResult, CustomError } from '../../core/utils/response_type_def';
+import { QuoteModel } from '../../data/model/bill_model';
 import { uiHost } from '../../core/utils/ui_host_store';
 import { AddressData } from '../../data/model/addresses_model';
 import { CartModel } from '../../data/model/cart_model';
@@ -34,8 +35,17 @@ class BookingFlowRepo extends ServiceRepo {
   constructor(
     private readonly coupons: Record<string, string>[] | undefined,
     private readonly slotsOf: (day: string) => Record<string, string>[] = () => [],
+    /** The quote's answer; absent is a server without quotes (404). */
+    private readonly quote?: object,
   ) {
     super({} as ServiceServices);
+  }
+
+  override async getQuote(): Promise<ApiResult<QuoteModel>> {
+    if (this.quote === undefined) return ApiResult.left(new CustomError('rejected', 'Not Found', 404));
+    return ApiResult.right(
+      QuoteModel.fromJson({ Data: { status: 1, message: 'Your bill', data: this.quote } }),
+    );
   }
 
   override async getCoupons(): Promise<ApiResult<CouponModel>> {
@@ -72,6 +82,7 @@ async function openCart(
     coupons?: Record<string, string>[];
     slots?: (day: string) => Record<string, string>[];
     entries?: CartModel[];
+    quote?: object;
   } = {},
 ) {
   const entries = options.entries ?? [
@@ -85,7 +96,7 @@ async function openCart(
   const controller = ControllerRegistry.put(
     ServiceController,
     new ServiceController(
-      new BookingFlowRepo('coupons' in options ? options.coupons : coupons, options.slots),
+      new BookingFlowRepo('coupons' in options ? options.coupons : coupons, options.slots, options.quote),
     ),
   );
   const addresses = ControllerRegistry.put(
@@ -249,8 +260,8 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
         ? [{ id: '7', start_time: '04:00 pm', end_time: '05:00 pm' }]
         : [];
 
-  async function openSlots() {
-    const controller = await openCart({ slots });
+  async function openSlots(quote?: object) {
+    const controller = await openCart({ slots, quote });
     fireEvent.changeText(text('vehicle-number'), 'MH12AB1234');
     fireEvent.press(text('select-slot'));
     await screen.findByTestId('select-slot-screen');
@@ -291,8 +302,39 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     expect(text('summary-start')).toHaveTextContent(
       `Your service will start at 10:00 AM on ${format(new Date(), 'dd-MM-yyyy')}`,
     );
+    // A server without quotes: no bill card, the cart total as before.
+    expect(screen.queryByTestId('bill-card')).toBeNull();
     expect(text('book-service-amount')).toHaveTextContent('₹ 749.50');
     // Unlike the cart's, the summary's address block opens nothing.
     expect(screen.queryByTestId('service-at-home-title')).toBeNull();
+  });
+
+  it("the summary shows the server's bill, and Book Service offers its payable amount", async () => {
+    await openSlots({
+      lines: [
+        { kind: 'service', label: 'Foam Wash', amount: '500.00' },
+        { kind: 'discount', label: 'Discount 10%', amount: '-50.00' },
+        { kind: 'addon', label: 'Wax Polish', amount: '99.50' },
+        { kind: 'service', label: 'Interior', amount: '200.00' },
+        { kind: 'offer', label: 'First Service Offer', amount: '-450.00' },
+        { kind: 'gst_included', label: 'Includes GST 18%', amount: '45.69' },
+      ],
+      cart_total: '749.50',
+      offer: '450.00',
+      gst_mode: 'included',
+      gst_percent: '18',
+      gst: '45.69',
+      payable: '299.50',
+    });
+    fireEvent.press(text('checkout'));
+    await screen.findByTestId('cart-summary-screen');
+    await act(async () => undefined);
+    const lines = within(text('bill-lines'));
+    expect(lines.getByText('First Service Offer')).toBeTruthy();
+    expect(lines.getByText('-₹450.00')).toBeTruthy();
+    expect(lines.getByText('(₹45.69)')).toBeTruthy();
+    expect(text('bill-payable')).toHaveTextContent('₹299.50');
+    expect(text('total-row-amount')).toHaveTextContent('₹299.50');
+    expect(text('book-service-amount')).toHaveTextContent('₹ 299.50');
   });
 });
