@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { PagingController } from '../core/controller_support/paging_controller';
 import { quietLoad } from '../core/controller_support/quiet_load';
@@ -18,12 +18,14 @@ export class OrderController {
 
   isDetailsLoading = false;
   orderDetailsModel = new OrderDetailsModel();
+  /** Why the booking could not be loaded; the screen offers to try again instead of blanks. */
+  detailsError: CustomError | undefined = undefined;
   orderPagingController = new PagingController<MyOrders>({ loadPage: (pageKey) => this.orderPage(pageKey) });
 
   constructor(readonly orderRepo: OrderRepo) {
     makeAutoObservable<OrderController, 'orderPage'>(
       this,
-      { orderRepo: false, orderPage: false },
+      { orderRepo: false, orderPage: false, detailsError: observableRef },
       { autoBind: true },
     );
   }
@@ -43,9 +45,14 @@ export class OrderController {
 
   async getOrderDetails(orderId: string): Promise<void> {
     this.isDetailsLoading = true;
+    this.detailsError = undefined;
     const result = await quietLoad(() => this.orderRepo.orderDetails(orderId));
     runInAction(() => {
       this.isDetailsLoading = false;
+      this.detailsError = result.fold<CustomError | undefined>(
+        (error) => error,
+        () => undefined,
+      );
       this.orderDetailsModel = result.fold(
         () => new OrderDetailsModel(),
         (model) => (isSuccess(model) ? model : new OrderDetailsModel()),

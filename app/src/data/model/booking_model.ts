@@ -1,6 +1,6 @@
 import { answerObject } from './json_reader';
 import { modelClass } from './model_class';
-import { int, record, text } from './model_fields';
+import { int, record, recordOrLeftOut, text } from './model_fields';
 import { BillData } from './bill_model';
 
 const bookingModelDataFields = {
@@ -9,7 +9,7 @@ const bookingModelDataFields = {
   order_id: text,
   order_no: text,
   /** The bill charged; absent from servers that keep no bills. */
-  bill: record(BillData),
+  bill: recordOrLeftOut(BillData),
 };
 /** The Data record of the booking answer. */
 export class BookingModelData extends modelClass(bookingModelDataFields) {}

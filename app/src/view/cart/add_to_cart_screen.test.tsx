@@ -131,23 +131,23 @@ describe('AddToCartScreen', () => {
     await openCart();
     const cards = screen.getAllByTestId(/^cart-card-\d+$/);
     expect(cards.map((card) => card.props.testID)).toEqual(['cart-card-12', 'cart-card-11']);
-    expect(text('cart-card-11-amount')).toHaveTextContent('₹ 500');
-    expect(text('cart-card-11-price')).toHaveTextContent('₹ 450.00');
+    expect(text('cart-card-11-amount')).toHaveTextContent('₹500.00');
+    expect(text('cart-card-11-price')).toHaveTextContent('₹450.00');
     expect(within(cards[1]).getByText('AddOn Services')).toBeTruthy();
-    expect(within(cards[1]).getByText('₹ 99.5')).toBeTruthy();
+    expect(within(cards[1]).getByText('₹99.50')).toBeTruthy();
     // No discount: no struck-through amount, and no add-on block without add-ons.
     expect(screen.queryByTestId('cart-card-12-amount')).toBeNull();
     expect(within(cards[0]).queryByText('AddOn Services')).toBeNull();
     expect(text('total-row-amount')).toHaveTextContent('₹749.50');
-    expect(text('cart-bottom-total')).toHaveTextContent('₹ 749.5');
+    expect(text('cart-bottom-total')).toHaveTextContent('₹749.50');
 
     fireEvent.press(text('cart-card-11-delete'));
     expect(screen.queryByTestId('cart-card-11')).toBeNull();
     expect(text('total-row-amount')).toHaveTextContent('₹200.00');
-    expect(text('cart-bottom-total')).toHaveTextContent('₹ 200.0');
+    expect(text('cart-bottom-total')).toHaveTextContent('₹200.00');
     fireEvent.press(text('cart-card-12-delete'));
     expect(text('total-row-amount')).toHaveTextContent('₹0.00');
-    expect(text('cart-bottom-total')).toHaveTextContent('₹ 0.0');
+    expect(text('cart-bottom-total')).toHaveTextContent('₹0.00');
   });
 
   it('shows a total whose add-ons a double cannot hold without noise', async () => {
@@ -160,7 +160,7 @@ describe('AddToCartScreen', () => {
       entries: [new CartModel({ serviceDetails: new ServiceDetails({ id: '20', amount: '899' }), addOns })],
     });
     expect(text('total-row-amount')).toHaveTextContent(/^₹908\.30$/);
-    expect(text('cart-bottom-total')).toHaveTextContent(/^₹ 908\.3$/);
+    expect(text('cart-bottom-total')).toHaveTextContent(/^₹908\.30$/);
   });
 
   it('starts from the first saved address and drops a coupon applied earlier', async () => {
@@ -175,8 +175,8 @@ describe('AddToCartScreen', () => {
 
     fireEvent.press(text('coupon-row'));
     fireEvent.press(await screen.findByTestId('coupon-card-1-button'));
-    expect(await screen.findByText('Get ₹100 Off')).toBeTruthy();
-    expect(text('coupon-row-status')).toHaveTextContent('Get ₹100 Off');
+    expect(await screen.findByText('Get ₹100.00 Off')).toBeTruthy();
+    expect(text('coupon-row-status')).toHaveTextContent('Get ₹100.00 Off');
     expect(text('total-row-amount')).toHaveTextContent('₹649.50');
 
     // A new pass through the cart: plain total, no coupon, the first address again.
@@ -207,7 +207,7 @@ describe('AddToCartScreen', () => {
 
 describe('CouponsScreen', () => {
   it.each<[string, CouponData, CouponModel, string]>([
-    ['applied', new CouponData({ id: '1', amount: '100' }), new CouponModel(), 'Get ₹100 Off'],
+    ['applied', new CouponData({ id: '1', amount: '100' }), new CouponModel(), 'Get ₹100.00 Off'],
     [
       'an empty list',
       new CouponData(),
@@ -304,7 +304,7 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     );
     // A server without quotes: no bill card, the cart total as before.
     expect(screen.queryByTestId('bill-card')).toBeNull();
-    expect(text('book-service-amount')).toHaveTextContent('₹ 749.50');
+    expect(text('book-service-amount')).toHaveTextContent('₹749.50');
     // Unlike the cart's, the summary's address block opens nothing.
     expect(screen.queryByTestId('service-at-home-title')).toBeNull();
   });
@@ -335,6 +335,6 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     expect(lines.getByText('(₹45.69)')).toBeTruthy();
     expect(text('bill-payable')).toHaveTextContent('₹299.50');
     expect(text('total-row-amount')).toHaveTextContent('₹299.50');
-    expect(text('book-service-amount')).toHaveTextContent('₹ 299.50');
+    expect(text('book-service-amount')).toHaveTextContent('₹299.50');
   });
 });

@@ -13,7 +13,7 @@ import { CartCard } from './widgets/cart_card';
 import { CouponRow } from './widgets/coupon_row';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
-import { rupees } from '../../core/utils/rupees';
+import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The last step of booking: everything that will be booked, and "Book Service". */
@@ -78,7 +78,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
               <Text style={styles.buttonText}>Book Service</Text>
               {payable === undefined ? null : (
                 <Text style={styles.buttonAmount} testID="book-service-amount">
-                  {`₹ ${rupees(payable)}`}
+                  {rupeeAmount(payable)}
                 </Text>
               )}
             </View>

@@ -6,7 +6,7 @@ import { appColor, restyle, subTitleTxtStyle, titleStyle } from '../../../core/e
 import { paiseOf } from '../../../core/utils/price_rules';
 import { rupeeAmount } from '../../../core/utils/rupees';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
-import { BillLines } from './bill_lines';
+import { BillLines } from '../../widgets/bill_lines';
 
 /**
  * The bill at checkout, as the server works it out: what "Book Service" will charge. A server

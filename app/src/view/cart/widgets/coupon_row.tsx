@@ -1,3 +1,5 @@
+import { rupeeAmount } from '../../../core/utils/rupees';
+import { paiseOf } from '../../../core/utils/price_rules';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -6,7 +8,7 @@ import type { CouponData, CouponModel } from '../../../data/model/coupon_model';
 
 /** The row's status: the applied offer, "Not Available" for an empty list, else the count. */
 export function couponStatusText(selected: CouponData, model: CouponModel): string {
-  if (selected.id !== undefined) return `Get ₹${selected.amount ?? ''} Off`;
+  if (selected.id !== undefined) return `Get ${rupeeAmount(paiseOf(selected.amount))} Off`;
   if (model.Data !== undefined && model.Data.data.length === 0) return 'Not Available';
   return `${model.Data?.data.length ?? 0} Available`;
 }

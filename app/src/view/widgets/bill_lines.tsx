@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appColor, restyle, subTitleTxtStyle } from '../../../core/extensions/style_extension';
-import { paiseOf } from '../../../core/utils/price_rules';
-import { rupeeAmount } from '../../../core/utils/rupees';
-import type { BillData } from '../../../data/model/bill_model';
+import { appColor, restyle, subTitleTxtStyle } from '../../core/extensions/style_extension';
+import { paiseOf } from '../../core/utils/price_rules';
+import { rupeeAmount } from '../../core/utils/rupees';
+import type { BillData } from '../../data/model/bill_model';
 
 /** The lines of a bill, as the server wrote them; checkout and order details show the same. */
 export function BillLines({ bill }: { bill: BillData }) {
