@@ -143,6 +143,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           width={160}
           height={46}
           onPressed={() => context.push('CartSummaryScreen')}
+          disabled={controller.selectedSlot.id === undefined}
           child={
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Checkout</Text>

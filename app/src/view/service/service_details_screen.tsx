@@ -171,6 +171,8 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
           width={160}
           height={46}
           onPressed={addToCart}
+          // Until the service has loaded there is nothing to put in the cart.
+          disabled={controller.isLoading || controller.serviceDetails.id !== params.serviceId}
           child={
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Add to Cart</Text>
