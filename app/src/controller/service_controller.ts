@@ -19,7 +19,7 @@ import type { BillData } from '../data/model/bill_model';
 import type { CartModel } from '../data/model/cart_model';
 import type { BookingModel } from '../data/model/booking_model';
 import type { CommonResponseModel } from '../data/model/common_response_model';
-import { CouponModel, type CouponData } from '../data/model/coupon_model';
+import { CouponData, CouponModel } from '../data/model/coupon_model';
 import { FaqModel } from '../data/model/faq_model';
 import type { ReviewImages } from '../data/model/service_comment_images_model';
 import type { Review } from '../data/model/service_comment_list';
@@ -39,6 +39,8 @@ const PACKAGES_CATEGORY = '6';
 /** What the booking form carries for a cart entry without add-ons. */
 const NO_ADD_ONS = '0,0';
 const DISCOUNT_TOO_BIG = "Discount bigger then cart amount can't be selected";
+const ENTER_CODE = 'Please enter a coupon code';
+const UNKNOWN_CODE = 'This coupon code is not valid';
 const CHECK_GIF = require('../../assets/images/check.gif') as number;
 // What a server answers for an endpoint it does not have.
 const NO_SUCH_ENDPOINT = new Set([404, 405]);
@@ -63,6 +65,9 @@ export class ServiceController {
   searchController = new TextFieldController();
   serviceDetails = new ServiceDetails();
   couponModel = new CouponModel();
+  /** Why the coupon list could not be loaded; the screen offers to try again. */
+  couponError: CustomError | undefined = undefined;
+  couponCodeController = new TextFieldController();
   selectedAddress = new AddressData();
   faqModel = new FaqModel();
   /** The open service's price after discount plus the chosen add-ons, in paise. */
@@ -104,6 +109,7 @@ export class ServiceController {
         slotRequest: false,
         quoteRequest: false,
         bill: observableRef,
+        couponError: observableRef,
         checkVehicleFirst: false,
         serviceBooking: false,
       },
@@ -288,6 +294,10 @@ export class ServiceController {
   async getCoupon(): Promise<void> {
     const result = await quietLoad(() => this.serviceRepo.getCoupons(this.store.readText(StoreKeys.id)));
     runInAction(() => {
+      this.couponError = result.fold<CustomError | undefined>(
+        (error) => error,
+        () => undefined,
+      );
       this.couponModel = result.fold(
         () => new CouponModel(),
         (model) => (isSuccess(model) ? model : new CouponModel()),
@@ -348,6 +358,32 @@ export class ServiceController {
         },
       );
     });
+  }
+
+  /** Applies the coupon whose code the customer typed, under the same rule as a tapped card. */
+  applyCouponCode(context: ScreenContext): void {
+    const code = this.couponCodeController.text.trim().toUpperCase();
+    if (code === '') {
+      context.showSnackBar(ENTER_CODE, false);
+      return;
+    }
+    const coupon = this.couponModel.Data?.data.find((offered) => offered.couon_code?.toUpperCase() === code);
+    if (coupon === undefined) {
+      context.showSnackBar(UNKNOWN_CODE, false);
+      return;
+    }
+    // Typing the applied coupon's code again keeps it; only its own button takes it off.
+    if (coupon.id === this.selectedCoupon.id) {
+      context.back();
+      return;
+    }
+    this.couponCodeController.clear();
+    this.applyCoupon(context, coupon);
+  }
+
+  /** Takes the applied coupon off the cart. */
+  removeCoupon(): void {
+    this.cart.setCoupon(new CouponData());
   }
 
   // Booking

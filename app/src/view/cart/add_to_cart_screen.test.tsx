@@ -33,7 +33,8 @@ import { couponStatusText } from './widgets/coupon_row';
 /** Coupons and slots as given; the slots of a day are looked up by its "yyyy-MM-dd". */
 class BookingFlowRepo extends ServiceRepo {
   constructor(
-    private readonly coupons: Record<string, string>[] | undefined,
+    /** 'down': the list cannot be fetched. */
+    private readonly coupons: Record<string, string>[] | undefined | 'down',
     private readonly slotsOf: (day: string) => Record<string, string>[] = () => [],
     /** The quote's answer; absent is a server without quotes (404). */
     private readonly quote?: object,
@@ -49,6 +50,7 @@ class BookingFlowRepo extends ServiceRepo {
   }
 
   override async getCoupons(): Promise<ApiResult<CouponModel>> {
+    if (this.coupons === 'down') return ApiResult.left(new CustomError('cannot-connect', 'No connection'));
     const json = this.coupons === undefined ? {} : { Data: { status: 1, data: this.coupons } };
     return ApiResult.right(CouponModel.fromJson(json));
   }
@@ -79,7 +81,7 @@ const coupons = [
 async function openCart(
   options: {
     addresses?: AddressData[];
-    coupons?: Record<string, string>[];
+    coupons?: Record<string, string>[] | 'down';
     slots?: (day: string) => Record<string, string>[];
     entries?: CartModel[];
     quote?: object;
@@ -245,6 +247,42 @@ describe('CouponsScreen', () => {
     expect(text('coupon-card-1-button')).toHaveTextContent('APPLY');
     expect(screen.getByTestId('coupons-screen')).toBeTruthy();
     expect(controller.totalAmount).toBe(74950);
+  });
+
+  it('applies a typed code and the coupon row removes it', async () => {
+    await openCart();
+    fireEvent.press(text('coupon-row'));
+    await screen.findByTestId('coupons-screen');
+    fireEvent.changeText(text('coupon-code'), ' shine50 ');
+    await act(async () => fireEvent.press(text('coupon-code-apply')));
+    expect(await screen.findByText('Get ₹50.00 Off')).toBeTruthy();
+    expect(text('total-row-amount')).toHaveTextContent('₹699.50');
+    fireEvent.press(text('coupon-row-remove'));
+    expect(text('coupon-row-status')).toHaveTextContent('2 Available');
+    expect(text('total-row-amount')).toHaveTextContent('₹749.50');
+    expect(screen.queryByTestId('coupon-row-remove')).toBeNull();
+  });
+
+  it.each([
+    ['an unknown code', 'FREE999', 'This coupon code is not valid'],
+    ['no code', '  ', 'Please enter a coupon code'],
+  ])('%s is refused and the screen stays', async (_label, code, message) => {
+    const controller = await openCart();
+    fireEvent.press(text('coupon-row'));
+    await screen.findByTestId('coupons-screen');
+    fireEvent.changeText(text('coupon-code'), code);
+    fireEvent.press(text('coupon-code-apply'));
+    expect(uiHost.snack).toMatchObject({ message, success: false });
+    expect(screen.getByTestId('coupons-screen')).toBeTruthy();
+    expect(controller.selectedCoupon.id).toBeUndefined();
+  });
+
+  it('a list that could not be loaded says so, with Retry', async () => {
+    await openCart({ coupons: 'down' });
+    fireEvent.press(text('coupon-row'));
+    expect(await screen.findByTestId('coupons-failed')).toHaveTextContent(/No connection/);
+    expect(screen.queryByText('Best Offers for you')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });
 

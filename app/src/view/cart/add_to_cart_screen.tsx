@@ -81,6 +81,7 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
           selected={controller.selectedCoupon}
           model={controller.couponModel}
           onPress={() => context.push('CouponsScreen')}
+          onRemove={controller.removeCoupon}
         />
         <View style={styles.vehicle}>
           <Text style={titleStyle}>Vehicle Number</Text>

@@ -47,6 +47,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
           selected={controller.selectedCoupon}
           model={controller.couponModel}
           onPress={() => context.push('CouponsScreen')}
+          onRemove={controller.removeCoupon}
         />
         <View style={styles.vehicle}>
           <Text style={titleStyle}>Vehicle Number</Text>
