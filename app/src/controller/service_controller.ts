@@ -80,6 +80,8 @@ export class ServiceController {
   vehicleNumberController = new TextFieldController();
   servicePagingController = this.newServicePager();
   packageList: ServiceListData[] = [];
+  /** Why the packages could not be loaded; shown with Retry instead of an empty section. */
+  packageError: CustomError | undefined = undefined;
   reviewImages: ReviewImages[] = [];
   reviewPagingController = this.newReviewPager('');
   /** The server's bill of the cart as it would be booked now; set while `quoteStatus` is quoted. */
@@ -110,6 +112,7 @@ export class ServiceController {
         quoteRequest: false,
         bill: observableRef,
         couponError: observableRef,
+        packageError: observableRef,
         checkVehicleFirst: false,
         serviceBooking: false,
       },
@@ -123,6 +126,10 @@ export class ServiceController {
   async packagesList(): Promise<void> {
     const result = await quietLoad(() => this.serviceRepo.serviceList(PACKAGES_CATEGORY, 1, ''));
     runInAction(() => {
+      this.packageError = result.fold<CustomError | undefined>(
+        (error) => error,
+        () => undefined,
+      );
       this.packageList = result.fold(
         () => [],
         (model) => successData(model)?.data ?? [],

@@ -8,6 +8,7 @@ import { discountedPrice } from '../../../core/utils/price_rules';
 import type { ServiceController } from '../../../controller/service_controller';
 import type { ServiceListData } from '../../../data/model/service_list_model';
 import { imageWidget } from '../../widgets/image_widget';
+import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { StarCornerClipper } from '../../widgets/star_corner_clipper';
 import { parseServiceTypeEntries, type ServiceTypeEntry } from '../../widgets/service_type_entry';
 import { rupeeAmount } from '../../../core/utils/rupees';
@@ -30,6 +31,13 @@ interface Props {
 export const MemberShipWidget = observer(function MemberShipWidget({ controller, onOpen }: Props) {
   return (
     <View testID="membership-list">
+      {controller.packageError ? (
+        <LoadFailedWidget
+          testID="membership-failed"
+          message={controller.packageError.message}
+          onRetry={() => void controller.packagesList()}
+        />
+      ) : null}
       {controller.packageList.map((item, index) => (
         <MemberShipCard key={item.id ?? `package-${index}`} item={item} onOpen={onOpen} />
       ))}
