@@ -7,6 +7,7 @@ import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
+import limitsPlugin from './plugins/app/limits.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
@@ -49,6 +50,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
             ...(typeof options.logger === 'object' ? options.logger : {}),
           },
     bodyLimit: 1024 * 1024,
+    trustProxy: settings.trustProxy,
     // The app composes paths like …/Order/getCity?&state_id=5 and sometimes doubles slashes.
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
@@ -62,6 +64,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(errorHandlerPlugin);
   await app.register(databasePlugin);
   await app.register(repositoriesPlugin);
+  await app.register(limitsPlugin);
   await app.register(smsPlugin);
   await app.register(googleIdentityPlugin);
   await app.register(mobileSignInPlugin);

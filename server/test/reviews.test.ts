@@ -61,7 +61,7 @@ async function postParts(
   } catch {
     // not JSON
   }
-  return { status: response.status, text, json };
+  return { status: response.status, text, json, headers: Object.fromEntries(response.headers) };
 }
 
 function uploadedFiles(server: TestServer): string[] {

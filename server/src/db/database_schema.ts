@@ -34,8 +34,13 @@ export interface UserTable {
 
 export interface SignInCodeTable {
   id: Generated<number>;
+  /** The customer's id, reserved for a number that has no user row yet. */
   user_id: number;
   mobile: string;
+  /** The client address that started the sign-in; only it may ask for the code again. */
+  client_address: string;
+  /** The push token the sign-in was started with, kept for the user row made on verifying. */
+  device: string;
   code_salt: string;
   code_hash: string;
   attempts: number;
@@ -49,6 +54,13 @@ export interface SessionTable {
   user_id: number;
   token_hash: string;
   created_at: string;
+  expires_at: string;
+}
+
+export interface LimitCounterTable {
+  /** The limit's name, what it counts by, and the window it counts in. */
+  key: string;
+  count: number;
   expires_at: string;
 }
 
@@ -295,6 +307,7 @@ export interface Database {
   users: UserTable;
   sign_in_codes: SignInCodeTable;
   sessions: SessionTable;
+  limit_counters: LimitCounterTable;
   categories: CategoryTable;
   services: ServiceTable;
   service_types: ServiceTypeTable;

@@ -293,5 +293,45 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await db.schema.createIndex('reviews_user').on('reviews').columns(['user_id', 'add_date']).execute();
       },
     },
+    '0005_sign_in_limits': {
+      async up(db) {
+        // A pending sign-in holds the id its customer will get, without a user row until the
+        // code is proven; codes live five minutes, so the table is rebuilt rather than altered.
+        await db.schema.dropTable('sign_in_codes').execute();
+        await withId(create(db, 'sign_in_codes'))
+          .addColumn('user_id', 'integer', (c) => c.notNull())
+          .addColumn('mobile', 'varchar(20)', (c) => c.notNull())
+          .addColumn('client_address', 'varchar(64)', (c) => c.notNull())
+          .addColumn('device', 'varchar(300)', (c) => c.notNull())
+          .addColumn('code_salt', 'varchar(64)', (c) => c.notNull())
+          .addColumn('code_hash', 'varchar(128)', (c) => c.notNull())
+          .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('expires_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('used_at', 'varchar(30)')
+          .execute();
+        await db.schema
+          .createIndex('sign_in_codes_mobile_created')
+          .on('sign_in_codes')
+          .columns(['mobile', 'created_at'])
+          .execute();
+        await db.schema
+          .createIndex('sign_in_codes_user_created')
+          .on('sign_in_codes')
+          .columns(['user_id', 'created_at'])
+          .execute();
+        await create(db, 'limit_counters')
+          .addColumn('key', 'varchar(200)', (c) => c.primaryKey())
+          .addColumn('count', 'integer', (c) => c.notNull())
+          .addColumn('expires_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('limit_counters_expires')
+          .on('limit_counters')
+          .column('expires_at')
+          .execute();
+        await db.schema.createIndex('sessions_expires').on('sessions').column('expires_at').execute();
+      },
+    },
   };
 }

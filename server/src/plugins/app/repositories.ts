@@ -30,7 +30,7 @@ declare module 'fastify' {
 export default fp(
   async (app) => {
     app.decorate('userRepository', new UserRepository(app.db));
-    app.decorate('signInCodeRepository', new SignInCodeRepository(app.db));
+    app.decorate('signInCodeRepository', new SignInCodeRepository(app.db, app.dialect));
     app.decorate('sessionRepository', new SessionRepository(app.db));
     app.decorate('catalogueRepository', new CatalogueRepository(app.db));
     app.decorate('regionRepository', new RegionRepository(app.db));

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { envelope } from '../../../lib/envelope.ts';
 import { fields, shortText } from '../../../lib/schemas.ts';
+import { signInAnswer } from './sign_in_answer.ts';
 
 const SignInForm = fields({ mobile: shortText(20), fcm_id: shortText(300) }, ['mobile']);
 
@@ -9,11 +9,12 @@ export default async function (app: FastifyInstance) {
   app.post<{ Body: { mobile: string; fcm_id?: string } }>(
     '/UserMaster/signInByMobile',
     { schema: { body: SignInForm } },
-    async (request) => {
-      const outcome = await app.mobileSignIn.start(request.body.mobile, request.body.fcm_id ?? '');
-      return outcome.status === 1
-        ? envelope(1, outcome.message, { data: outcome.data })
-        : envelope(0, outcome.message);
+    async (request, reply) => {
+      const outcome = await app.mobileSignIn.start(request.body.mobile, {
+        address: request.ip,
+        device: (request.body.fcm_id ?? '').trim(),
+      });
+      return signInAnswer(reply, outcome);
     },
   );
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { envelope } from '../../../lib/envelope.ts';
 import { fields, optionalIdText } from '../../../lib/schemas.ts';
 import { TEXTS } from '../../../identity/mobile_sign_in.ts';
+import { signInAnswer } from './sign_in_answer.ts';
 
 const ResendForm = fields({ userid: optionalIdText }, ['userid']);
 
@@ -10,12 +11,13 @@ export default async function (app: FastifyInstance) {
   app.post<{ Body: { userid: string } }>(
     '/UserMaster/signInByMobileResendOtp',
     { schema: { body: ResendForm } },
-    async (request) => {
+    async (request, reply) => {
       if (request.body.userid === '') return envelope(0, TEXTS.unknownAccount);
-      const outcome = await app.mobileSignIn.resend(Number(request.body.userid));
-      return outcome.status === 1
-        ? envelope(1, outcome.message, { data: outcome.data })
-        : envelope(0, outcome.message);
+      const outcome = await app.mobileSignIn.resend(Number(request.body.userid), {
+        address: request.ip,
+        device: '',
+      });
+      return signInAnswer(reply, outcome);
     },
   );
 }
