@@ -13,6 +13,7 @@ import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
 import smsPlugin from './plugins/app/sms.ts';
 import apiRoutes from './routes/api_routes.ts';
+import healthRoutes from './routes/health_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
 import type { Settings } from './settings.ts';
 
@@ -73,5 +74,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
 
   await app.register(apiRoutes, { prefix: '/api' });
   await app.register(mapsRoutes, { prefix: '/maps/api' });
+  await app.register(healthRoutes);
   return app;
 }

@@ -1,7 +1,10 @@
 import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { isDatabaseUnavailable } from '../../db/database_unavailable.ts';
 import { validationMessage } from '../../lib/validation_message.ts';
+
+export const DATABASE_AWAY = 'The service is briefly unavailable. Please try again in a minute.';
 
 const CLIENT_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Please send the details as a form.',
@@ -32,6 +35,10 @@ export default fp(async (app) => {
         .code(status)
         .send({ message: CLIENT_TEXTS[error.code] ?? 'The request could not be read.' });
     }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'the database is unavailable');
+      return reply.code(503).header('retry-after', '30').send({ message: DATABASE_AWAY });
+    }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ message: 'Internal server error' });
   });
@@ -41,6 +48,8 @@ export default fp(async (app) => {
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !request.url.startsWith('/api/') &&
+      !request.url.startsWith('/health') &&
+      !request.url.startsWith('/ready') &&
       !request.url.startsWith('/maps/') &&
       !request.url.startsWith('/images/') &&
       !request.url.startsWith('/uploads/');
