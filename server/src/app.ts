@@ -8,6 +8,7 @@ import authenticationPlugin from './plugins/app/authentication.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import limitsPlugin from './plugins/app/limits.ts';
+import photoUploadsPlugin from './plugins/app/photo_uploads.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
@@ -71,6 +72,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(mobileSignInPlugin);
   await app.register(apiKeyPlugin);
   await app.register(authenticationPlugin);
+  await app.register(photoUploadsPlugin);
 
   await app.register(apiRoutes, { prefix: '/api' });
   await app.register(mapsRoutes, { prefix: '/maps/api' });

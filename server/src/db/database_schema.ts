@@ -167,6 +167,17 @@ export interface ReviewTable {
   half_stars: Generated<number | null>;
 }
 
+export interface ReviewPhotoTable {
+  id: Generated<number>;
+  review_id: number;
+  user_id: number;
+  service_id: number;
+  /** The photo's place in its review. */
+  position: number;
+  image: string;
+  add_date: string;
+}
+
 export interface FaqTable {
   id: Generated<number>;
   title: string;
@@ -319,6 +330,7 @@ export interface Database {
   comparison_rows: ComparisonRowTable;
   service_comparisons: ServiceComparisonTable;
   reviews: ReviewTable;
+  review_photos: ReviewPhotoTable;
   faqs: FaqTable;
   states: StateTable;
   cities: CityTable;

@@ -1,6 +1,8 @@
 import type { CreateTableBuilder, Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
 
+import type { Database } from './database_schema.ts';
+
 export type DialectName = 'sqlite' | 'postgres';
 
 /**
@@ -331,6 +333,46 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .column('expires_at')
           .execute();
         await db.schema.createIndex('sessions_expires').on('sessions').column('expires_at').execute();
+      },
+    },
+    '0006_review_photos': {
+      async up(db) {
+        // One row per photo, so the photo list pages in SQL and a day's photos count cheaply.
+        await withId(create(db, 'review_photos'))
+          .addColumn('review_id', 'integer', (c) => c.notNull().references('reviews.id').onDelete('cascade'))
+          .addColumn('user_id', 'integer', (c) => c.notNull())
+          .addColumn('service_id', 'integer', (c) => c.notNull())
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addColumn('image', 'varchar(300)', (c) => c.notNull())
+          .addColumn('add_date', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('review_photos_service')
+          .on('review_photos')
+          .columns(['service_id', 'add_date', 'review_id', 'position'])
+          .execute();
+        await db.schema
+          .createIndex('review_photos_user')
+          .on('review_photos')
+          .columns(['user_id', 'add_date'])
+          .execute();
+        const reviews = db as unknown as Kysely<Database>;
+        const rows = await reviews
+          .selectFrom('reviews')
+          .select(['id', 'user_id', 'service_id', 'images', 'add_date'])
+          .where('images', '!=', '')
+          .execute();
+        for (const row of rows) {
+          const photos = row.images.split(',').map((image, position) => ({
+            review_id: row.id,
+            user_id: row.user_id,
+            service_id: row.service_id,
+            position,
+            image,
+            add_date: row.add_date,
+          }));
+          await reviews.insertInto('review_photos').values(photos).execute();
+        }
       },
     },
   };

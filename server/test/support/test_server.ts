@@ -91,13 +91,19 @@ async function readAnswer(response: Response): Promise<Answer> {
 
 export async function startTestServer(
   env: Record<string, string> = {},
-  options: { logStream?: NodeJS.WritableStream; sameDatabaseAs?: TestServer } = {},
+  options: {
+    logStream?: NodeJS.WritableStream;
+    sameDatabaseAs?: TestServer;
+    /** Runs on the fresh data folder before the server opens it. */
+    prepareDataDir?: (dataDir: string) => void;
+  } = {},
 ): Promise<TestServer> {
   // A second instance of the service: the first one's data folder and database, left to it.
   const shared = options.sameDatabaseAs;
   const dataDir = shared?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
   const database =
     shared !== undefined ? { url: shared.databaseUrl, drop: async () => {} } : await freshDatabase();
+  options.prepareDataDir?.(dataDir);
   const settings = loadSettings({
     ...ROOMY_LIMITS,
     VELORA_API_KEY: TEST_API_KEY,

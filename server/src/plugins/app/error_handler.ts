@@ -6,6 +6,8 @@ import { validationMessage } from '../../lib/validation_message.ts';
 
 export const DATABASE_AWAY = 'The service is briefly unavailable. Please try again in a minute.';
 
+export const DISK_FULL = 'There is no room to store this right now. Please try again later.';
+
 const CLIENT_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Please send the details as a form.',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'Please send the details as a form.',
@@ -25,8 +27,13 @@ const CLIENT_TEXTS: Record<string, string> = {
  */
 export default fp(async (app) => {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A body left half read would keep the connection busy for ever: close it after the answer.
+    if (!request.raw.complete) reply.header('connection', 'close');
     if (error.validation !== undefined) {
       return reply.code(400).send({ message: validationMessage(error.validation, error.validationContext) });
+    }
+    if (error.code === 'FST_FILES_LIMIT' && request.routeOptions.config.acceptsFiles === undefined) {
+      return reply.code(400).send({ message: 'This form takes no files.' });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -34,6 +41,10 @@ export default fp(async (app) => {
       return reply
         .code(status)
         .send({ message: CLIENT_TEXTS[error.code] ?? 'The request could not be read.' });
+    }
+    if (error.code === 'ENOSPC' || error.code === 'EDQUOT') {
+      request.log.error({ err: error }, 'the disk is full');
+      return reply.code(507).send({ message: DISK_FULL });
     }
     if (isDatabaseUnavailable(error)) {
       request.log.warn({ err: error }, 'the database is unavailable');
