@@ -9,6 +9,7 @@ import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import limitsPlugin from './plugins/app/limits.ts';
 import photoUploadsPlugin from './plugins/app/photo_uploads.ts';
+import pruningPlugin from './plugins/app/pruning.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
@@ -67,6 +68,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(databasePlugin);
   await app.register(repositoriesPlugin);
   await app.register(limitsPlugin);
+  await app.register(pruningPlugin);
   await app.register(smsPlugin);
   await app.register(googleIdentityPlugin);
   await app.register(mobileSignInPlugin);

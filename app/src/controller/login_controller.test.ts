@@ -11,6 +11,7 @@ import { AuthServices } from '../data/network/services/auth_services/auth_servic
 import { AuthRepo } from '../data/repository/auth/auth_repo';
 import { FakeScreenContext, type RecordedSnack } from '../test_support/fake_screen_context';
 import { ScriptedHttpServer, type Answer } from '../test_support/scripted_http_server';
+import { until } from '../test_support/wait_until';
 import { LoginController } from './login_controller';
 
 const mockKept = new Map<string, string>();
@@ -483,8 +484,11 @@ describe('logOut', () => {
     setCurrentSessionToken('session-abc');
     mockKept.set('token', 'session-abc');
 
+    server.answer('UserMaster/signOut', ok('You have been signed out.'));
     makeController().logOut(context);
     expect(context.navigation).toEqual([['clearAllAndShow', 'LoginScreen', undefined]]);
+    await until(() => server.lastRequest('UserMaster/signOut') !== undefined, 'the sign-out request');
+    expect(server.lastRequest('UserMaster/signOut')?.headers.authorization).toBe('Bearer session-abc');
     await LocalStore.flush();
     expect(saves.map(([key]) => key)).toEqual(['id', 'Name', 'Phone Number', 'Email']);
     expect(saves.every(([, value]) => value === '')).toBe(true);

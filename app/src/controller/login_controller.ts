@@ -248,8 +248,13 @@ export class LoginController {
     else pager.appendLastPage(reviews);
   }
 
-  /** Log out, at once and without a server call: forget the identity and the session token. */
+  /**
+   * Log out at once: the server is asked to end the session (its answer is not awaited, and a
+   * server without sign-out changes nothing), then the identity and the token are forgotten.
+   */
   logOut(context: ScreenContext): void {
+    // The request takes the token when it is made, before it is forgotten below.
+    void this.authRepo.signOut();
     clearIdentity();
     context.clearAllAndShow('LoginScreen');
   }

@@ -3,10 +3,16 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/database_schema.ts';
 import { hashToken, newSessionToken } from '../identity/secrets.ts';
 
-const SESSION_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
+// A session in use is extended at most this often, so a busy customer does not write on every
+// request.
+const EXTEND_EVERY_MS = 24 * 60 * 60 * 1000;
 
+/** Sessions with a sliding lifetime: each day of use moves the end a full lifetime on. */
 export class SessionRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly lifetimeMs: number,
+  ) {}
 
   /** Starts a session and returns its token; the token itself is never stored. */
   async start(userId: number, now = new Date()): Promise<string> {
@@ -17,7 +23,7 @@ export class SessionRepository {
         user_id: userId,
         token_hash: hashToken(token),
         created_at: now.toISOString(),
-        expires_at: new Date(now.getTime() + SESSION_LIFETIME_MS).toISOString(),
+        expires_at: new Date(now.getTime() + this.lifetimeMs).toISOString(),
       })
       .execute();
     return token;
@@ -26,10 +32,28 @@ export class SessionRepository {
   async userIdFor(token: string, now = new Date()): Promise<number | undefined> {
     const row = await this.db
       .selectFrom('sessions')
-      .select('user_id')
+      .select(['id', 'user_id', 'expires_at'])
       .where('token_hash', '=', hashToken(token))
       .where('expires_at', '>', now.toISOString())
       .executeTakeFirst();
-    return row?.user_id;
+    if (row === undefined) return undefined;
+    const extended = new Date(now.getTime() + this.lifetimeMs);
+    if (extended.getTime() - Date.parse(row.expires_at) >= EXTEND_EVERY_MS) {
+      await this.db
+        .updateTable('sessions')
+        .set({ expires_at: extended.toISOString() })
+        .where('id', '=', row.id)
+        .execute();
+    }
+    return row.user_id;
+  }
+
+  /** Ends the session of this token, if there is one. */
+  async revoke(token: string): Promise<void> {
+    await this.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+  }
+
+  async pruneExpired(now: Date): Promise<void> {
+    await this.db.deleteFrom('sessions').where('expires_at', '<=', now.toISOString()).execute();
   }
 }

@@ -47,7 +47,8 @@ export default fp(
     app.decorateRequest('signedInUser', undefined);
     app.decorate('requireUser', async (request: FastifyRequest, reply: FastifyReply) => {
       const token = bearerToken(request);
-      const userId = token === undefined ? undefined : await app.sessionRepository.userIdFor(token);
+      const userId =
+        token === undefined ? undefined : await app.sessionRepository.userIdFor(token, app.clock());
       if (userId === undefined) {
         return reply.code(401).send({ message: SIGN_IN_AGAIN });
       }

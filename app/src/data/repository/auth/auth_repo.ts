@@ -1,5 +1,6 @@
 import type { ApiResult } from '../../../core/utils/response_type_def';
 import { keepSessionToken, writeIdentity } from '../../../core/utils/identity_store';
+import { commonResponseModelFromJson, type CommonResponseModel } from '../../model/common_response_model';
 import { loginModelFromJson, type LoginModel } from '../../model/login_model';
 import {
   serviceCommentListModelFromJson,
@@ -23,6 +24,10 @@ export class AuthRepo {
 
   resendOtp(form: FormFields): Promise<ApiResult<LoginModel>> {
     return repositoryCall(() => this.services.resendOtp(form), loginModelFromJson);
+  }
+
+  signOut(): Promise<ApiResult<CommonResponseModel>> {
+    return repositoryCall(() => this.services.signOut(), commonResponseModelFromJson);
   }
 
   /** A successful Google sign-in signs the customer in at once, so its answer is stored here. */

@@ -19,6 +19,11 @@ export class AuthServices {
     return this.client.post('UserMaster/signInByMobileResendOtp', form);
   }
 
+  /** Ends the session of the token the client sends. */
+  signOut(): Promise<AxiosResponse<unknown>> {
+    return this.client.post('UserMaster/signOut', {});
+  }
+
   socialSignIn(form: FormFields): Promise<AxiosResponse<unknown>> {
     return this.client.post('UserMaster/social_signin', form);
   }

@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+
+import { envelope } from '../../../lib/envelope.ts';
+import { bearerToken } from '../../../plugins/app/authentication.ts';
+
+export const SIGNED_OUT = 'You have been signed out.';
+
+/**
+ * Ends the session of the bearer token, so a token copied off a device stops working when its
+ * owner logs out. The same answer with or without a live session: there is nothing to learn.
+ */
+export default async function (app: FastifyInstance) {
+  app.post('/UserMaster/signOut', async (request) => {
+    const token = bearerToken(request);
+    if (token !== undefined) await app.sessionRepository.revoke(token);
+    return envelope(1, SIGNED_OUT);
+  });
+}
