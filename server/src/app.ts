@@ -33,6 +33,9 @@ export interface BuildOptions {
   logger?: boolean | object;
 }
 
+// How often Node looks for requests past their time; its own default is 30 s.
+const MAX_TIMEOUT_CHECK_MS = 5000;
+
 // Query strings and headers that must never reach the log.
 const SECRET_QUERY = /([?&](?:key|token|otp|id_token)=)[^&]*/gi;
 
@@ -54,6 +57,14 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
           },
     bodyLimit: 1024 * 1024,
     trustProxy: settings.trustProxy,
+    // A client that sends its request slowly, or sends nothing, cannot keep a socket for ever.
+    requestTimeout: settings.timeouts.requestMs,
+    connectionTimeout: settings.timeouts.idleMs,
+    keepAliveTimeout: settings.timeouts.keepAliveMs,
+    http: {
+      headersTimeout: settings.timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(MAX_TIMEOUT_CHECK_MS, Math.ceil(settings.timeouts.headersMs / 2)),
+    },
     // The app composes paths like …/Order/getCity?&state_id=5 and sometimes doubles slashes.
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
