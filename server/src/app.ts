@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import corsPlugin from './plugins/external/cors.ts';
 import multipartPlugin from './plugins/external/multipart.ts';
+import securityHeadersPlugin from './plugins/external/security_headers.ts';
 import staticFilesPlugin from './plugins/external/static_files.ts';
 import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
@@ -72,6 +73,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   app.decorate('clock', options.clock ?? (() => new Date()));
 
   await app.register(corsPlugin);
+  await app.register(securityHeadersPlugin);
   await app.register(multipartPlugin);
   await app.register(staticFilesPlugin);
 
