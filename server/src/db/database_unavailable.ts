@@ -26,5 +26,6 @@ export function isDatabaseUnavailable(error: unknown): boolean {
     return true;
   }
   if (GONE_MESSAGES.some((message) => error.message.includes(message))) return true;
+  if (error.cause !== undefined && isDatabaseUnavailable(error.cause)) return true;
   return error instanceof AggregateError && error.errors.some(isDatabaseUnavailable);
 }
