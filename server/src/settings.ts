@@ -18,6 +18,7 @@ export interface LimitSettings {
   signInCodesPerHour: number;
   signInTriesPerClientHour: number;
   signInWrongCodesPerHour: number;
+  signInWrongCodesPerClientDay: number;
   reviewPhotosPerCustomerDay: number;
   concurrentUploads: number;
 }
@@ -182,6 +183,7 @@ export function loadSettings(env: Env = process.env): Settings {
     signInCodesPerHour: number('VELORA_SIGN_IN_CODES_PER_HOUR', 2000),
     signInTriesPerClientHour: number('VELORA_SIGN_IN_TRIES_PER_CLIENT_HOUR', 60),
     signInWrongCodesPerHour: number('VELORA_SIGN_IN_WRONG_CODES_PER_HOUR', 500),
+    signInWrongCodesPerClientDay: number('VELORA_SIGN_IN_WRONG_CODES_PER_CLIENT_DAY', 20),
     reviewPhotosPerCustomerDay: number('VELORA_REVIEW_PHOTOS_PER_CUSTOMER_DAY', 60),
     concurrentUploads: number('VELORA_CONCURRENT_UPLOADS', 8),
   };

@@ -32,6 +32,17 @@ function codeOf(server: TestServer, mobile: string): string {
   );
 }
 
+/**
+ * Moves the server's clock to just past a UTC midnight, so that no fixed window of the limits
+ * (ten minutes, an hour, a day) ends while a test runs.
+ */
+function toStartOfDay(server: TestServer): TestServer {
+  const now = server.clock.now().getTime();
+  server.clock.advance(DAY_MS - (now % DAY_MS) + 1000);
+  return server;
+}
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 const wrong = (code: string, shift: number) => String((Number(code) + shift) % 10000).padStart(4, '0');
 
 function assertLimited(answer: Answer, message: string) {
@@ -52,12 +63,15 @@ function limitSuite(label: string, counterEnv: () => Record<string, string>, ski
     describe('one client', () => {
       let server: TestServer;
       before(async () => {
-        server = await startTestServer({
-          ...counterEnv(),
-          VELORA_SIGN_IN_CODES_PER_CLIENT_HOUR: '4',
-          VELORA_SIGN_IN_TRIES_PER_CLIENT_HOUR: '12',
-          VELORA_SIGN_IN_CODES_PER_DEVICE_HOUR: '2',
-        });
+        server = toStartOfDay(
+          await startTestServer({
+            ...counterEnv(),
+            VELORA_SIGN_IN_CODES_PER_CLIENT_HOUR: '4',
+            VELORA_SIGN_IN_TRIES_PER_CLIENT_HOUR: '12',
+            VELORA_SIGN_IN_WRONG_CODES_PER_CLIENT_DAY: '10',
+            VELORA_SIGN_IN_CODES_PER_DEVICE_HOUR: '2',
+          }),
+        );
       });
       after(() => server.close());
 
@@ -80,9 +94,32 @@ function limitSuite(label: string, counterEnv: () => Record<string, string>, ski
           answers.push(await verify(server, attacker, id, wrong(codeOf(server, mobile), 1 + guess)));
         }
         const heard = answers.filter((answer) => answer.status === 200);
-        assert.equal(heard.length, 12, 'tries past the client limit are not even compared');
+        assert.equal(heard.length, 10, 'guesses past the client limits are not even compared');
         assert.ok(heard.every((answer) => data(answer).status === 0 && data(answer).token === undefined));
         assertLimited(answers.at(-1) as Answer, LIMIT_TEXTS.tooManyTries);
+      });
+
+      it("holds an address to the day's misses after the hour has passed", async () => {
+        const from = client(7);
+        const guess = async () => {
+          const mobile = freshMobile();
+          const id = pendingId(await start(server, from, mobile));
+          return verify(server, from, id, wrong(codeOf(server, mobile), 1));
+        };
+        const misses = async (count: number) => {
+          const mobile = freshMobile();
+          const id = pendingId(await start(server, from, mobile));
+          const answers = [];
+          for (let i = 0; i < count; i++)
+            answers.push(await verify(server, from, id, wrong(codeOf(server, mobile), 1 + i)));
+          return answers;
+        };
+        const heard = [...(await misses(5)), ...(await misses(5))];
+        assert.ok(heard.every((answer) => answer.status === 200 && data(answer).status === 0));
+        server.clock.advance(61 * 60 * 1000);
+        assertLimited(await guess(), LIMIT_TEXTS.tooManyTries);
+        server.clock.advance(24 * 60 * 60 * 1000);
+        assert.equal((await guess()).status, 200, 'heard again the next day');
       });
 
       it('counts codes per device as well as per address', async () => {
@@ -106,12 +143,14 @@ function limitSuite(label: string, counterEnv: () => Record<string, string>, ski
     describe('many clients', () => {
       let server: TestServer;
       before(async () => {
-        server = await startTestServer({
-          ...counterEnv(),
-          VELORA_SIGN_IN_WRONG_CODES_PER_HOUR: '10',
-          VELORA_SIGN_IN_CODES_PER_HOUR: '30',
-          VELORA_SIGN_IN_CODES_PER_PREFIX_10_MIN: '25',
-        });
+        server = toStartOfDay(
+          await startTestServer({
+            ...counterEnv(),
+            VELORA_SIGN_IN_WRONG_CODES_PER_HOUR: '10',
+            VELORA_SIGN_IN_CODES_PER_HOUR: '30',
+            VELORA_SIGN_IN_CODES_PER_PREFIX_10_MIN: '25',
+          }),
+        );
       });
       after(() => server.close());
 

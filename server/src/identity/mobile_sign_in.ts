@@ -152,7 +152,7 @@ export class MobileSignIn {
     // The try is counted before the comparison, so racing guesses cannot exceed the limit.
     if (!(await this.codes.spendAttempt(latest.id, MAX_TRIES_PER_CODE))) return refuse(TEXTS.tooManyTries);
     if (!codeMatches(code, latest.code_salt, latest.code_hash)) {
-      await this.limits.wrongCode(now);
+      await this.limits.wrongCode(client.address, now);
       return refuse(latest.attempts + 1 >= MAX_TRIES_PER_CODE ? TEXTS.tooManyTries : TEXTS.wrongCode);
     }
     if (!(await this.codes.markUsed(latest.id, now))) return refuse(TEXTS.askNewCode);

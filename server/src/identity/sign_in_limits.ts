@@ -3,6 +3,7 @@ import type { LimitSettings } from '../settings.ts';
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
 // Pumping walks through number ranges; the first five digits name a series of 100,000 numbers.
 const PREFIX_DIGITS = 5;
 // A short window, so pumping one series cannot shut its real customers out for long.
@@ -79,6 +80,9 @@ export class SignInLimits {
     ) {
       return refusal(HOUR_MS);
     }
+    // Over a day a patient guesser from one address gets this many misses, and no more.
+    const missed = await this.counter.count(`wrong:client:${clientAddress}`, DAY_MS, now);
+    if (missed >= this.limits.signInWrongCodesPerClientDay) return refusal(DAY_MS);
     if (
       triesSoFar > 0 &&
       (await this.counter.count('wrong:all', HOUR_MS, now)) >= this.limits.signInWrongCodesPerHour
@@ -88,7 +92,8 @@ export class SignInLimits {
     return undefined;
   }
 
-  async wrongCode(now: Date): Promise<void> {
+  async wrongCode(clientAddress: string, now: Date): Promise<void> {
     await this.counter.hit('wrong:all', HOUR_MS, now);
+    await this.counter.hit(`wrong:client:${clientAddress}`, DAY_MS, now);
   }
 }
