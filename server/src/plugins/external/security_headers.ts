@@ -13,6 +13,8 @@ const GOOGLE_APIS = ['https://*.googleapis.com', 'https://apis.google.com'];
  */
 export default fp(async (app) => {
   const emulator = app.settings.firebase?.authEmulatorHost;
+  // The Auth emulator serves the sign-in popup's frame and answers its calls, over plain http.
+  const emulatorSources = emulator !== undefined ? [`http://${emulator}`] : [];
   await app.register(helmet, {
     contentSecurityPolicy: {
       directives: {
@@ -22,8 +24,9 @@ export default fp(async (app) => {
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", ...GOOGLE_APIS, ...(emulator !== undefined ? [`http://${emulator}`] : [])],
-        frameSrc: ["'self'", ...GOOGLE_FRAMES],
+        // blob: and data: carry the cropped photos the app reads back before it uploads them.
+        connectSrc: ["'self'", 'blob:', 'data:', ...GOOGLE_APIS, ...emulatorSources],
+        frameSrc: ["'self'", ...GOOGLE_FRAMES, ...emulatorSources],
         frameAncestors: ["'none'"],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
