@@ -19,19 +19,17 @@ export default fp(
   async (app) => {
     app.decorate('reviewPhotoStore', new ReviewPhotoStore(app.settings.dataDir));
     let running = 0;
+    // The refused body is left to Node, which reads it off the socket into nothing, so the
+    // client hears the answer instead of a reset.
     app.addHook('onRequest', async (request, reply) => {
       // Before the body parser has run: the route alone decides, whatever the content type.
       if (request.routeOptions.config.acceptsFiles === undefined) return;
       const token = bearerToken(request);
       if (token === undefined || (await app.sessionRepository.userIdFor(token, app.clock())) === undefined) {
-        return reply.code(401).header('connection', 'close').send({ message: SIGN_IN_AGAIN });
+        return reply.code(401).send({ message: SIGN_IN_AGAIN });
       }
       if (running >= app.settings.limits.concurrentUploads) {
-        return reply
-          .code(503)
-          .header('retry-after', '30')
-          .header('connection', 'close')
-          .send({ message: UPLOADS_BUSY });
+        return reply.code(503).header('retry-after', '30').send({ message: UPLOADS_BUSY });
       }
       running += 1;
       reply.raw.once('close', () => {
