@@ -71,7 +71,10 @@ async function signIn(server: Child): Promise<string> {
   const started = await post('UserMaster/signInByMobile', { mobile: '9876500001', fcm_id: '' });
   const outbox = fs.readFileSync(path.join(server.dataDir, 'sms-outbox.jsonl'), 'utf8').trim().split('\n');
   const code = (JSON.parse(outbox.at(-1) ?? '{}') as { code: string }).code;
-  const verified = await post('UserMaster/signInByMobileOtpVerify', { userid: started.data?.id ?? '', otp: code });
+  const verified = await post('UserMaster/signInByMobileOtpVerify', {
+    userid: started.data?.id ?? '',
+    otp: code,
+  });
   if (verified.token === undefined) throw new Error('sign-in failed');
   return verified.token;
 }
