@@ -259,8 +259,11 @@ export class LoginController {
    * server without sign-out changes nothing), then the identity and the token are forgotten.
    */
   logOut(context: ScreenContext): void {
-    // The request takes the token when it is made, before it is forgotten below.
-    void this.authRepo.signOut();
+    // The request takes the token when it is made, before it is forgotten below. Whatever
+    // becomes of it, the customer is logged out here.
+    void this.authRepo.signOut().catch((error: unknown) => {
+      if (__DEV__) console.warn('sign-out request failed', error);
+    });
     clearIdentity();
     context.clearAllAndShow('LoginScreen');
   }
