@@ -18,6 +18,7 @@ import repositoriesPlugin from './plugins/app/repositories.ts';
 import smsPlugin from './plugins/app/sms.ts';
 import apiRoutes from './routes/api_routes.ts';
 import healthRoutes from './routes/health_routes.ts';
+import legalRoutes from './routes/legal_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
 import type { Settings } from './settings.ts';
 
@@ -96,5 +97,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await routes.register(apiRoutes, { prefix: '/api' });
   await routes.register(mapsRoutes, { prefix: '/maps/api' });
   await app.register(healthRoutes);
+  await app.register(legalRoutes);
   return app;
 }

@@ -295,7 +295,15 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await db.schema.createIndex('reviews_user').on('reviews').columns(['user_id', 'add_date']).execute();
       },
     },
-    '0005_sign_in_limits': {
+    '0005_booking_bills': {
+      async up(db) {
+        await db.schema
+          .alterTable('bookings')
+          .addColumn('bill', 'text', (c) => c.notNull().defaultTo(''))
+          .execute();
+      },
+    },
+    '0006_sign_in_limits': {
       async up(db) {
         // A pending sign-in holds the id its customer will get, without a user row until the
         // code is proven; codes live five minutes, so the table is rebuilt rather than altered.
@@ -335,7 +343,7 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await db.schema.createIndex('sessions_expires').on('sessions').column('expires_at').execute();
       },
     },
-    '0006_review_photos': {
+    '0007_review_photos': {
       async up(db) {
         // One row per photo, so the photo list pages in SQL and a day's photos count cheaply.
         await withId(create(db, 'review_photos'))
