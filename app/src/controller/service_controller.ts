@@ -41,8 +41,8 @@ const CHECK_GIF = require('../../assets/images/check.gif') as number;
 
 /**
  * The catalogue, slots, coupons, booking and reviews, holding the cart, the recent searches and
- * the review draft. Three instances may live at once (app-wide, home "1", search "2"); the cart
- * is shared between them through the store. The members that only hand on to those parts keep
+ * the review draft. Three instances may live at once (app-wide, home "1", search "2"); the
+ * binding gives them one cart. The members that only hand on to those parts keep
  * the names the screens know them by.
  */
 export class ServiceController {
@@ -69,13 +69,16 @@ export class ServiceController {
   reviewPagingController = this.newReviewPager('');
 
   private readonly store = new LocalStore();
-  readonly cart = new Cart(this.store);
   readonly recent = new RecentSearches(this.store);
   readonly reviewDraft = new ReviewDraft();
   /** Counts slot requests, so only the answer for the day asked last is shown. */
   private slotRequest = 0;
 
-  constructor(readonly serviceRepo: ServiceRepo) {
+  /** `cart` is the one the app shares between its controllers; a controller alone makes its own. */
+  constructor(
+    readonly serviceRepo: ServiceRepo,
+    readonly cart: Cart = new Cart(new LocalStore()),
+  ) {
     makeAutoObservable<ServiceController, 'store' | 'slotRequest'>(
       this,
       {
@@ -335,7 +338,7 @@ export class ServiceController {
           return;
         }
         if (this.store.read(StoreKeys.firstOrder) !== true) this.store.write(StoreKeys.firstOrder, true);
-        this.store.write(StoreKeys.cart, []);
+        this.cart.clear();
         context.showDialog(
           {
             showImage: true,

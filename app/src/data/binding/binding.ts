@@ -1,8 +1,10 @@
 import { AddressController } from '../../controller/address_controller';
 import { LoginController } from '../../controller/login_controller';
 import { OrderController } from '../../controller/order_controller';
+import { Cart } from '../../controller/cart';
 import { ServiceController } from '../../controller/service_controller';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { LocalStore } from '../../core/utils/local_store';
 import { locate } from '../../core/utils/service_locator';
 import { AddressRepo } from '../repository/address/address_repo';
 import { AuthRepo } from '../repository/auth/auth_repo';
@@ -16,7 +18,9 @@ import { ServiceRepo } from '../repository/service/service_repo';
  */
 export const InitialBinding = {
   factories(): void {
-    ControllerRegistry.provide(ServiceController, () => new ServiceController(locate(ServiceRepo)));
+    // One cart for every ServiceController, so the home, search and app-wide ones show the same.
+    const cart = new Cart(new LocalStore());
+    ControllerRegistry.provide(ServiceController, () => new ServiceController(locate(ServiceRepo), cart));
     ControllerRegistry.provide(LoginController, () => new LoginController(locate(AuthRepo)));
     ControllerRegistry.provide(AddressController, () => new AddressController(locate(AddressRepo)));
     ControllerRegistry.provide(OrderController, () => new OrderController(locate(OrderRepo)));
