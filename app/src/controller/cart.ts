@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { paiseOf, entryPrice } from '../core/utils/price_rules';
 import type { LocalStore, StoreValue } from '../core/utils/local_store';
@@ -22,19 +22,25 @@ function sameId(a: string | undefined, b: string | undefined): boolean {
  * the total is derived from the entries and the coupon, never patched.
  */
 export class Cart {
-  entries: CartModel[] = [];
+  /** Replaced, never changed in place: a plain array reads fast and an entry's price keeps. */
+  entries: readonly CartModel[] = [];
   /** Applied exactly when its id is present. */
   coupon = new CouponData();
   private loaded = false;
+  private readonly prices = new WeakMap<CartModel, number>();
 
   constructor(private readonly store: LocalStore) {
-    makeAutoObservable<Cart, 'store' | 'loaded'>(this, { store: false, loaded: false }, { autoBind: true });
+    makeAutoObservable<Cart, 'store' | 'loaded' | 'prices'>(
+      this,
+      { entries: observableRef, store: false, loaded: false, prices: false },
+      { autoBind: true },
+    );
   }
 
   /** The entries' prices added up, before any coupon. */
   get subtotal(): number {
     let sum = 0;
-    for (const entry of this.entries) sum = sum + entryPrice(entry);
+    for (const entry of this.entries) sum = sum + this.priceOf(entry);
     return sum;
   }
 
@@ -58,7 +64,7 @@ export class Cart {
    */
   add(serviceDetails: ServiceDetails, addOns: readonly ServicesTypeList[]): void {
     this.load();
-    const list = this.entries;
+    const list = [...this.entries];
     const index = list.findIndex((entry) => sameId(entry.serviceDetails?.id, serviceDetails.id));
     if (index < 0) {
       list.push(cartEntryOf(serviceDetails, addOns));
@@ -69,6 +75,7 @@ export class Cart {
       }
       list[index] = cartEntryOf(serviceDetails, merged);
     }
+    this.entries = list;
     this.changed();
   }
 
@@ -76,7 +83,7 @@ export class Cart {
   remove(entry: CartModel): void {
     this.load();
     const index = this.entries.findIndex((kept) => sameId(kept.serviceDetails?.id, entry.serviceDetails?.id));
-    if (index >= 0) this.entries.splice(index, 1);
+    if (index >= 0) this.entries = this.entries.filter((_, i) => i !== index);
     this.changed();
   }
 
@@ -115,6 +122,15 @@ export class Cart {
   private keepCouponWithinCart(): void {
     if (this.coupon.id === undefined) return;
     if (!(paiseOf(this.coupon.amount) < this.subtotal)) this.coupon = new CouponData();
+  }
+
+  private priceOf(entry: CartModel): number {
+    let price = this.prices.get(entry);
+    if (price === undefined) {
+      price = entryPrice(entry);
+      this.prices.set(entry, price);
+    }
+    return price;
   }
 
   private read(): CartModel[] {

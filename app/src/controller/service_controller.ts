@@ -197,7 +197,7 @@ export class ServiceController {
 
   // Cart
 
-  get cartList(): CartModel[] {
+  get cartList(): readonly CartModel[] {
     return this.cart.entries;
   }
 
