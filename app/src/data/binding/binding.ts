@@ -13,7 +13,8 @@ import { ServiceRepo } from '../repository/service/service_repo';
 
 /**
  * The composition root of the screens: how each controller is built from the registry, and the
- * three app-wide controllers, created when the root of the screen tree is first built. Screens
+ * app-wide controllers the first screens use, created when the root of the screen tree is first
+ * built; the address controller is app-wide too, made when a screen first asks for it. Screens
  * get controllers through useRegisteredController and never build one themselves.
  */
 export const InitialBinding = {
@@ -30,6 +31,7 @@ export const InitialBinding = {
     InitialBinding.factories();
     ControllerRegistry.put(ServiceController, ControllerRegistry.create(ServiceController));
     ControllerRegistry.put(LoginController, ControllerRegistry.create(LoginController));
-    ControllerRegistry.put(AddressController, ControllerRegistry.create(AddressController));
+    // The address controller loads the states as it is made: the first screen that asks for
+    // it makes it (past sign-in), so the sign-in screen does not wait behind that request.
   },
 };
