@@ -7,12 +7,12 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { startBenchServer } from './support/bench_server.ts';
 import { chromiumPath } from './support/chromium_path.ts';
 import { exportWeb } from './support/expo_export.ts';
 import { freePort } from './support/free_port.ts';
 import { printTable, type Cell } from './support/print_table.ts';
 import { serveStatic } from './support/static_site.ts';
+import { startServerProcess } from './support/server_process.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CPU_SLOWDOWN = 4;
@@ -26,7 +26,7 @@ type JsonRecord = Record<string, unknown>;
 
 /** Full service records as the details screen receives them, as many as the largest cart holds. */
 async function catalogueRecords(count: number): Promise<JsonRecord[]> {
-  const server = await startBenchServer({ label: 'SQLite', release: async () => {} });
+  const server = await startServerProcess();
   try {
     const get = async (apiPath: string) =>
       (await (await fetch(`${server.baseUrl}/api/${apiPath}`, { headers: server.apiHeaders })).json()) as {
@@ -51,7 +51,7 @@ async function catalogueRecords(count: number): Promise<JsonRecord[]> {
       id: `bench-${i + 1}`,
     }));
   } finally {
-    await server.close();
+    await server.stop();
   }
 }
 
