@@ -1,17 +1,21 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import cookiePlugin from './plugins/external/cookie.ts';
 import corsPlugin from './plugins/external/cors.ts';
 import multipartPlugin from './plugins/external/multipart.ts';
 import staticFilesPlugin from './plugins/external/static_files.ts';
 import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
+import bookingDeskPlugin from './plugins/app/booking_desk.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
 import smsPlugin from './plugins/app/sms.ts';
+import staffAuthenticationPlugin from './plugins/app/staff_authentication.ts';
 import apiRoutes from './routes/api_routes.ts';
+import consoleRoutes from './routes/console_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
 import type { Settings } from './settings.ts';
 
@@ -56,6 +60,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   app.decorate('clock', options.clock ?? (() => new Date()));
 
   await app.register(corsPlugin);
+  await app.register(cookiePlugin);
   await app.register(multipartPlugin);
   await app.register(staticFilesPlugin);
 
@@ -67,8 +72,11 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(mobileSignInPlugin);
   await app.register(apiKeyPlugin);
   await app.register(authenticationPlugin);
+  await app.register(staffAuthenticationPlugin);
+  await app.register(bookingDeskPlugin);
 
   await app.register(apiRoutes, { prefix: '/api' });
   await app.register(mapsRoutes, { prefix: '/maps/api' });
+  await app.register(consoleRoutes, { prefix: '/console/api' });
   return app;
 }

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export type SmsSettings =
   { kind: 'dev' } | { kind: 'http'; gatewayUrl: string; gatewayToken: string; senderId: string };
@@ -22,6 +23,8 @@ export interface Settings {
   firebase?: FirebaseSettings;
   /** A folder holding the app's web export (index.html), served at the site root. */
   webDir?: string;
+  /** A folder holding the console's build, served at /console/; absent when there is none. */
+  consoleDir?: string;
   logLevel: string;
 }
 
@@ -35,6 +38,8 @@ export class SettingsError extends Error {
 type Env = Record<string, string | undefined>;
 
 const DEFAULT_PORT = 8080;
+// Where `npm run build -w console` puts the console.
+const DEFAULT_CONSOLE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../console/dist');
 // Rules out placeholders such as "x" or "key"; the start script generates a long random one.
 const MIN_API_KEY_LENGTH = 8;
 
@@ -125,6 +130,15 @@ export function loadSettings(env: Env = process.env): Settings {
     );
   }
 
+  const consoleDirText = text(env, 'VELORA_CONSOLE_DIR');
+  const consoleDir = path.resolve(consoleDirText ?? DEFAULT_CONSOLE_DIR);
+  const consoleBuilt = fs.existsSync(path.join(consoleDir, 'index.html'));
+  if (consoleDirText !== undefined && !consoleBuilt) {
+    problems.push(
+      `VELORA_CONSOLE_DIR must be a folder holding index.html (the console's build); ${consoleDir} is not.`,
+    );
+  }
+
   if (problems.length > 0) throw new SettingsError(problems);
   return {
     port,
@@ -136,6 +150,7 @@ export function loadSettings(env: Env = process.env): Settings {
     sms,
     firebase,
     webDir,
+    consoleDir: consoleBuilt ? consoleDir : undefined,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
   };
 }

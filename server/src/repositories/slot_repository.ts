@@ -16,25 +16,39 @@ export interface DaySlot {
   record: SlotRecord;
 }
 
+/** 0 for Sunday … 6 for Saturday, as the weekly template counts. */
+export function weekdayOf(day: string): number {
+  return new Date(`${day}T00:00:00Z`).getUTCDay();
+}
+
 export class SlotRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
-  /** The active slots of a day in start order, each with what is left of its capacity. */
+  /**
+   * The active slots of a day in start order, each with what is left of its capacity: the day's
+   * own capacity when it has one, else the weekly template's, else the slot's. Closed ones are
+   * left out.
+   */
   async slotsOf(day: string, db: Kysely<Database> = this.db): Promise<DaySlot[]> {
     const rows = await db
       .selectFrom('slots')
       .leftJoin('slot_days', (join) =>
         join.onRef('slot_days.slot_id', '=', 'slots.id').on('slot_days.day', '=', day),
       )
-      .select([
+      .leftJoin('slot_weekdays', (join) =>
+        join.onRef('slot_weekdays.slot_id', '=', 'slots.id').on('slot_weekdays.weekday', '=', weekdayOf(day)),
+      )
+      .select((eb) => [
         'slots.id',
         'slots.start_time',
         'slots.end_time',
         'slots.start_minute',
-        'slots.capacity',
+        eb.fn.coalesce('slot_days.capacity', 'slot_weekdays.capacity', 'slots.capacity').as('capacity'),
         'slot_days.booked',
       ])
       .where('slots.status', '=', '1')
+      .where((eb) => eb.or([eb('slots.only_day', 'is', null), eb('slots.only_day', '=', day)]))
+      .where((eb) => eb.or([eb('slot_days.closed', 'is', null), eb('slot_days.closed', '=', 0)]))
       .orderBy('slots.start_minute')
       .orderBy('slots.position')
       .execute();
@@ -53,7 +67,7 @@ export class SlotRepository {
 
   /**
    * Takes one place in the slot on that day, inside the caller's write transaction; false when
-   * the slot is full. The conditional update is the guard: on PostgreSQL a concurrent booking of
+   * the slot is full or closed that day. The conditional update is the guard: on PostgreSQL a concurrent booking of
    * the same slot-day waits on the row lock and then re-checks the count.
    */
   async takePlace(trx: Kysely<Database>, slotId: number, day: string): Promise<boolean> {
@@ -67,8 +81,21 @@ export class SlotRepository {
       .set((eb) => ({ booked: eb('booked', '+', 1) }))
       .where('slot_id', '=', slotId)
       .where('day', '=', day)
+      .where('closed', '=', 0)
       .where((eb) =>
-        eb('booked', '<', eb.selectFrom('slots').select('capacity').where('slots.id', '=', slotId)),
+        eb(
+          'booked',
+          '<',
+          eb.fn.coalesce(
+            'capacity',
+            eb
+              .selectFrom('slot_weekdays')
+              .select('slot_weekdays.capacity')
+              .where('slot_weekdays.slot_id', '=', slotId)
+              .where('slot_weekdays.weekday', '=', weekdayOf(day)),
+            eb.selectFrom('slots').select('slots.capacity').where('slots.id', '=', slotId),
+          ),
+        ),
       )
       .executeTakeFirst();
     return result.numUpdatedRows > 0n;

@@ -1,6 +1,7 @@
 import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { ConsoleRefusal } from '../../console/console_refusal.ts';
 import { validationMessage } from '../../lib/validation_message.ts';
 
 const CLIENT_TEXTS: Record<string, string> = {
@@ -22,6 +23,9 @@ const CLIENT_TEXTS: Record<string, string> = {
  */
 export default fp(async (app) => {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ConsoleRefusal) {
+      return reply.code(error.statusCode).send({ message: error.message });
+    }
     if (error.validation !== undefined) {
       return reply.code(400).send({ message: validationMessage(error.validation, error.validationContext) });
     }
@@ -41,6 +45,7 @@ export default fp(async (app) => {
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !request.url.startsWith('/api/') &&
+      !request.url.startsWith('/console/') &&
       !request.url.startsWith('/maps/') &&
       !request.url.startsWith('/images/') &&
       !request.url.startsWith('/uploads/');

@@ -20,7 +20,7 @@ export function uploadsDir(dataDir: string): string {
 
 /**
  * Pictures and uploads live under the site root, so siteBaseUrl + a relative path loads them;
- * the app's web export, when configured, is served at the root itself.
+ * the app's web export, when configured, is served at the root itself, the console at /console/.
  */
 export default fp(async (app) => {
   const uploads = uploadsDir(app.settings.dataDir);
@@ -32,6 +32,10 @@ export default fp(async (app) => {
     index: false,
     decorateReply: false,
   });
+  const consoleDir = app.settings.consoleDir;
+  if (consoleDir !== undefined) {
+    await app.register(fastifyStatic, { root: consoleDir, prefix: '/console/', decorateReply: false });
+  }
   const webDir = app.settings.webDir;
   if (webDir !== undefined) {
     await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false });

@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+
+import { STAFF_ROLES } from '../../../console/staff_role.ts';
+import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
+import { sessionAnswer } from './session_answer.ts';
+
+export default async function (app: FastifyInstance) {
+  app.get('/session', { preHandler: app.requireStaff(...STAFF_ROLES) }, async (request) =>
+    sessionAnswer(signedInStaff(request), request.staffSessionToken ?? ''),
+  );
+}

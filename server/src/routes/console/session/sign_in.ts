@@ -1,0 +1,42 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { verify as verifyTotp } from 'otplib';
+import { Type } from 'typebox';
+
+import { hashPassword, passwordMatches } from '../../../console/staff_password.ts';
+import { setStaffCookie } from '../../../plugins/app/staff_authentication.ts';
+import { sessionAnswer } from './session_answer.ts';
+
+const SignInBody = Type.Object({
+  email: Type.String({ minLength: 3, maxLength: 200 }),
+  password: Type.String({ minLength: 1, maxLength: 200 }),
+  code: Type.Optional(Type.String({ maxLength: 10 })),
+});
+
+export const WRONG_SIGN_IN = 'The e-mail address or the password is wrong.';
+export const TOTP_NEEDED = 'Please enter the 6-digit code from your authenticator app.';
+export const TOTP_WRONG = 'That code is wrong or has expired. Please enter the current one.';
+
+export default async function (app: FastifyInstance) {
+  // Unknown e-mail addresses still cost one password check, so timing tells no one who is staff.
+  const unknownStaffHash = hashPassword(`no such staff ${Math.random()}`);
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post('/session', { schema: { body: SignInBody } }, async (request, reply) => {
+      const { email, password, code } = request.body;
+      const staff = await app.staffRepository.byEmail(email.trim());
+      const matches = await passwordMatches(staff?.password_hash ?? (await unknownStaffHash), password);
+      if (staff === undefined || !matches || staff.active !== 1) {
+        return reply.code(401).send({ message: WRONG_SIGN_IN });
+      }
+      if (staff.totp_secret !== null) {
+        const sent = code?.trim() ?? '';
+        if (sent === '') return reply.code(401).send({ message: TOTP_NEEDED, totp_required: true });
+        const result = await verifyTotp({ secret: staff.totp_secret, token: sent });
+        if (!result.valid) return reply.code(401).send({ message: TOTP_WRONG, totp_required: true });
+      }
+      const token = await app.staffSessionRepository.start(staff.id, app.clock());
+      setStaffCookie(reply, token);
+      return sessionAnswer(staff, token);
+    });
+}

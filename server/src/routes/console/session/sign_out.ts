@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify';
+
+import { STAFF_ROLES } from '../../../console/staff_role.ts';
+import { clearStaffCookie } from '../../../plugins/app/staff_authentication.ts';
+
+export default async function (app: FastifyInstance) {
+  app.delete('/session', { preHandler: app.requireStaff(...STAFF_ROLES) }, async (request, reply) => {
+    if (request.staffSessionToken !== undefined) {
+      await app.staffSessionRepository.end(request.staffSessionToken);
+    }
+    clearStaffCookie(reply);
+    return { message: 'Signed out.' };
+  });
+}

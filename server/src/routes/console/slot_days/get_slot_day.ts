@@ -1,0 +1,29 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+
+import { DayText } from '../../../console/console_schemas.ts';
+import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { DESK_ROLES } from '../../../console/staff_role.ts';
+import { isCalendarDay } from '../../../lib/service_day.ts';
+
+export const DayParams = Type.Object({ day: DayText });
+
+export function checkedDay(day: string): string {
+  if (!isCalendarDay(day)) throw new ConsoleRefusal(400, 'Please choose a valid day.');
+  return day;
+}
+
+/** A day's slots: the template's capacity, the day's own, closed or not, and what is booked. */
+export default async function (app: FastifyInstance) {
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .get(
+      '/slot-days/:day',
+      { schema: { params: DayParams }, preHandler: app.requireStaff(...DESK_ROLES) },
+      async (request) => {
+        const day = checkedDay(request.params.day);
+        return { id: day, day, slots: await app.slotScheduleRepository.day(day) };
+      },
+    );
+}
