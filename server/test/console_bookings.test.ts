@@ -77,6 +77,9 @@ describe('a booking moved through the console', () => {
       (await move(team.dispatcher, id, '0')).json.message,
       'Please assign a washer before the job starts.',
     );
+    assert.equal((await assign(team.dispatcher, id, team.otherWasher.staffId)).status, 200);
+    assert.equal((await assign(team.dispatcher, id, null)).status, 200);
+    assert.equal((await booking(team.owner, id)).washer_id, null);
     assert.equal((await assign(team.dispatcher, id, team.washer.staffId)).status, 200);
     assert.equal((await move(team.washer, id, '0')).status, 200);
     assert.equal(await appStatus(server, customer, id), '0');

@@ -6,8 +6,9 @@ import { IdParams } from '../../../console/console_schemas.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 
+// null first: the validator coerces types, and would read a null as 0.
 const WasherBody = Type.Object({
-  washer_id: Type.Union([Type.Integer({ minimum: 1 }), Type.Null()]),
+  washer_id: Type.Union([Type.Null(), Type.Integer({ minimum: 1 })]),
   revision: Type.Integer({ minimum: 0 }),
 });
 

@@ -1,8 +1,8 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { verify as verifyTotp } from 'otplib';
 import { Type } from 'typebox';
 
+import { totpCodeMatches } from '../../../console/totp_code.ts';
 import { writeTransaction } from '../../../db/write_transaction.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { TOTP_WRONG } from './sign_in.ts';
@@ -22,7 +22,7 @@ export default async function (app: FastifyInstance) {
       async (request, reply) => {
         const staff = signedInStaff(request);
         const { secret, code } = request.body;
-        if (!(await verifyTotp({ secret, token: code })).valid) {
+        if (!(await totpCodeMatches(secret, code))) {
           return reply.code(400).send({ message: TOTP_WRONG });
         }
         const now = app.clock();

@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { verify as verifyTotp } from 'otplib';
 import { Type } from 'typebox';
 
 import { hashPassword, passwordMatches } from '../../../console/staff_password.ts';
+import { totpCodeMatches } from '../../../console/totp_code.ts';
 import { setStaffCookie } from '../../../plugins/app/staff_authentication.ts';
 import { sessionAnswer } from './session_answer.ts';
 
@@ -32,8 +32,8 @@ export default async function (app: FastifyInstance) {
       if (staff.totp_secret !== null) {
         const sent = code?.trim() ?? '';
         if (sent === '') return reply.code(401).send({ message: TOTP_NEEDED, totp_required: true });
-        const result = await verifyTotp({ secret: staff.totp_secret, token: sent });
-        if (!result.valid) return reply.code(401).send({ message: TOTP_WRONG, totp_required: true });
+        if (!(await totpCodeMatches(staff.totp_secret, sent)))
+          return reply.code(401).send({ message: TOTP_WRONG, totp_required: true });
       }
       const token = await app.staffSessionRepository.start(staff.id, app.clock());
       setStaffCookie(reply, token);

@@ -14,9 +14,10 @@ const SlotDayParams = Type.Object({
   slotId: Type.Integer({ minimum: 1, maximum: 999_999_999 }),
 });
 
+// null first: the validator coerces types, and would read a null as a capacity of 0.
 const OverrideBody = Type.Object({
   /** null goes back to the weekly template's capacity. */
-  capacity: Type.Union([Capacity, Type.Null()]),
+  capacity: Type.Union([Type.Null(), Capacity]),
   closed: Type.Boolean(),
 });
 
