@@ -26,6 +26,7 @@ export interface BoardBooking {
   washer_id: number | null;
   washer_name: string;
   revision: number;
+  map_url: string;
 }
 
 export interface BillLine {
@@ -176,6 +177,12 @@ export class ConsoleBookingRepository {
         washer_id: row.washer_id,
         washer_name: row.washer_name ?? '',
         revision: row.revision,
+        map_url: mapUrlOf({
+          latitude: textOf(address.latitude),
+          longitude: textOf(address.longitude),
+          address: textOf(address.address),
+          zip: textOf(address.zip),
+        }),
       };
     });
     return q === '' ? board : board.filter((booking) => matches(booking, q));

@@ -1,0 +1,15 @@
+import EventNoteIcon from '@mui/icons-material/EventNote';
+import { Menu, usePermissions } from 'react-admin';
+
+/** The resources of the signed-in role, and the day-by-day slot editor for the desk. */
+export function ConsoleMenu() {
+  const { permissions } = usePermissions<string>();
+  return (
+    <Menu>
+      <Menu.ResourceItems />
+      {(permissions === 'owner' || permissions === 'dispatcher') && (
+        <Menu.Item to="/slot-days" primaryText="Slots by day" leftIcon={<EventNoteIcon />} />
+      )}
+    </Menu>
+  );
+}
