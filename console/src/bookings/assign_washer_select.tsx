@@ -36,7 +36,7 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
         );
       }}
       sx={{ minWidth: 150 }}
-      slotProps={{ htmlInput: { 'aria-label': `Washer of order ${booking.order_no}` } }}
+      slotProps={{ select: { SelectDisplayProps: { 'aria-label': `Washer of order ${booking.order_no}` } } }}
     >
       <MenuItem value={NOBODY} disabled={booking.status === PROCESS}>
         Not assigned

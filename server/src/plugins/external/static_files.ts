@@ -35,6 +35,8 @@ export default fp(async (app) => {
   const consoleDir = app.settings.consoleDir;
   if (consoleDir !== undefined) {
     await app.register(fastifyStatic, { root: consoleDir, prefix: '/console/', decorateReply: false });
+    // The router ignores trailing slashes, so /console/ reaches this route, not the folder's index.
+    app.get('/console', (_request, reply) => reply.sendFile('index.html', consoleDir));
   }
   const webDir = app.settings.webDir;
   if (webDir !== undefined) {
