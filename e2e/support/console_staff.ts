@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, request, type Page } from '@playwright/test';
 
 import { baseUrl } from './run_env';
 
@@ -30,23 +30,28 @@ export async function signInToConsole(page: Page, login: StaffLogin): Promise<vo
 }
 
 /**
- * Adds a staff member through the console's API as the owner (in a request context of its own),
- * the way the owner's staff form does.
+ * Adds a staff member through the console's API, the way the owner's staff form does. The owner
+ * signs in in a request context of its own, so no page of the journey shares that session.
  */
-export async function addStaffMember(
-  request: APIRequestContext,
-  person: { email: string; name: string; role: 'dispatcher' | 'washer' },
-): Promise<StaffLogin & { id: number }> {
-  const owner = consoleOwner();
-  const signedIn = await request.post(consoleUrl('api/session'), { data: owner });
-  if (!signedIn.ok()) throw new Error(`the owner could not sign in: ${await signedIn.text()}`);
-  const { csrf_token: csrf } = (await signedIn.json()) as { csrf_token: string };
-  const password = `${person.role}-${Math.random().toString(36).slice(2)}-pass`;
-  const created = await request.post(consoleUrl('api/staff'), {
-    data: { ...person, password },
-    headers: { 'x-csrf-token': csrf },
-  });
-  if (!created.ok()) throw new Error(`${person.email} was not added: ${await created.text()}`);
-  const { id } = (await created.json()) as { id: number };
-  return { email: person.email, password, id };
+export async function addStaffMember(person: {
+  email: string;
+  name: string;
+  role: 'dispatcher' | 'washer';
+}): Promise<StaffLogin & { id: number }> {
+  const api = await request.newContext();
+  try {
+    const signedIn = await api.post(consoleUrl('api/session'), { data: consoleOwner() });
+    if (!signedIn.ok()) throw new Error(`the owner could not sign in: ${await signedIn.text()}`);
+    const { csrf_token: csrf } = (await signedIn.json()) as { csrf_token: string };
+    const password = `${person.role}-${Math.random().toString(36).slice(2)}-pass`;
+    const created = await api.post(consoleUrl('api/staff'), {
+      data: { ...person, password },
+      headers: { 'x-csrf-token': csrf },
+    });
+    if (!created.ok()) throw new Error(`${person.email} was not added: ${await created.text()}`);
+    const { id } = (await created.json()) as { id: number };
+    return { email: person.email, password, id };
+  } finally {
+    await api.dispose();
+  }
 }

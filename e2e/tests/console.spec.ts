@@ -37,7 +37,7 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   browser,
 }) => {
   const order = await bookedCustomer(page.request, '9844400001', 'MH02CD5678');
-  const washer = await addStaffMember(page.request, {
+  const washer = await addStaffMember({
     email: 'ravi.washer@e2e.example',
     name: 'Ravi Washer',
     role: 'washer',
@@ -50,10 +50,12 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   const row = page.getByTestId(`board-row-${order.orderNo}`);
   await expect(row).toContainText('MH02CD5678');
   await expect(row.getByTestId('status-Booked')).toBeVisible();
-  await row.getByLabel(`Washer of order ${order.orderNo}`).click();
+  await row.getByRole('combobox', { name: `Washer of order ${order.orderNo}` }).click();
   await page.getByRole('option', { name: 'Ravi Washer' }).click();
   await expect(page.getByText(`Order ${order.orderNo} goes to Ravi Washer`)).toBeVisible();
-  await expect(row.getByLabel(`Washer of order ${order.orderNo}`)).toHaveText('Ravi Washer');
+  await expect(row.getByRole('combobox', { name: `Washer of order ${order.orderNo}` })).toHaveText(
+    'Ravi Washer',
+  );
   await saveScreenshot(page, 'console_board');
 
   await row.getByText(order.orderNo).click();
@@ -119,7 +121,7 @@ test('a slot closed in the console disappears from the app’s slot list', async
   const chipText = (slot: { start_time: string; end_time: string }) =>
     `${slot.start_time}-${slot.end_time}`.toUpperCase();
 
-  const desk = await addStaffMember(page.request, {
+  const desk = await addStaffMember({
     email: 'vikram.desk@e2e.example',
     name: 'Vikram Desk',
     role: 'dispatcher',
@@ -129,8 +131,9 @@ test('a slot closed in the console disappears from the app’s slot list', async
   await page.getByRole('tab', { selected: false }).nth(0).click();
   const row = page.getByTestId(`slot-${closing.start_time}`);
   await expect(row).toBeVisible();
-  await row.getByLabel(`${closing.start_time} open`).uncheck();
+  await row.getByLabel(`${closing.start_time} open`).click();
   await expect(page.getByText(`${closing.start_time} closed on`)).toBeVisible();
+  await expect(row.getByLabel(`${closing.start_time} open`)).not.toBeChecked();
   await saveScreenshot(page, 'console_slot_editor');
 
   const customer = await phonePage(browser);
@@ -152,6 +155,6 @@ test('a slot closed in the console disappears from the app’s slot list', async
   expect(chips).not.toContain(chipText(closing));
   await saveScreenshot(customer, 'console_app_slots_after_close');
 
-  await row.getByLabel(`${closing.start_time} open`).check();
+  await row.getByLabel(`${closing.start_time} open`).click();
   await expect(page.getByText(`${closing.start_time} opened on`)).toBeVisible();
 });

@@ -5,6 +5,7 @@ import {
   CardContent,
   Divider,
   Grid,
+  LinearProgress,
   Link,
   Table,
   TableBody,
@@ -105,8 +106,10 @@ function History({ booking }: { booking: BookingInFull }) {
 }
 
 function BookingInFullView() {
-  const booking = useRecordContext<BookingInFull>();
-  if (booking === undefined) return null;
+  const record = useRecordContext<BookingInFull>();
+  // Until the booking itself arrives, react-admin hands over the board's row, which lacks the rest.
+  const booking = record !== undefined && 'bill' in record ? record : undefined;
+  if (booking === undefined) return <LinearProgress aria-label="Loading the booking" />;
   const address = booking.address_detail;
   return (
     <Box sx={{ p: 2 }}>
