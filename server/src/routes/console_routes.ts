@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
+import type { FastifyInstanceWithTypeBox } from '../lib/fastify_instance_with_typebox.ts';
 import listAudit from './console/audit/list_audit.ts';
 import assignWasher from './console/bookings/assign_washer.ts';
 import changeBookingStatus from './console/bookings/change_booking_status.ts';
@@ -27,7 +26,7 @@ import updateStaff from './console/staff/update_staff.ts';
 import listWashers from './console/washers/list_washers.ts';
 
 /** The operator's console API, under /console/api: staff sessions, never the app's bearer tokens. */
-export default async function (app: FastifyInstance) {
+export default async function (app: FastifyInstanceWithTypeBox) {
   for (const route of [
     signIn,
     currentSession,

@@ -1,7 +1,6 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
@@ -13,19 +12,17 @@ const WasherBody = Type.Object({
 });
 
 /** Assigns, reassigns or (before the start) removes a booking's washer. */
-export default async function (app: FastifyInstance) {
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .post(
-      '/bookings/:id/washer',
-      { schema: { params: IdParams, body: WasherBody }, preHandler: app.requireStaff(...DESK_ROLES) },
-      async (request) => {
-        await app.bookingDesk.assignWasher(
-          signedInStaff(request),
-          { bookingId: request.params.id, washerId: request.body.washer_id, revision: request.body.revision },
-          app.clock(),
-        );
-        return app.consoleBookingRepository.inFull(request.params.id);
-      },
-    );
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
+    '/bookings/:id/washer',
+    { schema: { params: IdParams, body: WasherBody }, preHandler: app.requireStaff(...DESK_ROLES) },
+    async (request) => {
+      await app.bookingDesk.assignWasher(
+        signedInStaff(request),
+        { bookingId: request.params.id, washerId: request.body.washer_id, revision: request.body.revision },
+        app.clock(),
+      );
+      return app.consoleBookingRepository.inFull(request.params.id);
+    },
+  );
 }

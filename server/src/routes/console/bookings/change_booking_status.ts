@@ -1,7 +1,6 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { MAX_NOTE_LENGTH } from '../../../console/booking_desk.ts';
 import { BOOKED, CANCEL, COMPLETE, PROCESS } from '../../../console/booking_status.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
@@ -20,20 +19,18 @@ const StatusBody = Type.Object({
 });
 
 /** Moves a booking on: start, complete or cancel (with a reason); answers the booking as it now is. */
-export default async function (app: FastifyInstance) {
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .post(
-      '/bookings/:id/status',
-      { schema: { params: IdParams, body: StatusBody }, preHandler: app.requireStaff(...STAFF_ROLES) },
-      async (request) => {
-        const { status, revision, note } = request.body;
-        await app.bookingDesk.changeStatus(
-          signedInStaff(request),
-          { bookingId: request.params.id, to: status, revision, note: note ?? '' },
-          app.clock(),
-        );
-        return app.consoleBookingRepository.inFull(request.params.id);
-      },
-    );
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
+    '/bookings/:id/status',
+    { schema: { params: IdParams, body: StatusBody }, preHandler: app.requireStaff(...STAFF_ROLES) },
+    async (request) => {
+      const { status, revision, note } = request.body;
+      await app.bookingDesk.changeStatus(
+        signedInStaff(request),
+        { bookingId: request.params.id, to: status, revision, note: note ?? '' },
+        app.clock(),
+      );
+      return app.consoleBookingRepository.inFull(request.params.id);
+    },
+  );
 }

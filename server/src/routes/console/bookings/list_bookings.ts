@@ -1,6 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
-
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { ListQuery } from '../../../console/console_schemas.ts';
 import { ConsoleRefusal } from '../../../console/console_refusal.ts';
 import { filterText, listRequestOf, pageOf, sendPage } from '../../../console/list_request.ts';
@@ -18,44 +16,42 @@ function bySlot(a: BoardBooking, b: BoardBooking): number {
  * The day's board. Filters: day, status, washer_id ("none" for unassigned), area, q (order
  * number, phone or vehicle). A washer sees only their own jobs, whatever they ask for.
  */
-export default async function (app: FastifyInstance) {
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .get(
-      '/bookings',
-      { schema: { querystring: ListQuery }, preHandler: app.requireStaff(...STAFF_ROLES) },
-      async (request, reply) => {
-        const staff = signedInStaff(request);
-        const list = listRequestOf(request.query);
-        const day = filterText(list.filter, 'day');
-        if (day !== undefined && !isCalendarDay(day))
-          throw new ConsoleRefusal(400, 'Please choose a valid day.');
-        const washer = filterText(list.filter, 'washer_id');
-        const q = filterText(list.filter, 'q');
-        const washerId =
-          staff.role === 'washer'
-            ? staff.id
-            : washer !== undefined && washer !== 'none'
-              ? Number(washer)
-              : undefined;
-        // A search looks across days; otherwise the board is one day, today unless another is chosen.
-        let rows = await app.consoleBookingRepository.board({
-          day: day ?? (q === undefined ? serviceDay(app.clock()) : undefined),
-          washerId,
-          q,
-        });
-        if (washer === 'none' && staff.role !== 'washer') rows = rows.filter((row) => row.washer_id === null);
-        const status = filterText(list.filter, 'status');
-        if (status !== undefined) rows = rows.filter((row) => row.status === status);
-        const area = filterText(list.filter, 'area')?.toLowerCase();
-        if (area !== undefined) rows = rows.filter((row) => row.area.toLowerCase().includes(area));
-        const bySlotOrder = list.sortField === undefined || list.sortField === 'slot_start_minute';
-        const page = bySlotOrder
-          ? [...rows]
-              .sort(list.descending ? (a, b) => bySlot(b, a) : bySlot)
-              .slice(list.offset, list.offset + list.limit)
-          : pageOf(rows, list);
-        return sendPage(reply, 'bookings', page, list.offset, rows.length);
-      },
-    );
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
+    '/bookings',
+    { schema: { querystring: ListQuery }, preHandler: app.requireStaff(...STAFF_ROLES) },
+    async (request, reply) => {
+      const staff = signedInStaff(request);
+      const list = listRequestOf(request.query);
+      const day = filterText(list.filter, 'day');
+      if (day !== undefined && !isCalendarDay(day))
+        throw new ConsoleRefusal(400, 'Please choose a valid day.');
+      const washer = filterText(list.filter, 'washer_id');
+      const q = filterText(list.filter, 'q');
+      const washerId =
+        staff.role === 'washer'
+          ? staff.id
+          : washer !== undefined && washer !== 'none'
+            ? Number(washer)
+            : undefined;
+      // A search looks across days; otherwise the board is one day, today unless another is chosen.
+      let rows = await app.consoleBookingRepository.board({
+        day: day ?? (q === undefined ? serviceDay(app.clock()) : undefined),
+        washerId,
+        q,
+      });
+      if (washer === 'none' && staff.role !== 'washer') rows = rows.filter((row) => row.washer_id === null);
+      const status = filterText(list.filter, 'status');
+      if (status !== undefined) rows = rows.filter((row) => row.status === status);
+      const area = filterText(list.filter, 'area')?.toLowerCase();
+      if (area !== undefined) rows = rows.filter((row) => row.area.toLowerCase().includes(area));
+      const bySlotOrder = list.sortField === undefined || list.sortField === 'slot_start_minute';
+      const page = bySlotOrder
+        ? [...rows]
+            .sort(list.descending ? (a, b) => bySlot(b, a) : bySlot)
+            .slice(list.offset, list.offset + list.limit)
+        : pageOf(rows, list);
+      return sendPage(reply, 'bookings', page, list.offset, rows.length);
+    },
+  );
 }

@@ -1,27 +1,23 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
-
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { ConsoleRefusal } from '../../../console/console_refusal.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 
 /** One customer; a washer sees only customers whose car they were sent to. */
-export default async function (app: FastifyInstance) {
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .get(
-      '/customers/:id',
-      { schema: { params: IdParams }, preHandler: app.requireStaff(...STAFF_ROLES) },
-      async (request) => {
-        const staff = signedInStaff(request);
-        const id = request.params.id;
-        if (staff.role === 'washer' && !(await app.consoleCustomerRepository.servedBy(id, staff.id))) {
-          throw new ConsoleRefusal(403, 'This customer is not on any of your jobs.');
-        }
-        const customer = await app.consoleCustomerRepository.byId(id);
-        if (customer === undefined) throw new ConsoleRefusal(404, 'There is no such customer.');
-        return customer;
-      },
-    );
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
+    '/customers/:id',
+    { schema: { params: IdParams }, preHandler: app.requireStaff(...STAFF_ROLES) },
+    async (request) => {
+      const staff = signedInStaff(request);
+      const id = request.params.id;
+      if (staff.role === 'washer' && !(await app.consoleCustomerRepository.servedBy(id, staff.id))) {
+        throw new ConsoleRefusal(403, 'This customer is not on any of your jobs.');
+      }
+      const customer = await app.consoleCustomerRepository.byId(id);
+      if (customer === undefined) throw new ConsoleRefusal(404, 'There is no such customer.');
+      return customer;
+    },
+  );
 }

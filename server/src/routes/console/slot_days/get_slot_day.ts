@@ -1,7 +1,6 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { DayText } from '../../../console/console_schemas.ts';
 import { ConsoleRefusal } from '../../../console/console_refusal.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
@@ -15,15 +14,13 @@ export function checkedDay(day: string): string {
 }
 
 /** A day's slots: the template's capacity, the day's own, closed or not, and what is booked. */
-export default async function (app: FastifyInstance) {
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .get(
-      '/slot-days/:day',
-      { schema: { params: DayParams }, preHandler: app.requireStaff(...DESK_ROLES) },
-      async (request) => {
-        const day = checkedDay(request.params.day);
-        return { id: day, day, slots: await app.slotScheduleRepository.day(day) };
-      },
-    );
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
+    '/slot-days/:day',
+    { schema: { params: DayParams }, preHandler: app.requireStaff(...DESK_ROLES) },
+    async (request) => {
+      const day = checkedDay(request.params.day);
+      return { id: day, day, slots: await app.slotScheduleRepository.day(day) };
+    },
+  );
 }

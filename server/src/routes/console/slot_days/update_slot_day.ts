@@ -1,7 +1,6 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { Capacity, DayText } from '../../../console/console_schemas.ts';
 import { ConsoleRefusal } from '../../../console/console_refusal.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
@@ -22,37 +21,35 @@ const OverrideBody = Type.Object({
 });
 
 /** Closes or reopens one slot on one day, or gives it a capacity of its own for that day. */
-export default async function (app: FastifyInstance) {
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .put(
-      '/slot-days/:day/slots/:slotId',
-      { schema: { params: SlotDayParams, body: OverrideBody }, preHandler: app.requireStaff(...DESK_ROLES) },
-      async (request) => {
-        const day = checkedDay(request.params.day);
-        const slotId = request.params.slotId;
-        const now = app.clock();
-        return writeTransaction(app.db, app.dialect, async (trx) => {
-          const before = (await app.slotScheduleRepository.day(day, trx)).find(
-            (slot) => slot.slot_id === slotId,
-          );
-          if (before === undefined) throw new ConsoleRefusal(404, 'This slot is not offered on that day.');
-          await app.slotScheduleRepository.setDay(trx, slotId, day, request.body);
-          const slots = await app.slotScheduleRepository.day(day, trx);
-          await app.auditRepository.record(
-            trx,
-            {
-              staffId: signedInStaff(request).id,
-              action: 'slot_day.update',
-              entity: 'slot_day',
-              entityId: `${day}/${slotId}`,
-              before,
-              after: slots.find((slot) => slot.slot_id === slotId),
-            },
-            now,
-          );
-          return { id: day, day, slots };
-        });
-      },
-    );
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.put(
+    '/slot-days/:day/slots/:slotId',
+    { schema: { params: SlotDayParams, body: OverrideBody }, preHandler: app.requireStaff(...DESK_ROLES) },
+    async (request) => {
+      const day = checkedDay(request.params.day);
+      const slotId = request.params.slotId;
+      const now = app.clock();
+      return writeTransaction(app.db, app.dialect, async (trx) => {
+        const before = (await app.slotScheduleRepository.day(day, trx)).find(
+          (slot) => slot.slot_id === slotId,
+        );
+        if (before === undefined) throw new ConsoleRefusal(404, 'This slot is not offered on that day.');
+        await app.slotScheduleRepository.setDay(trx, slotId, day, request.body);
+        const slots = await app.slotScheduleRepository.day(day, trx);
+        await app.auditRepository.record(
+          trx,
+          {
+            staffId: signedInStaff(request).id,
+            action: 'slot_day.update',
+            entity: 'slot_day',
+            entityId: `${day}/${slotId}`,
+            before,
+            after: slots.find((slot) => slot.slot_id === slotId),
+          },
+          now,
+        );
+        return { id: day, day, slots };
+      });
+    },
+  );
 }

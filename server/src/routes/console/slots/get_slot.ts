@@ -1,21 +1,16 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
-
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { ConsoleRefusal } from '../../../console/console_refusal.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
 
-export default async function (app: FastifyInstance) {
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .get(
-      '/slots/:id',
-      { schema: { params: IdParams }, preHandler: app.requireStaff(...DESK_ROLES) },
-      async (request) => {
-        const slot = await app.slotScheduleRepository.templateSlot(request.params.id);
-        if (slot === undefined)
-          throw new ConsoleRefusal(404, 'There is no such slot in the weekly template.');
-        return slot;
-      },
-    );
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
+    '/slots/:id',
+    { schema: { params: IdParams }, preHandler: app.requireStaff(...DESK_ROLES) },
+    async (request) => {
+      const slot = await app.slotScheduleRepository.templateSlot(request.params.id);
+      if (slot === undefined) throw new ConsoleRefusal(404, 'There is no such slot in the weekly template.');
+      return slot;
+    },
+  );
 }

@@ -1,6 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
-
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { ConsoleRefusal } from '../../../console/console_refusal.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
@@ -9,35 +7,33 @@ import { serviceDay } from '../../../lib/service_day.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { TemplateSlotBody } from './template_slot_body.ts';
 
-export default async function (app: FastifyInstance) {
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .put(
-      '/slots/:id',
-      { schema: { params: IdParams, body: TemplateSlotBody }, preHandler: app.requireStaff(...DESK_ROLES) },
-      async (request) => {
-        const now = app.clock();
-        const id = request.params.id;
-        return writeTransaction(app.db, app.dialect, async (trx) => {
-          const before = await app.slotScheduleRepository.templateSlot(id, trx);
-          if (before === undefined)
-            throw new ConsoleRefusal(404, 'There is no such slot in the weekly template.');
-          await app.slotScheduleRepository.updateTemplateSlot(trx, id, request.body, serviceDay(now));
-          const after = await app.slotScheduleRepository.templateSlot(id, trx);
-          await app.auditRepository.record(
-            trx,
-            {
-              staffId: signedInStaff(request).id,
-              action: 'slot.update',
-              entity: 'slot',
-              entityId: id,
-              before,
-              after,
-            },
-            now,
-          );
-          return after;
-        });
-      },
-    );
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.put(
+    '/slots/:id',
+    { schema: { params: IdParams, body: TemplateSlotBody }, preHandler: app.requireStaff(...DESK_ROLES) },
+    async (request) => {
+      const now = app.clock();
+      const id = request.params.id;
+      return writeTransaction(app.db, app.dialect, async (trx) => {
+        const before = await app.slotScheduleRepository.templateSlot(id, trx);
+        if (before === undefined)
+          throw new ConsoleRefusal(404, 'There is no such slot in the weekly template.');
+        await app.slotScheduleRepository.updateTemplateSlot(trx, id, request.body, serviceDay(now));
+        const after = await app.slotScheduleRepository.templateSlot(id, trx);
+        await app.auditRepository.record(
+          trx,
+          {
+            staffId: signedInStaff(request).id,
+            action: 'slot.update',
+            entity: 'slot',
+            entityId: id,
+            before,
+            after,
+          },
+          now,
+        );
+        return after;
+      });
+    },
+  );
 }

@@ -1,7 +1,6 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { ConsoleRefusal } from '../../../console/console_refusal.ts';
 import { hashPassword, passwordProblem } from '../../../console/staff_password.ts';
 import { writeTransaction } from '../../../db/write_transaction.ts';
@@ -17,48 +16,46 @@ const NewStaffBody = Type.Object({
   password: StaffPassword,
 });
 
-export default async function (app: FastifyInstance) {
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .post(
-      '/staff',
-      { schema: { body: NewStaffBody }, preHandler: app.requireStaff('owner') },
-      async (request) => {
-        const body = request.body;
-        const problem = passwordProblem(body.password);
-        if (problem !== undefined) throw new ConsoleRefusal(400, problem);
-        if ((await app.staffRepository.byEmail(body.email.trim())) !== undefined) {
-          throw new ConsoleRefusal(409, 'Someone of the staff already signs in with this e-mail address.');
-        }
-        const passwordHash = await hashPassword(body.password);
-        const now = app.clock();
-        const row = await writeTransaction(app.db, app.dialect, async (trx) => {
-          const created = await app.staffRepository.insert(
-            {
-              email: body.email.trim(),
-              name: body.name.trim(),
-              phone: body.phone?.trim() ?? '',
-              role: body.role,
-              passwordHash,
-            },
-            now,
-            trx,
-          );
-          await app.auditRepository.record(
-            trx,
-            {
-              staffId: signedInStaff(request).id,
-              action: 'staff.create',
-              entity: 'staff',
-              entityId: created.id,
-              before: null,
-              after: toStaffRecord(created),
-            },
-            now,
-          );
-          return created;
-        });
-        return toStaffRecord(row);
-      },
-    );
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
+    '/staff',
+    { schema: { body: NewStaffBody }, preHandler: app.requireStaff('owner') },
+    async (request) => {
+      const body = request.body;
+      const problem = passwordProblem(body.password);
+      if (problem !== undefined) throw new ConsoleRefusal(400, problem);
+      if ((await app.staffRepository.byEmail(body.email.trim())) !== undefined) {
+        throw new ConsoleRefusal(409, 'Someone of the staff already signs in with this e-mail address.');
+      }
+      const passwordHash = await hashPassword(body.password);
+      const now = app.clock();
+      const row = await writeTransaction(app.db, app.dialect, async (trx) => {
+        const created = await app.staffRepository.insert(
+          {
+            email: body.email.trim(),
+            name: body.name.trim(),
+            phone: body.phone?.trim() ?? '',
+            role: body.role,
+            passwordHash,
+          },
+          now,
+          trx,
+        );
+        await app.auditRepository.record(
+          trx,
+          {
+            staffId: signedInStaff(request).id,
+            action: 'staff.create',
+            entity: 'staff',
+            entityId: created.id,
+            before: null,
+            after: toStaffRecord(created),
+          },
+          now,
+        );
+        return created;
+      });
+      return toStaffRecord(row);
+    },
+  );
 }
