@@ -122,15 +122,17 @@ export class BookingDesk {
       if (change.washerId === null && booking.status === PROCESS) {
         throw new ConsoleRefusal(409, 'A job in process needs a washer; choose another one instead.');
       }
+      let washerName = '';
       if (change.washerId !== null) {
         const washer = await trx
           .selectFrom('staff')
-          .select(['id', 'role', 'active'])
+          .select(['id', 'name', 'role', 'active'])
           .where('id', '=', change.washerId)
           .executeTakeFirst();
         if (washer === undefined || washer.role !== 'washer' || washer.active !== 1) {
           throw new ConsoleRefusal(400, 'Please choose one of the active washers.');
         }
+        washerName = washer.name;
       }
       await this.bump(trx, booking.id, booking.revision, { washer_id: change.washerId }, now);
       await this.audit.record(
@@ -141,7 +143,7 @@ export class BookingDesk {
           entity: 'booking',
           entityId: booking.id,
           before: { washer_id: booking.washer_id, revision: booking.revision },
-          after: { washer_id: change.washerId, revision: booking.revision + 1 },
+          after: { washer_id: change.washerId, washer_name: washerName, revision: booking.revision + 1 },
         },
         now,
       );

@@ -67,6 +67,16 @@ export interface BookingInFull extends BoardBooking {
   booked_at: string;
   events: BookingEventRecord[];
   photos: { id: number; kind: string; path: string; at: string }[];
+  washer_changes: WasherChange[];
+}
+
+/** A washer given to (or taken from) a booking, from the audit log. */
+export interface WasherChange {
+  id: number;
+  at: string;
+  staff_name: string;
+  washer_name: string;
+  after: { washer_id: number | null };
 }
 
 export interface BoardQuery {
@@ -236,6 +246,15 @@ export class ConsoleBookingRepository {
       .where('booking_id', '=', bookingId)
       .orderBy('id')
       .execute();
+    const washerChanges = await this.db
+      .selectFrom('audit_log')
+      .innerJoin('staff', 'staff.id', 'audit_log.staff_id')
+      .select(['audit_log.id', 'audit_log.at', 'audit_log.after', 'staff.name as staff_name'])
+      .where('audit_log.entity', '=', 'booking')
+      .where('audit_log.entity_id', '=', String(bookingId))
+      .where('audit_log.action', '=', 'booking.washer')
+      .orderBy('audit_log.id')
+      .execute();
     const address = objectOf(row.address_detail);
     const addressDetail = {
       name: textOf(address.name),
@@ -276,6 +295,16 @@ export class ConsoleBookingRepository {
         note: event.note,
       })),
       photos,
+      washer_changes: washerChanges.map((change) => {
+        const after = objectOf(change.after);
+        return {
+          id: change.id,
+          at: change.at,
+          staff_name: change.staff_name,
+          washer_name: textOf(after.washer_name),
+          after: { washer_id: typeof after.washer_id === 'number' ? after.washer_id : null },
+        };
+      }),
     };
   }
 }

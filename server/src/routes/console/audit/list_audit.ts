@@ -1,7 +1,7 @@
-import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-import { ListQuery } from '../../../console/console_schemas.ts';
 import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { ListQuery } from '../../../console/console_schemas.ts';
 import { filterText, listRequestOf, sendPage } from '../../../console/list_request.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { isCalendarDay } from '../../../lib/service_day.ts';
 
 /** The audit log, newest first. Filters: staff_id, entity, entity_id, action, from and to (days). */

@@ -1,11 +1,14 @@
 import { Type } from 'typebox';
 
-import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { MAX_NOTE_LENGTH } from '../../../console/booking_desk.ts';
 import { BOOKED, CANCEL, COMPLETE, PROCESS } from '../../../console/booking_status.ts';
+import { ConsoleRefusal } from '../../../console/console_refusal.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
+import { BookingInFullData } from './board_booking_data.ts';
 
 const StatusBody = Type.Object({
   status: Type.Union([
@@ -22,7 +25,14 @@ const StatusBody = Type.Object({
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.post(
     '/bookings/:id/status',
-    { schema: { params: IdParams, body: StatusBody }, preHandler: app.requireStaff(...STAFF_ROLES) },
+    {
+      schema: {
+        params: IdParams,
+        body: StatusBody,
+        response: { 200: BookingInFullData, '4xx': FailureAnswer },
+      },
+      preHandler: app.requireStaff(...STAFF_ROLES),
+    },
     async (request) => {
       const { status, revision, note } = request.body;
       await app.bookingDesk.changeStatus(
@@ -30,7 +40,9 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         { bookingId: request.params.id, to: status, revision, note: note ?? '' },
         app.clock(),
       );
-      return app.consoleBookingRepository.inFull(request.params.id);
+      const booking = await app.consoleBookingRepository.inFull(request.params.id);
+      if (booking === undefined) throw new ConsoleRefusal(404, 'There is no such booking.');
+      return booking;
     },
   );
 }

@@ -1,11 +1,15 @@
-import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-import { ListQuery } from '../../../console/console_schemas.ts';
+import { Type } from 'typebox';
+
 import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { ListQuery } from '../../../console/console_schemas.ts';
 import { filterText, listRequestOf, pageOf, sendPage } from '../../../console/list_request.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { isCalendarDay, serviceDay } from '../../../lib/service_day.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import type { BoardBooking } from '../../../repositories/console_booking_repository.ts';
+import { BoardBookingData } from './board_booking_data.ts';
 
 // Without a sort the board reads by slot, then in booking order.
 function bySlot(a: BoardBooking, b: BoardBooking): number {
@@ -19,7 +23,13 @@ function bySlot(a: BoardBooking, b: BoardBooking): number {
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.get(
     '/bookings',
-    { schema: { querystring: ListQuery }, preHandler: app.requireStaff(...STAFF_ROLES) },
+    {
+      schema: {
+        querystring: ListQuery,
+        response: { 200: Type.Array(BoardBookingData), '4xx': FailureAnswer },
+      },
+      preHandler: app.requireStaff(...STAFF_ROLES),
+    },
     async (request, reply) => {
       const staff = signedInStaff(request);
       const list = listRequestOf(request.query);

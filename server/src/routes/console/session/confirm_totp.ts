@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 
-import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { totpCodeMatches } from '../../../console/totp_code.ts';
 import { writeTransaction } from '../../../db/write_transaction.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { TOTP_WRONG } from './sign_in.ts';
 

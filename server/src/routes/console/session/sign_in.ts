@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 
-import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { hashPassword, passwordMatches } from '../../../console/staff_password.ts';
 import { totpCodeMatches } from '../../../console/totp_code.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { setStaffCookie } from '../../../plugins/app/staff_authentication.ts';
 import { sessionAnswer } from './session_answer.ts';
 

@@ -1,5 +1,5 @@
-import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { clearStaffCookie } from '../../../plugins/app/staff_authentication.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {

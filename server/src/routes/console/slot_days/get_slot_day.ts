@@ -1,9 +1,9 @@
 import { Type } from 'typebox';
 
-import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-import { DayText } from '../../../console/console_schemas.ts';
 import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { DayText } from '../../../console/console_schemas.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { isCalendarDay } from '../../../lib/service_day.ts';
 
 export const DayParams = Type.Object({ day: DayText });

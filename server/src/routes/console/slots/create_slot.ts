@@ -1,6 +1,6 @@
-import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
 import { writeTransaction } from '../../../db/write_transaction.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { TemplateSlotBody } from './template_slot_body.ts';
 

@@ -1,6 +1,6 @@
-import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-import { IdParams } from '../../../console/console_schemas.ts';
 import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { IdParams } from '../../../console/console_schemas.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { toStaffRecord } from '../../../repositories/staff_repository.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {

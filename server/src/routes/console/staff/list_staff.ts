@@ -1,6 +1,6 @@
-import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { ListQuery } from '../../../console/console_schemas.ts';
 import { filterText, listRequestOf, pageOf, sendPage } from '../../../console/list_request.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { toStaffRecord } from '../../../repositories/staff_repository.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {

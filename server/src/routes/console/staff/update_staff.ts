@@ -1,10 +1,10 @@
 import { Type } from 'typebox';
 
-import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-import { IdParams } from '../../../console/console_schemas.ts';
 import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { IdParams } from '../../../console/console_schemas.ts';
 import { hashPassword, passwordProblem } from '../../../console/staff_password.ts';
 import { writeTransaction } from '../../../db/write_transaction.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { toStaffRecord } from '../../../repositories/staff_repository.ts';
 import { StaffName, StaffPassword, StaffPhone, StaffRoleSchema } from './staff_body.ts';
