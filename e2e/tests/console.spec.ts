@@ -65,7 +65,7 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
     'https://www.google.com/maps/search/?api=1&query=19.0660%2C72.8230',
   );
   await expect(page.getByLabel('Bill')).toContainText('Total charged');
-  await expect(page.getByLabel('History')).toContainText('Washer assigned');
+  await expect(page.getByLabel('History')).toContainText('Washer: Ravi Washer · by Meena Owner');
   await saveScreenshot(page, 'console_booking_page');
 
   const phone = await phonePage(browser);

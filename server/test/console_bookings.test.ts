@@ -188,6 +188,39 @@ describe('a booking moved through the console', () => {
     assert.equal((await move(team.washer, mine, '3', 'no')).status, 403);
   });
 
+  it('keeps a washer’s before and after photos with their job, and only pictures', async () => {
+    const id = await bookTomorrow(server, customer, 'KA01AB7000');
+    await assign(team.dispatcher, id, team.washer.staffId);
+    const png = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      Buffer.alloc(64),
+    ]);
+    const photo = (kind: string, bytes: Buffer) => {
+      const form = new FormData();
+      form.append('kind', kind);
+      form.append('photo', new Blob([new Uint8Array(bytes)]), 'car.png');
+      return form;
+    };
+    const saved = await team.washer.sendForm(`/bookings/${id}/photos`, photo('before', png));
+    assert.equal(saved.status, 200, saved.text);
+    const cases: [ConsoleClient, FormData, number][] = [
+      [team.otherWasher, photo('after', png), 403],
+      [team.washer, photo('after', Buffer.from('not a picture')), 400],
+      [team.washer, photo('during', png), 400],
+    ];
+    for (const [client, form, status] of cases) {
+      assert.equal((await client.sendForm(`/bookings/${id}/photos`, form)).status, status);
+    }
+    const photos = (await team.owner.get(`/bookings/${id}`)).json.photos as { kind: string; path: string }[];
+    assert.deepEqual(
+      photos.map((p) => p.kind),
+      ['before'],
+    );
+    const served = await fetch(`${server.baseUrl}/${photos[0]?.path ?? ''}`);
+    assert.equal(served.status, 200);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
+  });
+
   it('filters the day’s board and finds a booking by order number, phone or vehicle', async () => {
     const id = await bookTomorrow(server, customer, 'MH12XY9876');
     const day = serviceDayOf(server.clock, 1);

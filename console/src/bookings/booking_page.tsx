@@ -87,7 +87,7 @@ function History({ booking }: { booking: BookingInFull }) {
     })),
     ...booking.washer_changes.map((change) => ({
       at: change.at,
-      text: change.after.washer_id === null ? 'Washer removed' : 'Washer assigned',
+      text: change.after.washer_id === null ? 'Washer removed' : `Washer: ${change.washer_name}`,
       by: change.staff_name,
     })),
   ].sort((a, b) => a.at.localeCompare(b.at));

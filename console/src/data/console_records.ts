@@ -47,7 +47,13 @@ export interface BookingInFull extends BookingRecord {
     staff_name: string;
     note: string;
   }[];
-  washer_changes: { id: number; at: string; staff_name: string; after: { washer_id: number | null } }[];
+  washer_changes: {
+    id: number;
+    at: string;
+    staff_name: string;
+    washer_name: string;
+    after: { washer_id: number | null };
+  }[];
   photos: { id: number; kind: string; path: string }[];
 }
 

@@ -110,6 +110,7 @@ export function SlotDayEditor() {
           size="small"
           type="date"
           label="Another day"
+          sx={{ width: 180 }}
           value={day}
           onChange={(event) => event.target.value !== '' && setDay(event.target.value)}
           slotProps={{ inputLabel: { shrink: true } }}

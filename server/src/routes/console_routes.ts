@@ -1,5 +1,6 @@
 import type { FastifyInstanceWithTypeBox } from '../lib/fastify_instance_with_typebox.ts';
 import listAudit from './console/audit/list_audit.ts';
+import addJobPhoto from './console/bookings/add_job_photo.ts';
 import assignWasher from './console/bookings/assign_washer.ts';
 import changeBookingStatus from './console/bookings/change_booking_status.ts';
 import getBooking from './console/bookings/get_booking.ts';
@@ -37,6 +38,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getBooking,
     changeBookingStatus,
     assignWasher,
+    addJobPhoto,
     listWashers,
     listCustomers,
     getCustomer,

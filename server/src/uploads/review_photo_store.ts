@@ -5,24 +5,25 @@ import path from 'node:path';
 import type { ImageType } from '../lib/image_type.ts';
 import { uploadsDir } from '../plugins/external/static_files.ts';
 
-const FOLDER = 'reviews';
-
 /**
  * Review photos on disk under generated names (never the customer's file name), returned as
  * the relative paths the static route serves.
  */
 export class ReviewPhotoStore {
+  /** The folder under the uploads the photos go to. */
+  protected readonly folder: string = 'reviews';
+
   constructor(private readonly dataDir: string) {}
 
   async save(photos: { bytes: Buffer; type: ImageType }[]): Promise<string[]> {
-    const folder = path.join(uploadsDir(this.dataDir), FOLDER);
+    const folder = path.join(uploadsDir(this.dataDir), this.folder);
     await fs.mkdir(folder, { recursive: true });
     const saved: string[] = [];
     try {
       for (const photo of photos) {
         const name = `${randomUUID()}.${photo.type}`;
         await fs.writeFile(path.join(folder, name), photo.bytes, { flag: 'wx' });
-        saved.push(`uploads/${FOLDER}/${name}`);
+        saved.push(`uploads/${this.folder}/${name}`);
       }
     } catch (error) {
       await this.remove(saved);

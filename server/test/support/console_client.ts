@@ -10,6 +10,7 @@ export interface ConsoleClient {
   csrfToken: string;
   cookie: string;
   get(path: string): Promise<Answer & { headers: Headers }>;
+  sendForm(path: string, form: FormData): Promise<Answer>;
   send(
     method: 'POST' | 'PUT' | 'DELETE',
     path: string,
@@ -57,6 +58,10 @@ export async function consoleSignIn(
     csrfToken,
     cookie,
     get: async (path) => answerOf(await fetch(url(path), { headers: { cookie } })),
+    sendForm: async (path, form) =>
+      answerOf(
+        await fetch(url(path), { method: 'POST', headers: { cookie, [CSRF_HEADER]: csrfToken }, body: form }),
+      ),
     send: async (method, path, body, options = {}) => {
       const headers: Record<string, string> = { cookie };
       const csrf = options.csrf === undefined ? csrfToken : options.csrf;
