@@ -64,6 +64,7 @@ export function ConsoleApp() {
               <>
                 <Resource
                   name="staff"
+                  options={{ label: 'Staff' }}
                   list={StaffList}
                   edit={StaffEdit}
                   create={StaffCreate}

@@ -1,11 +1,17 @@
+import { join } from 'node:path';
+
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { bookedCustomer, type BookedOrder } from '../support/booked_customer';
 import { addStaffMember, consoleOwner, signInToConsole } from '../support/console_staff';
 import { indianDay } from '../support/india_day';
+import { appDir } from '../support/paths';
 import { openAppWithStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, signedInStore } from '../support/signed_in';
+
+// Any real picture does for the washer's photo of the car.
+const CAR_PHOTO = join(appDir, 'assets', 'images', 'velora_logo.png');
 
 // The desk works at a desktop; washers and customers on phones. Everyone keeps India's time.
 test.use({ viewport: { width: 1366, height: 900 }, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata' });
@@ -77,6 +83,8 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
     'href',
     `tel:${order.user.mobile}`,
   );
+  await job.getByLabel(`Photo before of order ${order.orderNo}`).setInputFiles(CAR_PHOTO);
+  await expect(phone.getByText(`Photo before of order ${order.orderNo} saved`)).toBeVisible();
   await job.getByRole('button', { name: 'Start' }).click();
   await expect(job.getByTestId('status-Process')).toBeVisible();
   await saveScreenshot(phone, 'console_washer_day');
@@ -90,6 +98,8 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
 
   await page.reload();
   await expect(page.getByLabel('History')).toContainText('Process → Complete · by Ravi Washer');
+  await expect(page.getByRole('img', { name: 'before the job' })).toBeVisible();
+  await saveScreenshot(page, 'console_booking_complete');
 });
 
 test('a booking cancelled with a reason shows "Cancel" in the app', async ({ page, browser }) => {

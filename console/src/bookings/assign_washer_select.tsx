@@ -1,4 +1,4 @@
-import { MenuItem, TextField } from '@mui/material';
+import { MenuItem, TextField, Typography } from '@mui/material';
 import { useGetList } from 'react-admin';
 
 import type { BookingRecord, WasherRecord } from '../data/console_records';
@@ -17,7 +17,7 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
     sort: { field: 'name', order: 'ASC' },
   });
   const open = booking.status === BOOKED || booking.status === PROCESS;
-  if (!open) return <>{booking.washer_name || '—'}</>;
+  if (!open) return <Typography>{booking.washer_name || '—'}</Typography>;
   return (
     <TextField
       select

@@ -156,6 +156,26 @@ function BookingInFullView() {
             <History booking={booking} />
           </Section>
         </Grid>
+        {booking.photos.length > 0 && (
+          <Grid size={12}>
+            <Section title="Photos">
+              <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+                {booking.photos.map((photo) => (
+                  <figure key={photo.id} style={{ margin: 0 }}>
+                    <img
+                      src={`/${photo.path}`}
+                      alt={`${photo.kind} the job`}
+                      style={{ height: 140, borderRadius: 4 }}
+                    />
+                    <Typography component="figcaption" variant="caption">
+                      {photo.kind === 'before' ? 'Before' : 'After'}
+                    </Typography>
+                  </figure>
+                ))}
+              </Box>
+            </Section>
+          </Grid>
+        )}
       </Grid>
     </Box>
   );

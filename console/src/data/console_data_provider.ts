@@ -17,6 +17,7 @@ export interface ConsoleDataProvider extends DataProvider {
   ): Promise<SlotDay>;
   setDayClosed(day: string, closed: boolean): Promise<SlotDay>;
   addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
+  addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<{ path: string }>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -36,5 +37,12 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     setSlotDay: (day, slotId, body) => call('PUT', `/slot-days/${day}/slots/${slotId}`, body),
     setDayClosed: (day, closed) => call('PUT', `/slot-days/${day}`, { closed }),
     addDaySlot: (day, body) => call('POST', `/slot-days/${day}/slots`, body),
+    addJobPhoto: async (id, kind, photo) => {
+      const form = new FormData();
+      form.append('kind', kind);
+      form.append('photo', photo);
+      const { json } = await http(`${API_ROOT}/bookings/${id}/photos`, { method: 'POST', body: form });
+      return json as { path: string };
+    },
   };
 }

@@ -1,11 +1,13 @@
 import { Box, Card, CardContent, Link, Stack, Typography } from '@mui/material';
 import { List, useListContext, type ListProps } from 'react-admin';
 
+import { BOOKED, PROCESS } from '../bookings/booking_statuses';
 import { StatusButtons } from '../bookings/status_buttons';
 import { StatusChip } from '../bookings/status_chip';
 import { DayInput } from '../bookings/day_input';
 import { dayLabel, indiaDay } from '../core/india_day';
 import type { BookingRecord } from '../data/console_records';
+import { JobPhotoButton } from './job_photo_button';
 
 const filters = [<DayInput key="day" source="day" label="Day" alwaysOn />];
 
@@ -42,6 +44,12 @@ function JobCard({ job }: { job: BookingRecord }) {
         <Box sx={{ mt: 2 }}>
           <StatusButtons booking={job} canCancel={false} size="large" />
         </Box>
+        {(job.status === PROCESS || job.status === BOOKED) && (
+          <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
+            <JobPhotoButton job={job} kind="before" />
+            {job.status === PROCESS && <JobPhotoButton job={job} kind="after" />}
+          </Stack>
+        )}
       </CardContent>
     </Card>
   );
