@@ -21,6 +21,25 @@ export function weekdayOf(day: string): number {
   return new Date(`${day}T00:00:00Z`).getUTCDay();
 }
 
+/**
+ * The active slots offered on a day (the template's and the day's own), in start order, with the
+ * day's override and the template's weekday capacity joined in.
+ */
+export function slotsOfDayQuery(db: Kysely<Database>, day: string) {
+  return db
+    .selectFrom('slots')
+    .leftJoin('slot_days', (join) =>
+      join.onRef('slot_days.slot_id', '=', 'slots.id').on('slot_days.day', '=', day),
+    )
+    .leftJoin('slot_weekdays', (join) =>
+      join.onRef('slot_weekdays.slot_id', '=', 'slots.id').on('slot_weekdays.weekday', '=', weekdayOf(day)),
+    )
+    .where('slots.status', '=', '1')
+    .where((eb) => eb.or([eb('slots.only_day', 'is', null), eb('slots.only_day', '=', day)]))
+    .orderBy('slots.start_minute')
+    .orderBy('slots.position');
+}
+
 export class SlotRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
@@ -30,14 +49,7 @@ export class SlotRepository {
    * left out.
    */
   async slotsOf(day: string, db: Kysely<Database> = this.db): Promise<DaySlot[]> {
-    const rows = await db
-      .selectFrom('slots')
-      .leftJoin('slot_days', (join) =>
-        join.onRef('slot_days.slot_id', '=', 'slots.id').on('slot_days.day', '=', day),
-      )
-      .leftJoin('slot_weekdays', (join) =>
-        join.onRef('slot_weekdays.slot_id', '=', 'slots.id').on('slot_weekdays.weekday', '=', weekdayOf(day)),
-      )
+    const rows = await slotsOfDayQuery(db, day)
       .select((eb) => [
         'slots.id',
         'slots.start_time',
@@ -46,11 +58,7 @@ export class SlotRepository {
         eb.fn.coalesce('slot_days.capacity', 'slot_weekdays.capacity', 'slots.capacity').as('capacity'),
         'slot_days.booked',
       ])
-      .where('slots.status', '=', '1')
-      .where((eb) => eb.or([eb('slots.only_day', 'is', null), eb('slots.only_day', '=', day)]))
       .where((eb) => eb.or([eb('slot_days.closed', 'is', null), eb('slot_days.closed', '=', 0)]))
-      .orderBy('slots.start_minute')
-      .orderBy('slots.position')
       .execute();
     return rows.map((row) => ({
       id: row.id,

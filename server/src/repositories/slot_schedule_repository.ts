@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/database_schema.ts';
 import { ConsoleRefusal } from '../console/console_refusal.ts';
 import { appTimeOf, clockTimeOf, minuteOfClock } from '../console/slot_clock_time.ts';
-import { weekdayOf } from './slot_repository.ts';
+import { slotsOfDayQuery, weekdayOf } from './slot_repository.ts';
 
 export const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
@@ -96,23 +96,36 @@ export class SlotScheduleRepository {
       .execute();
   }
 
-  async createTemplateSlot(trx: Kysely<Database>, input: TemplateSlotInput): Promise<number> {
-    const { start, end, minute } = appTimes(input);
+  private async insertSlot(
+    trx: Kysely<Database>,
+    times: { start_time: string; end_time: string },
+    slot: { capacity: number; active: boolean; onlyDay: string | null },
+  ): Promise<number> {
+    const { start, end, minute } = appTimes(times);
     const row = await trx
       .insertInto('slots')
       .values({
         start_time: start,
         end_time: end,
         start_minute: minute,
-        capacity: Math.max(...Object.values(input.capacities)),
-        status: input.active ? '1' : '0',
+        capacity: slot.capacity,
+        status: slot.active ? '1' : '0',
         position: 0,
-        only_day: null,
+        only_day: slot.onlyDay,
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    await this.writeWeekdays(trx, row.id, input.capacities);
     return row.id;
+  }
+
+  async createTemplateSlot(trx: Kysely<Database>, input: TemplateSlotInput): Promise<number> {
+    const id = await this.insertSlot(trx, input, {
+      capacity: Math.max(...Object.values(input.capacities)),
+      active: input.active,
+      onlyDay: null,
+    });
+    await this.writeWeekdays(trx, id, input.capacities);
+    return id;
   }
 
   /**
@@ -154,14 +167,7 @@ export class SlotScheduleRepository {
 
   /** Every slot offered on a day, closed ones included, in start order. */
   async day(day: string, db: Kysely<Database> = this.db): Promise<DaySlotState[]> {
-    const rows = await db
-      .selectFrom('slots')
-      .leftJoin('slot_days', (join) =>
-        join.onRef('slot_days.slot_id', '=', 'slots.id').on('slot_days.day', '=', day),
-      )
-      .leftJoin('slot_weekdays', (join) =>
-        join.onRef('slot_weekdays.slot_id', '=', 'slots.id').on('slot_weekdays.weekday', '=', weekdayOf(day)),
-      )
+    const rows = await slotsOfDayQuery(db, day)
       .select([
         'slots.id',
         'slots.start_time',
@@ -174,10 +180,6 @@ export class SlotScheduleRepository {
         'slot_days.closed',
         'slot_days.booked',
       ])
-      .where('slots.status', '=', '1')
-      .where((eb) => eb.or([eb('slots.only_day', 'is', null), eb('slots.only_day', '=', day)]))
-      .orderBy('slots.start_minute')
-      .orderBy('slots.position')
       .execute();
     return rows.map((row) => {
       const template = row.weekday_capacity ?? row.slot_capacity;
@@ -235,20 +237,6 @@ export class SlotScheduleRepository {
     day: string,
     input: { start_time: string; end_time: string; capacity: number },
   ): Promise<number> {
-    const { start, end, minute } = appTimes(input);
-    const row = await trx
-      .insertInto('slots')
-      .values({
-        start_time: start,
-        end_time: end,
-        start_minute: minute,
-        capacity: input.capacity,
-        status: '1',
-        position: 0,
-        only_day: day,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return row.id;
+    return this.insertSlot(trx, input, { capacity: input.capacity, active: true, onlyDay: day });
   }
 }
