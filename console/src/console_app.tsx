@@ -15,6 +15,7 @@ import { ConsoleLayout } from './console_layout';
 import { CustomerList } from './customers/customer_list';
 import { consoleDataProvider } from './data/console_data_provider';
 import { consoleSession } from './data/console_session';
+import { SecondStepPage } from './security/second_step_page';
 import { SlotDayEditor } from './slots/slot_day_editor';
 import { SlotTemplateCreate } from './slots/slot_template_create';
 import { SlotTemplateEdit } from './slots/slot_template_edit';
@@ -81,6 +82,7 @@ export function ConsoleApp() {
             <Resource name="washers" />
             <CustomRoutes>
               <Route path="/slot-days" element={<SlotDayEditor />} />
+              {role === 'owner' && <Route path="/second-step" element={<SecondStepPage />} />}
             </CustomRoutes>
           </>
         )

@@ -1,4 +1,5 @@
 import EventNoteIcon from '@mui/icons-material/EventNote';
+import LockIcon from '@mui/icons-material/Lock';
 import { Menu, usePermissions } from 'react-admin';
 
 /** The resources of the signed-in role, and the day-by-day slot editor for the desk. */
@@ -9,6 +10,9 @@ export function ConsoleMenu() {
       <Menu.ResourceItems />
       {(permissions === 'owner' || permissions === 'dispatcher') && (
         <Menu.Item to="/slot-days" primaryText="Slots by day" leftIcon={<EventNoteIcon />} />
+      )}
+      {permissions === 'owner' && (
+        <Menu.Item to="/second-step" primaryText="Second sign-in step" leftIcon={<LockIcon />} />
       )}
     </Menu>
   );

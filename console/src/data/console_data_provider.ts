@@ -18,6 +18,8 @@ export interface ConsoleDataProvider extends DataProvider {
   setDayClosed(day: string, closed: boolean): Promise<SlotDay>;
   addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
   addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<{ path: string }>;
+  startTotp(): Promise<{ secret: string; uri: string }>;
+  confirmTotp(secret: string, code: string): Promise<{ message: string }>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -37,6 +39,8 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     setSlotDay: (day, slotId, body) => call('PUT', `/slot-days/${day}/slots/${slotId}`, body),
     setDayClosed: (day, closed) => call('PUT', `/slot-days/${day}`, { closed }),
     addDaySlot: (day, body) => call('POST', `/slot-days/${day}/slots`, body),
+    startTotp: () => call('POST', '/session/totp', {}),
+    confirmTotp: (secret, code) => call('PUT', '/session/totp', { secret, code }),
     addJobPhoto: async (id, kind, photo) => {
       const form = new FormData();
       form.append('kind', kind);
