@@ -100,6 +100,10 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   await expect(page.getByLabel('History')).toContainText('Process → Complete · by Ravi Washer');
   await expect(page.getByRole('img', { name: 'before the job' })).toBeVisible();
   await saveScreenshot(page, 'console_booking_complete');
+
+  await page.getByRole('menuitem', { name: 'Audit log' }).click();
+  await expect(page.getByRole('cell', { name: 'booking.status' }).first()).toBeVisible();
+  await saveScreenshot(page, 'console_audit');
 });
 
 test('a booking cancelled with a reason shows "Cancel" in the app', async ({ page, browser }) => {
@@ -167,4 +171,9 @@ test('a slot closed in the console disappears from the app’s slot list', async
 
   await row.getByLabel(`${closing.start_time} open`).click();
   await expect(page.getByText(`${closing.start_time} opened on`)).toBeVisible();
+
+  await page.getByRole('menuitem', { name: 'Weekly slots' }).click();
+  await page.locator('tbody tr').last().click();
+  await expect(page.getByLabel('Monday')).toBeVisible();
+  await saveScreenshot(page, 'console_weekly_slot');
 });

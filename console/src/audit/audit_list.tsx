@@ -11,6 +11,7 @@ import {
 
 import { DayInput } from '../bookings/day_input';
 import { indiaTime } from '../core/india_day';
+import { StaffFilterInput } from './staff_filter_input';
 
 interface AuditRecord {
   id: number;
@@ -31,6 +32,7 @@ const ENTITIES = [
 ];
 
 const filters = [
+  <StaffFilterInput key="staff_id" source="staff_id" alwaysOn />,
   <SelectInput key="entity" source="entity" label="What" choices={ENTITIES} alwaysOn />,
   <TextInput key="entity_id" source="entity_id" label="Which (id)" alwaysOn />,
   <TextInput key="action" source="action" label="Action" />,

@@ -1,6 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { BooleanInput, NumberInput, SimpleForm, TextInput, required } from 'react-admin';
 
+import { SaveOnlyToolbar } from '../core/save_only_toolbar';
+
 const WEEKDAYS: [string, string][] = [
   ['mon', 'Monday'],
   ['tue', 'Tuesday'],
@@ -14,7 +16,7 @@ const WEEKDAYS: [string, string][] = [
 /** A start time of the weekly template and how many bookings it takes on each weekday. */
 export function SlotTemplateForm() {
   return (
-    <SimpleForm>
+    <SimpleForm toolbar={<SaveOnlyToolbar />}>
       <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap' }}>
         <TextInput
           source="start_time"

@@ -9,12 +9,13 @@ import {
   required,
 } from 'react-admin';
 
+import { SaveOnlyToolbar } from '../core/save_only_toolbar';
 import { ROLE_CHOICES } from './staff_roles';
 
 export function StaffEdit() {
   return (
     <Edit title="Staff member" mutationMode="pessimistic">
-      <SimpleForm>
+      <SimpleForm toolbar={<SaveOnlyToolbar />}>
         <TextInput source="email" label="E-mail address" disabled />
         <TextInput source="name" validate={required()} />
         <TextInput source="phone" />
