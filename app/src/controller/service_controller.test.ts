@@ -49,7 +49,6 @@ describe('services grid paging', () => {
     server.route('Dashboard/getServices', ok(items(3)));
     const controller = makeController();
     controller.searchController.setText('foam & wax');
-    controller.servicePagingController.addPageRequestListener(controller.serviceList);
     controller.servicePagingController.requestFirstPageIfNeeded();
     await settled(controller, 3);
     expect(server.requests[0].search).toBe(
@@ -68,7 +67,6 @@ describe('services grid paging', () => {
     });
     const controller = makeController();
     const pager = controller.servicePagingController;
-    pager.addPageRequestListener(controller.serviceList);
     pager.requestFirstPageIfNeeded();
     await settled(controller, Math.min(total, pageSizes[0]));
     // The next page is asked for once the item three places from the end shows.
@@ -92,7 +90,6 @@ describe('services grid paging', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.route('Dashboard/getServices', reply);
     const controller = makeController();
-    controller.servicePagingController.addPageRequestListener(controller.serviceList);
     controller.servicePagingController.requestFirstPageIfNeeded();
     await settled(controller, 0);
     expect(controller.servicePagingController.status).toBe('noItemsFound');
@@ -102,7 +99,6 @@ describe('services grid paging', () => {
     server.route('Dashboard/getServices', ok(items(2)));
     const controller = makeController();
     const old = controller.servicePagingController;
-    old.addPageRequestListener(controller.serviceList);
     old.requestFirstPageIfNeeded();
     controller.reinit();
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -138,16 +134,16 @@ describe('packages, details and questions', () => {
     expect(controller.isLoading).toBe(true);
     await loading;
     expect(server.requests[0].search).toBe('?&service_id=3');
-    expect(controller).toMatchObject({ isLoading: false, discountedPrice: 450.0, payablePrice: 450.0 });
+    expect(controller).toMatchObject({ isLoading: false, discountedPrice: 45000, payablePrice: 45000 });
     expect(controller.serviceDetails.title).toBe('Foam Wash');
 
     await controller.serviceDetailsApi('3');
     expect(controller.serviceDetails.title).toBe('Foam Wash');
 
-    controller.setPayablePrice(649);
+    controller.setPayablePrice(64900);
     await controller.serviceDetailsApi('3');
     expect(controller.serviceDetails.toJson()).toEqual(new ServiceDetails().toJson());
-    expect(controller).toMatchObject({ isLoading: false, discountedPrice: 450.0, payablePrice: 649 });
+    expect(controller).toMatchObject({ isLoading: false, discountedPrice: 45000, payablePrice: 64900 });
   });
 
   it('ends the loading state when a details answer does not decode', async () => {
@@ -181,7 +177,7 @@ describe('local cart', () => {
     const controller = makeController();
     controller.getCartDetails();
     expect(controller.cartList).toEqual([]);
-    expect(controller.totalAmount).toBe(0.0);
+    expect(controller.totalAmount).toBe(0);
   });
 
   it.each<[string, ServiceDetails, ServicesTypeList[], [string, string[]][]]>([
@@ -241,7 +237,7 @@ describe('local cart', () => {
         addOns: [addOn('X', '99.5'), addOn('Y', '50')],
       }).toJson(),
     ]);
-    expect(home.totalAmount).toBe(599.5);
+    expect(home.totalAmount).toBe(59950);
     // Another instance adds from what is stored, not from its own stale list.
     details.addCartDetails(service('2', 'Interior', '200', '0'), []);
     home.getCartDetails();
@@ -249,7 +245,7 @@ describe('local cart', () => {
       ['Service 1', ['X', 'Y']],
       ['Interior', []],
     ]);
-    expect(home.totalAmount).toBe(799.5);
+    expect(home.totalAmount).toBe(79950);
   });
 
   it('deletes an entry; deleting the last one stores an empty list', async () => {
@@ -261,13 +257,13 @@ describe('local cart', () => {
     controller.deleteService(controller.cartList[0]);
     await LocalStore.flush();
     expect(stored.Cart).toEqual([]);
-    expect(controller.totalAmount).toBe(0.0);
+    expect(controller.totalAmount).toBe(0);
   });
 
   it('clearCart resets the checkout inputs but keeps the cart', () => {
     const controller = makeController();
     controller.addCartDetails(service('1'), []);
-    controller.setPayablePrice(450);
+    controller.setPayablePrice(45000);
     controller.selectedAddress = new AddressData({ id: '9' });
     controller.vehicleNumberController.setText('MH12AB1234');
     controller.clearCart();

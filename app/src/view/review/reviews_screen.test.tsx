@@ -14,7 +14,7 @@ import { CommonResponseData, CommonResponseModel } from '../../data/model/common
 import { ServiceCommentImagesModel } from '../../data/model/service_comment_images_model';
 import { ServiceCommentListModel } from '../../data/model/service_comment_list';
 import { ServiceDetails } from '../../data/model/service_details_model';
-import type { FormFields } from '../../data/network/form_fields';
+import type { FormFields } from '../../core/utils/form_fields';
 import type { ServiceServices } from '../../data/network/services/service/service_services';
 import { ServiceRepo } from '../../data/repository/service/service_repo';
 import { DialogHost } from '../widgets/dialog_host';
@@ -45,12 +45,16 @@ class FixedReviewRepo extends ServiceRepo {
 
   override async addReview(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
     this.reviewForms.push(form);
-    return ApiResult.right(new CommonResponseModel(new CommonResponseData(1, 'Review added')));
+    return ApiResult.right(
+      new CommonResponseModel({ Data: new CommonResponseData({ status: 1, message: 'Review added' }) }),
+    );
   }
 
   override async addReviewReply(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
     this.replyForms.push(form);
-    return ApiResult.right(new CommonResponseModel(new CommonResponseData(1, 'Reply added')));
+    return ApiResult.right(
+      new CommonResponseModel({ Data: new CommonResponseData({ status: 1, message: 'Reply added' }) }),
+    );
   }
 }
 
@@ -73,7 +77,7 @@ async function openReviews(reviews: Record<string, unknown>[], strip: string[] =
   uiHost.reset();
   await LocalStore.init({ loadAll: async () => ({ id: '17' }), save: async () => undefined });
   const repo = new FixedReviewRepo(reviews, strip);
-  const controller = ControllerRegistry.put(new ServiceController(repo));
+  const controller = ControllerRegistry.put(ServiceController, new ServiceController(repo));
   render(
     <>
       <NavigationContainer ref={navigationRef}>
