@@ -62,9 +62,9 @@ async function fillDay(server: BenchServer): Promise<void> {
   for (let start = 0; start < BOOKINGS; start += CHUNK) {
     const rows = Array.from({ length: Math.min(CHUNK, BOOKINGS - start) }, (_, k) => {
       const i = start + k;
-      const slot = slots[i % slots.length]!;
+      const slot = slots[i % slots.length];
       return {
-        user_id: users[i % users.length]!.id,
+        user_id: users[i % users.length].id,
         order_no: `VEL300315${String(i).padStart(5, '0')}`,
         slot_id: slot.id,
         book_date: DAY,
@@ -92,10 +92,10 @@ async function fillDay(server: BenchServer): Promise<void> {
         quoted_paise: 49900,
         offer_paise: 0,
         total_paise: 49900,
-        status: ['2', '0', '1', '3'][i % 4]!,
+        status: ['2', '0', '1', '3'][i % 4],
         add_date: now,
         modify_date: null,
-        washer_id: i % 5 === 0 ? null : washers[i % washers.length]!.id,
+        washer_id: i % 5 === 0 ? null : washers[i % washers.length].id,
       };
     });
     const ids = await db.insertInto('bookings').values(rows).returning('id').execute();

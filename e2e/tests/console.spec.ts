@@ -165,7 +165,7 @@ test('a slot closed in the console disappears from the app’s slot list', async
   await slotScreen.getByTestId('day-tile-1').click();
   await expect(slotScreen.getByTestId('slot-chip-0')).toBeVisible();
   const chips = await slotScreen.locator('[data-testid^="slot-chip-"]').allTextContents();
-  expect(chips).toContain(chipText(offered[0]!));
+  expect(chips).toContain(chipText(offered[0]));
   expect(chips).not.toContain(chipText(closing));
   await saveScreenshot(customer, 'console_app_slots_after_close');
 

@@ -39,11 +39,12 @@ export function consoleAuthProvider(session: ConsoleSession): AuthProvider {
     async checkAuth() {
       if ((await session.load()) === undefined) throw new Error('Please sign in to the console.');
     },
-    async checkError(error: { status?: number }) {
+    checkError(error: { status?: number }) {
       if (error.status === 401) {
         session.set(undefined);
-        throw new Error('Please sign in again.');
+        return Promise.reject(new Error('Please sign in again.'));
       }
+      return Promise.resolve();
     },
     async getIdentity() {
       const current = await session.load();

@@ -48,8 +48,15 @@ function bySlot(rows: BookingRecord[]): [string, BookingRecord[]][] {
   return [...groups.entries()];
 }
 
+interface BoardFilter {
+  day?: string;
+  q?: string;
+}
+
 function SlotGroups() {
-  const { data, isPending, filterValues } = useListContext<BookingRecord>();
+  const list = useListContext<BookingRecord>();
+  const { data, isPending } = list;
+  const filterValues = list.filterValues as BoardFilter;
   const navigate = useNavigate();
   const createPath = useCreatePath();
   if (isPending) return null;
@@ -92,7 +99,7 @@ function SlotGroups() {
                     sx={{ cursor: 'pointer' }}
                     data-testid={`board-row-${booking.order_no}`}
                     onClick={() =>
-                      navigate(createPath({ resource: 'bookings', id: booking.id, type: 'show' }))
+                      void navigate(createPath({ resource: 'bookings', id: booking.id, type: 'show' }))
                     }
                   >
                     <TableCell sx={{ fontWeight: 600 }}>{booking.order_no}</TableCell>

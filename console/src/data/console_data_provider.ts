@@ -25,11 +25,11 @@ export interface ConsoleDataProvider extends DataProvider {
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
   const http = consoleHttpClient(session);
   const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
-    const { json } = await http(`${API_ROOT}${path}`, {
+    const answer = await http(`${API_ROOT}${path}`, {
       method,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return json as T;
+    return answer.json as T;
   };
   return {
     ...simpleRestProvider(API_ROOT, http),
@@ -45,8 +45,8 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
       const form = new FormData();
       form.append('kind', kind);
       form.append('photo', photo);
-      const { json } = await http(`${API_ROOT}/bookings/${id}/photos`, { method: 'POST', body: form });
-      return json as { path: string };
+      const answer = await http(`${API_ROOT}/bookings/${id}/photos`, { method: 'POST', body: form });
+      return answer.json as { path: string };
     },
   };
 }

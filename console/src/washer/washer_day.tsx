@@ -56,10 +56,12 @@ function JobCard({ job }: { job: BookingRecord }) {
 }
 
 function Jobs() {
-  const { data, isPending, filterValues } = useListContext<BookingRecord>();
+  const list = useListContext<BookingRecord>();
+  const { data, isPending } = list;
+  const filterValues = list.filterValues as { day?: string };
   if (isPending) return null;
   const jobs = data ?? [];
-  const day = typeof filterValues.day === 'string' ? filterValues.day : indiaDay();
+  const day = filterValues.day ?? indiaDay();
   return (
     <Box sx={{ p: 1, maxWidth: 560 }}>
       <Typography variant="subtitle1" sx={{ fontWeight: 600, mb: 1 }}>
