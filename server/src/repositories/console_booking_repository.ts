@@ -131,8 +131,18 @@ export class ConsoleBookingRepository {
       .innerJoin('users', 'users.id', 'bookings.user_id')
       .innerJoin('slots', 'slots.id', 'bookings.slot_id')
       .leftJoin('staff', 'staff.id', 'bookings.washer_id')
-      .selectAll('bookings')
       .select([
+        'bookings.id',
+        'bookings.order_no',
+        'bookings.book_date',
+        'bookings.slot_id',
+        'bookings.status',
+        'bookings.user_id',
+        'bookings.address_detail',
+        'bookings.vehicle_no',
+        'bookings.total_paise',
+        'bookings.washer_id',
+        'bookings.revision',
         'users.name as user_name',
         'users.mobile as user_mobile',
         'slots.start_time',
