@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { WEEKDAYS } from '../src/repositories/slot_schedule_repository.ts';
 import { customerWithAddress, serviceDayOf, type Customer } from './support/booking_fixture.ts';
 import { bookTomorrow, offeredSlots } from './support/console_booking_fixture.ts';
-import { staffTeam, type ConsoleClient } from './support/console_client.ts';
+import { consoleSignIn, staffTeam, type ConsoleClient } from './support/console_client.ts';
 import { startTestServer, type TestServer } from './support/test_server.ts';
 
 interface DaySlot {
@@ -140,17 +140,28 @@ describe('slots and capacity from the console', () => {
     }
   });
 
-  it('keeps who changed what in the audit log', async () => {
-    const owner = (
-      await server.app.db.selectFrom('staff').select('email').where('role', '=', 'owner').execute()
-    )[0];
-    assert.ok(owner !== undefined);
-    const rows = await server.app.db
-      .selectFrom('audit_log')
-      .select(['action', 'entity'])
-      .where('action', 'like', 'slot%')
-      .execute();
-    assert.ok(rows.some((row) => row.action === 'slot_day.close_day'));
-    assert.ok(rows.some((row) => row.action === 'slot.update'));
+  it('keeps who changed what, before and after, in the audit log the owner filters', async () => {
+    const owner = await consoleSignIn(server, 'owner@test.example');
+    const audit = async (filter: Record<string, string>) => {
+      const answer = await owner.get(
+        `/audit?filter=${encodeURIComponent(JSON.stringify(filter))}&range=[0,99]`,
+      );
+      assert.equal(answer.status, 200, answer.text);
+      return answer.json as unknown as {
+        action: string;
+        staff_name: string;
+        before: unknown;
+        after: unknown;
+      }[];
+    };
+    const closedDay = await audit({ entity: 'slot_day', action: 'slot_day.close_day' });
+    assert.equal(closedDay.length, 1);
+    assert.equal(closedDay[0]?.staff_name, 'Dev Desk');
+    const after = closedDay[0]?.after as { closed: boolean }[];
+    assert.ok(after.length > 0 && after.every((slot) => slot.closed));
+    const templateChanges = await audit({ entity: 'slot' });
+    assert.ok(templateChanges.length > 0 && templateChanges.every((row) => row.action.startsWith('slot.')));
+    assert.deepEqual(await audit({ entity: 'slot', from: serviceDayOf(server.clock, 30) }), []);
+    assert.equal((await desk.get('/audit')).status, 403);
   });
 });
