@@ -17,6 +17,7 @@ import smsPlugin from './plugins/app/sms.ts';
 import staffAuthenticationPlugin from './plugins/app/staff_authentication.ts';
 import apiRoutes from './routes/api_routes.ts';
 import consoleRoutes from './routes/console_routes.ts';
+import legalRoutes from './routes/legal_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
 import type { Settings } from './settings.ts';
 
@@ -82,5 +83,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await routes.register(apiRoutes, { prefix: '/api' });
   await routes.register(mapsRoutes, { prefix: '/maps/api' });
   await routes.register(consoleRoutes, { prefix: '/console/api' });
+  await app.register(legalRoutes);
   return app;
 }

@@ -285,6 +285,8 @@ export interface BookingTable {
   washer_id: number | null;
   /** Raised by every console change; a change names the revision it saw. */
   revision: Generated<number>;
+  /** The bill's lines as JSON, as the customer saw them; empty for older bookings. */
+  bill: Generated<string>;
 }
 
 export interface BookingItemTable {

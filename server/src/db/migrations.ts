@@ -293,7 +293,15 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await db.schema.createIndex('reviews_user').on('reviews').columns(['user_id', 'add_date']).execute();
       },
     },
-    '0005_console': {
+    '0005_booking_bills': {
+      async up(db) {
+        await db.schema
+          .alterTable('bookings')
+          .addColumn('bill', 'text', (c) => c.notNull().defaultTo(''))
+          .execute();
+      },
+    },
+    '0006_console': {
       async up(db) {
         await withId(create(db, 'staff'))
           .addColumn('email', 'varchar(200)', (c) => c.notNull().unique())

@@ -1,18 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
 
-export const SEED_IMAGES_DIR = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  '..',
-  '..',
-  'seed',
-  'images',
-);
+import { seedPicturePng } from '../../seed/seed_pictures.ts';
 
 export function uploadsDir(dataDir: string): string {
   return path.join(dataDir, 'uploads');
@@ -25,12 +17,11 @@ export function uploadsDir(dataDir: string): string {
 export default fp(async (app) => {
   const uploads = uploadsDir(app.settings.dataDir);
   fs.mkdirSync(uploads, { recursive: true });
-  await app.register(fastifyStatic, { root: SEED_IMAGES_DIR, prefix: '/images/', index: false });
-  await app.register(fastifyStatic, {
-    root: uploads,
-    prefix: '/uploads/',
-    index: false,
-    decorateReply: false,
+  await app.register(fastifyStatic, { root: uploads, prefix: '/uploads/', index: false });
+  app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {
+    const png = seedPicturePng(request.params['*']);
+    if (png === undefined) return reply.callNotFound();
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
   const consoleDir = app.settings.consoleDir;
   if (consoleDir !== undefined) {
