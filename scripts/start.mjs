@@ -58,8 +58,13 @@ const demoStaff = spawnSync('npm', ['run', '--silent', 'seed:demo-staff', '-w', 
 });
 if (demoStaff.status !== 0) process.exit(demoStaff.status ?? 1);
 
-const server = spawn('npm', ['start', '-w', 'server'], {
-  cwd: root,
+console.log('Building the server…');
+const serverBuild = spawnSync('npm', ['run', 'build', '-w', 'server'], { cwd: root, stdio: 'inherit' });
+if (serverBuild.status !== 0) process.exit(serverBuild.status ?? 1);
+
+// Plain node on the compiled server: no TypeScript loader in the running process.
+const server = spawn(process.execPath, ['dist/server.js'], {
+  cwd: join(root, 'server'),
   stdio: 'inherit',
   env: {
     ...process.env,

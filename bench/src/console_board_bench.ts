@@ -3,8 +3,16 @@
 import { performance } from 'node:perf_hooks';
 
 import { addStaffAccount } from '../../server/src/console/staff_accounts.ts';
-import { benchDatabases, startBenchServer, type BenchServer } from './support/bench_server.ts';
-import { DEFAULT_CONNECTIONS, DEFAULT_DURATION_SECONDS, measure } from './support/load.ts';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from '../../server/src/app.ts';
+import { loadSettings } from '../../server/src/settings.ts';
+import { benchDatabases, type BenchDatabase } from './support/bench_databases.ts';
+import { DEFAULT_DURATION_SECONDS, measure } from './support/load.ts';
 import { printTable, type Cell } from './support/print_table.ts';
 
 const BOOKINGS = Number(process.env.BENCH_BOARD_BOOKINGS ?? '2000');
@@ -13,6 +21,37 @@ const WASHERS = 12;
 const TIMED_READS = 40;
 const DAY = '2030-03-15';
 const PASSWORD = 'bench-owner-password';
+// A desk has a handful of screens open, not dozens.
+const CONNECTIONS = Number(process.env.BENCH_BOARD_CONNECTIONS ?? '10');
+
+interface BenchServer {
+  baseUrl: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** The server in this process, on a fresh data folder and database: the board's cost is its own. */
+async function startBenchServer(database: BenchDatabase): Promise<BenchServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-board-bench-'));
+  const databaseUrl = database.createUrl === undefined ? undefined : await database.createUrl();
+  const settings = loadSettings({
+    VELORA_API_KEY: 'board-bench-key',
+    VELORA_DATA_DIR: dataDir,
+    ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl }),
+  });
+  const app = await buildApp(settings, { logger: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the server has no port');
+  return {
+    baseUrl: `http://127.0.0.1:${address.port}`,
+    app,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
 
 /** Writes customers, washers and a day of bookings straight to the database, in a few statements. */
 async function fillDay(server: BenchServer): Promise<void> {
@@ -139,7 +178,7 @@ const percentile = (sorted: number[], p: number) =>
 async function main() {
   console.log(
     `Day board: ${BOOKINGS} bookings on one day; ${TIMED_READS} reads one at a time, then ` +
-      `${DEFAULT_CONNECTIONS} connections for ${DEFAULT_DURATION_SECONDS} s`,
+      `${CONNECTIONS} connections for ${DEFAULT_DURATION_SECONDS} s`,
   );
   const rows: Cell[][] = [];
   for (const database of await benchDatabases()) {
@@ -164,7 +203,7 @@ async function main() {
           bytes = text.length;
         }
         times.sort((a, b) => a - b);
-        const load = await measure(url, { headers });
+        const load = await measure(url, { headers, connections: CONNECTIONS });
         rows.push([
           database.label,
           count,

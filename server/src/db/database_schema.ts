@@ -366,8 +366,21 @@ export interface AuditLogTable {
   after: string;
 }
 
+/** A count of the writes to a group of tables ("catalogue", "reviews"), kept by triggers. */
+export interface CacheVersionTable {
+  name: string;
+  version: number;
+}
+
+/** The booking that used a customer's first-service offer. */
+export interface CustomerOfferTable {
+  user_id: number;
+  booking_id: number;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
+  cache_versions: CacheVersionTable;
   users: UserTable;
   sign_in_codes: SignInCodeTable;
   sessions: SessionTable;
@@ -399,4 +412,5 @@ export interface Database {
   booking_events: BookingEventTable;
   booking_photos: BookingPhotoTable;
   audit_log: AuditLogTable;
+  customer_offers: CustomerOfferTable;
 }

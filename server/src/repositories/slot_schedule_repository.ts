@@ -167,7 +167,7 @@ export class SlotScheduleRepository {
 
   /** Every slot offered on a day, closed ones included, in start order. */
   async day(day: string, db: Kysely<Database> = this.db): Promise<DaySlotState[]> {
-    const rows = await slotsOfDayQuery(db, day)
+    const rows = await slotsOfDayQuery(db, day, weekdayOf(day))
       .select([
         'slots.id',
         'slots.start_time',
