@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import type { GstSettings } from './booking/bill.ts';
 
@@ -44,6 +45,8 @@ export interface Settings {
   firebase?: FirebaseSettings;
   /** A folder holding the app's web export (index.html), served at the site root. */
   webDir?: string;
+  /** A folder holding the console's build, served at /console/; absent when there is none. */
+  consoleDir?: string;
   logLevel: string;
   bookingLimits: BookingLimits;
   /** Counters of the limits live in Redis when set, otherwise in the database. */
@@ -77,6 +80,8 @@ export class SettingsError extends Error {
 type Env = Record<string, string | undefined>;
 
 const DEFAULT_PORT = 8080;
+// Where `npm run build -w console` puts the console.
+const DEFAULT_CONSOLE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../console/dist');
 // Far above what a household books in the week ahead, which is all that can be booked.
 const DEFAULT_MAX_OPEN_BOOKINGS = 10;
 // Two cars of one family washed at the same hour.
@@ -189,6 +194,15 @@ export function loadSettings(env: Env = process.env): Settings {
     );
   }
 
+  const consoleDirText = text(env, 'VELORA_CONSOLE_DIR');
+  const consoleDir = path.resolve(consoleDirText ?? DEFAULT_CONSOLE_DIR);
+  const consoleBuilt = fs.existsSync(path.join(consoleDir, 'index.html'));
+  if (consoleDirText !== undefined && !consoleBuilt) {
+    problems.push(
+      `VELORA_CONSOLE_DIR must be a folder holding index.html (the console's build); ${consoleDir} is not.`,
+    );
+  }
+
   const positive = (name: string, fallback: number) => {
     const given = text(env, name);
     if (given === undefined) return fallback;
@@ -258,6 +272,7 @@ export function loadSettings(env: Env = process.env): Settings {
     sms,
     firebase,
     webDir,
+    consoleDir: consoleBuilt ? consoleDir : undefined,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     bookingLimits,
     redisUrl,
