@@ -2,6 +2,7 @@ import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { validationMessage } from '../../lib/validation_message.ts';
+import { webCacheControl } from '../../lib/web_cache_control.ts';
 
 const CLIENT_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Please send the details as a form.',
@@ -46,7 +47,10 @@ export default fp(async (app) => {
       !request.url.startsWith('/uploads/');
     // The web app routes on the client: unknown page paths get its index.html.
     if (webDir !== undefined && isPage) {
-      return reply.type('text/html').sendFile('index.html', webDir);
+      return reply
+        .type('text/html')
+        .header('cache-control', webCacheControl('/index.html'))
+        .sendFile('index.html', webDir, { cacheControl: false });
     }
     return reply.code(404).send({ message: 'Not Found' });
   });

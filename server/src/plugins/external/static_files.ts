@@ -2,8 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
+
+import { precompressDir } from '../../lib/precompress.ts';
+import { webCacheControl } from '../../lib/web_cache_control.ts';
 
 export const SEED_IMAGES_DIR = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -23,6 +27,8 @@ export function uploadsDir(dataDir: string): string {
  * the app's web export, when configured, is served at the root itself.
  */
 export default fp(async (app) => {
+  // Answers the API, pictures and any web file without a precompressed copy.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
   const uploads = uploadsDir(app.settings.dataDir);
   fs.mkdirSync(uploads, { recursive: true });
   await app.register(fastifyStatic, { root: SEED_IMAGES_DIR, prefix: '/images/', index: false });
@@ -34,6 +40,23 @@ export default fp(async (app) => {
   });
   const webDir = app.settings.webDir;
   if (webDir !== undefined) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        const urlPath = `/${path.relative(webDir, filePath).split(path.sep).join('/')}`;
+        res.setHeader('cache-control', webCacheControl(urlPath));
+      },
+    });
+    // Until the copies exist, the compress plugin answers each request on the fly.
+    app.addHook('onReady', async () => {
+      void precompressDir(webDir).then(
+        (written) => app.log.info({ written }, 'web export precompressed'),
+        (error: unknown) => app.log.warn({ err: error }, 'web export not precompressed'),
+      );
+    });
   }
 });
