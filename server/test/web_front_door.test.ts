@@ -60,6 +60,8 @@ describe('the web front door', () => {
 
   before(async () => {
     writeSite(webDir, { 'index.html': page, [BUNDLE]: bundle, [FONT]: 'f'.repeat(4000), 'sw.js': 'self;' });
+    // As the server leaves it once started: brotli and gzip copies beside the files.
+    await precompressDir(webDir);
     server = await startTestServer({ VELORA_WEB_DIR: webDir });
   });
   after(async () => {

@@ -51,10 +51,20 @@ export default fp(async (app) => {
         res.setHeader('cache-control', webCacheControl(urlPath));
       },
     });
-    // Until the copies exist, the compress plugin answers each request on the fly.
+    // A precompressed copy bypasses the compress plugin, which would otherwise say that the
+    // answer depends on the accept-encoding header.
+    app.addHook('onSend', async (_request, reply) => {
+      if (!reply.hasHeader('content-encoding')) return;
+      const vary = String(reply.getHeader('vary') ?? '');
+      if (!/accept-encoding/i.test(vary))
+        reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+    });
+    // In the background: brotli at its best takes longer than a plugin may take to start. Until
+    // a copy is complete, the compress plugin answers that file on the fly.
     app.addHook('onReady', async () => {
-      void precompressDir(webDir).then(
-        (written) => app.log.info({ written }, 'web export precompressed'),
+      precompressDir(webDir).then(
+        (written) => app.log.debug({ written }, 'web export precompressed'),
+        // A read-only export is still served, compressed on the fly.
         (error: unknown) => app.log.warn({ err: error }, 'web export not precompressed'),
       );
     });
