@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteUrl } from '../../core/config/settings';
@@ -27,10 +27,12 @@ interface Props {
   item: ServiceListData;
   width: number;
   onOpen: (item: ServiceListData) => void;
+  /** False for a copy the carousel shows only at its sides. */
+  focusable?: boolean;
 }
 
 /** One page of the membership carousel: a black card, tappable as a whole. */
-export function PackageCard({ item, width, onOpen }: Props) {
+export function PackageCard({ item, width, onOpen, focusable = true }: Props) {
   const { shown, more } = carouselCardEntries(parseServiceTypeEntries(item.service_types));
   return (
     <Pressable
@@ -38,6 +40,7 @@ export function PackageCard({ item, width, onOpen }: Props) {
       accessibilityRole="button"
       accessibilityLabel={`Open ${item.title ?? 'package'}`}
       onPress={() => onOpen(item)}
+      focusable={focusable}
       style={styles.card}
     >
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
