@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { siteUrl } from '../../../core/config/settings';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../../core/extensions/style_extension';
