@@ -1,8 +1,9 @@
-import { ElementType, parseDocument } from 'htmlparser2';
 import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { Image, Linking, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { siteUrl } from '../../core/config/settings';
+import { parseHtml } from '../../core/platform/html_document';
+import type { HtmlNode } from '../../core/platform/html_node';
 import { appColor, robotoFamily } from '../../core/extensions/style_extension';
 
 interface Props {
@@ -14,8 +15,7 @@ interface Props {
   testID?: string;
 }
 
-type HtmlNode = ReturnType<typeof parseDocument>['children'][number];
-type HtmlElement = Extract<HtmlNode, { attribs: Record<string, string> }>;
+type HtmlElement = Extract<HtmlNode, { kind: 'element' }>;
 
 // Shown as blocks of their own; everything else runs on inside the text around it.
 const BLOCKS = new Set([
@@ -41,10 +41,7 @@ const HEADING_SCALE: Record<string, number> = { h1: 1.6, h2: 1.4, h3: 1.25, h4: 
 const IMAGE_RATIO = 9 / 16;
 
 function isTag(node: HtmlNode, names?: Set<string>): node is HtmlElement {
-  return (
-    (node.type === ElementType.Tag || node.type === ElementType.Script || node.type === ElementType.Style) &&
-    (names === undefined || names.has(node.name.toLowerCase()))
-  );
+  return node.kind === 'element' && (names === undefined || names.has(node.name));
 }
 
 function isBlock(node: HtmlNode): boolean {
@@ -93,9 +90,9 @@ function inlineStyle(name: string, base: TextStyle): TextStyle | undefined {
 function renderInline(nodes: HtmlNode[], context: Context, key: string): ReactNode[] {
   return nodes.map((node, index) => {
     const childKey = `${key}.${index}`;
-    if (node.type === ElementType.Text) return node.data.replace(/\s+/g, ' ');
-    if (!isTag(node) || HIDDEN.has(node.name.toLowerCase())) return null;
-    const name = node.name.toLowerCase();
+    if (node.kind === 'text') return node.text.replace(/\s+/g, ' ');
+    if (!isTag(node) || HIDDEN.has(node.name)) return null;
+    const name = node.name;
     const href = name === 'a' ? linkTarget(node.attribs.href) : undefined;
     return (
       <Text
@@ -104,7 +101,7 @@ function renderInline(nodes: HtmlNode[], context: Context, key: string): ReactNo
         accessibilityRole={href ? 'link' : undefined}
         onPress={href ? () => void Linking.openURL(href) : undefined}
       >
-        {renderInline(node.children as HtmlNode[], context, childKey)}
+        {renderInline(node.children, context, childKey)}
       </Text>
     );
   });
@@ -112,9 +109,7 @@ function renderInline(nodes: HtmlNode[], context: Context, key: string): ReactNo
 
 function hasText(nodes: HtmlNode[]): boolean {
   return nodes.some((node) =>
-    node.type === ElementType.Text
-      ? node.data.trim() !== ''
-      : isTag(node) && !HIDDEN.has(node.name.toLowerCase()),
+    node.kind === 'text' ? node.text.trim() !== '' : isTag(node) && !HIDDEN.has(node.name),
   );
 }
 
@@ -146,8 +141,8 @@ function renderBlocks(nodes: HtmlNode[], context: Context, key: string): ReactNo
 }
 
 function renderBlock(node: HtmlElement, context: Context, key: string): ReactNode {
-  const name = node.name.toLowerCase();
-  const children = node.children as HtmlNode[];
+  const name = node.name;
+  const children = node.children;
   switch (name) {
     case 'br':
       return <View key={key} style={styles.lineBreak} />;
@@ -188,7 +183,7 @@ function renderBlock(node: HtmlElement, context: Context, key: string): ReactNod
                   {marker}
                 </Text>
                 <View style={styles.itemBody}>
-                  {renderBlocks(child.children as HtmlNode[], context, `${key}.${index}`)}
+                  {renderBlocks(child.children, context, `${key}.${index}`)}
                 </View>
               </View>
             );
@@ -230,7 +225,7 @@ function renderBlock(node: HtmlElement, context: Context, key: string): ReactNod
  */
 function HtmlTextWidgetInner({ html, textStyle, horizontalInset = 32, testID }: Props) {
   const { width } = useWindowDimensions();
-  const nodes = useMemo(() => (html ? (parseDocument(html).children as HtmlNode[]) : []), [html]);
+  const nodes = useMemo(() => (html ? parseHtml(html) : []), [html]);
   if (!html) return null;
   const base: TextStyle = {
     fontFamily: textStyle?.fontFamily,
