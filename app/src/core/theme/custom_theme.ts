@@ -1,4 +1,6 @@
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import configureFonts from 'react-native-paper/lib/module/styles/fonts';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/index';
 
 import { darkAppColor, lightAppColor, robotoFamily, type FontWeight } from '../extensions/style_extension';
 import { startColorScheme } from './color_scheme';

@@ -9,7 +9,8 @@ import {
   type TextInput as NativeTextInput,
   type ViewStyle,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import HelperText from 'react-native-paper/lib/module/components/HelperText/HelperText';
+import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
 import type { TextFieldController } from '../../core/utils/text_field_controller';
