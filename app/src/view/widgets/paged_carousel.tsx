@@ -154,7 +154,13 @@ export function PagedCarousel<T>({
   const step = pageWidth - (pageWidth * enlargeFactor) / 2 + gap;
   const centreOffset = (width - pageWidth) / 2;
   const pages: ReactNode[] = [];
-  for (let slot = first; slot < first + copies * count; slot += 1) {
+  // The middle copy comes first, in reading order; the copies at the sides follow it.
+  const slots = Array.from({ length: copies * count }, (_, i) => first + i);
+  const ordered =
+    count > 1
+      ? [...slots.slice(count, 2 * count), ...slots.slice(0, count), ...slots.slice(2 * count)]
+      : slots;
+  for (const slot of ordered) {
     const index = wrap(slot, count);
     const scale = position.interpolate({
       inputRange: [slot - 1, slot, slot + 1],
