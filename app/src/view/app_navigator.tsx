@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { appColor } from '../core/extensions/style_extension';
 import type { RootStackParamList } from '../core/navigation/route_params';
 import { LoginScreen } from './auth/login_screen';
 import { OtpVerifyScreen } from './auth/otp_verify_screen';
@@ -51,7 +52,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: appColor.white } }}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />

@@ -8,7 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { handleSystemBack } from '../core/navigation/back_action';
 import { navigationRef } from '../core/navigation/navigation';
 import { installSystemBack } from '../core/platform/system_back';
-import { CustomTheme } from '../core/theme/custom_theme';
+import { appColor } from '../core/extensions/style_extension';
+import { startColorScheme } from '../core/theme/color_scheme';
+import { activeTheme } from '../core/theme/custom_theme';
 import { hideKeyBoard } from '../core/utils/hide_keyboard';
 import { InitialBinding } from '../data/binding/binding';
 import { AppNavigator } from './app_navigator';
@@ -34,8 +36,9 @@ export function MyApp() {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={CustomTheme.light}>
-          <View style={styles.fill} onStartShouldSetResponder={bareTapHandler}>
+        <PaperProvider theme={activeTheme}>
+          {/* The app is the page's main landmark: screen readers find everything inside it. */}
+          <View style={styles.fill} onStartShouldSetResponder={bareTapHandler} role="main">
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme}
@@ -47,7 +50,7 @@ export function MyApp() {
             <SnackBarHost />
             <LoadingOverlayHost />
           </View>
-          <StatusBar style="dark" />
+          <StatusBar style={startColorScheme === 'dark' ? 'light' : 'dark'} />
         </PaperProvider>
       </SafeAreaProvider>
     </View>
@@ -69,14 +72,14 @@ function closeKeyboardOnBareTap(): boolean {
 const bareTapHandler = Platform.OS === 'web' ? undefined : closeKeyboardOnBareTap;
 
 const navigationTheme = {
-  dark: false,
+  dark: startColorScheme === 'dark',
   colors: {
-    primary: CustomTheme.light.colors.primary,
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#000000',
-    border: 'rgba(0, 0, 0, 0.12)',
-    notification: CustomTheme.light.colors.error,
+    primary: appColor.primary,
+    background: appColor.white,
+    card: appColor.white,
+    text: appColor.black,
+    border: activeTheme.colors.outlineVariant,
+    notification: appColor.error,
   },
   fonts: {
     regular: { fontFamily: 'Roboto_400Regular', fontWeight: '400' as const },
@@ -87,5 +90,5 @@ const navigationTheme = {
 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: appColor.white },
 });
