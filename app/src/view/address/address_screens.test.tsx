@@ -98,7 +98,9 @@ function Empty() {
 }
 
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
-const text = (testID: string) => screen.getByTestId(testID).props.value as string;
+// A read-only field that opens a picker is hidden inside its button; its value still shows.
+const text = (testID: string) =>
+  screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
 const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
 const save = async () => {
   fireEvent.press(screen.getByTestId('save-address'));

@@ -12,7 +12,7 @@ import {
 import HelperText from 'react-native-paper/lib/module/components/HelperText/HelperText';
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 
-import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
+import { appColor, restyle, scaledFontSize, titleStyle } from '../../core/extensions/style_extension';
 import type { TextFieldController } from '../../core/utils/text_field_controller';
 import type { FormKey } from './form_key';
 
@@ -48,8 +48,9 @@ export interface CustomTextFormFieldWidgetProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const inputTextStyle = restyle(titleStyle, { fontSize: 16, fontWeight: '400', color: 'rgba(0, 0, 0, 0.87)' });
-const hintSize = 14;
+const inputTextStyle = restyle(titleStyle, { fontSize: 16, fontWeight: '400', color: appColor.textColor });
+const hintSize = scaledFontSize(14);
+const inputSize = scaledFontSize(16);
 
 /** A validated, outlined text input bound to a TextFieldController. */
 export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWidget({
@@ -105,9 +106,12 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
     });
   }, [formKey]);
 
+  // A read-only field that opens a picker is one button: the field inside it takes no focus.
+  const tapOnly = readOnly && onTap !== undefined;
   const input = (
     <TextInput
       testID={testID}
+      focusable={!tapOnly}
       accessibilityLabel={accessibilityLabel ?? labelText ?? hintText}
       ref={inputRef}
       mode="outlined"
@@ -135,7 +139,10 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
       outlineStyle={{ borderRadius: radius }}
       textColor={inputTextStyle.color as string}
       contentStyle={[
-        { fontFamily: inputTextStyle.fontFamily, fontSize: hintText && !controller.text ? hintSize : 16 },
+        {
+          fontFamily: inputTextStyle.fontFamily,
+          fontSize: hintText && !controller.text ? hintSize : inputSize,
+        },
         contentPadding,
       ]}
       style={{ backgroundColor: filled ? (fillColor ?? appColor.greyColor50) : appColor.white }}
@@ -146,14 +153,20 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
 
   return (
     <View style={style}>
-      {readOnly && onTap ? (
+      {tapOnly ? (
         <Pressable
           testID={`${testID}-tap`}
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? labelText ?? hintText ?? testID}
+          // What the field shows, its label and its value, is what the button is called.
+          accessibilityLabel={
+            [accessibilityLabel ?? labelText ?? hintText, controller.text].filter(Boolean).join(', ') ||
+            testID
+          }
           onPress={onTap}
         >
-          {input}
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            {input}
+          </View>
         </Pressable>
       ) : (
         input
