@@ -27,8 +27,8 @@ export interface BenchDatabase {
   release(): Promise<void>;
 }
 
-async function listen(app: FastifyInstance): Promise<string> {
-  await app.listen({ port: 0, host: '127.0.0.1' });
+async function listen(app: FastifyInstance, port = 0): Promise<string> {
+  await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('the server has no port');
   return `http://127.0.0.1:${address.port}`;
@@ -84,17 +84,29 @@ export async function benchDatabases(): Promise<BenchDatabase[]> {
 }
 
 /** The Velora server in this process, on a fresh data folder and database, silent, seeded. */
-export async function startBenchServer(database: BenchDatabase): Promise<BenchServer> {
+export interface BenchServerOptions {
+  /** A web export to serve at the site root. */
+  webDir?: string;
+  /** The port a web export was built for; any free one otherwise. */
+  port?: number;
+  apiKey?: string;
+}
+
+export async function startBenchServer(
+  database: BenchDatabase,
+  options: BenchServerOptions = {},
+): Promise<BenchServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-'));
-  const apiKey = randomBytes(16).toString('hex');
+  const apiKey = options.apiKey ?? randomBytes(16).toString('hex');
   const databaseUrl = database.createUrl === undefined ? undefined : await database.createUrl();
   const settings = loadSettings({
     VELORA_API_KEY: apiKey,
     VELORA_DATA_DIR: dataDir,
     ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl }),
+    ...(options.webDir === undefined ? {} : { VELORA_WEB_DIR: options.webDir }),
   });
   const app = await buildApp(settings, { logger: false });
-  const baseUrl = await listen(app);
+  const baseUrl = await listen(app, options.port);
   return {
     baseUrl,
     apiHeaders: { 'x-api-key': apiKey },
