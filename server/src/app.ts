@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import corsPlugin from './plugins/external/cors.ts';
@@ -68,7 +69,10 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(apiKeyPlugin);
   await app.register(authenticationPlugin);
 
-  await app.register(apiRoutes, { prefix: '/api' });
-  await app.register(mapsRoutes, { prefix: '/maps/api' });
+  // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer
+  // messages are made from and which drops the form fields a schema does not list.
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  await routes.register(apiRoutes, { prefix: '/api' });
+  await routes.register(mapsRoutes, { prefix: '/maps/api' });
   return app;
 }

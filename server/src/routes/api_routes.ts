@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
+import type { FastifyInstanceWithTypeBox } from '../lib/fastify_instance_with_typebox.ts';
 import getFaqList from './api/dashboard/get_faq_list.ts';
 import getServices from './api/dashboard/get_services.ts';
 import getServicesDetails from './api/dashboard/get_services_details.ts';
@@ -27,7 +26,7 @@ import signInByMobileResendOtp from './api/user_master/sign_in_by_mobile_resend_
 import socialSignin from './api/user_master/social_signin.ts';
 
 /** The operator's REST API, under /api. */
-export default async function (app: FastifyInstance) {
+export default async function (app: FastifyInstanceWithTypeBox) {
   for (const route of [
     signInByMobile,
     signInByMobileOtpVerify,

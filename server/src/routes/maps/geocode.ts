@@ -1,22 +1,36 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
+import type { FastifyInstanceWithTypeBox } from '../../lib/fastify_instance_with_typebox.ts';
 import { nearestPlace } from '../../places/gazetteer.ts';
 import { addressComponents, geometry } from '../../places/google_shapes.ts';
+import { AddressComponentData } from './address_component_data.ts';
+import { GeometryData } from './geometry_data.ts';
 
 // Farther than this from every known locality, a position has no address here.
 const REACH_KM = 30;
 const LATLNG = /^\s*(-?[0-9]{1,2}(?:\.[0-9]+)?)\s*,\s*(-?[0-9]{1,3}(?:\.[0-9]+)?)\s*$/;
 
-const GeocodeQuery = {
-  type: 'object',
-  properties: { latlng: { type: 'string', maxLength: 100 } },
-} as const;
+const GeocodeQuery = Type.Object({ latlng: Type.Optional(Type.String({ maxLength: 100 })) });
+
+const GeocodeAnswer = Type.Object({
+  results: Type.Array(
+    Type.Object({
+      address_components: Type.Array(AddressComponentData),
+      formatted_address: Type.String(),
+      geometry: GeometryData,
+      place_id: Type.String(),
+      types: Type.Array(Type.String()),
+    }),
+  ),
+  status: Type.String(),
+  error_message: Type.Optional(Type.String()),
+});
 
 /** Reverse geocoding: the address of a position, as Google's geocoding service gives it. */
-export default async function (app: FastifyInstance) {
-  app.get<{ Querystring: { latlng?: string } }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
     '/geocode/json',
-    { schema: { querystring: GeocodeQuery } },
+    { schema: { querystring: GeocodeQuery, response: { 200: GeocodeAnswer } } },
     async (request) => {
       const match = LATLNG.exec(request.query.latlng ?? '');
       const lat = Number(match?.[1]);

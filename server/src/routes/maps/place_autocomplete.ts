@@ -1,19 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
+import type { FastifyInstanceWithTypeBox } from '../../lib/fastify_instance_with_typebox.ts';
 import { searchPlaces } from '../../places/gazetteer.ts';
 import { prediction } from '../../places/google_shapes.ts';
+import { PredictionData } from './prediction_data.ts';
 
 const MAX_PREDICTIONS = 5;
 
-const AutocompleteQuery = {
-  type: 'object',
-  properties: { input: { type: 'string', maxLength: 300 } },
-} as const;
+const AutocompleteQuery = Type.Object({ input: Type.Optional(Type.String({ maxLength: 300 })) });
 
-export default async function (app: FastifyInstance) {
-  app.get<{ Querystring: { input?: string } }>(
+const AutocompleteAnswer = Type.Object({
+  predictions: Type.Array(PredictionData),
+  status: Type.String(),
+  error_message: Type.Optional(Type.String()),
+});
+
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
     '/place/autocomplete/json',
-    { schema: { querystring: AutocompleteQuery } },
+    { schema: { querystring: AutocompleteQuery, response: { 200: AutocompleteAnswer } } },
     async (request) => {
       const input = request.query.input;
       if (input === undefined)

@@ -1,17 +1,41 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
+import type { FastifyInstanceWithTypeBox } from '../../lib/fastify_instance_with_typebox.ts';
 import { findPlace } from '../../places/gazetteer.ts';
 import { addressComponents, geometry } from '../../places/google_shapes.ts';
+import { AddressComponentData } from './address_component_data.ts';
+import { GeometryData } from './geometry_data.ts';
 
-const DetailsQuery = {
-  type: 'object',
-  properties: { place_id: { type: 'string', maxLength: 300 }, fields: { type: 'string', maxLength: 300 } },
-} as const;
+const DetailsQuery = Type.Object({
+  place_id: Type.Optional(Type.String({ maxLength: 300 })),
+  fields: Type.Optional(Type.String({ maxLength: 300 })),
+});
 
-export default async function (app: FastifyInstance) {
-  app.get<{ Querystring: { place_id?: string } }>(
+// Two shapes, as Google answers: the serialiser puts optional keys last, and "result" comes
+// before "status".
+const DetailsAnswer = Type.Union([
+  Type.Object({
+    html_attributions: Type.Array(Type.String()),
+    result: Type.Object({
+      address_components: Type.Array(AddressComponentData),
+      formatted_address: Type.String(),
+      geometry: GeometryData,
+      name: Type.String(),
+      place_id: Type.String(),
+    }),
+    status: Type.String(),
+  }),
+  Type.Object({
+    html_attributions: Type.Array(Type.String()),
+    status: Type.String(),
+    error_message: Type.Optional(Type.String()),
+  }),
+]);
+
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
     '/place/details/json',
-    { schema: { querystring: DetailsQuery } },
+    { schema: { querystring: DetailsQuery, response: { 200: DetailsAnswer } } },
     async (request) => {
       const placeId = request.query.place_id;
       if (placeId === undefined || placeId === '') {

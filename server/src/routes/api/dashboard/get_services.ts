@@ -1,7 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import { digitsText, fields, idText, shortText } from '../../../lib/schemas.ts';
+import { ServiceData } from './service_data.ts';
 
 export const MAX_PAGE_SIZE = 50;
 const DEFAULT_PAGE_SIZE = 10;
@@ -11,24 +14,24 @@ const ServicesQuery = fields(
     category_id: idText,
     page: digitsText(1, 6),
     limit: digitsText(1, 3),
-    list_type: { type: 'string', enum: ['asc', 'desc', 'ASC', 'DESC'] },
+    list_type: Type.Enum(['asc', 'desc', 'ASC', 'DESC']),
     searchkey: shortText(100),
   },
   ['category_id'],
 );
 
-interface ServicesQueryType {
-  category_id: string;
-  page?: string;
-  limit?: string;
-  list_type?: string;
-  searchkey?: string;
-}
-
-export default async function (app: FastifyInstance) {
-  app.get<{ Querystring: ServicesQueryType }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
     '/Dashboard/getServices',
-    { schema: { querystring: ServicesQuery } },
+    {
+      schema: {
+        querystring: ServicesQuery,
+        response: {
+          200: Envelope({ page: Type.String(), data: Type.Array(ServiceData) }),
+          400: FailureAnswer,
+        },
+      },
+    },
     async (request, reply) => {
       const page = Number(request.query.page ?? '1');
       const limit = Number(request.query.limit ?? DEFAULT_PAGE_SIZE);

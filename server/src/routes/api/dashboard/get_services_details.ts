@@ -1,14 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, idText } from '../../../lib/schemas.ts';
+import { ServiceDetailsData } from './service_details_data.ts';
 
 const DetailsQuery = fields({ service_id: idText }, ['service_id']);
 
-export default async function (app: FastifyInstance) {
-  app.get<{ Querystring: { service_id: string } }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
     '/Dashboard/getServicesDetails',
-    { schema: { querystring: DetailsQuery } },
+    {
+      schema: { querystring: DetailsQuery, response: { 200: Envelope({ data: ServiceDetailsData }) } },
+    },
     async (request) => {
       const details = await app.catalogueRepository.serviceDetails(Number(request.query.service_id));
       if (details === undefined) return envelope(0, 'This service is no longer available.');

@@ -1,14 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { MAX_ADDRESSES_PER_USER } from '../../../repositories/address_repository.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
-import { AddressForm, readAddressForm, type AddressBody } from './address_form.ts';
+import { AddressForm, readAddressForm } from './address_form.ts';
 
-export default async function (app: FastifyInstance) {
-  app.post<{ Body: AddressBody }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
     '/Order/add_address',
-    { schema: { body: AddressForm }, preHandler: app.requireUser },
+    { schema: { body: AddressForm, response: { 200: Envelope({}) } }, preHandler: app.requireUser },
     async (request) => {
       const userId = signedInUserId(request);
       const form = await readAddressForm(app, request.body);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Static } from 'typebox';
 
 import { normaliseIndianMobile } from '../../../lib/indian_mobile.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
@@ -33,7 +34,7 @@ export const AddressForm = fields(addressFormProperties, [
   'longitude',
 ]);
 
-export type AddressBody = { [K in keyof typeof addressFormProperties]?: string };
+export type AddressBody = Static<typeof AddressForm>;
 
 const PINCODE = /^[1-9][0-9]{5}$/;
 const ID = /^[1-9][0-9]{0,8}$/;

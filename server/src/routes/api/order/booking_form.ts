@@ -8,26 +8,27 @@ import { INVALID_VEHICLE } from './check_vehicle_first.ts';
 export const MAX_CART_ENTRIES = 20;
 const MAX_ADDONS_PER_ENTRY = 20;
 
-export const BookingForm = {
-  ...fields(
-    {
-      userid: optionalIdText,
-      address_id: shortText(20),
-      book_date: shortText(20),
-      slot_id: shortText(20),
-      total_amount: shortText(30),
-      coupon_code: shortText(40),
-      vehicle_no: shortText(30),
-    },
-    ['address_id', 'book_date', 'slot_id', 'total_amount', 'vehicle_no'],
-  ),
-  patternProperties: {
-    '^services_id\\[[0-9]{1,3}\\]$': shortText(20),
-    '^addon_services_types_ides\\[[0-9]{1,3}\\]$': shortText(300),
+export const BookingForm = fields(
+  {
+    userid: optionalIdText,
+    address_id: shortText(20),
+    book_date: shortText(20),
+    slot_id: shortText(20),
+    total_amount: shortText(30),
+    coupon_code: shortText(40),
+    vehicle_no: shortText(30),
   },
-} as const;
+  ['address_id', 'book_date', 'slot_id', 'total_amount', 'vehicle_no'],
+  {
+    patternProperties: {
+      '^services_id\\[[0-9]{1,3}\\]$': shortText(20),
+      '^addon_services_types_ides\\[[0-9]{1,3}\\]$': shortText(300),
+    },
+  },
+);
 
-export type BookingBody = Record<string, string | undefined>;
+// The cart's entries are numbered fields (services_id[0], …), so the form is read by name.
+export type BookingBody = Readonly<Record<string, string | undefined>>;
 
 const ID = /^[1-9][0-9]{0,8}$/;
 // The app sends the shortest decimal text of a double: 850.0, 599.5, even 588.9000000000001.

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
 import { normaliseVehicleNumber } from '../../../lib/vehicle_number.ts';
 
@@ -8,10 +7,10 @@ const VehicleForm = fields({ userid: optionalIdText, vehicle_no: shortText(30) }
 
 export const INVALID_VEHICLE = 'Please enter a valid vehicle number, such as MH 12 AB 1234.';
 
-export default async function (app: FastifyInstance) {
-  app.post<{ Body: { userid?: string; vehicle_no: string } }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
     '/Order/checkVehicleFirst',
-    { schema: { body: VehicleForm }, preHandler: app.requireUser },
+    { schema: { body: VehicleForm, response: { 200: Envelope({}) } }, preHandler: app.requireUser },
     async (request) => {
       const vehicleKey = normaliseVehicleNumber(request.body.vehicle_no);
       if (vehicleKey === undefined) return envelope(0, INVALID_VEHICLE);

@@ -1,16 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, idText } from '../../../lib/schemas.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
 import { NOT_YOUR_ADDRESS } from './edit_address.ts';
 
 const DeleteQuery = fields({ address_id: idText }, ['address_id']);
 
-export default async function (app: FastifyInstance) {
-  app.delete<{ Querystring: { address_id: string } }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.delete(
     '/Order/deleteAddress',
-    { schema: { querystring: DeleteQuery }, preHandler: app.requireUser },
+    { schema: { querystring: DeleteQuery, response: { 200: Envelope({}) } }, preHandler: app.requireUser },
     async (request) => {
       const removed = await app.addressRepository.remove(
         signedInUserId(request),

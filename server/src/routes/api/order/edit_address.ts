@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, idText } from '../../../lib/schemas.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
-import { addressFormProperties, AddressForm, readAddressForm, type AddressBody } from './address_form.ts';
+import { addressFormProperties, AddressForm, readAddressForm } from './address_form.ts';
 
 const EditForm = fields({ address_id: idText, ...addressFormProperties }, [
   'address_id',
@@ -12,10 +11,10 @@ const EditForm = fields({ address_id: idText, ...addressFormProperties }, [
 
 export const NOT_YOUR_ADDRESS = 'This address is not in your address book.';
 
-export default async function (app: FastifyInstance) {
-  app.post<{ Body: AddressBody & { address_id: string } }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
     '/Order/edit_address',
-    { schema: { body: EditForm }, preHandler: app.requireUser },
+    { schema: { body: EditForm, response: { 200: Envelope({}) } }, preHandler: app.requireUser },
     async (request) => {
       const form = await readAddressForm(app, request.body);
       if ('problem' in form) return envelope(0, form.problem);

@@ -1,14 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, idText } from '../../../lib/schemas.ts';
+import { CityData } from './city_data.ts';
 
 const CityQuery = fields({ state_id: idText }, ['state_id']);
 
-export default async function (app: FastifyInstance) {
-  app.get<{ Querystring: { state_id: string } }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
     '/Order/getCity',
-    { schema: { querystring: CityQuery } },
+    { schema: { querystring: CityQuery, response: { 200: Envelope({ data: Type.Array(CityData) }) } } },
     async (request) => {
       const stateId = Number(request.query.state_id);
       if (!(await app.regionRepository.stateExists(stateId)))

@@ -1,16 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import { digitsText, fields, optionalIdText } from '../../../lib/schemas.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
 import { MAX_PAGE_SIZE } from '../dashboard/get_services.ts';
+import { OrderData } from './order_data.ts';
 
 const OrdersQuery = fields({ userid: optionalIdText, page: digitsText(1, 6), limit: digitsText(1, 3) }, []);
 
-export default async function (app: FastifyInstance) {
-  app.get<{ Querystring: { page?: string; limit?: string } }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
     '/Order/getMyorders',
-    { schema: { querystring: OrdersQuery }, preHandler: app.requireUser },
+    {
+      schema: {
+        querystring: OrdersQuery,
+        response: { 200: Envelope({ page: Type.String(), data: Type.Array(OrderData) }), 400: FailureAnswer },
+      },
+      preHandler: app.requireUser,
+    },
     async (request, reply) => {
       const page = Number(request.query.page ?? '1');
       const limit = Number(request.query.limit ?? '10');

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, shortText } from '../../../lib/schemas.ts';
 import {
   BOOKABLE_DAYS,
@@ -9,13 +10,14 @@ import {
   serviceDay,
   serviceMinuteOfDay,
 } from '../../../lib/service_day.ts';
+import { SlotData } from './slot_data.ts';
 
 const SlotQuery = fields({ date: shortText(20) }, ['date']);
 
-export default async function (app: FastifyInstance) {
-  app.get<{ Querystring: { date: string } }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
     '/Order/getSloat',
-    { schema: { querystring: SlotQuery } },
+    { schema: { querystring: SlotQuery, response: { 200: Envelope({ data: Type.Array(SlotData) }) } } },
     async (request) => {
       const day = request.query.date.trim();
       if (!isCalendarDay(day)) return envelope(0, 'Please choose a valid date.');

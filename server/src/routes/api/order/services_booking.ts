@@ -1,12 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { ServiceBooking } from '../../../booking/service_booking.ts';
-import { envelope } from '../../../lib/envelope.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { rupeesText } from '../../../lib/money.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
-import { BookingForm, readBookingForm, type BookingBody } from './booking_form.ts';
+import { BookingForm, readBookingForm } from './booking_form.ts';
 
-export default async function (app: FastifyInstance) {
+export default async function (app: FastifyInstanceWithTypeBox) {
   const booking = new ServiceBooking(
     app.db,
     app.dialect,
@@ -16,9 +15,9 @@ export default async function (app: FastifyInstance) {
     app.addressRepository,
     app.bookingRepository,
   );
-  app.post<{ Body: BookingBody }>(
+  app.post(
     '/Order/services_booking',
-    { schema: { body: BookingForm }, preHandler: app.requireUser },
+    { schema: { body: BookingForm, response: { 200: Envelope({}) } }, preHandler: app.requireUser },
     async (request) => {
       const form = readBookingForm(signedInUserId(request), request.body);
       if ('problem' in form) return envelope(0, form.problem);

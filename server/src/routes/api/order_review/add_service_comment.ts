@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { imageTypeOf, type ImageType } from '../../../lib/image_type.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
@@ -9,21 +10,17 @@ import { ReviewPhotoStore } from '../../../uploads/review_photo_store.ts';
 
 export const MAX_COMMENT_LENGTH = 2000;
 
-const ReviewForm = {
-  ...fields(
-    {
-      user_id: optionalIdText,
-      services_id: shortText(20),
-      comment: shortText(MAX_COMMENT_LENGTH),
-      rating: shortText(10),
-    },
-    ['services_id', 'rating'],
-  ),
+const ReviewForm = fields(
+  {
+    user_id: optionalIdText,
+    services_id: shortText(20),
+    comment: shortText(MAX_COMMENT_LENGTH),
+    rating: shortText(10),
+  },
+  ['services_id', 'rating'],
   // File parts arrive as Buffers; their content is checked below, not their declared type.
-  patternProperties: { '^images\\[[0-9]{1,2}\\]$': {} },
-} as const;
-
-type ReviewBody = Record<string, unknown> & { services_id: string; comment?: string; rating: string };
+  { patternProperties: { '^images\\[[0-9]{1,2}\\]$': Type.Unknown() } },
+);
 
 const ID = /^[1-9][0-9]{0,8}$/;
 const RATING = /^[0-9](\.[0-9]{1,3})?$/;
@@ -35,13 +32,14 @@ function halfStarsOf(text: string): number | undefined {
   return Number.isInteger(halves) && halves >= 1 && halves <= 10 ? halves : undefined;
 }
 
-export default async function (app: FastifyInstance) {
+export default async function (app: FastifyInstanceWithTypeBox) {
   const photoStore = new ReviewPhotoStore(app.settings.dataDir);
-  app.post<{ Body: ReviewBody }>(
+  app.post(
     '/OrderReview/addServiceComment',
-    { schema: { body: ReviewForm }, preHandler: app.requireUser },
+    { schema: { body: ReviewForm, response: { 200: Envelope({}) } }, preHandler: app.requireUser },
     async (request) => {
-      const body = request.body;
+      // The photos are numbered parts (images[0], …), read by name.
+      const body: Static<typeof ReviewForm> & Readonly<Record<string, unknown>> = request.body;
       const serviceId = body.services_id.trim();
       if (
         !ID.test(serviceId) ||

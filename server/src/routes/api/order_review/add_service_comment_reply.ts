@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
 import { MAX_COMMENT_LENGTH } from './add_service_comment.ts';
@@ -12,10 +11,10 @@ const ReplyForm = fields(
 
 const ID = /^[1-9][0-9]{0,8}$/;
 
-export default async function (app: FastifyInstance) {
-  app.post<{ Body: { comment_id: string; comment: string } }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
     '/OrderReview/addServiceCommentReply',
-    { schema: { body: ReplyForm }, preHandler: app.requireUser },
+    { schema: { body: ReplyForm, response: { 200: Envelope({}) } }, preHandler: app.requireUser },
     async (request) => {
       const comment = request.body.comment.trim();
       if (comment === '') return envelope(0, 'Please write a reply.');

@@ -1,13 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
-import { optionalId, readReviewPage, ReviewListQuery, type ReviewListQueryType } from './review_query.ts';
+import { ReviewData } from './review_data.ts';
+import { optionalId, readReviewPage, ReviewListQuery } from './review_query.ts';
 
-export default async function (app: FastifyInstance) {
-  app.get<{ Querystring: ReviewListQueryType }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
     '/OrderReview/getMyCommentList',
-    { schema: { querystring: ReviewListQuery }, preHandler: app.requireUser },
+    {
+      schema: {
+        querystring: ReviewListQuery,
+        response: {
+          200: Envelope({ page: Type.String(), data: Type.Array(ReviewData) }),
+          400: FailureAnswer,
+        },
+      },
+      preHandler: app.requireUser,
+    },
     async (request, reply) => {
       const page = readReviewPage(request.query);
       if ('problem' in page) return reply.code(400).send({ message: page.problem });

@@ -1,3 +1,5 @@
+import type { Static } from 'typebox';
+
 import { digitsText, fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
 import { MAX_PAGE_SIZE } from '../dashboard/get_services.ts';
 import type { ReviewPage } from '../../../repositories/review_repository.ts';
@@ -14,13 +16,7 @@ export const ReviewListQuery = fields(
   [],
 );
 
-export interface ReviewListQueryType {
-  page?: string;
-  limit?: string;
-  services_id?: string;
-  user_id?: string;
-  comment_id?: string;
-}
+export type ReviewListQueryType = Static<typeof ReviewListQuery>;
 
 const DEFAULT_PAGE_SIZE = 10;
 

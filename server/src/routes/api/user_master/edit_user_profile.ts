@@ -1,10 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { normaliseIndianMobile } from '../../../lib/indian_mobile.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
 import { toUserRecord } from '../../../lib/user_record.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
+import { UserData } from './user_data.ts';
 
 const ProfileForm = fields(
   {
@@ -21,21 +23,17 @@ const ProfileForm = fields(
   [],
 );
 
-interface ProfileBody {
-  userid?: string;
-  name?: string;
-  email?: string;
-  mobile?: string;
-}
-
 // Deliberately plain: one "@", no blanks, a dot in the domain.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const NAME = /^[^<>{}\\]*$/;
 
-export default async function (app: FastifyInstance) {
-  app.post<{ Body: ProfileBody }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
     '/UserMaster/editUserProfile',
-    { schema: { body: ProfileForm }, preHandler: app.requireUser },
+    {
+      schema: { body: ProfileForm, response: { 200: Envelope({ data: UserData, token: Type.String() }) } },
+      preHandler: app.requireUser,
+    },
     async (request) => {
       const name = (request.body.name ?? '').trim();
       const email = (request.body.email ?? '').trim();

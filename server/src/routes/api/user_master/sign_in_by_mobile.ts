@@ -1,14 +1,19 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, shortText } from '../../../lib/schemas.ts';
+import { PendingUserData } from './pending_user_data.ts';
 
 const SignInForm = fields({ mobile: shortText(20), fcm_id: shortText(300) }, ['mobile']);
 
-export default async function (app: FastifyInstance) {
-  app.post<{ Body: { mobile: string; fcm_id?: string } }>(
+// The sign-in outcome types its record loosely; the schema still lists the keys it sends.
+const PendingUser = Type.Unsafe<Record<string, unknown>>(PendingUserData);
+
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
     '/UserMaster/signInByMobile',
-    { schema: { body: SignInForm } },
+    { schema: { body: SignInForm, response: { 200: Envelope({ data: PendingUser }) } } },
     async (request) => {
       const outcome = await app.mobileSignIn.start(request.body.mobile, request.body.fcm_id ?? '');
       return outcome.status === 1

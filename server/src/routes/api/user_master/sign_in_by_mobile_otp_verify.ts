@@ -1,18 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, optionalIdText } from '../../../lib/schemas.ts';
 import { TEXTS } from '../../../identity/mobile_sign_in.ts';
+import { UserData } from './user_data.ts';
 
-const VerifyForm = fields({ userid: optionalIdText, otp: { type: 'string', pattern: '^[0-9]{4}$' } }, [
+const VerifyForm = fields({ userid: optionalIdText, otp: Type.String({ pattern: '^[0-9]{4}$' }) }, [
   'userid',
   'otp',
 ]);
 
-export default async function (app: FastifyInstance) {
-  app.post<{ Body: { userid: string; otp: string } }>(
+// The sign-in outcome types its record loosely; the schema still lists the keys it sends.
+const SignedInUser = Type.Unsafe<Record<string, unknown>>(UserData);
+
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
     '/UserMaster/signInByMobileOtpVerify',
-    { schema: { body: VerifyForm } },
+    {
+      schema: { body: VerifyForm, response: { 200: Envelope({ data: SignedInUser, token: Type.String() }) } },
+    },
     async (request) => {
       // An empty id: the app had no pending sign-in (a killed app, for example).
       if (request.body.userid === '') return envelope(0, TEXTS.unknownAccount);

@@ -1,15 +1,20 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, optionalIdText } from '../../../lib/schemas.ts';
 import { TEXTS } from '../../../identity/mobile_sign_in.ts';
+import { PendingUserData } from './pending_user_data.ts';
 
 const ResendForm = fields({ userid: optionalIdText }, ['userid']);
 
-export default async function (app: FastifyInstance) {
-  app.post<{ Body: { userid: string } }>(
+// The sign-in outcome types its record loosely; the schema still lists the keys it sends.
+const PendingUser = Type.Unsafe<Record<string, unknown>>(PendingUserData);
+
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
     '/UserMaster/signInByMobileResendOtp',
-    { schema: { body: ResendForm } },
+    { schema: { body: ResendForm, response: { 200: Envelope({ data: PendingUser }) } } },
     async (request) => {
       if (request.body.userid === '') return envelope(0, TEXTS.unknownAccount);
       const outcome = await app.mobileSignIn.resend(Number(request.body.userid));

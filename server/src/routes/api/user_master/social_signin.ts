@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { envelope } from '../../../lib/envelope.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { normaliseIndianMobile } from '../../../lib/indian_mobile.ts';
 import { fields, shortText } from '../../../lib/schemas.ts';
 import { toUserRecord } from '../../../lib/user_record.ts';
+import { UserData } from './user_data.ts';
 
 const SocialForm = fields(
   {
@@ -16,22 +18,14 @@ const SocialForm = fields(
   [],
 );
 
-interface SocialBody {
-  mobile?: string;
-  name?: string;
-  email?: string;
-  fcm_id?: string;
-  id_token?: string;
-}
-
 export const GOOGLE_UNAVAILABLE =
   'Google sign-in is not available right now. Please sign in with your mobile number.';
 export const GOOGLE_NOT_VERIFIED = 'We could not verify your Google sign-in. Please try again.';
 
-export default async function (app: FastifyInstance) {
-  app.post<{ Body: SocialBody }>(
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
     '/UserMaster/social_signin',
-    { schema: { body: SocialForm } },
+    { schema: { body: SocialForm, response: { 200: Envelope({ data: UserData, token: Type.String() }) } } },
     async (request) => {
       const verifier = app.googleIdentityVerifier;
       if (verifier === undefined) return envelope(0, GOOGLE_UNAVAILABLE);
