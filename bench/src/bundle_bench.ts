@@ -126,22 +126,28 @@ interface Timing {
   ready: number;
 }
 
-/** Records, in the page, when each watched screen is first laid out and painted. */
-function watchScreens(testIds: string[]) {
-  const marks: Record<string, number> = {};
-  (window as unknown as { __marks: Record<string, number> }).__marks = marks;
-  const tick = () => {
-    for (const id of testIds) {
-      if (marks[id] !== undefined) continue;
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      if (element && element.getBoundingClientRect().width > 0) {
+/**
+ * A script that records, in the page, when each watched screen is first laid out and painted.
+ * Written as text: tsx's helpers would not exist inside the page.
+ */
+function watchScreensScript(testIds: string[]): string {
+  return `(() => {
+    const ids = ${JSON.stringify(testIds)};
+    const marks = {};
+    window.__marks = marks;
+    const tick = () => {
+      for (const id of ids) {
+        if (marks[id] !== undefined) continue;
+        const element = document.querySelector('[data-testid="' + id + '"]');
         // The frame after the one that laid it out is the one that shows it.
-        requestAnimationFrame(() => (marks[id] ??= performance.now()));
+        if (element && element.getBoundingClientRect().width > 0) {
+          requestAnimationFrame(() => { if (marks[id] === undefined) marks[id] = performance.now(); });
+        }
       }
-    }
-    if (testIds.some((id) => marks[id] === undefined)) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+      if (ids.some((id) => marks[id] === undefined)) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
 }
 
 async function timeToScreens(browser: Browser, subject: Subject, condition: 'cpu' | 'link'): Promise<Timing> {
@@ -156,24 +162,22 @@ async function timeToScreens(browser: Browser, subject: Subject, condition: 'cpu
   if (condition === 'cpu') await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   else await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINK });
   const ids = [...new Set([subject.firstTestId, subject.readyTestId])];
-  await page.addInitScript(watchScreens, ids);
+  await page.addInitScript({ content: watchScreensScript(ids) });
   await page.goto(subject.siteUrl, { waitUntil: 'commit' });
   await page.waitForFunction(
-    (watched) => {
-      const marks = (window as unknown as { __marks?: Record<string, number> }).__marks ?? {};
-      return watched.every((id) => marks[id] !== undefined);
-    },
-    ids,
+    `${JSON.stringify(ids)}.every((id) => (window.__marks || {})[id] !== undefined)`,
+    undefined,
     { timeout: SCREEN_TIMEOUT_MS, polling: 100 },
   );
-  const timing = await page.evaluate(
-    ({ first, ready }) => {
-      const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      return { firstPaint: paint?.startTime ?? Number.NaN, firstScreen: marks[first], ready: marks[ready] };
-    },
-    { first: subject.firstTestId, ready: subject.readyTestId },
-  );
+  const timing = (await page.evaluate(`(() => {
+    const marks = window.__marks;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return {
+      firstPaint: paint ? paint.startTime : NaN,
+      firstScreen: marks[${JSON.stringify(subject.firstTestId)}],
+      ready: marks[${JSON.stringify(subject.readyTestId)}],
+    };
+  })()`)) as Timing;
   await context.close();
   return timing;
 }
