@@ -169,7 +169,7 @@ async function timeToScreens(browser: Browser, subject: Subject, condition: 'cpu
     undefined,
     { timeout: SCREEN_TIMEOUT_MS, polling: 100 },
   );
-  const timing = (await page.evaluate(`(() => {
+  const timing = await page.evaluate<Timing>(`(() => {
     const marks = window.__marks;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     return {
@@ -177,7 +177,7 @@ async function timeToScreens(browser: Browser, subject: Subject, condition: 'cpu
       firstScreen: marks[${JSON.stringify(subject.firstTestId)}],
       ready: marks[${JSON.stringify(subject.readyTestId)}],
     };
-  })()`)) as Timing;
+  })()`);
   await context.close();
   return timing;
 }

@@ -70,7 +70,7 @@ async function setUp(addresses: Record<string, unknown>[] = []) {
       geometry: { location: { lat: 18.56, lng: 73.81 } },
     },
   };
-  controller = ControllerRegistry.put(new AddressController(repo));
+  controller = ControllerRegistry.put(AddressController, new AddressController(repo));
   await act(async () => {
     await controller.getAddresses();
   });

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, headingTextStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { decimalText } from '../../core/utils/decimal_text';
 import { CouponData } from '../../data/model/coupon_model';
 import { customAppBar } from '../widgets/custom_app_bar';
@@ -19,14 +18,15 @@ import { CartCard } from './widgets/cart_card';
 import { CouponRow } from './widgets/coupon_row';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 export const VEHICLE_NUMBER_REQUIRED = 'Please enter your vehicle number';
 
 /** The first step of booking: the cart, the service address, the coupon and the vehicle number. */
 export const AddToCartScreen = observer(function AddToCartScreen() {
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
-  const [addressController] = useState(() => ControllerRegistry.find(AddressController));
+  const controller = useRegisteredController(ServiceController);
+  const addressController = useRegisteredController(AddressController);
   const formKey = useFormKey();
   const vehicleField = useRef<TextInput>(null);
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
@@ -13,11 +13,11 @@ import {
   subTitleTxtStyle,
   titleStyle,
 } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import type { SlotData } from '../../data/model/slot_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const DAYS_OFFERED = 7;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -33,7 +33,7 @@ export function slotChipText(slot: SlotData): string {
 /** The day of the service (the coming seven days) and its start time. */
 export const SelectSlotScreen = observer(function SelectSlotScreen() {
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const controller = useRegisteredController(ServiceController);
 
   // Each opening starts from today and today's slots.
   useLayoutEffect(() => {

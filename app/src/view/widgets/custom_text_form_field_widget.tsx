@@ -13,7 +13,7 @@ import HelperText from 'react-native-paper/lib/module/components/HelperText/Help
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 
 import { appColor, restyle, scaledFontSize, titleStyle } from '../../core/extensions/style_extension';
-import type { TextFieldController } from '../../core/utils/text_field_controller';
+import type { TextFieldController } from '../../core/controller_support/text_field_controller';
 import type { FormKey } from './form_key';
 
 export interface CustomTextFormFieldWidgetProps {
