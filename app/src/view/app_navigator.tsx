@@ -21,20 +21,18 @@ const OrderDetailsScreen = lazyScreen(() =>
 );
 const MyReviewScreen = lazyScreen(() => import('./profile/my_review_screen').then((m) => m.MyReviewScreen));
 const SearchScreen = lazyScreen(() => import('./search/search_screen').then((m) => m.SearchScreen));
-const AddToCartScreen = lazyScreen(() =>
-  import('./service/add_to_cart_screen').then((m) => m.AddToCartScreen),
-);
+const AddToCartScreen = lazyScreen(() => import('./cart/add_to_cart_screen').then((m) => m.AddToCartScreen));
 const CartSummaryScreen = lazyScreen(() =>
-  import('./service/cart_summary_screen').then((m) => m.CartSummaryScreen),
+  import('./cart/cart_summary_screen').then((m) => m.CartSummaryScreen),
 );
-const CouponsScreen = lazyScreen(() => import('./service/coupons_screen').then((m) => m.CouponsScreen));
+const CouponsScreen = lazyScreen(() => import('./cart/coupons_screen').then((m) => m.CouponsScreen));
 const FaqScreen = lazyScreen(() => import('./service/faq_screen').then((m) => m.FaqScreen));
 const MakeReviewScreen = lazyScreen(() =>
-  import('./service/make_review_screen').then((m) => m.MakeReviewScreen),
+  import('./review/make_review_screen').then((m) => m.MakeReviewScreen),
 );
-const ReviewsScreen = lazyScreen(() => import('./service/reviews_screen').then((m) => m.ReviewsScreen));
+const ReviewsScreen = lazyScreen(() => import('./review/reviews_screen').then((m) => m.ReviewsScreen));
 const SelectSlotScreen = lazyScreen(() =>
-  import('./service/select_slot_screen').then((m) => m.SelectSlotScreen),
+  import('./cart/select_slot_screen').then((m) => m.SelectSlotScreen),
 );
 const ServiceDetailsScreen = lazyScreen(() =>
   import('./service/service_details_screen').then((m) => m.ServiceDetailsScreen),

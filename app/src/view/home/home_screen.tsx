@@ -16,8 +16,8 @@ import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import { TextFieldController } from '../../core/controller_support/text_field_controller';
-import type { AddressData } from '../../data/model/addresses_model';
 import type { ServiceListData } from '../../data/model/service_list_model';
+import { firstAddressLine } from '../address/first_address_line';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
@@ -34,15 +34,6 @@ const BANNER_RATIO = 480 / 1080;
 export const HOME_CONTROLLER_TAG = '1';
 const POPUP_DELAY_MS = 3000;
 const PADDING = 16;
-
-/** The address line of the app bar: the first saved address, its parts joined by blanks. */
-export function addressLine(addresses: readonly AddressData[]): string {
-  const first = addresses[0];
-  if (!first) return 'No Address';
-  return [first.address, first.landmark, first.city_name, first.state_title, first.zip]
-    .map((p) => p ?? '')
-    .join(' ');
-}
 
 export const HomeScreen = observer(function HomeScreen() {
   const context = useScreenContext();
@@ -85,7 +76,7 @@ export const HomeScreen = observer(function HomeScreen() {
             <View style={styles.addressTexts}>
               <Text style={titleStyle}>Add Address</Text>
               <Text style={bodyTxtStyle} numberOfLines={2} testID="home-address-line">
-                {addressLine(addressController.addressList)}
+                {firstAddressLine(addressController.addressList)}
               </Text>
             </View>
           </Pressable>

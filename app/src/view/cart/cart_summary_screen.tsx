@@ -11,6 +11,7 @@ import { CartCard } from './widgets/cart_card';
 import { CouponRow } from './widgets/coupon_row';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
+import { rupees } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The last step of booking: everything that will be booked, and "Book Service". */
@@ -62,7 +63,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Book Service</Text>
               <Text style={styles.buttonAmount} testID="book-service-amount">
-                {`₹ ${controller.totalAmount.toFixed(2)}`}
+                {`₹ ${rupees(controller.totalAmount)}`}
               </Text>
             </View>
           }
