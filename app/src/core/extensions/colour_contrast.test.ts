@@ -37,6 +37,7 @@ const textOnBackground: [string, (c: AppColors) => string, (c: AppColors) => str
   ['highlighted text on the page', (c) => c.primary, (c) => c.white],
   ['filled button text', (c) => c.white, (c) => c.primary],
   ['success snack bar text', (c) => c.white, (c) => c.successColor],
+  ['a success state on a card (a booked order)', (c) => c.successColor, (c) => c.cardColor],
   ['failure snack bar text', (c) => c.white, (c) => c.error],
 ];
 

@@ -82,7 +82,7 @@ export const darkAppColor: AppColors = {
   white: '#121212',
   black: '#FFFFFF',
   textColor: white70,
-  successColor: '#388E3C',
+  successColor: '#43A047',
   greyColor50: white12,
   greyColor100: white12,
   greyColor200: white12,

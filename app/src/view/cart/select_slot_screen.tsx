@@ -68,15 +68,23 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
         </View>
         <View style={styles.card}>
           <Text style={titleStyle}>Select the Date for your Service</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+            role="group"
+            aria-label="Service date"
+          >
             {days.map((day, i) => {
               const selected = format(day, DAY_PATTERN) === selectedDay;
               return (
                 <Pressable
                   key={i}
                   testID={`day-tile-${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={format(day, 'EEEE d MMMM')}
+                  // One choice of a list: an option, which can say it is the selected one.
+                  role="option"
+                  // What the tile shows, then the day in full words.
+                  accessibilityLabel={`${format(day, 'MMM d E')}, ${format(day, 'EEEE d MMMM')}`}
                   aria-selected={selected}
                   onPress={() => pickDay(day)}
                   style={[styles.dayTile, selected ? styles.dark : styles.light]}
@@ -97,14 +105,20 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           <Text style={bodyTxtStyle} testID="slot-duration">
             {`Your service will take approximately ${controller.serviceDetails.duration ?? ''}`}
           </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+            role="group"
+            aria-label="Start time"
+          >
             {controller.slotList.map((slot, i) => {
               const selected = slot === controller.selectedSlot;
               return (
                 <Pressable
                   key={slot.id ?? `slot-${i}`}
                   testID={`slot-chip-${i}`}
-                  accessibilityRole="button"
+                  role="option"
                   accessibilityLabel={slotChipText(slot)}
                   aria-selected={selected}
                   onPress={() => controller.setSelectedSlot(slot)}

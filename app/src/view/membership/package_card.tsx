@@ -35,11 +35,15 @@ interface Props {
 /** One page of the membership carousel: a black card, tappable as a whole. */
 export function PackageCard({ item, width, onOpen, focusable = true }: Props) {
   const { shown, more } = carouselCardEntries(parseServiceTypeEntries(item.service_types));
+  const price = `₹${rupees(discountedPrice(item.amount, item.discount))}`;
   return (
     <Pressable
       testID={`package-card-${item.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={`Open ${item.title ?? 'package'}`}
+      // What the card shows: title, price and the services it lists.
+      accessibilityLabel={[item.title ?? '', price, ...shown.map((entry) => entry.name), more ?? '']
+        .filter((part) => part !== '')
+        .join(', ')}
       onPress={() => onOpen(item)}
       focusable={focusable}
       style={styles.card}
@@ -56,7 +60,7 @@ export function PackageCard({ item, width, onOpen, focusable = true }: Props) {
             {item.title ?? ''}
           </Text>
           <Text style={styles.price} testID="package-card-price">
-            {`₹${rupees(discountedPrice(item.amount, item.discount))}`}
+            {price}
           </Text>
         </View>
         {shown.map((entry, index) => (

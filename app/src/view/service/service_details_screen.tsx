@@ -103,7 +103,7 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
             onSeeAll={() => setSheetOpen(true)}
           />
           <PinnedTabHeader testID="service-details-tabs">
-            <View style={styles.tabBar}>
+            <View style={styles.tabBar} accessibilityRole="tablist">
               {TABS.map((label, index) => (
                 <Pressable
                   key={label}

@@ -23,7 +23,7 @@ export function CouponRow({ selected, model, onPress }: Props) {
     <Pressable
       testID="coupon-row"
       accessibilityRole="button"
-      accessibilityLabel="Apply Coupon"
+      accessibilityLabel={`Apply Coupon, ${couponStatusText(selected, model)}`}
       onPress={onPress}
       style={styles.row}
     >

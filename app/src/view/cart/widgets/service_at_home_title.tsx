@@ -29,7 +29,9 @@ export function ServiceAtHomeTitle({ heading, address, onPress }: Props) {
     <Pressable
       testID="service-at-home-title"
       accessibilityRole="button"
-      accessibilityLabel="Select Address"
+      // What it shows; a tap opens the address sheet.
+      accessibilityLabel={`${heading}, Service at Home - ${address ?? ''}`}
+      accessibilityHint="Select Address"
       onPress={onPress}
     >
       {content}

@@ -11,7 +11,7 @@ import {
 } from '../../../core/extensions/style_extension';
 import { servicesOfOrder, type MyOrders } from '../../../data/model/my_orders_model';
 import { orderDayText } from '../order_day_text';
-import { OrderStatusChip } from '../order_status_chip';
+import { OrderStatusChip, orderStatusLook } from '../order_status_chip';
 
 const SHOWN_SERVICES = 3;
 
@@ -22,22 +22,39 @@ const SHOWN_SERVICES = 3;
 export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () => void }) {
   const services = servicesOfOrder(order.services_details);
   const more = services.length - SHOWN_SERVICES;
+  const orderNo = `Order No. : ${order.order_no ?? ''}`;
+  const serviceDate = `Service Date: ${orderDayText(order.book_date)} | ${order.sloat_detail?.start_time ?? ''}`;
+  const bookingDate = `Booking Date: ${orderDayText(order.add_date)}`;
+  const shown = services.slice(0, SHOWN_SERVICES).map((service) => service.title ?? '');
+  // A screen reader hears what the card shows, in its order: number, status, dates, vehicle, services.
+  const label = [
+    orderNo,
+    orderStatusLook(order.status).text,
+    serviceDate,
+    order.vehicle_no ?? '',
+    bookingDate,
+    'Service Details',
+    ...shown,
+    more > 0 ? `+${more} more` : '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <Pressable
       testID={`booking-card-${order.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={`Order ${order.order_no ?? ''}`}
+      accessibilityLabel={label}
       onPress={onPress}
       style={[defaultDecoration, styles.card]}
     >
       <View style={styles.row}>
         <Text style={[titleStyle, styles.grow]} testID="booking-card-order-no">
-          {`Order No. : ${order.order_no ?? ''}`}
+          {orderNo}
         </Text>
         <OrderStatusChip status={order.status} testID="booking-card-status" />
       </View>
       <Text style={[subTitleTxtStyle, styles.line]} testID="booking-card-service-date">
-        {`Service Date: ${orderDayText(order.book_date)} | ${order.sloat_detail?.start_time ?? ''}`}
+        {serviceDate}
       </Text>
       <View style={[styles.row, styles.line]}>
         <View style={[styles.row, styles.grow]}>
@@ -47,15 +64,15 @@ export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () =
           </Text>
         </View>
         <Text style={bodyTxtStyle} testID="booking-card-booking-date">
-          {`Booking Date: ${orderDayText(order.add_date)}`}
+          {bookingDate}
         </Text>
       </View>
       <Text style={[titleStyle, styles.line]}>Service Details</Text>
-      {services.slice(0, SHOWN_SERVICES).map((service, index) => (
+      {shown.map((title, index) => (
         <View key={index} style={[styles.row, styles.service]}>
           <View style={styles.dot} />
           <Text style={styles.serviceTitle} testID="booking-card-service">
-            {service.title ?? ''}
+            {title}
           </Text>
         </View>
       ))}
