@@ -51,7 +51,7 @@ export function PopupMenu({
         onPress={open}
         style={styles.button}
       >
-        <MaterialIcons name="more-vert" size={24} color={appColor.greyColor600} />
+        <MaterialIcons aria-hidden name="more-vert" size={24} color={appColor.greyColor600} />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
         <Pressable

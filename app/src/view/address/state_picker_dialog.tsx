@@ -34,6 +34,7 @@ export const StatePickerDialog = observer(function StatePickerDialog({
             >
               <Text style={[titleStyle, styles.title]}>{state.state_title ?? ''}</Text>
               <MaterialIcons
+                aria-hidden
                 name={ticked ? 'check-box' : 'check-box-outline-blank'}
                 size={22}
                 color={ticked ? appColor.primary : appColor.greyColor600}

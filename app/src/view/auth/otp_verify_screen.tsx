@@ -49,7 +49,7 @@ export const OtpVerifyScreen = observer(function OtpVerifyScreen() {
             onPress={() => context.back()}
             style={styles.edit}
           >
-            <MaterialIcons name="edit" size={20} color={appColor.primary} />
+            <MaterialIcons aria-hidden name="edit" size={20} color={appColor.primary} />
           </Pressable>
         </View>
         <Text style={styles.body}>via SMS</Text>

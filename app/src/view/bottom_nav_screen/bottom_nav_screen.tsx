@@ -105,7 +105,7 @@ export function BottomNavScreen() {
               {tab.icon ? (
                 <Image source={tab.icon} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
               ) : (
-                <MaterialIcons name="home" size={ICON_SIZE} color={color} />
+                <MaterialIcons aria-hidden name="home" size={ICON_SIZE} color={color} />
               )}
               <Text style={[styles.label, { color }]} numberOfLines={1}>
                 {tab.label}

@@ -113,7 +113,7 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
           child={
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Select Slot</Text>
-              <MaterialIcons name="arrow-forward" size={18} color={appColor.white} />
+              <MaterialIcons aria-hidden name="arrow-forward" size={18} color={appColor.white} />
             </View>
           }
         />

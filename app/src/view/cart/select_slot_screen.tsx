@@ -61,75 +61,69 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
       })}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.addressStrip}>
-          <MaterialIcons name="home" size={20} color={appColor.primary} />
+          <MaterialIcons aria-hidden name="home" size={20} color={appColor.primary} />
           <Text style={styles.address} numberOfLines={2} testID="slot-address">
             {`Service at Home - ${controller.selectedAddress.address ?? ''}`}
           </Text>
         </View>
         <View style={styles.card}>
           <Text style={titleStyle}>Select the Date for your Service</Text>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.strip}
-            role="group"
-            aria-label="Service date"
-          >
-            {days.map((day, i) => {
-              const selected = format(day, DAY_PATTERN) === selectedDay;
-              return (
-                <Pressable
-                  key={i}
-                  testID={`day-tile-${i}`}
-                  // One choice of a list: an option, which can say it is the selected one.
-                  role="option"
-                  // What the tile shows, then the day in full words.
-                  accessibilityLabel={`${format(day, 'MMM d E')}, ${format(day, 'EEEE d MMMM')}`}
-                  aria-selected={selected}
-                  onPress={() => pickDay(day)}
-                  style={[styles.dayTile, selected ? styles.dark : styles.light]}
-                >
-                  <Text style={[styles.dayText, selected ? styles.lightText : null]}>
-                    {format(day, 'MMM')}
-                  </Text>
-                  <Text style={[styles.dayNumber, selected ? styles.lightText : null]}>
-                    {format(day, 'd')}
-                  </Text>
-                  <Text style={[styles.dayText, selected ? styles.lightText : null]}>{format(day, 'E')}</Text>
-                </Pressable>
-              );
-            })}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            {/* The options' own parent: a group between them and the list breaks the tie. */}
+            <View role="group" aria-label="Service date" style={styles.options}>
+              {days.map((day, i) => {
+                const selected = format(day, DAY_PATTERN) === selectedDay;
+                return (
+                  <Pressable
+                    key={i}
+                    testID={`day-tile-${i}`}
+                    // One choice of a list: an option, which can say it is the selected one.
+                    role="option"
+                    aria-selected={selected}
+                    onPress={() => pickDay(day)}
+                    style={[styles.dayTile, selected ? styles.dark : styles.light]}
+                  >
+                    <Text style={[styles.dayText, selected ? styles.lightText : null]}>
+                      {format(day, 'MMM')}
+                    </Text>
+                    <Text style={[styles.dayNumber, selected ? styles.lightText : null]}>
+                      {format(day, 'd')}
+                    </Text>
+                    <Text style={[styles.dayText, selected ? styles.lightText : null]}>
+                      {format(day, 'E')}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
           </ScrollView>
           <View style={styles.divider} />
           <Text style={titleStyle}>Select the start time for your service</Text>
           <Text style={bodyTxtStyle} testID="slot-duration">
             {`Your service will take approximately ${controller.serviceDetails.duration ?? ''}`}
           </Text>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.strip}
-            role="group"
-            aria-label="Start time"
-          >
-            {controller.slotList.map((slot, i) => {
-              const selected = slot === controller.selectedSlot;
-              return (
-                <Pressable
-                  key={slot.id ?? `slot-${i}`}
-                  testID={`slot-chip-${i}`}
-                  role="option"
-                  accessibilityLabel={slotChipText(slot)}
-                  aria-selected={selected}
-                  onPress={() => controller.setSelectedSlot(slot)}
-                  style={[styles.chip, selected ? styles.dark : styles.light]}
-                >
-                  <Text style={[styles.chipText, selected ? styles.lightText : null]}>
-                    {slotChipText(slot)}
-                  </Text>
-                </Pressable>
-              );
-            })}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            {/* The options' own parent: a group between them and the list breaks the tie. */}
+            <View role="group" aria-label="Start time" style={styles.options}>
+              {controller.slotList.map((slot, i) => {
+                const selected = slot === controller.selectedSlot;
+                return (
+                  <Pressable
+                    key={slot.id ?? `slot-${i}`}
+                    testID={`slot-chip-${i}`}
+                    role="option"
+                    accessibilityLabel={slotChipText(slot)}
+                    aria-selected={selected}
+                    onPress={() => controller.setSelectedSlot(slot)}
+                    style={[styles.chip, selected ? styles.dark : styles.light]}
+                  >
+                    <Text style={[styles.chipText, selected ? styles.lightText : null]}>
+                      {slotChipText(slot)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
           </ScrollView>
         </View>
         <View style={styles.notice}>
@@ -140,7 +134,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
         </View>
         <View style={styles.spacer} />
         <View style={[styles.notice, styles.terms]}>
-          <MaterialIcons name="info-outline" size={18} color={appColor.successColor} />
+          <MaterialIcons aria-hidden name="info-outline" size={18} color={appColor.successColor} />
           <Text style={[styles.noticeText, styles.grow]}>
             By proceeding further you agree to our service terms and conditions
           </Text>
@@ -160,7 +154,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           child={
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Checkout</Text>
-              <MaterialIcons name="arrow-forward" size={18} color={appColor.white} />
+              <MaterialIcons aria-hidden name="arrow-forward" size={18} color={appColor.white} />
             </View>
           }
         />
@@ -182,7 +176,8 @@ const styles = StyleSheet.create({
     borderColor: appColor.greyColor300,
     backgroundColor: appColor.white,
   },
-  strip: { gap: 10, paddingVertical: 4 },
+  strip: { paddingVertical: 4 },
+  options: { flexDirection: 'row', gap: 10 },
   dayTile: { width: 58, paddingVertical: 8, borderRadius: 10, alignItems: 'center', borderWidth: 1 },
   dark: { backgroundColor: appColor.primary, borderColor: appColor.primary },
   light: { backgroundColor: appColor.white, borderColor: appColor.greyColor300 },

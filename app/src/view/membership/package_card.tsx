@@ -74,7 +74,7 @@ export function PackageCard({ item, width, onOpen, focusable = true }: Props) {
         {more ? (
           <View style={styles.moreChip} testID="package-card-more">
             <Text style={styles.moreText}>{more}</Text>
-            <MaterialIcons name="arrow-forward-ios" size={10} color={appColor.white} />
+            <MaterialIcons aria-hidden name="arrow-forward-ios" size={10} color={appColor.white} />
           </View>
         ) : null}
       </ScrollView>

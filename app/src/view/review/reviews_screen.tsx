@@ -53,7 +53,7 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
             hitSlop={12}
             onPress={() => context.back()}
           >
-            <MaterialIcons name="arrow-back" size={24} color={appColor.black} />
+            <MaterialIcons aria-hidden name="arrow-back" size={24} color={appColor.black} />
           </Pressable>
         ),
         actions: (

@@ -70,7 +70,7 @@ export const AtSearchScreen = observer(function AtSearchScreen({ onPick }: Props
               onPress={() => void controller.removeSearch(entry)}
               style={styles.remove}
             >
-              <MaterialIcons name="clear" size={20} color={appColor.greyColor600} />
+              <MaterialIcons aria-hidden name="clear" size={20} color={appColor.greyColor600} />
             </Pressable>
           </View>
         ))}

@@ -87,7 +87,7 @@ export const SearchScreen = observer(function SearchScreen() {
             accessibilityLabel="Search"
             controller={controller.searchController}
             hintText="Search"
-            prefixIcon={<MaterialIcons name="search" size={22} color={appColor.greyColor500} />}
+            prefixIcon={<MaterialIcons aria-hidden name="search" size={22} color={appColor.greyColor500} />}
             maxLines={1}
             autofocus
             keyboardAction="done"

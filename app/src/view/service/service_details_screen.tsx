@@ -175,7 +175,7 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
           child={
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Add to Cart</Text>
-              <MaterialIcons name="arrow-forward" size={18} color={appColor.white} />
+              <MaterialIcons aria-hidden name="arrow-forward" size={18} color={appColor.white} />
             </View>
           }
         />
@@ -218,7 +218,7 @@ function DetailsHeader({ details, discountedPrice, onOpenServiceType, onSeeAll }
           <View style={styles.ratingColumn}>
             <View style={styles.ratingChip}>
               <Text style={styles.ratingChipText}>4.4</Text>
-              <MaterialIcons name="star" size={14} color={appColor.white} />
+              <MaterialIcons aria-hidden name="star" size={14} color={appColor.white} />
             </View>
             <Text style={subTitleStyle}>428 ratings</Text>
           </View>

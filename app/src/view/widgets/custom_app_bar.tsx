@@ -54,7 +54,7 @@ function CustomAppBar({
         hitSlop={12}
         onPress={() => navigation?.goBack()}
       >
-        <MaterialIcons name="arrow-back" size={24} color={appColor.black} />
+        <MaterialIcons aria-hidden name="arrow-back" size={24} color={appColor.black} />
       </Pressable>
     ) : null);
 

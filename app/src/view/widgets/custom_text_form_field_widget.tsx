@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
+  Text,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -106,12 +107,13 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
     });
   }, [formKey]);
 
-  // A read-only field that opens a picker is one button: the field inside it takes no focus.
+  // A read-only field that opens a picker is one button. It draws its value as text: an input
+  // inside a button is a control nested in a control.
   const tapOnly = readOnly && onTap !== undefined;
+  const shownText = controller.text || (labelText ? '' : (hintText ?? ''));
   const input = (
     <TextInput
       testID={testID}
-      focusable={!tapOnly}
       accessibilityLabel={accessibilityLabel ?? labelText ?? hintText}
       ref={inputRef}
       mode="outlined"
@@ -147,7 +149,20 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
       ]}
       style={{ backgroundColor: filled ? (fillColor ?? appColor.greyColor50) : appColor.white }}
       left={prefixIcon ? <TextInput.Icon icon={() => prefixIcon} /> : undefined}
-      pointerEvents={readOnly && onTap ? 'none' : undefined}
+      pointerEvents={tapOnly ? 'none' : undefined}
+      render={
+        tapOnly
+          ? (props) => (
+              <Text
+                testID={props.testID}
+                style={[props.style, controller.text ? null : { color: appColor.greyColor500 }]}
+                numberOfLines={1}
+              >
+                {shownText}
+              </Text>
+            )
+          : undefined
+      }
     />
   );
 
@@ -159,8 +174,7 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
           accessibilityRole="button"
           // What the field shows, its label and its value, is what the button is called.
           accessibilityLabel={
-            [accessibilityLabel ?? labelText ?? hintText, controller.text].filter(Boolean).join(', ') ||
-            testID
+            [labelText, shownText].filter(Boolean).join(', ') || accessibilityLabel || testID
           }
           onPress={onTap}
         >

@@ -88,7 +88,7 @@ const AddressSheet = observer(function AddressSheet({
           onPress={onClose}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={22} color={appColor.greyColor600} />
+          <MaterialIcons aria-hidden name="close" size={22} color={appColor.greyColor600} />
         </Pressable>
       </View>
       <Pressable
@@ -98,7 +98,7 @@ const AddressSheet = observer(function AddressSheet({
         onPress={() => openForm()}
         style={styles.addRow}
       >
-        <MaterialIcons name="add-circle-outline" size={22} color={appColor.primary} />
+        <MaterialIcons aria-hidden name="add-circle-outline" size={22} color={appColor.primary} />
         <Text style={restyle(titleStyle, { color: appColor.primary })}>Add new address</Text>
       </Pressable>
       <Text style={[titleStyle, styles.savedHeading]}>Saved Address</Text>
@@ -117,7 +117,7 @@ const AddressSheet = observer(function AddressSheet({
                 }}
                 style={styles.lineBody}
               >
-                <MaterialIcons name="home" size={22} color={appColor.greyColor600} />
+                <MaterialIcons aria-hidden name="home" size={22} color={appColor.greyColor600} />
                 <View style={styles.lineTexts}>
                   <Text style={titleStyle}>{address.address_type ?? ''}</Text>
                   <Text style={bodyTxtStyle}>{addressSubtitle(address)}</Text>
@@ -130,7 +130,7 @@ const AddressSheet = observer(function AddressSheet({
                 hitSlop={8}
                 onPress={() => setMenuFor(menuFor === index ? null : index)}
               >
-                <MaterialIcons name="more-vert" size={22} color={appColor.greyColor600} />
+                <MaterialIcons aria-hidden name="more-vert" size={22} color={appColor.greyColor600} />
               </Pressable>
             </View>
             {menuFor === index ? (
@@ -142,7 +142,7 @@ const AddressSheet = observer(function AddressSheet({
                   onPress={() => openForm(address)}
                   style={styles.menuEntry}
                 >
-                  <MaterialIcons name="edit" size={18} color={appColor.black} />
+                  <MaterialIcons aria-hidden name="edit" size={18} color={appColor.black} />
                   <Text style={titleStyle}>Edit</Text>
                 </Pressable>
                 <Pressable
@@ -152,7 +152,12 @@ const AddressSheet = observer(function AddressSheet({
                   onPress={() => confirmDelete(address)}
                   style={styles.menuEntry}
                 >
-                  <MaterialCommunityIcons name="delete-outline" size={18} color={appColor.error} />
+                  <MaterialCommunityIcons
+                    aria-hidden
+                    name="delete-outline"
+                    size={18}
+                    color={appColor.error}
+                  />
                   <Text style={restyle(titleStyle, { color: appColor.error })}>Delete</Text>
                 </Pressable>
               </View>

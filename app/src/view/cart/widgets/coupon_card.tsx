@@ -30,7 +30,7 @@ export function CouponCard({ coupon, applied, onPress }: Props) {
   const id = coupon.id ?? '';
   return (
     <View style={[styles.card, { backgroundColor: randomTint() }]} testID={`coupon-card-${id}`}>
-      <MaterialCommunityIcons name="percent-circle" size={28} color={appColor.successColor} />
+      <MaterialCommunityIcons aria-hidden name="percent-circle" size={28} color={appColor.successColor} />
       <View style={styles.texts}>
         <Text style={titleStyle}>{`Get ₹${coupon.amount ?? ''} Off`}</Text>
         <Text style={bodyTxtStyle}>{coupon.description ?? ''}</Text>
@@ -43,7 +43,7 @@ export function CouponCard({ coupon, applied, onPress }: Props) {
         onPress={onPress}
         style={[styles.button, applied ? styles.buttonApplied : null]}
       >
-        {applied ? <MaterialIcons name="check-circle" size={16} color={appColor.white} /> : null}
+        {applied ? <MaterialIcons aria-hidden name="check-circle" size={16} color={appColor.white} /> : null}
         <Text style={[styles.buttonText, applied ? styles.buttonTextApplied : null]}>
           {applied ? 'APPLIED' : 'APPLY'}
         </Text>

@@ -27,7 +27,7 @@ export function CouponRow({ selected, model, onPress }: Props) {
       onPress={onPress}
       style={styles.row}
     >
-      <MaterialIcons name="local-offer" size={20} color={appColor.primary} />
+      <MaterialIcons aria-hidden name="local-offer" size={20} color={appColor.primary} />
       <Text style={[titleStyle, styles.grow]}>Apply Coupon</Text>
       <Text
         style={[styles.status, selected.id !== undefined ? styles.applied : null]}
@@ -35,7 +35,7 @@ export function CouponRow({ selected, model, onPress }: Props) {
       >
         {couponStatusText(selected, model)}
       </Text>
-      <MaterialIcons name="arrow-forward-ios" size={14} color={appColor.greyColor600} />
+      <MaterialIcons aria-hidden name="arrow-forward-ios" size={14} color={appColor.greyColor600} />
     </Pressable>
   );
 }

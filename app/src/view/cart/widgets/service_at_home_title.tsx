@@ -20,7 +20,7 @@ export function ServiceAtHomeTitle({ heading, address, onPress }: Props) {
         <Text style={styles.address} numberOfLines={2} testID="service-at-home-address">
           {`Service at Home - ${address ?? ''}`}
         </Text>
-        <MaterialIcons name="keyboard-arrow-down" size={20} color={appColor.black} />
+        <MaterialIcons aria-hidden name="keyboard-arrow-down" size={20} color={appColor.black} />
       </View>
     </View>
   );

@@ -10,7 +10,7 @@ export function TotalRow({ totalAmount }: { totalAmount: number }) {
     <View style={styles.row} testID="total-row">
       <Text style={[titleStyle, styles.grow]}>Total Charged</Text>
       <Text style={titleStyle} testID="total-row-amount">{`₹${rupees(totalAmount)}`}</Text>
-      <MaterialIcons name="arrow-forward-ios" size={14} color={appColor.greyColor600} />
+      <MaterialIcons aria-hidden name="arrow-forward-ios" size={14} color={appColor.greyColor600} />
     </View>
   );
 }

@@ -78,7 +78,7 @@ function MemberShipCard({
         {more ? (
           <View style={styles.moreChip} testID="membership-card-more">
             <Text style={styles.moreText}>{more}</Text>
-            <MaterialIcons name="arrow-forward-ios" size={10} color={appColor.primary} />
+            <MaterialIcons aria-hidden name="arrow-forward-ios" size={10} color={appColor.primary} />
           </View>
         ) : null}
       </View>

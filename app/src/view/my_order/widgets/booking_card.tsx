@@ -58,7 +58,7 @@ export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () =
       </Text>
       <View style={[styles.row, styles.line]}>
         <View style={[styles.row, styles.grow]}>
-          <MaterialIcons name="directions-car" size={18} color={appColor.primary} />
+          <MaterialIcons aria-hidden name="directions-car" size={18} color={appColor.primary} />
           <Text style={[subTitleTxtStyle, styles.vehicle]} testID="booking-card-vehicle">
             {order.vehicle_no ?? ''}
           </Text>
@@ -79,7 +79,7 @@ export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () =
       {more > 0 ? (
         <View style={styles.moreChip} testID="booking-card-more">
           <Text style={styles.moreText}>{`+${more} more`}</Text>
-          <MaterialIcons name="arrow-forward" size={14} color={appColor.primary} />
+          <MaterialIcons aria-hidden name="arrow-forward" size={14} color={appColor.primary} />
         </View>
       ) : null}
     </Pressable>

@@ -22,7 +22,7 @@ export function DurationGuideChips({ details }: { details: ServiceDetails }) {
     <View style={styles.row}>
       <Chip
         testID="duration-chip"
-        icon={<MaterialIcons name="access-time" size={16} color={appColor.primary} />}
+        icon={<MaterialIcons aria-hidden name="access-time" size={16} color={appColor.primary} />}
       >
         {details.duration ?? ''}
       </Chip>
@@ -34,7 +34,14 @@ export function DurationGuideChips({ details }: { details: ServiceDetails }) {
           onPress={() => showCustomDialog(<UsageGuideDialog guides={guides} />, { cancellable: true })}
         >
           <Chip
-            icon={<MaterialCommunityIcons name="shield-check-outline" size={16} color={appColor.primary} />}
+            icon={
+              <MaterialCommunityIcons
+                aria-hidden
+                name="shield-check-outline"
+                size={16}
+                color={appColor.primary}
+              />
+            }
           >
             Usage guide
           </Chip>

@@ -26,6 +26,7 @@ export function ExpandableTile({ title, initiallyExpanded, testID, children }: P
       >
         <Text style={[titleStyle, styles.title]}>{title}</Text>
         <MaterialIcons
+          aria-hidden
           name={expanded ? 'expand-less' : 'expand-more'}
           size={24}
           color={appColor.greyColor600}

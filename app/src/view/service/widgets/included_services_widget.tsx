@@ -80,7 +80,7 @@ function ItemTitle({ title }: { title: string | undefined }) {
       <Text style={styles.itemTitle} numberOfLines={2} ellipsizeMode="tail">
         {title ?? ''}
       </Text>
-      <MaterialIcons name="chevron-right" size={16} color={appColor.greyColor600} />
+      <MaterialIcons aria-hidden name="chevron-right" size={16} color={appColor.greyColor600} />
     </View>
   );
 }
