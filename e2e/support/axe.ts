@@ -9,6 +9,8 @@ export interface AxeViolation {
   impact: string;
   help: string;
   targets: string[];
+  /** What axe says is wrong with the first nodes, and their markup. */
+  details: string[];
 }
 
 /** The failures of one screen, as axe-core reports them. */
@@ -29,7 +31,12 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     type AxeResult = {
-      violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[];
+      violations: {
+        id: string;
+        impact: string | null;
+        help: string;
+        nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+      }[];
     };
     const axe = (
       window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResult> } }
@@ -43,6 +50,11 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
       impact: violation.impact ?? 'minor',
       help: violation.help,
       targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
+      details: violation.nodes
+        .slice(0, 2)
+        .map(
+          (node) => `${node.html.slice(0, 300)}\n      ${(node.failureSummary ?? '').replace(/\n/g, ' ')}`,
+        ),
     }));
   });
   return { screen, violations };
@@ -57,7 +69,7 @@ export function describeAudits(audits: ScreenAudit[], impacts?: Set<string>): st
         .map(
           (violation) =>
             `${audit.screen}: ${violation.impact} ${violation.id} (${violation.targets.length}) ${violation.help}` +
-            `\n    ${violation.targets.slice(0, 3).join('\n    ')}`,
+            `\n    ${violation.details.join('\n    ')}`,
         ),
     )
     .join('\n');

@@ -5,8 +5,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { handleSystemBack } from '../core/navigation/back_action';
+import { handleEscape, handleSystemBack } from '../core/navigation/back_action';
 import { navigationRef } from '../core/navigation/navigation';
+import { installEscapeKey } from '../core/platform/escape_key';
 import { installSystemBack } from '../core/platform/system_back';
 import { appColor } from '../core/extensions/style_extension';
 import { startColorScheme } from '../core/theme/color_scheme';
@@ -32,6 +33,7 @@ export function MyApp() {
   // Registered here, in the root's effect, so it runs after the navigator's own back listener
   // is set up and is therefore asked first: dialogs and the loader get the back press first.
   useEffect(() => installSystemBack(handleSystemBack), []);
+  useEffect(() => installEscapeKey(handleEscape), []);
 
   return (
     <View style={styles.fill}>

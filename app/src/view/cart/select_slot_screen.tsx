@@ -24,6 +24,8 @@ const DAYS_OFFERED = 7;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DAY_PATTERN = 'yyyy-MM-dd';
 const PALE_GREEN = '#E8F5E9';
+// The notices keep their pale green in both schemes; grey 800 reads on it at 9:1 (grey 600 at 4.1).
+const NOTICE_TEXT = '#424242';
 
 /** A slot chip's text: both times joined by a hyphen in capitals, a space for an absent time. */
 export function slotChipText(slot: SlotData): string {
@@ -69,8 +71,8 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
         <View style={styles.card}>
           <Text style={titleStyle}>Select the Date for your Service</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-            {/* The options' own parent: a group between them and the list breaks the tie. */}
-            <View role="group" aria-label="Service date" style={styles.options}>
+            {/* One of a row is chosen: tabs in a tab list, which can say which one is. */}
+            <View role="tablist" aria-label="Service date" style={styles.options}>
               {days.map((day, i) => {
                 const selected = format(day, DAY_PATTERN) === selectedDay;
                 return (
@@ -78,7 +80,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
                     key={i}
                     testID={`day-tile-${i}`}
                     // One choice of a list: an option, which can say it is the selected one.
-                    role="option"
+                    role="tab"
                     aria-selected={selected}
                     onPress={() => pickDay(day)}
                     style={[styles.dayTile, selected ? styles.dark : styles.light]}
@@ -103,15 +105,14 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
             {`Your service will take approximately ${controller.serviceDetails.duration ?? ''}`}
           </Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-            {/* The options' own parent: a group between them and the list breaks the tie. */}
-            <View role="group" aria-label="Start time" style={styles.options}>
+            <View role="tablist" aria-label="Start time" style={styles.options}>
               {controller.slotList.map((slot, i) => {
                 const selected = slot === controller.selectedSlot;
                 return (
                   <Pressable
                     key={slot.id ?? `slot-${i}`}
                     testID={`slot-chip-${i}`}
-                    role="option"
+                    role="tab"
                     accessibilityLabel={slotChipText(slot)}
                     aria-selected={selected}
                     onPress={() => controller.setSelectedSlot(slot)}
@@ -127,7 +128,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           </ScrollView>
         </View>
         <View style={styles.notice}>
-          <Text style={titleStyle}>Cannot find Preferred Slots?</Text>
+          <Text style={styles.noticeTitle}>Cannot find Preferred Slots?</Text>
           <Text style={styles.noticeText}>
             Try other days for more options and get upto 20% exclusive discounts!
           </Text>
@@ -188,7 +189,8 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 14, paddingVertical: 9, borderRadius: 18, borderWidth: 1 },
   chipText: restyle(subTitleTxtStyle, { fontSize: 13, color: appColor.textColor }),
   notice: { padding: 14, borderRadius: 10, backgroundColor: PALE_GREEN, gap: 4 },
-  noticeText: restyle(bodyTxtStyle, { fontSize: 13, color: appColor.greyColor600 }),
+  noticeTitle: restyle(titleStyle, { color: NOTICE_TEXT }),
+  noticeText: restyle(bodyTxtStyle, { fontSize: 13, color: NOTICE_TEXT }),
   spacer: { flex: 1 },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

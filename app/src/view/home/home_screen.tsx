@@ -68,8 +68,6 @@ export const HomeScreen = observer(function HomeScreen() {
           <Pressable
             testID="home-address-tile"
             accessibilityRole="button"
-            // What the tile shows: its heading and the first saved address.
-            accessibilityLabel={`Add Address, ${firstAddressLine(addressController.addressList)}`}
             onPress={() => context.push('AddressesScreen')}
             style={styles.addressTile}
           >

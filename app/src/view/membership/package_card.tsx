@@ -40,10 +40,6 @@ export function PackageCard({ item, width, onOpen, focusable = true }: Props) {
     <Pressable
       testID={`package-card-${item.id ?? ''}`}
       accessibilityRole="button"
-      // What the card shows: title, price and the services it lists.
-      accessibilityLabel={[item.title ?? '', price, ...shown.map((entry) => entry.name), more ?? '']
-        .filter((part) => part !== '')
-        .join(', ')}
       onPress={() => onOpen(item)}
       focusable={focusable}
       style={styles.card}

@@ -144,7 +144,6 @@ function ProfileTile({ testID, icon, title, subtitle, onPress }: TileProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >

@@ -17,7 +17,8 @@ export interface CustomButtonWidgetProps {
   borderColor?: string;
   elevation?: number;
   testID: string;
-  accessibilityLabel: string;
+  /** Without it the button is named by the text it shows. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -148,7 +148,18 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
         contentPadding,
       ]}
       style={{ backgroundColor: filled ? (fillColor ?? appColor.greyColor50) : appColor.white }}
-      left={prefixIcon ? <TextInput.Icon icon={() => prefixIcon} /> : undefined}
+      // Paper draws an adornment as a button; this one is a picture and must be no control of its own.
+      left={
+        prefixIcon ? (
+          <TextInput.Icon
+            icon={() => prefixIcon}
+            disabled
+            role="none"
+            aria-hidden
+            forceTextInputFocus={false}
+          />
+        ) : undefined
+      }
       pointerEvents={tapOnly ? 'none' : undefined}
       render={
         tapOnly

@@ -20,13 +20,7 @@ interface Props {
 /** "Apply Coupon" with the coupon status; opens the coupon list. */
 export function CouponRow({ selected, model, onPress }: Props) {
   return (
-    <Pressable
-      testID="coupon-row"
-      accessibilityRole="button"
-      accessibilityLabel={`Apply Coupon, ${couponStatusText(selected, model)}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable testID="coupon-row" accessibilityRole="button" onPress={onPress} style={styles.row}>
       <MaterialIcons aria-hidden name="local-offer" size={20} color={appColor.primary} />
       <Text style={[titleStyle, styles.grow]}>Apply Coupon</Text>
       <Text

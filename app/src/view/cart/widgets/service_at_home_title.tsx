@@ -29,8 +29,7 @@ export function ServiceAtHomeTitle({ heading, address, onPress }: Props) {
     <Pressable
       testID="service-at-home-title"
       accessibilityRole="button"
-      // What it shows; a tap opens the address sheet.
-      accessibilityLabel={`${heading}, Service at Home - ${address ?? ''}`}
+      // Named by what it shows; a tap opens the address sheet.
       accessibilityHint="Select Address"
       onPress={onPress}
     >

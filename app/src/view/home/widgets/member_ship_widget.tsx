@@ -50,10 +50,6 @@ function MemberShipCard({
     <Pressable
       testID={`membership-card-${item.id ?? ''}`}
       accessibilityRole="button"
-      // What the card shows: title, price and the services it lists.
-      accessibilityLabel={[item.title ?? '', `₹ ${price}`, ...shown.map((entry) => entry.name), more ?? '']
-        .filter((part) => part !== '')
-        .join(', ')}
       onPress={() => onOpen(item)}
       style={styles.card}
     >

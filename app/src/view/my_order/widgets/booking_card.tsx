@@ -11,7 +11,7 @@ import {
 } from '../../../core/extensions/style_extension';
 import { servicesOfOrder, type MyOrders } from '../../../data/model/my_orders_model';
 import { orderDayText } from '../order_day_text';
-import { OrderStatusChip, orderStatusLook } from '../order_status_chip';
+import { OrderStatusChip } from '../order_status_chip';
 
 const SHOWN_SERVICES = 3;
 
@@ -26,24 +26,11 @@ export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () =
   const serviceDate = `Service Date: ${orderDayText(order.book_date)} | ${order.sloat_detail?.start_time ?? ''}`;
   const bookingDate = `Booking Date: ${orderDayText(order.add_date)}`;
   const shown = services.slice(0, SHOWN_SERVICES).map((service) => service.title ?? '');
-  // A screen reader hears what the card shows, in its order: number, status, dates, vehicle, services.
-  const label = [
-    orderNo,
-    orderStatusLook(order.status).text,
-    serviceDate,
-    order.vehicle_no ?? '',
-    bookingDate,
-    'Service Details',
-    ...shown,
-    more > 0 ? `+${more} more` : '',
-  ]
-    .filter((part) => part !== '')
-    .join(', ');
+  // Named by what it shows, in its order: number, status, dates, vehicle and services.
   return (
     <Pressable
       testID={`booking-card-${order.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={[defaultDecoration, styles.card]}
     >
