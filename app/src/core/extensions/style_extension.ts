@@ -72,7 +72,7 @@ export const lightAppColor: AppColors = {
  * The dark scheme. `white` and `black` are roles, not paints: what is white in the light scheme
  * (pages, dialog boxes, the text on filled buttons) is the dark surface here, and black text
  * turns white. Text is brighter than white 38 % and 30 % (3.6:1 and 2.7:1 on the surface) and
- * the success green lighter than green 900, so that each reads at 4.5:1 or more.
+ * the success green (green 400) lighter than green 900, so that each reads at 4.5:1 or more.
  */
 export const darkAppColor: AppColors = {
   primary: '#FFB9FE',
@@ -82,7 +82,7 @@ export const darkAppColor: AppColors = {
   white: '#121212',
   black: '#FFFFFF',
   textColor: white70,
-  successColor: '#43A047',
+  successColor: '#66BB6A',
   greyColor50: white12,
   greyColor100: white12,
   greyColor200: white12,

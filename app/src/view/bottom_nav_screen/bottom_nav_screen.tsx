@@ -119,11 +119,11 @@ export function BottomNavScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: appColor.white },
   page: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColor.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: appColor.greyColor300,
     boxShadow: '0px -1px 6px rgba(0, 0, 0, 0.08)',

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: appColor.greyColor400,
   },
-  chipText: restyle(bodyTxtStyle, { fontSize: 13, color: 'rgba(0, 0, 0, 0.87)' }),
+  chipText: restyle(bodyTxtStyle, { fontSize: 13, color: appColor.textColor }),
   dialogHeading: { textAlign: 'center', marginBottom: 16 },
   guideRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   guideText: { ...restyle(titleStyle, { fontWeight: '400', fontSize: 14 }), flex: 1, marginLeft: 12 },
