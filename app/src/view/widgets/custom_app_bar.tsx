@@ -77,7 +77,7 @@ function CustomAppBar({
           : null,
       ]}
     >
-      <View style={[styles.bar, { height: toolbarHeight }]}>
+      <View style={[styles.bar, { minHeight: toolbarHeight }]}>
         {leadingNode ? <View style={[styles.leading, { width: leadingWidth }]}>{leadingNode}</View> : null}
         <View style={[styles.titleSlot, centerTitle ? styles.centred : null]} pointerEvents="box-none">
           {titleNode}

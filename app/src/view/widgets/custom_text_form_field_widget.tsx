@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
+  StyleSheet,
   Text,
   View,
   type KeyboardTypeOptions,
@@ -52,6 +53,7 @@ export interface CustomTextFormFieldWidgetProps {
 const inputTextStyle = restyle(titleStyle, { fontSize: 16, fontWeight: '400', color: appColor.textColor });
 const hintSize = scaledFontSize(14);
 const inputSize = scaledFontSize(16);
+const tapTextStyle = { ...inputTextStyle, fontSize: inputSize };
 
 /** A validated, outlined text input bound to a TextFieldController. */
 export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWidget({
@@ -164,13 +166,16 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
       render={
         tapOnly
           ? (props) => (
-              <Text
-                testID={props.testID}
-                style={[props.style, controller.text ? null : { color: appColor.greyColor500 }]}
-                numberOfLines={1}
-              >
-                {shownText}
-              </Text>
+              // The input's box, with the text centred in it as an input centres its line.
+              <View style={[props.style, styles.tapTextBox]}>
+                <Text
+                  testID={props.testID}
+                  style={[tapTextStyle, controller.text ? null : { color: appColor.greyColor500 }]}
+                  numberOfLines={1}
+                >
+                  {shownText}
+                </Text>
+              </View>
             )
           : undefined
       }
@@ -203,4 +208,8 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
       ) : null}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  tapTextBox: { justifyContent: 'center' },
 });
