@@ -1,8 +1,7 @@
-import { join } from 'node:path';
-
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { openAppWithStore } from '../support/local_store';
+import { baseUrl } from '../support/run_env';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, signInByMobile, signedInStore } from '../support/signed_in';
 
@@ -14,7 +13,8 @@ interface Review {
   replies: { comment: string; commentBy: string }[];
 }
 
-const PICTURE = join(__dirname, '..', '..', 'server', 'seed', 'images', 'reviews', 'shine_front.png');
+// A seeded review photo, as the server serves it, stands in for one from the phone's gallery.
+const PICTURE = 'images/reviews/shine_front.png';
 
 /** The id of a wash service on the first page of the grid, by its title. */
 async function serviceId(request: APIRequestContext, title: string): Promise<string> {
@@ -110,7 +110,11 @@ test('a review written with stars, a comment and one cropped photo shows first i
 
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('make-review-add-picture').click();
-  await (await chooser).setFiles(PICTURE);
+  const picture = await page.request.get(`${baseUrl()}${PICTURE}`);
+  expect(picture.ok()).toBe(true);
+  await (
+    await chooser
+  ).setFiles({ name: 'shine_front.png', mimeType: 'image/png', buffer: await picture.body() });
   const crop = page.getByTestId('image-crop-screen');
   await expect(crop.getByTestId('image-crop-frame')).toBeVisible();
   await crop.getByTestId('image-crop-preset-0').click();

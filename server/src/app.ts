@@ -13,6 +13,7 @@ import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
 import smsPlugin from './plugins/app/sms.ts';
 import apiRoutes from './routes/api_routes.ts';
+import legalRoutes from './routes/legal_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
 import type { Settings } from './settings.ts';
 
@@ -74,5 +75,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
   await routes.register(apiRoutes, { prefix: '/api' });
   await routes.register(mapsRoutes, { prefix: '/maps/api' });
+  await app.register(legalRoutes);
   return app;
 }

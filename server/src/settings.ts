@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { GstSettings } from './booking/bill.ts';
+
 export type SmsSettings =
   { kind: 'dev' } | { kind: 'http'; gatewayUrl: string; gatewayToken: string; senderId: string };
 
@@ -23,6 +25,10 @@ export interface Settings {
   /** A folder holding the app's web export (index.html), served at the site root. */
   webDir?: string;
   logLevel: string;
+  /** Whether and how bills charge GST. */
+  gst: GstSettings;
+  /** Where the Terms and Privacy pages send customers' questions; absent, to customer care in the app. */
+  supportEmail?: string;
 }
 
 export class SettingsError extends Error {
@@ -125,6 +131,26 @@ export function loadSettings(env: Env = process.env): Settings {
     );
   }
 
+  let gst: GstSettings = { mode: 'none' };
+  const gstText = text(env, 'VELORA_GST_PERCENT');
+  const gstMode = text(env, 'VELORA_GST_MODE') ?? 'included';
+  if (gstMode !== 'included' && gstMode !== 'added') {
+    problems.push(`VELORA_GST_MODE must be "included" or "added" (got "${gstMode}").`);
+  }
+  if (gstText !== undefined) {
+    const basisPoints = Math.round(Number(gstText) * 100);
+    if (!/^[0-9]{1,2}(\.[0-9]{1,2})?$/.test(gstText)) {
+      problems.push(`VELORA_GST_PERCENT must be a percent from 0 to 99.99, such as 18 (got "${gstText}").`);
+    } else if (basisPoints > 0 && (gstMode === 'included' || gstMode === 'added')) {
+      gst = { mode: gstMode, basisPoints };
+    }
+  }
+
+  const supportEmail = text(env, 'VELORA_SUPPORT_EMAIL');
+  if (supportEmail !== undefined && !/^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/.test(supportEmail)) {
+    problems.push(`VELORA_SUPPORT_EMAIL must be an e-mail address (got "${supportEmail}").`);
+  }
+
   if (problems.length > 0) throw new SettingsError(problems);
   return {
     port,
@@ -137,5 +163,7 @@ export function loadSettings(env: Env = process.env): Settings {
     firebase,
     webDir,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    gst,
+    supportEmail,
   };
 }

@@ -131,7 +131,7 @@ describe('address book', () => {
   });
 
   it('adds, lists, edits and deletes an address', async () => {
-    const added = await add(appForm({ latitude: '0.0', longitude: '0.0' }));
+    const added = await add(appForm({ latitude: '0.0', longitude: '0.0', address_type: '' }));
     assertKnownToApp(added.answer.json, encoded(added.model));
     assert.deepEqual({ ...added.model.Data }, { status: 1, message: 'Address added successfully.' });
 
@@ -154,7 +154,7 @@ describe('address book', () => {
           EDIT,
           {
             address_id: saved.id,
-            ...appForm({ city: mysuru, zip: '570001', alt_mobile: '+91 91234 56789' }),
+            ...appForm({ city: mysuru, zip: '570001', alt_mobile: '+91 91234 56789', address_type: 'work' }),
           },
           { token: alice.token },
         )
@@ -167,6 +167,7 @@ describe('address book', () => {
     assert.equal(changed?.city_name, 'Mysuru');
     assert.equal(changed?.zip, '570001');
     assert.equal(changed?.alt_mobile, '9123456789');
+    assert.equal(changed?.address_type, 'Work');
 
     const deleted = await server.del(`/api/Order/deleteAddress?&address_id=${saved.id}`, {
       token: alice.token,
@@ -317,6 +318,11 @@ describe('address book', () => {
         'a longitude beyond 180',
         () => appForm({ longitude: '-180.5' }),
         'The location of the address is not valid.',
+      ],
+      [
+        'a label of its own',
+        () => appForm({ address_type: 'Office' }),
+        'Please label the address Home, Work or Other.',
       ],
       [
         'markup in the extra information',

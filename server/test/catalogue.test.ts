@@ -4,6 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { faqModelFromJson } from '../../app/src/data/model/faq_model.ts';
 import { serviceDetailsModelFromJson } from '../../app/src/data/model/service_details_model.ts';
 import { serviceListModelFromJson } from '../../app/src/data/model/service_list_model.ts';
+import { PICTURE_REVIEWS } from '../src/seed/booking_seed.ts';
+import { SERVICES } from '../src/seed/catalogue_seed.ts';
 import { assertKnownToApp, encoded } from './support/round_trip.ts';
 import { data, startTestServer, type TestServer } from './support/test_server.ts';
 
@@ -107,6 +109,49 @@ describe('catalogue', () => {
         two_star: '0.8',
         one_star: '0.0',
       },
+    );
+    // The bars' lengths add up to 5.0 only by luck; their counts add up to the ratings.
+    const raw = data(answer).data as Record<string, unknown> & { rating_avg: Record<string, string> };
+    assert.deepEqual(
+      [
+        'rating_count',
+        'five_star_count',
+        'four_star_count',
+        'three_star_count',
+        'two_star_count',
+        'one_star_count',
+      ].map((key) => raw.rating_avg[key]),
+      ['6', '3', '2', '0', '1', '0'],
+    );
+    assert.deepEqual([raw.average_rating, raw.rating_count], ['4.2', '6']);
+  });
+
+  it('shows every listed or found service the average and count of its ratings, and none without', async () => {
+    const expected = new Map<string, number[]>();
+    for (const service of SERVICES) expected.set(service.title, [...service.ratings]);
+    for (const review of PICTURE_REVIEWS) expected.get(review.service)?.push(review.rating);
+    const listed: Record<string, unknown>[] = [];
+    for (let n = 1; n <= 5; n++) {
+      const items = data(await server.get(page('7', n))).data as Record<string, unknown>[];
+      listed.push(...items);
+      if (items.length < 10) break;
+    }
+    assert.equal(listed.length, SERVICES.length);
+    for (const item of listed) {
+      const ratings = expected.get(String(item.title)) ?? [];
+      const mean = ratings.reduce((sum, r) => sum + r, 0) / ratings.length;
+      assert.deepEqual(
+        [item.average_rating, item.rating_count],
+        ratings.length === 0
+          ? [undefined, undefined]
+          : [(Math.round(mean * 10) / 10).toFixed(1), String(ratings.length)],
+        String(item.title),
+      );
+    }
+    const found = data(await server.get(page('7', 1, 'pet hair'))).data as Record<string, unknown>[];
+    assert.deepEqual(
+      found.map((item) => [item.title, 'rating_count' in item]),
+      [['Pet Hair Removal', false]],
     );
   });
 

@@ -95,16 +95,17 @@ describe('answers carry the records as they are built', () => {
     [
       'a page of services',
       '/api/Dashboard/getServices?&category_id=7&page=1&limit=10&list_type=asc&searchkey=',
-      async () => ({
-        page: '1',
-        data: await server.app.catalogueRepository.listServices({
+      async () => {
+        const services = await server.app.catalogueRepository.listServices({
           categoryId: 7,
           page: 1,
           limit: 10,
           order: 'asc',
           searchKey: '',
-        }),
-      }),
+        });
+        const ratings = await server.app.reviewRepository.ratingsOf(services.map((s) => Number(s.id)));
+        return { page: '1', data: services.map((s) => ({ ...s, ...ratings.get(Number(s.id)) })) };
+      },
     ],
     [
       'a service in full, rated',
@@ -113,6 +114,7 @@ describe('answers carry the records as they are built', () => {
         data: {
           ...(await server.app.catalogueRepository.serviceDetails(serviceId)),
           rating_avg: await server.app.reviewRepository.ratingSummary(serviceId),
+          ...(await server.app.reviewRepository.ratingsOf([serviceId])).get(serviceId),
         },
       }),
     ],

@@ -76,7 +76,25 @@ describe('server settings', () => {
       /host:port/,
     ],
     ['a web folder without index.html', { ...KEY, VELORA_WEB_DIR: os.tmpdir() }, /VELORA_WEB_DIR/],
+    ['a GST rate with a percent sign', { ...KEY, VELORA_GST_PERCENT: '18%' }, /VELORA_GST_PERCENT/],
+    ['a GST rate of 100 or more', { ...KEY, VELORA_GST_PERCENT: '100' }, /VELORA_GST_PERCENT/],
+    ['an unknown GST mode', { ...KEY, VELORA_GST_MODE: 'extra' }, /"included" or "added"/],
   ];
+
+  const gst: [Record<string, string>, unknown][] = [
+    [{}, { mode: 'none' }],
+    [{ VELORA_GST_PERCENT: '0' }, { mode: 'none' }],
+    [{ VELORA_GST_PERCENT: '18' }, { mode: 'included', basisPoints: 1800 }],
+    [
+      { VELORA_GST_PERCENT: '12.5', VELORA_GST_MODE: 'added' },
+      { mode: 'added', basisPoints: 1250 },
+    ],
+  ];
+  for (const [env, expected] of gst) {
+    it(`reads GST from ${JSON.stringify(env)}`, () => {
+      assert.deepEqual(loadSettings({ ...KEY, ...env }).gst, expected);
+    });
+  }
   for (const [name, env, message] of refused) {
     it(`refuses ${name} with a message that names the setting`, () => {
       assert.throws(

@@ -286,16 +286,38 @@ describe('profile', () => {
     assert.notEqual((other.data as { id: string }).id, alice.userId, 'an unproven number opens no account');
   });
 
-  it('refuses a bad e-mail address or number with status 0', async () => {
-    const changes: Record<string, string>[] = [
-      { email: 'not-an-email' },
-      { mobile: '12345' },
-      { name: '<script>alert(1)</script>' },
+  /** The record a fresh sign-in's verify answer carries: what the app writes as the identity. */
+  const verifiedRecord = async (mobile: string) => (await signIn(server, mobile)).record;
+
+  it('refuses a blank name, a bad e-mail address or number, storing nothing', async () => {
+    const saved = { name: 'Alice Menon', email: 'alice@example.in', mobile: '9833333333' };
+    const changes: [Record<string, string>, RegExp][] = [
+      [{ name: '', email: 'new@example.in' }, /enter your name/],
+      [{ name: '   ', email: 'new@example.in' }, /enter your name/],
+      [{ name: 'Alice M', email: 'not-an-email' }, /valid e-mail/],
+      [{ name: 'Alice M', email: 'alice@example' }, /valid e-mail/],
+      [{ name: 'Alice M', mobile: '12345' }, /10-digit mobile/],
+      [{ name: '<script>alert(1)</script>' }, /valid name/],
     ];
-    for (const change of changes) {
+    for (const [change, message] of changes) {
       const answer = data(await server.post(PROFILE, form(alice.userId, change), { token: alice.token }));
       assert.equal(answer.status, 0, JSON.stringify(change));
+      assert.match(String(answer.message), message);
     }
+    const record = await verifiedRecord('9811111111');
+    assert.deepEqual({ name: record.name, email: record.email, mobile: record.mobile }, saved);
+  });
+
+  it('keeps the stored e-mail and number when they are sent blank', async () => {
+    const answer = data(
+      await server.post(PROFILE, form(alice.userId, { name: 'Alice Menon-Rao' }), { token: alice.token }),
+    );
+    assert.equal(answer.status, 1);
+    const record = await verifiedRecord('9811111111');
+    assert.deepEqual(
+      { name: record.name, email: record.email, mobile: record.mobile },
+      { name: 'Alice Menon-Rao', email: 'alice@example.in', mobile: '9833333333' },
+    );
   });
 
   it('refuses an oversized or malformed form with a 400, changing nothing', async () => {

@@ -4,44 +4,33 @@ import type { Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
 import { rupeesText } from '../lib/money.ts';
+import type { Bill, GstSettings } from './bill.ts';
+import { applicableCoupon } from './applicable_coupon.ts';
+import { BookingRefusal } from './booking_refusal.ts';
+import type { CartRequest } from './cart_request.ts';
+import { billOfCart, priceCart, subtotalOf } from './priced_cart.ts';
 import { BOOKABLE_DAYS, daysFromToday, serviceDay, serviceMinuteOfDay } from '../lib/service_day.ts';
 import type { AddressRepository } from '../repositories/address_repository.ts';
-import type { BookingRepository, NewBooking } from '../repositories/booking_repository.ts';
+import type { BookingRepository } from '../repositories/booking_repository.ts';
 import type { CatalogueRepository } from '../repositories/catalogue_repository.ts';
 import type { CouponRepository } from '../repositories/coupon_repository.ts';
 import type { SlotRepository } from '../repositories/slot_repository.ts';
 
-export interface BookingRequest {
-  userId: number;
+export interface BookingRequest extends CartRequest {
   addressId: number;
   day: string;
   slotId: number;
-  entries: { serviceId: number; addonIds: number[] }[];
-  /** The total the app showed, in paise. */
+  /** The total the app showed, in paise: the cart total, or the bill's payable amount. */
   sentPaise: number;
-  couponCode: string;
-  /** The vehicle number in its normalised form. */
-  vehicleKey: string;
 }
 
 export type BookingOutcome =
-  | { booked: true; bookingId: number; orderNo: string; chargedPaise: number; offerPaise: number }
-  | { booked: false; message: string };
+  { booked: true; bookingId: number; orderNo: string; bill: Bill } | { booked: false; message: string };
 
 export const SLOT_FULL = 'This slot has just been fully booked. Please choose another slot.';
 
-/** A refusal found inside the transaction: thrown so that everything written so far rolls back. */
-class Refusal extends Error {}
-
-const NESTED_KEYS = [
-  'services_type_list',
-  'services_type_recommended_list',
-  'userguide_list',
-  'service_comprarison',
-  'rating_avg',
-];
-
-const paiseOf = (rupees: string | null | undefined) => Math.round(Number(rupees ?? '0') * 100);
+// A refusal found inside the transaction is thrown, so that everything written so far rolls back.
+const Refusal = BookingRefusal;
 
 /** Checks a booking against the catalogue, slots, address book and coupons, and stores it. */
 export class ServiceBooking {
@@ -53,6 +42,7 @@ export class ServiceBooking {
     private readonly coupons: CouponRepository,
     private readonly addresses: AddressRepository,
     private readonly bookings: BookingRepository,
+    private readonly gst: GstSettings,
   ) {}
 
   async book(request: BookingRequest, now: Date): Promise<BookingOutcome> {
@@ -74,32 +64,8 @@ export class ServiceBooking {
     );
     if (address === undefined) throw new Refusal('Please choose one of your saved addresses.');
 
-    const items: (NewBooking['items'][number] & { servicePaise: number })[] = [];
-    for (const entry of request.entries) {
-      const service = await this.catalogue.serviceDetails(entry.serviceId);
-      if (service === undefined) throw new Refusal('A service in your cart is no longer available.');
-      const addons = entry.addonIds.map((id) =>
-        service.services_type_recommended_list.find((addon) => addon.id === String(id)),
-      );
-      if (addons.some((addon) => addon === undefined)) {
-        throw new Refusal(`An add-on in your cart is not offered with ${service.title}.`);
-      }
-      const amount = Number(service.amount);
-      const servicePaise = amount * 100 - amount * Number(service.discount);
-      const addonPaise = addons.reduce((sum, addon) => sum + paiseOf(addon?.amount), 0);
-      // The snapshot keeps the service as listed; its nested lists belong to the live catalogue.
-      const listed: Record<string, unknown> = { ...service };
-      for (const key of NESTED_KEYS) delete listed[key];
-      items.push({
-        serviceId: entry.serviceId,
-        serviceDetail: JSON.stringify(listed),
-        addonIds: entry.addonIds,
-        addonDetail: JSON.stringify(addons),
-        amountPaise: servicePaise + addonPaise,
-        servicePaise,
-      });
-    }
-    const subtotal = items.reduce((sum, item) => sum + item.amountPaise, 0);
+    const items = await priceCart(this.catalogue, request.entries);
+    const subtotal = subtotalOf(items);
 
     return writeTransaction(this.db, this.dialect, async (trx) => {
       const today = serviceDay(now);
@@ -109,21 +75,15 @@ export class ServiceBooking {
         throw new Refusal('This slot has already started. Please choose a later slot.');
       }
 
-      let coupon;
-      if (request.couponCode !== '') {
-        coupon = await this.coupons.usableByCode(trx, request.couponCode, request.userId, today);
-        if (coupon === undefined) throw new Refusal('This coupon cannot be used. Please remove it.');
-        if (coupon.amount_paise >= subtotal) {
-          throw new Refusal(`This coupon needs a cart of more than ₹${rupeesText(coupon.amount_paise)}.`);
-        }
-      }
+      const coupon = await applicableCoupon(
+        this.coupons,
+        trx,
+        request.couponCode,
+        request.userId,
+        today,
+        subtotal,
+      );
       const quoted = subtotal - (coupon?.amount_paise ?? 0);
-      if (request.sentPaise !== quoted) {
-        throw new Refusal(
-          `The total of your cart is ₹${rupeesText(quoted)}, not ₹${rupeesText(request.sentPaise)}. ` +
-            'Please open your cart again to refresh the prices.',
-        );
-      }
 
       if (!(await this.slots.takePlace(trx, request.slotId, request.day))) throw new Refusal(SLOT_FULL);
       const remaining = Math.max(0, Number(slot.record.remaining_availability) - 1);
@@ -149,12 +109,19 @@ export class ServiceBooking {
         throw new Refusal('You have already used this coupon. Please remove it.');
       }
       // The first-service offer: the first service of a vehicle's first booking is free.
-      let offer = 0;
-      if (await this.bookings.claimFirstBooking(trx, request.vehicleKey, id)) {
-        offer = Math.min(items[0]?.servicePaise ?? 0, quoted);
-        if (offer > 0) await this.bookings.applyOffer(trx, id, offer);
+      const first = await this.bookings.claimFirstBooking(trx, request.vehicleKey, id);
+      const bill = billOfCart(items, coupon, first, this.gst);
+      // Today's app sends the cart total; a bill-aware one sends the payable amount.
+      if (request.sentPaise !== bill.cartPaise && request.sentPaise !== bill.payablePaise) {
+        const payable =
+          bill.payablePaise === bill.cartPaise ? '' : ` and ₹${rupeesText(bill.payablePaise)} to pay`;
+        throw new Refusal(
+          `The total of your cart is ₹${rupeesText(bill.cartPaise)}${payable}, ` +
+            `not ₹${rupeesText(request.sentPaise)}. Please open your cart again to refresh the prices.`,
+        );
       }
-      return { booked: true, bookingId: id, orderNo, chargedPaise: quoted - offer, offerPaise: offer };
+      await this.bookings.settle(trx, id, bill);
+      return { booked: true, bookingId: id, orderNo, bill };
     });
   }
 }

@@ -268,6 +268,8 @@ export interface BookingTable {
   status: string;
   add_date: string;
   modify_date: string | null;
+  /** The bill's lines as JSON, as the customer saw them; empty for older bookings. */
+  bill: Generated<string>;
 }
 
 export interface BookingItemTable {

@@ -293,5 +293,13 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await db.schema.createIndex('reviews_user').on('reviews').columns(['user_id', 'add_date']).execute();
       },
     },
+    '0005_booking_bills': {
+      async up(db) {
+        await db.schema
+          .alterTable('bookings')
+          .addColumn('bill', 'text', (c) => c.notNull().defaultTo(''))
+          .execute();
+      },
+    },
   };
 }

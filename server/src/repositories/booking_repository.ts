@@ -1,6 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 
 import type { BookingItemTable, BookingTable, Database } from '../db/database_schema.ts';
+import { toBillRecord, type Bill, type BillRecord } from '../booking/bill.ts';
 import { rupeesText } from '../lib/money.ts';
 
 export interface NewBooking {
@@ -106,10 +107,15 @@ export class BookingRepository {
     return row !== undefined;
   }
 
-  async applyOffer(trx: Kysely<Database>, bookingId: number, offerPaise: number): Promise<void> {
+  /** Charges the booking its bill: the payable amount, and the lines the customer was shown. */
+  async settle(trx: Kysely<Database>, bookingId: number, bill: Bill): Promise<void> {
     await trx
       .updateTable('bookings')
-      .set((eb) => ({ offer_paise: offerPaise, total_paise: eb('quoted_paise', '-', offerPaise) }))
+      .set({
+        offer_paise: bill.offerPaise,
+        total_paise: bill.payablePaise,
+        bill: JSON.stringify(toBillRecord(bill)),
+      })
       .where('id', '=', bookingId)
       .execute();
   }
@@ -205,6 +211,8 @@ export class BookingRepository {
         imageurl: snapshotField(item.service_detail, 'imageurl'),
         category_name: snapshotField(item.service_detail, 'category_name'),
       })),
+      // Bookings made before bills were kept have none.
+      ...(booking.bill === '' ? {} : { bill: JSON.parse(booking.bill) as BillRecord }),
     };
   }
 }

@@ -15,7 +15,12 @@ export interface NewReview {
   images: string[];
 }
 
-type ReviewRow = Selectable<ReviewTable> & { user_name: string; user_profile: string };
+type ReviewRow = Selectable<ReviewTable> & {
+  user_name: string;
+  user_profile: string;
+  service_title: string;
+  verified: unknown;
+};
 
 export interface ReviewRecord {
   id: string;
@@ -32,7 +37,14 @@ export interface ReviewRecord {
   count_img: string;
   images: string;
   replies: ReviewRecord[];
+  /** The service reviewed, by name (My Reviews lists reviews of many services). */
+  service_title: string;
+  /** "1" when the author has a completed booking of the service; top-level reviews only. */
+  verified_booking?: '0' | '1';
 }
+
+// A booking's status once the wash is done.
+const COMPLETED = '1';
 
 // Reviews by customers who have not given a name yet.
 const NO_NAME = 'Velora customer';
@@ -64,8 +76,22 @@ export class ReviewRepository {
     return this.db
       .selectFrom('reviews')
       .innerJoin('users', 'users.id', 'reviews.user_id')
+      .innerJoin('services', 'services.id', 'reviews.service_id')
       .selectAll('reviews')
-      .select(['users.name as user_name', 'users.profile as user_profile'])
+      .select(['users.name as user_name', 'users.profile as user_profile', 'services.title as service_title'])
+      .select((eb) =>
+        eb
+          .exists(
+            eb
+              .selectFrom('booking_items')
+              .innerJoin('bookings', 'bookings.id', 'booking_items.booking_id')
+              .select('booking_items.id')
+              .whereRef('bookings.user_id', '=', 'reviews.user_id')
+              .whereRef('booking_items.service_id', '=', 'reviews.service_id')
+              .where('bookings.status', '=', COMPLETED),
+          )
+          .as('verified'),
+      )
       .where('reviews.status', '=', '1');
   }
 
@@ -86,6 +112,11 @@ export class ReviewRepository {
       count_img: String(images.length),
       images: images.join(','),
       replies: replies.filter((reply) => reply.parent_id === row.id).map((reply) => this.toRecord(reply, [])),
+      service_title: row.service_title,
+      // SQLite answers 0 or 1, PostgreSQL a boolean.
+      ...(row.parent_id === null
+        ? { verified_booking: row.verified === true || Number(row.verified) === 1 ? '1' : '0' }
+        : {}),
     };
   }
 
@@ -216,8 +247,8 @@ export class ReviewRepository {
       .execute();
     const total = rows.length;
     const halfStarSum = rows.reduce((sum, row) => sum + (halfStarsOf(row) ?? 0), 0);
-    const bar = (stars: number) =>
-      total === 0 ? '0.0' : oneDecimal((5 * rows.filter((row) => row.rating === stars).length) / total);
+    const count = (stars: number) => rows.filter((row) => row.rating === stars).length;
+    const bar = (stars: number) => (total === 0 ? '0.0' : oneDecimal((5 * count(stars)) / total));
     return {
       average_rating: total === 0 ? '0.0' : oneDecimal(halfStarSum / 2 / total),
       five_star: bar(5),
@@ -225,6 +256,46 @@ export class ReviewRepository {
       three_star: bar(3),
       two_star: bar(2),
       one_star: bar(1),
+      // Whole counts add up to rating_count, where the rounded bar lengths need not add up to 5.
+      rating_count: String(total),
+      five_star_count: String(count(5)),
+      four_star_count: String(count(4)),
+      three_star_count: String(count(3)),
+      two_star_count: String(count(2)),
+      one_star_count: String(count(1)),
     };
+  }
+
+  /**
+   * The average (one decimal) and number of ratings of each service that has any, for the
+   * cards that show a service; a service without ratings has no entry.
+   */
+  async ratingsOf(
+    serviceIds: number[],
+  ): Promise<Map<number, { average_rating: string; rating_count: string }>> {
+    const ratings = new Map<number, { average_rating: string; rating_count: string }>();
+    if (serviceIds.length === 0) return ratings;
+    const rows = await this.db
+      .selectFrom('reviews')
+      .select((eb) => [
+        'service_id',
+        eb.fn.countAll().as('count'),
+        eb.fn.sum<number | string>(eb.fn.coalesce('half_stars', eb('rating', '*', 2))).as('half_stars'),
+      ])
+      .where('service_id', 'in', serviceIds)
+      .where('parent_id', 'is', null)
+      .where('rating', 'is not', null)
+      .where('status', '=', '1')
+      .groupBy('service_id')
+      .execute();
+    for (const row of rows) {
+      const count = Number(row.count);
+      if (count === 0) continue;
+      ratings.set(row.service_id, {
+        average_rating: oneDecimal(Number(row.half_stars) / 2 / count),
+        rating_count: String(count),
+      });
+    }
+    return ratings;
   }
 }

@@ -16,10 +16,11 @@ export interface NewUser {
   fcmId: string;
 }
 
+/** The fields a profile save changes; an absent one keeps what is stored. */
 export interface ProfileChange {
   name: string;
-  email: string;
-  mobile: string;
+  email?: string;
+  mobile?: string;
 }
 
 export class UserRepository {

@@ -11,6 +11,7 @@ import getCity from './api/order/get_city.ts';
 import getCoupons from './api/order/get_coupons.ts';
 import getMyorders from './api/order/get_myorders.ts';
 import getOrderDetails from './api/order/get_order_details.ts';
+import getQuote from './api/order/get_quote.ts';
 import getSloat from './api/order/get_sloat.ts';
 import getState from './api/order/get_state.ts';
 import servicesBooking from './api/order/services_booking.ts';
@@ -45,6 +46,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getSloat,
     getCoupons,
     checkVehicleFirst,
+    getQuote,
     servicesBooking,
     getMyorders,
     getOrderDetails,

@@ -1,6 +1,26 @@
 import assert from 'node:assert/strict';
 
 /**
+ * Keys the server adds for a bill-aware app, which today's app skips: the bill of a booking,
+ * computed ratings, the verified-booking mark and the reviewed service's name. The app's
+ * decoder ignores keys it does not know; once it reads one of these, it is checked again.
+ */
+const ADDED_FOR_NEWER_APPS = new Set([
+  'order_id',
+  'order_no',
+  'bill',
+  'average_rating',
+  'rating_count',
+  'five_star_count',
+  'four_star_count',
+  'three_star_count',
+  'two_star_count',
+  'one_star_count',
+  'verified_booking',
+  'service_title',
+]);
+
+/**
  * Every key the server sent comes back, with the same value, from the app's decoder and
  * encoder: the server sends no key the app does not know and no value of a type it rejects.
  */
@@ -19,6 +39,7 @@ export function assertKnownToApp(sent: unknown, decodedAndEncoded: unknown, at =
       `${at}: the app lost the object`,
     );
     for (const [key, value] of Object.entries(sent)) {
+      if (ADDED_FOR_NEWER_APPS.has(key) && !(key in decodedAndEncoded)) continue;
       assert.ok(key in decodedAndEncoded, `${at}.${key}: a key the app does not read`);
       assertKnownToApp(value, (decodedAndEncoded as Record<string, unknown>)[key], `${at}.${key}`);
     }

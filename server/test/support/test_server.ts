@@ -143,8 +143,14 @@ export function data(answer: Answer): Record<string, unknown> {
   return envelope as Record<string, unknown>;
 }
 
-/** Signs a customer in the way the app does, reading the code from the SMS outbox. */
-export async function signIn(server: TestServer, mobile: string): Promise<{ userId: string; token: string }> {
+/**
+ * Signs a customer in the way the app does, reading the code from the SMS outbox; with the
+ * user record of the verify answer, from which the app writes its identity.
+ */
+export async function signIn(
+  server: TestServer,
+  mobile: string,
+): Promise<{ userId: string; token: string; record: Record<string, string> }> {
   const started = data(await server.post('/api/UserMaster/signInByMobile', { mobile, fcm_id: 'fcm-test' }));
   const userId = (started.data as { id: string }).id;
   const code = server.outbox().at(-1)?.code ?? '';
@@ -152,5 +158,5 @@ export async function signIn(server: TestServer, mobile: string): Promise<{ user
     await server.post('/api/UserMaster/signInByMobileOtpVerify', { userid: userId, otp: code }),
   );
   if (verified.status !== 1) throw new Error(`sign-in failed: ${JSON.stringify(verified)}`);
-  return { userId, token: verified.token as string };
+  return { userId, token: verified.token as string, record: verified.data as Record<string, string> };
 }

@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -8,15 +7,7 @@ import fp from 'fastify-plugin';
 
 import { precompressDir } from '../../lib/precompress.ts';
 import { webCacheControl } from '../../lib/web_cache_control.ts';
-
-export const SEED_IMAGES_DIR = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  '..',
-  '..',
-  'seed',
-  'images',
-);
+import { seedPicturePng } from '../../seed/seed_pictures.ts';
 
 export function uploadsDir(dataDir: string): string {
   return path.join(dataDir, 'uploads');
@@ -31,12 +22,11 @@ export default fp(async (app) => {
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
   const uploads = uploadsDir(app.settings.dataDir);
   fs.mkdirSync(uploads, { recursive: true });
-  await app.register(fastifyStatic, { root: SEED_IMAGES_DIR, prefix: '/images/', index: false });
-  await app.register(fastifyStatic, {
-    root: uploads,
-    prefix: '/uploads/',
-    index: false,
-    decorateReply: false,
+  await app.register(fastifyStatic, { root: uploads, prefix: '/uploads/', index: false });
+  app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {
+    const png = seedPicturePng(request.params['*']);
+    if (png === undefined) return reply.callNotFound();
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
   const webDir = app.settings.webDir;
   if (webDir !== undefined) {

@@ -47,9 +47,11 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         order: request.query.list_type?.toLowerCase() === 'desc' ? 'desc' : 'asc',
         searchKey: request.query.searchkey ?? '',
       });
+      // Ratings change with every review, so they join the listing here, not in the catalogue.
+      const ratings = await app.reviewRepository.ratingsOf(services.map((service) => Number(service.id)));
       return envelope(1, services.length > 0 ? 'Services found' : 'No services found', {
         page: String(page),
-        data: services,
+        data: services.map((service) => ({ ...service, ...ratings.get(Number(service.id)) })),
       });
     },
   );

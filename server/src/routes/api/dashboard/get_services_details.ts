@@ -15,8 +15,14 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       const details = await app.catalogueRepository.serviceDetails(Number(request.query.service_id));
       if (details === undefined) return envelope(0, 'This service is no longer available.');
       // The rating summary lives with the reviews it is computed from, half stars included.
-      const rating = await app.reviewRepository.ratingSummary(Number(request.query.service_id));
-      return envelope(1, 'Service details', { data: { ...details, rating_avg: rating } });
+      const serviceId = Number(request.query.service_id);
+      const [rating, ratings] = await Promise.all([
+        app.reviewRepository.ratingSummary(serviceId),
+        app.reviewRepository.ratingsOf([serviceId]),
+      ]);
+      return envelope(1, 'Service details', {
+        data: { ...details, rating_avg: rating, ...ratings.get(serviceId) },
+      });
     },
   );
 }

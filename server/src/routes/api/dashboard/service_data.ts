@@ -27,5 +27,11 @@ export const serviceDataProperties = {
   category_name: Type.String(),
 };
 
+/** The average (one decimal) and count of a service's ratings; absent when it has none. */
+export const serviceRatingProperties = {
+  average_rating: Type.Optional(Type.String()),
+  rating_count: Type.Optional(Type.String()),
+};
+
 /** A service of the catalogue list. */
-export const ServiceData = Type.Object(serviceDataProperties);
+export const ServiceData = Type.Object({ ...serviceDataProperties, ...serviceRatingProperties });

@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 
 import { nullableText } from '../../../lib/schemas.ts';
-import { serviceDataProperties } from './service_data.ts';
+import { serviceDataProperties, serviceRatingProperties } from './service_data.ts';
 
 const ServiceTypeData = Type.Object({
   id: Type.String(),
@@ -50,6 +50,13 @@ const RatingSummaryData = Type.Object({
   three_star: Type.String(),
   two_star: Type.String(),
   one_star: Type.String(),
+  // Whole counts, which add up to rating_count where the bar lengths need not add up to 5.
+  rating_count: Type.String(),
+  five_star_count: Type.String(),
+  four_star_count: Type.String(),
+  three_star_count: Type.String(),
+  two_star_count: Type.String(),
+  one_star_count: Type.String(),
 });
 
 /** A service with what it includes, its add-ons, guides, comparison and rating summary. */
@@ -60,4 +67,5 @@ export const ServiceDetailsData = Type.Object({
   userguide_list: Type.Array(UserGuideData),
   service_comprarison: Type.Array(ComparisonData),
   rating_avg: RatingSummaryData,
+  ...serviceRatingProperties,
 });

@@ -3,6 +3,7 @@ import type { Static } from 'typebox';
 
 import { normaliseIndianMobile } from '../../../lib/indian_mobile.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
+import { addressLabel } from '../../../lib/address_label.ts';
 import type { AddressFields } from '../../../repositories/address_repository.ts';
 
 export const addressFormProperties = {
@@ -80,9 +81,10 @@ export async function readAddressForm(
   const longitude = coordinate(body.longitude ?? '', 180);
   if (latitude === undefined || longitude === undefined)
     return { problem: 'The location of the address is not valid.' };
-  const addressType = (body.address_type ?? '').trim() || 'Home';
+  const addressType = addressLabel(body.address_type ?? '');
+  if (addressType === undefined) return { problem: 'Please label the address Home, Work or Other.' };
   const additionalInfo = (body.additional_info ?? '').trim();
-  if (!PLAIN_TEXT.test(addressType) || !PLAIN_TEXT.test(additionalInfo)) {
+  if (!PLAIN_TEXT.test(additionalInfo)) {
     return { problem: 'Please remove the special characters from the address.' };
   }
   return {

@@ -2,30 +2,38 @@ import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
 import { isCalendarDay } from '../../../lib/service_day.ts';
 import { normaliseVehicleNumber } from '../../../lib/vehicle_number.ts';
 import type { BookingRequest } from '../../../booking/service_booking.ts';
+import type { CartRequest } from '../../../booking/cart_request.ts';
 import { INVALID_VEHICLE } from './check_vehicle_first.ts';
 
 // A cart holds one entry per service; this bounds the work one request can ask for.
 export const MAX_CART_ENTRIES = 20;
 const MAX_ADDONS_PER_ENTRY = 20;
 
+const bookingFormProperties = {
+  userid: optionalIdText,
+  address_id: shortText(20),
+  book_date: shortText(20),
+  slot_id: shortText(20),
+  total_amount: shortText(30),
+  coupon_code: shortText(40),
+  vehicle_no: shortText(30),
+};
+
+const cartPatterns = {
+  patternProperties: {
+    '^services_id\\[[0-9]{1,3}\\]$': shortText(20),
+    '^addon_services_types_ides\\[[0-9]{1,3}\\]$': shortText(300),
+  },
+};
+
 export const BookingForm = fields(
-  {
-    userid: optionalIdText,
-    address_id: shortText(20),
-    book_date: shortText(20),
-    slot_id: shortText(20),
-    total_amount: shortText(30),
-    coupon_code: shortText(40),
-    vehicle_no: shortText(30),
-  },
+  bookingFormProperties,
   ['address_id', 'book_date', 'slot_id', 'total_amount', 'vehicle_no'],
-  {
-    patternProperties: {
-      '^services_id\\[[0-9]{1,3}\\]$': shortText(20),
-      '^addon_services_types_ides\\[[0-9]{1,3}\\]$': shortText(300),
-    },
-  },
+  cartPatterns,
 );
+
+/** The booking's form, of which a quote needs only the cart, the coupon and the vehicle. */
+export const QuoteForm = fields(bookingFormProperties, ['vehicle_no'], cartPatterns);
 
 // The cart's entries are numbered fields (services_id[0], …), so the form is read by name.
 export type BookingBody = Readonly<Record<string, string | undefined>>;
@@ -36,18 +44,14 @@ const AMOUNT = /^[0-9]{1,9}(\.[0-9]{1,20})?$/;
 // What the app sends for an entry without add-ons.
 const NO_ADDONS = '0,0';
 
-/** Reads the booking form into a request, or the message that tells the customer what to fix. */
-export function readBookingForm(
+/** Reads the cart, the coupon and the vehicle of a booking form, or what the customer must fix. */
+export function readCartForm(
   userId: number,
   body: BookingBody,
-): { request: BookingRequest } | { problem: string } {
+): { request: CartRequest } | { problem: string } {
   const text = (name: string) => (body[name] ?? '').trim();
-  if (!ID.test(text('address_id'))) return { problem: 'Please choose a service address.' };
-  if (!isCalendarDay(text('book_date'))) return { problem: 'Please choose a valid day for the service.' };
-  if (!ID.test(text('slot_id'))) return { problem: 'Please choose a time slot.' };
   const vehicleKey = normaliseVehicleNumber(text('vehicle_no'));
   if (vehicleKey === undefined) return { problem: INVALID_VEHICLE };
-  if (!AMOUNT.test(text('total_amount'))) return { problem: 'The total amount is not valid.' };
 
   const indexed = Object.keys(body).filter((key) => key.startsWith('services_id['));
   if (indexed.length === 0) return { problem: 'Your cart is empty.' };
@@ -72,16 +76,29 @@ export function readBookingForm(
   if (new Set(entries.map((e) => e.serviceId)).size !== entries.length) {
     return { problem: 'A service appears twice in your cart.' };
   }
+  return { request: { userId, entries, couponCode: text('coupon_code').toUpperCase(), vehicleKey } };
+}
+
+/** Reads the booking form into a request, or the message that tells the customer what to fix. */
+export function readBookingForm(
+  userId: number,
+  body: BookingBody,
+): { request: BookingRequest } | { problem: string } {
+  const text = (name: string) => (body[name] ?? '').trim();
+  if (!ID.test(text('address_id'))) return { problem: 'Please choose a service address.' };
+  if (!isCalendarDay(text('book_date'))) return { problem: 'Please choose a valid day for the service.' };
+  if (!ID.test(text('slot_id'))) return { problem: 'Please choose a time slot.' };
+  if (normaliseVehicleNumber(text('vehicle_no')) === undefined) return { problem: INVALID_VEHICLE };
+  if (!AMOUNT.test(text('total_amount'))) return { problem: 'The total amount is not valid.' };
+  const cart = readCartForm(userId, body);
+  if ('problem' in cart) return cart;
   return {
     request: {
-      userId,
+      ...cart.request,
       addressId: Number(text('address_id')),
       day: text('book_date'),
       slotId: Number(text('slot_id')),
-      entries,
       sentPaise: Math.round(Number(text('total_amount')) * 100),
-      couponCode: text('coupon_code').toUpperCase(),
-      vehicleKey,
     },
   };
 }

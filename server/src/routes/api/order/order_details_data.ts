@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 
 import { nullableText } from '../../../lib/schemas.ts';
+import { BillData } from './bill_data.ts';
 import { orderDataProperties } from './order_data.ts';
 
 const BookedItemData = Type.Object({
@@ -22,4 +23,6 @@ const BookedItemData = Type.Object({
 export const OrderDetailsData = Type.Object({
   ...orderDataProperties,
   book_items: Type.Array(BookedItemData),
+  /** The bill the customer was charged; absent for bookings made before bills were kept. */
+  bill: Type.Optional(BillData),
 });

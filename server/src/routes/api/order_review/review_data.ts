@@ -18,11 +18,21 @@ const reviewProperties = {
   images: Type.String(),
 };
 
+// After the replies, as the records are built.
+const reviewMarks = {
+  service_title: Type.String(),
+  /** "1" when the author has a completed booking of the service; top-level reviews only. */
+  verified_booking: Type.Optional(Type.Union([Type.Literal('0'), Type.Literal('1')])),
+};
+
 /**
  * A review with its replies. Replies attach to the top-level review, so a reply's own list is
  * always empty; it is passed through as it is rather than described again.
  */
 export const ReviewData = Type.Object({
   ...reviewProperties,
-  replies: Type.Array(Type.Object({ ...reviewProperties, replies: Type.Array(Type.Unknown()) })),
+  replies: Type.Array(
+    Type.Object({ ...reviewProperties, replies: Type.Array(Type.Unknown()), ...reviewMarks }),
+  ),
+  ...reviewMarks,
 });

@@ -38,11 +38,19 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       const name = (request.body.name ?? '').trim();
       const email = (request.body.email ?? '').trim();
       const typedMobile = (request.body.mobile ?? '').trim();
+      // A save never erases: the name is required, and a blank e-mail or number keeps the stored one.
+      if (name === '') return envelope(0, 'Please enter your name.');
       if (!NAME.test(name)) return envelope(0, 'Please enter a valid name.');
       if (email !== '' && !EMAIL.test(email)) return envelope(0, 'Please enter a valid e-mail address.');
-      const mobile = typedMobile === '' ? '' : normaliseIndianMobile(typedMobile);
-      if (mobile === undefined) return envelope(0, 'Please enter a valid 10-digit mobile number.');
-      const user = await app.userRepository.updateProfile(signedInUserId(request), { name, email, mobile });
+      const mobile = typedMobile === '' ? undefined : normaliseIndianMobile(typedMobile);
+      if (typedMobile !== '' && mobile === undefined) {
+        return envelope(0, 'Please enter a valid 10-digit mobile number.');
+      }
+      const user = await app.userRepository.updateProfile(signedInUserId(request), {
+        name,
+        ...(email === '' ? {} : { email }),
+        ...(mobile === undefined ? {} : { mobile }),
+      });
       const token = request.headers.authorization?.replace(/^Bearer /, '');
       return envelope(1, 'Profile updated successfully.', { data: toUserRecord(user), token });
     },

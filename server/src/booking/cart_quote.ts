@@ -1,0 +1,45 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../db/database_schema.ts';
+import { serviceDay } from '../lib/service_day.ts';
+import type { BookingRepository } from '../repositories/booking_repository.ts';
+import type { CatalogueRepository } from '../repositories/catalogue_repository.ts';
+import type { CouponRepository } from '../repositories/coupon_repository.ts';
+import { applicableCoupon } from './applicable_coupon.ts';
+import type { Bill, GstSettings } from './bill.ts';
+import { BookingRefusal } from './booking_refusal.ts';
+import type { CartRequest } from './cart_request.ts';
+import { billOfCart, priceCart, subtotalOf } from './priced_cart.ts';
+
+/**
+ * The bill a booking of this cart would be charged now, priced by the booking's own steps;
+ * it writes nothing, so the slot and the offer are only claimed by the booking itself.
+ */
+export class CartQuote {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly catalogue: CatalogueRepository,
+    private readonly coupons: CouponRepository,
+    private readonly bookings: BookingRepository,
+    private readonly gst: GstSettings,
+  ) {}
+
+  async quote(request: CartRequest, now: Date): Promise<{ bill: Bill } | { message: string }> {
+    try {
+      const items = await priceCart(this.catalogue, request.entries);
+      const coupon = await applicableCoupon(
+        this.coupons,
+        this.db,
+        request.couponCode,
+        request.userId,
+        serviceDay(now),
+        subtotalOf(items),
+      );
+      const first = !(await this.bookings.vehicleBookedBefore(request.vehicleKey));
+      return { bill: billOfCart(items, coupon, first, this.gst) };
+    } catch (error) {
+      if (error instanceof BookingRefusal) return { message: error.message };
+      throw error;
+    }
+  }
+}
