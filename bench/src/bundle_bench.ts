@@ -103,7 +103,16 @@ function sizesOf(files: string[]): Sizes {
 
 const kb = (bytes: number) => bytes / 1024;
 
-/** The scripts the page fetched before its ready screen showed, as files of the export. */
+/** The scripts the page itself names: what must arrive before anything of the app runs. */
+function entryFiles(webDir: string): string[] {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.join(webDir, match[1] ?? ''));
+}
+
+/**
+ * The scripts the page fetched before its ready screen showed, as files of the export: the entry
+ * and whatever the app fetched ahead while its first screens showed.
+ */
 async function firstScreenFiles(browser: Browser, subject: Subject): Promise<string[]> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -226,10 +235,12 @@ async function main() {
       );
       try {
         const total = sizesOf(bundleFiles(subject.webDir, 'web'));
-        const first = sizesOf(await firstScreenFiles(browser, subject));
+        const entry = sizesOf(entryFiles(subject.webDir));
+        const fetched = sizesOf(await firstScreenFiles(browser, subject));
         if (subject === template) templateGzip = total.gzip;
         for (const [part, sizes] of [
-          ['first screen', first],
+          ['sign-in screen (entry)', entry],
+          ['fetched by sign-in', fetched],
           ['whole app', total],
         ] as const) {
           web.push([
@@ -291,7 +302,9 @@ async function main() {
     timings,
   );
   console.log(
-    "\nfirst paint: the page shell; first screen: the app's splash (the template's text); " +
+    '\nentry: the scripts the page names, all the sign-in screen needs; fetched by sign-in: with what ' +
+      'the app fetches ahead while the splash shows (the main screen; Firebase once idle).\n' +
+      "first paint: the page shell; first screen: the app's splash (the template's text); " +
       "sign-in screen: after the splash's 3 s wait.",
   );
 }
