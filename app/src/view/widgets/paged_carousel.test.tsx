@@ -3,8 +3,9 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { PagedCarousel } from './paged_carousel';
 
-const INTERVAL_MS = 4000;
-const ANIMATION_MS = 800;
+// Short times keep the frames the fake clock steps through few.
+const INTERVAL_MS = 400;
+const ANIMATION_MS = 80;
 
 function renderCarousel(data: string[], onPageChange: (index: number) => void) {
   render(
