@@ -12,8 +12,9 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { buildApp } from '../../server/src/app.ts';
 import { precompressDir } from '../../server/src/lib/precompress.ts';
-import { startBenchServer } from './support/bench_server.ts';
+import { loadSettings } from '../../server/src/settings.ts';
 import { chromiumPath } from './support/chromium_path.ts';
 import { printTable, type Cell } from './support/print_table.ts';
 
@@ -43,6 +44,26 @@ interface Subject {
   readyTestId: string;
   apiKey: string;
   port: number;
+}
+
+/** The server on SQLite in a fresh data folder, serving `subject`'s web export on its port. */
+async function startServer(subject: Subject): Promise<{ close: () => Promise<void> }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bundle-bench-data-'));
+  const app = await buildApp(
+    loadSettings({
+      VELORA_API_KEY: subject.apiKey,
+      VELORA_DATA_DIR: dataDir,
+      VELORA_WEB_DIR: subject.webDir,
+    }),
+    { logger: false },
+  );
+  await app.listen({ port: subject.port, host: '127.0.0.1' });
+  return {
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 function freePort(): Promise<number> {
@@ -229,10 +250,7 @@ async function main() {
   let templateAndroidGzip = 0;
   try {
     for (const subject of [...subjects].reverse()) {
-      const server = await startBenchServer(
-        { label: 'SQLite', release: async () => {} },
-        { webDir: subject.webDir, port: subject.port, apiKey: subject.apiKey },
-      );
+      const server = await startServer(subject);
       try {
         const total = sizesOf(bundleFiles(subject.webDir, 'web'));
         const entry = sizesOf(entryFiles(subject.webDir));

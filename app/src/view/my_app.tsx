@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { handleEscape, handleSystemBack } from '../core/navigation/back_action';
 import { navigationRef } from '../core/navigation/navigation';
 import { installEscapeKey } from '../core/platform/escape_key';
+import { installSessionLostRedirect } from '../core/navigation/session_lost_redirect';
 import { installSystemBack } from '../core/platform/system_back';
 import { appColor } from '../core/extensions/style_extension';
 import { startColorScheme } from '../core/theme/color_scheme';
@@ -17,6 +18,7 @@ import { InitialBinding } from '../data/binding/binding';
 import { AppNavigator } from './app_navigator';
 import { DialogHost } from './widgets/dialog_host';
 import { LoadingOverlayHost } from './widgets/loading_overlay_host';
+import { OfflineBanner } from './widgets/offline_banner';
 import { SnackBarHost } from './widgets/snack_bar_host';
 
 export const APP_TITLE = 'Velora';
@@ -34,6 +36,7 @@ export function MyApp() {
   // is set up and is therefore asked first: dialogs and the loader get the back press first.
   useEffect(() => installSystemBack(handleSystemBack), []);
   useEffect(() => installEscapeKey(handleEscape), []);
+  useEffect(() => installSessionLostRedirect(), []);
 
   return (
     <View style={styles.fill}>
@@ -41,6 +44,7 @@ export function MyApp() {
         <PaperProvider theme={activeTheme}>
           {/* The app is the page's main landmark: screen readers find everything inside it. */}
           <View style={styles.fill} onStartShouldSetResponder={bareTapHandler} role="main">
+            <OfflineBanner />
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme}

@@ -7,7 +7,7 @@ import { discountedPrice } from '../../core/utils/price_rules';
 import type { ServiceListData } from '../../data/model/service_list_model';
 import { imageWidget } from '../widgets/image_widget';
 import { parseServiceTypeEntries, type ServiceTypeEntry } from '../widgets/service_type_entry';
-import { rupees } from '../../core/utils/rupees';
+import { rupeeAmount } from '../../core/utils/rupees';
 
 // The card is black in both schemes, so what is on it stays white.
 const ON_CARD = '#FFFFFF';
@@ -32,7 +32,6 @@ interface Props {
 /** One page of the membership carousel: a black card, tappable as a whole. */
 export function PackageCard({ item, width, onOpen, focusable = true }: Props) {
   const { shown, more } = carouselCardEntries(parseServiceTypeEntries(item.service_types));
-  const price = `₹${rupees(discountedPrice(item.amount, item.discount))}`;
   return (
     <Pressable
       testID={`package-card-${item.id ?? ''}`}
@@ -53,7 +52,7 @@ export function PackageCard({ item, width, onOpen, focusable = true }: Props) {
             {item.title ?? ''}
           </Text>
           <Text style={styles.price} testID="package-card-price">
-            {price}
+            {rupeeAmount(discountedPrice(item.amount, item.discount))}
           </Text>
         </View>
         {shown.map((entry, index) => (
