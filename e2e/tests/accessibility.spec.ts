@@ -11,6 +11,8 @@ import { signedInStore } from '../support/signed_in';
 
 // Customers book from phones in India, where the service's days and slot times are kept.
 test.use({ timezoneId: 'Asia/Kolkata' });
+// axe-core is injected as a script of its own, which the site's content security policy refuses.
+test.use({ bypassCSP: true });
 
 /**
  * Walks every screen of the main flow and runs axe-core on each once it has loaded. Critical and
