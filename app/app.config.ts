@@ -15,7 +15,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/logo.png',
-  userInterfaceStyle: 'light',
+  // Follows the system; the dark roles are in style_extension.ts.
+  userInterfaceStyle: 'automatic',
   android: { package: 'in.velora.customer' },
   ios: { bundleIdentifier: 'in.velora.customer', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'Velora' },

@@ -1,13 +1,8 @@
 // Test-environment stand-ins for native modules that have no JavaScript side under Jest.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { NativeModules } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
-import 'react-native-gesture-handler/jestSetup';
 
-// jest.mock calls run before the imports above, so reanimated already loads the worklets mock.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-setUpTests();
 
 // jest-expo mocks getSize callback-style; React Native 0.85 expects a Promise.
 if (NativeModules.ImageLoader) {

@@ -1,3 +1,8 @@
 import { appBoundary, typedConfig } from '../eslint.typed.mjs';
 
-export default [{ ignores: ['node_modules/**'] }, typedConfig(import.meta.dirname), appBoundary(['**/*.ts'])];
+// blank_template is Expo's template, the yardstick of the bundle bench, not code of ours.
+export default [
+  { ignores: ['node_modules/**', 'blank_template/**'] },
+  typedConfig(import.meta.dirname),
+  appBoundary(['**/*.ts']),
+];

@@ -40,6 +40,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: false,
     hasTouch: false,
+    // Each journey sees the server's answers as they are now; the offline journey allows the worker.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

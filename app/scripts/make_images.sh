@@ -68,3 +68,13 @@ for step in 1 2 3 4 5 6; do
 done
 convert -delay 12 -dispose background "${frames[@]}" -delay 150 "${frames[-1]}" -loop 0 -layers optimize "$out/check.gif"
 rm -f "${frames[@]}"
+
+# The installed web app's icons, from the mark: plain, and a maskable one whose safe zone (the
+# inner 80 %) holds the whole disc.
+icons=public/icons
+mkdir -p "$icons"
+for size in 192 512; do
+  convert "$out/logo.png" -resize "${size}x${size}" -strip "$icons/icon-$size.png"
+done
+convert -size 512x512 xc:"$primary" \( "$out/logo.png" -resize 400x400 \) -gravity center -composite \
+  -strip "$icons/maskable-512.png"

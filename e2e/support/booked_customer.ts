@@ -5,17 +5,25 @@ import { apiGet, apiPost, signInByMobile, type SignedInUser } from './signed_in'
 
 export interface BookedOrder {
   user: SignedInUser;
+  /** The booking's id, as the app's order cards name it. */
   id: string;
   orderNo: string;
   day: string;
   slotTime: string;
+  serviceId: string;
+  addressLine: string;
 }
 
-/** A customer with one saved address who books one wash for tomorrow through the app's API. */
+const ADDRESS_LINE = 'Carter Road, Bandra West';
+
+/**
+ * A customer with one saved address and one booking of the first service for tomorrow, made
+ * through the API as the app would, so every screen of the app has something to show.
+ */
 export async function bookedCustomer(
   request: APIRequestContext,
   mobile: string,
-  vehicle: string,
+  vehicle = 'MH12CD5678',
 ): Promise<BookedOrder> {
   const user = await signInByMobile(request, mobile);
   const states = await apiGet<{ state_id: string }[]>(request, 'Order/getState');
@@ -30,7 +38,7 @@ export async function bookedCustomer(
       mobile: user.mobile,
       alt_mobile: '',
       landmark: 'Flat 12, Sea Breeze',
-      address: 'Carter Road, Bandra West',
+      address: ADDRESS_LINE,
       address_type: 'Home',
       zip: '400050',
       country: '1',
@@ -104,5 +112,7 @@ export async function bookedCustomer(
     orderNo: order.order_no,
     day,
     slotTime: `${slot.start_time} - ${slot.end_time}`,
+    serviceId: service.id,
+    addressLine: ADDRESS_LINE,
   };
 }

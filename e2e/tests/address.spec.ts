@@ -40,7 +40,7 @@ async function chooseState(page: Page, title: string, screenshot?: string): Prom
   if (screenshot) await saveScreenshot(page, screenshot);
   await page.getByTestId('state-picker').getByText(title, { exact: true }).click();
   await expect(page.getByTestId('state-picker')).toHaveCount(0);
-  await expect(page.getByTestId('address-state')).toHaveValue(title);
+  await expect(page.getByTestId('address-state')).toHaveText(title);
 }
 
 test('add an address found by place search, edit it, then delete it', async ({ page }) => {
@@ -130,7 +130,7 @@ test('the current location fills pincode, state, city and the address line', asy
   await page.getByTestId('use-current-location').click();
   await expect(page.getByTestId('chosen-address')).toHaveText(' Koramangala Bengaluru Karnataka India');
   await expect(page.getByTestId('address-zip')).toHaveValue('560034');
-  await expect(page.getByTestId('address-state')).toHaveValue('Karnataka');
+  await expect(page.getByTestId('address-state')).toHaveText('Karnataka');
   await expect(page.getByTestId('city-menu-value')).toHaveText('Bengaluru');
   await saveScreenshot(page, 'address_current_location');
 

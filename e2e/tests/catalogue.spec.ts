@@ -140,7 +140,8 @@ test('home: the address line, the packages by the "+N more" rule and a grid that
 
   await openHome(page, user);
   await expect(page.getByTestId('home-address-line')).toHaveText(line);
-  await expect(page.getByPlaceholder('Search "Dashboard Polish"')).toBeVisible();
+  // The search field only opens the search screen: a button showing its hint.
+  await expect(page.getByTestId('home-search-field')).toHaveText('Search "Dashboard Polish"');
 
   // Three seconds in, a device that never booked is offered the first service free.
   const popup = page.getByTestId('discount-popup');

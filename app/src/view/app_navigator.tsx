@@ -1,33 +1,56 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { appColor } from '../core/extensions/style_extension';
 import type { RootStackParamList } from '../core/navigation/route_params';
-import { AddAddressScreen } from './address/add_address_screen';
-import { AddressesScreen } from './address/addresses_screen';
 import { LoginScreen } from './auth/login_screen';
-import { BottomNavScreen } from './bottom_nav_screen/bottom_nav_screen';
 import { OtpVerifyScreen } from './auth/otp_verify_screen';
-import { OrderDetailsScreen } from './my_order/order_details_screen';
-import { MyReviewScreen } from './profile/my_review_screen';
-import { SearchScreen } from './search/search_screen';
-import { AddToCartScreen } from './cart/add_to_cart_screen';
-import { CartSummaryScreen } from './cart/cart_summary_screen';
-import { CouponsScreen } from './cart/coupons_screen';
-import { FaqScreen } from './service/faq_screen';
-import { MakeReviewScreen } from './review/make_review_screen';
-import { ReviewsScreen } from './review/reviews_screen';
-import { SelectSlotScreen } from './cart/select_slot_screen';
-import { ServiceDetailsScreen } from './service/service_details_screen';
-import { ServiceTypeDetailsScreen } from './service/service_type_details_screen';
 import { SplashScreen } from './splash/splash_screen';
+import { lazyScreen } from './lazy_screen';
+
+// Past sign-in, each screen's code arrives when the screen first opens.
+const AddAddressScreen = lazyScreen(() =>
+  import('./address/add_address_screen').then((m) => m.AddAddressScreen),
+);
+const AddressesScreen = lazyScreen(() => import('./address/addresses_screen').then((m) => m.AddressesScreen));
+const BottomNavScreen = lazyScreen(() =>
+  import('./bottom_nav_screen/bottom_nav_screen').then((m) => m.BottomNavScreen),
+);
+const OrderDetailsScreen = lazyScreen(() =>
+  import('./my_order/order_details_screen').then((m) => m.OrderDetailsScreen),
+);
+const MyReviewScreen = lazyScreen(() => import('./profile/my_review_screen').then((m) => m.MyReviewScreen));
+const SearchScreen = lazyScreen(() => import('./search/search_screen').then((m) => m.SearchScreen));
+const AddToCartScreen = lazyScreen(() => import('./cart/add_to_cart_screen').then((m) => m.AddToCartScreen));
+const CartSummaryScreen = lazyScreen(() =>
+  import('./cart/cart_summary_screen').then((m) => m.CartSummaryScreen),
+);
+const CouponsScreen = lazyScreen(() => import('./cart/coupons_screen').then((m) => m.CouponsScreen));
+const FaqScreen = lazyScreen(() => import('./service/faq_screen').then((m) => m.FaqScreen));
+const MakeReviewScreen = lazyScreen(() =>
+  import('./review/make_review_screen').then((m) => m.MakeReviewScreen),
+);
+const ReviewsScreen = lazyScreen(() => import('./review/reviews_screen').then((m) => m.ReviewsScreen));
+const SelectSlotScreen = lazyScreen(() =>
+  import('./cart/select_slot_screen').then((m) => m.SelectSlotScreen),
+);
+const ServiceDetailsScreen = lazyScreen(() =>
+  import('./service/service_details_screen').then((m) => m.ServiceDetailsScreen),
+);
+const ServiceTypeDetailsScreen = lazyScreen(() =>
+  import('./service/service_type_details_screen').then((m) => m.ServiceTypeDetailsScreen),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Every screen of the app, one line each; SplashScreen opens first. */
 export function AppNavigator() {
+  // The main screen comes next on every path from the splash: fetch it while the splash shows.
+  useEffect(() => BottomNavScreen.preload(), []);
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: appColor.white } }}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />

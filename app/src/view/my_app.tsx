@@ -2,15 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { handleSystemBack } from '../core/navigation/back_action';
+import { handleEscape, handleSystemBack } from '../core/navigation/back_action';
 import { navigationRef } from '../core/navigation/navigation';
+import { installEscapeKey } from '../core/platform/escape_key';
 import { installSessionLostRedirect } from '../core/navigation/session_lost_redirect';
 import { installSystemBack } from '../core/platform/system_back';
-import { CustomTheme } from '../core/theme/custom_theme';
+import { appColor } from '../core/extensions/style_extension';
+import { startColorScheme } from '../core/theme/color_scheme';
+import { activeTheme } from '../core/theme/custom_theme';
 import { hideKeyBoard } from '../core/utils/hide_keyboard';
 import { InitialBinding } from '../data/binding/binding';
 import { AppNavigator } from './app_navigator';
@@ -33,13 +35,15 @@ export function MyApp() {
   // Registered here, in the root's effect, so it runs after the navigator's own back listener
   // is set up and is therefore asked first: dialogs and the loader get the back press first.
   useEffect(() => installSystemBack(handleSystemBack), []);
+  useEffect(() => installEscapeKey(handleEscape), []);
   useEffect(() => installSessionLostRedirect(), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={CustomTheme.light}>
-          <View style={styles.fill} onStartShouldSetResponder={bareTapHandler}>
+        <PaperProvider theme={activeTheme}>
+          {/* The app is the page's main landmark: screen readers find everything inside it. */}
+          <View style={styles.fill} onStartShouldSetResponder={bareTapHandler} role="main">
             <OfflineBanner />
             <NavigationContainer
               ref={navigationRef}
@@ -52,10 +56,10 @@ export function MyApp() {
             <SnackBarHost />
             <LoadingOverlayHost />
           </View>
-          <StatusBar style="dark" />
+          <StatusBar style={startColorScheme === 'dark' ? 'light' : 'dark'} />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
@@ -74,14 +78,14 @@ function closeKeyboardOnBareTap(): boolean {
 const bareTapHandler = Platform.OS === 'web' ? undefined : closeKeyboardOnBareTap;
 
 const navigationTheme = {
-  dark: false,
+  dark: startColorScheme === 'dark',
   colors: {
-    primary: CustomTheme.light.colors.primary,
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#000000',
-    border: 'rgba(0, 0, 0, 0.12)',
-    notification: CustomTheme.light.colors.error,
+    primary: appColor.primary,
+    background: appColor.white,
+    card: appColor.white,
+    text: appColor.black,
+    border: activeTheme.colors.outlineVariant,
+    notification: appColor.error,
   },
   fonts: {
     regular: { fontFamily: 'Roboto_400Regular', fontWeight: '400' as const },
@@ -92,5 +96,5 @@ const navigationTheme = {
 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: appColor.white },
 });

@@ -1,5 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { startColorScheme } from '../theme/color_scheme';
+import { fontScale } from '../theme/font_scale';
+
 /** Material colour shades the roles below are made of. */
 const grey = {
   50: '#FAFAFA',
@@ -14,8 +17,12 @@ const grey = {
 
 const black87 = 'rgba(0, 0, 0, 0.87)';
 const white12 = 'rgba(255, 255, 255, 0.12)';
-const white30 = 'rgba(255, 255, 255, 0.30)';
-const white38 = 'rgba(255, 255, 255, 0.38)';
+const white60 = 'rgba(255, 255, 255, 0.60)';
+const white70 = 'rgba(255, 255, 255, 0.70)';
+
+// Grey 400 (1.9:1) and 500 (2.7:1) are too faint for text on white; this is the lightest grey
+// that reads at 4.5:1 on white and on the grey 50 and 100 fills.
+const readableGrey = '#707070';
 
 /** The colour roles of the app, one set per colour scheme. */
 export interface AppColors {
@@ -25,7 +32,7 @@ export interface AppColors {
   error: string;
   white: string;
   black: string;
-  /** Black at 87 %: the heading and title text colour (white 38 % in the dark scheme). */
+  /** Black at 87 %: the heading and title text colour. */
   textColor: string;
   successColor: string;
   greyColor50: string;
@@ -48,43 +55,50 @@ export const lightAppColor: AppColors = {
   white: '#FFFFFF',
   black: '#000000',
   textColor: black87,
-  successColor: '#4CAF50',
+  // Material green 800: white text on green 500 reads at only 2.8:1.
+  successColor: '#2E7D32',
   greyColor50: grey[50],
   greyColor100: grey[100],
   greyColor200: grey[200],
   greyColor300: grey[300],
-  greyColor400: grey[400],
-  greyColor500: grey[500],
+  greyColor400: readableGrey,
+  greyColor500: readableGrey,
   greyColor600: grey[600],
   shadowColor: grey[400],
   cardColor: '#FFFFFF',
 };
 
+/**
+ * The dark scheme. `white` and `black` are roles, not paints: what is white in the light scheme
+ * (pages, dialog boxes, the text on filled buttons) is the dark surface here, and black text
+ * turns white. Text is brighter than white 38 % and 30 % (3.6:1 and 2.7:1 on the surface) and
+ * the success green (green 400) lighter than green 900, so that each reads at 4.5:1 or more.
+ */
 export const darkAppColor: AppColors = {
   primary: '#FFB9FE',
   onPrimary: '#000000',
   secondary: '#0E3B09',
   error: '#CF6679',
-  white: '#FFFFFF',
-  black: '#000000',
-  textColor: white38,
-  successColor: '#1B5E20',
+  white: '#121212',
+  black: '#FFFFFF',
+  textColor: white70,
+  successColor: '#66BB6A',
   greyColor50: white12,
   greyColor100: white12,
   greyColor200: white12,
   greyColor300: white12,
-  greyColor400: white30,
-  greyColor500: white30,
-  greyColor600: white30,
+  greyColor400: white60,
+  greyColor500: white60,
+  greyColor600: white60,
   shadowColor: grey[800],
-  cardColor: black87,
+  cardColor: '#1E1E1E',
 };
 
 /**
- * The colour roles in use. The app always runs with the light colour scheme, so the roles are
- * plain constants rather than something read from React context.
+ * The colour roles in use: the system's scheme at start. Styles read them as plain constants
+ * rather than from React context, which is why a change shows from the next start.
  */
-export const appColor: AppColors = lightAppColor;
+export const appColor: AppColors = startColorScheme === 'dark' ? darkAppColor : lightAppColor;
 
 export type FontWeight = '400' | '500' | '600' | '700';
 
@@ -100,8 +114,13 @@ export const robotoFamily: Record<FontWeight, string> = {
   '700': 'Roboto_700Bold',
 };
 
+/** A design size as drawn: larger when the customer chose larger text. */
+export function scaledFontSize(size: number): number {
+  return Math.round(size * fontScale * 10) / 10;
+}
+
 export function roboto(weight: FontWeight, fontSize: number, color: string): TextStyle {
-  return { fontFamily: robotoFamily[weight], fontSize, color };
+  return { fontFamily: robotoFamily[weight], fontSize: scaledFontSize(fontSize), color };
 }
 
 /**
@@ -112,8 +131,13 @@ export function restyle(
   base: TextStyle,
   changes: { fontSize?: number; fontWeight?: FontWeight; color?: string },
 ): TextStyle {
-  const { fontWeight, ...rest } = changes;
-  return { ...base, ...rest, ...(fontWeight ? { fontFamily: robotoFamily[fontWeight] } : {}) };
+  const { fontWeight, fontSize, ...rest } = changes;
+  return {
+    ...base,
+    ...rest,
+    ...(fontSize !== undefined ? { fontSize: scaledFontSize(fontSize) } : {}),
+    ...(fontWeight ? { fontFamily: robotoFamily[fontWeight] } : {}),
+  };
 }
 
 export interface AppTextStyles {
@@ -127,7 +151,7 @@ export interface AppTextStyles {
   buttonDeActiveTxtStyle: TextStyle;
 }
 
-export function textStylesFor(colors: AppColors, dark: boolean): AppTextStyles {
+export function textStylesFor(colors: AppColors): AppTextStyles {
   return {
     mainHeadingTextStyle: roboto('600', 24, colors.textColor),
     headingTextStyle: roboto('500', 20, colors.textColor),
@@ -135,21 +159,21 @@ export function textStylesFor(colors: AppColors, dark: boolean): AppTextStyles {
     subTitleTxtStyle: roboto('600', 12, colors.textColor),
     subTitleStyle: roboto('400', 12, colors.greyColor400),
     bodyTxtStyle: roboto('400', 12, colors.greyColor500),
-    buttonActiveTxtStyle: roboto('500', 20, dark ? colors.black : colors.white),
+    buttonActiveTxtStyle: roboto('500', 20, colors.white),
     buttonDeActiveTxtStyle: roboto('400', 16, colors.greyColor500),
   };
 }
 
-const lightTextStyles = textStylesFor(lightAppColor, false);
+const textStyles = textStylesFor(appColor);
 
-export const mainHeadingTextStyle = lightTextStyles.mainHeadingTextStyle;
-export const headingTextStyle = lightTextStyles.headingTextStyle;
-export const titleStyle = lightTextStyles.titleStyle;
-export const subTitleTxtStyle = lightTextStyles.subTitleTxtStyle;
-export const subTitleStyle = lightTextStyles.subTitleStyle;
-export const bodyTxtStyle = lightTextStyles.bodyTxtStyle;
-export const buttonActiveTxtStyle = lightTextStyles.buttonActiveTxtStyle;
-export const buttonDeActiveTxtStyle = lightTextStyles.buttonDeActiveTxtStyle;
+export const mainHeadingTextStyle = textStyles.mainHeadingTextStyle;
+export const headingTextStyle = textStyles.headingTextStyle;
+export const titleStyle = textStyles.titleStyle;
+export const subTitleTxtStyle = textStyles.subTitleTxtStyle;
+export const subTitleStyle = textStyles.subTitleStyle;
+export const bodyTxtStyle = textStyles.bodyTxtStyle;
+export const buttonActiveTxtStyle = textStyles.buttonActiveTxtStyle;
+export const buttonDeActiveTxtStyle = textStyles.buttonDeActiveTxtStyle;
 
 /** Turns a #RRGGBB colour into rgba() with the given opacity. */
 export function withOpacity(hex: string, opacity: number): string {

@@ -16,6 +16,18 @@ export function addBackAction(handler: BackHandlerFn): () => void {
 }
 
 /**
+ * Escape on the web: closes the top dialog or sheet when it may be cancelled, as a tap outside
+ * it does. It never leaves the screen, unlike the back action; true when it was taken.
+ */
+export function handleEscape(): boolean {
+  if (uiHost.loaderVisible) return true;
+  const overlay = uiHost.topOverlay;
+  if (!overlay) return false;
+  if (overlay.cancellable) uiHost.closeTopOverlay();
+  return true;
+}
+
+/**
  * The system back action (Android's back button, the browser's back): the loading overlay
  * swallows it, an open dialog takes it (and closes only when cancellable), then the shown
  * screen's own action, then the navigator. False when nothing took it, so the app may leave.

@@ -1,17 +1,6 @@
-import { getApps, initializeApp } from 'firebase/app';
+import { initFirebaseAppOnce } from './firebase_app_init';
 
-import { firebaseSettings } from '../config/firebase_settings';
-
-/**
- * Initialises the default Firebase app from the build's settings; safe to repeat. A build
- * without Firebase settings starts without it, and only the Google sign-in then fails.
- */
+/** Phones initialise Firebase at start-up, as their Google sign-in is native and quick to reach. */
 export async function initFirebaseApp(): Promise<void> {
-  if (getApps().length > 0 || !firebaseSettings.apiKey) return;
-  initializeApp({
-    apiKey: firebaseSettings.apiKey,
-    authDomain: firebaseSettings.authDomain || undefined,
-    projectId: firebaseSettings.projectId || undefined,
-    appId: firebaseSettings.appId || undefined,
-  });
+  initFirebaseAppOnce();
 }

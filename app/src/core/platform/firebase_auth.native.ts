@@ -12,8 +12,11 @@ type ReactNativeAuth = typeof FirebaseAuth & {
 
 let auth: FirebaseAuth.Auth | undefined;
 
-/** Firebase authentication of the default app, its session kept in AsyncStorage on phones. */
-export function firebaseAuth(): FirebaseAuth.Auth {
+/**
+ * Firebase authentication of the default app, its session kept in AsyncStorage on phones. A
+ * promise, as on the web, where it loads on first use.
+ */
+export async function firebaseAuth(): Promise<FirebaseAuth.Auth> {
   if (!auth) {
     const { initializeAuth, getReactNativePersistence } = FirebaseAuth as ReactNativeAuth;
     auth = initializeAuth(getApp(), { persistence: getReactNativePersistence(AsyncStorage) });

@@ -1,5 +1,3 @@
-import { FirebaseError } from 'firebase/app';
-
 /** What the app uses of the Firebase user after a Google sign-in; each part may be missing. */
 export interface FirebaseUserProfile {
   displayName: string | null;
@@ -18,7 +16,21 @@ export interface FirebaseAuthAdapter {
   idToken(): Promise<string>;
 }
 
-/** A failure of Firebase authentication itself (codes "auth/…"), whose message the user sees. */
-export function isFirebaseAuthFailure(error: unknown): error is FirebaseError {
-  return error instanceof FirebaseError && error.code.startsWith('auth/');
+/** A failure reported by Firebase: an error with a code. */
+export interface FirebaseFailure extends Error {
+  code: string;
+}
+
+/**
+ * A failure of Firebase authentication itself (codes "auth/…"), whose message the user sees.
+ * Told by its shape: Firebase's own error class would bring its code into the first screen.
+ */
+export function isFirebaseAuthFailure(error: unknown): error is FirebaseFailure {
+  return (
+    error instanceof Error &&
+    error.name === 'FirebaseError' &&
+    'code' in error &&
+    typeof error.code === 'string' &&
+    error.code.startsWith('auth/')
+  );
 }

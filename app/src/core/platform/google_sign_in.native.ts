@@ -34,12 +34,12 @@ export const googleSignIn: FirebaseAuthAdapter = {
     if (!isSuccessResponse(response)) return undefined;
     const { idToken, accessToken } = await GoogleSignin.getTokens();
     const { user } = await signInWithCredential(
-      firebaseAuth(),
+      await firebaseAuth(),
       GoogleAuthProvider.credential(idToken, accessToken),
     );
     return { displayName: user.displayName, email: user.email, phoneNumber: user.phoneNumber };
   },
   async idToken() {
-    return (await firebaseAuth().currentUser?.getIdToken()) ?? '';
+    return (await (await firebaseAuth()).currentUser?.getIdToken()) ?? '';
   },
 };

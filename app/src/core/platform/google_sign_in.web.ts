@@ -1,6 +1,3 @@
-import { FirebaseError } from 'firebase/app';
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
-
 import type { FirebaseAuthAdapter } from './firebase_auth_adapter';
 import { firebaseAuth } from './firebase_auth';
 
@@ -11,18 +8,38 @@ const CANCELLED = new Set([
   'auth/user-cancelled',
 ]);
 
+function failureCode(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string'
+    ? error.code
+    : undefined;
+}
+
+// Firebase loads once the page is idle, so a tap on the Google button opens its popup at once:
+// a browser blocks a popup that opens long after the tap.
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('load', () => {
+    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
+    whenIdle(() => void firebaseAuth().catch(() => undefined));
+  });
+}
+
 /** The web: Firebase's own Google popup. */
 export const googleSignIn: FirebaseAuthAdapter = {
   async signInWithGoogle() {
+    const [auth, { GoogleAuthProvider, signInWithPopup }] = await Promise.all([
+      firebaseAuth(),
+      import('firebase/auth'),
+    ]);
     try {
-      const { user } = await signInWithPopup(firebaseAuth(), new GoogleAuthProvider());
+      const { user } = await signInWithPopup(auth, new GoogleAuthProvider());
       return { displayName: user.displayName, email: user.email, phoneNumber: user.phoneNumber };
     } catch (error) {
-      if (error instanceof FirebaseError && CANCELLED.has(error.code)) return undefined;
+      const code = failureCode(error);
+      if (code !== undefined && CANCELLED.has(code)) return undefined;
       throw error;
     }
   },
   async idToken() {
-    return (await firebaseAuth().currentUser?.getIdToken()) ?? '';
+    return (await (await firebaseAuth()).currentUser?.getIdToken()) ?? '';
   },
 };

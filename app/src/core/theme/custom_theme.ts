@@ -1,6 +1,9 @@
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import configureFonts from 'react-native-paper/lib/module/styles/fonts';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/index';
 
 import { darkAppColor, lightAppColor, robotoFamily, type FontWeight } from '../extensions/style_extension';
+import { startColorScheme } from './color_scheme';
 
 // Paper's own texts (labels, titles) in the bundled Roboto faces, one family per weight.
 const fonts = configureFonts({
@@ -53,9 +56,11 @@ const dark: MD3Theme = {
   colors: {
     ...MD3DarkTheme.colors,
     primary: darkAppColor.primary,
+    onPrimary: darkAppColor.onPrimary,
     primaryContainer: '#8C66FF',
     secondary: darkAppColor.secondary,
     error: darkAppColor.error,
+    onError: '#000000',
     surface: '#121212',
     onSurface: '#FFFFFF',
     background: '#121212',
@@ -66,8 +71,11 @@ const dark: MD3Theme = {
   },
 };
 
-/** The two Material 3 themes; the app always runs with `light`. */
+/** The two Material 3 themes. */
 export const CustomTheme = { light, dark } as const;
+
+/** The theme of the system's colour scheme at start. */
+export const activeTheme: MD3Theme = CustomTheme[startColorScheme];
 
 /** The page background of each theme. */
 export const pageBackground = { light: '#FFFFFF', dark: 'rgba(255, 255, 255, 0.10)' } as const;

@@ -1,12 +1,19 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
+import { parseHtml } from '../platform/html_document';
+import type { HtmlNode } from '../platform/html_node';
 
 // What a browser does not show as text: the head of a document, scripts and styles.
-const HIDDEN = new Set(['head', 'script', 'style', 'template']);
+const HIDDEN = new Set(['head', 'script', 'style', 'template', 'title']);
+
+function textOf(nodes: HtmlNode[]): string {
+  return nodes
+    .map((node) => {
+      if (node.kind === 'text') return node.text;
+      return HIDDEN.has(node.name) ? '' : textOf(node.children);
+    })
+    .join('');
+}
 
 /** The plain text of a server text written in HTML: its shown text nodes joined, entities decoded. */
 export function htmlToPlainText(html: string): string {
-  const document = parseDocument(html);
-  const hidden = DomUtils.findAll((element) => HIDDEN.has(element.name.toLowerCase()), document.children);
-  for (const element of hidden) DomUtils.removeElement(element);
-  return DomUtils.textContent(document);
+  return textOf(parseHtml(html));
 }

@@ -98,7 +98,11 @@ function Empty() {
 }
 
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
-const text = (testID: string) => screen.getByTestId(testID).props.value as string;
+// A read-only field that opens a picker draws its value as text, hidden inside its button.
+const text = (testID: string) => {
+  const node = screen.getByTestId(testID, { includeHiddenElements: true });
+  return typeof node.props.value === 'string' ? node.props.value : String(node.props.children ?? '');
+};
 const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
 const save = async () => {
   fireEvent.press(screen.getByTestId('save-address'));

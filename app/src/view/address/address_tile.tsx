@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
@@ -20,7 +21,7 @@ export function AddressTile({
 }) {
   return (
     <View style={styles.row} testID={`address-row-${index}`}>
-      <MaterialIcons name="home" size={24} color={appColor.greyColor600} style={styles.icon} />
+      <MaterialIcons aria-hidden name="home" size={24} color={appColor.greyColor600} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={titleStyle}>{address.address_type ?? ''}</Text>
         <Text style={bodyTxtStyle} testID={`address-line-${index}`}>
@@ -37,7 +38,7 @@ export function AddressTile({
             onSelected: onEdit,
             label: (
               <>
-                <MaterialIcons name="edit" size={20} color={appColor.black} />
+                <MaterialIcons aria-hidden name="edit" size={20} color={appColor.black} />
                 <Text style={styles.entryText}>Edit</Text>
               </>
             ),
@@ -48,7 +49,7 @@ export function AddressTile({
             onSelected: onDelete,
             label: (
               <>
-                <MaterialCommunityIcons name="delete-outline" size={20} color={appColor.error} />
+                <MaterialCommunityIcons aria-hidden name="delete-outline" size={20} color={appColor.error} />
                 <Text style={[styles.entryText, styles.danger]}>Delete</Text>
               </>
             ),

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -47,7 +47,7 @@ export const AddressesScreen = observer(function AddressesScreen() {
         >
           <Text style={styles.addText}>Add new address</Text>
           <View style={styles.plus}>
-            <MaterialIcons name="add" size={18} color={appColor.white} />
+            <MaterialIcons aria-hidden name="add" size={18} color={appColor.white} />
           </View>
         </Pressable>
         <Text style={styles.heading}>Saved Address</Text>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -36,7 +36,7 @@ export const CityDropDown = observer(function CityDropDown({
         <Text style={[titleStyle, styles.value]} numberOfLines={1} testID="city-menu-value">
           {controller.selectedCityName}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={appColor.greyColor600} />
+        <MaterialIcons aria-hidden name="arrow-drop-down" size={24} color={appColor.greyColor600} />
       </Pressable>
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable

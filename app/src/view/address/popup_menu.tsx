@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type View as NativeView } from 'react-native';
 
@@ -51,7 +51,7 @@ export function PopupMenu({
         onPress={open}
         style={styles.button}
       >
-        <MaterialIcons name="more-vert" size={24} color={appColor.greyColor600} />
+        <MaterialIcons aria-hidden name="more-vert" size={24} color={appColor.greyColor600} />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
         <Pressable

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -34,6 +34,7 @@ export const StatePickerDialog = observer(function StatePickerDialog({
             >
               <Text style={[titleStyle, styles.title]}>{state.state_title ?? ''}</Text>
               <MaterialIcons
+                aria-hidden
                 name={ticked ? 'check-box' : 'check-box-outline-blank'}
                 size={22}
                 color={ticked ? appColor.primary : appColor.greyColor600}

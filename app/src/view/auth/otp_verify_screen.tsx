@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -49,7 +49,7 @@ export const OtpVerifyScreen = observer(function OtpVerifyScreen() {
             onPress={() => context.back()}
             style={styles.edit}
           >
-            <MaterialIcons name="edit" size={20} color={appColor.primary} />
+            <MaterialIcons aria-hidden name="edit" size={20} color={appColor.primary} />
           </Pressable>
         </View>
         <Text style={styles.body}>via SMS</Text>

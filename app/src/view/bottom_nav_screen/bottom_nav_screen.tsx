@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -105,7 +105,7 @@ export function BottomNavScreen() {
               {tab.icon ? (
                 <Image source={tab.icon} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
               ) : (
-                <MaterialIcons name="home" size={ICON_SIZE} color={color} />
+                <MaterialIcons aria-hidden name="home" size={ICON_SIZE} color={color} />
               )}
               <Text style={[styles.label, { color }]} numberOfLines={1}>
                 {tab.label}
@@ -119,11 +119,11 @@ export function BottomNavScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: appColor.white },
   page: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColor.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: appColor.greyColor300,
     boxShadow: '0px -1px 6px rgba(0, 0, 0, 0.08)',

@@ -64,7 +64,6 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
       <View style={styles.bottomBar}>
         <CustomButtonWidget
           testID="book-service"
-          accessibilityLabel="Book Service"
           backgroundColor={appColor.primary}
           width={Infinity}
           height={54}

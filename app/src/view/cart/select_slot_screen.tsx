@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
@@ -24,6 +24,8 @@ const DAYS_OFFERED = 7;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DAY_PATTERN = 'yyyy-MM-dd';
 const PALE_GREEN = '#E8F5E9';
+// The notices keep their pale green in both schemes; grey 800 reads on it at 9:1 (grey 600 at 4.1).
+const NOTICE_TEXT = '#424242';
 
 /** A slot chip's text: both times joined by a hyphen in capitals, a space for an absent time. */
 export function slotChipText(slot: SlotData): string {
@@ -61,7 +63,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
       })}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.addressStrip}>
-          <MaterialIcons name="home" size={20} color={appColor.primary} />
+          <MaterialIcons aria-hidden name="home" size={20} color={appColor.primary} />
           <Text style={styles.address} numberOfLines={2} testID="slot-address">
             {`Service at Home - ${controller.selectedAddress.address ?? ''}`}
           </Text>
@@ -69,28 +71,33 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
         <View style={styles.card}>
           <Text style={titleStyle}>Select the Date for your Service</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-            {days.map((day, i) => {
-              const selected = format(day, DAY_PATTERN) === selectedDay;
-              return (
-                <Pressable
-                  key={i}
-                  testID={`day-tile-${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={format(day, 'EEEE d MMMM')}
-                  aria-selected={selected}
-                  onPress={() => pickDay(day)}
-                  style={[styles.dayTile, selected ? styles.dark : styles.light]}
-                >
-                  <Text style={[styles.dayText, selected ? styles.lightText : null]}>
-                    {format(day, 'MMM')}
-                  </Text>
-                  <Text style={[styles.dayNumber, selected ? styles.lightText : null]}>
-                    {format(day, 'd')}
-                  </Text>
-                  <Text style={[styles.dayText, selected ? styles.lightText : null]}>{format(day, 'E')}</Text>
-                </Pressable>
-              );
-            })}
+            {/* One of a row is chosen: tabs in a tab list, which can say which one is. */}
+            <View role="tablist" aria-label="Service date" style={styles.options}>
+              {days.map((day, i) => {
+                const selected = format(day, DAY_PATTERN) === selectedDay;
+                return (
+                  <Pressable
+                    key={i}
+                    testID={`day-tile-${i}`}
+                    // One choice of a list: an option, which can say it is the selected one.
+                    role="tab"
+                    aria-selected={selected}
+                    onPress={() => pickDay(day)}
+                    style={[styles.dayTile, selected ? styles.dark : styles.light]}
+                  >
+                    <Text style={[styles.dayText, selected ? styles.lightText : null]}>
+                      {format(day, 'MMM')}
+                    </Text>
+                    <Text style={[styles.dayNumber, selected ? styles.lightText : null]}>
+                      {format(day, 'd')}
+                    </Text>
+                    <Text style={[styles.dayText, selected ? styles.lightText : null]}>
+                      {format(day, 'E')}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
           </ScrollView>
           <View style={styles.divider} />
           <Text style={titleStyle}>Select the start time for your service</Text>
@@ -98,35 +105,37 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
             {`Your service will take approximately ${controller.serviceDetails.duration ?? ''}`}
           </Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-            {controller.slotList.map((slot, i) => {
-              const selected = slot === controller.selectedSlot;
-              return (
-                <Pressable
-                  key={slot.id ?? `slot-${i}`}
-                  testID={`slot-chip-${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={slotChipText(slot)}
-                  aria-selected={selected}
-                  onPress={() => controller.setSelectedSlot(slot)}
-                  style={[styles.chip, selected ? styles.dark : styles.light]}
-                >
-                  <Text style={[styles.chipText, selected ? styles.lightText : null]}>
-                    {slotChipText(slot)}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            <View role="tablist" aria-label="Start time" style={styles.options}>
+              {controller.slotList.map((slot, i) => {
+                const selected = slot === controller.selectedSlot;
+                return (
+                  <Pressable
+                    key={slot.id ?? `slot-${i}`}
+                    testID={`slot-chip-${i}`}
+                    role="tab"
+                    accessibilityLabel={slotChipText(slot)}
+                    aria-selected={selected}
+                    onPress={() => controller.setSelectedSlot(slot)}
+                    style={[styles.chip, selected ? styles.dark : styles.light]}
+                  >
+                    <Text style={[styles.chipText, selected ? styles.lightText : null]}>
+                      {slotChipText(slot)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
           </ScrollView>
         </View>
         <View style={styles.notice}>
-          <Text style={titleStyle}>Cannot find Preferred Slots?</Text>
+          <Text style={styles.noticeTitle}>Cannot find Preferred Slots?</Text>
           <Text style={styles.noticeText}>
             Try other days for more options and get upto 20% exclusive discounts!
           </Text>
         </View>
         <View style={styles.spacer} />
         <View style={[styles.notice, styles.terms]}>
-          <MaterialIcons name="info-outline" size={18} color={appColor.successColor} />
+          <MaterialIcons aria-hidden name="info-outline" size={18} color={appColor.successColor} />
           <Text style={[styles.noticeText, styles.grow]}>
             By proceeding further you agree to our service terms and conditions
           </Text>
@@ -147,7 +156,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           child={
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Checkout</Text>
-              <MaterialIcons name="arrow-forward" size={18} color={appColor.white} />
+              <MaterialIcons aria-hidden name="arrow-forward" size={18} color={appColor.white} />
             </View>
           }
         />
@@ -169,7 +178,8 @@ const styles = StyleSheet.create({
     borderColor: appColor.greyColor300,
     backgroundColor: appColor.white,
   },
-  strip: { gap: 10, paddingVertical: 4 },
+  strip: { paddingVertical: 4 },
+  options: { flexDirection: 'row', gap: 10 },
   dayTile: { width: 58, paddingVertical: 8, borderRadius: 10, alignItems: 'center', borderWidth: 1 },
   dark: { backgroundColor: appColor.primary, borderColor: appColor.primary },
   light: { backgroundColor: appColor.white, borderColor: appColor.greyColor300 },
@@ -180,7 +190,8 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 14, paddingVertical: 9, borderRadius: 18, borderWidth: 1 },
   chipText: restyle(subTitleTxtStyle, { fontSize: 13, color: appColor.textColor }),
   notice: { padding: 14, borderRadius: 10, backgroundColor: PALE_GREEN, gap: 4 },
-  noticeText: restyle(bodyTxtStyle, { fontSize: 13, color: appColor.greyColor600 }),
+  noticeTitle: restyle(titleStyle, { color: NOTICE_TEXT }),
+  noticeText: restyle(bodyTxtStyle, { fontSize: 13, color: NOTICE_TEXT }),
   spacer: { flex: 1 },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import {
@@ -68,11 +68,10 @@ export const HomeScreen = observer(function HomeScreen() {
           <Pressable
             testID="home-address-tile"
             accessibilityRole="button"
-            accessibilityLabel="Saved addresses"
             onPress={() => context.push('AddressesScreen')}
             style={styles.addressTile}
           >
-            <MaterialIcons name="location-on" size={24} color={appColor.primary} />
+            <MaterialIcons aria-hidden name="location-on" size={24} color={appColor.primary} />
             <View style={styles.addressTexts}>
               <Text style={titleStyle}>Add Address</Text>
               <Text style={bodyTxtStyle} numberOfLines={2} testID="home-address-line">
@@ -90,7 +89,7 @@ export const HomeScreen = observer(function HomeScreen() {
             onPress={() => context.push('AddToCartScreen')}
             style={styles.cartButton}
           >
-            <MaterialIcons name="shopping-cart" size={26} color={appColor.primary} />
+            <MaterialIcons aria-hidden name="shopping-cart" size={26} color={appColor.primary} />
           </Pressable>,
         ],
       })}
@@ -117,7 +116,7 @@ export const HomeScreen = observer(function HomeScreen() {
             maxLines={1}
             onTap={() => context.push('SearchScreen')}
             hintText={'Search "Dashboard Polish"'}
-            prefixIcon={<MaterialIcons name="search" size={22} color={appColor.greyColor500} />}
+            prefixIcon={<MaterialIcons aria-hidden name="search" size={22} color={appColor.greyColor500} />}
           />
         </View>
         <Image

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
@@ -31,13 +30,11 @@ async function openMembership(packages: Record<string, string>[]) {
   ControllerRegistry.reset();
   ControllerRegistry.put(ServiceController, new ServiceController(new PackagesRepo(packages)));
   render(
-    <GestureHandlerRootView>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BottomNavScreen" component={MembershipScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GestureHandlerRootView>,
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="BottomNavScreen" component={MembershipScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await screen.findByTestId('membership-screen');
   fireEvent(screen.getByTestId('membership-carousel'), 'layout', {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
 import type { ServiceListData } from '../../data/model/service_list_model';
+import { PagedCarousel } from '../widgets/paged_carousel';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { PackageCard } from './package_card';
@@ -63,28 +63,21 @@ export const MembershipScreen = observer(function MembershipScreen() {
             />
           ) : null}
           {packages.length > 0 && carouselHeight > 0 ? (
-            <Carousel
+            <PagedCarousel
               // A new list starts the carousel again at its first package.
               key={packages.map((p) => p.id ?? '').join(',')}
               data={packages}
-              loop
-              autoplay
-              autoplayInterval={AUTOPLAY_INTERVAL_MS}
-              animation={{ type: 'timing', duration: ANIMATION_MS }}
-              style={{ width, height: carouselHeight }}
-              itemSize={pageWidth}
-              contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
-              // The shrunken neighbours move in by what they lose, so that they show at the sides.
-              layout={{
-                type: 'parallax',
-                offset: (pageWidth * ENLARGE_FACTOR) / 2 - CARD_GAP,
-                scale: 1,
-                adjacentScale: 1 - ENLARGE_FACTOR,
-              }}
-              onSnapToItem={setCurrentPackageIndex}
-              renderItem={({ item }) => (
+              width={width}
+              height={carouselHeight}
+              pageWidth={pageWidth}
+              autoplayIntervalMs={AUTOPLAY_INTERVAL_MS}
+              animationMs={ANIMATION_MS}
+              enlargeFactor={ENLARGE_FACTOR}
+              gap={CARD_GAP}
+              onPageChange={setCurrentPackageIndex}
+              renderItem={(item, _index, hidden) => (
                 <View style={[styles.page, { width: pageWidth, height: carouselHeight }]}>
-                  <PackageCard item={item} width={pageWidth} onOpen={open} />
+                  <PackageCard item={item} width={pageWidth} onOpen={open} focusable={!hidden} />
                 </View>
               )}
             />

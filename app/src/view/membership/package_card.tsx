@@ -1,19 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteUrl } from '../../core/config/settings';
-import {
-  appColor,
-  bodyTxtStyle,
-  headingTextStyle,
-  restyle,
-  titleStyle,
-} from '../../core/extensions/style_extension';
+import { bodyTxtStyle, headingTextStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import { discountedPrice } from '../../core/utils/price_rules';
 import type { ServiceListData } from '../../data/model/service_list_model';
 import { imageWidget } from '../widgets/image_widget';
 import { parseServiceTypeEntries, type ServiceTypeEntry } from '../widgets/service_type_entry';
 import { rupeeAmount } from '../../core/utils/rupees';
+
+// The card is black in both schemes, so what is on it stays white.
+const ON_CARD = '#FFFFFF';
 
 /** The included services a carousel card lists: up to 3, then a "+N more" chip counting the rest. */
 export function carouselCardEntries(entries: ServiceTypeEntry[]): {
@@ -28,17 +25,19 @@ interface Props {
   item: ServiceListData;
   width: number;
   onOpen: (item: ServiceListData) => void;
+  /** False for a copy the carousel shows only at its sides. */
+  focusable?: boolean;
 }
 
 /** One page of the membership carousel: a black card, tappable as a whole. */
-export function PackageCard({ item, width, onOpen }: Props) {
+export function PackageCard({ item, width, onOpen, focusable = true }: Props) {
   const { shown, more } = carouselCardEntries(parseServiceTypeEntries(item.service_types));
   return (
     <Pressable
       testID={`package-card-${item.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={`Open ${item.title ?? 'package'}`}
       onPress={() => onOpen(item)}
+      focusable={focusable}
       style={styles.card}
     >
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -46,7 +45,7 @@ export function PackageCard({ item, width, onOpen }: Props) {
           url: siteUrl(item.imageurl),
           height: width * 0.5,
           width: width - 24,
-          progressWidget: () => <ActivityIndicator color={appColor.white} />,
+          progressWidget: () => <ActivityIndicator color={ON_CARD} />,
         })}
         <View style={styles.titleRow}>
           <Text style={[styles.title]} numberOfLines={2}>
@@ -67,7 +66,7 @@ export function PackageCard({ item, width, onOpen }: Props) {
         {more ? (
           <View style={styles.moreChip} testID="package-card-more">
             <Text style={styles.moreText}>{more}</Text>
-            <MaterialIcons name="arrow-forward-ios" size={10} color={appColor.white} />
+            <MaterialIcons aria-hidden name="arrow-forward-ios" size={10} color={ON_CARD} />
           </View>
         ) : null}
       </ScrollView>
@@ -79,10 +78,10 @@ const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: '#000000', borderRadius: 16, overflow: 'hidden' },
   content: { padding: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 8, gap: 8 },
-  title: { ...restyle(headingTextStyle, { color: appColor.white, fontSize: 18 }), flex: 1 },
-  price: restyle(titleStyle, { color: appColor.white, fontSize: 18 }),
+  title: { ...restyle(headingTextStyle, { color: ON_CARD, fontSize: 18 }), flex: 1 },
+  price: restyle(titleStyle, { color: ON_CARD, fontSize: 18 }),
   entryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  entryName: { ...restyle(bodyTxtStyle, { color: appColor.white, fontSize: 14 }), flex: 1, marginLeft: 10 },
+  entryName: { ...restyle(bodyTxtStyle, { color: ON_CARD, fontSize: 14 }), flex: 1, marginLeft: 10 },
   moreChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,7 +92,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: appColor.white,
+    borderColor: ON_CARD,
   },
-  moreText: restyle(bodyTxtStyle, { color: appColor.white, fontSize: 12, fontWeight: '500' }),
+  moreText: restyle(bodyTxtStyle, { color: ON_CARD, fontSize: 12, fontWeight: '500' }),
 });

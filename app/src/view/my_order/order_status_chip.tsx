@@ -1,9 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appColor, restyle, subTitleTxtStyle } from '../../core/extensions/style_extension';
+import { startColorScheme } from '../../core/theme/color_scheme';
 
-const PURPLE = '#9C27B0';
-const RED = '#F44336';
+// Purple 500 and red 700 read at 4.5:1 or more on white (red 500 only at 3.7:1); on the dark
+// surface their 200 shades do.
+const dark = startColorScheme === 'dark';
+const PURPLE = dark ? '#CE93D8' : '#9C27B0';
+const RED = dark ? '#EF9A9A' : '#D32F2F';
 
 /** The words and colour of a booking state; every value but "0", "2" and "3" counts as completed. */
 export function orderStatusLook(status: string | undefined): { text: string; color: string } {

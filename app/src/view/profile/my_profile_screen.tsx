@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useReducer, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -56,7 +56,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
         fieldName={fieldName}
         controller={controller}
         hintText={hintText}
-        prefixIcon={<MaterialIcons name={icon} size={22} color={appColor.greyColor500} />}
+        prefixIcon={<MaterialIcons aria-hidden name={icon} size={22} color={appColor.greyColor500} />}
         onSave={() => {
           void login.editProfile(context).then(() => rebuild());
         }}
@@ -123,7 +123,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
           onPress={() => login.logOut(context)}
           style={[defaultDecoration, styles.card, styles.logOut]}
         >
-          <MaterialIcons name="logout" size={ICON_SIZE} color={appColor.error} />
+          <MaterialIcons aria-hidden name="logout" size={ICON_SIZE} color={appColor.error} />
           <Text style={styles.logOutText}>Log Out</Text>
         </Pressable>
       </ScrollView>
@@ -144,11 +144,10 @@ function ProfileTile({ testID, icon, title, subtitle, onPress }: TileProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={appColor.primary} />
+      <MaterialIcons aria-hidden name={icon} size={ICON_SIZE} color={appColor.primary} />
       <View style={styles.tileTexts}>
         <Text style={titleStyle}>{title}</Text>
         {subtitle !== undefined ? (
@@ -157,7 +156,7 @@ function ProfileTile({ testID, icon, title, subtitle, onPress }: TileProps) {
           </Text>
         ) : null}
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={16} color={appColor.greyColor600} />
+      <MaterialIcons aria-hidden name="arrow-forward-ios" size={16} color={appColor.greyColor600} />
     </Pressable>
   );
 }

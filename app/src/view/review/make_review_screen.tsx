@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -116,7 +116,7 @@ export const MakeReviewScreen = observer(function MakeReviewScreen() {
                     onPress={() => controller.removeReviewImageAt(index)}
                     style={styles.remove}
                   >
-                    <MaterialIcons name="close" size={14} color="#F44336" />
+                    <MaterialIcons aria-hidden name="close" size={14} color="#F44336" />
                   </Pressable>
                 </View>
               ))}
@@ -129,7 +129,7 @@ export const MakeReviewScreen = observer(function MakeReviewScreen() {
             onPress={() => void controller.addImages(context)}
             style={styles.addPicture}
           >
-            <MaterialIcons name="photo-camera" size={22} color={appColor.greyColor600} />
+            <MaterialIcons aria-hidden name="photo-camera" size={22} color={appColor.greyColor600} />
             <Text style={[titleStyle, styles.addPictureText]}>Add Picture</Text>
           </Pressable>
         </View>

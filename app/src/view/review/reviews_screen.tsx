@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
@@ -53,7 +53,7 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
             hitSlop={12}
             onPress={() => context.back()}
           >
-            <MaterialIcons name="arrow-back" size={24} color={appColor.black} />
+            <MaterialIcons aria-hidden name="arrow-back" size={24} color={appColor.black} />
           </Pressable>
         ),
         actions: (

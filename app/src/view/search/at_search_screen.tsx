@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -70,7 +70,7 @@ export const AtSearchScreen = observer(function AtSearchScreen({ onPick }: Props
               onPress={() => void controller.removeSearch(entry)}
               style={styles.remove}
             >
-              <MaterialIcons name="clear" size={20} color={appColor.greyColor600} />
+              <MaterialIcons aria-hidden name="clear" size={20} color={appColor.greyColor600} />
             </Pressable>
           </View>
         ))}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -87,7 +87,7 @@ export const SearchScreen = observer(function SearchScreen() {
             accessibilityLabel="Search"
             controller={controller.searchController}
             hintText="Search"
-            prefixIcon={<MaterialIcons name="search" size={22} color={appColor.greyColor500} />}
+            prefixIcon={<MaterialIcons aria-hidden name="search" size={22} color={appColor.greyColor500} />}
             maxLines={1}
             autofocus
             keyboardAction="done"

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -103,7 +103,7 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
             onSeeAll={() => setSheetOpen(true)}
           />
           <PinnedTabHeader testID="service-details-tabs">
-            <View style={styles.tabBar}>
+            <View style={styles.tabBar} accessibilityRole="tablist">
               {TABS.map((label, index) => (
                 <Pressable
                   key={label}
@@ -176,7 +176,7 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
           child={
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Add to Cart</Text>
-              <MaterialIcons name="arrow-forward" size={18} color={appColor.white} />
+              <MaterialIcons aria-hidden name="arrow-forward" size={18} color={appColor.white} />
             </View>
           }
         />
@@ -219,7 +219,7 @@ function DetailsHeader({ details, discountedPrice, onOpenServiceType, onSeeAll }
           <View style={styles.ratingColumn}>
             <View style={styles.ratingChip}>
               <Text style={styles.ratingChipText}>4.4</Text>
-              <MaterialIcons name="star" size={14} color={appColor.white} />
+              <MaterialIcons aria-hidden name="star" size={14} color={appColor.white} />
             </View>
             <Text style={subTitleStyle}>428 ratings</Text>
           </View>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -54,7 +54,7 @@ function CustomAppBar({
         hitSlop={12}
         onPress={() => navigation?.goBack()}
       >
-        <MaterialIcons name="arrow-back" size={24} color={appColor.black} />
+        <MaterialIcons aria-hidden name="arrow-back" size={24} color={appColor.black} />
       </Pressable>
     ) : null);
 
@@ -77,7 +77,7 @@ function CustomAppBar({
           : null,
       ]}
     >
-      <View style={[styles.bar, { height: toolbarHeight }]}>
+      <View style={[styles.bar, { minHeight: toolbarHeight }]}>
         {leadingNode ? <View style={[styles.leading, { width: leadingWidth }]}>{leadingNode}</View> : null}
         <View style={[styles.titleSlot, centerTitle ? styles.centred : null]} pointerEvents="box-none">
           {titleNode}

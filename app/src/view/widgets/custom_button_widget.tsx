@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { appColor } from '../../core/extensions/style_extension';
 
+/** The smallest box a finger hits reliably. */
+export const MIN_TOUCH_SIZE = 48;
+
 export interface CustomButtonWidgetProps {
   child: ReactNode;
   onPressed: () => void;
@@ -14,7 +17,8 @@ export interface CustomButtonWidgetProps {
   borderColor?: string;
   elevation?: number;
   testID: string;
-  accessibilityLabel: string;
+  /** Without it the button is named by the text it shows. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   /** An action that needs something first (details loaded, a slot chosen) waits, dimmed. */
   disabled?: boolean;
@@ -47,7 +51,8 @@ export function CustomButtonWidget({
         styles.button,
         Number.isFinite(width) ? { width } : styles.fullWidth,
         {
-          height,
+          // At least the given height and a finger's size; taller when the text is set larger.
+          minHeight: Math.max(height, MIN_TOUCH_SIZE),
           backgroundColor,
           borderRadius: radius,
           borderColor,
@@ -69,6 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     overflow: 'hidden',
+    paddingVertical: 4,
   },
   fullWidth: { alignSelf: 'stretch' },
 });

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   image: { width: 80, height: 80 },
-  title: { ...headingTextStyle, color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center' },
+  title: { ...headingTextStyle, color: appColor.textColor, textAlign: 'center' },
   message: { ...buttonDeActiveTxtStyle, textAlign: 'center', marginTop: 5 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   buttonSlot: { flex: 1 },

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
+  StyleSheet,
+  Text,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -9,9 +11,10 @@ import {
   type TextInput as NativeTextInput,
   type ViewStyle,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import HelperText from 'react-native-paper/lib/module/components/HelperText/HelperText';
+import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 
-import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
+import { appColor, restyle, scaledFontSize, titleStyle } from '../../core/extensions/style_extension';
 import type { TextFieldController } from '../../core/controller_support/text_field_controller';
 import type { FormKey } from './form_key';
 
@@ -47,8 +50,10 @@ export interface CustomTextFormFieldWidgetProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const inputTextStyle = restyle(titleStyle, { fontSize: 16, fontWeight: '400', color: 'rgba(0, 0, 0, 0.87)' });
-const hintSize = 14;
+const inputTextStyle = restyle(titleStyle, { fontSize: 16, fontWeight: '400', color: appColor.textColor });
+const hintSize = scaledFontSize(14);
+const inputSize = scaledFontSize(16);
+const tapTextStyle = { ...inputTextStyle, fontSize: inputSize };
 
 /** A validated, outlined text input bound to a TextFieldController. */
 export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWidget({
@@ -104,6 +109,10 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
     });
   }, [formKey]);
 
+  // A read-only field that opens a picker is one button. It draws its value as text: an input
+  // inside a button is a control nested in a control.
+  const tapOnly = readOnly && onTap !== undefined;
+  const shownText = controller.text || (labelText ? '' : (hintText ?? ''));
   const input = (
     <TextInput
       testID={testID}
@@ -134,25 +143,60 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
       outlineStyle={{ borderRadius: radius }}
       textColor={inputTextStyle.color as string}
       contentStyle={[
-        { fontFamily: inputTextStyle.fontFamily, fontSize: hintText && !controller.text ? hintSize : 16 },
+        {
+          fontFamily: inputTextStyle.fontFamily,
+          fontSize: hintText && !controller.text ? hintSize : inputSize,
+        },
         contentPadding,
       ]}
       style={{ backgroundColor: filled ? (fillColor ?? appColor.greyColor50) : appColor.white }}
-      left={prefixIcon ? <TextInput.Icon icon={() => prefixIcon} /> : undefined}
-      pointerEvents={readOnly && onTap ? 'none' : undefined}
+      // Paper draws an adornment as a button; this one is a picture and must be no control of its own.
+      left={
+        prefixIcon ? (
+          <TextInput.Icon
+            icon={() => prefixIcon}
+            disabled
+            role="none"
+            aria-hidden
+            forceTextInputFocus={false}
+          />
+        ) : undefined
+      }
+      pointerEvents={tapOnly ? 'none' : undefined}
+      render={
+        tapOnly
+          ? (props) => (
+              // The input's box, with the text centred in it as an input centres its line.
+              <View style={[props.style, styles.tapTextBox]}>
+                <Text
+                  testID={props.testID}
+                  style={[tapTextStyle, controller.text ? null : { color: appColor.greyColor500 }]}
+                  numberOfLines={1}
+                >
+                  {shownText}
+                </Text>
+              </View>
+            )
+          : undefined
+      }
     />
   );
 
   return (
     <View style={style}>
-      {readOnly && onTap ? (
+      {tapOnly ? (
         <Pressable
           testID={`${testID}-tap`}
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? labelText ?? hintText ?? testID}
+          // What the field shows, its label and its value, is what the button is called.
+          accessibilityLabel={
+            [labelText, shownText].filter(Boolean).join(', ') || accessibilityLabel || testID
+          }
           onPress={onTap}
         >
-          {input}
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            {input}
+          </View>
         </Pressable>
       ) : (
         input
@@ -164,4 +208,8 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
       ) : null}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  tapTextBox: { justifyContent: 'center' },
 });

@@ -1,5 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { appColor } from '../../core/extensions/style_extension';
+import { moveFocusInto } from '../../core/platform/overlay_focus';
 
 import { uiHost, type OverlayEntry } from '../../core/utils/ui_host_store';
 import { CustomDialogFrame } from './custom_dialog';
@@ -17,6 +21,9 @@ export const DialogHost = observer(function DialogHost() {
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const sheet = entry.kind === 'sheet';
+  const box = useRef<View>(null);
+  // The keyboard moves into the dialog as it opens and back to where it was as it closes.
+  useEffect(() => moveFocusInto(box.current), []);
   return (
     <View style={[styles.layer, sheet ? styles.sheetLayer : styles.dialogLayer]} accessibilityViewIsModal>
       <Pressable
@@ -30,11 +37,11 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
         }}
       />
       {sheet ? (
-        <View testID="bottom-sheet" style={styles.sheet}>
+        <View testID="bottom-sheet" style={styles.sheet} ref={box} tabIndex={-1}>
           {entry.body}
         </View>
       ) : (
-        <View testID="custom-dialog" style={styles.dialogBox}>
+        <View testID="custom-dialog" style={styles.dialogBox} ref={box} tabIndex={-1}>
           <CustomDialogFrame>{entry.body}</CustomDialogFrame>
         </View>
       )}
@@ -49,7 +56,7 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialogBox: { width: '100%', maxWidth: 560, alignItems: 'center' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColor.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     maxHeight: '90%',

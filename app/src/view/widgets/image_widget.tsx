@@ -11,6 +11,8 @@ export interface ImageWidgetOptions {
   width: DimensionValue;
   /** Shown while the image loads; nothing is shown without it. */
   progressWidget?: () => ReactNode;
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  label?: string;
   testID?: string;
 }
 
@@ -21,7 +23,7 @@ export function imageWidget(options: ImageWidgetOptions) {
   return <NetworkImage {...options} />;
 }
 
-function NetworkImage({ url, height, width, progressWidget, testID }: ImageWidgetOptions) {
+function NetworkImage({ url, height, width, progressWidget, label, testID }: ImageWidgetOptions) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   // A new address starts loading afresh.
   const load = state.url === url ? state.load : 'loading';
@@ -35,12 +37,18 @@ function NetworkImage({ url, height, width, progressWidget, testID }: ImageWidge
           cachePolicy="memory-disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
+          // An empty text marks the picture as decoration (alt="" on the web).
+          accessibilityLabel={label ?? ''}
+          accessible={label !== undefined}
           onLoad={() => setState({ url, load: 'loaded' })}
           onError={() => setState({ url, load: 'failed' })}
         />
       )}
       {load === 'loading' && !failed && progressWidget ? (
-        <View style={styles.progress}>{progressWidget()}</View>
+        // The wait for a picture is not news to a screen reader.
+        <View style={styles.progress} aria-hidden importantForAccessibility="no-hide-descendants">
+          {progressWidget()}
+        </View>
       ) : null}
     </View>
   );

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appColor } from '../../core/extensions/style_extension';
 import { uiHost } from '../../core/utils/ui_host_store';
@@ -18,7 +17,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
     >
-      <ActivityIndicator size="large" color={appColor.primary} animating />
+      <ActivityIndicator size="large" color={appColor.primary} />
     </View>
   );
 });

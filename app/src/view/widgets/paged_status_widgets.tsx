@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-const PRIMARY = '#6B006B';
+import { appColor, scaledFontSize } from '../../core/extensions/style_extension';
 
 /** The centred spinner shown while the first page loads. */
 export function FirstPageProgressIndicator() {
   return (
     <View style={styles.firstPage} testID="paged-first-page-progress">
-      <ActivityIndicator color={PRIMARY} />
+      <ActivityIndicator color={appColor.primary} accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -15,7 +15,7 @@ export function FirstPageProgressIndicator() {
 export function NewPageProgressIndicator() {
   return (
     <View style={styles.newPage} testID="paged-new-page-progress">
-      <ActivityIndicator color={PRIMARY} />
+      <ActivityIndicator color={appColor.primary} accessibilityLabel="Loading more" />
     </View>
   );
 }
@@ -34,6 +34,16 @@ const styles = StyleSheet.create({
   firstPage: { paddingVertical: 32, alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
   newPage: { paddingVertical: 16, alignItems: 'center' },
   noItems: { paddingVertical: 32, paddingHorizontal: 16, alignItems: 'center' },
-  noItemsTitle: { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)', textAlign: 'center' },
-  noItemsMessage: { marginTop: 16, fontSize: 16, color: 'rgba(0,0,0,0.6)', textAlign: 'center' },
+  noItemsTitle: {
+    fontSize: scaledFontSize(20),
+    fontWeight: '500',
+    color: appColor.textColor,
+    textAlign: 'center',
+  },
+  noItemsMessage: {
+    marginTop: 16,
+    fontSize: scaledFontSize(16),
+    color: appColor.greyColor600,
+    textAlign: 'center',
+  },
 });

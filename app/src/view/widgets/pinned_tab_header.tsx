@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appColor } from '../../core/extensions/style_extension';
+
 /** The height of the app's tab bars, which the pinned header takes. */
 export const TAB_BAR_HEIGHT = 48;
 
 /**
- * A header that stays pinned at the top of a scrolling page, showing a tab bar on white. Put it
+ * A header that stays pinned at the top of a scrolling page, showing a tab bar on the page colour. Put it
  * as a direct child of a ScrollView and name its index in `stickyHeaderIndices`:
  *
  *   <ScrollView stickyHeaderIndices={[1]}>
@@ -31,5 +33,5 @@ export function PinnedTabHeader({
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  header: { backgroundColor: appColor.white, justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
@@ -53,7 +53,7 @@ export function StarRatingBar({ rating, size, onChange, testID }: Props) {
       {Array.from({ length: STAR_COUNT }, (_, index) => (
         // The icons take no touches, so every position is measured from the bar itself.
         <View key={index} pointerEvents="none">
-          <MaterialIcons name={starIcon(rating, index)} size={size} color={STAR_COLOR} />
+          <MaterialIcons aria-hidden name={starIcon(rating, index)} size={size} color={STAR_COLOR} />
         </View>
       ))}
     </View>

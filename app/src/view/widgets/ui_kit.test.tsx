@@ -154,9 +154,11 @@ describe('imageWidget', () => {
 
   it('shows the progress builder until the image has loaded', () => {
     renderImage('http://localhost:8080/uploads/wash.png');
-    expect(screen.getByText('loading')).toBeTruthy();
-    fireEvent(screen.UNSAFE_getByType(Image), 'load', {});
+    // Seen, but kept from screen readers: the wait for a picture is not news.
+    expect(screen.getByText('loading', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('loading')).toBeNull();
+    fireEvent(screen.UNSAFE_getByType(Image), 'load', {});
+    expect(screen.queryByText('loading', { includeHiddenElements: true })).toBeNull();
     expect(boxColour()).toBeUndefined();
   });
 

@@ -4,6 +4,7 @@ import fp from 'fastify-plugin';
 import { isDatabaseUnavailable } from '../../db/database_unavailable.ts';
 import { ConsoleRefusal } from '../../console/console_refusal.ts';
 import { validationMessage } from '../../lib/validation_message.ts';
+import { webCacheControl } from '../../lib/web_cache_control.ts';
 
 export const DATABASE_AWAY = 'The service is briefly unavailable. Please try again in a minute.';
 
@@ -71,7 +72,10 @@ export default fp(async (app) => {
       !request.url.startsWith('/uploads/');
     // The web app routes on the client: unknown page paths get its index.html.
     if (webDir !== undefined && isPage) {
-      return reply.type('text/html').sendFile('index.html', webDir);
+      return reply
+        .type('text/html')
+        .header('cache-control', webCacheControl('/index.html'))
+        .sendFile('index.html', webDir, { cacheControl: false });
     }
     return reply.code(404).send({ message: 'Not Found' });
   });

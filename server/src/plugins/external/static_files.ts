@@ -1,9 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
 
+import { precompressDir } from '../../lib/precompress.ts';
+import { webCacheControl } from '../../lib/web_cache_control.ts';
 import { seedPicturePng } from '../../seed/seed_pictures.ts';
 
 export function uploadsDir(dataDir: string): string {
@@ -15,6 +18,8 @@ export function uploadsDir(dataDir: string): string {
  * the app's web export, when configured, is served at the root itself, the console at /console/.
  */
 export default fp(async (app) => {
+  // Answers the API, pictures and any web file without a precompressed copy.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
   const uploads = uploadsDir(app.settings.dataDir);
   fs.mkdirSync(uploads, { recursive: true });
   await app.register(fastifyStatic, { root: uploads, prefix: '/uploads/', index: false });
@@ -31,6 +36,33 @@ export default fp(async (app) => {
   }
   const webDir = app.settings.webDir;
   if (webDir !== undefined) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        const urlPath = `/${path.relative(webDir, filePath).split(path.sep).join('/')}`;
+        res.setHeader('cache-control', webCacheControl(urlPath));
+      },
+    });
+    // A precompressed copy bypasses the compress plugin, which would otherwise say that the
+    // answer depends on the accept-encoding header.
+    app.addHook('onSend', async (_request, reply) => {
+      if (!reply.hasHeader('content-encoding')) return;
+      const vary = String(reply.getHeader('vary') ?? '');
+      if (!/accept-encoding/i.test(vary))
+        reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+    });
+    // In the background: brotli at its best takes longer than a plugin may take to start. Until
+    // a copy is complete, the compress plugin answers that file on the fly.
+    app.addHook('onReady', async () => {
+      precompressDir(webDir).then(
+        (written) => app.log.debug({ written }, 'web export precompressed'),
+        // A read-only export is still served, compressed on the fly.
+        (error: unknown) => app.log.warn({ err: error }, 'web export not precompressed'),
+      );
+    });
   }
 });

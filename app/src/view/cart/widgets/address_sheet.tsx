@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { createElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -87,7 +88,7 @@ const AddressSheet = observer(function AddressSheet({
           onPress={onClose}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={22} color={appColor.greyColor600} />
+          <MaterialIcons aria-hidden name="close" size={22} color={appColor.greyColor600} />
         </Pressable>
       </View>
       <Pressable
@@ -97,7 +98,7 @@ const AddressSheet = observer(function AddressSheet({
         onPress={() => openForm()}
         style={styles.addRow}
       >
-        <MaterialIcons name="add-circle-outline" size={22} color={appColor.primary} />
+        <MaterialIcons aria-hidden name="add-circle-outline" size={22} color={appColor.primary} />
         <Text style={restyle(titleStyle, { color: appColor.primary })}>Add new address</Text>
       </Pressable>
       <Text style={[titleStyle, styles.savedHeading]}>Saved Address</Text>
@@ -116,7 +117,7 @@ const AddressSheet = observer(function AddressSheet({
                 }}
                 style={styles.lineBody}
               >
-                <MaterialIcons name="home" size={22} color={appColor.greyColor600} />
+                <MaterialIcons aria-hidden name="home" size={22} color={appColor.greyColor600} />
                 <View style={styles.lineTexts}>
                   <Text style={titleStyle}>{address.address_type ?? ''}</Text>
                   <Text style={bodyTxtStyle}>{addressSubtitle(address)}</Text>
@@ -129,7 +130,7 @@ const AddressSheet = observer(function AddressSheet({
                 hitSlop={8}
                 onPress={() => setMenuFor(menuFor === index ? null : index)}
               >
-                <MaterialIcons name="more-vert" size={22} color={appColor.greyColor600} />
+                <MaterialIcons aria-hidden name="more-vert" size={22} color={appColor.greyColor600} />
               </Pressable>
             </View>
             {menuFor === index ? (
@@ -141,7 +142,7 @@ const AddressSheet = observer(function AddressSheet({
                   onPress={() => openForm(address)}
                   style={styles.menuEntry}
                 >
-                  <MaterialIcons name="edit" size={18} color={appColor.black} />
+                  <MaterialIcons aria-hidden name="edit" size={18} color={appColor.black} />
                   <Text style={titleStyle}>Edit</Text>
                 </Pressable>
                 <Pressable
@@ -151,7 +152,12 @@ const AddressSheet = observer(function AddressSheet({
                   onPress={() => confirmDelete(address)}
                   style={styles.menuEntry}
                 >
-                  <MaterialCommunityIcons name="delete-outline" size={18} color={appColor.error} />
+                  <MaterialCommunityIcons
+                    aria-hidden
+                    name="delete-outline"
+                    size={18}
+                    color={appColor.error}
+                  />
                   <Text style={restyle(titleStyle, { color: appColor.error })}>Delete</Text>
                 </Pressable>
               </View>

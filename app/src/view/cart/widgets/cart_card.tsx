@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -34,7 +34,7 @@ export function CartCard({ entry, onDelete }: Props) {
           onPress={() => onDelete(entry)}
           style={styles.delete}
         >
-          <MaterialCommunityIcons name="delete-outline" size={20} color={appColor.error} />
+          <MaterialCommunityIcons aria-hidden name="delete-outline" size={20} color={appColor.error} />
         </Pressable>
       </View>
       <Text style={styles.label}>Base Package</Text>

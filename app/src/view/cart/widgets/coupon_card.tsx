@@ -1,6 +1,7 @@
 import { rupeeAmount } from '../../../core/utils/rupees';
 import { paiseOf } from '../../../core/utils/price_rules';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -31,7 +32,7 @@ export function CouponCard({ coupon, applied, onPress }: Props) {
   const id = coupon.id ?? '';
   return (
     <View style={[styles.card, { backgroundColor: randomTint() }]} testID={`coupon-card-${id}`}>
-      <MaterialCommunityIcons name="percent-circle" size={28} color={appColor.successColor} />
+      <MaterialCommunityIcons aria-hidden name="percent-circle" size={28} color={appColor.successColor} />
       <View style={styles.texts}>
         <Text style={titleStyle}>{`Get ${rupeeAmount(paiseOf(coupon.amount))} Off`}</Text>
         <Text style={bodyTxtStyle}>{coupon.description ?? ''}</Text>
@@ -44,7 +45,7 @@ export function CouponCard({ coupon, applied, onPress }: Props) {
         onPress={onPress}
         style={[styles.button, applied ? styles.buttonApplied : null]}
       >
-        {applied ? <MaterialIcons name="check-circle" size={16} color={appColor.white} /> : null}
+        {applied ? <MaterialIcons aria-hidden name="check-circle" size={16} color={appColor.white} /> : null}
         <Text style={[styles.buttonText, applied ? styles.buttonTextApplied : null]}>
           {applied ? 'APPLIED' : 'APPLY'}
         </Text>

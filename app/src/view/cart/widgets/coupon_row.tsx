@@ -1,6 +1,6 @@
 import { rupeeAmount } from '../../../core/utils/rupees';
 import { paiseOf } from '../../../core/utils/price_rules';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, restyle, subTitleTxtStyle, titleStyle } from '../../../core/extensions/style_extension';
@@ -26,19 +26,15 @@ export function CouponRow({ selected, model, onPress, onRemove }: Props) {
   const applied = selected.id !== undefined;
   return (
     <View style={styles.row}>
-      <Pressable
-        testID="coupon-row"
-        accessibilityRole="button"
-        accessibilityLabel="Apply Coupon"
-        onPress={onPress}
-        style={styles.open}
-      >
-        <MaterialIcons name="local-offer" size={20} color={appColor.primary} />
+      <Pressable testID="coupon-row" accessibilityRole="button" onPress={onPress} style={styles.open}>
+        <MaterialIcons aria-hidden name="local-offer" size={20} color={appColor.primary} />
         <Text style={[titleStyle, styles.grow]}>Apply Coupon</Text>
         <Text style={[styles.status, applied ? styles.applied : null]} testID="coupon-row-status">
           {couponStatusText(selected, model)}
         </Text>
-        {applied ? null : <MaterialIcons name="arrow-forward-ios" size={14} color={appColor.greyColor600} />}
+        {applied ? null : (
+          <MaterialIcons aria-hidden name="arrow-forward-ios" size={14} color={appColor.greyColor600} />
+        )}
       </Pressable>
       {applied ? (
         <Pressable

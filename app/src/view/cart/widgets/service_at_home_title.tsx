@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, bodyTxtStyle, restyle, subTitleStyle } from '../../../core/extensions/style_extension';
@@ -20,7 +20,7 @@ export function ServiceAtHomeTitle({ heading, address, onPress }: Props) {
         <Text style={styles.address} numberOfLines={2} testID="service-at-home-address">
           {`Service at Home - ${address ?? ''}`}
         </Text>
-        <MaterialIcons name="keyboard-arrow-down" size={20} color={appColor.black} />
+        <MaterialIcons aria-hidden name="keyboard-arrow-down" size={20} color={appColor.black} />
       </View>
     </View>
   );
@@ -29,7 +29,8 @@ export function ServiceAtHomeTitle({ heading, address, onPress }: Props) {
     <Pressable
       testID="service-at-home-title"
       accessibilityRole="button"
-      accessibilityLabel="Select Address"
+      // Named by what it shows; a tap opens the address sheet.
+      accessibilityHint="Select Address"
       onPress={onPress}
     >
       {content}

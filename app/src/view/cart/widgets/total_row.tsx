@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appColor, titleStyle } from '../../../core/extensions/style_extension';
@@ -12,7 +12,7 @@ export function TotalRow({ totalAmount }: { totalAmount: number }) {
       <Text style={titleStyle} testID="total-row-amount">
         {rupeeAmount(totalAmount)}
       </Text>
-      <MaterialIcons name="arrow-forward-ios" size={14} color={appColor.greyColor600} />
+      <MaterialIcons aria-hidden name="arrow-forward-ios" size={14} color={appColor.greyColor600} />
     </View>
   );
 }

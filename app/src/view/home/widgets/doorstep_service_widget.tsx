@@ -43,7 +43,7 @@ export const DoorstepServiceWidget = observer(function DoorstepServiceWidget({
         <Pressable
           testID={`service-cell-${item.id ?? ''}`}
           accessibilityRole="button"
-          accessibilityLabel={`Open ${item.title ?? 'service'}`}
+          accessibilityLabel={item.title ?? ''}
           onPress={() => onOpen(item)}
           style={styles.cell}
         >
@@ -51,7 +51,7 @@ export const DoorstepServiceWidget = observer(function DoorstepServiceWidget({
             url: siteUrl(item.imageurl),
             height: GRID_CELL_IMAGE_HEIGHT,
             width: cellWidth,
-            progressWidget: () => <ActivityIndicator color={appColor.primary} />,
+            progressWidget: () => <ActivityIndicator color={appColor.primary} accessibilityLabel="Loading" />,
           })}
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {item.title ?? ''}

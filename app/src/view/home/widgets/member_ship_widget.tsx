@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { siteUrl } from '../../../core/config/settings';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../../core/extensions/style_extension';
@@ -58,7 +58,6 @@ function MemberShipCard({
     <Pressable
       testID={`membership-card-${item.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={`Open ${item.title ?? 'package'}`}
       onPress={() => onOpen(item)}
       style={styles.card}
     >
@@ -85,7 +84,7 @@ function MemberShipCard({
         {more ? (
           <View style={styles.moreChip} testID="membership-card-more">
             <Text style={styles.moreText}>{more}</Text>
-            <MaterialIcons name="arrow-forward-ios" size={10} color={appColor.primary} />
+            <MaterialIcons aria-hidden name="arrow-forward-ios" size={10} color={appColor.primary} />
           </View>
         ) : null}
       </View>

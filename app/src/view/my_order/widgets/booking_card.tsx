@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -22,47 +22,51 @@ const SHOWN_SERVICES = 3;
 export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () => void }) {
   const services = servicesOfOrder(order.services_details);
   const more = services.length - SHOWN_SERVICES;
+  const orderNo = `Order No. : ${order.order_no ?? ''}`;
+  const serviceDate = `Service Date: ${orderDayText(order.book_date)} | ${order.sloat_detail?.start_time ?? ''}`;
+  const bookingDate = `Booking Date: ${orderDayText(order.add_date)}`;
+  const shown = services.slice(0, SHOWN_SERVICES).map((service) => service.title ?? '');
+  // Named by what it shows, in its order: number, status, dates, vehicle and services.
   return (
     <Pressable
       testID={`booking-card-${order.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={`Order ${order.order_no ?? ''}`}
       onPress={onPress}
       style={[defaultDecoration, styles.card]}
     >
       <View style={styles.row}>
         <Text style={[titleStyle, styles.grow]} testID="booking-card-order-no">
-          {`Order No. : ${order.order_no ?? ''}`}
+          {orderNo}
         </Text>
         <OrderStatusChip status={order.status} testID="booking-card-status" />
       </View>
       <Text style={[subTitleTxtStyle, styles.line]} testID="booking-card-service-date">
-        {`Service Date: ${orderDayText(order.book_date)} | ${order.sloat_detail?.start_time ?? ''}`}
+        {serviceDate}
       </Text>
       <View style={[styles.row, styles.line]}>
         <View style={[styles.row, styles.grow]}>
-          <MaterialIcons name="directions-car" size={18} color={appColor.primary} />
+          <MaterialIcons aria-hidden name="directions-car" size={18} color={appColor.primary} />
           <Text style={[subTitleTxtStyle, styles.vehicle]} testID="booking-card-vehicle">
             {order.vehicle_no ?? ''}
           </Text>
         </View>
         <Text style={bodyTxtStyle} testID="booking-card-booking-date">
-          {`Booking Date: ${orderDayText(order.add_date)}`}
+          {bookingDate}
         </Text>
       </View>
       <Text style={[titleStyle, styles.line]}>Service Details</Text>
-      {services.slice(0, SHOWN_SERVICES).map((service, index) => (
+      {shown.map((title, index) => (
         <View key={index} style={[styles.row, styles.service]}>
           <View style={styles.dot} />
           <Text style={styles.serviceTitle} testID="booking-card-service">
-            {service.title ?? ''}
+            {title}
           </Text>
         </View>
       ))}
       {more > 0 ? (
         <View style={styles.moreChip} testID="booking-card-more">
           <Text style={styles.moreText}>{`+${more} more`}</Text>
-          <MaterialIcons name="arrow-forward" size={14} color={appColor.primary} />
+          <MaterialIcons aria-hidden name="arrow-forward" size={14} color={appColor.primary} />
         </View>
       ) : null}
     </Pressable>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   ActivityIndicator,
   Pressable,
@@ -71,7 +71,7 @@ export function SearchResultCard({ item, onOpen, onAdd }: Props) {
             {types.length > SHOWN_TYPES ? (
               <View style={styles.moreChip} testID={`search-result-${id}-more`}>
                 <Text style={styles.moreText}>{`+${types.length - SHOWN_TYPES} more`}</Text>
-                <MaterialIcons name="arrow-forward-ios" size={10} color={appColor.primary} />
+                <MaterialIcons aria-hidden name="arrow-forward-ios" size={10} color={appColor.primary} />
               </View>
             ) : null}
           </View>
@@ -85,7 +85,7 @@ export function SearchResultCard({ item, onOpen, onAdd }: Props) {
           />
         ) : null}
         <View style={styles.ratingRow}>
-          <MaterialIcons name="star" size={14} color={appColor.primary} />
+          <MaterialIcons aria-hidden name="star" size={14} color={appColor.primary} />
           <Text style={styles.ratingText}>4.6</Text>
           <View style={styles.dot} />
           <Text style={styles.ratingText}>482 ratings</Text>

@@ -1,5 +1,5 @@
 import { rupeeAmount } from '../../../core/utils/rupees';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteUrl } from '../../../core/config/settings';
@@ -74,7 +74,7 @@ function AddOnCard({
           <Text style={[titleStyle, styles.title]} numberOfLines={2}>
             {addOn.title ?? ''}
           </Text>
-          <MaterialIcons name="chevron-right" size={18} color={appColor.greyColor600} />
+          <MaterialIcons aria-hidden name="chevron-right" size={18} color={appColor.greyColor600} />
         </View>
         <Text style={styles.amount} testID={`add-on-${id}-amount`}>
           {rupeeAmount(paiseOf(addOn.amount))}
@@ -88,7 +88,7 @@ function AddOnCard({
         onPress={onToggle}
         style={[styles.toggle, added ? styles.toggleAdded : null]}
       >
-        {added ? <MaterialIcons name="check-circle" size={16} color={appColor.white} /> : null}
+        {added ? <MaterialIcons aria-hidden name="check-circle" size={16} color={appColor.white} /> : null}
         <Text style={[styles.toggleText, added ? styles.toggleTextAdded : null]}>
           {added ? 'Added' : 'ADD'}
         </Text>

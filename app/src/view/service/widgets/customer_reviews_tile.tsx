@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -39,14 +39,14 @@ export function CustomerReviewsTile({ rating, onSeeAllReviews }: Props) {
   return (
     <ExpandableTile title="Customer Reviews" initiallyExpanded={false} testID="customer-reviews-tile">
       <View style={styles.averageRow}>
-        <MaterialIcons name="star" size={24} color={appColor.primary} />
+        <MaterialIcons aria-hidden name="star" size={24} color={appColor.primary} />
         <Text style={[headingTextStyle, styles.average]} testID="reviews-average">
           {rating?.average_rating ?? '0.0 '}
         </Text>
       </View>
       {ratingRows(rating).map(({ stars, value }) => (
         <View key={stars} style={styles.barRow} testID={`rating-row-${stars}`}>
-          <MaterialIcons name="star" size={14} color={appColor.greyColor600} />
+          <MaterialIcons aria-hidden name="star" size={14} color={appColor.greyColor600} />
           <Text style={styles.stars}>{stars}</Text>
           <View style={styles.track}>
             {/* The bar takes fill values from 0 to 1 only. */}

@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +22,7 @@ export function DurationGuideChips({ details }: { details: ServiceDetails }) {
     <View style={styles.row}>
       <Chip
         testID="duration-chip"
-        icon={<MaterialIcons name="access-time" size={16} color={appColor.primary} />}
+        icon={<MaterialIcons aria-hidden name="access-time" size={16} color={appColor.primary} />}
       >
         {details.duration ?? ''}
       </Chip>
@@ -33,7 +34,14 @@ export function DurationGuideChips({ details }: { details: ServiceDetails }) {
           onPress={() => showCustomDialog(<UsageGuideDialog guides={guides} />, { cancellable: true })}
         >
           <Chip
-            icon={<MaterialCommunityIcons name="shield-check-outline" size={16} color={appColor.primary} />}
+            icon={
+              <MaterialCommunityIcons
+                aria-hidden
+                name="shield-check-outline"
+                size={16}
+                color={appColor.primary}
+              />
+            }
           >
             Usage guide
           </Chip>
@@ -78,7 +86,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: appColor.greyColor400,
   },
-  chipText: restyle(bodyTxtStyle, { fontSize: 13, color: 'rgba(0, 0, 0, 0.87)' }),
+  chipText: restyle(bodyTxtStyle, { fontSize: 13, color: appColor.textColor }),
   dialogHeading: { textAlign: 'center', marginBottom: 16 },
   guideRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   guideText: { ...restyle(titleStyle, { fontWeight: '400', fontSize: 14 }), flex: 1, marginLeft: 12 },

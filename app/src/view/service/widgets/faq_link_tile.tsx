@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { appColor, titleStyle } from '../../../core/extensions/style_extension';
@@ -14,7 +14,7 @@ export function FaqLinkTile({ onPress }: { onPress: () => void }) {
       style={styles.tile}
     >
       <Text style={[titleStyle, styles.text]}>Frequently Asked Questions</Text>
-      <MaterialIcons name="chevron-right" size={24} color={appColor.greyColor600} />
+      <MaterialIcons aria-hidden name="chevron-right" size={24} color={appColor.greyColor600} />
     </Pressable>
   );
 }

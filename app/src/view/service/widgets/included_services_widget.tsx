@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   ActivityIndicator,
   Pressable,
@@ -80,7 +80,7 @@ function ItemTitle({ title }: { title: string | undefined }) {
       <Text style={styles.itemTitle} numberOfLines={2} ellipsizeMode="tail">
         {title ?? ''}
       </Text>
-      <MaterialIcons name="chevron-right" size={16} color={appColor.greyColor600} />
+      <MaterialIcons aria-hidden name="chevron-right" size={16} color={appColor.greyColor600} />
     </View>
   );
 }

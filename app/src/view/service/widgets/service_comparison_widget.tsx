@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appColor, restyle, subTitleTxtStyle, titleStyle } from '../../../core/extensions/style_extension';
@@ -56,7 +56,10 @@ export function ServiceComparisonWidget({ rows }: { rows: readonly ServiceCompra
                 ]}
               >
                 {isYes(row[column.status]) ? (
+                  // The tick is the cell's content: it is read as a word.
                   <MaterialIcons
+                    role="img"
+                    aria-label="Yes"
                     name="check-circle"
                     size={20}
                     color={appColor.successColor}
@@ -64,6 +67,8 @@ export function ServiceComparisonWidget({ rows }: { rows: readonly ServiceCompra
                   />
                 ) : (
                   <MaterialIcons
+                    role="img"
+                    aria-label="No"
                     name="remove-circle"
                     size={20}
                     color={appColor.greyColor500}

@@ -1,0 +1,10 @@
+/** Escape, pressed anywhere in the page, asks `onEscape`; a key it takes goes no further. */
+export function installEscapeKey(onEscape: () => boolean): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (onEscape()) event.preventDefault();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  return () => window.removeEventListener('keydown', onKeyDown);
+}

@@ -1,0 +1,330 @@
+// The web and Android bundles of the app beside Expo's blank template with react-native-paper,
+// both built the same way, and the time to a painted first screen in Chromium with a slow CPU
+// and on a slow link. Prints tables; checks nothing.
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { buildApp } from '../../server/src/app.ts';
+import { precompressDir } from '../../server/src/lib/precompress.ts';
+import { loadSettings } from '../../server/src/settings.ts';
+import { chromiumPath } from './support/chromium_path.ts';
+import { printTable, type Cell } from './support/print_table.ts';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const APP_DIR = path.join(ROOT, 'app');
+const TEMPLATE_DIR = path.join(ROOT, 'bench', 'blank_template');
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// A slow phone and a slow mobile link, as Chromium's DevTools emulate them.
+const CPU_SLOWDOWN = 4;
+const LINK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const SCREEN_TIMEOUT_MS = 120_000;
+
+interface Sizes {
+  files: number;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+interface Subject {
+  label: string;
+  webDir: string;
+  androidDir: string;
+  siteUrl: string;
+  /** The first screen the subject paints, and the screen it is ready on. */
+  firstTestId: string;
+  readyTestId: string;
+  apiKey: string;
+  port: number;
+}
+
+/** The server on SQLite in a fresh data folder, serving `subject`'s web export on its port. */
+async function startServer(subject: Subject): Promise<{ close: () => Promise<void> }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bundle-bench-data-'));
+  const app = await buildApp(
+    loadSettings({
+      VELORA_API_KEY: subject.apiKey,
+      VELORA_DATA_DIR: dataDir,
+      VELORA_WEB_DIR: subject.webDir,
+    }),
+    { logger: false },
+  );
+  await app.listen({ port: subject.port, host: '127.0.0.1' });
+  return {
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+      .once('error', reject)
+      .listen(0, '127.0.0.1', () => {
+        const address = probe.address();
+        const port = typeof address === 'object' && address ? address.port : 0;
+        probe.close(() => resolve(port));
+      });
+  });
+}
+
+/** `expo export` of one platform into `outDir`, with a Metro cache of its own. */
+function expoExport(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env: Record<string, string>,
+) {
+  const metroTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-metro-'));
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, ...env, TMPDIR: metroTmp, CI: '1' },
+    encoding: 'utf8',
+  });
+  fs.rmSync(metroTmp, { recursive: true, force: true });
+  if (result.status !== 0)
+    throw new Error(`expo export ${platform} in ${projectDir} failed:\n${result.stderr}`);
+  console.log(
+    `built ${path.basename(projectDir)} for ${platform} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
+}
+
+function bundleFiles(dir: string, platform: 'web' | 'android'): string[] {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', platform);
+  return fs
+    .readdirSync(jsDir)
+    .filter((name) => /\.(js|hbc)$/.test(name))
+    .map((name) => path.join(jsDir, name));
+}
+
+function sizesOf(files: string[]): Sizes {
+  const sizes: Sizes = { files: files.length, raw: 0, gzip: 0, brotli: 0 };
+  for (const file of files) {
+    const data = fs.readFileSync(file);
+    sizes.raw += data.length;
+    sizes.gzip += zlib.gzipSync(data, { level: 9 }).length;
+    sizes.brotli += zlib.brotliCompressSync(data, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+    }).length;
+  }
+  return sizes;
+}
+
+const kb = (bytes: number) => bytes / 1024;
+
+/** The scripts the page itself names: what must arrive before anything of the app runs. */
+function entryFiles(webDir: string): string[] {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.join(webDir, match[1] ?? ''));
+}
+
+/**
+ * The scripts the page fetched before its ready screen showed, as files of the export: the entry
+ * and whatever the app fetched ahead while its first screens showed.
+ */
+async function firstScreenFiles(browser: Browser, subject: Subject): Promise<string[]> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
+  });
+  await page.goto(subject.siteUrl);
+  await page.getByTestId(subject.readyTestId).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await context.close();
+  return [...scripts].map((pathname) => path.join(subject.webDir, pathname));
+}
+
+interface Timing {
+  firstPaint: number;
+  firstScreen: number;
+  ready: number;
+}
+
+/**
+ * A script that records, in the page, when each watched screen is first laid out and painted.
+ * Written as text: tsx's helpers would not exist inside the page.
+ */
+function watchScreensScript(testIds: string[]): string {
+  return `(() => {
+    const ids = ${JSON.stringify(testIds)};
+    const marks = {};
+    window.__marks = marks;
+    const tick = () => {
+      for (const id of ids) {
+        if (marks[id] !== undefined) continue;
+        const element = document.querySelector('[data-testid="' + id + '"]');
+        // The frame after the one that laid it out is the one that shows it.
+        if (element && element.getBoundingClientRect().width > 0) {
+          requestAnimationFrame(() => { if (marks[id] === undefined) marks[id] = performance.now(); });
+        }
+      }
+      if (ids.some((id) => marks[id] === undefined)) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+async function timeToScreens(browser: Browser, subject: Subject, condition: 'cpu' | 'link'): Promise<Timing> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (condition === 'cpu') await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  else await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINK });
+  const ids = [...new Set([subject.firstTestId, subject.readyTestId])];
+  await page.addInitScript({ content: watchScreensScript(ids) });
+  await page.goto(subject.siteUrl, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    `${JSON.stringify(ids)}.every((id) => (window.__marks || {})[id] !== undefined)`,
+    undefined,
+    { timeout: SCREEN_TIMEOUT_MS, polling: 100 },
+  );
+  const timing = await page.evaluate<Timing>(`(() => {
+    const marks = window.__marks;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return {
+      firstPaint: paint ? paint.startTime : NaN,
+      firstScreen: marks[${JSON.stringify(subject.firstTestId)}],
+      ready: marks[${JSON.stringify(subject.readyTestId)}],
+    };
+  })()`);
+  await context.close();
+  return timing;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function main() {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bundle-bench-'));
+  const subjects: Subject[] = [];
+  for (const [label, projectDir, firstTestId, readyTestId] of [
+    ['Velora', APP_DIR, 'splash-screen', 'login-screen'],
+    ['blank template + Paper', TEMPLATE_DIR, 'template-screen', 'template-screen'],
+  ] as const) {
+    const port = await freePort();
+    const siteUrl = `http://127.0.0.1:${port}/`;
+    const apiKey = randomBytes(12).toString('hex');
+    const name = path.basename(projectDir);
+    const webDir = path.join(out, `${name}-web`);
+    const androidDir = path.join(out, `${name}-android`);
+    const env = { EXPO_PUBLIC_SITE_BASE_URL: siteUrl, EXPO_PUBLIC_API_KEY: apiKey };
+    expoExport(projectDir, 'web', webDir, env);
+    expoExport(projectDir, 'android', androidDir, env);
+    // As the server leaves an export once started: a brotli and a gzip copy of each text file.
+    await precompressDir(webDir);
+    subjects.push({ label, webDir, androidDir, siteUrl, firstTestId, readyTestId, apiKey, port });
+  }
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const template = subjects[1];
+  const web: Cell[][] = [];
+  const android: Cell[][] = [];
+  const timings: Cell[][] = [];
+  let templateGzip = 0;
+  let templateAndroidGzip = 0;
+  try {
+    for (const subject of [...subjects].reverse()) {
+      const server = await startServer(subject);
+      try {
+        const total = sizesOf(bundleFiles(subject.webDir, 'web'));
+        const entry = sizesOf(entryFiles(subject.webDir));
+        const fetched = sizesOf(await firstScreenFiles(browser, subject));
+        if (subject === template) templateGzip = total.gzip;
+        for (const [part, sizes] of [
+          ['sign-in screen (entry)', entry],
+          ['fetched by sign-in', fetched],
+          ['whole app', total],
+        ] as const) {
+          web.push([
+            subject.label,
+            part,
+            sizes.files,
+            kb(sizes.raw),
+            kb(sizes.gzip),
+            kb(sizes.brotli),
+            `${(sizes.gzip / templateGzip).toFixed(2)}×`,
+          ]);
+        }
+        const hermes = sizesOf(bundleFiles(subject.androidDir, 'android'));
+        if (subject === template) templateAndroidGzip = hermes.gzip;
+        android.push([
+          subject.label,
+          kb(hermes.raw),
+          kb(hermes.gzip),
+          kb(hermes.brotli),
+          `${(hermes.raw / sizesOf(bundleFiles(template.androidDir, 'android')).raw).toFixed(2)}×`,
+          `${(hermes.gzip / templateAndroidGzip).toFixed(2)}×`,
+        ]);
+        for (const condition of ['cpu', 'link'] as const) {
+          const runs: Timing[] = [];
+          for (let run = 0; run < RUNS; run += 1) runs.push(await timeToScreens(browser, subject, condition));
+          console.log(
+            `timed ${subject.label} under ${condition}: ${runs.map((r) => r.ready.toFixed(0)).join(', ')} ms`,
+          );
+          timings.push([
+            subject.label,
+            condition === 'cpu' ? `${CPU_SLOWDOWN}× CPU slowdown` : '1.6 Mbps / 150 ms',
+            median(runs.map((r) => r.firstPaint)),
+            median(runs.map((r) => r.firstScreen)),
+            median(runs.map((r) => r.ready)),
+          ]);
+        }
+      } finally {
+        await server.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+
+  printTable(
+    'Web JavaScript (KB; served brotli, gzip shown for comparison; × = gzip against the template)',
+    ['build', 'part', 'files', 'raw', 'gzip', 'brotli', '× template'],
+    web,
+  );
+  printTable(
+    'Android bundle (Hermes bytecode, KB)',
+    ['build', 'raw', 'gzip', 'brotli', 'raw × template', 'gzip × template'],
+    android,
+  );
+  printTable(
+    `Time to paint in Chromium at 390 × 844, median of ${RUNS} cold loads (ms from navigation)`,
+    ['build', 'condition', 'first paint', 'first screen', 'sign-in screen'],
+    timings,
+  );
+  console.log(
+    '\nentry: the scripts the page names, all the sign-in screen needs; fetched by sign-in: with what ' +
+      'the app fetches ahead while the splash shows (the main screen; Firebase once idle).\n' +
+      "first paint: the page shell; first screen: the app's splash (the template's text); " +
+      "sign-in screen: after the splash's 3 s wait.",
+  );
+}
+
+await main();

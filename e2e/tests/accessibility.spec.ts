@@ -1,0 +1,103 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { auditScreen, BLOCKING_IMPACTS, describeAudits, type ScreenAudit } from '../support/axe';
+import { bookedCustomer } from '../support/booked_customer';
+import { openAppWithStore } from '../support/local_store';
+import { artifactsDir } from '../support/paths';
+import { signedInStore } from '../support/signed_in';
+
+// Customers book from phones in India, where the service's days and slot times are kept.
+test.use({ timezoneId: 'Asia/Kolkata' });
+// axe-core is injected as a script of its own, which the site's content security policy refuses.
+test.use({ bypassCSP: true });
+
+/**
+ * Walks every screen of the main flow and runs axe-core on each once it has loaded. Critical and
+ * serious violations fail the journey; the full list goes to e2e/artifacts/axe-<scheme>.txt.
+ */
+async function auditAllScreens(page: Page, mobile: string): Promise<ScreenAudit[]> {
+  const audits: ScreenAudit[] = [];
+  const audit = async (screen: string, testId: string) => {
+    await expect(page.getByTestId(testId)).toBeVisible({ timeout: 15_000 });
+    // Lists and pictures settle after the screen shows.
+    await page.waitForLoadState('networkidle');
+    audits.push(await auditScreen(page, screen));
+  };
+
+  await openAppWithStore(page, {});
+  await audit('sign-in', 'login-screen');
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-submit').click();
+  await audit('code', 'otp-verify-screen');
+
+  const customer = await bookedCustomer(page.request, mobile);
+  const app = await page.context().newPage();
+  // A device that booked before: the home screen's first-service popup stays away.
+  await openAppWithStore(app, signedInStore(customer.user, { first_order: true }));
+  const auditApp = async (screen: string, testId: string) => {
+    await expect(app.getByTestId(testId)).toBeVisible({ timeout: 15_000 });
+    await app.waitForLoadState('networkidle');
+    audits.push(await auditScreen(app, screen));
+  };
+
+  await auditApp('home', 'home-screen');
+  await app.getByTestId(`service-cell-${customer.serviceId}`).click();
+  await auditApp('details', 'service-details-screen');
+  await app.getByTestId('customer-reviews-tile-header').click();
+  await app.getByTestId('see-all-reviews').click();
+  await auditApp('reviews', 'reviews-screen');
+  await app.goBack();
+  await app.getByTestId('add-to-cart').click();
+  await auditApp('cart', 'add-to-cart-screen');
+  await app.getByTestId('vehicle-number').fill('MH 12 CD 5678');
+  await app.getByTestId('select-slot').click();
+  await auditApp('slots', 'select-slot-screen');
+  await app.getByTestId('checkout').click();
+  await auditApp('checkout', 'cart-summary-screen');
+  // Back through slots, cart and details.
+  for (let step = 0; step < 4; step += 1) await app.goBack();
+
+  await auditApp('home again', 'home-screen');
+  await app.getByTestId('home-address-tile').click();
+  await auditApp('addresses', 'addresses-screen');
+  await app.getByTestId('add-new-address').click();
+  await auditApp('address form', 'add-address-screen');
+  await app.goBack();
+  await app.goBack();
+
+  await app.getByTestId('home-search-field-tap').click();
+  await auditApp('search', 'search-screen');
+  await app.goBack();
+
+  await app.getByTestId('tab-my-orders').click();
+  await auditApp('orders', 'my-order-screen');
+  await app.getByTestId(`booking-card-${customer.id}`).click();
+  await auditApp('order details', 'order-details-screen');
+  await app.goBack();
+
+  await app.getByTestId('tab-black').click();
+  await auditApp('membership', 'membership-screen');
+  await app.getByTestId('tab-profile').click();
+  await auditApp('profile', 'my-profile-screen');
+  return audits;
+}
+
+for (const [scheme, mobile] of [
+  ['light', '9844400001'],
+  ['dark', '9844400002'],
+] as const) {
+  test.describe(`in the ${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('no screen has a critical or serious axe violation', async ({ page }) => {
+      test.setTimeout(180_000);
+      const audits = await auditAllScreens(page, mobile);
+      writeFileSync(join(artifactsDir, `axe-${scheme}.txt`), `${describeAudits(audits)}\n`);
+      expect(audits.map((a) => a.screen)).toContain('profile');
+      expect(describeAudits(audits, BLOCKING_IMPACTS)).toBe('');
+    });
+  });
+}
