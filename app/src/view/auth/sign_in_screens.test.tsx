@@ -184,7 +184,7 @@ describe('OtpVerifyScreen', () => {
     controller.mobileVerify = mobileVerify;
     show(<OtpVerifyScreen />);
     expect(screen.getByTestId('otp-mobile')).toHaveTextContent('+91-9876543210');
-    expect(screen.getByText('We have sent you a 6 digit verification code on')).toBeTruthy();
+    expect(screen.getByText('We have sent you a 4 digit verification code on')).toBeTruthy();
 
     const field = screen.getByTestId('otp-field');
     fireEvent.changeText(field, '123');

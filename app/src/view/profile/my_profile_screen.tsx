@@ -15,6 +15,7 @@ import {
 } from '../../core/extensions/style_extension';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { LocalStore } from '../../core/utils/local_store';
+import { validateProfileEmail, validateProfileName } from '../../core/utils/profile_validator';
 import { StoreKeys } from '../../core/utils/store_keys';
 import type { TextFieldController } from '../../core/utils/text_field_controller';
 import { uiHost } from '../../core/utils/ui_host_store';
@@ -49,6 +50,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
     stored: string,
     hintText: string,
     icon: IconName,
+    validator?: (text: string) => string | undefined,
   ) => {
     login.prepareProfileField(controller, stored);
     uiHost.openOverlay(
@@ -56,6 +58,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
         fieldName={fieldName}
         controller={controller}
         hintText={hintText}
+        validator={validator}
         prefixIcon={<MaterialIcons name={icon} size={22} color={appColor.greyColor500} />}
         onSave={() => {
           void login.editProfile(context).then(() => rebuild());
@@ -81,7 +84,16 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
             icon="person"
             title="Name"
             subtitle={name}
-            onPress={() => openSheet('name', login.nameController, name, 'Enter Name', 'person-outline')}
+            onPress={() =>
+              openSheet(
+                'name',
+                login.nameController,
+                name,
+                'Enter Name',
+                'person-outline',
+                validateProfileName,
+              )
+            }
           />
           <Divider />
           <ProfileTile
@@ -89,7 +101,16 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
             icon="email"
             title="Email"
             subtitle={email}
-            onPress={() => openSheet('email', login.emailController, email, 'Enter Email', 'mail-outline')}
+            onPress={() =>
+              openSheet(
+                'email',
+                login.emailController,
+                email,
+                'Enter Email',
+                'mail-outline',
+                validateProfileEmail,
+              )
+            }
           />
           <Divider />
           <ProfileTile
