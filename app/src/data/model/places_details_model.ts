@@ -1,6 +1,8 @@
 import { assignFields, type ModelFields } from './model_fields';
 import {
   DecodeError,
+  listOf,
+  listOfStrings,
   nullable,
   optNumber,
   optObject,
@@ -73,8 +75,32 @@ export class Geometry {
   }
 }
 
+/** One part of a place's address: its name and what kind of part it is ("postal_code", …). */
+export class AddressComponent {
+  readonly long_name?: string;
+  readonly short_name?: string;
+  readonly types: string[] = [];
+
+  constructor(fields: ModelFields<AddressComponent> = {}) {
+    assignFields<AddressComponent>(this, fields);
+  }
+
+  static fromJson(json: JsonObject): AddressComponent {
+    return new AddressComponent({
+      long_name: optString(json, 'long_name'),
+      short_name: optString(json, 'short_name'),
+      types: listOfStrings(json, 'types'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { long_name: nullable(this.long_name), short_name: nullable(this.short_name), types: this.types };
+  }
+}
+
 /** A place; its formatted_address is the address line of a saved address. */
 export class Result {
+  readonly address_components: AddressComponent[] = [];
   readonly formatted_address?: string;
   readonly geometry?: Geometry;
   readonly name?: string;
@@ -85,6 +111,7 @@ export class Result {
 
   static fromJson(json: JsonObject): Result {
     return new Result({
+      address_components: listOf(json, 'address_components', AddressComponent.fromJson),
       formatted_address: optString(json, 'formatted_address'),
       geometry: optObject(json, 'geometry', Geometry.fromJson),
       name: optString(json, 'name'),
@@ -96,8 +123,14 @@ export class Result {
     return new Result({ formatted_address: formattedAddress, geometry: this.geometry, name: this.name });
   }
 
+  /** The long name of the first part of this kind, e.g. "postal_code". */
+  component(type: string): string | undefined {
+    return this.address_components.find((part) => part.types.includes(type))?.long_name;
+  }
+
   toJson(): JsonObject {
     return {
+      address_components: this.address_components.map((part) => part.toJson()),
       formatted_address: nullable(this.formatted_address),
       geometry: this.geometry ? this.geometry.toJson() : null,
       name: nullable(this.name),

@@ -39,9 +39,13 @@ const PADDING = 16;
 
 /** The address line of the app bar: the first saved address, its parts joined by blanks. */
 export function addressLine(addresses: readonly AddressData[]): string {
-  const first = addresses[0];
-  if (!first) return 'No Address';
-  return [first.address, first.landmark, first.city_name, first.state_title, first.zip]
+  return addressText(addresses[0]);
+}
+
+/** One address's parts joined by single blanks, or "No Address". */
+export function addressText(address: AddressData | undefined): string {
+  if (!address) return 'No Address';
+  return [address.address, address.landmark, address.city_name, address.state_title, address.zip]
     .map((p) => p ?? '')
     .join(' ');
 }
@@ -94,7 +98,7 @@ export const HomeScreen = observer(function HomeScreen() {
             <View style={styles.addressTexts}>
               <Text style={titleStyle}>Add Address</Text>
               <Text style={bodyTxtStyle} numberOfLines={2} testID="home-address-line">
-                {addressLine(addressController.addressList)}
+                {addressText(addressController.chosenAddress)}
               </Text>
             </View>
           </Pressable>

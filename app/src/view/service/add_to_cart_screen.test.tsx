@@ -133,7 +133,7 @@ describe('AddToCartScreen', () => {
     expect(text('cart-bottom-total')).toHaveTextContent('₹ 0.0');
   });
 
-  it('starts from the first saved address and drops a coupon applied earlier', async () => {
+  it('starts from the chosen saved address and drops a coupon applied earlier', async () => {
     const controller = await openCart();
     expect(text('service-at-home-address')).toHaveTextContent('Service at Home - MG Road, Pune');
     expect(text('coupon-row-status')).toHaveTextContent('2 Available');
@@ -149,12 +149,12 @@ describe('AddToCartScreen', () => {
     expect(text('coupon-row-status')).toHaveTextContent('Get ₹100 Off');
     expect(text('total-row-amount')).toHaveTextContent('₹649.50');
 
-    // A new pass through the cart: plain total, no coupon, the first address again.
+    // A new pass through the cart: plain total, no coupon, the address chosen last.
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'AddToCartScreen' } }));
     await act(async () => undefined);
     expect(controller.selectedCoupon.id).toBeUndefined();
     expect(controller.totalAmount).toBe(749.5);
-    expect(controller.selectedAddress.id).toBe('8');
+    expect(controller.selectedAddress.id).toBe('9');
   });
 
   it('Select Slot asks for an address, then for the vehicle number, then opens the slots', async () => {

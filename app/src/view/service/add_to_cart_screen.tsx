@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AddressController } from '../../controller/address_controller';
@@ -35,17 +37,41 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
     controller.getCartDetails();
     void controller.getCoupon();
     controller.setSelectedCoupon(new CouponData());
-    const first = addressController.addressList[0];
-    if (first) controller.setSelectedAddress(first);
   }, [controller, addressController]);
+
+  // The cart's address is the one chosen last: also one just added or edited in the form.
+  useEffect(
+    () =>
+      reaction(
+        () => addressController.chosenAddress,
+        (address) => {
+          if (address) controller.setSelectedAddress(address);
+        },
+        { fireImmediately: true },
+      ),
+    [controller, addressController],
+  );
 
   const openSheet = () =>
     openAddressSheet({
       addressController,
       context,
       selected: () => controller.selectedAddress,
-      onSelect: controller.setSelectedAddress,
+      onSelect: (address) => addressController.chooseAddress(address.id ?? ''),
+      onFormOpened: () => (sheetLeftForForm.current = true),
     });
+
+  // Back from the address form, the sheet is where the customer left it.
+  const sheetLeftForForm = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!sheetLeftForForm.current) return;
+      sheetLeftForForm.current = false;
+      openSheet();
+      // openSheet reads only stable values.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []),
+  );
 
   const selectSlot = () => {
     if (!controller.selectedAddress.id) {

@@ -16,6 +16,7 @@ import { uiHost } from '../../../core/utils/ui_host_store';
 import type { AddressData } from '../../../data/model/addresses_model';
 import { showCustomDialog } from '../../widgets/custom_dialog';
 import { CustomInfoWidget } from '../../widgets/custom_info_widget';
+import { addressLabelIcon } from '../../address/address_label_icon';
 
 interface SheetProps {
   addressController: AddressController;
@@ -23,6 +24,8 @@ interface SheetProps {
   /** The booking address now chosen. */
   selected: () => AddressData;
   onSelect: (address: AddressData) => void;
+  /** The sheet made way for the address form; the screen brings it back on return. */
+  onFormOpened?: () => void;
 }
 
 /** Opens the address sheet over the screen; a tap outside it does not close it. */
@@ -46,6 +49,7 @@ const AddressSheet = observer(function AddressSheet({
   context,
   selected,
   onSelect,
+  onFormOpened,
   onClose,
 }: SheetProps & { onClose: () => void }) {
   const [menuFor, setMenuFor] = useState<number | null>(null);
@@ -53,6 +57,7 @@ const AddressSheet = observer(function AddressSheet({
   // The form is a screen of its own: the sheet makes way for it.
   const openForm = (address?: AddressData) => {
     onClose();
+    onFormOpened?.();
     context.push('AddAddressScreen', address ? { isEdit: true, data: address } : { isEdit: false });
   };
 
@@ -116,7 +121,11 @@ const AddressSheet = observer(function AddressSheet({
                 }}
                 style={styles.lineBody}
               >
-                <MaterialIcons name="home" size={22} color={appColor.greyColor600} />
+                <MaterialIcons
+                  name={addressLabelIcon(address.address_type)}
+                  size={22}
+                  color={appColor.greyColor600}
+                />
                 <View style={styles.lineTexts}>
                   <Text style={titleStyle}>{address.address_type ?? ''}</Text>
                   <Text style={bodyTxtStyle}>{addressSubtitle(address)}</Text>
