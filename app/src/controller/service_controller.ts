@@ -268,7 +268,7 @@ export class ServiceController {
     this.payablePrice = 0.0;
     this.discountedPrice = 0.0;
     this.selectedAddress = new AddressData();
-    this.vehicleNumberController.clear();
+    this.vehicleNumberController.setText(this.store.readText(StoreKeys.vehicleNumber));
   }
 
   // Checkout inputs
@@ -396,6 +396,7 @@ export class ServiceController {
         }
         if (this.store.read(StoreKeys.firstOrder) !== true) this.store.write(StoreKeys.firstOrder, true);
         this.store.write(StoreKeys.cart, []);
+        this.store.write(StoreKeys.vehicleNumber, this.vehicleNumberController.text.trim());
         context.showDialog(
           {
             showImage: true,

@@ -221,7 +221,8 @@ describe('booking', () => {
     const context = new FakeScreenContext();
     await controller.serviceBooking(context);
     await LocalStore.flush();
-    expect(stored).toEqual({ first_order: true, Cart: [] });
+    // The vehicle is offered again for the next booking.
+    expect(stored).toEqual({ first_order: true, Cart: [], vehicle_number: 'mh12 ab 1234' });
     expect(context.loaderCalls).toEqual([true, false]);
     expect(context.snacks).toEqual([]);
     const [dialog] = context.dialogs;

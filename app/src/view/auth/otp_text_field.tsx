@@ -29,6 +29,10 @@ export const OtpTextField = observer(function OtpTextField({
   const value = controller.text;
   // The keyboard closes once the last digit is in.
   const ref = useBlurOnFulfill({ value, cellCount: OTP_LENGTH });
+  // After a refused code the cells are empty again and the keyboard comes back for the next try.
+  useEffect(() => {
+    if (rejected) ref.current?.focus();
+  }, [rejected, ref]);
   const [clearProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue: controller.setText });
 
   const onChangeText = (text: string) => {

@@ -169,7 +169,15 @@ describe('AddToCartScreen', () => {
     expect(text('vehicle-number-error')).toHaveTextContent('Please enter your vehicle number');
     expect(screen.queryByTestId('select-slot-screen')).toBeNull();
 
-    fireEvent.changeText(text('vehicle-number'), ' ');
+    // The server's rule, at the field: a number of no Indian format goes no further.
+    fireEvent.changeText(text('vehicle-number'), 'XX 01 AB 1234');
+    fireEvent.press(text('select-slot'));
+    expect(text('vehicle-number-error')).toHaveTextContent(
+      'Please enter a valid vehicle number, such as MH 12 AB 1234.',
+    );
+    expect(screen.queryByTestId('select-slot-screen')).toBeNull();
+
+    fireEvent.changeText(text('vehicle-number'), '22 BH 1234 AB');
     fireEvent.press(text('select-slot'));
     expect(await screen.findByTestId('select-slot-screen')).toBeTruthy();
   });
@@ -268,7 +276,7 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     fireEvent.press(text('checkout'));
     await screen.findByTestId('cart-summary-screen');
     expect(text('service-at-home-address')).toHaveTextContent('Service at Home - MG Road, Pune');
-    expect(text('summary-vehicle-number')).toHaveTextContent('MH12AB1234');
+    expect(text('summary-vehicle-number').props.value).toBe('MH12AB1234');
     expect(text('summary-start')).toHaveTextContent(
       `Your service will start at 10:00 AM on ${format(new Date(), 'dd-MM-yyyy')}`,
     );

@@ -10,6 +10,7 @@ import { ServiceController } from '../../controller/service_controller';
 import { appColor, headingTextStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { decimalText } from '../../core/utils/decimal_text';
+import { validateVehicleNumber } from '../../core/utils/vehicle_number';
 import { CouponData } from '../../data/model/coupon_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
@@ -21,8 +22,6 @@ import { CartCard } from './widgets/cart_card';
 import { CouponRow } from './widgets/coupon_row';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
-
-export const VEHICLE_NUMBER_REQUIRED = 'Please enter your vehicle number';
 
 /** The first step of booking: the cart, the service address, the coupon and the vehicle number. */
 export const AddToCartScreen = observer(function AddToCartScreen() {
@@ -114,7 +113,7 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
             testID="vehicle-number"
             controller={controller.vehicleNumberController}
             formKey={formKey}
-            validator={(text) => (text ? undefined : VEHICLE_NUMBER_REQUIRED)}
+            validator={validateVehicleNumber}
             labelText="Vehicle Number"
             keyboardType="default"
             maxLines={1}

@@ -13,11 +13,15 @@ import { CartCard } from './widgets/cart_card';
 import { CouponRow } from './widgets/coupon_row';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
+import { validateVehicleNumber } from '../../core/utils/vehicle_number';
+import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
+import { useFormKey } from '../widgets/use_form_key';
 
 /** The last step of booking: everything that will be booked, and "Book Service". */
 export const CartSummaryScreen = observer(function CartSummaryScreen() {
   const context = useScreenContext();
   const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const formKey = useFormKey();
   const startTime = (controller.selectedSlot.start_time ?? '').toUpperCase();
   const day = format(controller.selectedDate, 'dd-MM-yyyy');
 
@@ -42,9 +46,18 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
         />
         <View style={styles.vehicle}>
           <Text style={titleStyle}>Vehicle Number</Text>
-          <Text style={styles.vehicleText} testID="summary-vehicle-number">
-            {controller.vehicleNumberController.text}
-          </Text>
+          {/* Still editable here: a typo found at the last step needs no trip back. */}
+          <CustomTextFormFieldWidget
+            testID="summary-vehicle-number"
+            controller={controller.vehicleNumberController}
+            formKey={formKey}
+            validator={validateVehicleNumber}
+            labelText="Vehicle Number"
+            keyboardType="default"
+            maxLines={1}
+            textCapitalization="characters"
+            keyboardAction="done"
+          />
         </View>
         <TotalRow totalAmount={controller.totalAmount} />
         <View style={styles.startBox} testID="summary-start">
@@ -58,7 +71,9 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
           backgroundColor={appColor.primary}
           width={Infinity}
           height={54}
-          onPressed={() => void controller.checkVehicleFirst(context)}
+          onPressed={() => {
+            if (formKey.validate()) void controller.checkVehicleFirst(context);
+          }}
           child={
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Book Service</Text>
