@@ -13,6 +13,7 @@ import type { ApiResult } from '../core/utils/response_type_def';
 import type { ScreenContext } from '../core/utils/screen_context';
 import { screenOperation } from '../core/utils/screen_operation';
 import { locate } from '../core/utils/service_locator';
+import { slotHasRoom } from '../core/utils/slot_room';
 import { StoreKeys } from '../core/utils/store_keys';
 import { TextFieldController } from '../core/utils/text_field_controller';
 import { AddressData } from '../data/model/addresses_model';
@@ -72,6 +73,8 @@ export class ServiceController {
   selectedDate = new Date();
   slotList: SlotData[] = [];
   selectedSlot = new SlotData();
+  /** A day's slots are on their way. */
+  slotsLoading = false;
   vehicleNumberController = new TextFieldController();
   servicePagingController = new PagingController<ServiceListData>(1);
   packageList: ServiceListData[] = [];
@@ -268,6 +271,7 @@ export class ServiceController {
     this.payablePrice = 0.0;
     this.discountedPrice = 0.0;
     this.selectedAddress = new AddressData();
+    this.selectedSlot = new SlotData();
     this.vehicleNumberController.setText(this.store.readText(StoreKeys.vehicleNumber));
   }
 
@@ -291,9 +295,14 @@ export class ServiceController {
 
   // Slots
 
-  /** The slots of a day ("yyyy-MM-dd"); the first one becomes the chosen slot. */
+  /**
+   * The slots of a day ("yyyy-MM-dd"). The slot chosen before stays chosen when the day still
+   * offers it (back from checkout, say); otherwise the first slot with room is chosen, or none:
+   * a slot of another day must not be booked on this one.
+   */
   async getSlot(date: string): Promise<void> {
     const request = ++this.slotRequest;
+    this.slotsLoading = true;
     const result = await quietLoad(() => this.serviceRepo.getSlot(date));
     // A day tapped after this one has asked again; its answer is the one to show.
     if (request !== this.slotRequest) return;
@@ -303,8 +312,9 @@ export class ServiceController {
         (model) => (model.Data?.status === 1 ? model.Data.data : []),
       );
       this.slotList = slots;
-      // An empty day keeps the slot chosen before.
-      if (slots.length > 0) this.selectedSlot = slots[0];
+      this.slotsLoading = false;
+      const kept = slots.find((slot) => slot.id !== undefined && slot.id === this.selectedSlot.id);
+      this.selectedSlot = kept ?? slots.find(slotHasRoom) ?? new SlotData();
     });
   }
 

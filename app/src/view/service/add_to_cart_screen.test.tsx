@@ -14,6 +14,7 @@ import { ApiResult } from '../../core/utils/response_type_def';
 import { uiHost } from '../../core/utils/ui_host_store';
 import { AddressData } from '../../data/model/addresses_model';
 import { CartModel } from '../../data/model/cart_model';
+import { indiaDay } from '../../core/utils/india_day';
 import { CouponData, CouponModel } from '../../data/model/coupon_model';
 import { ServiceDetails, ServicesTypeList } from '../../data/model/service_details_model';
 import { SlotModel } from '../../data/model/slot_model';
@@ -227,14 +228,15 @@ describe('CouponsScreen', () => {
 });
 
 describe('SelectSlotScreen and CartSummaryScreen', () => {
-  const today = format(new Date(), 'yyyy-MM-dd');
+  // The days are India's, whatever the zone the tests run in.
+  const today = format(indiaDay(0), 'yyyy-MM-dd');
   const slots = (day: string): Record<string, string>[] =>
     day === today
       ? [
-          { id: '5', start_time: '09:00 am', end_time: '10:00 am' },
+          { id: '5', start_time: '09:00 am', end_time: '10:00 am', remaining_availability: '3' },
           { id: '6', start_time: '10:00 am' },
         ]
-      : day === format(new Date(Date.now() + 24 * 3600 * 1000), 'yyyy-MM-dd')
+      : day === format(indiaDay(1), 'yyyy-MM-dd')
         ? [{ id: '7', start_time: '04:00 pm', end_time: '05:00 pm' }]
         : [];
 
@@ -247,14 +249,15 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     return controller;
   }
 
-  it('opens on today with its first slot; another day brings its own slots; an empty day keeps the slot', async () => {
+  it('opens on today with its first slot; another day brings its own slots; an empty day has none chosen', async () => {
     const controller = await openSlots();
     expect(text('day-tile-0')).toBeSelected();
     expect(text('day-tile-1')).not.toBeSelected();
     expect(screen.getAllByTestId(/^slot-chip-/).map((chip) => chip.props.accessibilityLabel)).toEqual([
-      '09:00 AM-10:00 AM',
+      '09:00 AM-10:00 AM, 3 left',
       '10:00 AM- ',
     ]);
+    expect(text('slot-left-0')).toHaveTextContent('3 left');
     expect(text('slot-chip-0')).toBeSelected();
     expect(text('slot-duration').props.children).toBe('Your service will take approximately ');
     expect(text('slot-total')).toHaveTextContent('₹749.50');
@@ -267,6 +270,18 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
 
     await act(async () => fireEvent.press(text('day-tile-4')));
     expect(screen.queryAllByTestId(/^slot-chip-/)).toHaveLength(0);
+    expect(controller.selectedSlot.id).toBeUndefined();
+  });
+
+  it('keeps the chosen day and slot when the slots open again in the same booking', async () => {
+    const controller = await openSlots();
+    await act(async () => fireEvent.press(text('day-tile-1')));
+    expect(controller.selectedSlot.id).toBe('7');
+    act(() => navigationRef.goBack());
+    fireEvent.press(text('select-slot'));
+    await screen.findByTestId('select-slot-screen');
+    await act(async () => undefined);
+    expect(text('day-tile-1')).toBeSelected();
     expect(controller.selectedSlot.id).toBe('7');
   });
 

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
 import {
@@ -14,13 +14,14 @@ import {
   titleStyle,
 } from '../../core/extensions/style_extension';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { indiaDay } from '../../core/utils/india_day';
+import { slotHasRoom, slotPlacesLeft } from '../../core/utils/slot_room';
 import type { SlotData } from '../../data/model/slot_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 
 const DAYS_OFFERED = 7;
-const DAY_MS = 24 * 60 * 60 * 1000;
 const DAY_PATTERN = 'yyyy-MM-dd';
 const PALE_GREEN = '#E8F5E9';
 
@@ -30,20 +31,35 @@ export function slotChipText(slot: SlotData): string {
   return `${slot.start_time ?? ' '}-${end}`.toUpperCase();
 }
 
+/** Today and the six days after it, in India. */
+function offeredDays(): Date[] {
+  const now = Date.now();
+  return Array.from({ length: DAYS_OFFERED }, (_, i) => indiaDay(i, now));
+}
+
+/** Under a slot's times: how many places it has left, when the server says. */
+export function slotPlacesText(slot: SlotData): string | undefined {
+  const left = slotPlacesLeft(slot);
+  return left === undefined ? undefined : `${left} left`;
+}
+
 /** The day of the service (the coming seven days) and its start time. */
 export const SelectSlotScreen = observer(function SelectSlotScreen() {
   const context = useScreenContext();
   const [controller] = useState(() => ControllerRegistry.find(ServiceController));
 
-  // Each opening starts from today and today's slots.
+  // An opening starts from today, unless a slot of one of the offered days is chosen already:
+  // back from checkout, the choice is where the customer left it.
   useLayoutEffect(() => {
-    const now = new Date();
-    controller.setSelectedDate(now);
-    void controller.getSlot(format(now, DAY_PATTERN));
+    const offered = offeredDays().map((day) => format(day, DAY_PATTERN));
+    const chosenDay = format(controller.selectedDate, DAY_PATTERN);
+    const keep = controller.selectedSlot.id !== undefined && offered.includes(chosenDay);
+    const day = keep ? controller.selectedDate : indiaDay(0);
+    controller.setSelectedDate(day);
+    void controller.getSlot(format(day, DAY_PATTERN));
   }, [controller]);
 
-  const now = Date.now();
-  const days = Array.from({ length: DAYS_OFFERED }, (_, i) => new Date(now + i * DAY_MS));
+  const days = offeredDays();
   const selectedDay = format(controller.selectedDate, DAY_PATTERN);
 
   const pickDay = (day: Date) => {
@@ -96,26 +112,41 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           <Text style={bodyTxtStyle} testID="slot-duration">
             {`Your service will take approximately ${controller.serviceDetails.duration ?? ''}`}
           </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-            {controller.slotList.map((slot, i) => {
-              const selected = slot === controller.selectedSlot;
-              return (
-                <Pressable
-                  key={slot.id ?? `slot-${i}`}
-                  testID={`slot-chip-${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={slotChipText(slot)}
-                  aria-selected={selected}
-                  onPress={() => controller.setSelectedSlot(slot)}
-                  style={[styles.chip, selected ? styles.dark : styles.light]}
-                >
-                  <Text style={[styles.chipText, selected ? styles.lightText : null]}>
-                    {slotChipText(slot)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          {controller.slotsLoading ? (
+            <ActivityIndicator testID="slots-loading" color={appColor.primary} style={styles.loading} />
+          ) : (
+            <View style={styles.grid} testID="slot-grid">
+              {controller.slotList.map((slot, i) => {
+                const selected = slot === controller.selectedSlot;
+                const room = slotHasRoom(slot);
+                const places = slotPlacesText(slot);
+                return (
+                  <Pressable
+                    key={slot.id ?? `slot-${i}`}
+                    testID={`slot-chip-${i}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={places ? `${slotChipText(slot)}, ${places}` : slotChipText(slot)}
+                    aria-selected={selected}
+                    disabled={!room}
+                    onPress={() => controller.setSelectedSlot(slot)}
+                    style={[styles.chip, selected ? styles.dark : styles.light, room ? null : styles.full]}
+                  >
+                    <Text style={[styles.chipText, selected ? styles.lightText : null]}>
+                      {slotChipText(slot)}
+                    </Text>
+                    {places ? (
+                      <Text
+                        testID={`slot-left-${i}`}
+                        style={[styles.placesText, selected ? styles.lightText : null]}
+                      >
+                        {places}
+                      </Text>
+                    ) : null}
+                  </Pressable>
+                );
+              })}
+            </View>
+          )}
         </View>
         <View style={styles.notice}>
           <Text style={titleStyle}>Cannot find Preferred Slots?</Text>
@@ -175,7 +206,18 @@ const styles = StyleSheet.create({
   dayNumber: restyle(titleStyle, { fontSize: 18 }),
   lightText: { color: appColor.white },
   divider: { height: 1, backgroundColor: appColor.greyColor200, marginVertical: 4 },
-  chip: { paddingHorizontal: 14, paddingVertical: 9, borderRadius: 18, borderWidth: 1 },
+  loading: { paddingVertical: 18 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingVertical: 4 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    minWidth: 140,
+  },
+  full: { opacity: 0.45 },
+  placesText: restyle(bodyTxtStyle, { fontSize: 11, color: appColor.successColor }),
   chipText: restyle(subTitleTxtStyle, { fontSize: 13, color: appColor.textColor }),
   notice: { padding: 14, borderRadius: 10, backgroundColor: PALE_GREEN, gap: 4 },
   noticeText: restyle(bodyTxtStyle, { fontSize: 13, color: appColor.greyColor600 }),
