@@ -11,7 +11,12 @@ import {
   parseJsonObject,
   type JsonObject,
 } from './json_reader';
-import { readServiceFields, writeServiceFields } from './service_list_model';
+import {
+  readRatingFields,
+  readServiceFields,
+  writeRatingFields,
+  writeServiceFields,
+} from './service_list_model';
 
 /** An included service or an add-on; also kept inside the cart entries. */
 export class ServicesTypeList {
@@ -169,6 +174,13 @@ export class RatingAvg {
   readonly three_star?: string;
   readonly two_star?: string;
   readonly one_star?: string;
+  /** Whole counts, from servers that send them: these add up, the shares above need not. */
+  readonly rating_count?: string;
+  readonly five_star_count?: string;
+  readonly four_star_count?: string;
+  readonly three_star_count?: string;
+  readonly two_star_count?: string;
+  readonly one_star_count?: string;
 
   constructor(fields: ModelFields<RatingAvg> = {}) {
     assignFields<RatingAvg>(this, fields);
@@ -182,6 +194,7 @@ export class RatingAvg {
       three_star: optString(json, 'three_star'),
       two_star: optString(json, 'two_star'),
       one_star: optString(json, 'one_star'),
+      ...readCountFields(json),
     });
   }
 
@@ -193,8 +206,35 @@ export class RatingAvg {
       three_star: nullable(this.three_star),
       two_star: nullable(this.two_star),
       one_star: nullable(this.one_star),
+      ...writeCountFields(this),
     };
   }
+}
+
+const COUNT_KEYS = [
+  'rating_count',
+  'five_star_count',
+  'four_star_count',
+  'three_star_count',
+  'two_star_count',
+  'one_star_count',
+] as const;
+type CountFields = Partial<Record<(typeof COUNT_KEYS)[number], string>>;
+
+function readCountFields(json: JsonObject): CountFields {
+  const fields: CountFields = {};
+  for (const key of COUNT_KEYS) fields[key] = optString(json, key);
+  return fields;
+}
+
+/** Written only when received, so an older server's summary encodes back as it came. */
+function writeCountFields(record: CountFields): JsonObject {
+  const json: JsonObject = {};
+  for (const key of COUNT_KEYS) {
+    const value = record[key];
+    if (value !== undefined) json[key] = value;
+  }
+  return json;
 }
 
 /** One service in full: the list entry's fields, then what the details screen adds. */
@@ -229,6 +269,8 @@ export class ServiceDetails {
   readonly userguide_list: UserguideList[] = [];
   readonly service_comprarison: ServiceComprarison[] = [];
   readonly rating_avg?: RatingAvg;
+  readonly average_rating?: string;
+  readonly rating_count?: string;
 
   constructor(fields: ModelFields<ServiceDetails> = {}) {
     assignFields<ServiceDetails>(this, fields);
@@ -246,6 +288,7 @@ export class ServiceDetails {
       userguide_list: listOf(json, 'userguide_list', UserguideList.fromJson),
       service_comprarison: listOf(json, 'service_comprarison', ServiceComprarison.fromJson),
       rating_avg: optObject(json, 'rating_avg', RatingAvg.fromJson),
+      ...readRatingFields(json),
     });
   }
 
@@ -257,6 +300,7 @@ export class ServiceDetails {
       userguide_list: this.userguide_list.map((item) => item.toJson()),
       service_comprarison: this.service_comprarison.map((item) => item.toJson()),
       rating_avg: this.rating_avg ? this.rating_avg.toJson() : null,
+      ...writeRatingFields(this),
     };
   }
 }

@@ -37,18 +37,39 @@ export class ServiceListData {
   readonly service_types?: string;
   readonly uguid_names?: string;
   readonly category_name?: string;
+  /** The average of the service's ratings, one decimal; absent when it has none or the server is older. */
+  readonly average_rating?: string;
+  readonly rating_count?: string;
 
   constructor(fields: ModelFields<ServiceListData> = {}) {
     assignFields<ServiceListData>(this, fields);
   }
 
   static fromJson(json: JsonObject): ServiceListData {
-    return new ServiceListData(readServiceFields(json));
+    return new ServiceListData({ ...readServiceFields(json), ...readRatingFields(json) });
   }
 
   toJson(): JsonObject {
-    return writeServiceFields(this);
+    return { ...writeServiceFields(this), ...writeRatingFields(this) };
   }
+}
+
+/** A service's computed rating, which the server sends after the other keys. */
+export interface RatingFields {
+  average_rating?: string;
+  rating_count?: string;
+}
+
+export function readRatingFields(json: JsonObject): RatingFields {
+  return { average_rating: optString(json, 'average_rating'), rating_count: optString(json, 'rating_count') };
+}
+
+/** Written only when received, so an older server's answer encodes back as it came. */
+export function writeRatingFields(record: RatingFields): JsonObject {
+  const json: JsonObject = {};
+  if (record.average_rating !== undefined) json.average_rating = record.average_rating;
+  if (record.rating_count !== undefined) json.rating_count = record.rating_count;
+  return json;
 }
 
 /** The keys a service list entry and a full service record share, in their written order. */

@@ -26,6 +26,7 @@ import {
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { shownRating } from '../../core/utils/shown_rating';
 import type { ServiceDetails, ServicesTypeList } from '../../data/model/service_details_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
@@ -200,6 +201,7 @@ interface HeaderProps {
 /** The part that scrolls away above the pinned tabs. */
 function DetailsHeader({ details, discountedPrice, onOpenServiceType, onSeeAll }: HeaderProps) {
   const { width } = useWindowDimensions();
+  const rating = shownRating(details.average_rating, details.rating_count);
   return (
     <View testID="service-details-header">
       {imageWidget({
@@ -214,13 +216,15 @@ function DetailsHeader({ details, discountedPrice, onOpenServiceType, onSeeAll }
           <Text style={[headingTextStyle, styles.name]} testID="service-details-title">
             {details.title ?? ''}
           </Text>
-          <View style={styles.ratingColumn}>
-            <View style={styles.ratingChip}>
-              <Text style={styles.ratingChipText}>4.4</Text>
-              <MaterialIcons name="star" size={14} color={appColor.white} />
+          {rating ? (
+            <View style={styles.ratingColumn} testID="service-details-rating">
+              <View style={styles.ratingChip}>
+                <Text style={styles.ratingChipText}>{rating.average}</Text>
+                <MaterialIcons name="star" size={14} color={appColor.white} />
+              </View>
+              <Text style={subTitleStyle}>{rating.count}</Text>
             </View>
-            <Text style={subTitleStyle}>428 ratings</Text>
-          </View>
+          ) : null}
         </View>
         <PriceLine amount={details.amount} discount={details.discount} discountedPrice={discountedPrice} />
         <View style={styles.chips}>
