@@ -29,12 +29,6 @@ import { SlotData } from '../data/model/slot_model';
 import type { FormFields } from '../data/network/form_fields';
 import { ServiceRepo } from '../data/repository/service/service_repo';
 
-/** A photo or video chosen in the gallery picker; the review form keeps the last pick. */
-export interface PickedAsset {
-  readonly id: string;
-  readonly uri: string;
-}
-
 const SERVICES_CATEGORY = '7';
 const PACKAGES_CATEGORY = '6';
 const PAGE_SIZE = 10;
@@ -84,7 +78,6 @@ export class ServiceController {
   replyTextController = new TextFieldController();
   canSubmitReply = false;
   reviewRating = 0.0;
-  pickedAssets: PickedAsset[] | undefined = undefined;
   reviewImagePaths: string[] = [];
 
   private readonly store = new LocalStore();
@@ -97,7 +90,6 @@ export class ServiceController {
       {
         serviceRepo: false,
         store: false,
-        pickedAssets: false,
         slotRequest: false,
         checkVehicleFirst: false,
         serviceBooking: false,
@@ -558,18 +550,26 @@ export class ServiceController {
     );
   }
 
-  private async pickReviewImages(): Promise<void> {
-    const picked = await pickMedia({ preselected: this.pickedAssets ?? [], maxCount: MAX_REVIEW_PHOTOS });
-    this.pickedAssets = picked;
+  /**
+   * Another "Add Picture" adds to the photos already chosen, up to the limit; it used to replace
+   * them with a new pick, and the crops made before were lost.
+   */
+  private async pickReviewImages(context: ScreenContext): Promise<void> {
+    const room = MAX_REVIEW_PHOTOS - this.reviewImagePaths.length;
+    if (room <= 0) {
+      context.showSnackBar(`You can add up to ${MAX_REVIEW_PHOTOS} photos`);
+      return;
+    }
+    const picked = await pickMedia({ preselected: [], maxCount: room });
     if (picked === undefined) return;
     const paths: string[] = [];
-    for (const item of picked) {
+    for (const item of picked.slice(0, room)) {
       if (item.uri.length === 0) continue;
       const cropped = await this.cropImage(item.uri);
       if (cropped !== undefined) paths.push(cropped);
     }
     runInAction(() => {
-      this.reviewImagePaths = paths;
+      this.reviewImagePaths = [...this.reviewImagePaths, ...paths];
     });
   }
 

@@ -29,6 +29,10 @@ export class Review {
   /** Photo paths separated by ",". */
   readonly images?: string;
   readonly replies: Review[] = [];
+  /** The reviewed service's name, from servers that send it. */
+  readonly service_title?: string;
+  /** "1" when the author has a completed booking of the service. */
+  readonly verified_booking?: string;
 
   constructor(fields: ModelFields<Review> = {}) {
     assignFields<Review>(this, fields);
@@ -50,6 +54,8 @@ export class Review {
       count_img: optString(json, 'count_img'),
       images: optString(json, 'images'),
       replies: listOf(json, 'replies', Review.fromJson),
+      service_title: optString(json, 'service_title'),
+      verified_booking: optString(json, 'verified_booking'),
     });
   }
 
@@ -69,6 +75,9 @@ export class Review {
       count_img: nullable(this.count_img),
       images: nullable(this.images),
       replies: this.replies.map((item) => item.toJson()),
+      // Only when received, so an older server's review encodes back as it came.
+      ...(this.service_title === undefined ? {} : { service_title: this.service_title }),
+      ...(this.verified_booking === undefined ? {} : { verified_booking: this.verified_booking }),
     };
   }
 }
