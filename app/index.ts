@@ -6,7 +6,7 @@ import { loadFonts } from './src/core/platform/fonts';
 import { lockPortrait } from './src/core/platform/orientation';
 import { loadSessionToken } from './src/core/utils/identity_store';
 import { LocalStore } from './src/core/utils/local_store';
-import { ServiceLocator } from './src/core/utils/service_locator';
+import { setupServiceLocator } from './src/data/binding/service_locator_setup';
 import { StartUpRoot } from './src/view/start_up_root';
 
 let registryFilled = false;
@@ -17,7 +17,7 @@ let registryFilled = false;
  */
 export async function main(): Promise<void> {
   if (!registryFilled) {
-    ServiceLocator.setup();
+    setupServiceLocator();
     registryFilled = true;
   }
   await initFirebaseApp();

@@ -138,7 +138,7 @@ export async function startAuthEmulator(host: string): Promise<RunningAuthEmulat
       });
       try {
         // Its own process group: the CLI and the emulator it runs.
-        process.kill(-emulator.pid!, 'SIGTERM');
+        process.kill(-emulator.pid, 'SIGTERM');
       } catch {
         clearTimeout(force);
         done();

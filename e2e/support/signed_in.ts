@@ -82,7 +82,7 @@ export async function signInByMobile(request: APIRequestContext, mobile: string)
   if (verified.Data?.status !== 1 || !user || typeof token !== 'string') {
     throw new Error(`signInByMobileOtpVerify refused ${mobile}: ${verified.Data?.message ?? 'no answer'}`);
   }
-  const text = (key: string) => (typeof user[key] === 'string' ? (user[key] as string) : '');
+  const text = (key: string) => (typeof user[key] === 'string' ? user[key] : '');
   return { id: text('id'), name: text('name'), mobile: text('mobile'), email: text('email'), token };
 }
 

@@ -55,7 +55,7 @@ function makeController(): AddressController {
 
 /** A controller with its states loaded, as after start-up. */
 async function started(): Promise<AddressController> {
-  const controller = ControllerRegistry.put(makeController());
+  const controller = ControllerRegistry.put(AddressController, makeController());
   await until(() => controller.stateList.length > 0);
   return controller;
 }

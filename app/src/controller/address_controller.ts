@@ -6,12 +6,11 @@ import type { Geocoder, Placemark } from '../core/platform/placemark';
 import { decimalText, parseDecimalOrZero } from '../core/utils/decimal_text';
 import { LocalStore } from '../core/utils/local_store';
 import { LocationHelper } from '../core/utils/location_helper';
-import { quietLoad } from '../core/utils/quiet_load';
-import type { ScreenContext } from '../core/utils/screen_context';
-import { screenOperation } from '../core/utils/screen_operation';
-import { locate } from '../core/utils/service_locator';
+import { quietLoad } from '../core/controller_support/quiet_load';
+import type { ScreenContext } from '../core/controller_support/screen_context';
+import { screenOperation } from '../core/controller_support/screen_operation';
 import { StoreKeys } from '../core/utils/store_keys';
-import { TextFieldController } from '../core/utils/text_field_controller';
+import { TextFieldController } from '../core/controller_support/text_field_controller';
 import { uuidV4 } from '../core/utils/uuid_v4';
 import type { AddressData } from '../data/model/addresses_model';
 import type { Prediction } from '../data/model/autocomplete_address_model';
@@ -19,8 +18,10 @@ import type { CityData } from '../data/model/city_model';
 import type { CommonResponseModel } from '../data/model/common_response_model';
 import { Result } from '../data/model/places_details_model';
 import type { StateList } from '../data/model/state_model';
-import type { FormFields } from '../data/network/form_fields';
-import { AddressRepo } from '../data/repository/address/address_repo';
+import type { FormFields } from '../core/utils/form_fields';
+import type { AddressRepo } from '../data/repository/address/address_repo';
+import { isSuccess, successData } from '../core/utils/envelope';
+import { Token } from '../core/utils/token';
 
 /** The labels an address can carry, as the server keeps them. */
 export const ADDRESS_LABELS = ['Home', 'Work', 'Other'] as const;
@@ -39,6 +40,8 @@ export const NO_ADDRESS_HERE = 'Could not find an address for your location';
 
 /** The saved addresses, states and cities, and the one shared working copy of the address form. */
 export class AddressController {
+  static readonly token = new Token<AddressController>('AddressController');
+
   addressList: AddressData[] = [];
   isAddressPicked = false;
   /** Whether the home screen already considered its first-service popup in this run. */
@@ -75,7 +78,7 @@ export class AddressController {
   private searchCount = 0;
 
   constructor(
-    readonly addressRepo: AddressRepo = locate(AddressRepo),
+    readonly addressRepo: AddressRepo,
     private readonly locationHelper: LocationHelper = new LocationHelper(),
     private readonly geocoder: Geocoder = placemarksAt,
   ) {
@@ -273,7 +276,7 @@ export class AddressController {
     runInAction(() => {
       this.stateList = result.fold(
         () => [],
-        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+        (model) => successData(model)?.data ?? [],
       );
     });
   }
@@ -303,7 +306,7 @@ export class AddressController {
     runInAction(() => {
       this.cityList = result.fold(
         () => [],
-        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+        (model) => successData(model)?.data ?? [],
       );
       this.selectedCityName = '';
     });
@@ -315,7 +318,7 @@ export class AddressController {
     runInAction(() => {
       this.addressList = result.fold(
         () => [],
-        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+        (model) => successData(model)?.data ?? [],
       );
     });
   }
@@ -390,7 +393,7 @@ export class AddressController {
     result.fold(
       (error) => context.showSnackBar(error.message, false),
       (model) => {
-        if (model.Data?.status === 1) {
+        if (isSuccess(model)) {
           void this.chooseNewAddress();
           context.showSnackBar(model.Data.message ?? '', true);
           context.back();
@@ -414,7 +417,7 @@ export class AddressController {
       (model) => model,
     );
     if (answer === undefined) return;
-    const saved = answer.Data?.status === 1;
+    const saved = isSuccess(answer);
     context.showSnackBar(answer.Data?.message ?? '', saved);
     if (!saved) return;
     await this.getAddresses();
@@ -428,7 +431,7 @@ export class AddressController {
     result.fold(
       (error) => context.showSnackBar(error.message, false),
       (model) => {
-        if (model.Data?.status === 1) void this.getAddresses();
+        if (isSuccess(model)) void this.getAddresses();
         else context.showSnackBar(model.Data?.message ?? '', false);
       },
     );

@@ -65,6 +65,7 @@ async function started({ device = granted, placemarks = [] }: Setup = {}) {
     new PlacesServices({ baseUrl: server.origin, apiKey: 'places-key', logging: false }),
   );
   const controller = ControllerRegistry.put(
+    AddressController,
     new AddressController(repo, new LocationHelper(device), async (lat, lng) => {
       asked.push([lat, lng]);
       if (placemarks instanceof Error) throw placemarks;

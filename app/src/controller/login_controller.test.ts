@@ -567,7 +567,6 @@ describe('own reviews', () => {
   async function load(controller: LoginController, scroll = true): Promise<void> {
     controller.reviewReint();
     const pager = controller.myReviewPagingController;
-    pager.addPageRequestListener((key) => void controller.reviewList(key));
     pager.requestFirstPageIfNeeded();
     for (let round = 0; round < 50; round++) {
       await new Promise((resolve) => setTimeout(resolve, 10));

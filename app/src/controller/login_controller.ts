@@ -6,26 +6,29 @@ import { googleSignIn } from '../core/platform/google_sign_in';
 import { devicePushToken } from '../core/platform/push_token';
 import { clearIdentity, keepSessionToken, writeIdentity } from '../core/utils/identity_store';
 import { LocalStore } from '../core/utils/local_store';
-import { PagingController } from '../core/utils/paging_controller';
-import { quietLoad } from '../core/utils/quiet_load';
+import { PagingController } from '../core/controller_support/paging_controller';
+import { quietLoad } from '../core/controller_support/quiet_load';
 import type { CustomError } from '../core/utils/response_type_def';
-import type { ScreenContext } from '../core/utils/screen_context';
-import { screenOperation } from '../core/utils/screen_operation';
+import type { ScreenContext } from '../core/controller_support/screen_context';
+import { screenOperation } from '../core/controller_support/screen_operation';
 import { StoreKeys } from '../core/utils/store_keys';
-import { TextFieldController } from '../core/utils/text_field_controller';
+import { TextFieldController } from '../core/controller_support/text_field_controller';
 import type { DataClass, LoginModel } from '../data/model/login_model';
 import type { Review } from '../data/model/service_comment_list';
 import type { AuthRepo } from '../data/repository/auth/auth_repo';
+import { isSuccess, successData } from '../core/utils/envelope';
+import { Token } from '../core/utils/token';
 
 const RESEND_SECONDS = 60;
 const TICK_MS = 1_000;
-const REVIEW_PAGE_SIZE = 10;
 
 /** Shown when the Google step fails with something other than a Firebase authentication failure. */
 const GOOGLE_FAILED = 'Could not sign in with Google';
 
 /** Sign-in, Google sign-in, profile editing and the own reviews. */
 export class LoginController {
+  static readonly token = new Token<LoginController>('LoginController');
+
   readonly mobileController = new TextFieldController();
   readonly otpController = new TextFieldController();
   readonly nameController = new TextFieldController();
@@ -33,7 +36,7 @@ export class LoginController {
   readonly emailController = new TextFieldController();
   resendSeconds = RESEND_SECONDS;
   canResend = false;
-  myReviewPagingController = new PagingController<Review>(1);
+  myReviewPagingController = this.newReviewPager();
   /** The user record of the last successful sign-in answer; never a "guest" one. */
   pendingUser: DataClass | undefined = undefined;
   /** The last code typed was refused; the cells show it until typing starts again. */
@@ -269,22 +272,25 @@ export class LoginController {
   /** Every opening of the own reviews starts again from page 1 with an empty list. */
   reviewReint(): void {
     this.myReviewPagingController.dispose();
-    this.myReviewPagingController = new PagingController<Review>(1);
+    this.myReviewPagingController = this.newReviewPager();
   }
 
-  /** The page-request listener of the own reviews; a failure or refusal quietly ends the list. */
-  async reviewList(pageKey: number): Promise<void> {
-    // Answer the loader that asked, even if reviewReint replaced it meanwhile (a disposed one ignores it).
-    const pager = this.myReviewPagingController;
+  /** Loads one page of the own reviews; a failure or refusal quietly ends the list. */
+  reviewList(pageKey: number): Promise<void> {
+    return this.myReviewPagingController.load(pageKey);
+  }
+
+  private newReviewPager(): PagingController<Review> {
+    return new PagingController<Review>({ loadPage: (pageKey) => this.reviewPage(pageKey) });
+  }
+
+  private async reviewPage(pageKey: number): Promise<Review[] | undefined> {
     const userId = new LocalStore().readText(StoreKeys.id);
     const result = await quietLoad(() => this.authRepo.getReview(pageKey, userId));
-    const reviews = result.fold(
+    return result.fold(
       () => undefined,
-      (model) => (model.Data?.status === 1 ? model.Data.data : undefined),
+      (model) => successData(model)?.data,
     );
-    if (reviews === undefined) pager.appendLastPage([]);
-    else if (reviews.length >= REVIEW_PAGE_SIZE) pager.appendPage(reviews, pageKey + 1);
-    else pager.appendLastPage(reviews);
   }
 
   /** Log out, at once and without a server call: forget the identity and the session token. */
@@ -305,7 +311,7 @@ export class LoginController {
 
   /** Shows the server's message; true when the answer's status is 1. */
   private showAnswer(context: ScreenContext, model: LoginModel): boolean {
-    const success = model.Data?.status === 1;
+    const success = isSuccess(model);
     context.showSnackBar(model.Data?.message ?? '', success);
     return success;
   }

@@ -1,38 +1,43 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { PagingController } from '../core/utils/paging_controller';
-import { quietLoad } from '../core/utils/quiet_load';
-import { locate } from '../core/utils/service_locator';
+import { PagingController } from '../core/controller_support/paging_controller';
+import { quietLoad } from '../core/controller_support/quiet_load';
 import type { MyOrders } from '../data/model/my_orders_model';
 import { OrderDetailsModel } from '../data/model/order_details_model';
-import { OrderRepo } from '../data/repository/order/order_repo';
-
-const PAGE_SIZE = 10;
+import type { OrderRepo } from '../data/repository/order/order_repo';
+import { isSuccess, successData } from '../core/utils/envelope';
+import { Token } from '../core/utils/token';
 
 /**
  * The customer's bookings. The bookings tab makes a fresh one on every visit and registers it in
  * place of the last, so the details screen pushed from the list finds the same instance.
  */
 export class OrderController {
+  static readonly token = new Token<OrderController>('OrderController');
+
   isDetailsLoading = false;
   orderDetailsModel = new OrderDetailsModel();
-  orderPagingController = new PagingController<MyOrders>(1);
+  orderPagingController = new PagingController<MyOrders>({ loadPage: (pageKey) => this.orderPage(pageKey) });
 
-  constructor(readonly orderRepo: OrderRepo = locate(OrderRepo)) {
-    makeAutoObservable(this, { orderRepo: false }, { autoBind: true });
+  constructor(readonly orderRepo: OrderRepo) {
+    makeAutoObservable<OrderController, 'orderPage'>(
+      this,
+      { orderRepo: false, orderPage: false },
+      { autoBind: true },
+    );
   }
 
-  /** The page-request listener of the bookings list. */
-  async orderList(pageKey: number): Promise<void> {
-    const pager = this.orderPagingController;
+  /** Loads one page of the bookings list. */
+  orderList(pageKey: number): Promise<void> {
+    return this.orderPagingController.load(pageKey);
+  }
+
+  private async orderPage(pageKey: number): Promise<MyOrders[] | undefined> {
     const result = await quietLoad(() => this.orderRepo.myOrders(pageKey));
-    const orders = result.fold(
+    return result.fold(
       () => undefined,
-      (model) => (model.Data?.status === 1 ? model.Data.data : undefined),
+      (model) => successData(model)?.data,
     );
-    if (orders === undefined) pager.appendLastPage([]);
-    else if (orders.length >= PAGE_SIZE) pager.appendPage(orders, pageKey + 1);
-    else pager.appendLastPage(orders);
   }
 
   async getOrderDetails(orderId: string): Promise<void> {
@@ -42,7 +47,7 @@ export class OrderController {
       this.isDetailsLoading = false;
       this.orderDetailsModel = result.fold(
         () => new OrderDetailsModel(),
-        (model) => (model.Data?.status === 1 ? model : new OrderDetailsModel()),
+        (model) => (isSuccess(model) ? model : new OrderDetailsModel()),
       );
     });
   }

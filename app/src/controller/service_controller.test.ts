@@ -49,7 +49,6 @@ describe('services grid paging', () => {
     server.route('Dashboard/getServices', ok(items(3)));
     const controller = makeController();
     controller.searchController.setText('foam & wax');
-    controller.servicePagingController.addPageRequestListener(controller.serviceList);
     controller.servicePagingController.requestFirstPageIfNeeded();
     await settled(controller, 3);
     expect(server.requests[0].search).toBe(
@@ -68,7 +67,6 @@ describe('services grid paging', () => {
     });
     const controller = makeController();
     const pager = controller.servicePagingController;
-    pager.addPageRequestListener(controller.serviceList);
     pager.requestFirstPageIfNeeded();
     await settled(controller, Math.min(total, pageSizes[0]));
     // The next page is asked for once the item three places from the end shows.
@@ -92,7 +90,6 @@ describe('services grid paging', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.route('Dashboard/getServices', reply);
     const controller = makeController();
-    controller.servicePagingController.addPageRequestListener(controller.serviceList);
     controller.servicePagingController.requestFirstPageIfNeeded();
     await settled(controller, 0);
     expect(controller.servicePagingController.status).toBe('noItemsFound');
@@ -102,7 +99,6 @@ describe('services grid paging', () => {
     server.route('Dashboard/getServices', ok(items(2)));
     const controller = makeController();
     const old = controller.servicePagingController;
-    old.addPageRequestListener(controller.serviceList);
     old.requestFirstPageIfNeeded();
     controller.reinit();
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -6,16 +6,15 @@ import { pickMedia } from '../core/platform/photo_picker';
 import { uploadFilePart } from '../core/platform/upload_file_part';
 import { decimalText, parseDecimalOrZero } from '../core/utils/decimal_text';
 import { LocalStore, type StoreValue } from '../core/utils/local_store';
-import { PagingController } from '../core/utils/paging_controller';
+import { PagingController } from '../core/controller_support/paging_controller';
 import { entryPrice, discountedPrice } from '../core/utils/price_rules';
-import { quietLoad } from '../core/utils/quiet_load';
+import { quietLoad } from '../core/controller_support/quiet_load';
 import type { ApiResult } from '../core/utils/response_type_def';
-import type { ScreenContext } from '../core/utils/screen_context';
-import { screenOperation } from '../core/utils/screen_operation';
-import { locate } from '../core/utils/service_locator';
+import type { ScreenContext } from '../core/controller_support/screen_context';
+import { screenOperation } from '../core/controller_support/screen_operation';
 import { slotHasRoom } from '../core/utils/slot_room';
 import { StoreKeys } from '../core/utils/store_keys';
-import { TextFieldController } from '../core/utils/text_field_controller';
+import { TextFieldController } from '../core/controller_support/text_field_controller';
 import { AddressData } from '../data/model/addresses_model';
 import type { CommonResponseModel } from '../data/model/common_response_model';
 import { CartModel, cartListFromJson, cartListToJson } from '../data/model/cart_model';
@@ -26,12 +25,13 @@ import type { Review } from '../data/model/service_comment_list';
 import { ServiceDetails, type ServicesTypeList } from '../data/model/service_details_model';
 import type { ServiceListData } from '../data/model/service_list_model';
 import { SlotData } from '../data/model/slot_model';
-import type { FormFields } from '../data/network/form_fields';
-import { ServiceRepo } from '../data/repository/service/service_repo';
+import type { FormFields } from '../core/utils/form_fields';
+import type { ServiceRepo } from '../data/repository/service/service_repo';
+import { isSuccess, successData } from '../core/utils/envelope';
+import { Token } from '../core/utils/token';
 
 const SERVICES_CATEGORY = '7';
 const PACKAGES_CATEGORY = '6';
-const PAGE_SIZE = 10;
 const MAX_REVIEW_PHOTOS = 20;
 /** What the booking form carries for a cart entry without add-ons. */
 const NO_ADD_ONS = '0,0';
@@ -48,6 +48,8 @@ function sameId(a: string | undefined, b: string | undefined): boolean {
  * once (app-wide, home "1", search "2"); the cart is shared between them through the store.
  */
 export class ServiceController {
+  static readonly token = new Token<ServiceController>('ServiceController');
+
   isLoading = false;
   isSearched = false;
   searchController = new TextFieldController();
@@ -70,10 +72,10 @@ export class ServiceController {
   /** A day's slots are on their way. */
   slotsLoading = false;
   vehicleNumberController = new TextFieldController();
-  servicePagingController = new PagingController<ServiceListData>(1);
+  servicePagingController = this.newServicePager();
   packageList: ServiceListData[] = [];
   reviewImages: ReviewImages[] = [];
-  reviewPagingController = new PagingController<Review>(1);
+  reviewPagingController = this.newReviewPager('');
   reviewTextController = new TextFieldController();
   replyTextController = new TextFieldController();
   canSubmitReply = false;
@@ -84,7 +86,7 @@ export class ServiceController {
   /** Counts slot requests, so only the answer for the day asked last is shown. */
   private slotRequest = 0;
 
-  constructor(readonly serviceRepo: ServiceRepo = locate(ServiceRepo)) {
+  constructor(readonly serviceRepo: ServiceRepo) {
     makeAutoObservable<ServiceController, 'store' | 'slotRequest'>(
       this,
       {
@@ -106,31 +108,34 @@ export class ServiceController {
     runInAction(() => {
       this.packageList = result.fold(
         () => [],
-        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+        (model) => successData(model)?.data ?? [],
       );
     });
   }
 
-  /** The page-request listener of the services grid and the search results. */
-  async serviceList(pageKey: number): Promise<void> {
-    // Answer the loader that asked, even if reinit replaced it meanwhile (a disposed one ignores it).
-    const pager = this.servicePagingController;
+  /** Loads one page of the services grid or the search results. */
+  serviceList(pageKey: number): Promise<void> {
+    return this.servicePagingController.load(pageKey);
+  }
+
+  /** A fresh page loader: pages of the old one, still on their way, no longer reach the list. */
+  reinit(): void {
+    this.servicePagingController.dispose();
+    this.servicePagingController = this.newServicePager();
+  }
+
+  private newServicePager(): PagingController<ServiceListData> {
+    return new PagingController<ServiceListData>({ loadPage: (pageKey) => this.servicePage(pageKey) });
+  }
+
+  private async servicePage(pageKey: number): Promise<ServiceListData[] | undefined> {
     const result = await quietLoad(() =>
       this.serviceRepo.serviceList(SERVICES_CATEGORY, pageKey, this.searchController.text),
     );
-    const items = result.fold(
+    return result.fold(
       () => undefined,
-      (model) => (model.Data?.status === 1 ? model.Data.data : undefined),
+      (model) => successData(model)?.data,
     );
-    if (items === undefined) pager.appendLastPage([]);
-    else if (items.length >= PAGE_SIZE) pager.appendPage(items, pageKey + 1);
-    else pager.appendLastPage(items);
-  }
-
-  /** A fresh page loader; the caller attaches its listener to it afterwards. */
-  reinit(): void {
-    this.servicePagingController.dispose();
-    this.servicePagingController = new PagingController<ServiceListData>(1);
   }
 
   async serviceDetailsApi(serviceId: string): Promise<void> {
@@ -140,7 +145,7 @@ export class ServiceController {
       this.isLoading = false;
       const data = result.fold(
         () => undefined,
-        (model) => (model.Data?.status === 1 ? model.Data : undefined),
+        (model) => successData(model),
       );
       if (data === undefined) {
         this.serviceDetails = new ServiceDetails();
@@ -159,7 +164,7 @@ export class ServiceController {
     runInAction(() => {
       this.faqModel = result.fold(
         () => new FaqModel(),
-        (model) => (model.Data?.status === 1 ? model : new FaqModel()),
+        (model) => (isSuccess(model) ? model : new FaqModel()),
       );
     });
   }
@@ -301,7 +306,7 @@ export class ServiceController {
     runInAction(() => {
       const slots = result.fold(
         () => [],
-        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+        (model) => successData(model)?.data ?? [],
       );
       this.slotList = slots;
       this.slotsLoading = false;
@@ -317,7 +322,7 @@ export class ServiceController {
     runInAction(() => {
       this.couponModel = result.fold(
         () => new CouponModel(),
-        (model) => (model.Data?.status === 1 ? model : new CouponModel()),
+        (model) => (isSuccess(model) ? model : new CouponModel()),
       );
     });
   }
@@ -367,7 +372,7 @@ export class ServiceController {
       (model) => model,
     );
     if (answer === undefined) return;
-    if (answer.Data?.status !== 1) {
+    if (!isSuccess(answer)) {
       await this.serviceBooking(context);
       return;
     }
@@ -392,7 +397,7 @@ export class ServiceController {
     result.fold(
       (error) => context.showSnackBar(error.message, false),
       (model) => {
-        if (model.Data?.status !== 1) {
+        if (!isSuccess(model)) {
           context.showSnackBar(model.Data?.message ?? '', false);
           return;
         }
@@ -439,23 +444,29 @@ export class ServiceController {
 
   // Reviews
 
-  /** A fresh page loader for the reviews screen that opens; the caller attaches its listener. */
-  reviewReint(): void {
+  /** A fresh page loader for the reviews screen that opens, over the reviews of one service. */
+  reviewReint(serviceId = ''): void {
     this.reviewPagingController.dispose();
-    this.reviewPagingController = new PagingController<Review>(1);
+    this.reviewPagingController = this.newReviewPager(serviceId);
   }
 
-  /** The page-request listener of the reviews screen. */
+  /** Loads one page of a service's reviews into the current loader. */
   async reviewList(pageKey: number, serviceId: string): Promise<void> {
     const pager = this.reviewPagingController;
+    const reviews = await this.reviewPage(pageKey, serviceId);
+    pager.appendLoaded(pageKey, reviews);
+  }
+
+  private newReviewPager(serviceId: string): PagingController<Review> {
+    return new PagingController<Review>({ loadPage: (pageKey) => this.reviewPage(pageKey, serviceId) });
+  }
+
+  private async reviewPage(pageKey: number, serviceId: string): Promise<Review[] | undefined> {
     const result = await quietLoad(() => this.serviceRepo.getReview(pageKey, serviceId));
-    const reviews = result.fold(
+    return result.fold(
       () => undefined,
-      (model) => (model.Data?.status === 1 ? model.Data.data : undefined),
+      (model) => successData(model)?.data,
     );
-    if (reviews === undefined) pager.appendLastPage([]);
-    else if (reviews.length >= PAGE_SIZE) pager.appendPage(reviews, pageKey + 1);
-    else pager.appendLastPage(reviews);
   }
 
   /** The photo strip: the first page of a service's review photos. */
@@ -464,7 +475,7 @@ export class ServiceController {
     runInAction(() => {
       this.reviewImages = result.fold(
         () => [],
-        (model) => (model.Data?.status === 1 ? model.Data.data : []),
+        (model) => successData(model)?.data ?? [],
       );
     });
   }
@@ -540,7 +551,7 @@ export class ServiceController {
     result.fold(
       (error) => context.showSnackBar(error.message, false),
       (model) => {
-        const accepted = model.Data?.status === 1;
+        const accepted = isSuccess(model);
         context.showSnackBar(model.Data?.message ?? '', accepted);
         if (!accepted) return;
         this.reviewPagingController.refresh();

@@ -160,7 +160,7 @@ describe('addReview', () => {
     server.route('OrderReview/getServiceCommentList', list(reviews(1)));
     server.route('OrderReview/getServiceCommentAllImages', list([{ image: 'uploads/new.jpg' }]));
     const controller = makeController();
-    controller.reviewPagingController.addPageRequestListener((key) => void controller.reviewList(key, '12'));
+    controller.reviewReint('12');
     controller.reviewPagingController.appendLastPage([]);
     await controller.addReview(context, '12');
     expect(context.snacks).toEqual([{ message: 'Review added', success: true }]);

@@ -6,8 +6,9 @@ import { CommonResponseModel } from '../data/model/common_response_model';
 import { PlaceDetailsModel } from '../data/model/places_details_model';
 import { StateModel } from '../data/model/state_model';
 import type { AddressServices } from '../data/network/services/address/address_services';
-import type { FormFields } from '../data/network/form_fields';
+import type { FormFields } from '../core/utils/form_fields';
 import { AddressRepo } from '../data/repository/address/address_repo';
+import { isSuccess } from '../core/utils/envelope';
 
 type Json = Record<string, unknown>;
 
@@ -61,7 +62,7 @@ export class FakeAddressRepo extends AddressRepo {
   override async deleteAddress(addressId: string): Promise<ApiResult<CommonResponseModel>> {
     this.calls.push(['deleteAddress', addressId]);
     const answer = CommonResponseModel.fromJson(this.deleteAnswer);
-    if (answer.Data?.status === 1) this.addresses = this.addresses.filter((a) => a.id !== addressId);
+    if (isSuccess(answer)) this.addresses = this.addresses.filter((a) => a.id !== addressId);
     return ApiResult.right(answer);
   }
 

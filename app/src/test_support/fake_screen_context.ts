@@ -1,5 +1,5 @@
 import type { RouteName } from '../core/navigation/route_params';
-import type { InfoDialogSpec, ScreenContext } from '../core/utils/screen_context';
+import type { InfoDialogSpec, ScreenContext } from '../core/controller_support/screen_context';
 
 export interface RecordedSnack {
   message: string;

@@ -47,10 +47,12 @@ export async function benchDatabases(): Promise<BenchDatabase[]> {
     try {
       const cluster = await startThrowawayPostgres();
       adminUrl = cluster.url;
-      stopCluster = cluster.stop;
+      stopCluster = () => cluster.stop();
       process.once('exit', stopCluster);
     } catch (error) {
-      console.log(`PostgreSQL left out: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+      console.log(
+        `PostgreSQL left out: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+      );
       return databases;
     }
   }
@@ -109,7 +111,7 @@ export async function startBenchServer(database: BenchDatabase): Promise<BenchSe
 /** A bare Fastify with one JSON route, the yardstick the endpoints are read against. */
 export async function startBareFastify(): Promise<{ url: string; close: () => Promise<void> }> {
   const app = Fastify({ logger: false });
-  app.get('/bare', async () => ({ Data: { status: 1, message: 'ok' } }));
+  app.get('/bare', () => Promise.resolve({ Data: { status: 1, message: 'ok' } }));
   const baseUrl = await listen(app);
   return { url: `${baseUrl}/bare`, close: () => app.close() };
 }

@@ -1,4 +1,4 @@
-import type { FilePart } from '../../data/network/form_fields';
+import type { FilePart } from '../utils/form_fields';
 import { fileBaseName } from './file_base_name';
 
 const CONTENT_TYPE = 'application/octet-stream';

@@ -1,6 +1,16 @@
-/** The failure side of every repository call: one message text for the user. */
+/**
+ * What went wrong, so a caller can tell an outage from a refusal without reading the words:
+ * no answer in time, no connection, a lost session, a request the server refused, a fault on the
+ * server's side, or an answer that does not decode.
+ */
+export type FailureKind = 'timeout' | 'cannot-connect' | 'unauthorized' | 'rejected' | 'server' | 'bad-data';
+
+/** The failure side of every repository call: its kind and one message text for the user. */
 export class CustomError {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly kind: FailureKind,
+    readonly message: string,
+  ) {}
 }
 
 /**

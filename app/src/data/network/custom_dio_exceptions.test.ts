@@ -8,14 +8,16 @@ import { testDioClient } from '../../test_support/test_dio_client';
 import { CustomDioExceptions } from './custom_dio_exceptions';
 import type { DioClient } from './dio_client';
 
-function failureMessage(client: DioClient, path = 'Dashboard/getFaqList'): Promise<string> {
+function failure(client: DioClient, path = 'Dashboard/getFaqList'): Promise<string[]> {
   return repositoryCall(() => client.get(path), commonResponseModelFromJson).then((result) =>
     result.fold(
-      (error) => error.message,
-      () => 'success',
+      (error) => [error.kind, error.message],
+      () => ['success'],
     ),
   );
 }
+
+const failureMessage = (client: DioClient) => failure(client).then(([, message]) => message);
 
 describe('failure messages from a real server', () => {
   let server: TestServer;
@@ -52,9 +54,21 @@ describe('failure messages from a real server', () => {
     expect(await failureMessage(client)).toBe(message);
   });
 
+  it.each([
+    [400, 'rejected'],
+    [401, 'unauthorized'],
+    [404, 'rejected'],
+    [422, 'rejected'],
+    [500, 'server'],
+    [503, 'server'],
+  ])('status %i is of kind %p', async (status, kind) => {
+    server.answerNext(status, '');
+    expect((await failure(client))[0]).toBe(kind);
+  });
+
   it('reads "Something went wrong" when nothing listens', async () => {
     const nobody = testDioClient(`${await unusedOrigin()}api/`);
-    expect(await failureMessage(nobody)).toBe('Something went wrong');
+    expect(await failure(nobody)).toEqual(['cannot-connect', 'Something went wrong']);
   });
 
   it('reads "Something went wrong" when the server drops the connection unanswered', async () => {
@@ -65,7 +79,7 @@ describe('failure messages from a real server', () => {
   it('reads a receive timeout when the server accepts and never answers', async () => {
     server.hangNext();
     const started = Date.now();
-    expect(await failureMessage(client)).toBe('Receive timeout in connection with API server');
+    expect(await failure(client)).toEqual(['timeout', 'Receive timeout in connection with API server']);
     expect(server.requests).toHaveLength(1);
     expect(Date.now() - started).toBeGreaterThanOrEqual(900);
   });
@@ -124,12 +138,17 @@ describe('failure messages of the XMLHttpRequest engine', () => {
       'Unexpected error occurred',
     ],
   ])('%s reads %p', (_label, error, message) => {
-    expect(CustomDioExceptions.handleError(error).message).toBe(message);
+    const failure = CustomDioExceptions.handleError(error);
+    expect(failure.message).toBe(message);
+    expect(failure.kind).toBe(message.includes('timeout') ? 'timeout' : 'cannot-connect');
   });
 
   it('gives a connection timeout only when the socket layer timed out while connecting', () => {
     const error = new AxiosError('connect ETIMEDOUT 10.0.0.1:80', 'ETIMEDOUT', config, {});
     Object.assign(error, { cause: { syscall: 'connect', code: 'ETIMEDOUT' } });
-    expect(CustomDioExceptions.handleError(error).message).toBe('Connection timeout with API server');
+    expect(CustomDioExceptions.handleError(error)).toMatchObject({
+      kind: 'timeout',
+      message: 'Connection timeout with API server',
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError } from 'axios';
 
-import { CustomError } from '../../core/utils/response_type_def';
+import { CustomError, type FailureKind } from '../../core/utils/response_type_def';
 import { isJsonObject } from '../model/json_reader';
 
 const STATUS_MESSAGES: Record<number, string> = {
@@ -38,14 +38,14 @@ const CONNECTION_CODES = new Set([
 
 /** A transport failure turned into the message the user sees. */
 export class CustomDioExceptions {
-  readonly message: string;
-
-  private constructor(message: string) {
-    this.message = message;
-  }
+  private constructor(
+    readonly kind: FailureKind,
+    readonly message: string,
+  ) {}
 
   static fromDioException(error: AxiosError): CustomDioExceptions {
-    return new CustomDioExceptions(messageFor(error));
+    const message = messageFor(error);
+    return new CustomDioExceptions(kindOf(error, message), message);
   }
 
   /** True for failures of the HTTP engine; anything else is a programming or decoding fault. */
@@ -54,7 +54,8 @@ export class CustomDioExceptions {
   }
 
   static handleError(error: AxiosError): CustomError {
-    return new CustomError(CustomDioExceptions.fromDioException(error).message);
+    const failure = CustomDioExceptions.fromDioException(error);
+    return new CustomError(failure.kind, failure.message);
   }
 
   toString(): string {
@@ -98,6 +99,22 @@ function messageFor(error: AxiosError): string {
 }
 
 const ABORTED_MESSAGE = 'Request aborted';
+
+function kindOf(error: AxiosError, message: string): FailureKind {
+  const status = error.response?.status;
+  if (status !== undefined) {
+    if (status === 401) return 'unauthorized';
+    return status >= 500 ? 'server' : 'rejected';
+  }
+  return TIMEOUT_MESSAGES.has(message) ? 'timeout' : 'cannot-connect';
+}
+
+// The kind of a failure without an answer is read off its message, so the two never disagree;
+// a cancelled request, a bad certificate and an unknown engine fault all mean no answer came.
+const TIMEOUT_MESSAGES = new Set([
+  'Connection timeout with API server',
+  'Receive timeout in connection with API server',
+]);
 
 function isConnectFailure(error: AxiosError): boolean {
   const cause = (error as AxiosError & { cause?: { syscall?: string } }).cause;

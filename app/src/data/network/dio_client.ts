@@ -3,7 +3,8 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { settings } from '../../core/config/settings';
 import { hideKeyBoard } from '../../core/utils/hide_keyboard';
 import { currentSessionToken } from '../../core/utils/session_token';
-import { toFormData, type FormFields } from './form_fields';
+import type { FormFields } from '../../core/utils/form_fields';
+import { toFormData } from './form_data';
 import { attachDevLogger } from './dev_logger';
 import { composeUrl, type QueryParameters } from './url_builder';
 

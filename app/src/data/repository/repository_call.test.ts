@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { commonResponseModelFromJson } from '../model/common_response_model';
-import { DecodeError } from '../model/json_reader';
 import type { DioClient } from '../network/dio_client';
 import { startTestServer, type TestServer } from '../../test_support/test_server';
 import { testDioClient } from '../../test_support/test_dio_client';
@@ -42,14 +41,18 @@ describe('repositoryCall', () => {
     expect(status).toBe(1);
   });
 
-  it.each<[string, string | object, string, new (...args: never[]) => Error]>([
-    ['a text that is not JSON', '<html>maintenance</html>', 'text/html', SyntaxError],
-    ['an empty answer', '', 'application/json', SyntaxError],
-    ['a JSON list', '[1, 2]', 'application/json', DecodeError],
-    ['a field of the wrong type', { Data: { status: '1' } }, 'application/json', DecodeError],
-    ['"Data" that is not an object', { Data: 'ok' }, 'application/json', DecodeError],
-  ])('lets %s pass out as a fault, not a CustomError', async (_label, body, type, fault) => {
+  it.each<[string, string | object, string]>([
+    ['a text that is not JSON', '<html>maintenance</html>', 'text/html'],
+    ['an empty answer', '', 'application/json'],
+    ['a JSON list', '[1, 2]', 'application/json'],
+    ['a field of the wrong type', { Data: { status: '1' } }, 'application/json'],
+    ['"Data" that is not an object', { Data: 'ok' }, 'application/json'],
+  ])('turns %s into bad data on the left', async (_label, body, type) => {
     server.answerNext(200, body, type);
-    await expect(call()).rejects.toBeInstanceOf(fault);
+    const failure = (await call()).fold(
+      (error) => [error.kind, error.message],
+      () => ['decoded'],
+    );
+    expect(failure).toEqual(['bad-data', 'Unexpected error occurred']);
   });
 });

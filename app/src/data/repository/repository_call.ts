@@ -1,12 +1,12 @@
 import type { AxiosResponse } from 'axios';
 
-import { ApiResult } from '../../core/utils/response_type_def';
+import { ApiResult, CustomError } from '../../core/utils/response_type_def';
 import { CustomDioExceptions } from '../network/custom_dio_exceptions';
 
 /**
  * The repository pattern: await the request, write the body back to text, decode it with the
- * model's decoder. Transport failures become a CustomError on the left; a body that does not
- * decode is not a transport failure and passes on to the caller.
+ * model's decoder. Transport failures become a CustomError on the left; so does a body that does
+ * not decode, as bad data, so every caller handles it where it handles the other failures.
  */
 export async function repositoryCall<T>(
   request: () => Promise<AxiosResponse<unknown>>,
@@ -20,8 +20,16 @@ export async function repositoryCall<T>(
       return ApiResult.left(CustomDioExceptions.handleError(error));
     throw error;
   }
-  return ApiResult.right(decode(bodyText(response.data)));
+  try {
+    return ApiResult.right(decode(bodyText(response.data)));
+  } catch (error) {
+    if (__DEV__) console.warn('answer did not decode', error);
+    return ApiResult.left(new CustomError('bad-data', BAD_DATA_MESSAGE));
+  }
 }
+
+// The words the screens have always shown for an answer they cannot read.
+const BAD_DATA_MESSAGE = 'Unexpected error occurred';
 
 export function bodyText(body: unknown): string {
   if (typeof body === 'string') return body;

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { createElement, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useLayoutEffect, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -19,7 +19,6 @@ import {
   titleStyle,
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { validatePhoneNumber } from '../../core/utils/phone_validator';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
@@ -34,6 +33,7 @@ import { useScreenContext } from '../widgets/use_screen_context';
 import { CityDropDown } from './city_drop_down';
 import { PlaceSearchField } from './place_search_field';
 import { StatePickerDialog } from './state_picker_dialog';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddAddressScreen'>;
 
@@ -49,7 +49,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
   const { isEdit, data } = route.params;
   const context = useScreenContext();
   const formKey = useFormKey();
-  const [controller] = useState(() => ControllerRegistry.find(AddressController));
+  const controller = useRegisteredController(AddressController);
   const scroll = useRef<NativeScrollView>(null);
   const addressLineY = useRef(0);
 

@@ -85,7 +85,7 @@ async function setUp(addresses: Record<string, unknown>[] = []) {
       geometry: { location: { lat: 1, lng: 2 } },
     },
   };
-  controller = ControllerRegistry.put(new AddressController(repo));
+  controller = ControllerRegistry.put(AddressController, new AddressController(repo));
   await act(async () => {
     await controller.getAddresses();
   });

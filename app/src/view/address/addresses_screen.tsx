@@ -1,15 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AddressController } from '../../controller/address_controller';
 import { appColor, headingTextStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import type { AddressData } from '../../data/model/addresses_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { AddressTile } from './address_tile';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /**
  * The saved addresses, to add, edit and delete. It shows the list as the controller holds it:
@@ -17,7 +17,7 @@ import { AddressTile } from './address_tile';
  */
 export const AddressesScreen = observer(function AddressesScreen() {
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(AddressController));
+  const controller = useRegisteredController(AddressController);
 
   const confirmDelete = (address: AddressData) =>
     context.showDialog({

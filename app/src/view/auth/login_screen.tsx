@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,12 +9,12 @@ import {
   restyle,
   titleStyle,
 } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { validatePhoneNumber } from '../../core/utils/phone_validator';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { FormKey } from '../widgets/form_key';
 import { useScreenContext } from '../widgets/use_screen_context';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 // One form key for the screen, whichever instance shows it.
 const loginFormKey = new FormKey();
@@ -23,7 +22,7 @@ const loginFormKey = new FormKey();
 /** Sign-in: a mobile number for a one-time code, or Google. */
 export function LoginScreen() {
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(LoginController));
+  const controller = useRegisteredController(LoginController);
 
   const onLogin = () => {
     if (loginFormKey.validate()) void controller.mobileSignIn(context);

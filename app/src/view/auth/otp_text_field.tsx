@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { CodeField, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
-import type { TextFieldController } from '../../core/utils/text_field_controller';
+import type { TextFieldController } from '../../core/controller_support/text_field_controller';
 
 /** The codes the server sends have four digits. */
 export const OTP_LENGTH = 4;

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,16 +13,16 @@ import {
   restyle,
   titleStyle,
 } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
-import type { ScreenContext } from '../../core/utils/screen_context';
+import type { ScreenContext } from '../../core/controller_support/screen_context';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { OTP_LENGTH, OtpTextField } from './otp_text_field';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The one-time code: typed in, verified when complete, resent after the countdown. */
 export const OtpVerifyScreen = observer(function OtpVerifyScreen() {
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(LoginController));
+  const controller = useRegisteredController(LoginController);
   const started = useRef(false);
 
   useEffect(() => {

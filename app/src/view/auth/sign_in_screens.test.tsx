@@ -18,7 +18,9 @@ function fakeRepo(resendAnswers: ApiResult<LoginModel>[]): AuthRepo & { resends:
     resends: 0,
     resendOtp: async () => {
       repo.resends += 1;
-      return resendAnswers.shift() ?? ApiResult.left<LoginModel>(new CustomError('no answer'));
+      return (
+        resendAnswers.shift() ?? ApiResult.left<LoginModel>(new CustomError('cannot-connect', 'no answer'))
+      );
     },
   };
   return repo as unknown as AuthRepo & { resends: number };
@@ -36,7 +38,7 @@ function show(element: ReactElement) {
 
 function register(repo: AuthRepo): LoginController {
   const controller = new LoginController(repo, noGoogle, async () => '');
-  ControllerRegistry.put(controller);
+  ControllerRegistry.put(LoginController, controller);
   return controller;
 }
 
@@ -156,7 +158,7 @@ describe('OtpVerifyScreen', () => {
   });
 
   it('leaves the button enabled after a failed resend, and restarts the wait after a good one', async () => {
-    const failed = ApiResult.left<LoginModel>(new CustomError('No internet connection'));
+    const failed = ApiResult.left<LoginModel>(new CustomError('cannot-connect', 'No internet connection'));
     const repo = fakeRepo([failed, okAnswer]);
     const controller = register(repo);
     controller.canResend = true;

@@ -66,8 +66,12 @@ async function setUp(stored: Record<string, StoreValue>, addresses: Record<strin
   await LocalStore.init({ loadAll: async () => ({ id: '7', ...stored }), save: async () => undefined });
   ControllerRegistry.reset();
   uiHost.reset();
-  ControllerRegistry.put(new ServiceController(new EmptyServiceRepo()), HOME_CONTROLLER_TAG);
-  return ControllerRegistry.put(new AddressController(new SavedAddressesRepo(addresses)));
+  ControllerRegistry.put(
+    ServiceController,
+    new ServiceController(new EmptyServiceRepo()),
+    HOME_CONTROLLER_TAG,
+  );
+  return ControllerRegistry.put(AddressController, new AddressController(new SavedAddressesRepo(addresses)));
 }
 
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));

@@ -15,18 +15,16 @@ import {
 import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
-import { locate } from '../../core/utils/service_locator';
-import { TextFieldController } from '../../core/utils/text_field_controller';
+import { TextFieldController } from '../../core/controller_support/text_field_controller';
 import type { AddressData } from '../../data/model/addresses_model';
 import type { ServiceListData } from '../../data/model/service_list_model';
-import { ServiceRepo } from '../../data/repository/service/service_repo';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { DoorstepServiceWidget } from './widgets/doorstep_service_widget';
 import { MemberShipWidget } from './widgets/member_ship_widget';
 import { showDiscountPopup } from './widgets/show_discount_popup';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const carBanner = require('../../../assets/images/car_banner.png');
 /** Height ÷ width of the banner picture. */
@@ -53,23 +51,16 @@ export function addressText(address: AddressData | undefined): string {
 export const HomeScreen = observer(function HomeScreen() {
   const context = useScreenContext();
   const { width } = useWindowDimensions();
-  const [home] = useState(() =>
-    ControllerRegistry.findOrPut(
-      ServiceController,
-      () => new ServiceController(locate(ServiceRepo)),
-      HOME_CONTROLLER_TAG,
-    ),
-  );
-  const [addressController] = useState(() => ControllerRegistry.find(AddressController));
+  const home = useRegisteredController(ServiceController, HOME_CONTROLLER_TAG);
+  const addressController = useRegisteredController(AddressController);
   // The field only opens the search screen; it never holds text.
   const [searchField] = useState(() => new TextFieldController());
 
-  // A layout effect, so the fresh page loader has its listener before the grid asks for page 1.
+  // A layout effect, so the fresh page loader is in place before the grid asks for page 1.
   useLayoutEffect(() => {
     home.reinit();
     void home.packagesList();
     void addressController.getAddresses();
-    home.servicePagingController.addPageRequestListener((pageKey) => void home.serviceList(pageKey));
     // Considered once per run: the flag is set whether or not the popup is shown. A home screen
     // closed before the timer fires leaves it to the next one.
     const timer = setTimeout(() => {

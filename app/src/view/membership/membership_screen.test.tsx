@@ -29,7 +29,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function openMembership(packages: Record<string, string>[]) {
   ControllerRegistry.reset();
-  ControllerRegistry.put(new ServiceController(new PackagesRepo(packages)));
+  ControllerRegistry.put(ServiceController, new ServiceController(new PackagesRepo(packages)));
   render(
     <GestureHandlerRootView>
       <NavigationContainer ref={navigationRef}>

@@ -5,10 +5,10 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import type { ServiceListData } from '../../data/model/service_list_model';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { PackageCard } from './package_card';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const banner = require('../../../assets/images/membership_banner.png');
 /** Height ÷ width of the banner picture. */
@@ -25,7 +25,7 @@ const CARD_GAP = 10;
 /** The "Black" tab: the membership packages as a self-advancing carousel with page dots. */
 export const MembershipScreen = observer(function MembershipScreen() {
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const controller = useRegisteredController(ServiceController);
   const [currentPackageIndex, setCurrentPackageIndex] = useState(0);
   const [carouselHeight, setCarouselHeight] = useState(0);
   const { width } = useWindowDimensions();

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
+import { OrderController } from '../../controller/order_controller';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { ApiResult, CustomError } from '../../core/utils/response_type_def';
-import { ServiceLocator } from '../../core/utils/service_locator';
 import { MyOrdersModel } from '../../data/model/my_orders_model';
 import { OrderDetailsModel } from '../../data/model/order_details_model';
 import type { OrderServices } from '../../data/network/services/order/order_services';
@@ -30,7 +30,8 @@ class FixedOrderRepo extends OrderRepo {
 
   override async orderDetails(orderId: string): Promise<ApiResult<OrderDetailsModel>> {
     this.detailsAsked.push(orderId);
-    if (this.details === undefined) return ApiResult.left(new CustomError('Connection error'));
+    if (this.details === undefined)
+      return ApiResult.left(new CustomError('cannot-connect', 'Connection error'));
     return ApiResult.right(
       OrderDetailsModel.fromJson({ Data: { status: 1, message: 'ok', data: this.details } }),
     );
@@ -60,7 +61,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 async function openOrders(orders: Record<string, unknown>[], details?: Record<string, unknown>) {
   ControllerRegistry.reset();
   const repo = new FixedOrderRepo(orders, details);
-  ServiceLocator.register(OrderRepo, repo);
+  ControllerRegistry.provide(OrderController, () => new OrderController(repo));
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

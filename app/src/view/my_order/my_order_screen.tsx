@@ -1,29 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OrderController } from '../../controller/order_controller';
 import { appColor } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
-import { locate } from '../../core/utils/service_locator';
-import { OrderRepo } from '../../data/repository/order/order_repo';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { PagedListView } from '../widgets/paged_list_view';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { BookingCard } from './widgets/booking_card';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The "My Orders" tab: the customer's bookings, page by page. */
 export const MyOrderScreen = observer(function MyOrderScreen() {
   const context = useScreenContext();
   // A fresh controller per visit, registered in place of the last so the details screen finds it.
-  const [controller] = useState(() => ControllerRegistry.put(new OrderController(locate(OrderRepo))));
-
-  // A layout effect, so the loader has its listener before the list asks for page 1.
-  useLayoutEffect(() => {
-    const listener = (pageKey: number) => void controller.orderList(pageKey);
-    controller.orderPagingController.addPageRequestListener(listener);
-    return () => controller.orderPagingController.removePageRequestListener(listener);
-  }, [controller]);
+  const controller = useRegisteredController(OrderController, undefined, 'screen');
 
   return (
     <View style={styles.screen} testID="my-order-screen">

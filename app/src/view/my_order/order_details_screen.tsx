@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrderController } from '../../controller/order_controller';
@@ -14,13 +14,11 @@ import {
   titleStyle,
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
-import { locate } from '../../core/utils/service_locator';
 import { DataClass, type BookItem } from '../../data/model/order_details_model';
-import { OrderRepo } from '../../data/repository/order/order_repo';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { addOnsOfItem, orderDayText } from './booked_services';
 import { OrderStatusChip } from './order_status_chip';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const LIGHT_BLUE = '#03A9F4';
 
@@ -28,9 +26,7 @@ const LIGHT_BLUE = '#03A9F4';
 export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderDetailsScreen'>>();
   // Opened from the bookings list, whose controller is registered; a fresh one otherwise.
-  const [controller] = useState(() =>
-    ControllerRegistry.findOrPut(OrderController, () => new OrderController(locate(OrderRepo))),
-  );
+  const controller = useRegisteredController(OrderController);
 
   useEffect(() => {
     void controller.getOrderDetails(params.orderId);

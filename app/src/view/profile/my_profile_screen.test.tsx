@@ -18,9 +18,10 @@ import { StateModel } from '../../data/model/state_model';
 import type { AddressServices } from '../../data/network/services/address/address_services';
 import { AuthServices } from '../../data/network/services/auth_services/auth_services';
 import type { DioClient } from '../../data/network/dio_client';
-import type { FormFields } from '../../data/network/form_fields';
+import type { FormFields } from '../../core/utils/form_fields';
 import { AddressRepo } from '../../data/repository/address/address_repo';
 import { AuthRepo } from '../../data/repository/auth/auth_repo';
+import { EXACT_TEXT } from '../../test_support/exact_text';
 import { PHONE_SAFE_AREA } from '../../test_support/phone_safe_area';
 import { DialogHost } from '../widgets/dialog_host';
 import { MyProfileScreen } from './my_profile_screen';
@@ -82,8 +83,14 @@ async function openProfile(
   uiHost.reset();
   const services = new ProfileServices(answer);
   const noGoogle = { signInWithGoogle: async () => undefined, idToken: async () => '' };
-  ControllerRegistry.put(new LoginController(new AuthRepo(services), noGoogle, async () => ''));
-  const addressController = ControllerRegistry.put(new AddressController(new SavedAddressesRepo(addresses)));
+  ControllerRegistry.put(
+    LoginController,
+    new LoginController(new AuthRepo(services), noGoogle, async () => ''),
+  );
+  const addressController = ControllerRegistry.put(
+    AddressController,
+    new AddressController(new SavedAddressesRepo(addresses)),
+  );
   await addressController.getAddresses();
   render(
     <SafeAreaProvider initialMetrics={PHONE_SAFE_AREA}>
@@ -125,7 +132,7 @@ describe('MyProfileScreen', () => {
     ],
   ])('shows %s', async (_, stored, addresses, expected) => {
     await openProfile(stored, addresses);
-    expect(screen.getByText('YOUR  PROFILE  DETAILS')).toBeOnTheScreen();
+    expect(screen.getByText('YOUR  PROFILE  DETAILS', EXACT_TEXT)).toBeOnTheScreen();
     expect(['name', 'email', 'mobile', 'address'].map((tile) => subtitle(tile).props.children)).toEqual(
       expected,
     );

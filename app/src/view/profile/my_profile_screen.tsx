@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useState, type ComponentProps } from 'react';
+import { useReducer, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AddressController } from '../../controller/address_controller';
@@ -13,16 +13,16 @@ import {
   restyle,
   titleStyle,
 } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { LocalStore } from '../../core/utils/local_store';
 import { validateProfileEmail, validateProfileName } from '../../core/utils/profile_validator';
 import { StoreKeys } from '../../core/utils/store_keys';
-import type { TextFieldController } from '../../core/utils/text_field_controller';
+import type { TextFieldController } from '../../core/controller_support/text_field_controller';
 import { uiHost } from '../../core/utils/ui_host_store';
 import { addressLine } from '../home/home_screen';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { EditProfileSheet } from './widgets/edit_profile_sheet';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -34,8 +34,8 @@ const ICON_SIZE = 24;
  */
 export const MyProfileScreen = observer(function MyProfileScreen() {
   const context = useScreenContext();
-  const [addressController] = useState(() => ControllerRegistry.find(AddressController));
-  const [login] = useState(() => ControllerRegistry.find(LoginController));
+  const addressController = useRegisteredController(AddressController);
+  const login = useRegisteredController(LoginController);
   // A save changes the store, which nothing observes: this rebuilds the screen from it.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -77,7 +77,8 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
       })}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[defaultDecoration, styles.card]}>
-          <Text style={styles.cardHeading}>YOUR PROFILE DETAILS</Text>
+          {/* A string, not JSX text: the formatter would fold the doubled blanks. */}
+          <Text style={styles.cardHeading}>{'YOUR  PROFILE  DETAILS'}</Text>
           <Divider />
           <ProfileTile
             testID="profile-name-tile"

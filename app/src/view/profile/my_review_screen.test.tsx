@@ -34,7 +34,10 @@ async function openMyReviews(reviews: Record<string, unknown>[]) {
   await LocalStore.init({ loadAll: async () => ({ id: '17' }), save: async () => undefined });
   ControllerRegistry.reset();
   const noGoogle = { signInWithGoogle: async () => undefined, idToken: async () => '' };
-  ControllerRegistry.put(new LoginController(new OwnReviewsRepo(reviews), noGoogle, async () => ''));
+  ControllerRegistry.put(
+    LoginController,
+    new LoginController(new OwnReviewsRepo(reviews), noGoogle, async () => ''),
+  );
   render(
     <SafeAreaProvider initialMetrics={PHONE_SAFE_AREA}>
       <NavigationContainer ref={navigationRef}>

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoginController } from '../../controller/login_controller';
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import type { Review } from '../../data/model/service_comment_list';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { PagedListView } from '../widgets/paged_list_view';
 import { ReviewWidget } from '../widgets/review_widget';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The photo paths of a review: its "images" text split at ","; blank parts are no photo. */
 export function reviewImages(images: string | undefined): string[] {
@@ -18,12 +18,11 @@ export function reviewImages(images: string | undefined): string[] {
 
 /** The reviews the signed-in customer wrote, each with its replies, page by page. */
 export const MyReviewScreen = observer(function MyReviewScreen() {
-  const [login] = useState(() => ControllerRegistry.find(LoginController));
+  const login = useRegisteredController(LoginController);
 
-  // A layout effect, so the fresh page loader has its listener before the list asks for page 1.
+  // A layout effect, so the fresh page loader is in place before the list asks for page 1.
   useLayoutEffect(() => {
     login.reviewReint();
-    login.myReviewPagingController.addPageRequestListener((pageKey) => void login.reviewList(pageKey));
   }, [login]);
 
   return (

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
 import { appColor } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import type { ServiceListData } from '../../data/model/service_list_model';
 import { PagedListView } from '../widgets/paged_list_view';
 import { SEARCH_CONTROLLER_TAG } from './search_controller_tag';
 import { SearchResultCard } from './widgets/search_result_card';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 interface Props {
   onOpen: (item: ServiceListData) => void;
@@ -17,7 +16,7 @@ interface Props {
 
 /** The results of the search text, page by page, with pull to refresh. */
 export const AfterSearchView = observer(function AfterSearchView({ onOpen, onAdd }: Props) {
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController, SEARCH_CONTROLLER_TAG));
+  const controller = useRegisteredController(ServiceController, SEARCH_CONTROLLER_TAG);
   return (
     <View style={styles.panel} testID="after-search-view">
       <PagedListView<ServiceListData>

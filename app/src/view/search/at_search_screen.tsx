@@ -1,14 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import { isCapitalizeFirst } from '../../core/utils/common_utils';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { NoDataFoundOrLoadingWidget } from '../widgets/no_data_found_or_loading_widget';
 import { SEARCH_CONTROLLER_TAG } from './search_controller_tag';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The pane shows at most this many recent searches, the oldest first. */
 const SHOWN_RECENT = 20;
@@ -20,7 +20,7 @@ interface Props {
 
 /** The recent searches, while the search field is being edited. */
 export const AtSearchScreen = observer(function AtSearchScreen({ onPick }: Props) {
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController, SEARCH_CONTROLLER_TAG));
+  const controller = useRegisteredController(ServiceController, SEARCH_CONTROLLER_TAG);
 
   useLayoutEffect(() => {
     controller.getRecentSearches();

@@ -10,7 +10,6 @@ import type { RootStackParamList } from '../../core/navigation/route_params';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { LocalStore, type StoreValue } from '../../core/utils/local_store';
 import { ApiResult } from '../../core/utils/response_type_def';
-import { ServiceLocator } from '../../core/utils/service_locator';
 import { cartListFromJson } from '../../data/model/cart_model';
 import { ServiceListModel } from '../../data/model/service_list_model';
 import type { ServiceServices } from '../../data/network/services/service/service_services';
@@ -90,9 +89,9 @@ async function openSearch(stored: Record<string, StoreValue> = {}, services = [f
   });
   ControllerRegistry.reset();
   // The app-wide instance, which the cart screen shows.
-  ControllerRegistry.put(new ServiceController(new CatalogueRepo([])));
+  ControllerRegistry.put(ServiceController, new ServiceController(new CatalogueRepo([])));
   const repo = new CatalogueRepo(services);
-  ServiceLocator.register(ServiceRepo, repo);
+  ControllerRegistry.provide(ServiceController, () => new ServiceController(repo));
   render(
     <SafeAreaProvider initialMetrics={PHONE_SAFE_AREA}>
       <NavigationContainer ref={navigationRef}>

@@ -1,22 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { hideKeyBoard } from '../../core/utils/hide_keyboard';
-import { locate } from '../../core/utils/service_locator';
 import { ServiceDetails } from '../../data/model/service_details_model';
 import type { ServiceListData } from '../../data/model/service_list_model';
-import { ServiceRepo } from '../../data/repository/service/service_repo';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { AfterSearchView } from './after_search_view';
 import { AtSearchScreen } from './at_search_screen';
 import { SEARCH_CONTROLLER_TAG } from './search_controller_tag';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const SEARCH_BAR_HEIGHT = 72;
 
@@ -26,39 +24,21 @@ const SEARCH_BAR_HEIGHT = 72;
  */
 export const SearchScreen = observer(function SearchScreen() {
   const context = useScreenContext();
-  const [controller] = useState(() =>
-    ControllerRegistry.put(new ServiceController(locate(ServiceRepo)), SEARCH_CONTROLLER_TAG),
-  );
+  const controller = useRegisteredController(ServiceController, SEARCH_CONTROLLER_TAG, 'screen');
 
   /**
    * A fresh page loader for the current text. Refreshing the old one instead would let the answer
    * to an earlier text, still on its way, land in the new list; a replaced loader ignores it.
    */
-  const freshResults = useCallback(() => {
-    controller.reinit();
-    controller.servicePagingController.addPageRequestListener(
-      (pageKey) => void controller.serviceList(pageKey),
-    );
-  }, [controller]);
+  const freshResults = useCallback(() => controller.reinit(), [controller]);
 
-  // A layout effect, so the fresh page loader has its listener before the results list shows.
+  // A layout effect, so the fresh page loader is in place before the results list shows.
   useLayoutEffect(() => {
     controller.setSearched(false);
     freshResults();
   }, [controller, freshResults]);
 
-  useEffect(
-    () => () => {
-      controller.servicePagingController.dispose();
-      if (
-        ControllerRegistry.isRegistered(ServiceController, SEARCH_CONTROLLER_TAG) &&
-        ControllerRegistry.find(ServiceController, SEARCH_CONTROLLER_TAG) === controller
-      ) {
-        ControllerRegistry.delete(ServiceController, SEARCH_CONTROLLER_TAG);
-      }
-    },
-    [controller],
-  );
+  useEffect(() => () => controller.servicePagingController.dispose(), [controller]);
 
   const submit = (text: string) => {
     if (__DEV__) console.debug('submitted');

@@ -82,11 +82,15 @@ async function openCart(
   ControllerRegistry.reset();
   uiHost.reset();
   const controller = ControllerRegistry.put(
+    ServiceController,
     new ServiceController(
       new BookingFlowRepo('coupons' in options ? options.coupons : coupons, options.slots),
     ),
   );
-  const addresses = ControllerRegistry.put(new AddressController(new AddressRepo({} as AddressServices)));
+  const addresses = ControllerRegistry.put(
+    AddressController,
+    new AddressController(new AddressRepo({} as AddressServices)),
+  );
   addresses.addressList = options.addresses ?? [home, office];
   render(
     <SafeAreaProvider initialMetrics={PHONE_SAFE_AREA}>

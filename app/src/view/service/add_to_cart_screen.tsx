@@ -2,13 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, headingTextStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { decimalText } from '../../core/utils/decimal_text';
 import { validateVehicleNumber } from '../../core/utils/vehicle_number';
 import { CouponData } from '../../data/model/coupon_model';
@@ -22,12 +21,13 @@ import { CartCard } from './widgets/cart_card';
 import { CouponRow } from './widgets/coupon_row';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The first step of booking: the cart, the service address, the coupon and the vehicle number. */
 export const AddToCartScreen = observer(function AddToCartScreen() {
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
-  const [addressController] = useState(() => ControllerRegistry.find(AddressController));
+  const controller = useRegisteredController(ServiceController);
+  const addressController = useRegisteredController(AddressController);
   const formKey = useFormKey();
   const vehicleField = useRef<TextInput>(null);
 

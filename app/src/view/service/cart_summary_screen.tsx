@@ -1,11 +1,9 @@
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
@@ -16,11 +14,12 @@ import { TotalRow } from './widgets/total_row';
 import { validateVehicleNumber } from '../../core/utils/vehicle_number';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { useFormKey } from '../widgets/use_form_key';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The last step of booking: everything that will be booked, and "Book Service". */
 export const CartSummaryScreen = observer(function CartSummaryScreen() {
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const controller = useRegisteredController(ServiceController);
   const formKey = useFormKey();
   const startTime = (controller.selectedSlot.start_time ?? '').toUpperCase();
   const day = format(controller.selectedDate, 'dd-MM-yyyy');

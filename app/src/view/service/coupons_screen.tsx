@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, headingTextStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { NoDataFoundOrLoadingWidget } from '../widgets/no_data_found_or_loading_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { CouponCard } from './widgets/coupon_card';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The coupons the server offers the user; one may be applied at a time. */
 export const CouponsScreen = observer(function CouponsScreen() {
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const controller = useRegisteredController(ServiceController);
 
   // The list on hand shows while the fresh one loads.
   useLayoutEffect(() => {

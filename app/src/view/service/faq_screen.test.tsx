@@ -27,7 +27,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function openQuestions(json: Record<string, unknown>) {
   ControllerRegistry.reset();
-  ControllerRegistry.put(new ServiceController(new OneAnswerRepo(json)));
+  ControllerRegistry.put(ServiceController, new ServiceController(new OneAnswerRepo(json)));
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
@@ -10,13 +10,13 @@ import {
   restyle,
   titleStyle,
 } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { HtmlTextWidget } from '../widgets/html_text_widget';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The operator's questions and answers, the same for every service. */
 export const FaqScreen = observer(function FaqScreen() {
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const controller = useRegisteredController(ServiceController);
 
   useLayoutEffect(() => {
     void controller.getFaq();

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
@@ -13,15 +13,15 @@ import {
   titleStyle,
 } from '../../core/extensions/style_extension';
 import { imageCropRequests } from '../../core/platform/image_cropper';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { RequestPermissionManager } from '../../core/utils/permission_handler';
-import type { ScreenContext } from '../../core/utils/screen_context';
+import type { ScreenContext } from '../../core/controller_support/screen_context';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { StarRatingBar } from '../widgets/star_rating_bar';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { ImageCropHost } from './widgets/image_crop_host';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const PHOTO_TILE = 64;
 const RATING_LABELS = ['Tap a star to rate', 'Poor', 'Fair', 'Good Enough', 'Very Good', 'Excellent'];
@@ -52,7 +52,7 @@ function requestPermission(context: ScreenContext): void {
 /** The review form of the service whose details were open: stars, a comment and photos. */
 export const MakeReviewScreen = observer(function MakeReviewScreen() {
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const controller = useRegisteredController(ServiceController);
 
   useEffect(() => {
     requestPermission(context);

@@ -14,7 +14,7 @@ import { CommonResponseData, CommonResponseModel } from '../../data/model/common
 import { ServiceCommentImagesModel } from '../../data/model/service_comment_images_model';
 import { ServiceCommentListModel } from '../../data/model/service_comment_list';
 import { ServiceDetails } from '../../data/model/service_details_model';
-import type { FormFields } from '../../data/network/form_fields';
+import type { FormFields } from '../../core/utils/form_fields';
 import type { ServiceServices } from '../../data/network/services/service/service_services';
 import { ServiceRepo } from '../../data/repository/service/service_repo';
 import { DialogHost } from '../widgets/dialog_host';
@@ -73,7 +73,7 @@ async function openReviews(reviews: Record<string, unknown>[], strip: string[] =
   uiHost.reset();
   await LocalStore.init({ loadAll: async () => ({ id: '17' }), save: async () => undefined });
   const repo = new FixedReviewRepo(reviews, strip);
-  const controller = ControllerRegistry.put(new ServiceController(repo));
+  const controller = ControllerRegistry.put(ServiceController, new ServiceController(repo));
   render(
     <>
       <NavigationContainer ref={navigationRef}>

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
@@ -13,8 +13,7 @@ import {
   titleStyle,
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
-import type { ScreenContext } from '../../core/utils/screen_context';
+import type { ScreenContext } from '../../core/controller_support/screen_context';
 import type { Review } from '../../data/model/service_comment_list';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
@@ -24,6 +23,7 @@ import { PagedListView } from '../widgets/paged_list_view';
 import { ReviewPhotoStrip } from '../widgets/review_photo_strip';
 import { ReviewWidget } from '../widgets/review_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const STRIP_TILE = 76;
 
@@ -32,14 +32,11 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ReviewsScreen'>>();
   const serviceId = params.serviceId;
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const controller = useRegisteredController(ServiceController);
 
-  // A layout effect, so the fresh loader has its listener before the list asks for page 1.
+  // A layout effect, so the fresh loader is in place before the list asks for page 1.
   useLayoutEffect(() => {
-    controller.reviewReint();
-    controller.reviewPagingController.addPageRequestListener(
-      (pageKey) => void controller.reviewList(pageKey, serviceId),
-    );
+    controller.reviewReint(serviceId);
     void controller.getReviewImagesForFirst(serviceId);
   }, [controller, serviceId]);
 

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
@@ -13,13 +13,13 @@ import {
   subTitleTxtStyle,
   titleStyle,
 } from '../../core/extensions/style_extension';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { indiaDay } from '../../core/utils/india_day';
 import { slotHasRoom, slotPlacesLeft } from '../../core/utils/slot_room';
 import type { SlotData } from '../../data/model/slot_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const DAYS_OFFERED = 7;
 const DAY_PATTERN = 'yyyy-MM-dd';
@@ -46,7 +46,7 @@ export function slotPlacesText(slot: SlotData): string | undefined {
 /** The day of the service (the coming seven days) and its start time. */
 export const SelectSlotScreen = observer(function SelectSlotScreen() {
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const controller = useRegisteredController(ServiceController);
 
   // An opening starts from today, unless a slot of one of the offered days is chosen already:
   // back from checkout, the choice is where the customer left it.

@@ -41,9 +41,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function openService(json: Record<string, unknown>) {
   ControllerRegistry.reset();
-  const controller = ControllerRegistry.put(new ServiceController(new OneServiceRepo(json)));
+  const controller = ControllerRegistry.put(
+    ServiceController,
+    new ServiceController(new OneServiceRepo(json)),
+  );
   // The cart screen that Add to Cart opens also reads the saved addresses.
-  ControllerRegistry.put(new AddressController(new FakeAddressRepo()));
+  ControllerRegistry.put(AddressController, new AddressController(new FakeAddressRepo()));
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -25,7 +25,6 @@ import {
   titleStyle,
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { shownRating } from '../../core/utils/shown_rating';
 import type { ServiceDetails, ServicesTypeList } from '../../data/model/service_details_model';
 import { customAppBar } from '../widgets/custom_app_bar';
@@ -43,6 +42,7 @@ import { FaqLinkTile } from './widgets/faq_link_tile';
 import { IncludedServicesSheet, IncludedServicesWidget } from './widgets/included_services_widget';
 import { PriceLine } from './widgets/price_line';
 import { ServiceComparisonWidget } from './widgets/service_comparison_widget';
+import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const TABS = ['Service Options', 'Know More'] as const;
 const PADDING = 16;
@@ -51,7 +51,7 @@ const PADDING = 16;
 export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ServiceDetailsScreen'>>();
   const context = useScreenContext();
-  const [controller] = useState(() => ControllerRegistry.find(ServiceController));
+  const controller = useRegisteredController(ServiceController);
   const [selectedAddOns, setSelectedAddOns] = useState<readonly ServicesTypeList[]>([]);
   const [tab, setTab] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);

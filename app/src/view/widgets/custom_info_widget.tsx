@@ -8,7 +8,7 @@ import {
   restyle,
   subTitleTxtStyle,
 } from '../../core/extensions/style_extension';
-import type { InfoDialogSpec } from '../../core/utils/screen_context';
+import type { InfoDialogSpec } from '../../core/controller_support/screen_context';
 import { CustomButtonWidget } from './custom_button_widget';
 
 /** How long a dialog without buttons stays before its auto-close action runs. */

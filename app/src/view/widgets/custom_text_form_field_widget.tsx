@@ -12,7 +12,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
-import type { TextFieldController } from '../../core/utils/text_field_controller';
+import type { TextFieldController } from '../../core/controller_support/text_field_controller';
 import type { FormKey } from './form_key';
 
 export interface CustomTextFormFieldWidgetProps {

@@ -1,21 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PagingController } from '../../core/utils/paging_controller';
+import { PagingController } from '../../core/controller_support/paging_controller';
 import { PagedGridView } from './paged_grid_view';
 import { PagedListView } from './paged_list_view';
 
-/** An owner that answers like the app's catalogue: pages of 10, then a shorter last page. */
-function ownerOf(controller: PagingController<number>, total: number, requested: number[]) {
-  controller.addPageRequestListener((pageKey) => {
-    requested.push(pageKey);
-    const start = (pageKey - 1) * 10;
-    const page = Array.from({ length: Math.max(0, Math.min(10, total - start)) }, (_, i) => start + i);
-    // Answer later, as a request would.
-    setTimeout(() => {
-      if (page.length >= 10) controller.appendPage(page, pageKey + 1);
-      else controller.appendLastPage(page);
-    }, 10);
+/** A loader that answers like the app's catalogue: pages of 10, then a shorter last page. */
+function catalogueOf(total: number, requested: number[]) {
+  return new PagingController<number>({
+    loadPage: (pageKey) => {
+      requested.push(pageKey);
+      const start = (pageKey - 1) * 10;
+      const page = Array.from({ length: Math.max(0, Math.min(10, total - start)) }, (_, i) => start + i);
+      // Answer later, as a request would.
+      return new Promise((resolve) => setTimeout(() => resolve(page), 10));
+    },
   });
 }
 
@@ -24,9 +23,8 @@ describe('PagedGridView', () => {
   afterEach(() => jest.useRealTimers());
 
   it('laid out inside a parent scroll view, fills itself page after page until the last page', async () => {
-    const controller = new PagingController<number>();
     const requested: number[] = [];
-    ownerOf(controller, 25, requested);
+    const controller = catalogueOf(25, requested);
     render(
       <PagedGridView
         pagingController={controller}
@@ -46,8 +44,7 @@ describe('PagedGridView', () => {
   });
 
   it('shows a spinner under the last row while a further page loads', async () => {
-    const controller = new PagingController<number>();
-    controller.addPageRequestListener(() => {});
+    const controller = new PagingController<number>({ loadPage: () => new Promise(() => {}) });
     render(
       <PagedGridView pagingController={controller} columns={3} renderItem={(n) => <Text>{`${n}`}</Text>} />,
     );
@@ -59,8 +56,7 @@ describe('PagedGridView', () => {
     ['grid', true],
     ['list', false],
   ])('an empty first page shows the empty texts (%s)', async (_, grid) => {
-    const controller = new PagingController<number>();
-    controller.addPageRequestListener(() => controller.appendLastPage([]));
+    const controller = new PagingController<number>({ loadPage: async () => [] });
     render(
       grid ? (
         <PagedGridView pagingController={controller} columns={3} renderItem={(n) => <Text>{`${n}`}</Text>} />

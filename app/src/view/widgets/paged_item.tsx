@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 
-import type { PagingController } from '../../core/utils/paging_controller';
+import type { PagingController } from '../../core/controller_support/paging_controller';
 
 interface Props<T> {
   controller: PagingController<T>;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { PagingController } from '../../core/utils/paging_controller';
+import type { PagingController } from '../../core/controller_support/paging_controller';
 import { PagedItem } from './paged_item';
 import {
   FirstPageProgressIndicator,

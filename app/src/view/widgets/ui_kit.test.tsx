@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appColor } from '../../core/extensions/style_extension';
 import { showSnackBar } from '../../core/utils/common_utils';
-import { TextFieldController } from '../../core/utils/text_field_controller';
+import { TextFieldController } from '../../core/controller_support/text_field_controller';
 import { SNACK_BAR_DURATION_MS, uiHost } from '../../core/utils/ui_host_store';
 import { PHONE_SAFE_AREA } from '../../test_support/phone_safe_area';
 import { AUTO_CLOSE_MS, CustomInfoWidget } from './custom_info_widget';

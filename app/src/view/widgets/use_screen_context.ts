@@ -3,7 +3,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { back, clearAllAndShow, push } from '../../core/navigation/navigation';
 import type { RouteArgs, RouteName } from '../../core/navigation/route_params';
 import { showLoader, showSnackBar } from '../../core/utils/common_utils';
-import type { ScreenContext } from '../../core/utils/screen_context';
+import type { ScreenContext } from '../../core/controller_support/screen_context';
 import { uiHost } from '../../core/utils/ui_host_store';
 import { showCustomDialog } from './custom_dialog';
 import { CustomInfoWidget } from './custom_info_widget';

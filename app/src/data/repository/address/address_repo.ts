@@ -10,7 +10,7 @@ import { placeDetailsModelFromJson, type PlaceDetailsModel } from '../../model/p
 import { stateModelFromJson, type StateModel } from '../../model/state_model';
 import type { AddressServices } from '../../network/services/address/address_services';
 import { PlacesServices } from '../../network/services/address/places_services';
-import type { FormFields } from '../../network/form_fields';
+import type { FormFields } from '../../../core/utils/form_fields';
 import { repositoryCall } from '../repository_call';
 
 /**

@@ -5,9 +5,10 @@ import {
   serviceCommentListModelFromJson,
   type ServiceCommentListModel,
 } from '../../model/service_comment_list';
-import type { FormFields } from '../../network/form_fields';
+import type { FormFields } from '../../../core/utils/form_fields';
 import type { AuthServices } from '../../network/services/auth_services/auth_services';
 import { repositoryCall } from '../repository_call';
+import { isSuccess } from '../../../core/utils/envelope';
 
 /** Decodes the answers of AuthServices into models and turns transport failures into values. */
 export class AuthRepo {
@@ -31,7 +32,7 @@ export class AuthRepo {
     result.fold(
       () => undefined,
       (model) => {
-        if (model.Data?.status !== 1) return;
+        if (!isSuccess(model)) return;
         const user = model.Data.data;
         if (user && !user.isGuest) keepSessionToken(model.Data.token);
         writeIdentity(user);
@@ -46,7 +47,7 @@ export class AuthRepo {
     result.fold(
       () => undefined,
       (model) => {
-        if (model.Data?.status === 1) writeIdentity(model.Data.data);
+        if (isSuccess(model)) writeIdentity(model.Data.data);
       },
     );
     return result;

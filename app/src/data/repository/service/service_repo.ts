@@ -13,7 +13,7 @@ import {
 import { serviceDetailsModelFromJson, type ServiceDetailsModel } from '../../model/service_details_model';
 import { serviceListModelFromJson, type ServiceListModel } from '../../model/service_list_model';
 import { slotModelFromJson, type SlotModel } from '../../model/slot_model';
-import type { FormFields } from '../../network/form_fields';
+import type { FormFields } from '../../../core/utils/form_fields';
 import type { ServiceServices } from '../../network/services/service/service_services';
 import { repositoryCall } from '../repository_call';
 

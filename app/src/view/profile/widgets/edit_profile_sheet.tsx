@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, buttonActiveTxtStyle } from '../../../core/extensions/style_extension';
-import type { TextFieldController } from '../../../core/utils/text_field_controller';
+import type { TextFieldController } from '../../../core/controller_support/text_field_controller';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
 import { CustomTextFormFieldWidget } from '../../widgets/custom_text_form_field_widget';
 import { useFormKey } from '../../widgets/use_form_key';

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bodyTxtStyle } from '../../../core/extensions/style_extension';
 import { ReadMoreText } from './read_more_text';
+import { EXACT_TEXT } from '../../../test_support/exact_text';
 
 const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height } } });
 
@@ -21,11 +22,11 @@ describe('ReadMoreText', () => {
   it('cuts a longer text to four lines with "see more", and opens and closes it', () => {
     fireEvent(show(), 'layout', layout(200));
     expect(screen.getByTestId('description').props.numberOfLines).toBe(4);
-    expect(screen.getByTestId('description-toggle')).toHaveTextContent(' ...see more');
+    expect(screen.getByTestId('description-toggle')).toHaveTextContent(' ...see more', EXACT_TEXT);
 
     fireEvent.press(screen.getByTestId('description-toggle'));
     expect(screen.getByTestId('description').props.numberOfLines).toBeUndefined();
-    expect(screen.getByTestId('description-toggle')).toHaveTextContent('  see less');
+    expect(screen.getByTestId('description-toggle')).toHaveTextContent('  see less', EXACT_TEXT);
 
     fireEvent.press(screen.getByTestId('description-toggle'));
     expect(screen.getByTestId('description').props.numberOfLines).toBe(4);

@@ -11,7 +11,7 @@ import {
   restyle,
   titleStyle,
 } from '../../../core/extensions/style_extension';
-import type { ScreenContext } from '../../../core/utils/screen_context';
+import type { ScreenContext } from '../../../core/controller_support/screen_context';
 import { uiHost } from '../../../core/utils/ui_host_store';
 import type { AddressData } from '../../../data/model/addresses_model';
 import { showCustomDialog } from '../../widgets/custom_dialog';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import type { DioClient } from '../../dio_client';
-import type { FormFields } from '../../form_fields';
+import type { FormFields } from '../../../../core/utils/form_fields';
 
 /** The address book requests; each returns the raw answer. */
 export class AddressServices {

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import type { DioClient } from '../../dio_client';
-import type { FormFields } from '../../form_fields';
+import type { FormFields } from '../../../../core/utils/form_fields';
 
 /** The sign-in and profile requests; each returns the raw answer. */
 export class AuthServices {

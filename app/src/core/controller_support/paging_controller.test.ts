@@ -100,17 +100,38 @@ describe('PagingController', () => {
       0,
     ],
   ])('%s', (_label, steps, requested, status, itemCount) => {
-    const paging = new PagingController<number>();
     const asked: number[] = [];
-    paging.addPageRequestListener((key) => asked.push(key));
+    // A loader whose pages never come: the steps answer in its place.
+    const paging = new PagingController<number>({
+      loadPage: (key) => {
+        asked.push(key);
+        return new Promise(() => {});
+      },
+    });
     for (const step of steps) step(paging);
     expect(asked).toEqual(requested);
     expect(paging.status).toBe(status);
     expect(paging.items).toHaveLength(itemCount);
   });
 
+  it.each<[string, () => Promise<number[] | undefined>, PagingStatus, number | undefined]>([
+    ['a full page leaves the next key', async () => page(0), 'ongoing', 2],
+    ['a short page is the last', async () => page(0, 9), 'completed', undefined],
+    ['a failed page ends the list', async () => undefined, 'noItemsFound', undefined],
+    [
+      'a loader that throws ends the list',
+      () => Promise.reject(new Error('no answer')),
+      'noItemsFound',
+      undefined,
+    ],
+  ])('%s', async (_label, answer, status, nextKey) => {
+    const paging = new PagingController<number>({ loadPage: answer });
+    await paging.load(1);
+    expect([paging.status, paging.nextPageKey]).toEqual([status, nextKey]);
+  });
+
   it('keeps the items in the order the pages came', () => {
-    const paging = new PagingController<number>();
+    const paging = new PagingController<number>({ loadPage: async () => [] });
     paging.appendPage(page(0, 10), 2);
     paging.appendLastPage(page(10, 3));
     expect(paging.items).toEqual(page(0, 13));

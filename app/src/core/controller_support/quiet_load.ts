@@ -1,4 +1,4 @@
-import { ApiResult, CustomError } from './response_type_def';
+import { ApiResult, CustomError } from '../utils/response_type_def';
 
 /**
  * For loads that show no message (lists, details): an answer that does not decode is treated
@@ -9,6 +9,6 @@ export async function quietLoad<T>(call: () => Promise<ApiResult<T>>): Promise<A
     return await call();
   } catch (error) {
     if (__DEV__) console.warn('load failed', error);
-    return ApiResult.left(new CustomError('Unexpected error occurred'));
+    return ApiResult.left(new CustomError('bad-data', 'Unexpected error occurred'));
   }
 }

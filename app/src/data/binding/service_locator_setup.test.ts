@@ -1,0 +1,41 @@
+import { settings } from '../../core/config/settings';
+import { DioClient } from '../network/dio_client';
+import { AddressServices } from '../network/services/address/address_services';
+import { AuthServices } from '../network/services/auth_services/auth_services';
+import { OrderServices } from '../network/services/order/order_services';
+import { ServiceServices } from '../network/services/service/service_services';
+import { AddressRepo } from '../repository/address/address_repo';
+import { AuthRepo } from '../repository/auth/auth_repo';
+import { OrderRepo } from '../repository/order/order_repo';
+import { ServiceRepo } from '../repository/service/service_repo';
+import { locate, ServiceLocator } from '../../core/utils/service_locator';
+import { HttpEngine, setupServiceLocator } from './service_locator_setup';
+
+describe('setupServiceLocator', () => {
+  beforeAll(() => setupServiceLocator());
+
+  it('registers the engine, the client, the four endpoint classes and the four repositories, in order', () => {
+    expect(ServiceLocator.keys()).toEqual([
+      HttpEngine,
+      DioClient,
+      AuthServices,
+      ServiceServices,
+      AddressServices,
+      OrderServices,
+      AuthRepo,
+      ServiceRepo,
+      AddressRepo,
+      OrderRepo,
+    ]);
+  });
+
+  it('gives the client the registered engine with the base options', () => {
+    const client = locate(DioClient);
+    expect(client.engine).toBe(locate(HttpEngine));
+    expect(client.engine.defaults).toMatchObject({
+      baseURL: settings.apiBaseUrl,
+      timeout: 30_000,
+      responseType: 'json',
+    });
+  });
+});
