@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginController } from '../../controller/login_controller';
+import { siteUrl } from '../../core/config/settings';
 import type { FirebaseAuthAdapter } from '../../core/platform/firebase_auth_adapter';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { ApiResult, CustomError } from '../../core/utils/response_type_def';
@@ -110,6 +112,17 @@ describe('LoginScreen', () => {
     }
     fireEvent.press(screen.getByTestId('login-google'));
     expect(signInWithGoogle).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the Terms and the Privacy pages the server serves', () => {
+    register(fakeRepo([]));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show(<LoginScreen />);
+    fireEvent.press(screen.getByTestId('login-terms'));
+    fireEvent.press(screen.getByTestId('login-privacy'));
+    expect(open.mock.calls).toEqual([[siteUrl('terms')], [siteUrl('privacy')]]);
+    expect(siteUrl('terms')).toMatch(/^https?:\/\/.+\/terms$/);
+    open.mockRestore();
   });
 });
 

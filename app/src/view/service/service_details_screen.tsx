@@ -121,11 +121,14 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
           </PinnedTabHeader>
           {tab === 0 ? (
             <View testID="service-options-tab">
-              <AddOnsTile
-                addOns={details.services_type_recommended_list}
-                selected={selectedAddOns}
-                onToggle={toggleAddOn}
-              />
+              {/* A section with nothing in it is left out rather than saying so. */}
+              {details.services_type_recommended_list.length > 0 ? (
+                <AddOnsTile
+                  addOns={details.services_type_recommended_list}
+                  selected={selectedAddOns}
+                  onToggle={toggleAddOn}
+                />
+              ) : null}
               {details.description ? (
                 <ExpandableTile title="Description" initiallyExpanded testID="description-tile">
                   <HtmlTextWidget
@@ -135,9 +138,6 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
                   />
                 </ExpandableTile>
               ) : null}
-              <ExpandableTile title="Upgrade your service" initiallyExpanded={false} testID="upgrade-tile">
-                <Text style={[bodyTxtStyle, styles.centred]}>No Data Found</Text>
-              </ExpandableTile>
               <View style={styles.helpStrip}>
                 <Text style={titleStyle}>Help & Feedback</Text>
               </View>
@@ -272,7 +272,6 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: appColor.primary },
   tabText: restyle(titleStyle, { fontSize: 14, color: appColor.greyColor400 }),
   tabTextSelected: { color: appColor.primary },
-  centred: { textAlign: 'center' },
   helpStrip: { backgroundColor: appColor.greyColor100, paddingHorizontal: PADDING, paddingVertical: 14 },
   knowMore: { padding: PADDING },
   knowMoreHeading: { marginBottom: 12 },
