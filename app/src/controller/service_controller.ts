@@ -293,11 +293,11 @@ export class ServiceController {
   // Slots
 
   /**
-   * The slots of a day ("yyyy-MM-dd"). The slot chosen before stays chosen when the day still
-   * offers it (back from checkout, say); otherwise the first slot with room is chosen, or none:
-   * a slot of another day must not be booked on this one.
+   * The slots of a day ("yyyy-MM-dd"); the first slot with room becomes the chosen one, or none:
+   * a slot of another day must not be booked on this one. `keepChosen` (the slots opened again in
+   * the same booking) keeps the slot chosen before while the day still offers it.
    */
-  async getSlot(date: string): Promise<void> {
+  async getSlot(date: string, keepChosen = false): Promise<void> {
     const request = ++this.slotRequest;
     this.slotsLoading = true;
     const result = await quietLoad(() => this.serviceRepo.getSlot(date));
@@ -310,7 +310,10 @@ export class ServiceController {
       );
       this.slotList = slots;
       this.slotsLoading = false;
-      const kept = slots.find((slot) => slot.id !== undefined && slot.id === this.selectedSlot.id);
+      const chosenId = this.selectedSlot.id;
+      const kept = keepChosen
+        ? slots.find((slot) => slot.id !== undefined && slot.id === chosenId)
+        : undefined;
       this.selectedSlot = kept ?? slots.find(slotHasRoom) ?? new SlotData();
     });
   }

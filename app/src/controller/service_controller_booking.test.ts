@@ -48,7 +48,7 @@ describe('slots', () => {
   ];
 
   it('asks for the day and picks its first slot; the chosen one stays while the day offers it', async () => {
-    server.route('Order/getSloat', ok(slots), ok([slots[1], slots[0]]), ok([slots[0]]));
+    server.route('Order/getSloat', ok(slots), ok([slots[1], slots[0]]), ok(slots), ok([slots[0]]));
     const controller = makeController();
 
     await controller.getSlot('2026-12-21');
@@ -59,12 +59,16 @@ describe('slots', () => {
     expect(controller.slotsLoading).toBe(false);
 
     // Back from checkout the same day is asked again: the choice stays.
-    const again = controller.getSlot('2026-12-21');
+    const again = controller.getSlot('2026-12-21', true);
     expect(controller.slotsLoading).toBe(true);
     await again;
     expect(controller.selectedSlot.id).toBe('6');
-    // A day without it: its first slot.
+    // Another day tapped: its first slot, though slot ids repeat from day to day.
     await controller.getSlot('2026-12-22');
+    expect(controller.selectedSlot.id).toBe('5');
+    // Kept only while the day offers it.
+    controller.setSelectedSlot(controller.slotList[1]);
+    await controller.getSlot('2026-12-23', true);
     expect(controller.selectedSlot.id).toBe('5');
   });
 

@@ -56,7 +56,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
     const keep = controller.selectedSlot.id !== undefined && offered.includes(chosenDay);
     const day = keep ? controller.selectedDate : indiaDay(0);
     controller.setSelectedDate(day);
-    void controller.getSlot(format(day, DAY_PATTERN));
+    void controller.getSlot(format(day, DAY_PATTERN), keep);
   }, [controller]);
 
   const days = offeredDays();
