@@ -134,16 +134,16 @@ describe('packages, details and questions', () => {
     expect(controller.isLoading).toBe(true);
     await loading;
     expect(server.requests[0].search).toBe('?&service_id=3');
-    expect(controller).toMatchObject({ isLoading: false, discountedPrice: 450.0, payablePrice: 450.0 });
+    expect(controller).toMatchObject({ isLoading: false, discountedPrice: 45000, payablePrice: 45000 });
     expect(controller.serviceDetails.title).toBe('Foam Wash');
 
     await controller.serviceDetailsApi('3');
     expect(controller.serviceDetails.title).toBe('Foam Wash');
 
-    controller.setPayablePrice(649);
+    controller.setPayablePrice(64900);
     await controller.serviceDetailsApi('3');
     expect(controller.serviceDetails.toJson()).toEqual(new ServiceDetails().toJson());
-    expect(controller).toMatchObject({ isLoading: false, discountedPrice: 450.0, payablePrice: 649 });
+    expect(controller).toMatchObject({ isLoading: false, discountedPrice: 45000, payablePrice: 64900 });
   });
 
   it('ends the loading state when a details answer does not decode', async () => {
@@ -177,7 +177,7 @@ describe('local cart', () => {
     const controller = makeController();
     controller.getCartDetails();
     expect(controller.cartList).toEqual([]);
-    expect(controller.totalAmount).toBe(0.0);
+    expect(controller.totalAmount).toBe(0);
   });
 
   it.each<[string, ServiceDetails, ServicesTypeList[], [string, string[]][]]>([
@@ -237,7 +237,7 @@ describe('local cart', () => {
         addOns: [addOn('X', '99.5'), addOn('Y', '50')],
       }).toJson(),
     ]);
-    expect(home.totalAmount).toBe(599.5);
+    expect(home.totalAmount).toBe(59950);
     // Another instance adds from what is stored, not from its own stale list.
     details.addCartDetails(service('2', 'Interior', '200', '0'), []);
     home.getCartDetails();
@@ -245,7 +245,7 @@ describe('local cart', () => {
       ['Service 1', ['X', 'Y']],
       ['Interior', []],
     ]);
-    expect(home.totalAmount).toBe(799.5);
+    expect(home.totalAmount).toBe(79950);
   });
 
   it('deletes an entry; deleting the last one stores an empty list', async () => {
@@ -257,13 +257,13 @@ describe('local cart', () => {
     controller.deleteService(controller.cartList[0]);
     await LocalStore.flush();
     expect(stored.Cart).toEqual([]);
-    expect(controller.totalAmount).toBe(0.0);
+    expect(controller.totalAmount).toBe(0);
   });
 
   it('clearCart resets the checkout inputs but keeps the cart', () => {
     const controller = makeController();
     controller.addCartDetails(service('1'), []);
-    controller.setPayablePrice(450);
+    controller.setPayablePrice(45000);
     controller.selectedAddress = new AddressData({ id: '9' });
     controller.vehicleNumberController.setText('MH12AB1234');
     controller.clearCart();

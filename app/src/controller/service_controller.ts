@@ -2,23 +2,23 @@ import { format } from 'date-fns/format';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { openImageCropper } from '../core/platform/image_cropper';
-import { pickMedia } from '../core/platform/photo_picker';
 import { uploadFilePart } from '../core/platform/upload_file_part';
-import { decimalText, parseDecimalOrZero } from '../core/utils/decimal_text';
-import { LocalStore, type StoreValue } from '../core/utils/local_store';
+import { decimalText } from '../core/utils/decimal_text';
+import { LocalStore } from '../core/utils/local_store';
 import { PagingController } from '../core/controller_support/paging_controller';
-import { entryPrice, discountedPrice } from '../core/utils/price_rules';
+import { discountedPrice } from '../core/utils/price_rules';
 import { quietLoad } from '../core/controller_support/quiet_load';
 import type { ApiResult } from '../core/utils/response_type_def';
+import { rupees } from '../core/utils/rupees';
 import type { ScreenContext } from '../core/controller_support/screen_context';
 import { screenOperation } from '../core/controller_support/screen_operation';
 import { slotHasRoom } from '../core/utils/slot_room';
 import { StoreKeys } from '../core/utils/store_keys';
 import { TextFieldController } from '../core/controller_support/text_field_controller';
 import { AddressData } from '../data/model/addresses_model';
+import type { CartModel } from '../data/model/cart_model';
 import type { CommonResponseModel } from '../data/model/common_response_model';
-import { CartModel, cartListFromJson, cartListToJson } from '../data/model/cart_model';
-import { CouponData, CouponModel } from '../data/model/coupon_model';
+import { CouponModel, type CouponData } from '../data/model/coupon_model';
 import { FaqModel } from '../data/model/faq_model';
 import type { ReviewImages } from '../data/model/service_comment_images_model';
 import type { Review } from '../data/model/service_comment_list';
@@ -29,23 +29,22 @@ import type { FormFields } from '../core/utils/form_fields';
 import type { ServiceRepo } from '../data/repository/service/service_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
 import { Token } from '../core/utils/token';
+import { Cart } from './cart';
+import { RecentSearches } from './recent_searches';
+import { MAX_REVIEW_PHOTOS, ReviewDraft } from './review_draft';
 
 const SERVICES_CATEGORY = '7';
 const PACKAGES_CATEGORY = '6';
-const MAX_REVIEW_PHOTOS = 20;
 /** What the booking form carries for a cart entry without add-ons. */
 const NO_ADD_ONS = '0,0';
 const DISCOUNT_TOO_BIG = "Discount bigger then cart amount can't be selected";
 const CHECK_GIF = require('../../assets/images/check.gif') as number;
 
-/** Entries and add-ons are the same when both carry the same id; a record without id matches nothing. */
-function sameId(a: string | undefined, b: string | undefined): boolean {
-  return a !== undefined && a === b;
-}
-
 /**
- * The catalogue, the cart, slots, coupons, booking and reviews. Three instances may live at
- * once (app-wide, home "1", search "2"); the cart is shared between them through the store.
+ * The catalogue, slots, coupons, booking and reviews, holding the cart, the recent searches and
+ * the review draft. Three instances may live at once (app-wide, home "1", search "2"); the cart
+ * is shared between them through the store. The members that only hand on to those parts keep
+ * the names the screens know them by.
  */
 export class ServiceController {
   static readonly token = new Token<ServiceController>('ServiceController');
@@ -53,19 +52,14 @@ export class ServiceController {
   isLoading = false;
   isSearched = false;
   searchController = new TextFieldController();
-  recentSearches: string[] = [];
   serviceDetails = new ServiceDetails();
   couponModel = new CouponModel();
-  selectedCoupon = new CouponData();
   selectedAddress = new AddressData();
   faqModel = new FaqModel();
-  cartList: CartModel[] = [];
-  /** The open service's price after discount plus the chosen add-ons. */
-  payablePrice = 0.0;
-  /** The open service's price after discount. */
-  discountedPrice = 0.0;
-  /** The cart total (less an applied coupon). */
-  totalAmount = 0.0;
+  /** The open service's price after discount plus the chosen add-ons, in paise. */
+  payablePrice = 0;
+  /** The open service's price after discount, in paise. */
+  discountedPrice = 0;
   selectedDate = new Date();
   slotList: SlotData[] = [];
   selectedSlot = new SlotData();
@@ -76,13 +70,11 @@ export class ServiceController {
   packageList: ServiceListData[] = [];
   reviewImages: ReviewImages[] = [];
   reviewPagingController = this.newReviewPager('');
-  reviewTextController = new TextFieldController();
-  replyTextController = new TextFieldController();
-  canSubmitReply = false;
-  reviewRating = 0.0;
-  reviewImagePaths: string[] = [];
 
   private readonly store = new LocalStore();
+  readonly cart = new Cart(this.store);
+  readonly recent = new RecentSearches(this.store);
+  readonly reviewDraft = new ReviewDraft();
   /** Counts slot requests, so only the answer for the day asked last is shown. */
   private slotRequest = 0;
 
@@ -92,6 +84,9 @@ export class ServiceController {
       {
         serviceRepo: false,
         store: false,
+        cart: false,
+        recent: false,
+        reviewDraft: false,
         slotRequest: false,
         checkVehicleFirst: false,
         serviceBooking: false,
@@ -174,99 +169,63 @@ export class ServiceController {
     this.payablePrice = price;
   }
 
-  // Recent searches: kept in the store under "recent", oldest first, without duplicates.
+  // Recent searches
 
-  getRecentSearches(): void {
-    const stored = this.store.read(StoreKeys.recent);
-    this.recentSearches = Array.isArray(stored)
-      ? stored.filter((entry): entry is string => typeof entry === 'string')
-      : [];
+  get recentSearches(): string[] {
+    return this.recent.entries;
   }
 
-  /** Keeps a new search text at the end; one already kept stays where it is. */
+  getRecentSearches(): void {
+    this.recent.load();
+  }
+
   addNewSearch(text: string): void {
-    this.getRecentSearches();
-    if (this.recentSearches.includes(text)) return;
-    this.recentSearches = [...this.recentSearches, text];
-    this.store.write(StoreKeys.recent, this.recentSearches);
+    this.recent.add(text);
   }
 
   async removeSearch(text: string): Promise<void> {
-    this.getRecentSearches();
-    const index = this.recentSearches.indexOf(text);
-    if (index >= 0) this.recentSearches = this.recentSearches.filter((_, i) => i !== index);
-    this.store.write(StoreKeys.recent, this.recentSearches);
-    this.getRecentSearches();
+    this.recent.remove(text);
   }
 
   async clearAll(): Promise<void> {
-    this.recentSearches = [];
-    this.store.write(StoreKeys.recent, []);
-    this.getRecentSearches();
+    this.recent.clear();
   }
 
   setSearched(searched: boolean): void {
     this.isSearched = searched;
   }
 
-  // Cart: the stored list is the truth, so every change reloads it first and writes it whole.
+  // Cart
 
-  getCartDetails(): void {
-    this.cartList = this.readCart();
-    this.totalAmount = 0.0;
-    for (const entry of this.cartList) this.totalAmount = this.totalAmount + entryPrice(entry);
+  get cartList(): CartModel[] {
+    return this.cart.entries;
   }
 
-  /**
-   * Adds a service with its chosen add-ons. A service already in the cart keeps its place and
-   * its add-ons; new add-ons join them and the newer service record replaces the stored one.
-   */
+  /** The cart total less an applied coupon, in paise. */
+  get totalAmount(): number {
+    return this.cart.total;
+  }
+
+  get selectedCoupon(): CouponData {
+    return this.cart.coupon;
+  }
+
+  getCartDetails(): void {
+    this.cart.load();
+  }
+
   addCartDetails(serviceDetails: ServiceDetails, addOns: readonly ServicesTypeList[]): void {
-    const list = this.readCart();
-    const index = list.findIndex((entry) => sameId(entry.serviceDetails?.id, serviceDetails.id));
-    if (index < 0) {
-      list.push(new CartModel({ serviceDetails, addOns: [...addOns] }));
-    } else {
-      const merged = [...list[index].addOns];
-      for (const addOn of addOns) {
-        if (!merged.some((kept) => sameId(kept.id, addOn.id))) merged.push(addOn);
-      }
-      list[index] = new CartModel({ serviceDetails, addOns: merged });
-    }
-    this.cartList = list;
-    this.writeCart(list);
-    this.getCartDetails();
+    this.cart.add(serviceDetails, addOns);
   }
 
   deleteService(entry: CartModel): void {
-    const index = this.cartList.findIndex((kept) =>
-      sameId(kept.serviceDetails?.id, entry.serviceDetails?.id),
-    );
-    if (index >= 0) {
-      const list = this.cartList.filter((_, i) => i !== index);
-      this.cartList = list;
-      this.writeCart(list);
-    }
-    this.getCartDetails();
-    this.keepCouponWithinCart();
-  }
-
-  /**
-   * After a card is removed the total is the cart's alone. An applied coupon still shown on the
-   * coupon row must still count, or the booking would send its code with a total that ignores it;
-   * one no longer worth less than the cart is dropped, as it could not be applied now.
-   */
-  private keepCouponWithinCart(): void {
-    if (this.selectedCoupon.id === undefined) return;
-    const amount = parseDecimalOrZero(this.selectedCoupon.amount);
-    if (amount < this.totalAmount) this.totalAmount = this.totalAmount - amount;
-    else this.selectedCoupon = new CouponData();
+    this.cart.remove(entry);
   }
 
   /** Resets the checkout inputs when a service opens; the cart itself stays as it is. */
   clearCart(): void {
-    this.payablePrice = 0.0;
-    this.discountedPrice = 0.0;
+    this.payablePrice = 0;
+    this.discountedPrice = 0;
     this.selectedAddress = new AddressData();
     this.selectedSlot = new SlotData();
     this.vehicleNumberController.setText(this.store.readText(StoreKeys.vehicleNumber));
@@ -279,7 +238,7 @@ export class ServiceController {
   }
 
   setSelectedCoupon(coupon: CouponData): void {
-    this.selectedCoupon = coupon;
+    this.cart.setCoupon(coupon);
   }
 
   setSelectedDate(date: Date): void {
@@ -335,25 +294,9 @@ export class ServiceController {
    * the applied one) and goes back. A coupon must be worth less than the cart.
    */
   applyCoupon(context: ScreenContext, coupon: CouponData): void {
-    const applied = this.selectedCoupon;
-    if (coupon.id === applied.id) {
-      if (applied.id !== undefined && applied.id !== '') {
-        this.totalAmount = this.totalAmount + parseDecimalOrZero(applied.amount);
-        this.selectedCoupon = new CouponData();
-      }
-      return;
-    }
-    // Weighed against the cart itself: the coupon it replaces no longer counts.
-    const cartTotal =
-      applied.id !== undefined ? this.totalAmount + parseDecimalOrZero(applied.amount) : this.totalAmount;
-    const amount = parseDecimalOrZero(coupon.amount);
-    if (!(amount < cartTotal)) {
-      context.showSnackBar(DISCOUNT_TOO_BIG, false);
-      return;
-    }
-    this.totalAmount = cartTotal - amount;
-    this.selectedCoupon = coupon;
-    context.back();
+    const tap = this.cart.tapCoupon(coupon);
+    if (tap === 'refused') context.showSnackBar(DISCOUNT_TOO_BIG, false);
+    if (tap === 'applied') context.back();
   }
 
   // Booking
@@ -439,7 +382,7 @@ export class ServiceController {
       form[`addon_services_types_ides[${i}]`] =
         entry.addOns.length === 0 ? NO_ADD_ONS : entry.addOns.map((addOn) => addOn.id ?? '').join(',');
     });
-    form.total_amount = decimalText(this.totalAmount);
+    form.total_amount = rupees(this.totalAmount, 'shortest');
     form.coupon_code = this.selectedCoupon.couon_code;
     form.vehicle_no = this.vehicleNumberController.text;
     return form;
@@ -483,24 +426,46 @@ export class ServiceController {
     });
   }
 
+  // The review draft
+
+  get reviewTextController(): TextFieldController {
+    return this.reviewDraft.reviewTextController;
+  }
+
+  get replyTextController(): TextFieldController {
+    return this.reviewDraft.replyTextController;
+  }
+
+  get canSubmitReply(): boolean {
+    return this.reviewDraft.canSubmitReply;
+  }
+
+  get reviewRating(): number {
+    return this.reviewDraft.reviewRating;
+  }
+
+  get reviewImagePaths(): string[] {
+    return this.reviewDraft.reviewImagePaths;
+  }
+
+  set reviewImagePaths(paths: string[]) {
+    this.reviewDraft.setReviewImagePaths(paths);
+  }
+
   setReviewRating(rating: number): void {
-    this.reviewRating = rating;
+    this.reviewDraft.setReviewRating(rating);
   }
 
-  /** Drops one chosen photo from the upload; the picker still remembers it. */
   removeReviewImageAt(index: number): void {
-    this.reviewImagePaths = this.reviewImagePaths.filter((_, at) => at !== index);
+    this.reviewDraft.removeReviewImageAt(index);
   }
 
-  /** The reply dialog always opens empty, with its button disabled. */
   startReply(): void {
-    this.replyTextController.clear();
-    this.canSubmitReply = false;
+    this.reviewDraft.startReply();
   }
 
   setReplyText(text: string): void {
-    this.replyTextController.setText(text);
-    this.canSubmitReply = text.length > 0;
+    this.reviewDraft.setReplyText(text);
   }
 
   addReview(context: ScreenContext, serviceId: string): Promise<void> {
@@ -564,41 +529,8 @@ export class ServiceController {
     );
   }
 
-  /**
-   * Another "Add Picture" adds to the photos already chosen, up to the limit; it used to replace
-   * them with a new pick, and the crops made before were lost.
-   */
   private async pickReviewImages(context: ScreenContext): Promise<void> {
-    const room = MAX_REVIEW_PHOTOS - this.reviewImagePaths.length;
-    if (room <= 0) {
-      context.showSnackBar(`You can add up to ${MAX_REVIEW_PHOTOS} photos`);
-      return;
-    }
-    const picked = await pickMedia({ preselected: [], maxCount: room });
-    if (picked === undefined) return;
-    const paths: string[] = [];
-    for (const item of picked.slice(0, room)) {
-      if (item.uri.length === 0) continue;
-      const cropped = await this.cropImage(item.uri);
-      if (cropped !== undefined) paths.push(cropped);
-    }
-    runInAction(() => {
-      this.reviewImagePaths = [...this.reviewImagePaths, ...paths];
-    });
-  }
-
-  private readCart(): CartModel[] {
-    try {
-      return cartListFromJson(this.store.read(StoreKeys.cart));
-    } catch (error) {
-      // A stored value this version cannot read is shown as an empty cart rather than a crash.
-      if (__DEV__) console.warn('cart unreadable', error);
-      return [];
-    }
-  }
-
-  private writeCart(list: readonly CartModel[]): void {
-    // The encodings hold only JSON values (texts, numbers, null, lists, objects).
-    this.store.write(StoreKeys.cart, cartListToJson(list) as StoreValue);
+    const room = await this.reviewDraft.pickImages(this.cropImage);
+    if (!room) context.showSnackBar(`You can add up to ${MAX_REVIEW_PHOTOS} photos`);
   }
 }

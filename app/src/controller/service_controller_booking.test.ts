@@ -154,12 +154,12 @@ describe('coupons', () => {
   it('applies a coupon and goes back; tapping it again removes it and stays', async () => {
     const { controller, hundred, context } = await cartOf500();
     controller.applyCoupon(context, hundred);
-    expect(controller.totalAmount).toBe(400);
+    expect(controller.totalAmount).toBe(40000);
     expect(controller.selectedCoupon.id).toBe('1');
     expect(context.navigation).toEqual([['back']]);
 
     controller.applyCoupon(context, hundred);
-    expect(controller.totalAmount).toBe(500);
+    expect(controller.totalAmount).toBe(50000);
     expect(controller.selectedCoupon.id).toBeUndefined();
     expect(context.navigation).toEqual([['back']]);
   });
@@ -168,11 +168,11 @@ describe('coupons', () => {
     const { controller, hundred, fifty, context } = await cartOf500();
     controller.applyCoupon(context, hundred);
     controller.applyCoupon(context, fifty);
-    expect(controller.totalAmount).toBe(450);
+    expect(controller.totalAmount).toBe(45000);
     expect(controller.selectedCoupon.couon_code).toBe('SHINE50');
     // Worth more than what is left to pay after the first coupon, but less than the cart.
     controller.applyCoupon(context, new CouponData({ id: '9', amount: '450' }));
-    expect(controller.totalAmount).toBe(50);
+    expect(controller.totalAmount).toBe(5000);
     expect(context.snacks).toEqual([]);
   });
 
@@ -183,7 +183,7 @@ describe('coupons', () => {
     const { controller, hundred, context } = await cartOf500();
     controller.applyCoupon(context, hundred);
     controller.applyCoupon(context, new CouponData({ id: '9', amount }));
-    expect(controller.totalAmount).toBe(400);
+    expect(controller.totalAmount).toBe(40000);
     expect(controller.selectedCoupon.id).toBe('1');
     expect(context.lastSnack()).toEqual({
       message: "Discount bigger then cart amount can't be selected",
@@ -343,8 +343,8 @@ describe('booking', () => {
 
 describe('a card removed with a coupon applied', () => {
   it.each([
-    ['keeps the coupon off the smaller cart', '100', 'WELCOME100', 100],
-    ['drops a coupon now worth the whole cart', '200', undefined, 200],
+    ['keeps the coupon off the smaller cart', '100', 'WELCOME100', 10000],
+    ['drops a coupon now worth the whole cart', '200', undefined, 20000],
   ])('%s', (_label, couponAmount, code, total) => {
     const controller = makeController();
     controller.addCartDetails(service('11', '500'), []);

@@ -1,5 +1,8 @@
 import type { CartModel } from '../../data/model/cart_model';
 import { parseDecimalOrZero } from './decimal_text';
+import { rupees } from './rupees';
+
+const DECIMAL_RUPEES = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
 
 /**
  * Reads a money or percent text from the server. Absent counts as 0, and so does a text that
@@ -10,17 +13,37 @@ export function amountOrZero(text: string | undefined): number {
   return parseDecimalOrZero(text);
 }
 
-/** A service's price after its discount: a − (d ÷ 100) × a, in that order. */
-export function discountedPrice(amount: string | undefined, discount: string | undefined): number {
-  const a = amountOrZero(amount);
-  const d = amountOrZero(discount);
-  return a - (d / 100) * a;
+/**
+ * A rupee amount from the server as a whole number of paise, read from its digits so that
+ * "0.1" is 10 paise and never a binary fraction. Past the second decimal it rounds to the
+ * nearest paisa. Absent or not a number counts as 0, as `amountOrZero` reads it.
+ */
+export function paiseOf(text: string | undefined): number {
+  if (text === undefined) return 0;
+  const digits = DECIMAL_RUPEES.exec(text);
+  if (digits === null) return Math.round(amountOrZero(text) * 100);
+  const [, sign, whole, fraction = ''] = digits;
+  if (whole === '' && fraction === '') return 0;
+  const hundredths = Number((fraction + '00').slice(0, 2));
+  const roundUp = fraction.length > 2 && Number(fraction[2]) >= 5 ? 1 : 0;
+  const paise = Number(whole || '0') * 100 + hundredths + roundUp;
+  return sign === '-' ? -paise : paise;
 }
 
-/** A cart entry's price: the discounted service amount plus its add-ons (never discounted). */
+/**
+ * A service's price after its discount, in paise: a − (d ÷ 100) × a. The catalogue's whole
+ * rupees and whole percentages come out exact; anything finer rounds to the nearest paisa.
+ */
+export function discountedPrice(amount: string | undefined, discount: string | undefined): number {
+  const a = paiseOf(amount);
+  const d = amountOrZero(discount);
+  return a - Math.round((a * d) / 100);
+}
+
+/** A cart entry's price in paise: the discounted service amount plus its add-ons (never discounted). */
 export function entryPrice(entry: CartModel): number {
   let addOns = 0;
-  for (const addOn of entry.addOns) addOns = addOns + amountOrZero(addOn.amount);
+  for (const addOn of entry.addOns) addOns = addOns + paiseOf(addOn.amount);
   return discountedPrice(entry.serviceDetails?.amount, entry.serviceDetails?.discount) + addOns;
 }
 
@@ -34,9 +57,9 @@ export interface PriceLine {
 export function servicePriceLine(
   amount: string | undefined,
   discount: string | undefined,
-  price: number,
+  pricePaise: number,
 ): PriceLine {
-  const line: PriceLine = { price: `₹${price.toFixed(2)}` };
+  const line: PriceLine = { price: `₹${rupees(pricePaise)}` };
   if (amountOrZero(discount) === 0) return line;
   return { struckAmount: `₹ ${amount ?? ''}`, price: line.price, offText: `${discount ?? ''}%OFF` };
 }

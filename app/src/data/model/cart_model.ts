@@ -1,30 +1,14 @@
-import { assignFields, type ModelFields } from './model_fields';
-import { DecodeError, isJsonObject, listOf, optObject, type JsonObject } from './json_reader';
+import { DecodeError, isJsonObject, type JsonObject } from './json_reader';
+import { modelClass } from './model_class';
+import { list, record } from './model_fields';
 import { ServiceDetails, ServicesTypeList } from './service_details_model';
 
+const cartModelFields = {
+  serviceDetails: record(ServiceDetails),
+  addOns: list(ServicesTypeList),
+};
 /** One cart entry: a service as the catalogue delivered it, with the add-ons chosen for it. */
-export class CartModel {
-  readonly serviceDetails?: ServiceDetails;
-  readonly addOns: ServicesTypeList[] = [];
-
-  constructor(fields: ModelFields<CartModel> = {}) {
-    assignFields<CartModel>(this, fields);
-  }
-
-  static fromJson(json: JsonObject): CartModel {
-    return new CartModel({
-      serviceDetails: optObject(json, 'serviceDetails', ServiceDetails.fromJson),
-      addOns: listOf(json, 'addOns', ServicesTypeList.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      serviceDetails: this.serviceDetails ? this.serviceDetails.toJson() : null,
-      addOns: this.addOns.map((item) => item.toJson()),
-    };
-  }
-}
+export class CartModel extends modelClass(cartModelFields) {}
 
 /** The stored cart: a JSON array of entries in the order they were first added; absent is empty. */
 export function cartListFromJson(value: unknown): CartModel[] {

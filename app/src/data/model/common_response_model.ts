@@ -1,33 +1,19 @@
-import { nullable, optInt, optObject, optString, parseJsonObject, type JsonObject } from './json_reader';
+import { answerObject } from './json_reader';
+import { modelClass } from './model_class';
+import { int, record, text } from './model_fields';
 
+const commonResponseDataFields = {
+  status: int,
+  message: text,
+};
 /** The {"Data": {"status", "message"}} answer of the posting endpoints. */
-export class CommonResponseData {
-  constructor(
-    readonly status?: number,
-    readonly message?: string,
-  ) {}
+export class CommonResponseData extends modelClass(commonResponseDataFields) {}
 
-  static fromJson(json: JsonObject): CommonResponseData {
-    return new CommonResponseData(optInt(json, 'status'), optString(json, 'message'));
-  }
+const commonResponseModelFields = {
+  Data: record(CommonResponseData),
+};
+export class CommonResponseModel extends modelClass(commonResponseModelFields) {}
 
-  toJson(): JsonObject {
-    return { status: nullable(this.status), message: nullable(this.message) };
-  }
-}
-
-export class CommonResponseModel {
-  constructor(readonly Data?: CommonResponseData) {}
-
-  static fromJson(json: JsonObject): CommonResponseModel {
-    return new CommonResponseModel(optObject(json, 'Data', CommonResponseData.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { Data: this.Data ? this.Data.toJson() : null };
-  }
-}
-
-export function commonResponseModelFromJson(text: string): CommonResponseModel {
-  return CommonResponseModel.fromJson(parseJsonObject(text));
+export function commonResponseModelFromJson(body: unknown): CommonResponseModel {
+  return CommonResponseModel.fromJson(answerObject(body));
 }

@@ -20,9 +20,13 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Parses a response text that must hold a JSON object. */
-export function parseJsonObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text);
+/**
+ * The object of an answer body: the engine hands over the parsed JSON, which is taken as it
+ * is; a body still in text (an answer that is not JSON, or a caller holding the raw text) is
+ * parsed here. Either way it must hold a JSON object.
+ */
+export function answerObject(body: unknown): JsonObject {
+  const value: unknown = typeof body === 'string' ? JSON.parse(body) : body;
   if (!isJsonObject(value)) throw new DecodeError('the answer is not a JSON object');
   return value;
 }

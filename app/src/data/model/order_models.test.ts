@@ -1,6 +1,6 @@
 import { DecodeError, type JsonObject } from './json_reader';
-import { myOrdersModelFromJson } from './my_orders_model';
-import { orderDetailsModelFromJson } from './order_details_model';
+import { myOrdersModelFromJson, servicesOfOrder } from './my_orders_model';
+import { addOnsOfItem, orderDetailsModelFromJson } from './order_details_model';
 
 const slot = { id: '4', start_time: '11:00 am', end_time: '12:00 pm' };
 const address = { id: '9', address: '12 MG Road', created_date: '2026-01-02T03:04:05.000Z' };
@@ -69,4 +69,26 @@ describe('orders answers', () => {
       ),
     ).toThrow(DecodeError);
   });
+
+  it('writes a booking in full in the key order of a listed one, its items last', () => {
+    const details = orderDetailsModelFromJson(envelope({ ...order, modify_date: '' })).Data?.data;
+    const listed = myOrdersModelFromJson(envelope([order])).Data?.data[0];
+    expect(Object.keys(details!.toJson())).toEqual([...Object.keys(listed!.toJson()), 'book_items']);
+    expect(details!.toJson()).toMatchObject({ book_date: '2026-12-20', modify_date: null });
+  });
+
+  it.each<[string, ServiceIds]>([
+    ['two records joined by a comma', [order.services_details as string, ['3', '4']]],
+    ['text that is not JSON', ['{oops', []]],
+    ['nothing', [undefined, []]],
+  ])('reads the services of a listed booking from %s', (_label, [text, ids]) => {
+    expect(servicesOfOrder(text).map((record) => record.id)).toEqual(ids);
+  });
+
+  it('reads the add-ons of a booked item from their JSON array', () => {
+    expect(addOnsOfItem('[{"id":"7","title":"Wax"}]').map((record) => record.title)).toEqual(['Wax']);
+    expect(addOnsOfItem('{"id":"7"}')).toEqual([]);
+  });
 });
+
+type ServiceIds = [string | undefined, string[]];

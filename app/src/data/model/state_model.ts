@@ -1,87 +1,29 @@
-import { assignFields, type ModelFields } from './model_fields';
-import {
-  listOf,
-  nullable,
-  optInt,
-  optObject,
-  optString,
-  parseJsonObject,
-  type JsonObject,
-} from './json_reader';
+import { answerObject } from './json_reader';
+import { modelClass } from './model_class';
+import { text, int, record, list } from './model_fields';
 
+const stateListFields = {
+  state_id: text,
+  state_title: text,
+  state_description: text,
+  status: text,
+};
 /** One state the server offers for addresses. */
-export class StateList {
-  readonly state_id?: string;
-  readonly state_title?: string;
-  readonly state_description?: string;
-  readonly status?: string;
+export class StateList extends modelClass(stateListFields) {}
 
-  constructor(fields: ModelFields<StateList> = {}) {
-    assignFields<StateList>(this, fields);
-  }
-
-  static fromJson(json: JsonObject): StateList {
-    return new StateList({
-      state_id: optString(json, 'state_id'),
-      state_title: optString(json, 'state_title'),
-      state_description: optString(json, 'state_description'),
-      status: optString(json, 'status'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      state_id: nullable(this.state_id),
-      state_title: nullable(this.state_title),
-      state_description: nullable(this.state_description),
-      status: nullable(this.status),
-    };
-  }
-}
-
+const stateModelDataFields = {
+  status: int,
+  message: text,
+  data: list(StateList),
+};
 /** The Data record of the state list answer. */
-export class StateModelData {
-  readonly status?: number;
-  readonly message?: string;
-  readonly data: StateList[] = [];
+export class StateModelData extends modelClass(stateModelDataFields) {}
 
-  constructor(fields: ModelFields<StateModelData> = {}) {
-    assignFields<StateModelData>(this, fields);
-  }
+const stateModelFields = {
+  Data: record(StateModelData),
+};
+export class StateModel extends modelClass(stateModelFields) {}
 
-  static fromJson(json: JsonObject): StateModelData {
-    return new StateModelData({
-      status: optInt(json, 'status'),
-      message: optString(json, 'message'),
-      data: listOf(json, 'data', StateList.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      status: nullable(this.status),
-      message: nullable(this.message),
-      data: this.data.map((item) => item.toJson()),
-    };
-  }
-}
-
-export class StateModel {
-  readonly Data?: StateModelData;
-
-  constructor(fields: ModelFields<StateModel> = {}) {
-    assignFields<StateModel>(this, fields);
-  }
-
-  static fromJson(json: JsonObject): StateModel {
-    return new StateModel({ Data: optObject(json, 'Data', StateModelData.fromJson) });
-  }
-
-  toJson(): JsonObject {
-    return { Data: this.Data ? this.Data.toJson() : null };
-  }
-}
-
-export function stateModelFromJson(text: string): StateModel {
-  return StateModel.fromJson(parseJsonObject(text));
+export function stateModelFromJson(body: unknown): StateModel {
+  return StateModel.fromJson(answerObject(body));
 }

@@ -4,13 +4,13 @@ import { ApiResult, CustomError } from '../../core/utils/response_type_def';
 import { CustomDioExceptions } from '../network/custom_dio_exceptions';
 
 /**
- * The repository pattern: await the request, write the body back to text, decode it with the
- * model's decoder. Transport failures become a CustomError on the left; so does a body that does
- * not decode, as bad data, so every caller handles it where it handles the other failures.
+ * The repository pattern: await the request, decode its body with the model's decoder.
+ * Transport failures become a CustomError on the left; so does a body that does not decode, as
+ * bad data, so every caller handles it where it handles the other failures.
  */
 export async function repositoryCall<T>(
   request: () => Promise<AxiosResponse<unknown>>,
-  decode: (text: string) => T,
+  decode: (body: unknown) => T,
 ): Promise<ApiResult<T>> {
   let response: AxiosResponse<unknown>;
   try {
@@ -21,7 +21,7 @@ export async function repositoryCall<T>(
     throw error;
   }
   try {
-    return ApiResult.right(decode(bodyText(response.data)));
+    return ApiResult.right(decode(response.data));
   } catch (error) {
     if (__DEV__) console.warn('answer did not decode', error);
     return ApiResult.left(new CustomError('bad-data', BAD_DATA_MESSAGE));
@@ -30,8 +30,3 @@ export async function repositoryCall<T>(
 
 // The words the screens have always shown for an answer they cannot read.
 const BAD_DATA_MESSAGE = 'Unexpected error occurred';
-
-export function bodyText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  return JSON.stringify(body ?? null);
-}

@@ -16,8 +16,8 @@ import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import { TextFieldController } from '../../core/controller_support/text_field_controller';
-import type { AddressData } from '../../data/model/addresses_model';
 import type { ServiceListData } from '../../data/model/service_list_model';
+import { addressLine } from '../address/address_line';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
@@ -34,19 +34,6 @@ const BANNER_RATIO = 480 / 1080;
 export const HOME_CONTROLLER_TAG = '1';
 const POPUP_DELAY_MS = 3000;
 const PADDING = 16;
-
-/** The address line of the app bar: the first saved address, its parts joined by blanks. */
-export function addressLine(addresses: readonly AddressData[]): string {
-  return addressText(addresses[0]);
-}
-
-/** One address's parts joined by single blanks, or "No Address". */
-export function addressText(address: AddressData | undefined): string {
-  if (!address) return 'No Address';
-  return [address.address, address.landmark, address.city_name, address.state_title, address.zip]
-    .map((p) => p ?? '')
-    .join(' ');
-}
 
 export const HomeScreen = observer(function HomeScreen() {
   const context = useScreenContext();
@@ -89,7 +76,9 @@ export const HomeScreen = observer(function HomeScreen() {
             <View style={styles.addressTexts}>
               <Text style={titleStyle}>Add Address</Text>
               <Text style={bodyTxtStyle} numberOfLines={2} testID="home-address-line">
-                {addressText(addressController.chosenAddress)}
+                {addressController.chosenAddress
+                  ? addressLine(addressController.chosenAddress)
+                  : 'No Address'}
               </Text>
             </View>
           </Pressable>

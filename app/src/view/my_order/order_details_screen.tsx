@@ -14,9 +14,9 @@ import {
   titleStyle,
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
-import { DataClass, type BookItem } from '../../data/model/order_details_model';
+import { addOnsOfItem, DataClass, type BookItem } from '../../data/model/order_details_model';
 import { customAppBar } from '../widgets/custom_app_bar';
-import { addOnsOfItem, orderDayText } from './booked_services';
+import { orderDayText } from './order_day_text';
 import { OrderStatusChip } from './order_status_chip';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 

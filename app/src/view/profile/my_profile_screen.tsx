@@ -18,7 +18,7 @@ import { validateProfileEmail, validateProfileName } from '../../core/utils/prof
 import { StoreKeys } from '../../core/utils/store_keys';
 import type { TextFieldController } from '../../core/controller_support/text_field_controller';
 import { uiHost } from '../../core/utils/ui_host_store';
-import { addressLine } from '../home/home_screen';
+import { firstAddressLine } from '../address/first_address_line';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { EditProfileSheet } from './widgets/edit_profile_sheet';
@@ -126,7 +126,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
             testID="profile-address-tile"
             icon="location-on"
             title="Address"
-            subtitle={addressLine(addressController.addressList)}
+            subtitle={firstAddressLine(addressController.addressList)}
             onPress={() => context.push('AddressesScreen')}
           />
           <Divider />

@@ -236,7 +236,7 @@ describe('SearchScreen', () => {
     // The cart prices it as the details screen would: 1000 less 20 %.
     const appWide = ControllerRegistry.find(ServiceController);
     appWide.getCartDetails();
-    expect(appWide.totalAmount).toBe(800);
+    expect(appWide.totalAmount).toBe(80000);
   });
 
   it('"Cancel" closes the screen and its controller goes with it', async () => {

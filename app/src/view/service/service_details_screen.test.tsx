@@ -16,7 +16,7 @@ import { ServiceDetailsModel } from '../../data/model/service_details_model';
 import type { ServiceServices } from '../../data/network/services/service/service_services';
 import { ServiceRepo } from '../../data/repository/service/service_repo';
 import { FakeAddressRepo } from '../../test_support/fake_address_repo';
-import { AddToCartScreen } from './add_to_cart_screen';
+import { AddToCartScreen } from '../cart/add_to_cart_screen';
 import { ServiceDetailsScreen } from './service_details_screen';
 
 /** Answers the details request with one fixed service; the wire is not what these tests are about. */

@@ -42,6 +42,7 @@ import { FaqLinkTile } from './widgets/faq_link_tile';
 import { IncludedServicesSheet, IncludedServicesWidget } from './widgets/included_services_widget';
 import { PriceLine } from './widgets/price_line';
 import { ServiceComparisonWidget } from './widgets/service_comparison_widget';
+import { rupees } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const TABS = ['Service Options', 'Know More'] as const;
@@ -160,7 +161,7 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
           <Text
             style={headingTextStyle}
             testID="bottom-bar-price"
-          >{`₹${controller.payablePrice.toFixed(2)}`}</Text>
+          >{`₹${rupees(controller.payablePrice)}`}</Text>
           <Text style={subTitleStyle} testID="bottom-bar-duration">
             {details.duration ?? ''}
           </Text>

@@ -10,6 +10,7 @@ import type { ServiceListData } from '../../../data/model/service_list_model';
 import { imageWidget } from '../../widgets/image_widget';
 import { StarCornerClipper } from '../../widgets/star_corner_clipper';
 import { parseServiceTypeEntries, type ServiceTypeEntry } from '../../widgets/service_type_entry';
+import { rupees } from '../../../core/utils/rupees';
 
 /**
  * The included services a home card lists: all of up to 3 entries, else the first 2 followed by
@@ -44,7 +45,7 @@ function MemberShipCard({
   onOpen: (item: ServiceListData) => void;
 }) {
   const { shown, more } = homeCardEntries(parseServiceTypeEntries(item.service_types));
-  const price = discountedPrice(item.amount, item.discount).toFixed(0);
+  const price = rupees(discountedPrice(item.amount, item.discount), 'whole');
   return (
     <Pressable
       testID={`membership-card-${item.id ?? ''}`}

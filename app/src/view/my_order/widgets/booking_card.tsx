@@ -9,8 +9,8 @@ import {
   subTitleTxtStyle,
   titleStyle,
 } from '../../../core/extensions/style_extension';
-import type { MyOrders } from '../../../data/model/my_orders_model';
-import { orderDayText, servicesOfOrder } from '../booked_services';
+import { servicesOfOrder, type MyOrders } from '../../../data/model/my_orders_model';
+import { orderDayText } from '../order_day_text';
 import { OrderStatusChip } from '../order_status_chip';
 
 const SHOWN_SERVICES = 3;

@@ -26,6 +26,7 @@ import { CustomButtonWidget } from '../../widgets/custom_button_widget';
 import { imageWidget } from '../../widgets/image_widget';
 import { parseServiceTypeEntries } from '../../widgets/service_type_entry';
 import { ReadMoreText } from './read_more_text';
+import { rupees } from '../../../core/utils/rupees';
 
 interface Props {
   item: ServiceListData;
@@ -139,7 +140,7 @@ function PriceRow({
   return (
     <View style={styles.priceRow} testID={testID}>
       {off ? <Text style={styles.struck}>{`₹ ${amount ?? '0'}`}</Text> : null}
-      <Text style={styles.price}>{`₹ ${discountedPrice(amount, discount).toFixed(2)}`}</Text>
+      <Text style={styles.price}>{`₹ ${rupees(discountedPrice(amount, discount))}`}</Text>
       {off ? <Text style={styles.off}>{`${discount ?? ''}%OFF`}</Text> : null}
     </View>
   );

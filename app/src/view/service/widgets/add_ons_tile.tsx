@@ -9,18 +9,18 @@ import {
   subTitleTxtStyle,
   titleStyle,
 } from '../../../core/extensions/style_extension';
-import { amountOrZero } from '../../../core/utils/price_rules';
+import { paiseOf } from '../../../core/utils/price_rules';
 import type { ServicesTypeList } from '../../../data/model/service_details_model';
 import { imageWidget } from '../../widgets/image_widget';
 import { NoDataFoundOrLoadingWidget } from '../../widgets/no_data_found_or_loading_widget';
 import { ExpandableTile } from './expandable_tile';
 
 /**
- * What an add-on adds to the payable price: its amount with 2 decimals. An amount that is absent
- * or not a number adds nothing.
+ * What an add-on adds to the payable price, in paise. An amount that is absent or not a number
+ * adds nothing.
  */
 export function addOnPrice(addOn: ServicesTypeList): number {
-  return Number(amountOrZero(addOn.amount).toFixed(2));
+  return paiseOf(addOn.amount);
 }
 
 interface Props {

@@ -72,12 +72,14 @@ async function openCart(
     addresses?: AddressData[];
     coupons?: Record<string, string>[];
     slots?: (day: string) => Record<string, string>[];
+    entries?: CartModel[];
   } = {},
 ) {
-  const cart = [
-    new CartModel({ serviceDetails: foam, addOns: [wax] }).toJson(),
-    new CartModel({ serviceDetails: interior, addOns: [] }).toJson(),
-  ] as StoreValue;
+  const entries = options.entries ?? [
+    new CartModel({ serviceDetails: foam, addOns: [wax] }),
+    new CartModel({ serviceDetails: interior, addOns: [] }),
+  ];
+  const cart = entries.map((entry) => entry.toJson()) as StoreValue;
   await LocalStore.init({ loadAll: async () => ({ id: '42', Cart: cart }), save: async () => undefined });
   ControllerRegistry.reset();
   uiHost.reset();
@@ -138,6 +140,19 @@ describe('AddToCartScreen', () => {
     expect(text('cart-bottom-total')).toHaveTextContent('₹ 0.0');
   });
 
+  it('shows a total whose add-ons a double cannot hold without noise', async () => {
+    // In doubles 899 + 9.1 + 0.2 is 908.3000000000001.
+    const addOns = [
+      new ServicesTypeList({ id: '5', title: 'Vacuum', amount: '9.1' }),
+      new ServicesTypeList({ id: '6', title: 'Air', amount: '0.2' }),
+    ];
+    await openCart({
+      entries: [new CartModel({ serviceDetails: new ServiceDetails({ id: '20', amount: '899' }), addOns })],
+    });
+    expect(text('total-row-amount')).toHaveTextContent(/^₹908\.30$/);
+    expect(text('cart-bottom-total')).toHaveTextContent(/^₹ 908\.3$/);
+  });
+
   it('starts from the chosen saved address and drops a coupon applied earlier', async () => {
     const controller = await openCart();
     expect(text('service-at-home-address')).toHaveTextContent('Service at Home - MG Road, Pune');
@@ -158,7 +173,7 @@ describe('AddToCartScreen', () => {
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'AddToCartScreen' } }));
     await act(async () => undefined);
     expect(controller.selectedCoupon.id).toBeUndefined();
-    expect(controller.totalAmount).toBe(749.5);
+    expect(controller.totalAmount).toBe(74950);
     expect(controller.selectedAddress.id).toBe('9');
   });
 
@@ -227,7 +242,7 @@ describe('CouponsScreen', () => {
     fireEvent.press(applied);
     expect(text('coupon-card-1-button')).toHaveTextContent('APPLY');
     expect(screen.getByTestId('coupons-screen')).toBeTruthy();
-    expect(controller.totalAmount).toBe(749.5);
+    expect(controller.totalAmount).toBe(74950);
   });
 });
 

@@ -8,7 +8,6 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, headingTextStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { decimalText } from '../../core/utils/decimal_text';
 import { validateVehicleNumber } from '../../core/utils/vehicle_number';
 import { CouponData } from '../../data/model/coupon_model';
 import { customAppBar } from '../widgets/custom_app_bar';
@@ -21,6 +20,7 @@ import { CartCard } from './widgets/cart_card';
 import { CouponRow } from './widgets/coupon_row';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
+import { rupees } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The first step of booking: the cart, the service address, the coupon and the vehicle number. */
@@ -126,7 +126,7 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
       </ScrollView>
       <View style={styles.bottomBar} testID="cart-bottom-bar">
         <Text style={[headingTextStyle, styles.grow]} testID="cart-bottom-total">
-          {`₹ ${decimalText(controller.totalAmount)}`}
+          {`₹ ${rupees(controller.totalAmount, 'shortest')}`}
         </Text>
         <CustomButtonWidget
           testID="select-slot"

@@ -45,12 +45,16 @@ class FixedReviewRepo extends ServiceRepo {
 
   override async addReview(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
     this.reviewForms.push(form);
-    return ApiResult.right(new CommonResponseModel(new CommonResponseData(1, 'Review added')));
+    return ApiResult.right(
+      new CommonResponseModel({ Data: new CommonResponseData({ status: 1, message: 'Review added' }) }),
+    );
   }
 
   override async addReviewReply(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
     this.replyForms.push(form);
-    return ApiResult.right(new CommonResponseModel(new CommonResponseData(1, 'Reply added')));
+    return ApiResult.right(
+      new CommonResponseModel({ Data: new CommonResponseData({ status: 1, message: 'Reply added' }) }),
+    );
   }
 }
 

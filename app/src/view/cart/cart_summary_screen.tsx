@@ -14,6 +14,7 @@ import { TotalRow } from './widgets/total_row';
 import { validateVehicleNumber } from '../../core/utils/vehicle_number';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { useFormKey } from '../widgets/use_form_key';
+import { rupees } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The last step of booking: everything that will be booked, and "Book Service". */
@@ -77,7 +78,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Book Service</Text>
               <Text style={styles.buttonAmount} testID="book-service-amount">
-                {`₹ ${controller.totalAmount.toFixed(2)}`}
+                {`₹ ${rupees(controller.totalAmount)}`}
               </Text>
             </View>
           }

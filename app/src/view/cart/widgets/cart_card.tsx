@@ -10,6 +10,7 @@ import {
 } from '../../../core/extensions/style_extension';
 import { amountOrZero, discountedPrice } from '../../../core/utils/price_rules';
 import type { CartModel } from '../../../data/model/cart_model';
+import { rupees } from '../../../core/utils/rupees';
 
 interface Props {
   entry: CartModel;
@@ -44,7 +45,7 @@ export function CartCard({ entry, onDelete }: Props) {
         {amountOrZero(service?.discount) !== 0 ? (
           <Text style={styles.struck} testID={`cart-card-${id}-amount`}>{`₹ ${service?.amount ?? ''}`}</Text>
         ) : null}
-        <Text style={titleStyle} testID={`cart-card-${id}-price`}>{`₹ ${price.toFixed(2)}`}</Text>
+        <Text style={titleStyle} testID={`cart-card-${id}-price`}>{`₹ ${rupees(price)}`}</Text>
       </View>
       {entry.addOns.length > 0 ? (
         <View style={styles.addOns}>

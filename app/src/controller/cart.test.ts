@@ -1,0 +1,105 @@
+import { LocalStore } from '../core/utils/local_store';
+import { StoreKeys } from '../core/utils/store_keys';
+import { CouponData } from '../data/model/coupon_model';
+import { ServiceDetails, ServicesTypeList } from '../data/model/service_details_model';
+import { Cart } from './cart';
+
+/** A small seeded generator (mulberry32), so a failing cart can be replayed from its seed. */
+function seeded(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return { below: (n: number) => Math.floor(next() * n) };
+}
+
+/** Rupee text of a whole number of paise, written the way the catalogue writes decimals. */
+const text = (paise: number) => (paise / 100).toFixed(paise % 100 === 0 ? 0 : 2);
+
+beforeEach(async () => {
+  await LocalStore.init({ loadAll: async () => ({}), save: async () => undefined });
+});
+
+describe('the cart total', () => {
+  it.each([1, 2024])(
+    'is the sum in paise, exactly, through random adds and removes of 100 entries with a coupon (seed %i)',
+    (seed) => {
+      const random = seeded(seed);
+      const SERVICES = 150;
+      // What each service and add-on costs, known here independently of the price rules.
+      const servicePaise = new Map<string, number>();
+      const addOnPaise = new Map<string, number>();
+      const services: ServiceDetails[] = [];
+      const addOns: ServicesTypeList[] = [];
+      for (let i = 0; i < SERVICES; i++) {
+        const rupees = 1 + random.below(5000);
+        const discount = random.below(4) === 0 ? 0 : random.below(91);
+        servicePaise.set(`s${i}`, rupees * 100 - rupees * discount);
+        services.push(
+          new ServiceDetails({ id: `s${i}`, amount: String(rupees), discount: String(discount) }),
+        );
+      }
+      for (let i = 0; i < 40; i++) {
+        const paise = random.below(100_000);
+        addOnPaise.set(`a${i}`, paise);
+        addOns.push(new ServicesTypeList({ id: `a${i}`, amount: text(paise) }));
+      }
+      const someAddOns = () =>
+        Array.from({ length: random.below(4) }, () => addOns[random.below(addOns.length)]);
+
+      const cart = new Cart(new LocalStore());
+      const expected = () =>
+        cart.entries.reduce(
+          (sum, entry) =>
+            sum +
+            servicePaise.get(entry.serviceDetails!.id!)! +
+            entry.addOns.reduce((addOnSum, addOn) => addOnSum + addOnPaise.get(addOn.id!)!, 0),
+          0,
+        );
+
+      // Removes are rarer than adds, so the cart grows past 100 entries on the way.
+      for (let steps = 0; cart.entries.length < 100 || steps < 150; steps++) {
+        if (cart.entries.length > 0 && random.below(5) === 0) {
+          cart.remove(cart.entries[random.below(cart.entries.length)]);
+        } else {
+          cart.add(services[random.below(SERVICES)], someAddOns());
+        }
+        expect(cart.subtotal).toBe(expected());
+      }
+      while (cart.entries.length > 100) cart.remove(cart.entries[random.below(cart.entries.length)]);
+      expect(cart.entries).toHaveLength(100);
+
+      const couponPaise = 1 + random.below(Math.min(cart.subtotal - 1, 100_000));
+      expect(cart.tapCoupon(new CouponData({ id: 'c1', amount: text(couponPaise) }))).toBe('applied');
+      expect(cart.total).toBe(expected() - couponPaise);
+
+      // Further changes keep the coupon counted while it is worth less than the cart.
+      for (let i = 0; i < 50; i++) {
+        if (random.below(2) === 0) cart.add(services[random.below(SERVICES)], someAddOns());
+        else cart.remove(cart.entries[random.below(cart.entries.length)]);
+        const applied = cart.coupon.id !== undefined;
+        expect(cart.total).toBe(expected() - (applied ? couponPaise : 0));
+        expect(Number.isInteger(cart.total)).toBe(true);
+      }
+    },
+  );
+
+  it('drops a coupon once it is worth the whole cart, and keeps the stored list in step', () => {
+    const store = new LocalStore();
+    const cart = new Cart(store);
+    cart.add(new ServiceDetails({ id: '1', amount: '500' }), []);
+    cart.add(new ServiceDetails({ id: '2', amount: '200' }), [
+      new ServicesTypeList({ id: '9', amount: '0.1' }),
+    ]);
+    expect(cart.tapCoupon(new CouponData({ id: 'c', amount: '300' }))).toBe('applied');
+    expect(cart.total).toBe(40010);
+    cart.remove(cart.entries[0]);
+    expect(cart.coupon.id).toBeUndefined();
+    expect(cart.total).toBe(20010);
+    expect(store.read(StoreKeys.cart)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,8 @@
+import type { AddressData } from '../../data/model/addresses_model';
+import { addressLine } from './address_line';
+
+/** The first saved address on one line, as the home bar and the profile show it. */
+export function firstAddressLine(addresses: readonly AddressData[]): string {
+  const first = addresses[0];
+  return first ? addressLine(first) : 'No Address';
+}
