@@ -6,6 +6,7 @@ import { slotModelFromJson } from '../../app/src/data/model/slot_model.ts';
 import type { ServiceDetails } from '../../app/src/data/model/service_details_model.ts';
 import type { BillRecord } from '../src/booking/bill.ts';
 import {
+  appTotal,
   bookingForm,
   customerWithAddress,
   moveToServiceTime,
@@ -66,13 +67,29 @@ const CARTS: CartCase[] = [
   },
 ];
 
-const GST_SETTINGS: [string, Record<string, string>][] = [
-  ['without GST', {}],
-  ['with 18% GST included', { VELORA_GST_PERCENT: '18', VELORA_GST_MODE: 'included' }],
-  ['with 18% GST added', { VELORA_GST_PERCENT: '18', VELORA_GST_MODE: 'added' }],
+/** What GST adds on top of the amount after the offer, in paise. */
+type GstOnTop = (taxablePaise: number) => number;
+
+const GST_SETTINGS: [string, Record<string, string>, GstOnTop][] = [
+  ['without GST', {}, () => 0],
+  ['with 18% GST included', { VELORA_GST_PERCENT: '18', VELORA_GST_MODE: 'included' }, () => 0],
+  [
+    'with 18% GST added',
+    { VELORA_GST_PERCENT: '18', VELORA_GST_MODE: 'added' },
+    (taxable) => Math.round(taxable * 0.18),
+  ],
 ];
 
-for (const [gstName, env] of GST_SETTINGS) {
+/** The cart total and the payable amount worked out by hand from the rules, in paise. */
+function expectedAmounts(cart: CartEntry[], c: CartCase, gstOnTop: GstOnTop) {
+  const cartPaise = Math.round(appTotal(cart, c.coupon?.rupees ?? 0) * 100);
+  const first = cart[0]?.service;
+  const firstPaise = Math.round(Number(first?.amount) * (100 - Number(first?.discount)));
+  const offer = c.knownVehicle === true ? 0 : Math.min(firstPaise, cartPaise);
+  return { cartPaise, payablePaise: cartPaise - offer + gstOnTop(cartPaise - offer) };
+}
+
+for (const [gstName, env, gstOnTop] of GST_SETTINGS) {
   describe(`quote and booking agree ${gstName}`, () => {
     let server: TestServer;
     let express: ServiceDetails;
@@ -121,6 +138,11 @@ for (const [gstName, env] of GST_SETTINGS) {
         // Asking twice changes nothing: the quote claimed neither the coupon nor the offer.
         assert.deepEqual(await quote(customer, form), bill);
         assert.equal(bill.offer === '0.00', c.knownVehicle === true);
+        const expected = expectedAmounts(c.cart(express, interior), c, gstOnTop);
+        assert.deepEqual(
+          [Math.round(Number(bill.cart_total) * 100), Math.round(Number(bill.payable) * 100)],
+          [expected.cartPaise, expected.payablePaise],
+        );
 
         const sent = c.sends === 'payable' ? bill.payable : form.total_amount;
         const booked = data(

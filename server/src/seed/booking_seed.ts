@@ -20,7 +20,7 @@ export const COUPONS = [
   {
     code: 'WELCOME100',
     title: 'Welcome offer',
-    description: 'For your first booking with a coupon: ₹100 off. Once per customer.',
+    description: '₹100 off a cart of more than ₹100. Once per customer.',
     amountPaise: 10000,
     validFrom: '2026-01-01',
     validUntil: '2030-12-31',
@@ -29,7 +29,7 @@ export const COUPONS = [
   {
     code: 'SHINE50',
     title: 'Shine for less',
-    description: '₹50 off any wash, as often as you like.',
+    description: '₹50 off any cart of more than ₹50, as often as you like.',
     amountPaise: 5000,
     validFrom: '2026-01-01',
     validUntil: '2030-12-31',
@@ -38,7 +38,7 @@ export const COUPONS = [
   {
     code: 'MONSOON150',
     title: 'Monsoon special',
-    description: '₹150 off during the monsoon.',
+    description: '₹150 off a cart of more than ₹150, June to September.',
     amountPaise: 15000,
     validFrom: '2025-06-01',
     validUntil: '2025-09-30',

@@ -4,6 +4,12 @@ import { PICTOGRAMS, pictogramFor } from './pictograms.ts';
 
 const WIDTH = 640;
 const HEIGHT = 400;
+// Cards crop the picture to a square or near it, keeping the middle: the car and the badge stay
+// inside the middle 400 units.
+const CAR_X = 112;
+const CAR_Y = 182;
+const CAR_SCALE = 0.8;
+const BADGE_X = 476;
 
 function shapeOf(key: string): CarShape {
   if (key.includes('suv')) return 'suv';
@@ -34,8 +40,8 @@ function foam(key: string): string {
   const h = hashOf(key);
   let bubbles = '';
   for (let i = 0; i < 26; i++) {
-    const x = 90 + (((h >>> (i % 13)) + i * 53) % 460);
-    const y = 190 + ((i * 37 + (h % 29)) % 110);
+    const x = 130 + (((h >>> (i % 13)) + i * 53) % 380);
+    const y = 230 + ((i * 37 + (h % 29)) % 90);
     const r = 7 + ((i * 11 + h) % 14);
     bubbles += `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" opacity="0.88"/>`;
   }
@@ -47,11 +53,11 @@ function sparkles(key: string): string {
   const star = (x: number, y: number, s: number) =>
     `<path transform="translate(${x} ${y}) scale(${s})" d="M0 -20 Q3 -3 20 0 Q3 3 0 20 Q-3 3 -20 0 Q-3 -3 0 -20 Z" fill="#fff"/>`;
   return (
-    `<path d="M150 236 L420 200" stroke="#fff" stroke-width="10" stroke-linecap="round" opacity="0.55"/>` +
-    star(190 + (h % 60), 214, 1.2) +
-    star(380, 196 + (h % 20), 0.9) +
-    star(470, 250, 0.7) +
-    star(120, 262, 0.6)
+    `<path d="M180 262 L400 232" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.55"/>` +
+    star(200 + (h % 50), 244, 1) +
+    star(370, 228 + (h % 16), 0.8) +
+    star(450, 270, 0.6) +
+    star(150, 286, 0.5)
   );
 }
 
@@ -71,9 +77,9 @@ function inset(key: string): string {
   const pictogram = pictogramFor(key);
   if (pictogram === undefined) return '';
   return (
-    `<circle cx="574" cy="66" r="50" fill="#fff" opacity="0.95"/>` +
-    `<circle cx="574" cy="66" r="42" fill="${accentOf(key)}"/>` +
-    `<g transform="translate(539 31) scale(0.7)">${PICTOGRAMS[pictogram]}</g>`
+    `<circle cx="${BADGE_X}" cy="64" r="42" fill="#fff" opacity="0.95"/>` +
+    `<circle cx="${BADGE_X}" cy="64" r="35" fill="${accentOf(key)}"/>` +
+    `<g transform="translate(${BADGE_X - 30} 34) scale(0.6)">${PICTOGRAMS[pictogram]}</g>`
   );
 }
 
@@ -89,8 +95,8 @@ function membershipPicture(key: string, tier: number): string {
     `<path d="M282 40 L298 12 L320 34 L342 12 L358 40 Z" fill="#e6c36a"/>` +
     stars +
     `<rect x="0" y="340" width="${WIDTH}" height="60" fill="#111216"/>` +
-    carDrawing('#1b1d22', shapeOf(key), 60, 142) +
-    `<path d="M130 246 Q320 214 520 236" stroke="#e6c36a" stroke-width="3" fill="none" opacity="0.8"/>`
+    carDrawing('#1b1d22', shapeOf(key), CAR_X, CAR_Y, CAR_SCALE) +
+    `<path d="M160 268 Q320 242 480 260" stroke="#e6c36a" stroke-width="3" fill="none" opacity="0.8"/>`
   );
 }
 
@@ -112,7 +118,8 @@ export function servicePictureSvg(key: string): string {
           : pictogram === undefined || pictogram === 'drop' || pictogram === 'bubbles'
             ? foam(key)
             : '';
-    scene = doorstep(key) + carDrawing(paintOf(key), shapeOf(key), 60, 142) + effect + inset(key);
+    scene =
+      doorstep(key) + carDrawing(paintOf(key), shapeOf(key), CAR_X, CAR_Y, CAR_SCALE) + effect + inset(key);
   }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">` +
