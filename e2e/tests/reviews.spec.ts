@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
@@ -269,17 +271,21 @@ test('the review form: whole stars with their label, Submit waiting for them, pi
   await item.getByTestId('review-photo-0').click();
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer.getByTestId('photo-viewer-counter')).toHaveText('1 / 2');
-  await viewer
-    .getByTestId('photo-viewer-pages')
-    .evaluate((pages) => pages.scrollTo({ left: pages.clientWidth }));
+  await viewer.getByTestId('photo-viewer-pages').evaluate((pages) => {
+    // The element that scrolls is the pages box or the first one inside it that overflows.
+    const all = [pages, ...Array.from(pages.querySelectorAll('*'))];
+    const scroller = all.find((element) => element.scrollWidth > element.clientWidth) ?? pages;
+    scroller.scrollLeft = scroller.clientWidth;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
   await expect(viewer.getByTestId('photo-viewer-counter')).toHaveText('2 / 2');
   await saveScreenshot(page, 'reviews_photo_viewer');
   await viewer.getByTestId('photo-viewer-close').click();
   await expect(viewer).toHaveCount(0);
 
   // My Reviews names the service each review is about.
-  await screen.getByTestId('app-bar-back').click();
-  await page.getByTestId('service-details-screen').getByTestId('app-bar-back').click();
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('service-details-screen').getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-reviews-tile').click();
   const mine = page.getByTestId('my-review-screen');

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -26,6 +26,7 @@ interface Props {
 /** Review photos full screen, one page each: a swipe moves to the next, the cross closes. */
 export function PhotoViewer({ paths, openAt, onClose }: Props) {
   const { width, height } = useWindowDimensions();
+  const pages = useRef<ScrollView>(null);
   const [shown, setShown] = useState(openAt ?? 0);
   const [openedAt, setOpenedAt] = useState(openAt);
   // Each opening starts at the photo tapped.
@@ -45,7 +46,9 @@ export function PhotoViewer({ paths, openAt, onClose }: Props) {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          contentOffset={{ x: (openAt ?? 0) * width, y: 0 }}
+          ref={pages}
+          // Each opening starts at the photo tapped; laid out first, so the offset has a width.
+          onLayout={() => pages.current?.scrollTo({ x: (openAt ?? 0) * width, y: 0, animated: false })}
           onScroll={onScroll}
           scrollEventThrottle={16}
           testID="photo-viewer-pages"
