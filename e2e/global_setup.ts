@@ -157,7 +157,7 @@ function stop(server: ChildProcess): Promise<void> {
       resolve();
     });
     try {
-      // The server runs in its own process group (npm → tsx → node): stop all of it.
+      // The server runs in its own process group (npm → node): stop all of it.
       process.kill(-server.pid!, 'SIGTERM');
     } catch {
       clearTimeout(force);

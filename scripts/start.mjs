@@ -44,8 +44,13 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
 rmSync(metroTmp, { recursive: true, force: true });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npm', ['start', '-w', 'server'], {
-  cwd: root,
+console.log('Building the server…');
+const serverBuild = spawnSync('npm', ['run', 'build', '-w', 'server'], { cwd: root, stdio: 'inherit' });
+if (serverBuild.status !== 0) process.exit(serverBuild.status ?? 1);
+
+// Plain node on the compiled server: no TypeScript loader in the running process.
+const server = spawn(process.execPath, ['dist/server.js'], {
+  cwd: join(root, 'server'),
   stdio: 'inherit',
   env: {
     ...process.env,

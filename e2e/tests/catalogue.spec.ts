@@ -164,7 +164,7 @@ test('home: the address line, the packages by the "+N more" rule and a grid that
     const shown = names.length <= 3 ? names : names.slice(0, 2);
     await expect(card.getByText(item.title)).toBeVisible();
     await expect(card.getByTestId('membership-card-price')).toHaveText(
-      `₹ ${priceAfterDiscount(item).toFixed(0)}`,
+      `₹${priceAfterDiscount(item).toFixed(2)}`,
     );
     for (const name of shown) await expect(card.getByText(name, { exact: true })).toBeVisible();
     for (const name of names.slice(shown.length))
@@ -198,7 +198,7 @@ test('a service: its price line, an add-on moving the bottom bar and back, and A
   const screen = await openServiceFromHome(page, service);
 
   const struck = screen.getByTestId('price-line-amount');
-  await expect(struck).toHaveText(`₹ ${service.amount}`);
+  await expect(struck).toHaveText(`₹${Number(service.amount).toFixed(2)}`);
   await expect(struck).toHaveCSS('text-decoration-line', 'line-through');
   await expect(screen.getByTestId('price-line-price')).toHaveText(`₹${price.toFixed(2)}`);
   await expect(screen.getByTestId('price-line-off')).toHaveText(`${service.discount}%OFF`);

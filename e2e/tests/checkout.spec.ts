@@ -110,7 +110,7 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
 
   const cart = page.getByTestId('add-to-cart-screen');
   await expect(cart.getByTestId('service-at-home-address')).toHaveText(`Service at Home - ${address}`);
-  await expect(cart.getByTestId(`cart-card-${service.id}-price`)).toHaveText(`₹ ${servicePrice.toFixed(2)}`);
+  await expect(cart.getByTestId(`cart-card-${service.id}-price`)).toHaveText(`₹${servicePrice.toFixed(2)}`);
   await expect(cart.getByTestId('total-row-amount')).toHaveText(`₹${cartTotal.toFixed(2)}`);
   await expect(cart.getByTestId('coupon-row-status')).toHaveText(/^[1-9]\d* Available$/);
 
@@ -126,10 +126,10 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   const coupons = page.getByTestId('coupons-screen');
   await expect(coupons.getByText('Best Offers for you')).toBeVisible();
   const shine = coupons.getByTestId(`coupon-card-${shineCoupon.id}`);
-  await expect(shine).toContainText(`Get ₹${shineCoupon.amount} Off`);
+  await expect(shine).toContainText(`Get ₹${off.toFixed(2)} Off`);
   await saveScreenshot(page, 'checkout_coupons');
   await shine.getByRole('button', { name: 'APPLY' }).click();
-  await expect(cart.getByTestId('coupon-row-status')).toHaveText(`Get ₹${shineCoupon.amount} Off`);
+  await expect(cart.getByTestId('coupon-row-status')).toHaveText(`Get ₹${off.toFixed(2)} Off`);
   await expect(cart.getByTestId('total-row-amount')).toHaveText(`₹${(cartTotal - off).toFixed(2)}`);
 
   // Without a vehicle number the slots stay closed.
@@ -156,17 +156,27 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   await expect(summary.getByTestId('summary-start')).toHaveText(
     `Your service will start at ${slotText.split('-')[0]} on ${tomorrow.shown}`,
   );
-  await expect(summary.getByTestId('book-service-amount')).toHaveText(`₹ ${(cartTotal - off).toFixed(2)}`);
+  // The server's bill, before booking: the offer and the coupon as lines, and what will be charged.
+  // What is left to pay once the first service is free: the add-on less the coupon, never below 0.
+  const payable = `₹${Math.max(0, Number(addOn.amount) - off).toFixed(2)}`;
+  const bill = summary.getByTestId('bill-card');
+  await expect(bill.getByTestId('bill-line-offer')).toBeVisible();
+  await expect(bill.getByTestId('bill-line-coupon')).toContainText(`-₹${off.toFixed(2)}`);
+  await expect(bill.getByTestId('bill-payable')).toHaveText(payable);
+  await expect(summary.getByTestId('total-row-amount')).toHaveText(payable);
+  await expect(summary.getByTestId('book-service-amount')).toHaveText(payable);
   await saveScreenshot(page, 'checkout_summary');
   await summary.getByTestId('book-service').click();
 
   // A vehicle never serviced before: its first service is free, taken off by the server.
   const offer = page.getByTestId('custom-dialog');
   await expect(offer.getByText('First Service Offer')).toBeVisible();
+  await expect(offer).toContainText(`Amount payable: ${payable}`);
   await saveScreenshot(page, 'checkout_first_service_offer');
   await offer.getByRole('button', { name: 'Confirm Booking' }).click();
   const done = page.getByTestId('custom-dialog').filter({ hasText: 'Awesome!' });
-  await expect(done.getByText('Your booking has been confirmed')).toBeVisible();
+  await expect(done).toContainText('Your booking has been confirmed');
+  await expect(done).toContainText(`Amount charged: ${payable}`);
   await saveScreenshot(page, 'checkout_confirmed');
   await done.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -177,8 +187,7 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   const [order] = orders.Data?.data ?? [];
   expect(order).toMatchObject({ book_date: tomorrow.iso, vehicle_no: 'MH12AB1234' });
   expect(JSON.parse(`[${order.services_details}]`)).toMatchObject([{ id: service.id }]);
-  // What is left to pay once the first service is free: the add-on less the coupon, never below 0.
-  expect(Number(order.total_amount)).toBeCloseTo(Math.max(0, Number(addOn.amount) - off), 2);
+  expect(`₹${Number(order.total_amount).toFixed(2)}`).toBe(payable);
   expect(await readStore(page)).toMatchObject({ Cart: [], first_order: true });
 
   await page.getByTestId('home-cart-button').click();

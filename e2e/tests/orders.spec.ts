@@ -126,7 +126,9 @@ test('a booking made through the API shows in My Orders and opens in full', asyn
   await expect(details.getByTestId('order-details-item')).toHaveCount(4);
   await expect(details.getByTestId('order-details-item').first()).toContainText(services[0].title);
   await expect(details.getByTestId('order-details-vehicle')).toHaveText('MH12AB4321');
-  await expect(details.getByTestId('order-details-total')).toHaveText(`₹${order.total_amount ?? total}`);
+  await expect(details.getByTestId('order-details-total')).toHaveText(
+    `₹${Number(order.total_amount ?? total).toFixed(2)}`,
+  );
   await saveScreenshot(page, 'orders_details');
 
   await page.goBack();

@@ -52,7 +52,7 @@ test('search: a word of a title finds the service, ADD puts it into the cart, th
   await expect(card.getByText(service.title, { exact: true })).toBeVisible();
   const price = Number(service.amount) - (Number(service.discount) / 100) * Number(service.amount);
   await expect(page.getByTestId(`search-result-${service.id}-price`)).toHaveText(
-    `₹ ${service.amount}₹ ${price.toFixed(2)}${service.discount}%OFF`,
+    `₹${Number(service.amount).toFixed(2)}₹${price.toFixed(2)}${service.discount}%OFF`,
   );
   await page.waitForTimeout(500);
   await saveScreenshot(page, 'search_results');

@@ -11,10 +11,12 @@ import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
+import serviceBookingPlugin from './plugins/app/service_booking.ts';
 import smsPlugin from './plugins/app/sms.ts';
 import apiRoutes from './routes/api_routes.ts';
 import legalRoutes from './routes/legal_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
+import { OneLineRequestLog } from './lib/one_line_request_log.ts';
 import type { Settings } from './settings.ts';
 
 declare module 'fastify' {
@@ -45,11 +47,14 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
             serializers: {
               req: (request: { method: string; url: string }) => ({
                 method: request.method,
-                url: request.url.replace(SECRET_QUERY, '$1[hidden]'),
+                url: request.url.includes('?')
+                  ? request.url.replace(SECRET_QUERY, '$1[hidden]')
+                  : request.url,
               }),
             },
             ...(typeof options.logger === 'object' ? options.logger : {}),
           },
+    logController: new OneLineRequestLog(),
     bodyLimit: 1024 * 1024,
     // The app composes paths like …/Order/getCity?&state_id=5 and sometimes doubles slashes.
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
@@ -64,6 +69,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(errorHandlerPlugin);
   await app.register(databasePlugin);
   await app.register(repositoriesPlugin);
+  await app.register(serviceBookingPlugin);
   await app.register(smsPlugin);
   await app.register(googleIdentityPlugin);
   await app.register(mobileSignInPlugin);

@@ -25,10 +25,19 @@ export interface Settings {
   /** A folder holding the app's web export (index.html), served at the site root. */
   webDir?: string;
   logLevel: string;
+  bookingLimits: BookingLimits;
   /** Whether and how bills charge GST. */
   gst: GstSettings;
   /** Where the Terms and Privacy pages send customers' questions; absent, to customer care in the app. */
   supportEmail?: string;
+}
+
+/** What one customer may hold at once, so no account can take the week's places. */
+export interface BookingLimits {
+  /** Bookings not yet done, for today or later. */
+  maxOpenBookings: number;
+  /** Places of one slot on one day; never all places of a slot with room for more than one. */
+  maxPlacesPerSlot: number;
 }
 
 export class SettingsError extends Error {
@@ -41,6 +50,10 @@ export class SettingsError extends Error {
 type Env = Record<string, string | undefined>;
 
 const DEFAULT_PORT = 8080;
+// Far above what a household books in the week ahead, which is all that can be booked.
+const DEFAULT_MAX_OPEN_BOOKINGS = 10;
+// Two cars of one family washed at the same hour.
+const DEFAULT_MAX_PLACES_PER_SLOT = 2;
 // Rules out placeholders such as "x" or "key"; the start script generates a long random one.
 const MIN_API_KEY_LENGTH = 8;
 
@@ -131,6 +144,16 @@ export function loadSettings(env: Env = process.env): Settings {
     );
   }
 
+  const positive = (name: string, fallback: number) => {
+    const given = text(env, name);
+    if (given === undefined) return fallback;
+    if (!/^[1-9][0-9]{0,8}$/.test(given)) problems.push(`${name} must be a whole number of 1 or more.`);
+    return Number(given);
+  };
+  const bookingLimits = {
+    maxOpenBookings: positive('VELORA_MAX_OPEN_BOOKINGS', DEFAULT_MAX_OPEN_BOOKINGS),
+    maxPlacesPerSlot: positive('VELORA_MAX_PLACES_PER_SLOT', DEFAULT_MAX_PLACES_PER_SLOT),
+  };
   let gst: GstSettings = { mode: 'none' };
   const gstText = text(env, 'VELORA_GST_PERCENT');
   const gstMode = text(env, 'VELORA_GST_MODE') ?? 'included';
@@ -163,6 +186,7 @@ export function loadSettings(env: Env = process.env): Settings {
     firebase,
     webDir,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    bookingLimits,
     gst,
     supportEmail,
   };

@@ -435,7 +435,8 @@ describe('orders', () => {
   let daySlots: SlotData[];
 
   before(async () => {
-    server = await startTestServer();
+    // Eleven bookings to page through: more than one customer may hold by default.
+    server = await startTestServer({ VELORA_MAX_OPEN_BOOKINGS: '20' });
     moveToServiceTime(server.clock, 6, 0);
     meera = await customerWithAddress(server, '9822200001');
     kabir = await customerWithAddress(server, '9822200002');

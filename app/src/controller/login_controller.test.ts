@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { PagingStatus } from '../core/controller_support/paging_controller';
 import { create as createEngine } from 'axios';
 import { FirebaseError } from 'firebase/app';
 
@@ -11,6 +12,7 @@ import { AuthServices } from '../data/network/services/auth_services/auth_servic
 import { AuthRepo } from '../data/repository/auth/auth_repo';
 import { FakeScreenContext, type RecordedSnack } from '../test_support/fake_screen_context';
 import { ScriptedHttpServer, type Answer } from '../test_support/scripted_http_server';
+import { until } from '../test_support/wait_until';
 import { LoginController } from './login_controller';
 
 const mockKept = new Map<string, string>();
@@ -528,7 +530,9 @@ describe('editProfile', () => {
 });
 
 describe('logOut', () => {
-  it('empties the identity keys, forgets the token and clears to the sign-in screen; cart and searches stay', async () => {
+  const SIGN_OUT = 'UserMaster/signOut';
+
+  async function signedIn(): Promise<void> {
     await LocalStore.init({
       loadAll: async () => ({
         id: '17',
@@ -541,20 +545,62 @@ describe('logOut', () => {
     });
     setCurrentSessionToken('session-abc');
     mockKept.set('token', 'session-abc');
+  }
 
-    makeController().logOut(context);
-    expect(context.navigation).toEqual([['clearAllAndShow', 'LoginScreen', undefined]]);
-    await LocalStore.flush();
-    expect(saves.map(([key]) => key)).toEqual(['id', 'Name', 'Phone Number', 'Email']);
-    expect(saves.every(([, value]) => value === '')).toBe(true);
-    const store = new LocalStore();
-    expect(store.read('recent')).toEqual(['foam']);
-    expect(store.read('Cart')).toEqual([{ addOns: [] }]);
-    expect(store.read('first_order')).toBe(true);
-    expect(currentSessionToken()).toBeUndefined();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(mockKept.size).toBe(0);
+  function sessionClient(): LoginController {
+    const client = new DioClient(createEngine(), {
+      baseUrl: apiBaseUrl,
+      apiKey: 'test-key',
+      logging: false,
+      hideKeyboard: () => undefined,
+      sessionToken: currentSessionToken,
+    });
+    return new LoginController(new AuthRepo(new AuthServices(client)));
+  }
+
+  it('asks first; Cancel closes the question and keeps the customer signed in', async () => {
+    await signedIn();
+    sessionClient().logOut(context);
+    const [{ spec, cancellable }] = context.dialogs;
+    expect([spec.title, spec.cancelText, spec.confirmText, cancellable]).toEqual([
+      'Log Out',
+      'Cancel',
+      'Log Out',
+      true,
+    ]);
+    spec.onCancel?.();
+    expect(context.navigation).toEqual([['back']]);
+    expect(currentSessionToken()).toBe('session-abc');
+    expect(server.requests).toEqual([]);
   });
+
+  it.each<[string, Answer]>([
+    ['the server ends the session', { body: { Data: { status: 1, message: 'You have been signed out.' } } }],
+    ['a server without sign-out', { status: 404, body: { message: 'Not Found' } }],
+    ['a server that cannot be reached', 'drop'],
+  ])(
+    'on confirming, %s: the token goes to the server and the device forgets the identity; cart and searches stay',
+    async (_label, answer) => {
+      await signedIn();
+      server.answer(SIGN_OUT, answer);
+      sessionClient().logOut(context);
+      context.dialogs[0].spec.onConfirm?.();
+      expect(context.navigation).toEqual([['back'], ['clearAllAndShow', 'LoginScreen', undefined]]);
+      await until(() => server.requests.length === 1);
+      expect(server.requests[0]).toMatchObject({ method: 'POST', path: SIGN_OUT });
+      expect(server.requests[0].headers.authorization).toBe('Bearer session-abc');
+      await LocalStore.flush();
+      expect(saves.map(([key]) => key)).toEqual(['id', 'Name', 'Phone Number', 'Email']);
+      expect(saves.every(([, value]) => value === '')).toBe(true);
+      const store = new LocalStore();
+      expect(store.read('recent')).toEqual(['foam']);
+      expect(store.read('Cart')).toEqual([{ addOns: [] }]);
+      expect(store.read('first_order')).toBe(true);
+      expect(currentSessionToken()).toBeUndefined();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(mockKept.size).toBe(0);
+    },
+  );
 });
 
 describe('own reviews', () => {
@@ -571,7 +617,7 @@ describe('own reviews', () => {
     for (let round = 0; round < 50; round++) {
       await new Promise((resolve) => setTimeout(resolve, 10));
       if (pager.status === 'ongoing' && scroll) pager.notifyItemShown(pager.items.length - 1);
-      if (pager.status === 'completed' || pager.status === 'noItemsFound') return;
+      if (['completed', 'noItemsFound', 'firstPageError'].includes(pager.status)) return;
     }
     throw new Error(`the reviews list did not settle: ${pager.status}`);
   }
@@ -593,12 +639,12 @@ describe('own reviews', () => {
     expect(controller.myReviewPagingController.status).toBe('completed');
   });
 
-  it.each<[string, Answer, number]>([
-    ['9 reviews: one request, the last page', page(reviews(9)), 9],
-    ['a refusal', { body: { Data: { status: 0, message: 'No user' } } }, 0],
-    ['a transport failure', 'drop', 0],
-    ['an answer that does not decode', { body: { Data: { status: 1, data: 'none' } } }, 0],
-  ])('%s ends the list quietly', async (_, answer, count) => {
+  it.each<[string, Answer, number, PagingStatus]>([
+    ['9 reviews: one request, the last page', page(reviews(9)), 9, 'completed'],
+    ['a refusal', { body: { Data: { status: 0, message: 'No user' } } }, 0, 'noItemsFound'],
+    ['a transport failure', 'drop', 0, 'firstPageError'],
+    ['an answer that does not decode', { body: { Data: { status: 1, data: 'none' } } }, 0, 'firstPageError'],
+  ])('%s ends the list without a message', async (_, answer, count, status) => {
     server.answer(MINE, answer);
     const controller = makeController();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -606,6 +652,7 @@ describe('own reviews', () => {
     warn.mockRestore();
     expect(server.requests.filter((r) => r.path === MINE)).toHaveLength(1);
     expect(controller.myReviewPagingController.items).toHaveLength(count);
+    expect(controller.myReviewPagingController.status).toBe(status);
     expect(context.snacks).toEqual([]);
   });
 

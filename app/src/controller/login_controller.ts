@@ -284,17 +284,42 @@ export class LoginController {
     return new PagingController<Review>({ loadPage: (pageKey) => this.reviewPage(pageKey) });
   }
 
-  private async reviewPage(pageKey: number): Promise<Review[] | undefined> {
+  private async reviewPage(pageKey: number): Promise<Review[] | CustomError | undefined> {
     const userId = new LocalStore().readText(StoreKeys.id);
     const result = await quietLoad(() => this.authRepo.getReview(pageKey, userId));
-    return result.fold(
-      () => undefined,
+    return result.fold<Review[] | CustomError | undefined>(
+      (error) => error,
       (model) => successData(model)?.data,
     );
   }
 
-  /** Log out, at once and without a server call: forget the identity and the session token. */
+  /** Log out asks first: a stray tap on the profile page must not end the session. */
   logOut(context: ScreenContext): void {
+    context.showDialog(
+      {
+        title: 'Log Out',
+        message: 'Do you want to log out?',
+        showCancel: true,
+        cancelText: 'Cancel',
+        showConfirm: true,
+        confirmText: 'Log Out',
+        onCancel: () => context.back(),
+        onConfirm: () => {
+          context.back();
+          this.signOut(context);
+        },
+      },
+      { cancellable: true },
+    );
+  }
+
+  /**
+   * Ends the session on the server and forgets it here. The request takes its bearer token when
+   * it is sent, so the identity can go at once; the customer never waits for the server, and a
+   * server that cannot be reached (or has no sign-out) still leaves the device signed out.
+   */
+  signOut(context: ScreenContext): void {
+    this.authRepo.signOut().catch(() => undefined);
     clearIdentity();
     context.clearAllAndShow('LoginScreen');
   }

@@ -62,15 +62,15 @@ describe('orderList', () => {
   });
 
   it.each([
-    ['a refusal', page(orders(3), 0)],
-    ['an answer without Data', { body: {} }],
-    ['a booking whose slot is not JSON', page([{ ...order(1), sloat_detail: 'n/a' }])],
-    ['a server error', { status: 500, body: {} }],
-  ])('%s ends the list with no orders', async (_, reply) => {
+    ['a refusal', page(orders(3), 0), 'noItemsFound'],
+    ['an answer without Data', { body: {} }, 'noItemsFound'],
+    ['a booking whose slot is not JSON', page([{ ...order(1), sloat_detail: 'n/a' }]), 'firstPageError'],
+    ['a server error', { status: 500, body: {} }, 'firstPageError'],
+  ])('%s leaves the list %s', async (_, reply, status) => {
     server.route('Order/getMyorders', reply);
     const controller = makeController();
     await controller.orderList(1);
-    expect(controller.orderPagingController.status).toBe('noItemsFound');
+    expect(controller.orderPagingController.status).toBe(status);
   });
 
   it('a second page is added after the first', async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { PagingController } from '../core/controller_support/paging_controller';
 import { quietLoad } from '../core/controller_support/quiet_load';
@@ -6,6 +6,7 @@ import type { MyOrders } from '../data/model/my_orders_model';
 import { OrderDetailsModel } from '../data/model/order_details_model';
 import type { OrderRepo } from '../data/repository/order/order_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
+import type { CustomError } from '../core/utils/response_type_def';
 import { Token } from '../core/utils/token';
 
 /**
@@ -17,12 +18,14 @@ export class OrderController {
 
   isDetailsLoading = false;
   orderDetailsModel = new OrderDetailsModel();
+  /** Why the booking could not be loaded; the screen offers to try again instead of blanks. */
+  detailsError: CustomError | undefined = undefined;
   orderPagingController = new PagingController<MyOrders>({ loadPage: (pageKey) => this.orderPage(pageKey) });
 
   constructor(readonly orderRepo: OrderRepo) {
     makeAutoObservable<OrderController, 'orderPage'>(
       this,
-      { orderRepo: false, orderPage: false },
+      { orderRepo: false, orderPage: false, detailsError: observableRef },
       { autoBind: true },
     );
   }
@@ -32,19 +35,24 @@ export class OrderController {
     return this.orderPagingController.load(pageKey);
   }
 
-  private async orderPage(pageKey: number): Promise<MyOrders[] | undefined> {
+  private async orderPage(pageKey: number): Promise<MyOrders[] | CustomError | undefined> {
     const result = await quietLoad(() => this.orderRepo.myOrders(pageKey));
-    return result.fold(
-      () => undefined,
+    return result.fold<MyOrders[] | CustomError | undefined>(
+      (error) => error,
       (model) => successData(model)?.data,
     );
   }
 
   async getOrderDetails(orderId: string): Promise<void> {
     this.isDetailsLoading = true;
+    this.detailsError = undefined;
     const result = await quietLoad(() => this.orderRepo.orderDetails(orderId));
     runInAction(() => {
       this.isDetailsLoading = false;
+      this.detailsError = result.fold<CustomError | undefined>(
+        (error) => error,
+        () => undefined,
+      );
       this.orderDetailsModel = result.fold(
         () => new OrderDetailsModel(),
         (model) => (isSuccess(model) ? model : new OrderDetailsModel()),

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { PagingStatus } from '../core/controller_support/paging_controller';
 import { LocalStore, type StoreValue } from '../core/utils/local_store';
 import { AddressData } from '../data/model/addresses_model';
 import { CartModel } from '../data/model/cart_model';
@@ -80,19 +81,23 @@ describe('services grid paging', () => {
     expect(pager.status).toBe('completed');
   });
 
-  it.each<[string, Reply]>([
-    ['a refusal', { body: { Data: { status: 0, message: 'no', data: items(10) } } }],
-    ['no Data', { body: {} }],
-    ['a server error', { status: 500, body: { message: 'down' } }],
-    ['an answer that does not decode', { body: { Data: { status: 1, data: [{ id: 5 }] } } }],
-    ['an answer that is not JSON', { body: '<html>', contentType: 'application/json' }],
-  ])('ends the list empty on %s, never stuck loading', async (_label, reply) => {
+  it.each<[string, Reply, PagingStatus]>([
+    ['a refusal', { body: { Data: { status: 0, message: 'no', data: items(10) } } }, 'noItemsFound'],
+    ['no Data', { body: {} }, 'noItemsFound'],
+    ['a server error', { status: 500, body: { message: 'down' } }, 'firstPageError'],
+    [
+      'an answer that does not decode',
+      { body: { Data: { status: 1, data: [{ id: 5 }] } } },
+      'firstPageError',
+    ],
+    ['an answer that is not JSON', { body: '<html>', contentType: 'application/json' }, 'firstPageError'],
+  ])('on %s the list ends as %s, never stuck loading', async (_label, reply, status) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.route('Dashboard/getServices', reply);
     const controller = makeController();
     controller.servicePagingController.requestFirstPageIfNeeded();
     await settled(controller, 0);
-    expect(controller.servicePagingController.status).toBe('noItemsFound');
+    expect(controller.servicePagingController.status).toBe(status);
   });
 
   it('reinit gives a fresh loader; an answer for the old one is dropped', async () => {

@@ -1,14 +1,14 @@
 import { format } from 'date-fns/format';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { openImageCropper } from '../core/platform/image_cropper';
 import { uploadFilePart } from '../core/platform/upload_file_part';
 import { decimalText } from '../core/utils/decimal_text';
 import { LocalStore } from '../core/utils/local_store';
 import { PagingController } from '../core/controller_support/paging_controller';
-import { discountedPrice } from '../core/utils/price_rules';
+import { discountedPrice, paiseOf } from '../core/utils/price_rules';
 import { quietLoad } from '../core/controller_support/quiet_load';
-import type { ApiResult } from '../core/utils/response_type_def';
+import type { ApiResult, CustomError } from '../core/utils/response_type_def';
 import { rupees } from '../core/utils/rupees';
 import type { ScreenContext } from '../core/controller_support/screen_context';
 import { screenOperation } from '../core/controller_support/screen_operation';
@@ -16,9 +16,11 @@ import { slotHasRoom } from '../core/utils/slot_room';
 import { StoreKeys } from '../core/utils/store_keys';
 import { TextFieldController } from '../core/controller_support/text_field_controller';
 import { AddressData } from '../data/model/addresses_model';
+import type { BillData } from '../data/model/bill_model';
 import type { CartModel } from '../data/model/cart_model';
+import type { BookingModel } from '../data/model/booking_model';
 import type { CommonResponseModel } from '../data/model/common_response_model';
-import { CouponModel, type CouponData } from '../data/model/coupon_model';
+import { CouponData, CouponModel } from '../data/model/coupon_model';
 import { FaqModel } from '../data/model/faq_model';
 import type { ReviewImages } from '../data/model/service_comment_images_model';
 import type { Review } from '../data/model/service_comment_list';
@@ -38,7 +40,17 @@ const PACKAGES_CATEGORY = '6';
 /** What the booking form carries for a cart entry without add-ons. */
 const NO_ADD_ONS = '0,0';
 const DISCOUNT_TOO_BIG = "Discount bigger then cart amount can't be selected";
+const ENTER_CODE = 'Please enter a coupon code';
+const UNKNOWN_CODE = 'This coupon code is not valid';
 const CHECK_GIF = require('../../assets/images/check.gif') as number;
+// What a server answers for an endpoint it does not have.
+const NO_SUCH_ENDPOINT = new Set([404, 405]);
+
+/**
+ * Where the checkout's bill stands: asked, the server's bill, refused with a reason, failed
+ * (an outage: try again), or not offered by this server (the app then books as it always did).
+ */
+export type QuoteStatus = 'idle' | 'loading' | 'quoted' | 'refused' | 'failed' | 'unavailable';
 
 /**
  * The catalogue, slots, coupons, booking and reviews, holding the cart, the recent searches and
@@ -54,6 +66,9 @@ export class ServiceController {
   searchController = new TextFieldController();
   serviceDetails = new ServiceDetails();
   couponModel = new CouponModel();
+  /** Why the coupon list could not be loaded; the screen offers to try again. */
+  couponError: CustomError | undefined = undefined;
+  couponCodeController = new TextFieldController();
   selectedAddress = new AddressData();
   faqModel = new FaqModel();
   /** The open service's price after discount plus the chosen add-ons, in paise. */
@@ -68,8 +83,15 @@ export class ServiceController {
   vehicleNumberController = new TextFieldController();
   servicePagingController = this.newServicePager();
   packageList: ServiceListData[] = [];
+  /** Why the packages could not be loaded; shown with Retry instead of an empty section. */
+  packageError: CustomError | undefined = undefined;
   reviewImages: ReviewImages[] = [];
   reviewPagingController = this.newReviewPager('');
+  /** The server's bill of the cart as it would be booked now; set while `quoteStatus` is quoted. */
+  bill: BillData | undefined = undefined;
+  quoteStatus: QuoteStatus = 'idle';
+  /** The server's reason (refused) or the failure's message (failed). */
+  quoteMessage = '';
 
   private readonly store = new LocalStore();
   readonly cart = new Cart(this.store);
@@ -77,9 +99,11 @@ export class ServiceController {
   readonly reviewDraft = new ReviewDraft();
   /** Counts slot requests, so only the answer for the day asked last is shown. */
   private slotRequest = 0;
+  /** Counts quote requests, so a bill for a cart since changed is never shown. */
+  private quoteRequest = 0;
 
   constructor(readonly serviceRepo: ServiceRepo) {
-    makeAutoObservable<ServiceController, 'store' | 'slotRequest'>(
+    makeAutoObservable<ServiceController, 'store' | 'slotRequest' | 'quoteRequest'>(
       this,
       {
         serviceRepo: false,
@@ -88,6 +112,10 @@ export class ServiceController {
         recent: false,
         reviewDraft: false,
         slotRequest: false,
+        quoteRequest: false,
+        bill: observableRef,
+        couponError: observableRef,
+        packageError: observableRef,
         checkVehicleFirst: false,
         serviceBooking: false,
       },
@@ -101,6 +129,10 @@ export class ServiceController {
   async packagesList(): Promise<void> {
     const result = await quietLoad(() => this.serviceRepo.serviceList(PACKAGES_CATEGORY, 1, ''));
     runInAction(() => {
+      this.packageError = result.fold<CustomError | undefined>(
+        (error) => error,
+        () => undefined,
+      );
       this.packageList = result.fold(
         () => [],
         (model) => successData(model)?.data ?? [],
@@ -123,12 +155,12 @@ export class ServiceController {
     return new PagingController<ServiceListData>({ loadPage: (pageKey) => this.servicePage(pageKey) });
   }
 
-  private async servicePage(pageKey: number): Promise<ServiceListData[] | undefined> {
+  private async servicePage(pageKey: number): Promise<ServiceListData[] | CustomError | undefined> {
     const result = await quietLoad(() =>
       this.serviceRepo.serviceList(SERVICES_CATEGORY, pageKey, this.searchController.text),
     );
-    return result.fold(
-      () => undefined,
+    return result.fold<ServiceListData[] | CustomError | undefined>(
+      (error) => error,
       (model) => successData(model)?.data,
     );
   }
@@ -282,6 +314,10 @@ export class ServiceController {
   async getCoupon(): Promise<void> {
     const result = await quietLoad(() => this.serviceRepo.getCoupons(this.store.readText(StoreKeys.id)));
     runInAction(() => {
+      this.couponError = result.fold<CustomError | undefined>(
+        (error) => error,
+        () => undefined,
+      );
       this.couponModel = result.fold(
         () => new CouponModel(),
         (model) => (isSuccess(model) ? model : new CouponModel()),
@@ -297,6 +333,77 @@ export class ServiceController {
     const tap = this.cart.tapCoupon(coupon);
     if (tap === 'refused') context.showSnackBar(DISCOUNT_TOO_BIG, false);
     if (tap === 'applied') context.back();
+  }
+
+  // The bill
+
+  /** What the quote depends on; checkout asks again whenever it changes. */
+  get quoteKey(): string {
+    const form = this.bookingForm();
+    delete form.total_amount;
+    return JSON.stringify(form);
+  }
+
+  /** The amount the booking will charge: the server's bill, or the cart total where it has none. */
+  get payableAmount(): number | undefined {
+    if (this.quoteStatus === 'quoted' && this.bill) return paiseOf(this.bill.payable);
+    if (this.quoteStatus === 'failed' || this.quoteStatus === 'loading') return undefined;
+    return this.totalAmount;
+  }
+
+  /** Asks the server for the bill of the cart as checkout shows it; books nothing. */
+  async getQuote(): Promise<void> {
+    const request = ++this.quoteRequest;
+    this.quoteStatus = 'loading';
+    const result = await quietLoad(() => this.serviceRepo.getQuote(this.bookingForm()));
+    if (request !== this.quoteRequest) return;
+    runInAction(() => {
+      this.bill = undefined;
+      this.quoteMessage = '';
+      result.fold(
+        (error) => {
+          const missing = error.status !== undefined && NO_SUCH_ENDPOINT.has(error.status);
+          this.quoteStatus = missing ? 'unavailable' : 'failed';
+          if (!missing) this.quoteMessage = error.message;
+        },
+        (model) => {
+          const bill = model.Data?.data;
+          if (isSuccess(model) && bill) {
+            this.bill = bill;
+            this.quoteStatus = 'quoted';
+          } else {
+            this.quoteStatus = 'refused';
+            this.quoteMessage = model.Data?.message ?? '';
+          }
+        },
+      );
+    });
+  }
+
+  /** Applies the coupon whose code the customer typed, under the same rule as a tapped card. */
+  applyCouponCode(context: ScreenContext): void {
+    const code = this.couponCodeController.text.trim().toUpperCase();
+    if (code === '') {
+      context.showSnackBar(ENTER_CODE, false);
+      return;
+    }
+    const coupon = this.couponModel.Data?.data.find((offered) => offered.couon_code?.toUpperCase() === code);
+    if (coupon === undefined) {
+      context.showSnackBar(UNKNOWN_CODE, false);
+      return;
+    }
+    // Typing the applied coupon's code again keeps it; only its own button takes it off.
+    if (coupon.id === this.selectedCoupon.id) {
+      context.back();
+      return;
+    }
+    this.couponCodeController.clear();
+    this.applyCoupon(context, coupon);
+  }
+
+  /** Takes the applied coupon off the cart. */
+  removeCoupon(): void {
+    this.cart.setCoupon(new CouponData());
   }
 
   // Booking
@@ -322,14 +429,19 @@ export class ServiceController {
       await this.serviceBooking(context);
       return;
     }
-    // The server applies the offer itself; the app sends the total unchanged.
+    // The server applies the offer itself; its bill already holds it, and that is what is sent.
+    const payable = this.quoteStatus === 'quoted' ? this.payableAmount : undefined;
+    const message = answer.Data.message ?? '';
     context.showDialog(
       {
         title: 'First Service Offer',
-        message: answer.Data.message ?? '',
+        message: payable === undefined ? message : `${message}\nAmount payable: ₹${rupees(payable)}`,
         showCancel: true,
-        cancelText: 'Confirm Booking',
-        onCancel: () => void this.serviceBooking(context),
+        cancelText: 'Cancel',
+        onCancel: () => context.back(),
+        showConfirm: true,
+        confirmText: 'Confirm Booking',
+        onConfirm: () => void this.serviceBooking(context),
       },
       { cancellable: false },
     );
@@ -342,7 +454,7 @@ export class ServiceController {
     context.showLoader(false);
     result.fold(
       (error) => context.showSnackBar(error.message, false),
-      (model) => {
+      (model: BookingModel) => {
         if (!isSuccess(model)) {
           context.showSnackBar(model.Data?.message ?? '', false);
           return;
@@ -350,13 +462,17 @@ export class ServiceController {
         if (this.store.read(StoreKeys.firstOrder) !== true) this.store.write(StoreKeys.firstOrder, true);
         this.store.write(StoreKeys.cart, []);
         this.store.write(StoreKeys.vehicleNumber, this.vehicleNumberController.text.trim());
+        const charged = model.Data.bill?.payable;
         context.showDialog(
           {
             showImage: true,
             image: CHECK_GIF,
             imageBackground: 'transparent',
             title: 'Awesome!',
-            message: 'Your booking has been confirmed',
+            message:
+              charged === undefined
+                ? 'Your booking has been confirmed'
+                : `Your booking has been confirmed\nAmount charged: ₹${rupees(paiseOf(charged))}`,
             showConfirm: true,
             confirmText: 'OK',
             onConfirm: () => context.clearAllAndShow('BottomNavScreen'),
@@ -382,7 +498,9 @@ export class ServiceController {
       form[`addon_services_types_ides[${i}]`] =
         entry.addOns.length === 0 ? NO_ADD_ONS : entry.addOns.map((addOn) => addOn.id ?? '').join(',');
     });
-    form.total_amount = rupees(this.totalAmount, 'shortest');
+    // With the server's bill the booking states the amount the customer agreed to pay.
+    const total = this.quoteStatus === 'quoted' && this.bill ? paiseOf(this.bill.payable) : this.totalAmount;
+    form.total_amount = rupees(total, 'shortest');
     form.coupon_code = this.selectedCoupon.couon_code;
     form.vehicle_no = this.vehicleNumberController.text;
     return form;
@@ -407,10 +525,10 @@ export class ServiceController {
     return new PagingController<Review>({ loadPage: (pageKey) => this.reviewPage(pageKey, serviceId) });
   }
 
-  private async reviewPage(pageKey: number, serviceId: string): Promise<Review[] | undefined> {
+  private async reviewPage(pageKey: number, serviceId: string): Promise<Review[] | CustomError | undefined> {
     const result = await quietLoad(() => this.serviceRepo.getReview(pageKey, serviceId));
-    return result.fold(
-      () => undefined,
+    return result.fold<Review[] | CustomError | undefined>(
+      (error) => error,
       (model) => successData(model)?.data,
     );
   }

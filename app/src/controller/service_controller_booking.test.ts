@@ -9,9 +9,9 @@ import { ServiceServices } from '../data/network/services/service/service_servic
 import { ServiceRepo } from '../data/repository/service/service_repo';
 import { FakeScreenContext } from '../test_support/fake_screen_context';
 import { testDioClient } from '../test_support/test_dio_client';
-import { startTestServer, type TestServer } from '../test_support/test_server';
+import { startTestServer, type Reply, type TestServer } from '../test_support/test_server';
 import { until } from '../test_support/wait_until';
-import { ServiceController } from './service_controller';
+import { ServiceController, type QuoteStatus } from './service_controller';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -312,12 +312,18 @@ describe('booking', () => {
       title: 'First Service Offer',
       message: 'First service free for MH12AB1234.',
       showCancel: true,
-      cancelText: 'Confirm Booking',
+      cancelText: 'Cancel',
+      showConfirm: true,
+      confirmText: 'Confirm Booking',
     });
-    expect(offer.spec.showConfirm).toBeFalsy();
     expect(offer.spec.showImage).toBeFalsy();
 
+    // The dialog cannot trap the customer: Cancel closes it and books nothing.
     offer.spec.onCancel?.();
+    expect(context.navigation).toEqual([['back']]);
+    expect(server.requestsTo('Order/services_booking')).toHaveLength(0);
+
+    offer.spec.onConfirm?.();
     await until(() => context.dialogs.length === 2);
     // The total goes unchanged: the server takes the offer off itself.
     expect(new Map(server.lastRequest('Order/services_booking').fields).get('total_amount')).toBe('799.5');
@@ -338,6 +344,79 @@ describe('booking', () => {
     expect(server.requestsTo('Order/services_booking')).toHaveLength(1);
     expect(failed.snacks).toEqual([{ message: expect.any(String), success: false }]);
     expect(failed.loaderCalls).toEqual([true, false]);
+  });
+});
+
+describe("the server's bill", () => {
+  const QUOTE = 'Order/getQuote';
+  const bill = (payable: string) => ({
+    lines: [
+      { kind: 'service', label: 'Service 11', amount: '500.00' },
+      { kind: 'offer', label: 'First Service Offer', amount: '-500.00' },
+      { kind: 'service', label: 'Service 12', amount: '200.00' },
+    ],
+    cart_total: '700.00',
+    offer: '500.00',
+    gst_mode: 'none',
+    gst_percent: '0',
+    gst: '0.00',
+    payable,
+  });
+
+  function cartToQuote(): ServiceController {
+    const controller = makeController();
+    controller.addCartDetails(service('11', '500'), []);
+    controller.addCartDetails(service('12', '200'), []);
+    controller.setSelectedAddress(new AddressData({ id: '8' }));
+    controller.setSelectedSlot(new SlotData({ id: '5' }));
+    controller.vehicleNumberController.setText('MH12AB1234');
+    return controller;
+  }
+
+  it('asks with the booking form; the offer dialog shows the new amount and the booking states it', async () => {
+    server.route(QUOTE, ok(bill('200.00'), 'Your bill'));
+    server.route('Order/checkVehicleFirst', ok(undefined, 'Your first service is on us.'));
+    server.route('Order/services_booking', {
+      body: { Data: { status: 1, message: 'Booking VEL-9 confirmed.', order_id: '9', bill: bill('200.00') } },
+    });
+    const controller = cartToQuote();
+    await controller.getQuote();
+    const quoteFields = new Map(server.lastRequest(QUOTE).fields);
+    expect([quoteFields.get('services_id[1]'), quoteFields.get('vehicle_no')]).toEqual(['12', 'MH12AB1234']);
+    expect(controller.quoteStatus).toBe('quoted');
+    expect(controller.bill?.lines.map((line) => line.kind)).toEqual(['service', 'offer', 'service']);
+    expect([controller.totalAmount, controller.payableAmount]).toEqual([70000, 20000]);
+
+    const context = new FakeScreenContext();
+    await controller.checkVehicleFirst(context);
+    expect(context.dialogs[0].spec.message).toBe('Your first service is on us.\nAmount payable: ₹200.00');
+    context.dialogs[0].spec.onConfirm?.();
+    await until(() => context.dialogs.length === 2);
+    expect(new Map(server.lastRequest('Order/services_booking').fields).get('total_amount')).toBe('200.0');
+    expect(context.dialogs[1].spec.message).toBe('Your booking has been confirmed\nAmount charged: ₹200.00');
+  });
+
+  it.each<[string, Reply | 'drop', QuoteStatus, number | undefined, string]>([
+    ['a server without quotes books as before', { status: 404, body: {} }, 'unavailable', 70000, ''],
+    ['a refusal gives its reason', refusal('Coupon has expired.'), 'refused', 70000, 'Coupon has expired.'],
+    [
+      'a server fault is a failure',
+      { status: 500, body: { message: 'Server down' } },
+      'failed',
+      undefined,
+      'Server down',
+    ],
+    ['no connection is a failure', 'drop', 'failed', undefined, expect.any(String)],
+  ])('%s', async (_label, reply, status, payable, message) => {
+    server.route(QUOTE, reply);
+    const controller = cartToQuote();
+    await controller.getQuote();
+    expect([controller.quoteStatus, controller.payableAmount, controller.quoteMessage]).toEqual([
+      status,
+      payable,
+      message,
+    ]);
+    expect(controller.bill).toBeUndefined();
   });
 });
 

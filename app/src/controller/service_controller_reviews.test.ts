@@ -81,13 +81,13 @@ describe('reviewList', () => {
   });
 
   it.each([
-    ['a refusal', list(reviews(3), 0)],
-    ['a server error', { status: 500, body: {} }],
-  ])('%s ends the list empty', async (_, reply) => {
+    ['a refusal', list(reviews(3), 0), 'noItemsFound'],
+    ['a server error', { status: 500, body: {} }, 'firstPageError'],
+  ])('%s leaves the list %s', async (_, reply, status) => {
     server.route('OrderReview/getServiceCommentList', reply);
     const controller = makeController();
     await controller.reviewList(1, '12');
-    expect(controller.reviewPagingController.status).toBe('noItemsFound');
+    expect(controller.reviewPagingController.status).toBe(status);
   });
 
   it('reviewReint starts a fresh loader that the old answers no longer reach', async () => {

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { handleSystemBack } from '../core/navigation/back_action';
 import { navigationRef } from '../core/navigation/navigation';
+import { installSessionLostRedirect } from '../core/navigation/session_lost_redirect';
 import { installSystemBack } from '../core/platform/system_back';
 import { CustomTheme } from '../core/theme/custom_theme';
 import { hideKeyBoard } from '../core/utils/hide_keyboard';
@@ -15,6 +16,7 @@ import { InitialBinding } from '../data/binding/binding';
 import { AppNavigator } from './app_navigator';
 import { DialogHost } from './widgets/dialog_host';
 import { LoadingOverlayHost } from './widgets/loading_overlay_host';
+import { OfflineBanner } from './widgets/offline_banner';
 import { SnackBarHost } from './widgets/snack_bar_host';
 
 export const APP_TITLE = 'Velora';
@@ -31,12 +33,14 @@ export function MyApp() {
   // Registered here, in the root's effect, so it runs after the navigator's own back listener
   // is set up and is therefore asked first: dialogs and the loader get the back press first.
   useEffect(() => installSystemBack(handleSystemBack), []);
+  useEffect(() => installSessionLostRedirect(), []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={CustomTheme.light}>
           <View style={styles.fill} onStartShouldSetResponder={bareTapHandler}>
+            <OfflineBanner />
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme}

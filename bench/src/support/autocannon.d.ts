@@ -9,6 +9,16 @@ declare module 'autocannon' {
     headers?: Record<string, string>;
     body?: string;
     timeout?: number;
+    /** Run in turn; a setupRequest function only works without workers. */
+    requests?: RequestParams[];
+  }
+
+  interface RequestParams {
+    method?: 'GET' | 'POST' | 'DELETE';
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    setupRequest?: (request: RequestParams) => RequestParams;
   }
 
   interface Histogram {

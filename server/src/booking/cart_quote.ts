@@ -35,7 +35,8 @@ export class CartQuote {
         serviceDay(now),
         subtotalOf(items),
       );
-      const first = !(await this.bookings.vehicleBookedBefore(request.vehicleKey));
+      // The offer is once per vehicle and once per customer, as the booking applies it.
+      const first = (await this.bookings.offerUsed(request.vehicleKey, request.userId)) === undefined;
       return { bill: billOfCart(items, coupon, first, this.gst) };
     } catch (error) {
       if (error instanceof BookingRefusal) return { message: error.message };

@@ -25,7 +25,7 @@ const paiseOf = (rupees: string | null | undefined) => Math.round(Number(rupees 
 
 /** Prices each cart entry from the live catalogue; refuses services or add-ons it does not offer. */
 export async function priceCart(
-  catalogue: CatalogueRepository,
+  catalogue: Pick<CatalogueRepository, 'serviceDetails'>,
   entries: { serviceId: number; addonIds: number[] }[],
 ): Promise<PricedEntry[]> {
   const priced: PricedEntry[] = [];

@@ -292,8 +292,21 @@ export interface VehicleFirstBookingTable {
   booking_id: number;
 }
 
+/** A count of the writes to a group of tables ("catalogue", "reviews"), kept by triggers. */
+export interface CacheVersionTable {
+  name: string;
+  version: number;
+}
+
+/** The booking that used a customer's first-service offer. */
+export interface CustomerOfferTable {
+  user_id: number;
+  booking_id: number;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
+  cache_versions: CacheVersionTable;
   users: UserTable;
   sign_in_codes: SignInCodeTable;
   sessions: SessionTable;
@@ -319,4 +332,5 @@ export interface Database {
   bookings: BookingTable;
   booking_items: BookingItemTable;
   vehicle_first_bookings: VehicleFirstBookingTable;
+  customer_offers: CustomerOfferTable;
 }

@@ -1,4 +1,4 @@
-import type { CreateTableBuilder, Kysely } from 'kysely';
+import { sql, type CreateTableBuilder, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
 
 export type DialectName = 'sqlite' | 'postgres';
@@ -7,6 +7,43 @@ export type DialectName = 'sqlite' | 'postgres';
  * The schema, one migration per step. Migrations are append-only: a later change is a new
  * entry, never an edit of one that has run somewhere.
  */
+// Every table a catalogue answer is read from; a write to any of them makes the cached answers stale.
+const CATALOGUE_TABLES = [
+  'categories',
+  'services',
+  'service_types',
+  'amenities',
+  'service_type_amenities',
+  'service_service_types',
+  'user_guides',
+  'service_user_guides',
+  'comparison_rows',
+  'service_comparisons',
+  'faqs',
+];
+
+/**
+ * Triggers that count the writes to a group of tables in one cache_versions row. Every server
+ * instance compares that number with the one its cached answers were built at, so an edit made
+ * through any instance (or straight in the database) reaches them all.
+ */
+async function countWrites(db: Kysely<unknown>, dialect: DialectName, name: string, tables: string[]) {
+  await sql`insert into cache_versions (name, version) values (${name}, 1)`.execute(db);
+  for (const table of tables) {
+    if (dialect === 'postgres') {
+      await sql`create trigger ${sql.id(`${table}_${name}_version`)}
+        after insert or update or delete or truncate on ${sql.table(table)}
+        for each statement execute function bump_cache_version(${sql.lit(name)})`.execute(db);
+      continue;
+    }
+    for (const event of ['insert', 'update', 'delete']) {
+      await sql`create trigger ${sql.id(`${table}_${name}_version_${event}`)}
+        after ${sql.raw(event)} on ${sql.table(table)}
+        begin update cache_versions set version = version + 1 where name = ${sql.lit(name)}; end`.execute(db);
+    }
+  }
+}
+
 export function buildMigrations(dialect: DialectName): Record<string, Migration> {
   // A generated integer key, the one column type the two databases spell differently.
   const withId = <T extends string, C extends string>(table: CreateTableBuilder<T, C>) =>
@@ -298,6 +335,38 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await db.schema
           .alterTable('bookings')
           .addColumn('bill', 'text', (c) => c.notNull().defaultTo(''))
+          .execute();
+      },
+    },
+    '0006_cache_versions': {
+      async up(db) {
+        await create(db, 'cache_versions')
+          .addColumn('name', 'varchar(40)', (c) => c.primaryKey())
+          .addColumn('version', 'integer', (c) => c.notNull())
+          .execute();
+        if (dialect === 'postgres') {
+          await sql`create function bump_cache_version() returns trigger language plpgsql as $$
+            begin
+              update cache_versions set version = version + 1 where name = TG_ARGV[0];
+              return null;
+            end $$`.execute(db);
+        }
+        await countWrites(db, dialect, 'catalogue', CATALOGUE_TABLES);
+        // The rating summary on a service's details is computed from its reviews.
+        await countWrites(db, dialect, 'reviews', ['reviews']);
+      },
+    },
+    '0007_customer_offers': {
+      async up(db) {
+        // The first-service offer once per customer, beside once per vehicle.
+        await create(db, 'customer_offers')
+          .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .execute();
+        await db.schema
+          .createIndex('bookings_slot_day')
+          .on('bookings')
+          .columns(['user_id', 'book_date', 'slot_id'])
           .execute();
       },
     },

@@ -2,11 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import { Migrator, type MigrationProvider } from 'kysely/migration';
 import pg from 'pg';
 
+import { CachedStatementDatabase } from './cached_statement_database.ts';
 import type { Database } from './database_schema.ts';
+import { QueuedSqliteDialect } from './queued_sqlite_dialect.ts';
 import { buildMigrations, type DialectName } from './migrations.ts';
 
 export interface OpenDatabase {
@@ -27,7 +29,8 @@ export function openDatabase(options: { databaseUrl?: string; dataDir: string })
   file.pragma('foreign_keys = ON');
   // Writers wait for each other instead of failing at once with SQLITE_BUSY.
   file.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) }), dialect: 'sqlite' };
+  const database = new CachedStatementDatabase(file);
+  return { db: new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) }), dialect: 'sqlite' };
 }
 
 export async function migrateToLatest(db: Kysely<Database>, dialect: DialectName): Promise<void> {

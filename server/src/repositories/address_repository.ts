@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database_schema.ts';
+import { PreparedQuery } from '../db/prepared_query.ts';
 
 export interface AddressFields {
   name: string;
@@ -22,18 +23,24 @@ export interface AddressFields {
 export const MAX_ADDRESSES_PER_USER = 50;
 
 export class AddressRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  // Read by every booking as well as by the address screens: compiled once.
+  private readonly ofUser;
+
+  constructor(private readonly db: Kysely<Database>) {
+    this.ofUser = new PreparedQuery(db, (db, p: { userId: number }) =>
+      db
+        .selectFrom('addresses')
+        .innerJoin('states', 'states.id', 'addresses.state_id')
+        .innerJoin('cities', 'cities.id', 'addresses.city_id')
+        .selectAll('addresses')
+        .select(['states.title as state_title', 'cities.name as city_name'])
+        .where('addresses.user_id', '=', p.userId)
+        .orderBy('addresses.id', 'desc'),
+    );
+  }
 
   async listFor(userId: number) {
-    const rows = await this.db
-      .selectFrom('addresses')
-      .innerJoin('states', 'states.id', 'addresses.state_id')
-      .innerJoin('cities', 'cities.id', 'addresses.city_id')
-      .selectAll('addresses')
-      .select(['states.title as state_title', 'cities.name as city_name'])
-      .where('addresses.user_id', '=', userId)
-      .orderBy('addresses.id', 'desc')
-      .execute();
+    const rows = await this.ofUser.rows({ userId });
     return rows.map((row) => ({
       id: String(row.id),
       user_id: String(row.user_id),

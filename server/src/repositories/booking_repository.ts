@@ -1,7 +1,8 @@
-import type { Kysely, Selectable } from 'kysely';
+import type { Insertable, Kysely, Selectable } from 'kysely';
 
 import type { BookingItemTable, BookingTable, Database } from '../db/database_schema.ts';
 import { toBillRecord, type Bill, type BillRecord } from '../booking/bill.ts';
+import { PreparedQuery } from '../db/prepared_query.ts';
 import { rupeesText } from '../lib/money.ts';
 
 export interface NewBooking {
@@ -27,6 +28,8 @@ export interface NewBooking {
 
 // New bookings wait for the operator to assign a washer: "2" is "Booked" on the app's chip.
 const BOOKED = '2';
+// Booked, or started ("0" Process): not yet complete or cancelled.
+const OPEN_STATUSES = [BOOKED, '0'];
 
 /** The order number the customer sees and quotes on the phone. */
 function orderNumber(id: number, day: string): string {
@@ -38,19 +41,106 @@ function snapshotField(serviceDetail: string, key: 'imageurl' | 'category_name')
   return typeof value === 'string' ? value : '';
 }
 
+type NewBookingRow = Omit<Insertable<BookingTable>, 'id'>;
+type NewItemRow = Omit<Insertable<BookingItemTable>, 'id'>;
+
 export class BookingRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  // The statements of every booking, compiled once.
+  private readonly newBooking;
+  private readonly newItem;
+  private readonly vehicleClaim;
+  private readonly customerClaim;
+  private readonly settling;
+  private readonly customerLock;
+  private readonly openCounts;
+
+  constructor(private readonly db: Kysely<Database>) {
+    this.newBooking = new PreparedQuery(db, (db, p: NewBookingRow) =>
+      db
+        .insertInto('bookings')
+        .values({
+          user_id: p.user_id,
+          order_no: p.order_no,
+          slot_id: p.slot_id,
+          book_date: p.book_date,
+          slot_detail: p.slot_detail,
+          address_id: p.address_id,
+          address_detail: p.address_detail,
+          vehicle_no: p.vehicle_no,
+          coupon_id: p.coupon_id,
+          coupon_code: p.coupon_code,
+          coupon_paise: p.coupon_paise,
+          quoted_paise: p.quoted_paise,
+          offer_paise: p.offer_paise,
+          total_paise: p.total_paise,
+          status: p.status,
+          add_date: p.add_date,
+          modify_date: p.modify_date,
+        })
+        .returning('id'),
+    );
+    this.newItem = new PreparedQuery(db, (db, p: NewItemRow) =>
+      db.insertInto('booking_items').values({
+        booking_id: p.booking_id,
+        service_id: p.service_id,
+        service_detail: p.service_detail,
+        addon_ids: p.addon_ids,
+        addon_detail: p.addon_detail,
+        amount_paise: p.amount_paise,
+        position: p.position,
+        status: p.status,
+        add_date: p.add_date,
+        modify_date: p.modify_date,
+      }),
+    );
+    this.vehicleClaim = new PreparedQuery(db, (db, p: { vehicleKey: string; bookingId: number }) =>
+      db
+        .insertInto('vehicle_first_bookings')
+        .values({ vehicle_key: p.vehicleKey, booking_id: p.bookingId })
+        .onConflict((oc) => oc.column('vehicle_key').doNothing())
+        .returning('booking_id'),
+    );
+    this.customerClaim = new PreparedQuery(db, (db, p: { userId: number; bookingId: number }) =>
+      db
+        .insertInto('customer_offers')
+        .values({ user_id: p.userId, booking_id: p.bookingId })
+        .onConflict((oc) => oc.column('user_id').doNothing())
+        .returning('booking_id'),
+    );
+    this.settling = new PreparedQuery(
+      db,
+      (db, p: { bookingId: number; orderNo: string; offerPaise: number; totalPaise: number; bill: string }) =>
+        db
+          .updateTable('bookings')
+          .set({ order_no: p.orderNo, offer_paise: p.offerPaise, total_paise: p.totalPaise, bill: p.bill })
+          .where('id', '=', p.bookingId),
+    );
+    this.customerLock = new PreparedQuery(db, (db, p: { userId: number }) =>
+      db.selectFrom('users').select('id').where('id', '=', p.userId).forUpdate(),
+    );
+    this.openCounts = new PreparedQuery(
+      db,
+      (db, p: { userId: number; today: string; slotId: number; day: string }) =>
+        db
+          .selectFrom('bookings')
+          .select((eb) => [
+            eb.fn.countAll<number>().as('open'),
+            eb.fn
+              .countAll<number>()
+              .filterWhere((w) => w.and([w('slot_id', '=', p.slotId), w('book_date', '=', p.day)]))
+              .as('in_slot'),
+          ])
+          .where('user_id', '=', p.userId)
+          .where('book_date', '>=', p.today)
+          .where('status', 'in', OPEN_STATUSES),
+    );
+  }
 
   /** Writes a booking and its items inside the caller's transaction; returns its id. */
-  async insert(
-    trx: Kysely<Database>,
-    booking: NewBooking,
-    now: Date,
-  ): Promise<{ id: number; orderNo: string }> {
+  async insert(trx: Kysely<Database>, booking: NewBooking, now: Date): Promise<number> {
     const addDate = now.toISOString();
-    const row = await trx
-      .insertInto('bookings')
-      .values({
+    const [row] = await this.newBooking.rows(
+      {
         user_id: booking.userId,
         order_no: '',
         slot_id: booking.slotId,
@@ -68,15 +158,13 @@ export class BookingRepository {
         status: BOOKED,
         add_date: addDate,
         modify_date: null,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    const orderNo = orderNumber(row.id, booking.day);
-    await trx.updateTable('bookings').set({ order_no: orderNo }).where('id', '=', row.id).execute();
+      },
+      trx,
+    );
+    if (row === undefined) throw new Error('The booking was not stored');
     for (const [position, item] of booking.items.entries()) {
-      await trx
-        .insertInto('booking_items')
-        .values({
+      await this.newItem.execute(
+        {
           booking_id: row.id,
           service_id: item.serviceId,
           service_detail: item.serviceDetail,
@@ -87,46 +175,84 @@ export class BookingRepository {
           status: '1',
           add_date: addDate,
           modify_date: null,
-        })
-        .execute();
+        },
+        trx,
+      );
     }
-    return { id: row.id, orderNo };
+    return row.id;
   }
 
   /**
-   * Marks the booking as the vehicle's first, inside the booking's transaction; false when the
-   * vehicle was booked before (a concurrent first booking waits on the key and then loses).
+   * Gives the booking its order number, made from its id, and charges it its bill (the payable
+   * amount and the lines the customer was shown), in one statement; returns the number.
    */
-  async claimFirstBooking(trx: Kysely<Database>, vehicleKey: string, bookingId: number): Promise<boolean> {
-    const row = await trx
-      .insertInto('vehicle_first_bookings')
-      .values({ vehicle_key: vehicleKey, booking_id: bookingId })
-      .onConflict((oc) => oc.column('vehicle_key').doNothing())
-      .returning('booking_id')
-      .executeTakeFirst();
-    return row !== undefined;
-  }
-
-  /** Charges the booking its bill: the payable amount, and the lines the customer was shown. */
-  async settle(trx: Kysely<Database>, bookingId: number, bill: Bill): Promise<void> {
-    await trx
-      .updateTable('bookings')
-      .set({
-        offer_paise: bill.offerPaise,
-        total_paise: bill.payablePaise,
+  async settle(trx: Kysely<Database>, bookingId: number, day: string, bill: Bill): Promise<string> {
+    const orderNo = orderNumber(bookingId, day);
+    await this.settling.execute(
+      {
+        bookingId,
+        orderNo,
+        offerPaise: bill.offerPaise,
+        totalPaise: bill.payablePaise,
         bill: JSON.stringify(toBillRecord(bill)),
-      })
-      .where('id', '=', bookingId)
-      .execute();
+      },
+      trx,
+    );
+    return orderNo;
   }
 
-  async vehicleBookedBefore(vehicleKey: string): Promise<boolean> {
-    const row = await this.db
+  /**
+   * Claims the first-service offer for a vehicle and its customer, inside the booking's
+   * transaction: true only when neither has booked with the offer's claim before. A vehicle's
+   * first booking is recorded even when its customer has had the offer already, so the vehicle
+   * cannot bring it to another account later. Concurrent claims wait on the keys and then lose.
+   */
+  async claimFirstServiceOffer(
+    trx: Kysely<Database>,
+    vehicleKey: string,
+    userId: number,
+    bookingId: number,
+  ): Promise<boolean> {
+    const [vehicle] = await this.vehicleClaim.rows({ vehicleKey, bookingId }, trx);
+    if (vehicle === undefined) return false;
+    const [customer] = await this.customerClaim.rows({ userId, bookingId }, trx);
+    return customer !== undefined;
+  }
+
+  /**
+   * Locks the customer's row until the transaction ends, so that on PostgreSQL two bookings of
+   * one customer are checked one after the other (SQLite's write transactions already are).
+   */
+  async lockCustomer(trx: Kysely<Database>, userId: number): Promise<void> {
+    await this.customerLock.execute({ userId }, trx);
+  }
+
+  /** The customer's bookings not yet done from `today` on, and those of them in one slot-day. */
+  async openBookingsOf(
+    trx: Kysely<Database>,
+    userId: number,
+    today: string,
+    slot: { slotId: number; day: string },
+  ): Promise<{ open: number; inSlot: number }> {
+    const [row] = await this.openCounts.rows({ userId, today, slotId: slot.slotId, day: slot.day }, trx);
+    if (row === undefined) return { open: 0, inSlot: 0 };
+    return { open: Number(row.open), inSlot: Number(row.in_slot) };
+  }
+
+  /** Why the first-service offer no longer applies to this vehicle for this customer, if it does not. */
+  async offerUsed(vehicleKey: string, userId: number): Promise<'vehicle' | 'customer' | undefined> {
+    const vehicle = await this.db
       .selectFrom('vehicle_first_bookings')
       .select('booking_id')
       .where('vehicle_key', '=', vehicleKey)
       .executeTakeFirst();
-    return row !== undefined;
+    if (vehicle !== undefined) return 'vehicle';
+    const customer = await this.db
+      .selectFrom('customer_offers')
+      .select('booking_id')
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return customer === undefined ? undefined : 'customer';
   }
 
   async count(): Promise<number> {

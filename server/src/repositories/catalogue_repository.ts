@@ -22,6 +22,8 @@ function joinEntries(entries: { title: string; image: string }[]): string {
   return entries.map((entry) => `${entry.title}@${entry.image}`).join(',');
 }
 
+type ServiceRow = Awaited<ReturnType<ReturnType<CatalogueRepository['baseSelect']>['execute']>>[number];
+
 export class CatalogueRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
@@ -55,12 +57,19 @@ export class CatalogueRepository {
     return this.formatServices(rows);
   }
 
-  private async formatServices(
-    rows: Awaited<ReturnType<ReturnType<CatalogueRepository['baseSelect']>['execute']>>,
-  ) {
+  private async formatServices(rows: ServiceRow[]) {
     const ids = rows.map((row) => row.id);
     const [included, guides] = await Promise.all([this.includedTypes(ids), this.guideLinks(ids)]);
-    return rows.map((row) => {
+    return rows.map((row) => this.formatService(row, included, guides));
+  }
+
+  /** One service as listed, from its row, the included types and the guide links fetched for it. */
+  private formatService(
+    row: ServiceRow,
+    included: { service_id: number; id: number; title: string; image: string }[],
+    guides: { service_id: number; id: number; title: string }[],
+  ) {
+    {
       const types = included.filter((t) => t.service_id === row.id);
       const rowGuides = guides.filter((g) => g.service_id === row.id);
       return {
@@ -86,7 +95,7 @@ export class CatalogueRepository {
         uguid_names: rowGuides.map((g) => g.title).join(','),
         category_name: row.category_name,
       };
-    });
+    }
   }
 
   private async includedTypes(serviceIds: number[]) {
@@ -125,18 +134,22 @@ export class CatalogueRepository {
       .execute();
   }
 
-  private async serviceTypes(serviceId: number, kind: 'included' | 'addon') {
-    const types = await this.db
+  /**
+   * The service types linked to a service, both kinds, each with its amenities: two statements.
+   * `included` also names types switched off, as the listed record's fields always have.
+   */
+  private async linkedTypes(serviceId: number) {
+    const links = await this.db
       .selectFrom('service_service_types')
       .innerJoin('service_types', 'service_types.id', 'service_service_types.service_type_id')
       .selectAll('service_types')
+      .select(['service_service_types.service_id', 'service_service_types.kind'])
       .where('service_service_types.service_id', '=', serviceId)
-      .where('service_service_types.kind', '=', kind)
-      .where('service_types.status', '=', '1')
       .orderBy('service_service_types.position')
       .execute();
+    const shown = links.filter((type) => type.status === '1');
     const amenities =
-      types.length === 0
+      shown.length === 0
         ? []
         : await this.db
             .selectFrom('service_type_amenities')
@@ -147,14 +160,10 @@ export class CatalogueRepository {
               'amenities.title',
               'amenities.image',
             ])
-            .where(
-              'service_type_amenities.service_type_id',
-              'in',
-              types.map((t) => t.id),
-            )
+            .where('service_type_amenities.service_type_id', 'in', [...new Set(shown.map((t) => t.id))])
             .orderBy('service_type_amenities.position')
             .execute();
-    return types.map((type) => {
+    const format = (type: (typeof links)[number]) => {
       const own = amenities.filter((a) => a.service_type_id === type.id);
       return {
         id: String(type.id),
@@ -170,23 +179,27 @@ export class CatalogueRepository {
         imageurl: type.image,
         amenities_names: joinEntries(own),
       };
-    });
+    };
+    return {
+      included: links.filter((type) => type.kind === 'included'),
+      shownIncluded: shown.filter((type) => type.kind === 'included').map(format),
+      shownAddons: shown.filter((type) => type.kind === 'addon').map(format),
+    };
   }
 
+  /** One service in full, in five statements. */
   async serviceDetails(serviceId: number) {
-    const rows = await this.baseSelect().where('services.id', '=', serviceId).execute();
-    const [listed] = await this.formatServices(rows);
-    if (listed === undefined) return undefined;
-    const [included, addons, guides, comparison] = await Promise.all([
-      this.serviceTypes(serviceId, 'included'),
-      this.serviceTypes(serviceId, 'addon'),
+    const [row] = await this.baseSelect().where('services.id', '=', serviceId).execute();
+    if (row === undefined) return undefined;
+    const [types, guides, comparison] = await Promise.all([
+      this.linkedTypes(serviceId),
       this.guideLinks([serviceId]),
       this.comparison(serviceId),
     ]);
     return {
-      ...listed,
-      services_type_list: included,
-      services_type_recommended_list: addons,
+      ...this.formatService(row, types.included, guides),
+      services_type_list: types.shownIncluded,
+      services_type_recommended_list: types.shownAddons,
       userguide_list: guides.map((g) => ({
         id: String(g.id),
         admin_master_id: ADMIN_ID,

@@ -79,10 +79,18 @@ async function readAnswer(response: Response): Promise<Answer> {
 
 export async function startTestServer(
   env: Record<string, string> = {},
-  options: { logStream?: NodeJS.WritableStream } = {},
+  options: {
+    logStream?: NodeJS.WritableStream;
+    /** Another instance on the database (and data folder) of this one, which keeps owning them. */
+    besides?: TestServer;
+  } = {},
 ): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
-  const database = await freshDatabase();
+  const shared = options.besides;
+  const dataDir = shared?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
+  const database =
+    shared === undefined
+      ? await freshDatabase()
+      : { url: shared.app.settings.databaseUrl, drop: async () => {} };
   const settings = loadSettings({
     VELORA_API_KEY: TEST_API_KEY,
     VELORA_DATA_DIR: dataDir,
@@ -132,7 +140,7 @@ export async function startTestServer(
     close: async () => {
       await app.close();
       await database.drop();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (shared === undefined) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,3 +1,5 @@
+import { until } from '../../test_support/wait_until';
+import { CustomError } from '../utils/response_type_def';
 import { PagingController, type PagingStatus } from './paging_controller';
 
 const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => from + i);
@@ -114,20 +116,51 @@ describe('PagingController', () => {
     expect(paging.items).toHaveLength(itemCount);
   });
 
-  it.each<[string, () => Promise<number[] | undefined>, PagingStatus, number | undefined]>([
+  const outage = new CustomError(
+    'cannot-connect',
+    'Connection to API server failed due to internet connection',
+  );
+
+  it.each<[string, () => Promise<number[] | CustomError | undefined>, PagingStatus, number | undefined]>([
     ['a full page leaves the next key', async () => page(0), 'ongoing', 2],
     ['a short page is the last', async () => page(0, 9), 'completed', undefined],
-    ['a failed page ends the list', async () => undefined, 'noItemsFound', undefined],
+    ['an answer without a list ends it', async () => undefined, 'noItemsFound', undefined],
     [
-      'a loader that throws ends the list',
-      () => Promise.reject(new Error('no answer')),
-      'noItemsFound',
-      undefined,
+      'a page that could not be fetched is a failure, not an empty list',
+      async () => outage,
+      'firstPageError',
+      1,
     ],
+    ['a loader that throws is a failure', () => Promise.reject(new Error('no answer')), 'firstPageError', 1],
   ])('%s', async (_label, answer, status, nextKey) => {
     const paging = new PagingController<number>({ loadPage: answer });
     await paging.load(1);
     expect([paging.status, paging.nextPageKey]).toEqual([status, nextKey]);
+  });
+
+  it('retries the failed page and keeps the pages loaded before it', async () => {
+    const answers: (number[] | CustomError)[] = [page(0), outage, page(10, 3)];
+    const asked: number[] = [];
+    const paging = new PagingController<number>({
+      loadPage: async (key) => {
+        asked.push(key);
+        return answers.shift() ?? [];
+      },
+    });
+    await paging.load(1);
+    await paging.load(2);
+    expect([paging.status, paging.error?.message, paging.items.length]).toEqual([
+      'newPageError',
+      outage.message,
+      10,
+    ]);
+    // A failed list does not keep asking as items scroll into view.
+    paging.notifyItemShown(9);
+    expect(asked).toEqual([1, 2]);
+    paging.retryLastFailedRequest();
+    await until(() => paging.status === 'completed');
+    expect(asked).toEqual([1, 2, 2]);
+    expect(paging.items).toEqual(page(0, 13));
   });
 
   it('keeps the items in the order the pages came', () => {

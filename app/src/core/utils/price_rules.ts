@@ -1,6 +1,6 @@
 import type { CartModel } from '../../data/model/cart_model';
 import { parseDecimalOrZero } from './decimal_text';
-import { rupees } from './rupees';
+import { rupeeAmount } from './rupees';
 
 const DECIMAL_RUPEES = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
 
@@ -59,7 +59,7 @@ export function servicePriceLine(
   discount: string | undefined,
   pricePaise: number,
 ): PriceLine {
-  const line: PriceLine = { price: `₹${rupees(pricePaise)}` };
+  const line: PriceLine = { price: rupeeAmount(pricePaise) };
   if (amountOrZero(discount) === 0) return line;
-  return { struckAmount: `₹ ${amount ?? ''}`, price: line.price, offText: `${discount ?? ''}%OFF` };
+  return { struckAmount: rupeeAmount(paiseOf(amount)), price: line.price, offText: `${discount ?? ''}%OFF` };
 }

@@ -10,6 +10,8 @@ export class CustomError {
   constructor(
     readonly kind: FailureKind,
     readonly message: string,
+    /** The HTTP status of a refused request, so a caller can tell an endpoint the server lacks. */
+    readonly status?: number,
   ) {}
 }
 

@@ -21,3 +21,9 @@ export function rupees(paise: number, decimals: RupeeDecimals = 'two'): string {
   const fraction = paisePart % 10 === 0 ? String(paisePart / 10) : String(paisePart).padStart(2, '0');
   return `${sign}${rupeePart}.${fraction}`;
 }
+
+/** An amount as the screens show it, the sign before the "₹": "₹418.60", "-₹49.90". */
+export function rupeeAmount(paise: number): string {
+  const text = rupees(paise);
+  return text.startsWith('-') ? `-₹${text.slice(1)}` : `₹${text}`;
+}

@@ -112,6 +112,11 @@ export function record<C extends ModelType>(type: C): Field<InstanceType<C> | un
   };
 }
 
+/** A nested record that newer servers add; its key is left out when absent, as those answers do. */
+export function recordOrLeftOut<C extends ModelType>(type: C): Field<InstanceType<C> | undefined> {
+  return { ...record(type), encode: (value) => (value ? value.toJson() : undefined) };
+}
+
 /** A list of records; a missing or null key gives the empty list. */
 export function list<C extends ModelType>(type: C): Field<InstanceType<C>[]> {
   return {

@@ -1,8 +1,18 @@
 import { answerObject } from './json_reader';
 import { modelClass } from './model_class';
-import { text, int, dateTime, dateTimeOrEmpty, record, list, jsonTextRecord } from './model_fields';
+import {
+  text,
+  int,
+  dateTime,
+  dateTimeOrEmpty,
+  record,
+  recordOrLeftOut,
+  list,
+  jsonTextRecord,
+} from './model_fields';
 import { MyOrders, serviceRecordsInText } from './my_orders_model';
 import { ServiceDetails } from './service_details_model';
+import { BillData } from './bill_model';
 
 const bookItemFields = {
   id: text,
@@ -27,6 +37,8 @@ const dataClassFields = {
   ...MyOrders.fields,
   modify_date: dateTimeOrEmpty,
   book_items: list(BookItem),
+  /** The bill charged; absent for bookings made before bills were kept. */
+  bill: recordOrLeftOut(BillData),
 };
 /** One booking in full: the keys of a listed booking, plus its booked items. */
 export class DataClass extends modelClass(dataClassFields) {}

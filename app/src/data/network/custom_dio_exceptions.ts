@@ -55,7 +55,7 @@ export class CustomDioExceptions {
 
   static handleError(error: AxiosError): CustomError {
     const failure = CustomDioExceptions.fromDioException(error);
-    return new CustomError(failure.kind, failure.message);
+    return new CustomError(failure.kind, failure.message, error.response?.status);
   }
 
   toString(): string {

@@ -138,3 +138,36 @@ describe('DioClient against a real server', () => {
     expect((await client.get('b')).data).toBe('<html>maintenance</html>');
   });
 });
+
+describe('a lost session', () => {
+  let server: TestServer;
+  let lost: number;
+  let client: DioClient;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    client = testDioClient(server.apiBaseUrl, { onSessionLost: () => (lost += 1) });
+  });
+  beforeEach(() => {
+    lost = 0;
+  });
+  afterEach(() => server.reset());
+  afterAll(() => server.close());
+
+  it.each<[string, () => Promise<unknown>, number, number]>([
+    ['a 401 to a customer request is reported', () => client.get('Order/getMyorders', { page: 1 }), 401, 1],
+    ['a 401 to a form post is reported', () => client.post('Order/getQuote', { vehicle_no: 'x' }), 401, 1],
+    ['a 403 is a refusal, not a lost session', () => client.get('Order/getMyorders'), 403, 0],
+    [
+      'a refused code is not a lost session',
+      () => client.post('UserMaster/signInByMobileOtpVerify', {}),
+      401,
+      0,
+    ],
+    ['signing out of a gone session is not reported', () => client.post('UserMaster/signOut', {}), 401, 0],
+  ])('%s', async (_label, request, status, reports) => {
+    server.answerNext(status, { message: 'Please sign in again.' });
+    await expect(request()).rejects.toMatchObject({ response: { status } });
+    expect(lost).toBe(reports);
+  });
+});

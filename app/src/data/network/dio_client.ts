@@ -1,7 +1,8 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { settings } from '../../core/config/settings';
 import { hideKeyBoard } from '../../core/utils/hide_keyboard';
+import { reportSessionLost } from '../../core/utils/session_events';
 import { currentSessionToken } from '../../core/utils/session_token';
 import type { FormFields } from '../../core/utils/form_fields';
 import { toFormData } from './form_data';
@@ -19,7 +20,14 @@ export interface DioClientOptions {
   sessionToken: () => string | undefined;
   /** Development builds log each exchange; release builds never do. */
   logging: boolean;
+  /** Runs when the server answers 401 to a request outside the sign-in steps. */
+  onSessionLost: () => void;
 }
+
+const UNAUTHORIZED = 401;
+
+// A 401 here is the sign-in itself being refused (or a session already gone), not a lost session.
+const SIGN_IN_PATHS = ['UserMaster/signInByMobile', 'UserMaster/social_signin', 'UserMaster/signOut'];
 
 const THIRTY_SECONDS = 30_000;
 
@@ -32,6 +40,7 @@ export function defaultDioClientOptions(): DioClientOptions {
     hideKeyboard: hideKeyBoard,
     sessionToken: currentSessionToken,
     logging: __DEV__,
+    onSessionLost: reportSessionLost,
   };
 }
 
@@ -51,6 +60,16 @@ export class DioClient {
     engine.defaults.responseType = 'json';
     engine.defaults.headers.common['Content-Type'] = 'application/json';
     if (this.options.logging) attachDevLogger(engine);
+    engine.interceptors.response.use(undefined, (error: unknown) => {
+      if (
+        isAxiosError(error) &&
+        error.response?.status === UNAUTHORIZED &&
+        !isSignInRequest(error.config?.url)
+      ) {
+        this.options.onSessionLost();
+      }
+      return Promise.reject(error);
+    });
   }
 
   get(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse<unknown>> {
@@ -80,4 +99,8 @@ export class DioClient {
     if (token) headers.Authorization = `Bearer ${token}`;
     return headers;
   }
+}
+
+function isSignInRequest(url: string | undefined): boolean {
+  return SIGN_IN_PATHS.some((path) => url?.includes(path) === true);
 }

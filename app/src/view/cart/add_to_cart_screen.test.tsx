@@ -10,7 +10,8 @@ import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { LocalStore, type StoreValue } from '../../core/utils/local_store';
-import { ApiResult } from '../../core/utils/response_type_def';
+import { ApiResult, CustomError } from '../../core/utils/response_type_def';
+import { QuoteModel } from '../../data/model/bill_model';
 import { uiHost } from '../../core/utils/ui_host_store';
 import { AddressData } from '../../data/model/addresses_model';
 import { CartModel } from '../../data/model/cart_model';
@@ -33,13 +34,24 @@ import { couponStatusText } from './widgets/coupon_row';
 /** Coupons and slots as given; the slots of a day are looked up by its "yyyy-MM-dd". */
 class BookingFlowRepo extends ServiceRepo {
   constructor(
-    private readonly coupons: Record<string, string>[] | undefined,
+    /** 'down': the list cannot be fetched. */
+    private readonly coupons: Record<string, string>[] | undefined | 'down',
     private readonly slotsOf: (day: string) => Record<string, string>[] = () => [],
+    /** The quote's answer; absent is a server without quotes (404). */
+    private readonly quote?: object,
   ) {
     super({} as ServiceServices);
   }
 
+  override async getQuote(): Promise<ApiResult<QuoteModel>> {
+    if (this.quote === undefined) return ApiResult.left(new CustomError('rejected', 'Not Found', 404));
+    return ApiResult.right(
+      QuoteModel.fromJson({ Data: { status: 1, message: 'Your bill', data: this.quote } }),
+    );
+  }
+
   override async getCoupons(): Promise<ApiResult<CouponModel>> {
+    if (this.coupons === 'down') return ApiResult.left(new CustomError('cannot-connect', 'No connection'));
     const json = this.coupons === undefined ? {} : { Data: { status: 1, data: this.coupons } };
     return ApiResult.right(CouponModel.fromJson(json));
   }
@@ -70,9 +82,10 @@ const coupons = [
 async function openCart(
   options: {
     addresses?: AddressData[];
-    coupons?: Record<string, string>[];
+    coupons?: Record<string, string>[] | 'down';
     slots?: (day: string) => Record<string, string>[];
     entries?: CartModel[];
+    quote?: object;
   } = {},
 ) {
   const entries = options.entries ?? [
@@ -86,7 +99,7 @@ async function openCart(
   const controller = ControllerRegistry.put(
     ServiceController,
     new ServiceController(
-      new BookingFlowRepo('coupons' in options ? options.coupons : coupons, options.slots),
+      new BookingFlowRepo('coupons' in options ? options.coupons : coupons, options.slots, options.quote),
     ),
   );
   const addresses = ControllerRegistry.put(
@@ -121,23 +134,23 @@ describe('AddToCartScreen', () => {
     await openCart();
     const cards = screen.getAllByTestId(/^cart-card-\d+$/);
     expect(cards.map((card) => card.props.testID)).toEqual(['cart-card-12', 'cart-card-11']);
-    expect(text('cart-card-11-amount')).toHaveTextContent('₹ 500');
-    expect(text('cart-card-11-price')).toHaveTextContent('₹ 450.00');
+    expect(text('cart-card-11-amount')).toHaveTextContent('₹500.00');
+    expect(text('cart-card-11-price')).toHaveTextContent('₹450.00');
     expect(within(cards[1]).getByText('AddOn Services')).toBeTruthy();
-    expect(within(cards[1]).getByText('₹ 99.5')).toBeTruthy();
+    expect(within(cards[1]).getByText('₹99.50')).toBeTruthy();
     // No discount: no struck-through amount, and no add-on block without add-ons.
     expect(screen.queryByTestId('cart-card-12-amount')).toBeNull();
     expect(within(cards[0]).queryByText('AddOn Services')).toBeNull();
     expect(text('total-row-amount')).toHaveTextContent('₹749.50');
-    expect(text('cart-bottom-total')).toHaveTextContent('₹ 749.5');
+    expect(text('cart-bottom-total')).toHaveTextContent('₹749.50');
 
     fireEvent.press(text('cart-card-11-delete'));
     expect(screen.queryByTestId('cart-card-11')).toBeNull();
     expect(text('total-row-amount')).toHaveTextContent('₹200.00');
-    expect(text('cart-bottom-total')).toHaveTextContent('₹ 200.0');
+    expect(text('cart-bottom-total')).toHaveTextContent('₹200.00');
     fireEvent.press(text('cart-card-12-delete'));
     expect(text('total-row-amount')).toHaveTextContent('₹0.00');
-    expect(text('cart-bottom-total')).toHaveTextContent('₹ 0.0');
+    expect(text('cart-bottom-total')).toHaveTextContent('₹0.00');
   });
 
   it('shows a total whose add-ons a double cannot hold without noise', async () => {
@@ -150,7 +163,7 @@ describe('AddToCartScreen', () => {
       entries: [new CartModel({ serviceDetails: new ServiceDetails({ id: '20', amount: '899' }), addOns })],
     });
     expect(text('total-row-amount')).toHaveTextContent(/^₹908\.30$/);
-    expect(text('cart-bottom-total')).toHaveTextContent(/^₹ 908\.3$/);
+    expect(text('cart-bottom-total')).toHaveTextContent(/^₹908\.30$/);
   });
 
   it('starts from the chosen saved address and drops a coupon applied earlier', async () => {
@@ -165,8 +178,8 @@ describe('AddToCartScreen', () => {
 
     fireEvent.press(text('coupon-row'));
     fireEvent.press(await screen.findByTestId('coupon-card-1-button'));
-    expect(await screen.findByText('Get ₹100 Off')).toBeTruthy();
-    expect(text('coupon-row-status')).toHaveTextContent('Get ₹100 Off');
+    expect(await screen.findByText('Get ₹100.00 Off')).toBeTruthy();
+    expect(text('coupon-row-status')).toHaveTextContent('Get ₹100.00 Off');
     expect(text('total-row-amount')).toHaveTextContent('₹649.50');
 
     // A new pass through the cart: plain total, no coupon, the address chosen last.
@@ -205,7 +218,7 @@ describe('AddToCartScreen', () => {
 
 describe('CouponsScreen', () => {
   it.each<[string, CouponData, CouponModel, string]>([
-    ['applied', new CouponData({ id: '1', amount: '100' }), new CouponModel(), 'Get ₹100 Off'],
+    ['applied', new CouponData({ id: '1', amount: '100' }), new CouponModel(), 'Get ₹100.00 Off'],
     [
       'an empty list',
       new CouponData(),
@@ -244,6 +257,42 @@ describe('CouponsScreen', () => {
     expect(screen.getByTestId('coupons-screen')).toBeTruthy();
     expect(controller.totalAmount).toBe(74950);
   });
+
+  it('applies a typed code and the coupon row removes it', async () => {
+    await openCart();
+    fireEvent.press(text('coupon-row'));
+    await screen.findByTestId('coupons-screen');
+    fireEvent.changeText(text('coupon-code'), ' shine50 ');
+    await act(async () => fireEvent.press(text('coupon-code-apply')));
+    expect(await screen.findByText('Get ₹50.00 Off')).toBeTruthy();
+    expect(text('total-row-amount')).toHaveTextContent('₹699.50');
+    fireEvent.press(text('coupon-row-remove'));
+    expect(text('coupon-row-status')).toHaveTextContent('2 Available');
+    expect(text('total-row-amount')).toHaveTextContent('₹749.50');
+    expect(screen.queryByTestId('coupon-row-remove')).toBeNull();
+  });
+
+  it.each([
+    ['an unknown code', 'FREE999', 'This coupon code is not valid'],
+    ['no code', '  ', 'Please enter a coupon code'],
+  ])('%s is refused and the screen stays', async (_label, code, message) => {
+    const controller = await openCart();
+    fireEvent.press(text('coupon-row'));
+    await screen.findByTestId('coupons-screen');
+    fireEvent.changeText(text('coupon-code'), code);
+    fireEvent.press(text('coupon-code-apply'));
+    expect(uiHost.snack).toMatchObject({ message, success: false });
+    expect(screen.getByTestId('coupons-screen')).toBeTruthy();
+    expect(controller.selectedCoupon.id).toBeUndefined();
+  });
+
+  it('a list that could not be loaded says so, with Retry', async () => {
+    await openCart({ coupons: 'down' });
+    fireEvent.press(text('coupon-row'));
+    expect(await screen.findByTestId('coupons-failed')).toHaveTextContent(/No connection/);
+    expect(screen.queryByText('Best Offers for you')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
 });
 
 describe('SelectSlotScreen and CartSummaryScreen', () => {
@@ -259,8 +308,8 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
         ? [{ id: '7', start_time: '04:00 pm', end_time: '05:00 pm' }]
         : [];
 
-  async function openSlots() {
-    const controller = await openCart({ slots });
+  async function openSlots(quote?: object) {
+    const controller = await openCart({ slots, quote });
     fireEvent.changeText(text('vehicle-number'), 'MH12AB1234');
     fireEvent.press(text('select-slot'));
     await screen.findByTestId('select-slot-screen');
@@ -314,8 +363,39 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     expect(text('summary-start')).toHaveTextContent(
       `Your service will start at 10:00 AM on ${format(new Date(), 'dd-MM-yyyy')}`,
     );
-    expect(text('book-service-amount')).toHaveTextContent('₹ 749.50');
+    // A server without quotes: no bill card, the cart total as before.
+    expect(screen.queryByTestId('bill-card')).toBeNull();
+    expect(text('book-service-amount')).toHaveTextContent('₹749.50');
     // Unlike the cart's, the summary's address block opens nothing.
     expect(screen.queryByTestId('service-at-home-title')).toBeNull();
+  });
+
+  it("the summary shows the server's bill, and Book Service offers its payable amount", async () => {
+    await openSlots({
+      lines: [
+        { kind: 'service', label: 'Foam Wash', amount: '500.00' },
+        { kind: 'discount', label: 'Discount 10%', amount: '-50.00' },
+        { kind: 'addon', label: 'Wax Polish', amount: '99.50' },
+        { kind: 'service', label: 'Interior', amount: '200.00' },
+        { kind: 'offer', label: 'First Service Offer', amount: '-450.00' },
+        { kind: 'gst_included', label: 'Includes GST 18%', amount: '45.69' },
+      ],
+      cart_total: '749.50',
+      offer: '450.00',
+      gst_mode: 'included',
+      gst_percent: '18',
+      gst: '45.69',
+      payable: '299.50',
+    });
+    fireEvent.press(text('checkout'));
+    await screen.findByTestId('cart-summary-screen');
+    await act(async () => undefined);
+    const lines = within(text('bill-lines'));
+    expect(lines.getByText('First Service Offer')).toBeTruthy();
+    expect(lines.getByText('-₹450.00')).toBeTruthy();
+    expect(lines.getByText('(₹45.69)')).toBeTruthy();
+    expect(text('bill-payable')).toHaveTextContent('₹299.50');
+    expect(text('total-row-amount')).toHaveTextContent('₹299.50');
+    expect(text('book-service-amount')).toHaveTextContent('₹299.50');
   });
 });

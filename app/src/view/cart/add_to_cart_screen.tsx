@@ -20,7 +20,7 @@ import { CartCard } from './widgets/cart_card';
 import { CouponRow } from './widgets/coupon_row';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
-import { rupees } from '../../core/utils/rupees';
+import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The first step of booking: the cart, the service address, the coupon and the vehicle number. */
@@ -106,6 +106,7 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
           selected={controller.selectedCoupon}
           model={controller.couponModel}
           onPress={() => context.push('CouponsScreen')}
+          onRemove={controller.removeCoupon}
         />
         <View style={styles.vehicle}>
           <Text style={titleStyle}>Vehicle Number</Text>
@@ -126,7 +127,7 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
       </ScrollView>
       <View style={styles.bottomBar} testID="cart-bottom-bar">
         <Text style={[headingTextStyle, styles.grow]} testID="cart-bottom-total">
-          {`₹ ${rupees(controller.totalAmount, 'shortest')}`}
+          {rupeeAmount(controller.totalAmount)}
         </Text>
         <CustomButtonWidget
           testID="select-slot"

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
@@ -7,6 +8,7 @@ import { appColor, restyle, titleStyle } from '../../core/extensions/style_exten
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
+import { BillCard } from './widgets/bill_card';
 import { CartCard } from './widgets/cart_card';
 import { CouponRow } from './widgets/coupon_row';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
@@ -14,7 +16,7 @@ import { TotalRow } from './widgets/total_row';
 import { validateVehicleNumber } from '../../core/utils/vehicle_number';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { useFormKey } from '../widgets/use_form_key';
-import { rupees } from '../../core/utils/rupees';
+import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The last step of booking: everything that will be booked, and "Book Service". */
@@ -24,6 +26,12 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
   const formKey = useFormKey();
   const startTime = (controller.selectedSlot.start_time ?? '').toUpperCase();
   const day = format(controller.selectedDate, 'dd-MM-yyyy');
+  const quoteKey = controller.quoteKey;
+  // The bill follows the cart: a removed card or a coupon applied from here asks again.
+  useEffect(() => {
+    void controller.getQuote();
+  }, [controller, quoteKey]);
+  const payable = controller.payableAmount;
 
   return (
     <View style={styles.screen} testID="cart-summary-screen">
@@ -43,6 +51,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
           selected={controller.selectedCoupon}
           model={controller.couponModel}
           onPress={() => context.push('CouponsScreen')}
+          onRemove={controller.removeCoupon}
         />
         <View style={styles.vehicle}>
           <Text style={titleStyle}>Vehicle Number</Text>
@@ -59,7 +68,8 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
             keyboardAction="done"
           />
         </View>
-        <TotalRow totalAmount={controller.totalAmount} />
+        <BillCard controller={controller} />
+        {payable === undefined ? null : <TotalRow totalAmount={payable} />}
         <View style={styles.startBox} testID="summary-start">
           <Text style={styles.startText}>{`Your service will start at ${startTime} on ${day}`}</Text>
         </View>
@@ -71,15 +81,21 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
           backgroundColor={appColor.primary}
           width={Infinity}
           height={54}
+          // Nothing is booked before the customer has seen what it will charge.
           onPressed={() => {
-            if (formKey.validate()) void controller.checkVehicleFirst(context);
+            if (controller.quoteStatus === 'loading') return;
+            if (!formKey.validate()) return;
+            if (controller.quoteStatus === 'failed') void controller.getQuote();
+            else void controller.checkVehicleFirst(context);
           }}
           child={
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Book Service</Text>
-              <Text style={styles.buttonAmount} testID="book-service-amount">
-                {`₹ ${rupees(controller.totalAmount)}`}
-              </Text>
+              {payable === undefined ? null : (
+                <Text style={styles.buttonAmount} testID="book-service-amount">
+                  {rupeeAmount(payable)}
+                </Text>
+              )}
             </View>
           }
         />

@@ -19,7 +19,7 @@ import type { SlotData } from '../../data/model/slot_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
-import { rupees } from '../../core/utils/rupees';
+import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const DAYS_OFFERED = 7;
@@ -165,7 +165,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
       </ScrollView>
       <View style={styles.bottomBar} testID="slot-bottom-bar">
         <Text style={[headingTextStyle, styles.grow]} testID="slot-total">
-          {`₹${rupees(controller.totalAmount)}`}
+          {rupeeAmount(controller.totalAmount)}
         </Text>
         <CustomButtonWidget
           testID="checkout"
@@ -174,6 +174,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           width={160}
           height={46}
           onPressed={() => context.push('CartSummaryScreen')}
+          disabled={controller.selectedSlot.id === undefined}
           child={
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Checkout</Text>

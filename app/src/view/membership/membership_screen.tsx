@@ -7,6 +7,7 @@ import { ServiceController } from '../../controller/service_controller';
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
 import type { ServiceListData } from '../../data/model/service_list_model';
 import { useScreenContext } from '../widgets/use_screen_context';
+import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { PackageCard } from './package_card';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
@@ -54,6 +55,13 @@ export const MembershipScreen = observer(function MembershipScreen() {
           onLayout={(event: LayoutChangeEvent) => setCarouselHeight(event.nativeEvent.layout.height)}
           testID="membership-carousel"
         >
+          {controller.packageError ? (
+            <LoadFailedWidget
+              testID="membership-failed"
+              message={controller.packageError.message}
+              onRetry={() => void controller.packagesList()}
+            />
+          ) : null}
           {packages.length > 0 && carouselHeight > 0 ? (
             <Carousel
               // A new list starts the carousel again at its first package.

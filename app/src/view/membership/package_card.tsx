@@ -13,7 +13,7 @@ import { discountedPrice } from '../../core/utils/price_rules';
 import type { ServiceListData } from '../../data/model/service_list_model';
 import { imageWidget } from '../widgets/image_widget';
 import { parseServiceTypeEntries, type ServiceTypeEntry } from '../widgets/service_type_entry';
-import { rupees } from '../../core/utils/rupees';
+import { rupeeAmount } from '../../core/utils/rupees';
 
 /** The included services a carousel card lists: up to 3, then a "+N more" chip counting the rest. */
 export function carouselCardEntries(entries: ServiceTypeEntry[]): {
@@ -53,7 +53,7 @@ export function PackageCard({ item, width, onOpen }: Props) {
             {item.title ?? ''}
           </Text>
           <Text style={styles.price} testID="package-card-price">
-            {`₹${rupees(discountedPrice(item.amount, item.discount))}`}
+            {rupeeAmount(discountedPrice(item.amount, item.discount))}
           </Text>
         </View>
         {shown.map((entry, index) => (

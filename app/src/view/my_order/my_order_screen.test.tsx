@@ -141,10 +141,10 @@ describe('OrderDetailsScreen', () => {
     ...fields,
   });
 
-  async function openDetails(details: Record<string, unknown> | undefined) {
+  async function openDetails(details: Record<string, unknown> | undefined, shown = 'order-details-screen') {
     const repo = await openOrders([order()], details);
     fireEvent.press(screen.getByTestId('booking-card-41'));
-    await screen.findByTestId('order-details-screen');
+    await screen.findByTestId(shown);
     return repo;
   }
 
@@ -158,9 +158,9 @@ describe('OrderDetailsScreen', () => {
     expect(screen.getByTestId('order-details-status')).toHaveTextContent('Process');
     const [first, second] = screen.getAllByTestId('order-details-item');
     expect(within(first).getByText('Foam Wash')).toBeOnTheScreen();
-    expect(within(first).getByText('₹ 999')).toBeOnTheScreen();
+    expect(within(first).getByText('₹999.00')).toBeOnTheScreen();
     expect(within(first).getByText('AddOn Services')).toBeOnTheScreen();
-    expect(within(first).getByTestId('order-details-addon')).toHaveTextContent('Wax Polish₹ 199.5');
+    expect(within(first).getByTestId('order-details-addon')).toHaveTextContent('Wax Polish₹199.50');
     expect(within(second).queryByText('AddOn Services')).toBeNull();
     expect(screen.getByTestId('order-details-vehicle')).toHaveTextContent('MH12AB1234');
     expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹1198.50');
@@ -175,12 +175,34 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByText('AddOn Services')).toBeNull();
   });
 
-  it('a failed load shows the headings with empty values and the chip Complete', async () => {
-    await openDetails(undefined);
-    expect(screen.getByTestId('order-details-order-no')).toHaveTextContent('Order No. :');
-    expect(screen.getByTestId('order-details-status')).toHaveTextContent('Complete');
-    expect(screen.queryAllByTestId('order-details-item')).toHaveLength(0);
-    expect(screen.getByText('Vehicle Number')).toBeOnTheScreen();
-    expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹');
+  it('a failed load says so and offers Retry, never a blank booking', async () => {
+    const repo = await openDetails(undefined, 'order-details-failed');
+    expect(screen.getByText('Connection error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('order-details-total')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(repo.detailsAsked).toEqual(['41', '41']);
+  });
+
+  it("shows the bill's lines and charges its payable amount", async () => {
+    await openDetails(
+      order({
+        book_items: [item()],
+        bill: {
+          lines: [
+            { kind: 'service', label: 'Foam Wash', amount: '999.00' },
+            { kind: 'coupon', label: 'Coupon SHINE50', amount: '-50.00' },
+          ],
+          cart_total: '949.00',
+          offer: '0.00',
+          gst_mode: 'none',
+          gst_percent: '0',
+          gst: '0.00',
+          payable: '949.00',
+        },
+      }),
+    );
+    expect(within(screen.getByTestId('order-details-bill')).getByText('Coupon SHINE50')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('order-details-bill')).getByText('-₹50.00')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹949.00');
   });
 });

@@ -15,7 +15,11 @@ import {
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { addOnsOfItem, DataClass, type BookItem } from '../../data/model/order_details_model';
+import { paiseOf } from '../../core/utils/price_rules';
+import { rupeeAmount } from '../../core/utils/rupees';
+import { BillLines } from '../widgets/bill_lines';
 import { customAppBar } from '../widgets/custom_app_bar';
+import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { orderDayText } from './order_day_text';
 import { OrderStatusChip } from './order_status_chip';
 import { useRegisteredController } from '../widgets/use_registered_controller';
@@ -36,6 +40,18 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
     return (
       <View style={[styles.screen, styles.loading]} testID="order-details-loading">
         <ActivityIndicator size="large" color={appColor.primary} />
+      </View>
+    );
+  }
+
+  if (controller.detailsError) {
+    return (
+      <View style={styles.screen} testID="order-details-failed">
+        {customAppBar(appColor.white, { title: 'Order Details' })}
+        <LoadFailedWidget
+          message={controller.detailsError.message}
+          onRetry={() => void controller.getOrderDetails(params.orderId)}
+        />
       </View>
     );
   }
@@ -70,9 +86,17 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
             {order.vehicle_no ?? ''}
           </Text>
         </View>
+        {order.bill ? (
+          <View style={styles.section} testID="order-details-bill">
+            <Text style={headingTextStyle}>Bill Details</Text>
+            <BillLines bill={order.bill} />
+          </View>
+        ) : null}
         <View style={[styles.row, styles.section]}>
           <Text style={[headingTextStyle, styles.grow]}>Total Charged</Text>
-          <Text style={headingTextStyle} testID="order-details-total">{`₹${order.total_amount ?? ''}`}</Text>
+          <Text style={headingTextStyle} testID="order-details-total">
+            {rupeeAmount(paiseOf(order.bill?.payable ?? order.total_amount))}
+          </Text>
         </View>
         {/* The service starts on the booked day; add_date is only when the booking was made. */}
         {order.status === '0' ? (
@@ -93,7 +117,7 @@ function BookItemBlock({ item }: { item: BookItem }) {
     <View style={styles.section} testID="order-details-item">
       <View style={styles.row}>
         <Text style={[titleStyle, styles.grow]}>{item.services_details?.title ?? ''}</Text>
-        <Text style={titleStyle}>{`₹ ${item.services_details?.amount ?? ''}`}</Text>
+        <Text style={titleStyle}>{rupeeAmount(paiseOf(item.services_details?.amount))}</Text>
       </View>
       {addOns.length > 0 ? (
         <View style={styles.addOns}>
@@ -102,7 +126,7 @@ function BookItemBlock({ item }: { item: BookItem }) {
             <View key={index} style={[styles.row, styles.addOn]} testID="order-details-addon">
               <View style={styles.dot} />
               <Text style={[bodyTxtStyle, styles.grow]}>{addOn.title ?? ''}</Text>
-              <Text style={bodyTxtStyle}>{`₹ ${addOn.amount ?? ''}`}</Text>
+              <Text style={bodyTxtStyle}>{rupeeAmount(paiseOf(addOn.amount))}</Text>
             </View>
           ))}
         </View>

@@ -202,9 +202,11 @@ describe('MyProfileScreen', () => {
     expect(await screen.findByTestId(target)).toBeOnTheScreen();
   });
 
-  it('logs out at once to the sign-in screen, with the identity keys emptied', async () => {
+  it('logs out after asking, to the sign-in screen, with the identity keys emptied', async () => {
     await openProfile({ ...asha, recent: ['foam'] });
     await act(async () => fireEvent.press(screen.getByTestId('profile-log-out')));
+    expect(screen.getByText('Do you want to log out?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm-button')));
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     expect(navigationRef.canGoBack()).toBe(false);
     const store = new LocalStore();

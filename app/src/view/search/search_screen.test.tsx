@@ -202,7 +202,7 @@ describe('SearchScreen', () => {
     ]);
     expect(card.queryByText('Steam')).toBeNull();
     expect(card.getByTestId('search-result-3-more')).toHaveTextContent(/^\+2 more/);
-    expect(card.getByTestId('search-result-3-price')).toHaveTextContent('₹ 1000₹ 800.0020%OFF');
+    expect(card.getByTestId('search-result-3-price')).toHaveTextContent('₹1000.00₹800.0020%OFF');
     // With included services, the description is not shown.
     expect(card.queryByText('never shown')).toBeNull();
     expect(card.getByText('45 mins')).toBeOnTheScreen();
@@ -212,7 +212,7 @@ describe('SearchScreen', () => {
     await openSearch();
     await submit('plain');
     const card = within(await screen.findByTestId('search-result-4'));
-    expect(card.getByTestId('search-result-4-price')).toHaveTextContent('₹ 499.00', { exact: true });
+    expect(card.getByTestId('search-result-4-price')).toHaveTextContent('₹499.00', { exact: true });
     expect(card.getByTestId('search-result-4-description')).toHaveTextContent('Rinse & dry');
   });
 

@@ -39,12 +39,13 @@ class OneServiceRepo extends ServiceRepo {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-async function openService(json: Record<string, unknown>) {
+async function openService(
+  json: Record<string, unknown>,
+  repo: ServiceRepo = new OneServiceRepo(json),
+  loaded = true,
+) {
   ControllerRegistry.reset();
-  const controller = ControllerRegistry.put(
-    ServiceController,
-    new ServiceController(new OneServiceRepo(json)),
-  );
+  const controller = ControllerRegistry.put(ServiceController, new ServiceController(repo));
   // The cart screen that Add to Cart opens also reads the saved addresses.
   ControllerRegistry.put(AddressController, new AddressController(new FakeAddressRepo()));
   render(
@@ -59,7 +60,7 @@ async function openService(json: Record<string, unknown>) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await screen.findByTestId('service-details-title');
+  if (loaded) await screen.findByTestId('service-details-title');
   return controller;
 }
 
@@ -67,8 +68,8 @@ const wax = { id: '31', title: 'Wax Polish', amount: '199' };
 
 describe('ServiceDetailsScreen', () => {
   it.each([
-    ['1000', '20', ['₹ 1000', '₹800.00', '20%OFF'], '₹800.00'],
-    ['500', '10', ['₹ 500', '₹450.00', '10%OFF'], '₹450.00'],
+    ['1000', '20', ['₹1000.00', '₹800.00', '20%OFF'], '₹800.00'],
+    ['500', '10', ['₹500.00', '₹450.00', '10%OFF'], '₹450.00'],
     ['1000', '0', ['₹1000.00'], '₹1000.00'],
     ['750', undefined, ['₹750.00'], '₹750.00'],
   ])(
@@ -129,5 +130,32 @@ describe('ServiceDetailsScreen', () => {
     expect(screen.getByTestId('duration-chip')).toHaveTextContent(/30 mins$/);
     expect(screen.queryByTestId('usage-guide-chip')).toBeNull();
     expect(screen.queryByText('What is included in my Service?')).toBeNull();
+  });
+
+  it('Add to Cart waits until the service has loaded', async () => {
+    let release: () => void = () => undefined;
+    class HeldRepo extends OneServiceRepo {
+      override serviceDetails(): Promise<ApiResult<ServiceDetailsModel>> {
+        return new Promise((resolve) => {
+          release = () => void super.serviceDetails().then(resolve);
+        });
+      }
+    }
+    await openService(
+      {},
+      new HeldRepo({ id: '12', title: 'Foam Wash', amount: '500', discount: '0' }),
+      false,
+    );
+    const before = new LocalStore().read(StoreKeys.cart);
+    await act(async () => fireEvent.press(screen.getByTestId('add-to-cart')));
+    expect(screen.getByTestId('add-to-cart')).toBeDisabled();
+    expect(new LocalStore().read(StoreKeys.cart)).toEqual(before);
+    expect(screen.queryByTestId('add-to-cart-screen')).toBeNull();
+    await act(async () => release());
+    await screen.findByTestId('service-details-title');
+    expect(screen.getByTestId('add-to-cart')).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByTestId('add-to-cart')));
+    const [entry] = cartListFromJson(new LocalStore().read(StoreKeys.cart));
+    expect([entry.serviceDetails?.id, entry.serviceDetails?.title]).toEqual(['12', 'Foam Wash']);
   });
 });

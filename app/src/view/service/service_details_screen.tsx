@@ -42,7 +42,7 @@ import { FaqLinkTile } from './widgets/faq_link_tile';
 import { IncludedServicesSheet, IncludedServicesWidget } from './widgets/included_services_widget';
 import { PriceLine } from './widgets/price_line';
 import { ServiceComparisonWidget } from './widgets/service_comparison_widget';
-import { rupees } from '../../core/utils/rupees';
+import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const TABS = ['Service Options', 'Know More'] as const;
@@ -158,10 +158,9 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
       )}
       <View style={styles.bottomBar} testID="service-details-bottom-bar">
         <View style={styles.bottomTexts}>
-          <Text
-            style={headingTextStyle}
-            testID="bottom-bar-price"
-          >{`₹${rupees(controller.payablePrice)}`}</Text>
+          <Text style={headingTextStyle} testID="bottom-bar-price">
+            {rupeeAmount(controller.payablePrice)}
+          </Text>
           <Text style={subTitleStyle} testID="bottom-bar-duration">
             {details.duration ?? ''}
           </Text>
@@ -173,6 +172,8 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
           width={160}
           height={46}
           onPressed={addToCart}
+          // Until the service has loaded there is nothing to put in the cart.
+          disabled={controller.isLoading || controller.serviceDetails.id !== params.serviceId}
           child={
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Add to Cart</Text>

@@ -16,12 +16,11 @@ export interface CustomButtonWidgetProps {
   testID: string;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
+  /** An action that needs something first (details loaded, a slot chosen) waits, dimmed. */
+  disabled?: boolean;
 }
 
-/**
- * The app's filled button. It is always enabled: a screen that wants a button that cannot be
- * used yet gives it an action that does nothing.
- */
+/** The app's filled button; `disabled` while what it acts on is not there yet. */
 export function CustomButtonWidget({
   child,
   onPressed,
@@ -34,12 +33,15 @@ export function CustomButtonWidget({
   testID,
   accessibilityLabel,
   style,
+  disabled = false,
 }: CustomButtonWidgetProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPressed}
       style={({ pressed }) => [
         styles.button,
@@ -50,7 +52,7 @@ export function CustomButtonWidget({
           borderRadius: radius,
           borderColor,
           elevation,
-          opacity: pressed ? 0.85 : 1,
+          opacity: disabled ? 0.5 : pressed ? 0.85 : 1,
         },
         elevation > 0 ? { boxShadow: `0px ${elevation / 2}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` } : null,
         style,

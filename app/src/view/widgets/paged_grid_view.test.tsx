@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PagingController } from '../../core/controller_support/paging_controller';
+import { CustomError } from '../../core/utils/response_type_def';
 import { PagedGridView } from './paged_grid_view';
 import { PagedListView } from './paged_list_view';
 
@@ -67,5 +68,30 @@ describe('PagedGridView', () => {
     await act(async () => {});
     expect(screen.getByText('No items found')).toBeTruthy();
     expect(screen.getByText('The list is currently empty.')).toBeTruthy();
+  });
+
+  it.each([
+    ['grid', true],
+    ['list', false],
+  ])('a first page that failed says so and Retry loads it (%s)', async (_, grid) => {
+    const answers: (number[] | CustomError)[] = [new CustomError('server', 'Internal server error'), [7]];
+    const controller = new PagingController<number>({ loadPage: async () => answers.shift() ?? [] });
+    render(
+      grid ? (
+        <PagedGridView
+          pagingController={controller}
+          columns={3}
+          renderItem={(n) => <Text>{`item ${n}`}</Text>}
+        />
+      ) : (
+        <PagedListView pagingController={controller} renderItem={(n) => <Text>{`item ${n}`}</Text>} />
+      ),
+    );
+    await act(async () => {});
+    expect(screen.getByText('Internal server error')).toBeTruthy();
+    expect(screen.queryByText('No items found')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByText('item 7')).toBeTruthy();
+    expect(screen.queryByTestId('paged-first-page-error')).toBeNull();
   });
 });

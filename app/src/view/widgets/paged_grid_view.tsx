@@ -3,6 +3,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PagingController } from '../../core/controller_support/paging_controller';
+import { LoadFailedWidget } from './load_failed_widget';
 import { PagedItem } from './paged_item';
 import {
   FirstPageProgressIndicator,
@@ -75,12 +76,22 @@ function PagedGridViewInner<T>({
     </View>
   );
 
+  const failure = pagingController.error ? (
+    <LoadFailedWidget
+      testID={status === 'firstPageError' ? 'paged-first-page-error' : 'paged-new-page-error'}
+      message={pagingController.error.message}
+      onRetry={pagingController.retryLastFailedRequest}
+    />
+  ) : null;
+
+  if (status === 'firstPageError') return <View style={style}>{failure}</View>;
   if (status === 'loadingFirstPage')
     return <View style={style}>{firstPageProgress ?? <FirstPageProgressIndicator />}</View>;
   if (status === 'noItemsFound')
     return <View style={style}>{noItemsFound ?? <NoItemsFoundIndicator />}</View>;
 
-  const footer = status === 'ongoing' ? <NewPageProgressIndicator /> : null;
+  const footer =
+    status === 'ongoing' ? <NewPageProgressIndicator /> : status === 'newPageError' ? failure : null;
   const rows = chunk(items, columns);
 
   if (!scrollEnabled) {

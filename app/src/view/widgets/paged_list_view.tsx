@@ -3,6 +3,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PagingController } from '../../core/controller_support/paging_controller';
+import { LoadFailedWidget } from './load_failed_widget';
 import { PagedItem } from './paged_item';
 import {
   FirstPageProgressIndicator,
@@ -41,12 +42,21 @@ function PagedListViewInner<T>({
   }, [pagingController]);
 
   const status = pagingController.status;
+  const failure = pagingController.error ? (
+    <LoadFailedWidget
+      testID={status === 'firstPageError' ? 'paged-first-page-error' : 'paged-new-page-error'}
+      message={pagingController.error.message}
+      onRetry={pagingController.retryLastFailedRequest}
+    />
+  ) : null;
   const empty =
     status === 'loadingFirstPage'
       ? (firstPageProgress ?? <FirstPageProgressIndicator />)
       : status === 'noItemsFound'
         ? (noItemsFound ?? <NoItemsFoundIndicator />)
-        : null;
+        : status === 'firstPageError'
+          ? failure
+          : null;
 
   return (
     <FlatList
@@ -60,7 +70,9 @@ function PagedListViewInner<T>({
       )}
       ListHeaderComponent={header}
       ListEmptyComponent={<>{empty}</>}
-      ListFooterComponent={status === 'ongoing' ? <NewPageProgressIndicator /> : null}
+      ListFooterComponent={
+        status === 'ongoing' ? <NewPageProgressIndicator /> : status === 'newPageError' ? failure : null
+      }
       contentContainerStyle={contentContainerStyle}
       refreshControl={
         <RefreshControl

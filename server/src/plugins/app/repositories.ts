@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 
 import { AddressRepository } from '../../repositories/address_repository.ts';
+import { CacheVersionRepository } from '../../repositories/cache_version_repository.ts';
 import { BookingRepository } from '../../repositories/booking_repository.ts';
 import { CatalogueRepository } from '../../repositories/catalogue_repository.ts';
 import { CouponRepository } from '../../repositories/coupon_repository.ts';
@@ -13,6 +14,7 @@ import { UserRepository } from '../../repositories/user_repository.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
+    cacheVersionRepository: CacheVersionRepository;
     userRepository: UserRepository;
     signInCodeRepository: SignInCodeRepository;
     sessionRepository: SessionRepository;
@@ -29,6 +31,7 @@ declare module 'fastify' {
 /** One repository per kind of record, each over the shared database. */
 export default fp(
   async (app) => {
+    app.decorate('cacheVersionRepository', new CacheVersionRepository(app.db));
     app.decorate('userRepository', new UserRepository(app.db));
     app.decorate('signInCodeRepository', new SignInCodeRepository(app.db));
     app.decorate('sessionRepository', new SessionRepository(app.db));

@@ -1,5 +1,6 @@
 import type { ApiResult } from '../../../core/utils/response_type_def';
 import { keepSessionToken, writeIdentity } from '../../../core/utils/identity_store';
+import { commonResponseModelFromJson, type CommonResponseModel } from '../../model/common_response_model';
 import { loginModelFromJson, type LoginModel } from '../../model/login_model';
 import {
   serviceCommentListModelFromJson,
@@ -39,6 +40,10 @@ export class AuthRepo {
       },
     );
     return result;
+  }
+
+  signOut(): Promise<ApiResult<CommonResponseModel>> {
+    return repositoryCall(() => this.services.signOut(), commonResponseModelFromJson);
   }
 
   /** The answer's user record refreshes the stored identity. */

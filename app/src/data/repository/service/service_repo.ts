@@ -15,6 +15,8 @@ import { serviceListModelFromJson, type ServiceListModel } from '../../model/ser
 import { slotModelFromJson, type SlotModel } from '../../model/slot_model';
 import type { FormFields } from '../../../core/utils/form_fields';
 import type { ServiceServices } from '../../network/services/service/service_services';
+import { bookingModelFromJson, type BookingModel } from '../../model/booking_model';
+import { quoteModelFromJson, type QuoteModel } from '../../model/bill_model';
 import { repositoryCall } from '../repository_call';
 
 /** Decodes the answers of ServiceServices into models and turns transport failures into values. */
@@ -49,8 +51,12 @@ export class ServiceRepo {
     return repositoryCall(() => this.services.checkVehicleFirst(form), commonResponseModelFromJson);
   }
 
-  serviceBooking(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
-    return repositoryCall(() => this.services.serviceBooking(form), commonResponseModelFromJson);
+  getQuote(form: FormFields): Promise<ApiResult<QuoteModel>> {
+    return repositoryCall(() => this.services.getQuote(form), quoteModelFromJson);
+  }
+
+  serviceBooking(form: FormFields): Promise<ApiResult<BookingModel>> {
+    return repositoryCall(() => this.services.serviceBooking(form), bookingModelFromJson);
   }
 
   // Reviews

@@ -8,9 +8,9 @@ import {
   subTitleTxtStyle,
   titleStyle,
 } from '../../../core/extensions/style_extension';
-import { amountOrZero, discountedPrice } from '../../../core/utils/price_rules';
+import { amountOrZero, discountedPrice, paiseOf } from '../../../core/utils/price_rules';
 import type { CartModel } from '../../../data/model/cart_model';
-import { rupees } from '../../../core/utils/rupees';
+import { rupeeAmount } from '../../../core/utils/rupees';
 
 interface Props {
   entry: CartModel;
@@ -43,9 +43,13 @@ export function CartCard({ entry, onDelete }: Props) {
           {service?.title ?? ''}
         </Text>
         {amountOrZero(service?.discount) !== 0 ? (
-          <Text style={styles.struck} testID={`cart-card-${id}-amount`}>{`₹ ${service?.amount ?? ''}`}</Text>
+          <Text style={styles.struck} testID={`cart-card-${id}-amount`}>
+            {rupeeAmount(paiseOf(service?.amount))}
+          </Text>
         ) : null}
-        <Text style={titleStyle} testID={`cart-card-${id}-price`}>{`₹ ${rupees(price)}`}</Text>
+        <Text style={titleStyle} testID={`cart-card-${id}-price`}>
+          {rupeeAmount(price)}
+        </Text>
       </View>
       {entry.addOns.length > 0 ? (
         <View style={styles.addOns}>
@@ -54,7 +58,7 @@ export function CartCard({ entry, onDelete }: Props) {
             <View key={addOn.id ?? index} style={styles.row} testID={`cart-card-${id}-add-on`}>
               <View style={styles.dot} />
               <Text style={[styles.addOnText, styles.grow]}>{addOn.title ?? ''}</Text>
-              <Text style={styles.addOnText}>{`₹ ${addOn.amount ?? ''}`}</Text>
+              <Text style={styles.addOnText}>{rupeeAmount(paiseOf(addOn.amount))}</Text>
             </View>
           ))}
         </View>

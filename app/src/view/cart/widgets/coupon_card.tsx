@@ -1,3 +1,5 @@
+import { rupeeAmount } from '../../../core/utils/rupees';
+import { paiseOf } from '../../../core/utils/price_rules';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -31,7 +33,7 @@ export function CouponCard({ coupon, applied, onPress }: Props) {
     <View style={[styles.card, { backgroundColor: randomTint() }]} testID={`coupon-card-${id}`}>
       <MaterialCommunityIcons name="percent-circle" size={28} color={appColor.successColor} />
       <View style={styles.texts}>
-        <Text style={titleStyle}>{`Get ₹${coupon.amount ?? ''} Off`}</Text>
+        <Text style={titleStyle}>{`Get ${rupeeAmount(paiseOf(coupon.amount))} Off`}</Text>
         <Text style={bodyTxtStyle}>{coupon.description ?? ''}</Text>
       </View>
       <Pressable

@@ -2,14 +2,16 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appColor, titleStyle } from '../../../core/extensions/style_extension';
-import { rupees } from '../../../core/utils/rupees';
+import { rupeeAmount } from '../../../core/utils/rupees';
 
 /** "Total Charged" and the amount with two decimals; it has no tap action. */
 export function TotalRow({ totalAmount }: { totalAmount: number }) {
   return (
     <View style={styles.row} testID="total-row">
       <Text style={[titleStyle, styles.grow]}>Total Charged</Text>
-      <Text style={titleStyle} testID="total-row-amount">{`₹${rupees(totalAmount)}`}</Text>
+      <Text style={titleStyle} testID="total-row-amount">
+        {rupeeAmount(totalAmount)}
+      </Text>
       <MaterialIcons name="arrow-forward-ios" size={14} color={appColor.greyColor600} />
     </View>
   );

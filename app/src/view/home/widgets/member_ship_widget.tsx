@@ -8,9 +8,10 @@ import { discountedPrice } from '../../../core/utils/price_rules';
 import type { ServiceController } from '../../../controller/service_controller';
 import type { ServiceListData } from '../../../data/model/service_list_model';
 import { imageWidget } from '../../widgets/image_widget';
+import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { StarCornerClipper } from '../../widgets/star_corner_clipper';
 import { parseServiceTypeEntries, type ServiceTypeEntry } from '../../widgets/service_type_entry';
-import { rupees } from '../../../core/utils/rupees';
+import { rupeeAmount } from '../../../core/utils/rupees';
 
 /**
  * The included services a home card lists: all of up to 3 entries, else the first 2 followed by
@@ -30,6 +31,13 @@ interface Props {
 export const MemberShipWidget = observer(function MemberShipWidget({ controller, onOpen }: Props) {
   return (
     <View testID="membership-list">
+      {controller.packageError ? (
+        <LoadFailedWidget
+          testID="membership-failed"
+          message={controller.packageError.message}
+          onRetry={() => void controller.packagesList()}
+        />
+      ) : null}
       {controller.packageList.map((item, index) => (
         <MemberShipCard key={item.id ?? `package-${index}`} item={item} onOpen={onOpen} />
       ))}
@@ -45,7 +53,7 @@ function MemberShipCard({
   onOpen: (item: ServiceListData) => void;
 }) {
   const { shown, more } = homeCardEntries(parseServiceTypeEntries(item.service_types));
-  const price = rupees(discountedPrice(item.amount, item.discount), 'whole');
+  const price = rupeeAmount(discountedPrice(item.amount, item.discount));
   return (
     <Pressable
       testID={`membership-card-${item.id ?? ''}`}
@@ -61,7 +69,9 @@ function MemberShipCard({
             {item.title ?? ''}
           </Text>
           <StarCornerClipper style={styles.priceTag}>
-            <Text style={styles.priceText} testID="membership-card-price">{`₹ ${price}`}</Text>
+            <Text style={styles.priceText} testID="membership-card-price">
+              {price}
+            </Text>
           </StarCornerClipper>
         </View>
         {shown.map((entry, i) => (

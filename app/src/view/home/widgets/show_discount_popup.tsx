@@ -27,7 +27,10 @@ function DiscountPopupBody({ onGetIt }: { onGetIt: () => void }) {
       <Image source={gift} style={styles.gift} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text style={styles.special}>Special offer</Text>
       <Text style={styles.headline}>First Service Free</Text>
-      <Text style={styles.message}>You can get first booking fully free</Text>
+      {/* What the booking grants: the first service of a new vehicle; add-ons are charged. */}
+      <Text style={styles.message}>
+        Your vehicle&apos;s first service is free; add-ons are charged as usual
+      </Text>
       <CustomButtonWidget
         testID="discount-popup-get-it"
         accessibilityLabel="GET IT"

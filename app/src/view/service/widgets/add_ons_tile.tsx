@@ -1,3 +1,4 @@
+import { rupeeAmount } from '../../../core/utils/rupees';
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -75,7 +76,9 @@ function AddOnCard({
           </Text>
           <MaterialIcons name="chevron-right" size={18} color={appColor.greyColor600} />
         </View>
-        <Text style={styles.amount} testID={`add-on-${id}-amount`}>{`₹ ${addOn.amount ?? ''}`}</Text>
+        <Text style={styles.amount} testID={`add-on-${id}-amount`}>
+          {rupeeAmount(paiseOf(addOn.amount))}
+        </Text>
       </View>
       <Pressable
         testID={`add-on-${id}-toggle`}

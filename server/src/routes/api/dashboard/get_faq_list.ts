@@ -1,11 +1,14 @@
 import { Type } from 'typebox';
 
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { AnswerCache } from '../../../lib/answer_cache.ts';
 import { envelope, Envelope } from '../../../lib/envelope.ts';
+import { sendCachedAnswer } from '../../../lib/send_cached_answer.ts';
 import { fields } from '../../../lib/schemas.ts';
 import { FaqData } from './faq_data.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {
+  const answers = new AnswerCache<Promise<Buffer>>(1);
   app.get(
     '/Dashboard/getFaqList',
     {
@@ -14,8 +17,11 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         response: { 200: Envelope({ data: Type.Array(FaqData) }) },
       },
     },
-    async () => {
-      return envelope(1, 'Questions and answers', { data: await app.catalogueRepository.faqs() });
+    async (_request, reply) => {
+      const versions = await app.cacheVersionRepository.current();
+      return sendCachedAnswer(reply, answers, String(versions.catalogue), 'faqs', async () =>
+        envelope(1, 'Questions and answers', { data: await app.catalogueRepository.faqs() }),
+      );
     },
   );
 }

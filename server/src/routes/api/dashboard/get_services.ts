@@ -1,13 +1,17 @@
 import { Type } from 'typebox';
 
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { AnswerCache } from '../../../lib/answer_cache.ts';
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { sendCachedAnswer } from '../../../lib/send_cached_answer.ts';
 import { digitsText, fields, idText, shortText } from '../../../lib/schemas.ts';
 import { ServiceData } from './service_data.ts';
 
 export const MAX_PAGE_SIZE = 50;
 const DEFAULT_PAGE_SIZE = 10;
+// Pages and searches kept per catalogue version; searches make the keys unbounded.
+const PAGES_KEPT = 2000;
 
 const ServicesQuery = fields(
   {
@@ -21,6 +25,7 @@ const ServicesQuery = fields(
 );
 
 export default async function (app: FastifyInstanceWithTypeBox) {
+  const pages = new AnswerCache<Promise<Buffer>>(PAGES_KEPT);
   app.get(
     '/Dashboard/getServices',
     {
@@ -40,18 +45,25 @@ export default async function (app: FastifyInstanceWithTypeBox) {
           .code(400)
           .send({ message: `Please ask for page 1 or later, with 1 to ${MAX_PAGE_SIZE} items.` });
       }
-      const services = await app.catalogueRepository.listServices({
+      const query = {
         categoryId: Number(request.query.category_id),
         page,
         limit,
-        order: request.query.list_type?.toLowerCase() === 'desc' ? 'desc' : 'asc',
-        searchKey: request.query.searchkey ?? '',
-      });
-      // Ratings change with every review, so they join the listing here, not in the catalogue.
-      const ratings = await app.reviewRepository.ratingsOf(services.map((service) => Number(service.id)));
-      return envelope(1, services.length > 0 ? 'Services found' : 'No services found', {
-        page: String(page),
-        data: services.map((service) => ({ ...service, ...ratings.get(Number(service.id)) })),
+        order: request.query.list_type?.toLowerCase() === 'desc' ? ('desc' as const) : ('asc' as const),
+        searchKey: (request.query.searchkey ?? '').trim().toLowerCase(),
+      };
+      // Each service carries its rating, so reviews date a page as well as the catalogue does.
+      const versions = await app.cacheVersionRepository.current();
+      const version = `${versions.catalogue}.${versions.reviews}`;
+      const key = `${query.categoryId}|${page}|${limit}|${query.order}|${query.searchKey}`;
+      return sendCachedAnswer(reply, pages, version, key, async () => {
+        const services = await app.catalogueRepository.listServices(query);
+        // Ratings change with every review, so they join the listing here, not in the catalogue.
+        const ratings = await app.reviewRepository.ratingsOf(services.map((service) => Number(service.id)));
+        return envelope(1, services.length > 0 ? 'Services found' : 'No services found', {
+          page: String(page),
+          data: services.map((service) => ({ ...service, ...ratings.get(Number(service.id)) })),
+        });
       });
     },
   );

@@ -2,6 +2,7 @@ import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_w
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
 import { normaliseVehicleNumber } from '../../../lib/vehicle_number.ts';
+import { signedInUserId } from '../../../plugins/app/authentication.ts';
 
 const VehicleForm = fields({ userid: optionalIdText, vehicle_no: shortText(30) }, ['vehicle_no']);
 
@@ -14,9 +15,9 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     async (request) => {
       const vehicleKey = normaliseVehicleNumber(request.body.vehicle_no);
       if (vehicleKey === undefined) return envelope(0, INVALID_VEHICLE);
-      if (await app.bookingRepository.vehicleBookedBefore(vehicleKey)) {
-        return envelope(0, 'This vehicle has been serviced with us before.');
-      }
+      const used = await app.bookingRepository.offerUsed(vehicleKey, signedInUserId(request));
+      if (used === 'vehicle') return envelope(0, 'This vehicle has been serviced with us before.');
+      if (used === 'customer') return envelope(0, 'You have already used your first-service offer.');
       return envelope(
         1,
         `This is the first booking for ${vehicleKey}, so its first service is free. ` +

@@ -2,7 +2,6 @@ import { Type } from 'typebox';
 
 import { toBillRecord } from '../../../booking/bill.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-import { ServiceBooking } from '../../../booking/service_booking.ts';
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { rupeesText } from '../../../lib/money.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
@@ -10,16 +9,6 @@ import { BillData } from './bill_data.ts';
 import { BookingForm, readBookingForm } from './booking_form.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {
-  const booking = new ServiceBooking(
-    app.db,
-    app.dialect,
-    app.catalogueRepository,
-    app.slotRepository,
-    app.couponRepository,
-    app.addressRepository,
-    app.bookingRepository,
-    app.settings.gst,
-  );
   app.post(
     '/Order/services_booking',
     {
@@ -34,7 +23,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     async (request) => {
       const form = readBookingForm(signedInUserId(request), request.body);
       if ('problem' in form) return envelope(0, form.problem);
-      const outcome = await booking.book(form.request, app.clock());
+      const outcome = await app.serviceBooking.book(form.request, app.clock());
       if (!outcome.booked) return envelope(0, outcome.message);
       const { bill } = outcome;
       const offer =

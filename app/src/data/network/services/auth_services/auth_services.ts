@@ -23,6 +23,11 @@ export class AuthServices {
     return this.client.post('UserMaster/social_signin', form);
   }
 
+  /** Ends the session of the bearer token on the server. */
+  signOut(): Promise<AxiosResponse<unknown>> {
+    return this.client.post('UserMaster/signOut', {});
+  }
+
   editProfile(form: FormFields): Promise<AxiosResponse<unknown>> {
     return this.client.post('UserMaster/editUserProfile', form);
   }

@@ -39,6 +39,11 @@ export class ServiceServices {
     return this.client.post('Order/checkVehicleFirst', form);
   }
 
+  /** The bill of the booking form's cart, as the booking would charge it; books nothing. */
+  getQuote(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('Order/getQuote', form);
+  }
+
   serviceBooking(form: FormFields): Promise<AxiosResponse<unknown>> {
     return this.client.post('Order/services_booking', form);
   }

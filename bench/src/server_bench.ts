@@ -1,0 +1,153 @@
+// The server under load on loopback, in one run: the catalogue reads and the booking of one hot
+// slot at 64 connections, beside a bare Fastify route measured first, on SQLite, on PostgreSQL
+// and on three instances sharing one PostgreSQL behind Node's cluster balancer; and rounds of
+// customers racing for the last place of a slot-day. The server runs compiled, with plain node,
+// its request log at the default level. Prints tables; asserts nothing.
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../../server/src/db/database_schema.ts';
+import { openDatabase } from '../../server/src/db/open_database.ts';
+import { benchDatabases } from './support/bench_databases.ts';
+import { loadBookings, type LastPlaces } from './support/booking_load.ts';
+import { loadCatalogue } from './support/catalogue_load.ts';
+import {
+  DEFAULT_CONNECTIONS,
+  DEFAULT_DURATION_SECONDS,
+  LOAD_THREADS,
+  measure,
+  type LoadResult,
+} from './support/load.ts';
+import { printTable, type Cell } from './support/print_table.ts';
+import { startBareFastify, startServerProcess } from './support/server_process.ts';
+
+const INSTANCES = 3;
+// Only the reads a multi-instance run needs to show scaling.
+const SCALED_READS = ['getServices (page 1 of 10)', 'getServicesDetails'];
+
+interface Target {
+  label: string;
+  instances: number;
+  databaseUrl?: string;
+}
+
+async function main() {
+  console.log(
+    `Server load: ${DEFAULT_CONNECTIONS} connections from ${LOAD_THREADS} threads (bookings from one), ` +
+      `${DEFAULT_DURATION_SECONDS} s per row (BENCH_CONNECTIONS, BENCH_LOAD_THREADS, BENCH_DURATION to change)`,
+  );
+  const bare = await startBareFastify();
+  let bareResult: LoadResult;
+  try {
+    bareResult = await measure(bare.url, { pid: bare.pid });
+  } finally {
+    await bare.stop();
+  }
+  const ratio = (result: LoadResult) => result.requestsPerSecond / bareResult.requestsPerSecond;
+  const cpu = (result: LoadResult) => (result.cpuMicros === undefined ? '-' : Math.round(result.cpuMicros));
+  const reads: Cell[][] = [
+    [
+      '-',
+      'bare Fastify route',
+      bareResult.requestsPerSecond,
+      bareResult.p50Ms,
+      bareResult.p99Ms,
+      1,
+      cpu(bareResult),
+      bareResult.failures,
+    ],
+  ];
+  const bookings: Cell[][] = [];
+  const races: Cell[][] = [];
+  const lastPlaceRow = (label: string, lastPlaces: LastPlaces) => [
+    label,
+    lastPlaces.rounds,
+    lastPlaces.racers,
+    Math.min(...lastPlaces.winners),
+    Math.max(...lastPlaces.winners),
+    lastPlaces.oversold,
+  ];
+
+  let mobile = 7000000000;
+  for (const database of await benchDatabases()) {
+    try {
+      const targets: Target[] = [];
+      if (database.createUrl === undefined) targets.push({ label: database.label, instances: 1 });
+      else {
+        targets.push({ label: database.label, instances: 1, databaseUrl: await database.createUrl() });
+        targets.push({
+          label: `${database.label} ×${INSTANCES}`,
+          instances: INSTANCES,
+          databaseUrl: await database.createUrl(),
+        });
+      }
+      for (const target of targets) {
+        const server = await startServerProcess({
+          databaseUrl: target.databaseUrl,
+          instances: target.instances,
+        });
+        let db: Kysely<Database> | undefined;
+        try {
+          db = openDatabase({ databaseUrl: target.databaseUrl, dataDir: server.dataDir }).db;
+          const only = target.instances > 1 ? SCALED_READS : undefined;
+          for (const { endpoint, result } of await loadCatalogue(server, only)) {
+            reads.push([
+              target.label,
+              endpoint,
+              result.requestsPerSecond,
+              result.p50Ms,
+              result.p99Ms,
+              ratio(result),
+              cpu(result),
+              result.failures,
+            ]);
+          }
+          const { rows, lastPlaces } = await loadBookings(server, db, mobile);
+          mobile += 1_000_000;
+          for (const { request, result, bookedPerSecond } of rows) {
+            bookings.push([
+              target.label,
+              request,
+              result.requestsPerSecond,
+              bookedPerSecond,
+              result.p50Ms,
+              result.p99Ms,
+              ratio(result),
+              cpu(result),
+              result.failures,
+            ]);
+          }
+          races.push(lastPlaceRow(target.label, lastPlaces));
+        } finally {
+          await db?.destroy();
+          await server.stop();
+        }
+      }
+    } finally {
+      await database.release();
+    }
+  }
+
+  printTable(
+    'Catalogue reads on loopback',
+    ['database', 'endpoint', 'req/s', 'p50 ms', 'p99 ms', '÷ bare', 'server µs/req', 'failures'],
+    reads,
+  );
+  printTable(
+    'Bookings on loopback',
+    ['database', 'request', 'req/s', 'booked/s', 'p50 ms', 'p99 ms', '÷ bare', 'server µs/req', 'failures'],
+    bookings,
+  );
+  printTable(
+    'The last place of a slot-day: customers booking it at once, each round on a fresh slot-day',
+    ['database', 'rounds', 'customers', 'fewest winners', 'most winners', 'booked over capacity'],
+    races,
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

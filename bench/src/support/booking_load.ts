@@ -1,0 +1,184 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../../../server/src/db/database_schema.ts';
+import { createCustomers, type BenchCustomer } from './bench_customers.ts';
+import { firstServiceId } from './catalogue_load.ts';
+import { DEFAULT_DURATION_SECONDS, measure, type LoadResult } from './load.ts';
+import type { ServerProcess } from './server_process.ts';
+
+// Room for every booking a run can make, so the measured path is the one that books.
+const UNLIMITED = 1_000_000_000;
+const IST_OFFSET_MS = 330 * 60_000;
+const DAY_MS = 86_400_000;
+// One account holds at most two places of a slot-day by default: enough accounts for the
+// fastest run to keep booking.
+const CUSTOMERS = Math.ceil(DEFAULT_DURATION_SECONDS * 1600);
+const RACERS = 64;
+// autocannon stops at the deadline with requests still in flight; let the server finish them
+// before counting, so they are not counted in the next row.
+const SETTLE_MS = 1000;
+const BOUNDARY = '----velorabench';
+
+interface Answer {
+  Data?: { status?: number; message?: string; data?: unknown };
+}
+
+const day = (plusDays: number) =>
+  new Date(Date.now() + IST_OFFSET_MS + plusDays * DAY_MS).toISOString().slice(0, 10);
+
+/** A vehicle number of the usual form, different for each index. */
+function vehicle(index: number): string {
+  const letters = String.fromCharCode(
+    65 + (Math.floor(index / 10000) % 26),
+    65 + (Math.floor(index / 260000) % 26),
+  );
+  return `KA01${letters}${String(index % 10000).padStart(4, '0')}`;
+}
+
+function multipart(fields: Record<string, string>): string {
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return `${parts.join('')}--${BOUNDARY}--\r\n`;
+}
+
+interface Cart {
+  serviceId: string;
+  total: string;
+  slotIds: number[];
+}
+
+async function cartOf(server: ServerProcess, bookDay: string): Promise<Cart> {
+  const serviceId = await firstServiceId(server);
+  const get = async (apiPath: string) =>
+    (await (
+      await fetch(`${server.baseUrl}/api/${apiPath}`, { headers: server.apiHeaders })
+    ).json()) as Answer;
+  const service = (await get(`Dashboard/getServicesDetails?&service_id=${serviceId}`)).Data?.data as {
+    amount: string;
+    discount: string;
+  };
+  const total = Number(service.amount) * (1 - Number(service.discount) / 100);
+  const slots = (await get(`Order/getSloat?&date=${bookDay}`)).Data?.data as { id: string }[];
+  return {
+    serviceId,
+    total: Number.isInteger(total) ? total.toFixed(1) : String(total),
+    slotIds: slots.map((slot) => Number(slot.id)),
+  };
+}
+
+function bookingBody(customer: BenchCustomer, index: number, cart: Cart, bookDay: string, slotId: number) {
+  return multipart({
+    address_id: String(customer.addressId),
+    book_date: bookDay,
+    slot_id: String(slotId),
+    'services_id[0]': cart.serviceId,
+    'addon_services_types_ides[0]': '0,0',
+    total_amount: cart.total,
+    coupon_code: '',
+    vehicle_no: vehicle(index),
+  });
+}
+
+async function bookingCount(db: Kysely<Database>): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  const row = await db
+    .selectFrom('bookings')
+    .select((eb) => eb.fn.countAll().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+export interface BookingRow {
+  request: string;
+  result: LoadResult;
+  bookedPerSecond: number;
+}
+
+export interface LastPlaces {
+  rounds: number;
+  racers: number;
+  /** Confirmed bookings in each round, for a slot-day with one place. */
+  winners: number[];
+  /** Bookings stored beyond a slot-day's capacity, over all rounds. */
+  oversold: number;
+}
+
+/**
+ * Bookings of one hot slot (every request queues on the same slot-day row), refusals once it
+ * is full, and rounds of many customers racing for the last place of a slot-day.
+ */
+export async function loadBookings(
+  server: ServerProcess,
+  db: Kysely<Database>,
+  firstMobile: number,
+): Promise<{ rows: BookingRow[]; lastPlaces: LastPlaces }> {
+  const hotDay = day(2);
+  const cart = await cartOf(server, hotDay);
+  const [hotSlot, ...raceSlots] = cart.slotIds;
+  if (hotSlot === undefined || raceSlots.length < 5) throw new Error('too few slots to book');
+  const customers = await createCustomers(db, CUSTOMERS + RACERS, firstMobile);
+  const racers = customers.splice(0, RACERS);
+  const url = `${server.baseUrl}/api/Order/services_booking`;
+  const contentType = `multipart/form-data; boundary=${BOUNDARY}`;
+
+  let sent = 0;
+  const next = () => {
+    // Each customer books twice, the most one account may hold of a slot-day.
+    const index = Math.floor(sent++ / 2) % customers.length;
+    const customer = customers[index];
+    return {
+      headers: {
+        ...server.apiHeaders,
+        authorization: `Bearer ${customer.token}`,
+        'content-type': contentType,
+      },
+      body: bookingBody(customer, index, cart, hotDay, hotSlot),
+    };
+  };
+  const rows: BookingRow[] = [];
+  const run = async (request: string) => {
+    const before = await bookingCount(db);
+    const result = await measure(url, { method: 'POST', vary: next, pid: server.pid });
+    const booked = (await bookingCount(db)) - before;
+    rows.push({ request, result, bookedPerSecond: booked / DEFAULT_DURATION_SECONDS });
+  };
+  await db.updateTable('slots').set({ capacity: UNLIMITED }).where('id', '=', hotSlot).execute();
+  await run('book (one hot slot)');
+  await db.updateTable('slots').set({ capacity: 0 }).where('id', '=', hotSlot).execute();
+  await run('refused (slot full)');
+
+  // The last place: slot-days with room for one, each raced for by every racer at once.
+  const raced = raceSlots.slice(0, 5);
+  await db.updateTable('slots').set({ capacity: 1 }).where('id', 'in', raced).execute();
+  const winners: number[] = [];
+  let oversold = 0;
+  for (const plusDays of [3, 4]) {
+    for (const slotId of raced) {
+      const raceDay = day(plusDays);
+      const answers = await Promise.all(
+        racers.map(async (customer, i) => {
+          const response = await fetch(url, {
+            method: 'POST',
+            headers: {
+              ...server.apiHeaders,
+              authorization: `Bearer ${customer.token}`,
+              'content-type': contentType,
+            },
+            body: bookingBody(customer, CUSTOMERS + i, cart, raceDay, slotId),
+          });
+          return ((await response.json()) as Answer).Data?.status;
+        }),
+      );
+      winners.push(answers.filter((status) => status === 1).length);
+      const stored = await db
+        .selectFrom('bookings')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .where('slot_id', '=', slotId)
+        .where('book_date', '=', raceDay)
+        .executeTakeFirstOrThrow();
+      oversold += Math.max(0, Number(stored.n) - 1);
+    }
+  }
+  return { rows, lastPlaces: { rounds: winners.length, racers: RACERS, winners, oversold } };
+}

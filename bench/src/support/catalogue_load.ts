@@ -1,0 +1,36 @@
+import type { ServerProcess } from './server_process.ts';
+import { measure, type LoadResult } from './load.ts';
+
+export const SERVICES_QUERY = 'Dashboard/getServices?&category_id=7&page=1&limit=10&list_type=asc&searchkey=';
+
+export async function firstServiceId(server: ServerProcess): Promise<string> {
+  const response = await fetch(`${server.baseUrl}/api/${SERVICES_QUERY}`, { headers: server.apiHeaders });
+  const answer = (await response.json()) as { Data?: { data?: { id?: string }[] } };
+  const id = answer.Data?.data?.[0]?.id;
+  if (id === undefined) throw new Error('the seeded catalogue has no wash service');
+  return id;
+}
+
+/** The catalogue reads the app makes, each loaded on its own; `only` picks some by name. */
+export async function loadCatalogue(
+  server: ServerProcess,
+  only?: string[],
+): Promise<{ endpoint: string; result: LoadResult }[]> {
+  const serviceId = await firstServiceId(server);
+  const endpoints: [string, string][] = [
+    ['getServices (page 1 of 10)', SERVICES_QUERY],
+    ['getServices (search "wash")', SERVICES_QUERY.replace('searchkey=', 'searchkey=wash')],
+    ['getServicesDetails', `Dashboard/getServicesDetails?&service_id=${serviceId}`],
+    ['getFaqList', 'Dashboard/getFaqList'],
+  ];
+  const rows = [];
+  for (const [endpoint, apiPath] of endpoints) {
+    if (only !== undefined && !only.includes(endpoint)) continue;
+    const result = await measure(`${server.baseUrl}/api/${apiPath}`, {
+      headers: server.apiHeaders,
+      pid: server.pid,
+    });
+    rows.push({ endpoint, result });
+  }
+  return rows;
+}

@@ -1,0 +1,138 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const SERVER_DIR = path.resolve(here, '..', '..', '..', 'server');
+const COMPILED_SERVER = path.join(SERVER_DIR, 'dist', 'server.js');
+const INSTANCES_PRIMARY = path.join(here, 'instances_primary.ts');
+const READY_TIMEOUT_MS = 60_000;
+
+export interface ServerProcess {
+  baseUrl: string;
+  /** The headers every /api/ request needs. */
+  apiHeaders: Record<string, string>;
+  dataDir: string;
+  /** The PostgreSQL database it runs on; absent for SQLite in the data folder. */
+  databaseUrl?: string;
+  /** The server's process (the balancer's, above several instances). */
+  pid?: number;
+  stop(): Promise<void>;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address !== null
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function waitUntilReady(child: ChildProcess, url: string, headers: Record<string, string>) {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(url, { headers })).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the server did not answer ${url} within ${READY_TIMEOUT_MS / 1000} s`);
+}
+
+function stopper(child: ChildProcess, cleanUp: () => void): () => Promise<void> {
+  return async () => {
+    if (child.exitCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    cleanUp();
+  };
+}
+
+/**
+ * The compiled server run with plain node, as in production (its log at the default level goes
+ * to a file in its data folder), on a fresh data folder. With `instances` above one, that many
+ * processes share the port behind Node's cluster balancer, which hands each new connection to
+ * the next process in turn; they must then share a PostgreSQL database.
+ */
+export async function startServerProcess(
+  options: {
+    databaseUrl?: string;
+    instances?: number;
+    env?: Record<string, string>;
+    /** Options for node itself, such as --cpu-prof, for a single instance. */
+    nodeOptions?: string[];
+  } = {},
+): Promise<ServerProcess> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-'));
+  const apiKey = randomBytes(16).toString('hex');
+  const port = await freePort();
+  const instances = options.instances ?? 1;
+  const log = fs.openSync(path.join(dataDir, 'server.log'), 'a');
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    ...options.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    VELORA_API_KEY: apiKey,
+    VELORA_DATA_DIR: dataDir,
+    ...(options.databaseUrl === undefined ? {} : { DATABASE_URL: options.databaseUrl }),
+  };
+  // The default level, as in production.
+  delete env.LOG_LEVEL;
+  const command =
+    instances === 1
+      ? [...(options.nodeOptions ?? []), COMPILED_SERVER]
+      : ['--import', 'tsx', INSTANCES_PRIMARY, COMPILED_SERVER, String(instances)];
+  const child = spawn(process.execPath, command, { cwd: SERVER_DIR, env, stdio: ['ignore', log, log] });
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const apiHeaders = { 'x-api-key': apiKey };
+  const stop = stopper(child, () => {
+    fs.closeSync(log);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+  try {
+    await waitUntilReady(child, `${baseUrl}/api/Dashboard/getFaqList`, apiHeaders);
+  } catch (error) {
+    console.log(fs.readFileSync(path.join(dataDir, 'server.log'), 'utf8').slice(-2000));
+    await stop();
+    throw error;
+  }
+  return { baseUrl, apiHeaders, dataDir, databaseUrl: options.databaseUrl, pid: child.pid, stop };
+}
+
+// The yardstick: one JSON route on a bare Fastify, in a process of its own like the server.
+const BARE_ROUTE = `
+import Fastify from 'fastify';
+const app = Fastify({ logger: false });
+app.get('/bare', async () => ({ Data: { status: 1, message: 'ok' } }));
+await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
+`;
+
+export async function startBareFastify(): Promise<{ url: string; pid?: number; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--input-type=module', '--eval', BARE_ROUTE], {
+    cwd: SERVER_DIR,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/bare`;
+  const stop = stopper(child, () => {});
+  await waitUntilReady(child, url, {});
+  return { url, pid: child.pid, stop };
+}
