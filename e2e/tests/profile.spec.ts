@@ -5,9 +5,7 @@ import { saveScreenshot } from '../support/screenshot';
 import { apiGet, apiPost, openAppSignedIn, SESSION_TOKEN_KEY } from '../support/signed_in';
 
 async function openProfileTab(page: Page) {
-  await expect(page.getByTestId('home-screen')).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tab-profile').click();
   await expect(page.getByTestId('my-profile-screen')).toBeVisible();
 }
@@ -28,12 +26,7 @@ test('profile: a new name is kept through a reload; log out lands on sign-in and
   const review = await apiPost(
     page.request,
     'OrderReview/addServiceComment',
-    {
-      user_id: user.id,
-      services_id: serviceId,
-      comment: 'Spotless and on time.',
-      rating: '4.5',
-    },
+    { user_id: user.id, services_id: serviceId, comment: 'Spotless and on time.', rating: '4.5' },
     user.token,
   );
   expect(review.Data?.status).toBe(1);
@@ -84,6 +77,8 @@ test('profile: a new name is kept through a reload; log out lands on sign-in and
   await expect(page.getByTestId('my-profile-screen')).toBeVisible();
 
   await page.getByTestId('profile-log-out').click();
+  // Log out asks first.
+  await page.getByTestId('custom-dialog').getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   const store = await readStore(page);
   expect([store.id, store.Name, store['Phone Number'], store.Email]).toEqual(['', '', '', '']);
@@ -92,9 +87,7 @@ test('profile: a new name is kept through a reload; log out lands on sign-in and
 
   await page.reload();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('login-screen')).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
   await saveScreenshot(page, 'profile_logged_out');
 });
