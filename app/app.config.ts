@@ -32,6 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiKey: process.env.EXPO_PUBLIC_API_KEY ?? '',
     placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
     placesBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_PLACES_BASE_URL ?? siteBaseUrl),
+    // Only the benchmarks' own builds set this; release builds leave the hooks out.
+    benchHooks: process.env.EXPO_PUBLIC_BENCH_HOOKS === '1',
     firebase: {
       apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
       authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',

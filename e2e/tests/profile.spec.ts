@@ -77,7 +77,6 @@ test('profile: a new name is kept through a reload; log out lands on sign-in and
   await expect(page.getByTestId('my-profile-screen')).toBeVisible();
 
   await page.getByTestId('profile-log-out').click();
-  // Log out asks first.
   await page.getByTestId('custom-dialog').getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   const store = await readStore(page);

@@ -10,6 +10,10 @@ export interface ThrowawayPostgres {
   url: string;
   /** Stops the server and deletes its files; safe to call more than once. */
   stop(): void;
+  /** Shuts the server down as a restart would, keeping its files. */
+  pause(): void;
+  /** Starts a paused server again on the same port. */
+  resume(): void;
 }
 
 const USER = 'velora';
@@ -81,9 +85,16 @@ export async function startThrowawayPostgres(): Promise<ThrowawayPostgres> {
       '-c full_page_writes=off',
       '-c max_connections=200',
     ].join(' ');
-    run('pg_ctl', ['start', '-D', dataDir, '-w', '-s', '-l', path.join(root, 'server.log'), '-o', options]);
+    const start = () =>
+      run('pg_ctl', ['start', '-D', dataDir, '-w', '-s', '-l', path.join(root, 'server.log'), '-o', options]);
+    start();
     running = true;
-    return { url: `postgres://${USER}@127.0.0.1:${port}/postgres`, stop };
+    return {
+      url: `postgres://${USER}@127.0.0.1:${port}/postgres`,
+      stop,
+      pause: () => run('pg_ctl', ['stop', '-D', dataDir, '-m', 'fast', '-w', '-s']),
+      resume: start,
+    };
   } catch (error) {
     const logFile = path.join(root, 'server.log');
     const log = fs.existsSync(logFile) ? fs.readFileSync(logFile, 'utf8') : '';

@@ -3,17 +3,22 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import corsPlugin from './plugins/external/cors.ts';
 import multipartPlugin from './plugins/external/multipart.ts';
+import securityHeadersPlugin from './plugins/external/security_headers.ts';
 import staticFilesPlugin from './plugins/external/static_files.ts';
 import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
+import limitsPlugin from './plugins/app/limits.ts';
+import photoUploadsPlugin from './plugins/app/photo_uploads.ts';
+import pruningPlugin from './plugins/app/pruning.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
 import serviceBookingPlugin from './plugins/app/service_booking.ts';
 import smsPlugin from './plugins/app/sms.ts';
 import apiRoutes from './routes/api_routes.ts';
+import healthRoutes from './routes/health_routes.ts';
 import legalRoutes from './routes/legal_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
 import { OneLineRequestLog } from './lib/one_line_request_log.ts';
@@ -32,6 +37,9 @@ export interface BuildOptions {
   /** Pino logger options; false silences the log (tests). */
   logger?: boolean | object;
 }
+
+// How often Node looks for requests past their time; its own default is 30 s.
+const MAX_TIMEOUT_CHECK_MS = 5000;
 
 // Query strings and headers that must never reach the log.
 const SECRET_QUERY = /([?&](?:key|token|otp|id_token)=)[^&]*/gi;
@@ -56,6 +64,15 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
           },
     logController: new OneLineRequestLog(),
     bodyLimit: 1024 * 1024,
+    trustProxy: settings.trustProxy,
+    // A client that sends its request slowly, or sends nothing, cannot keep a socket for ever.
+    requestTimeout: settings.timeouts.requestMs,
+    connectionTimeout: settings.timeouts.idleMs,
+    keepAliveTimeout: settings.timeouts.keepAliveMs,
+    http: {
+      headersTimeout: settings.timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(MAX_TIMEOUT_CHECK_MS, Math.ceil(settings.timeouts.headersMs / 2)),
+    },
     // The app composes paths like …/Order/getCity?&state_id=5 and sometimes doubles slashes.
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
@@ -63,6 +80,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   app.decorate('clock', options.clock ?? (() => new Date()));
 
   await app.register(corsPlugin);
+  await app.register(securityHeadersPlugin);
   await app.register(multipartPlugin);
   await app.register(staticFilesPlugin);
 
@@ -70,17 +88,21 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(databasePlugin);
   await app.register(repositoriesPlugin);
   await app.register(serviceBookingPlugin);
+  await app.register(limitsPlugin);
+  await app.register(pruningPlugin);
   await app.register(smsPlugin);
   await app.register(googleIdentityPlugin);
   await app.register(mobileSignInPlugin);
   await app.register(apiKeyPlugin);
   await app.register(authenticationPlugin);
+  await app.register(photoUploadsPlugin);
 
   // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer
   // messages are made from and which drops the form fields a schema does not list.
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
   await routes.register(apiRoutes, { prefix: '/api' });
   await routes.register(mapsRoutes, { prefix: '/maps/api' });
+  await app.register(healthRoutes);
   await app.register(legalRoutes);
   return app;
 }

@@ -1,17 +1,22 @@
 import { buildApp } from './app.ts';
 import { loadSettings, SettingsError } from './settings.ts';
+import { dataDirProblem, startUpProblem } from './start_up_problem.ts';
+
+function stop(message: string, code: number): never {
+  console.error(message);
+  process.exit(code);
+}
 
 async function main() {
   let settings;
   try {
     settings = loadSettings();
   } catch (error) {
-    if (error instanceof SettingsError) {
-      console.error(error.message);
-      process.exit(2);
-    }
+    if (error instanceof SettingsError) stop(error.message, 2);
     throw error;
   }
+  const problem = dataDirProblem(settings.dataDir);
+  if (problem !== undefined) stop(problem, 2);
   const app = await buildApp(settings);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
@@ -22,6 +27,8 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
+  const problem = startUpProblem(error);
+  if (problem !== undefined) stop(problem, 1);
   console.error(error);
   process.exit(1);
 });

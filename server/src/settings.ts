@@ -12,6 +12,26 @@ export interface FirebaseSettings {
   authEmulatorHost?: string;
 }
 
+/** Every limit the server enforces; the defaults and their reasons are in the README. */
+export interface LimitSettings {
+  signInCodesPerClientHour: number;
+  signInCodesPerDeviceHour: number;
+  signInCodesPerPrefixWindow: number;
+  signInCodesPerHour: number;
+  signInTriesPerClientHour: number;
+  signInWrongCodesPerHour: number;
+  signInWrongCodesPerClientDay: number;
+  reviewPhotosPerCustomerDay: number;
+  concurrentUploads: number;
+}
+
+export interface TimeoutSettings {
+  requestMs: number;
+  headersMs: number;
+  idleMs: number;
+  keepAliveMs: number;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -26,6 +46,13 @@ export interface Settings {
   webDir?: string;
   logLevel: string;
   bookingLimits: BookingLimits;
+  /** Counters of the limits live in Redis when set, otherwise in the database. */
+  redisUrl?: string;
+  /** Fastify's trustProxy: which proxies may name the client address in X-Forwarded-For. */
+  trustProxy: boolean | string;
+  sessionLifetimeDays: number;
+  limits: LimitSettings;
+  timeouts: TimeoutSettings;
   /** Whether and how bills charge GST. */
   gst: GstSettings;
   /** Where the Terms and Privacy pages send customers' questions; absent, to customer care in the app. */
@@ -60,6 +87,24 @@ const MIN_API_KEY_LENGTH = 8;
 function text(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
   return value === undefined || value === '' ? undefined : value;
+}
+
+/** A whole number setting from min upwards, its default when unset. */
+function wholeNumber(env: Env, name: string, fallback: number, problems: string[], min = 1): number {
+  const given = text(env, name);
+  if (given === undefined) return fallback;
+  const value = Number(given);
+  if (!/^[0-9]+$/.test(given) || value < min || !Number.isSafeInteger(value)) {
+    problems.push(`${name} must be a whole number of at least ${min} (got "${given}").`);
+    return fallback;
+  }
+  return value;
+}
+
+/** "true" trusts every proxy; otherwise the proxies' addresses or subnets, comma-separated. */
+function trustProxyOf(given: string | undefined): boolean | string {
+  if (given === undefined || given === 'false') return false;
+  return given === 'true' ? true : given;
 }
 
 /** Reads and checks the settings once at start; every problem is reported together. */
@@ -154,6 +199,34 @@ export function loadSettings(env: Env = process.env): Settings {
     maxOpenBookings: positive('VELORA_MAX_OPEN_BOOKINGS', DEFAULT_MAX_OPEN_BOOKINGS),
     maxPlacesPerSlot: positive('VELORA_MAX_PLACES_PER_SLOT', DEFAULT_MAX_PLACES_PER_SLOT),
   };
+  const redisUrl = text(env, 'REDIS_URL');
+  if (redisUrl !== undefined && !/^rediss?:\/\//.test(redisUrl)) {
+    problems.push('REDIS_URL must be a Redis URL (redis://host:port).');
+  }
+
+  const number = (name: string, fallback: number) => wholeNumber(env, name, fallback, problems);
+  const limits: LimitSettings = {
+    signInCodesPerClientHour: number('VELORA_SIGN_IN_CODES_PER_CLIENT_HOUR', 50),
+    signInCodesPerDeviceHour: number('VELORA_SIGN_IN_CODES_PER_DEVICE_HOUR', 10),
+    signInCodesPerPrefixWindow: number('VELORA_SIGN_IN_CODES_PER_PREFIX_10_MIN', 60),
+    signInCodesPerHour: number('VELORA_SIGN_IN_CODES_PER_HOUR', 2000),
+    signInTriesPerClientHour: number('VELORA_SIGN_IN_TRIES_PER_CLIENT_HOUR', 60),
+    signInWrongCodesPerHour: number('VELORA_SIGN_IN_WRONG_CODES_PER_HOUR', 500),
+    signInWrongCodesPerClientDay: number('VELORA_SIGN_IN_WRONG_CODES_PER_CLIENT_DAY', 20),
+    reviewPhotosPerCustomerDay: number('VELORA_REVIEW_PHOTOS_PER_CUSTOMER_DAY', 60),
+    concurrentUploads: number('VELORA_CONCURRENT_UPLOADS', 8),
+  };
+  const timeouts: TimeoutSettings = {
+    requestMs: number('VELORA_REQUEST_TIMEOUT_MS', 120_000),
+    headersMs: number('VELORA_HEADERS_TIMEOUT_MS', 10_000),
+    idleMs: number('VELORA_IDLE_TIMEOUT_MS', 30_000),
+    keepAliveMs: number('VELORA_KEEP_ALIVE_TIMEOUT_MS', 5_000),
+  };
+  if (timeouts.headersMs > timeouts.requestMs) {
+    problems.push('VELORA_HEADERS_TIMEOUT_MS must not be longer than VELORA_REQUEST_TIMEOUT_MS.');
+  }
+  const sessionLifetimeDays = number('VELORA_SESSION_DAYS', 90);
+
   let gst: GstSettings = { mode: 'none' };
   const gstText = text(env, 'VELORA_GST_PERCENT');
   const gstMode = text(env, 'VELORA_GST_MODE') ?? 'included';
@@ -187,6 +260,11 @@ export function loadSettings(env: Env = process.env): Settings {
     webDir,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     bookingLimits,
+    redisUrl,
+    trustProxy: trustProxyOf(text(env, 'VELORA_TRUST_PROXY')),
+    sessionLifetimeDays,
+    limits,
+    timeouts,
     gst,
     supportEmail,
   };

@@ -193,9 +193,13 @@ describe('answers carry the records as they are built', () => {
   it('sends the pending and the signed-in user record as built, nulls included', async () => {
     const mobile = '9811100072';
     const started = data(await server.post('/api/UserMaster/signInByMobile', { mobile, fcm_id: 'fcm-1' }));
-    const pending = await server.app.userRepository.findById(Number((started.data as { id: string }).id));
-    assert.ok(pending !== undefined);
-    sameJson(started.data, toPendingUserRecord(pending, mobile), 'pending record');
+    const pendingId = Number((started.data as { id: string }).id);
+    assert.equal(
+      await server.app.userRepository.findById(pendingId),
+      undefined,
+      'no user row before the code',
+    );
+    sameJson(started.data, toPendingUserRecord(pendingId, mobile, undefined), 'pending record');
 
     const profile = data(
       await server.post(

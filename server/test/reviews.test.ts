@@ -11,6 +11,7 @@ import {
 } from '../../app/src/data/model/service_comment_list.ts';
 import { serviceDetailsModelFromJson } from '../../app/src/data/model/service_details_model.ts';
 import { serviceListModelFromJson } from '../../app/src/data/model/service_list_model.ts';
+import { ALREADY_REVIEWED } from '../src/routes/api/order_review/add_service_comment.ts';
 import { assertKnownToApp, encoded } from './support/round_trip.ts';
 import {
   data,
@@ -61,7 +62,7 @@ async function postParts(
   } catch {
     // not JSON
   }
-  return { status: response.status, text, json };
+  return { status: response.status, text, json, headers: Object.fromEntries(response.headers) };
 }
 
 function uploadedFiles(server: TestServer): string[] {
@@ -76,7 +77,7 @@ describe('reviews', () => {
   let services: string[];
 
   before(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ VELORA_REVIEW_PHOTOS_PER_CUSTOMER_DAY: '4' });
     neha = await signIn(server, '9833300001');
     omar = await signIn(server, '9833300002');
     const list = serviceListModelFromJson(
@@ -296,7 +297,21 @@ describe('reviews', () => {
   it("pages a service's reviews ten at a time", async () => {
     const serviceId = services[8] ?? '';
     const before = (await reviewsOf(serviceId)).length + (await reviewsOf(serviceId, 2)).length;
-    for (let i = 0; i < 12; i++) assert.equal(data(await review(serviceId, '5.0', `Review ${i}`)).status, 1);
+    for (let i = 0; i < 12; i++) {
+      const customer = await signIn(server, String(9833310000 + i));
+      const answer = await postParts(
+        server,
+        ADD,
+        [
+          { name: 'user_id', value: customer.userId },
+          { name: 'services_id', value: serviceId },
+          { name: 'comment', value: `Review ${i}` },
+          { name: 'rating', value: '5.0' },
+        ],
+        customer.token,
+      );
+      assert.equal(data(answer).status, 1);
+    }
     const first = await reviewsOf(serviceId, 1);
     const second = await reviewsOf(serviceId, 2);
     assert.equal(first.length, 10);
@@ -315,7 +330,7 @@ describe('reviews', () => {
       return model.Data?.data ?? [];
     };
     const nehas = [...(await mine(neha)), ...(await mine(neha, 2))];
-    assert.ok(nehas.length >= 14);
+    assert.ok(nehas.length >= 2);
     assert.ok(nehas.every((r) => r.tbl_user_id === neha.userId && r.parent_id === '0'));
     assert.deepEqual(await mine(omar), [], 'replies are not own reviews');
     const other = await server.get(
@@ -341,6 +356,48 @@ describe('reviews', () => {
       });
     }
   }
+
+  it('takes one review per customer and service, so one account cannot move an average', async () => {
+    const serviceId = services[3] ?? '';
+    assert.equal(data(await review(serviceId, '4.5', 'Lovely.')).status, 1);
+    const files = uploadedFiles(server).length;
+    const again = data(await review(serviceId, '0.5', 'Changed my mind.', [PNG]));
+    assert.equal(again.status, 0);
+    assert.equal(again.message, ALREADY_REVIEWED);
+    assert.equal(uploadedFiles(server).length, files, 'the photo of the refused review is not kept');
+    const nehas = (await reviewsOf(serviceId)).filter((r) => r.tbl_user_id === neha.userId);
+    assert.deepEqual(
+      nehas.map((r) => r.rating),
+      ['4.5'],
+    );
+  });
+
+  it('holds photos to a daily quota per customer', async () => {
+    const photosOf = async (serviceId: string) =>
+      serviceCommentImagesModelFromJson(
+        (
+          await server.get(
+            `/api/OrderReview/getServiceCommentAllImages?page=1&limit=10&services_id=${serviceId}&comment_id=`,
+          )
+        ).text,
+      ).Data?.data ?? [];
+    assert.equal(
+      data(await review(services[1] ?? '', '4', 'Three photos.', [PNG, PNG, PNG], omar.token)).status,
+      1,
+    );
+    const files = uploadedFiles(server).length;
+    const over = data(await review(services[2] ?? '', '4', 'Two more.', [PNG, JPEG], omar.token));
+    assert.equal(over.status, 0);
+    assert.match(String(over.message), /up to 4 photos a day/);
+    assert.equal(uploadedFiles(server).length, files);
+    server.clock.advance(24 * 60 * 60 * 1000 + 1000);
+    assert.equal(data(await review(services[2] ?? '', '4', 'Two more.', [PNG, JPEG], omar.token)).status, 1);
+    assert.deepEqual(
+      (await photosOf(services[2] ?? '')).slice(0, 2).map((photo) => photo.image?.split('.').pop()),
+      ['png', 'jpg'],
+      'the newest review first, its photos in their order',
+    );
+  });
 
   it('summarises the stored ratings on the service details', async () => {
     const serviceId = services[9] ?? '';

@@ -1,6 +1,7 @@
-import { LocalStore } from '../core/utils/local_store';
+import { LocalStore, type StoreValue } from '../core/utils/local_store';
 import { StoreKeys } from '../core/utils/store_keys';
 import { CouponData } from '../data/model/coupon_model';
+import wholeRecordsCart from '../data/model/fixtures/cart_with_whole_records.json';
 import { ServiceDetails, ServicesTypeList } from '../data/model/service_details_model';
 import { Cart } from './cart';
 
@@ -101,5 +102,55 @@ describe('the cart total', () => {
     expect(cart.coupon.id).toBeUndefined();
     expect(cart.total).toBe(20010);
     expect(store.read(StoreKeys.cart)).toHaveLength(1);
+  });
+});
+
+describe('a cart stored with whole service records', () => {
+  it('opens with its entries and total, and is saved back compactly on the next change', async () => {
+    const saved: Record<string, StoreValue> = {};
+    await LocalStore.init({
+      loadAll: async () => ({ [StoreKeys.cart]: wholeRecordsCart as StoreValue }),
+      save: async (key, value) => void (saved[key] = value),
+    });
+    const cart = new Cart(new LocalStore());
+    cart.load();
+    expect(cart.entries.map((entry) => entry.serviceDetails?.title)).toEqual([
+      'Express Exterior Wash',
+      'Second',
+    ]);
+    // 299 less 10 % is 269.10, with add-ons of 149.50 and 99.00; the second is 299 undiscounted.
+    expect(cart.total).toBe(26910 + 14950 + 9900 + 29900);
+    cart.remove(cart.entries[1]);
+    await LocalStore.flush();
+    expect(saved[StoreKeys.cart]).toEqual([
+      {
+        serviceDetails: {
+          id: '1',
+          category_id: '7',
+          title: 'Express Exterior Wash',
+          image: 'images/services/express_wash.png',
+          imageurl: 'images/services/express_wash.png',
+          amount: '299',
+          discount: '10',
+          duration: '30 mins',
+          category_name: 'Doorstep Car Wash',
+        },
+        addOns: [
+          expect.objectContaining({ id: '11', title: 'Tyre Polish', amount: '149.50' }),
+          expect.objectContaining({ id: '12', title: 'Air Freshener', amount: '99.00' }),
+        ],
+      },
+    ]);
+  });
+
+  it('opens as an empty cart when the stored value cannot be read', async () => {
+    await LocalStore.init({
+      loadAll: async () => ({ [StoreKeys.cart]: { not: 'a list' } }),
+      save: async () => undefined,
+    });
+    const cart = new Cart(new LocalStore());
+    cart.load();
+    expect(cart.entries).toEqual([]);
+    expect(cart.total).toBe(0);
   });
 });

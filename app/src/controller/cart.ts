@@ -1,9 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { paiseOf, entryPrice } from '../core/utils/price_rules';
 import type { LocalStore, StoreValue } from '../core/utils/local_store';
 import { StoreKeys } from '../core/utils/store_keys';
-import { CartModel, cartListFromJson, cartListToJson } from '../data/model/cart_model';
+import { CartModel, cartEntryOf, cartListFromJson, cartListToJson } from '../data/model/cart_model';
 import { CouponData } from '../data/model/coupon_model';
 import type { ServiceDetails, ServicesTypeList } from '../data/model/service_details_model';
 
@@ -16,23 +16,31 @@ function sameId(a: string | undefined, b: string | undefined): boolean {
 }
 
 /**
- * The cart kept on the device, and the coupon applied to it. The stored list is the truth, so
- * every change reloads it first and writes it whole: another controller may have changed it.
- * Amounts are whole paise; the total is derived from the entries and the coupon, never patched.
+ * The cart kept on the device, and the coupon applied to it. The stored list is decoded once,
+ * on first use; after that the entries in memory are the truth, and each change is saved in the
+ * background (one cart is shared by every controller that shows it). Amounts are whole paise;
+ * the total is derived from the entries and the coupon, never patched.
  */
 export class Cart {
-  entries: CartModel[] = [];
+  /** Replaced, never changed in place: a plain array reads fast and an entry's price keeps. */
+  entries: readonly CartModel[] = [];
   /** Applied exactly when its id is present. */
   coupon = new CouponData();
+  private loaded = false;
+  private readonly prices = new WeakMap<CartModel, number>();
 
   constructor(private readonly store: LocalStore) {
-    makeAutoObservable<Cart, 'store'>(this, { store: false }, { autoBind: true });
+    makeAutoObservable<Cart, 'store' | 'loaded' | 'prices'>(
+      this,
+      { entries: observableRef, store: false, loaded: false, prices: false },
+      { autoBind: true },
+    );
   }
 
   /** The entries' prices added up, before any coupon. */
   get subtotal(): number {
     let sum = 0;
-    for (const entry of this.entries) sum = sum + entryPrice(entry);
+    for (const entry of this.entries) sum = sum + this.priceOf(entry);
     return sum;
   }
 
@@ -41,36 +49,49 @@ export class Cart {
     return this.coupon.id === undefined ? this.subtotal : this.subtotal - paiseOf(this.coupon.amount);
   }
 
+  /** Reads the stored cart the first time; later calls keep the entries in memory. */
   load(): void {
-    this.entries = this.read();
+    if (!this.loaded) {
+      this.entries = this.read();
+      this.loaded = true;
+    }
     this.keepCouponWithinCart();
   }
 
   /**
    * Adds a service with its chosen add-ons. A service already in the cart keeps its place and
-   * its add-ons; new add-ons join them and the newer service record replaces the stored one.
+   * its add-ons; new add-ons join them and the newer service record replaces the kept one.
    */
   add(serviceDetails: ServiceDetails, addOns: readonly ServicesTypeList[]): void {
-    const list = this.read();
+    this.load();
+    const list = [...this.entries];
     const index = list.findIndex((entry) => sameId(entry.serviceDetails?.id, serviceDetails.id));
     if (index < 0) {
-      list.push(new CartModel({ serviceDetails, addOns: [...addOns] }));
+      list.push(cartEntryOf(serviceDetails, addOns));
     } else {
       const merged = [...list[index].addOns];
       for (const addOn of addOns) {
         if (!merged.some((kept) => sameId(kept.id, addOn.id))) merged.push(addOn);
       }
-      list[index] = new CartModel({ serviceDetails, addOns: merged });
+      list[index] = cartEntryOf(serviceDetails, merged);
     }
-    this.write(list);
-    this.load();
+    this.entries = list;
+    this.changed();
   }
 
-  /** Removes the shown entry from the list as last loaded (no reload first). */
+  /** Removes the shown entry. */
   remove(entry: CartModel): void {
-    const index = this.entries.findIndex((kept) => sameId(kept.serviceDetails?.id, entry.serviceDetails?.id));
-    if (index >= 0) this.write(this.entries.filter((_, i) => i !== index));
     this.load();
+    const index = this.entries.findIndex((kept) => sameId(kept.serviceDetails?.id, entry.serviceDetails?.id));
+    if (index >= 0) this.entries = this.entries.filter((_, i) => i !== index);
+    this.changed();
+  }
+
+  /** Empties the cart once its services are booked. */
+  clear(): void {
+    this.entries = [];
+    this.loaded = true;
+    this.changed();
   }
 
   setCoupon(coupon: CouponData): void {
@@ -103,6 +124,15 @@ export class Cart {
     if (!(paiseOf(this.coupon.amount) < this.subtotal)) this.coupon = new CouponData();
   }
 
+  private priceOf(entry: CartModel): number {
+    let price = this.prices.get(entry);
+    if (price === undefined) {
+      price = entryPrice(entry);
+      this.prices.set(entry, price);
+    }
+    return price;
+  }
+
   private read(): CartModel[] {
     try {
       return cartListFromJson(this.store.read(StoreKeys.cart));
@@ -113,8 +143,10 @@ export class Cart {
     }
   }
 
-  private write(list: readonly CartModel[]): void {
+  private changed(): void {
+    this.keepCouponWithinCart();
+    // Encoded when saved, from the entries as they are then: a run of taps is written once.
     // The encodings hold only JSON values (texts, numbers, null, lists, objects).
-    this.store.write(StoreKeys.cart, cartListToJson(list) as StoreValue);
+    this.store.writeLater(StoreKeys.cart, () => cartListToJson(this.entries) as StoreValue);
   }
 }

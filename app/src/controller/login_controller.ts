@@ -319,7 +319,9 @@ export class LoginController {
    * server that cannot be reached (or has no sign-out) still leaves the device signed out.
    */
   signOut(context: ScreenContext): void {
-    this.authRepo.signOut().catch(() => undefined);
+    void this.authRepo.signOut().catch((error: unknown) => {
+      if (__DEV__) console.warn('sign-out request failed', error);
+    });
     clearIdentity();
     context.clearAllAndShow('LoginScreen');
   }

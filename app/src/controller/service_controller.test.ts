@@ -2,13 +2,13 @@
 import type { PagingStatus } from '../core/controller_support/paging_controller';
 import { LocalStore, type StoreValue } from '../core/utils/local_store';
 import { AddressData } from '../data/model/addresses_model';
-import { CartModel } from '../data/model/cart_model';
 import { ServiceDetails, ServicesTypeList } from '../data/model/service_details_model';
 import { ServiceServices } from '../data/network/services/service/service_services';
 import { ServiceRepo } from '../data/repository/service/service_repo';
 import { testDioClient } from '../test_support/test_dio_client';
 import { startTestServer, type Reply, type TestServer } from '../test_support/test_server';
 import { until } from '../test_support/wait_until';
+import { Cart } from './cart';
 import { ServiceController } from './service_controller';
 
 let server: TestServer;
@@ -231,21 +231,40 @@ describe('local cart', () => {
     expect(shape(controller)).toEqual(expected);
   });
 
-  it('stores the entries as their encodings, shared with the other instances', async () => {
-    const home = makeController();
-    const details = makeController();
-    home.addCartDetails(service('1'), [addOn('X', '99.5'), addOn('Y', '50')]);
+  it('stores what the cart keeps of each entry, in the background, from the one shared cart', async () => {
+    const cart = new Cart(new LocalStore());
+    const repo = new ServiceRepo(new ServiceServices(testDioClient(server.apiBaseUrl)));
+    const home = new ServiceController(repo, cart);
+    const details = new ServiceController(repo, cart);
+    const full = new ServiceDetails({
+      id: '1',
+      title: 'Service 1',
+      amount: '500',
+      discount: '10',
+      category_name: 'Doorstep',
+      services_type_list: [addOn('included')],
+      description: '<p>long</p>',
+    });
+    home.addCartDetails(full, [addOn('X', '99.5'), addOn('Y', '50')]);
+    expect(stored.Cart).toBeUndefined();
     await LocalStore.flush();
     expect(stored.Cart).toEqual([
-      new CartModel({
-        serviceDetails: service('1'),
-        addOns: [addOn('X', '99.5'), addOn('Y', '50')],
-      }).toJson(),
+      {
+        serviceDetails: {
+          id: '1',
+          title: 'Service 1',
+          amount: '500',
+          discount: '10',
+          category_name: 'Doorstep',
+        },
+        addOns: [
+          { id: 'X', title: 'Add-on X', amount: '99.5' },
+          { id: 'Y', title: 'Add-on Y', amount: '50' },
+        ],
+      },
     ]);
     expect(home.totalAmount).toBe(59950);
-    // Another instance adds from what is stored, not from its own stale list.
     details.addCartDetails(service('2', 'Interior', '200', '0'), []);
-    home.getCartDetails();
     expect(shape(home)).toEqual([
       ['Service 1', ['X', 'Y']],
       ['Interior', []],

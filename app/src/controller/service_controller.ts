@@ -54,8 +54,8 @@ export type QuoteStatus = 'idle' | 'loading' | 'quoted' | 'refused' | 'failed' |
 
 /**
  * The catalogue, slots, coupons, booking and reviews, holding the cart, the recent searches and
- * the review draft. Three instances may live at once (app-wide, home "1", search "2"); the cart
- * is shared between them through the store. The members that only hand on to those parts keep
+ * the review draft. Three instances may live at once (app-wide, home "1", search "2"); the
+ * binding gives them one cart. The members that only hand on to those parts keep
  * the names the screens know them by.
  */
 export class ServiceController {
@@ -94,7 +94,6 @@ export class ServiceController {
   quoteMessage = '';
 
   private readonly store = new LocalStore();
-  readonly cart = new Cart(this.store);
   readonly recent = new RecentSearches(this.store);
   readonly reviewDraft = new ReviewDraft();
   /** Counts slot requests, so only the answer for the day asked last is shown. */
@@ -102,7 +101,11 @@ export class ServiceController {
   /** Counts quote requests, so a bill for a cart since changed is never shown. */
   private quoteRequest = 0;
 
-  constructor(readonly serviceRepo: ServiceRepo) {
+  /** `cart` is the one the app shares between its controllers; a controller alone makes its own. */
+  constructor(
+    readonly serviceRepo: ServiceRepo,
+    readonly cart: Cart = new Cart(new LocalStore()),
+  ) {
     makeAutoObservable<ServiceController, 'store' | 'slotRequest' | 'quoteRequest'>(
       this,
       {
@@ -229,7 +232,7 @@ export class ServiceController {
 
   // Cart
 
-  get cartList(): CartModel[] {
+  get cartList(): readonly CartModel[] {
     return this.cart.entries;
   }
 
@@ -460,7 +463,7 @@ export class ServiceController {
           return;
         }
         if (this.store.read(StoreKeys.firstOrder) !== true) this.store.write(StoreKeys.firstOrder, true);
-        this.store.write(StoreKeys.cart, []);
+        this.cart.clear();
         this.store.write(StoreKeys.vehicleNumber, this.vehicleNumberController.text.trim());
         const charged = model.Data.bill?.payable;
         context.showDialog(

@@ -34,8 +34,13 @@ export interface UserTable {
 
 export interface SignInCodeTable {
   id: Generated<number>;
+  /** The customer's id, reserved for a number that has no user row yet. */
   user_id: number;
   mobile: string;
+  /** The client address that started the sign-in; only it may ask for the code again. */
+  client_address: string;
+  /** The push token the sign-in was started with, kept for the user row made on verifying. */
+  device: string;
   code_salt: string;
   code_hash: string;
   attempts: number;
@@ -49,6 +54,13 @@ export interface SessionTable {
   user_id: number;
   token_hash: string;
   created_at: string;
+  expires_at: string;
+}
+
+export interface LimitCounterTable {
+  /** The limit's name, what it counts by, and the window it counts in. */
+  key: string;
+  count: number;
   expires_at: string;
 }
 
@@ -153,6 +165,17 @@ export interface ReviewTable {
   add_date: string;
   /** The rating in half stars (1–10), so 4.5 survives; null on replies and older reviews. */
   half_stars: Generated<number | null>;
+}
+
+export interface ReviewPhotoTable {
+  id: Generated<number>;
+  review_id: number;
+  user_id: number;
+  service_id: number;
+  /** The photo's place in its review. */
+  position: number;
+  image: string;
+  add_date: string;
 }
 
 export interface FaqTable {
@@ -310,6 +333,7 @@ export interface Database {
   users: UserTable;
   sign_in_codes: SignInCodeTable;
   sessions: SessionTable;
+  limit_counters: LimitCounterTable;
   categories: CategoryTable;
   services: ServiceTable;
   service_types: ServiceTypeTable;
@@ -321,6 +345,7 @@ export interface Database {
   comparison_rows: ComparisonRowTable;
   service_comparisons: ServiceComparisonTable;
   reviews: ReviewTable;
+  review_photos: ReviewPhotoTable;
   faqs: FaqTable;
   states: StateTable;
   cities: CityTable;

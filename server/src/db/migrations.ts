@@ -1,6 +1,8 @@
 import { sql, type CreateTableBuilder, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
 
+import type { Database } from './database_schema.ts';
+
 export type DialectName = 'sqlite' | 'postgres';
 
 /**
@@ -368,6 +370,86 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .on('bookings')
           .columns(['user_id', 'book_date', 'slot_id'])
           .execute();
+      },
+    },
+    '0008_sign_in_limits': {
+      async up(db) {
+        // A pending sign-in holds the id its customer will get, without a user row until the
+        // code is proven; codes live five minutes, so the table is rebuilt rather than altered.
+        await db.schema.dropTable('sign_in_codes').execute();
+        await withId(create(db, 'sign_in_codes'))
+          .addColumn('user_id', 'integer', (c) => c.notNull())
+          .addColumn('mobile', 'varchar(20)', (c) => c.notNull())
+          .addColumn('client_address', 'varchar(64)', (c) => c.notNull())
+          .addColumn('device', 'varchar(300)', (c) => c.notNull())
+          .addColumn('code_salt', 'varchar(64)', (c) => c.notNull())
+          .addColumn('code_hash', 'varchar(128)', (c) => c.notNull())
+          .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('expires_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('used_at', 'varchar(30)')
+          .execute();
+        await db.schema
+          .createIndex('sign_in_codes_mobile_created')
+          .on('sign_in_codes')
+          .columns(['mobile', 'created_at'])
+          .execute();
+        await db.schema
+          .createIndex('sign_in_codes_user_created')
+          .on('sign_in_codes')
+          .columns(['user_id', 'created_at'])
+          .execute();
+        await create(db, 'limit_counters')
+          .addColumn('key', 'varchar(200)', (c) => c.primaryKey())
+          .addColumn('count', 'integer', (c) => c.notNull())
+          .addColumn('expires_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('limit_counters_expires')
+          .on('limit_counters')
+          .column('expires_at')
+          .execute();
+        await db.schema.createIndex('sessions_expires').on('sessions').column('expires_at').execute();
+      },
+    },
+    '0009_review_photos': {
+      async up(db) {
+        // One row per photo, so the photo list pages in SQL and a day's photos count cheaply.
+        await withId(create(db, 'review_photos'))
+          .addColumn('review_id', 'integer', (c) => c.notNull().references('reviews.id').onDelete('cascade'))
+          .addColumn('user_id', 'integer', (c) => c.notNull())
+          .addColumn('service_id', 'integer', (c) => c.notNull())
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addColumn('image', 'varchar(300)', (c) => c.notNull())
+          .addColumn('add_date', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('review_photos_service')
+          .on('review_photos')
+          .columns(['service_id', 'add_date', 'review_id', 'position'])
+          .execute();
+        await db.schema
+          .createIndex('review_photos_user')
+          .on('review_photos')
+          .columns(['user_id', 'add_date'])
+          .execute();
+        const reviews = db as unknown as Kysely<Database>;
+        const rows = await reviews
+          .selectFrom('reviews')
+          .select(['id', 'user_id', 'service_id', 'images', 'add_date'])
+          .where('images', '!=', '')
+          .execute();
+        for (const row of rows) {
+          const photos = row.images.split(',').map((image, position) => ({
+            review_id: row.id,
+            user_id: row.user_id,
+            service_id: row.service_id,
+            position,
+            image,
+            add_date: row.add_date,
+          }));
+          await reviews.insertInto('review_photos').values(photos).execute();
+        }
       },
     },
   };

@@ -18,9 +18,29 @@ export interface OpenDatabase {
 
 export const SQLITE_FILE_NAME = 'velora.db';
 
-export function openDatabase(options: { databaseUrl?: string; dataDir: string }): OpenDatabase {
+// A request waits this long for a connection before it is answered 503.
+const CONNECT_TIMEOUT_MS = 5000;
+
+export function openDatabase(
+  options: { databaseUrl?: string; dataDir: string },
+  onPoolError: (error: Error) => void = () => {},
+): OpenDatabase {
   if (options.databaseUrl !== undefined) {
-    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
+    const pool = new pg.Pool({
+      connectionString: options.databaseUrl,
+      max: 10,
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    });
+    // An idle connection that the database ends (restart, failover, a pooler's timeout) is
+    // reported here; the pool drops it and opens a new one on the next query.
+    pool.on('error', onPoolError);
+    // The pool listens only to idle connections; one in use that the database ends would
+    // otherwise raise an error nobody handles, and the query on it fails by itself.
+    pool.on('connect', (client) => {
+      client.on('error', (error) => {
+        if (client.listenerCount('error') === 1) onPoolError(error);
+      });
+    });
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   fs.mkdirSync(options.dataDir, { recursive: true });
@@ -40,6 +60,6 @@ export async function migrateToLatest(db: Kysely<Database>, dialect: DialectName
   const failed = results?.find((result) => result.status === 'Error');
   if (error !== undefined || failed !== undefined) {
     const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`Database migration ${failed?.migrationName ?? ''} failed: ${reason}`);
+    throw new Error(`Database migration ${failed?.migrationName ?? ''} failed: ${reason}`, { cause: error });
   }
 }

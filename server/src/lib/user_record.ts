@@ -32,13 +32,14 @@ export function toUserRecord(user: User) {
 
 /**
  * What a sign-in request learns before the code is proven: enough for the code screen
- * (the id to verify against and the number the code went to), nothing personal.
+ * (the id to verify against and the number the code went to), nothing personal. A number
+ * without an account yet gets the id its account will have.
  */
-export function toPendingUserRecord(user: User, mobile: string) {
+export function toPendingUserRecord(id: number, mobile: string, user: User | undefined) {
   return {
-    id: String(user.id),
+    id: String(id),
     mobile,
-    user_type: user.user_type,
-    status: user.status,
+    user_type: user?.user_type ?? 'customer',
+    status: user?.status ?? '1',
   };
 }

@@ -166,42 +166,89 @@ export class ReviewRepository {
 
   /** The photos of a service's reviews, newest review first, one record per photo. */
   async imagesOfService(serviceId: number, page: ReviewPage) {
-    const rows = await this.withAuthor()
-      .where('reviews.service_id', '=', serviceId)
-      .where('reviews.images', '!=', '')
-      .orderBy('reviews.add_date', 'desc')
-      .orderBy('reviews.id', 'desc')
+    const rows = await this.db
+      .selectFrom('review_photos')
+      .innerJoin('reviews', 'reviews.id', 'review_photos.review_id')
+      .innerJoin('users', 'users.id', 'reviews.user_id')
+      .select([
+        'review_photos.review_id',
+        'review_photos.position',
+        'review_photos.image',
+        'users.name as user_name',
+        'users.profile as user_profile',
+      ])
+      .where('review_photos.service_id', '=', serviceId)
+      .where('reviews.status', '=', '1')
+      .orderBy('review_photos.add_date', 'desc')
+      .orderBy('review_photos.review_id', 'desc')
+      .orderBy('review_photos.position')
+      .limit(page.limit)
+      .offset((page.page - 1) * page.limit)
       .execute();
-    const photos = rows.flatMap((row) =>
-      splitImages(row.images).map((image, index) => ({
-        id: `${row.id}-${index + 1}`,
-        services_comments_id: String(row.id),
-        image,
-        commentBy: row.user_name.trim() === '' ? NO_NAME : row.user_name,
-        profile: row.user_profile,
-      })),
-    );
-    return photos.slice((page.page - 1) * page.limit, page.page * page.limit);
+    return rows.map((row) => ({
+      id: `${row.review_id}-${row.position + 1}`,
+      services_comments_id: String(row.review_id),
+      image: row.image,
+      commentBy: row.user_name.trim() === '' ? NO_NAME : row.user_name,
+      profile: row.user_profile,
+    }));
   }
 
-  async add(review: NewReview, now: Date): Promise<number> {
+  /** Photos the customer added to reviews since the given time. */
+  async photosSince(userId: number, since: Date): Promise<number> {
     const row = await this.db
-      .insertInto('reviews')
-      .values({
-        service_id: review.serviceId,
-        user_id: review.userId,
-        parent_id: null,
-        // Whole stars for the rating bars; the exact half-star value beside it.
-        rating: Math.round(review.halfStars / 2),
-        half_stars: review.halfStars,
-        comment: review.comment,
-        images: review.images.join(','),
-        status: '1',
-        add_date: now.toISOString(),
-      })
-      .returning('id')
+      .selectFrom('review_photos')
+      .select((eb) => eb.fn.countAll().as('count'))
+      .where('user_id', '=', userId)
+      .where('add_date', '>', since.toISOString())
       .executeTakeFirstOrThrow();
-    return row.id;
+    return Number(row.count);
+  }
+
+  /** The review with its photos, or undefined when the customer has reviewed this service already. */
+  async add(review: NewReview, now: Date): Promise<number | undefined> {
+    return this.db.transaction().execute(async (trx) => {
+      const earlier = await trx
+        .selectFrom('reviews')
+        .select('id')
+        .where('user_id', '=', review.userId)
+        .where('service_id', '=', review.serviceId)
+        .where('parent_id', 'is', null)
+        .executeTakeFirst();
+      if (earlier !== undefined) return undefined;
+      const row = await trx
+        .insertInto('reviews')
+        .values({
+          service_id: review.serviceId,
+          user_id: review.userId,
+          parent_id: null,
+          // Whole stars for the rating bars; the exact half-star value beside it.
+          rating: Math.round(review.halfStars / 2),
+          half_stars: review.halfStars,
+          comment: review.comment,
+          images: review.images.join(','),
+          status: '1',
+          add_date: now.toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      if (review.images.length > 0) {
+        await trx
+          .insertInto('review_photos')
+          .values(
+            review.images.map((image, position) => ({
+              review_id: row.id,
+              user_id: review.userId,
+              service_id: review.serviceId,
+              position,
+              image,
+              add_date: now.toISOString(),
+            })),
+          )
+          .execute();
+      }
+      return row.id;
+    });
   }
 
   /** The top-level review a reply attaches to: the review itself, or the parent of a reply. */

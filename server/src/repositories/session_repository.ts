@@ -4,17 +4,23 @@ import type { Database } from '../db/database_schema.ts';
 import { PreparedQuery } from '../db/prepared_query.ts';
 import { hashToken, newSessionToken } from '../identity/secrets.ts';
 
-const SESSION_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
+// A session in use is extended at most this often, so a busy customer does not write on every
+// request.
+const EXTEND_EVERY_MS = 24 * 60 * 60 * 1000;
 
+/** Sessions with a sliding lifetime: each day of use moves the end a full lifetime on. */
 export class SessionRepository {
   // Every signed-in request looks its session up: compiled once.
   private readonly byToken;
 
-  constructor(private readonly db: Kysely<Database>) {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly lifetimeMs: number,
+  ) {
     this.byToken = new PreparedQuery(db, (db, p: { tokenHash: string; now: string }) =>
       db
         .selectFrom('sessions')
-        .select('user_id')
+        .select(['id', 'user_id', 'expires_at'])
         .where('token_hash', '=', p.tokenHash)
         .where('expires_at', '>', p.now),
     );
@@ -29,7 +35,7 @@ export class SessionRepository {
         user_id: userId,
         token_hash: hashToken(token),
         created_at: now.toISOString(),
-        expires_at: new Date(now.getTime() + SESSION_LIFETIME_MS).toISOString(),
+        expires_at: new Date(now.getTime() + this.lifetimeMs).toISOString(),
       })
       .execute();
     return token;
@@ -37,6 +43,24 @@ export class SessionRepository {
 
   async userIdFor(token: string, now = new Date()): Promise<number | undefined> {
     const [row] = await this.byToken.rows({ tokenHash: hashToken(token), now: now.toISOString() });
-    return row?.user_id;
+    if (row === undefined) return undefined;
+    const extended = new Date(now.getTime() + this.lifetimeMs);
+    if (extended.getTime() - Date.parse(row.expires_at) >= EXTEND_EVERY_MS) {
+      await this.db
+        .updateTable('sessions')
+        .set({ expires_at: extended.toISOString() })
+        .where('id', '=', row.id)
+        .execute();
+    }
+    return row.user_id;
+  }
+
+  /** Ends the session of this token, if there is one. */
+  async revoke(token: string): Promise<void> {
+    await this.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+  }
+
+  async pruneExpired(now: Date): Promise<void> {
+    await this.db.deleteFrom('sessions').where('expires_at', '<=', now.toISOString()).execute();
   }
 }

@@ -1,22 +1,36 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 
 import type { Database, SignInCodeTable } from '../db/database_schema.ts';
+import type { DialectName } from '../db/migrations.ts';
 import { hashCode, newSalt } from '../identity/secrets.ts';
 
 export type SignInCode = Selectable<SignInCodeTable>;
 
-export class SignInCodeRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+export interface NewSignInCode {
+  userId: number;
+  mobile: string;
+  clientAddress: string;
+  device: string;
+  code: string;
+}
 
-  async create(userId: number, mobile: string, code: string, now: Date, validForMs: number): Promise<number> {
+export class SignInCodeRepository {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly dialect: DialectName,
+  ) {}
+
+  async create(code: NewSignInCode, now: Date, validForMs: number): Promise<number> {
     const salt = newSalt();
     const row = await this.db
       .insertInto('sign_in_codes')
       .values({
-        user_id: userId,
-        mobile,
+        user_id: code.userId,
+        mobile: code.mobile,
+        client_address: code.clientAddress,
+        device: code.device,
         code_salt: salt,
-        code_hash: hashCode(code, salt),
+        code_hash: hashCode(code.code, salt),
         attempts: 0,
         created_at: now.toISOString(),
         expires_at: new Date(now.getTime() + validForMs).toISOString(),
@@ -33,19 +47,45 @@ export class SignInCodeRepository {
   }
 
   /**
-   * Runs a decision about sending a code while holding the customer's row, so that racing
-   * requests, on this instance or another, decide one after the other: the no-op update takes
-   * the row lock on PostgreSQL, and SQLite's write lock, before anything is read.
+   * Runs a decision about sending a code to a number while holding that number, so racing
+   * requests, on this instance or another, decide one after the other: an advisory lock on
+   * PostgreSQL, SQLite's write lock (taken by the no-op update) before anything is read.
    */
-  async whileHolding<T>(userId: number, work: (codes: SignInCodeRepository) => Promise<T>): Promise<T> {
+  async whileHolding<T>(mobile: string, work: (codes: SignInCodeRepository) => Promise<T>): Promise<T> {
     return this.db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('users')
-        .set({ fcm_id: sql`fcm_id` })
-        .where('id', '=', userId)
-        .execute();
-      return work(new SignInCodeRepository(trx));
+      if (this.dialect === 'postgres') {
+        await sql`select pg_advisory_xact_lock(hashtext(${`sign-in:${mobile}`}))`.execute(trx);
+      } else {
+        await trx
+          .updateTable('sign_in_codes')
+          .set({ attempts: sql`attempts` })
+          .where('id', '=', -1)
+          .execute();
+      }
+      return work(new SignInCodeRepository(trx, this.dialect));
     });
+  }
+
+  /**
+   * Takes the next user id without making the row, for a number that has not proven a code
+   * yet; the row is made with this id once it has. Call it while holding the number.
+   */
+  async reserveUserId(): Promise<number> {
+    if (this.dialect === 'postgres') {
+      const { rows } = await sql<{
+        id: string;
+      }>`select nextval(pg_get_serial_sequence('users', 'id')) as id`.execute(this.db);
+      return Number(rows[0]?.id);
+    }
+    // SQLite's AUTOINCREMENT never hands out an id at or below the sequence it keeps.
+    const { rows } = await sql<{ seq: number }>`
+      update sqlite_sequence set seq = max(seq, (select coalesce(max(id), 0) from users)) + 1
+      where name = 'users' returning seq`.execute(this.db);
+    if (rows[0] !== undefined) return Number(rows[0].seq);
+    const { rows: inserted } = await sql<{ seq: number }>`
+      insert into sqlite_sequence (name, seq) select 'users', coalesce(max(id), 0) + 1 from users
+      returning seq`.execute(this.db);
+    return Number(inserted[0]?.seq);
   }
 
   latestForUser(userId: number): Promise<SignInCode | undefined> {
@@ -53,6 +93,17 @@ export class SignInCodeRepository {
       .selectFrom('sign_in_codes')
       .selectAll()
       .where('user_id', '=', userId)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+  }
+
+  latestForMobile(mobile: string): Promise<SignInCode | undefined> {
+    return this.db
+      .selectFrom('sign_in_codes')
+      .selectAll()
+      .where('mobile', '=', mobile)
       .orderBy('created_at', 'desc')
       .orderBy('id', 'desc')
       .limit(1)
@@ -93,5 +144,10 @@ export class SignInCodeRepository {
       .where('used_at', 'is', null)
       .executeTakeFirst();
     return result.numUpdatedRows > 0n;
+  }
+
+  /** Forgets codes created before the given time; a number that signs in later starts afresh. */
+  async pruneBefore(before: Date): Promise<void> {
+    await this.db.deleteFrom('sign_in_codes').where('created_at', '<', before.toISOString()).execute();
   }
 }

@@ -7,6 +7,8 @@ export type User = Selectable<UserTable>;
 const CUSTOMER = 'customer';
 
 export interface NewUser {
+  /** An id reserved earlier (a pending sign-in); absent takes the next one. */
+  id?: number;
   loginMobile: string | null;
   mobile: string;
   name: string;
@@ -46,6 +48,7 @@ export class UserRepository {
     const inserted = await this.db
       .insertInto('users')
       .values({
+        ...(user.id !== undefined ? { id: user.id } : {}),
         login_mobile: user.loginMobile,
         mobile: user.mobile,
         name: user.name,

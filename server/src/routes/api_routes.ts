@@ -24,6 +24,7 @@ import editUserProfile from './api/user_master/edit_user_profile.ts';
 import signInByMobile from './api/user_master/sign_in_by_mobile.ts';
 import signInByMobileOtpVerify from './api/user_master/sign_in_by_mobile_otp_verify.ts';
 import signInByMobileResendOtp from './api/user_master/sign_in_by_mobile_resend_otp.ts';
+import signOut from './api/user_master/sign_out.ts';
 import socialSignin from './api/user_master/social_signin.ts';
 
 /** The operator's REST API, under /api. */
@@ -33,6 +34,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     signInByMobileOtpVerify,
     signInByMobileResendOtp,
     socialSignin,
+    signOut,
     editUserProfile,
     getServices,
     getServicesDetails,

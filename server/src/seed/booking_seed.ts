@@ -148,6 +148,19 @@ export async function seedBookingData(db: Kysely<Database>): Promise<boolean> {
         })
         .returning('id')
         .executeTakeFirstOrThrow();
+      for (const [position, picture] of review.pictures.entries()) {
+        await trx
+          .insertInto('review_photos')
+          .values({
+            review_id: row.id,
+            user_id: author.id,
+            service_id: service.id,
+            position,
+            image: reviewPicture(picture),
+            add_date: at(index * 60),
+          })
+          .execute();
+      }
       for (const [n, reply] of review.replies.entries()) {
         const replier = reviewers[(index + n + 1) % reviewers.length] ?? author;
         await trx

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { ImageType } from '../lib/image_type.ts';
 import { uploadsDir } from '../plugins/external/static_files.ts';
+import type { SpooledUpload } from './spooled_upload.ts';
 
 const FOLDER = 'reviews';
 
@@ -14,14 +15,16 @@ const FOLDER = 'reviews';
 export class ReviewPhotoStore {
   constructor(private readonly dataDir: string) {}
 
-  async save(photos: { bytes: Buffer; type: ImageType }[]): Promise<string[]> {
+  /** Moves spooled photos into the review folder; none stays there when one cannot. */
+  async keep(photos: { upload: SpooledUpload; type: ImageType }[]): Promise<string[]> {
     const folder = path.join(uploadsDir(this.dataDir), FOLDER);
     await fs.mkdir(folder, { recursive: true });
     const saved: string[] = [];
     try {
       for (const photo of photos) {
         const name = `${randomUUID()}.${photo.type}`;
-        await fs.writeFile(path.join(folder, name), photo.bytes, { flag: 'wx' });
+        // The incoming folder is inside the uploads folder: a rename, no copy.
+        await fs.rename(photo.upload.path, path.join(folder, name));
         saved.push(`uploads/${FOLDER}/${name}`);
       }
     } catch (error) {

@@ -12,6 +12,16 @@ import { SMS_OUTBOX_FILE } from '../../src/sms/dev_sms_sender.ts';
 
 export const TEST_API_KEY = 'test-key-0123456789';
 
+// Every test signs in from 127.0.0.1, far more often than any one customer; the tests of the
+// limits set their own.
+const ROOMY_LIMITS = {
+  VELORA_SIGN_IN_CODES_PER_CLIENT_HOUR: '100000',
+  VELORA_SIGN_IN_CODES_PER_PREFIX_10_MIN: '100000',
+  VELORA_SIGN_IN_CODES_PER_DEVICE_HOUR: '100000',
+  VELORA_SIGN_IN_TRIES_PER_CLIENT_HOUR: '100000',
+  VELORA_SIGN_IN_WRONG_CODES_PER_CLIENT_DAY: '100000',
+};
+
 /** A clock the test moves by hand. */
 export class TestClock {
   private offsetMs = 0;
@@ -25,6 +35,7 @@ export interface Answer {
   status: number;
   text: string;
   json: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 export type Fields = Record<string, string>;
@@ -33,6 +44,8 @@ export interface TestServer {
   app: FastifyInstance;
   baseUrl: string;
   dataDir: string;
+  /** The PostgreSQL database of this server, when the run is on PostgreSQL. */
+  databaseUrl?: string;
   clock: TestClock;
   get(pathAndQuery: string, options?: { token?: string; apiKey?: string | null }): Promise<Answer>;
   post(apiPath: string, form: Fields, options?: { token?: string; apiKey?: string | null }): Promise<Answer>;
@@ -74,7 +87,7 @@ async function readAnswer(response: Response): Promise<Answer> {
   } catch {
     // not JSON: the test looks at text
   }
-  return { status: response.status, text, json };
+  return { status: response.status, text, json, headers: Object.fromEntries(response.headers) };
 }
 
 export async function startTestServer(
@@ -83,15 +96,19 @@ export async function startTestServer(
     logStream?: NodeJS.WritableStream;
     /** Another instance on the database (and data folder) of this one, which keeps owning them. */
     besides?: TestServer;
+    sameDatabaseAs?: TestServer;
+    /** Runs on the fresh data folder before the server opens it. */
+    prepareDataDir?: (dataDir: string) => void;
   } = {},
 ): Promise<TestServer> {
-  const shared = options.besides;
+  // A second instance of the service: the first one's data folder and database, left to it.
+  const shared = options.sameDatabaseAs ?? options.besides;
   const dataDir = shared?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
   const database =
-    shared === undefined
-      ? await freshDatabase()
-      : { url: shared.app.settings.databaseUrl, drop: async () => {} };
+    shared !== undefined ? { url: shared.databaseUrl, drop: async () => {} } : await freshDatabase();
+  options.prepareDataDir?.(dataDir);
   const settings = loadSettings({
+    ...ROOMY_LIMITS,
     VELORA_API_KEY: TEST_API_KEY,
     VELORA_DATA_DIR: dataDir,
     ...(database.url !== undefined ? { DATABASE_URL: database.url } : {}),
@@ -116,6 +133,7 @@ export async function startTestServer(
     app,
     baseUrl,
     dataDir,
+    databaseUrl: database.url,
     clock,
     get: async (pathAndQuery, options) =>
       readAnswer(await fetch(`${baseUrl}${pathAndQuery}`, { headers: headers(options) })),

@@ -12,6 +12,8 @@ export interface Settings {
   placesApiKey: string;
   /** Scheme and host serving the Places paths: Google in production, the local server otherwise. */
   placesBaseUrl: string;
+  /** Exposes the cart to the benchmarks' page scripts; set only in the benchmarks' builds. */
+  benchHooks: boolean;
 }
 
 const LOCAL_SITE = 'http://localhost:8080/';
@@ -25,6 +27,7 @@ function readSettings(): Settings {
     apiKey: extra.apiKey ?? '',
     placesApiKey: extra.placesApiKey ?? '',
     placesBaseUrl: extra.placesBaseUrl ?? siteBaseUrl,
+    benchHooks: extra.benchHooks === true,
   };
 }
 

@@ -95,6 +95,39 @@ describe('LocalStore', () => {
     expect(store.read(StoreKeys.firstOrder)).toBe(true);
   });
 
+  it('encodes a run of later writes once, after the task, and saves only the last', async () => {
+    const store = new LocalStore();
+    const encoded: number[] = [];
+    for (const n of [1, 2, 3]) {
+      store.writeLater(StoreKeys.cart, () => {
+        encoded.push(n);
+        return [n];
+      });
+    }
+    expect(encoded).toEqual([]);
+    await settle();
+    expect(encoded).toEqual([3]);
+    await backend.finishAll();
+    expect(backend.started.map((s) => [s.key, s.value])).toEqual([[StoreKeys.cart, [3]]]);
+  });
+
+  it('lets a read, a flush or a plain write overtake a later write', async () => {
+    const store = new LocalStore();
+    store.writeLater(StoreKeys.cart, () => ['later']);
+    expect(store.read(StoreKeys.cart)).toEqual(['later']);
+    store.writeLater(StoreKeys.recent, () => ['superseded']);
+    store.write(StoreKeys.recent, ['plain']);
+    store.writeLater(StoreKeys.firstOrder, () => true);
+    const flushed = LocalStore.flush();
+    await backend.finishAll();
+    await flushed;
+    expect(backend.started.map((s) => [s.key, s.value])).toEqual([
+      [StoreKeys.cart, ['later']],
+      [StoreKeys.recent, ['plain']],
+      [StoreKeys.firstOrder, true],
+    ]);
+  });
+
   it('keeps the value as written, whatever the caller does to its list afterwards', async () => {
     const store = new LocalStore();
     const recent = ['foam wash'];

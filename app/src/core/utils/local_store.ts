@@ -34,6 +34,30 @@ export const asyncStorageBackend: StoreBackend = {
 const container = new Map<string, StoreValue>();
 let backend: StoreBackend = asyncStorageBackend;
 let pending: Promise<void> = Promise.resolve();
+// Values written with writeLater, encoded only when read, flushed or saved.
+const deferred = new Map<string, () => StoreValue>();
+let deferredTimer: ReturnType<typeof setTimeout> | undefined;
+
+function commit(key: string, stored: StoreValue): void {
+  container.set(key, stored);
+  const target = backend;
+  // Chained so the device sees the writes in the order they were made; a failed save is
+  // not reported to anyone, and does not stop the saves after it.
+  pending = pending.then(() => target.save(key, stored)).catch(() => undefined);
+}
+
+function settleDeferred(key: string): void {
+  const encode = deferred.get(key);
+  if (encode === undefined) return;
+  deferred.delete(key);
+  commit(key, encode());
+}
+
+function settleAllDeferred(): void {
+  if (deferredTimer !== undefined) clearTimeout(deferredTimer);
+  deferredTimer = undefined;
+  for (const key of [...deferred.keys()]) settleDeferred(key);
+}
 
 function snapshot(value: StoreValue): StoreValue {
   return typeof value === 'object' && value !== null
@@ -48,6 +72,9 @@ function snapshot(value: StoreValue): StoreValue {
 export class LocalStore {
   /** Loads the container from the device; awaited before the first screen. */
   static async init(from: StoreBackend = asyncStorageBackend): Promise<void> {
+    deferred.clear();
+    if (deferredTimer !== undefined) clearTimeout(deferredTimer);
+    deferredTimer = undefined;
     backend = from;
     const values = await from.loadAll();
     container.clear();
@@ -56,15 +83,18 @@ export class LocalStore {
 
   /** Resolves once every write made so far has been saved. */
   static flush(): Promise<void> {
+    settleAllDeferred();
     return pending;
   }
 
   read<T extends StoreValue = StoreValue>(key: string): T | undefined {
+    settleDeferred(key);
     const value = container.get(key);
     return (value === undefined ? undefined : snapshot(value)) as T | undefined;
   }
 
   readText(key: string): string {
+    settleDeferred(key);
     const value = container.get(key);
     return typeof value === 'string' ? value : '';
   }
@@ -72,11 +102,18 @@ export class LocalStore {
   write(key: string, value: StoreValue): void {
     // A copy, so a list the caller (or an observable) changes later cannot change the store
     // behind its back, and memory always matches what is saved.
-    const stored = snapshot(value);
-    container.set(key, stored);
-    const target = backend;
-    // Chained so the device sees the writes in the order they were made; a failed save is
-    // not reported to anyone, and does not stop the saves after it.
-    pending = pending.then(() => target.save(key, stored)).catch(() => undefined);
+    deferred.delete(key);
+    commit(key, snapshot(value));
+  }
+
+  /**
+   * A write whose value is encoded after the current task, so a change made many times in a row
+   * (the cart) is encoded and saved once, off the tap that made it. Only the last `encode` given
+   * for a key runs; a read of the key before then runs it at once, so reads still see every
+   * write. `encode` must return a fresh value the caller keeps no hold of.
+   */
+  writeLater(key: string, encode: () => StoreValue): void {
+    deferred.set(key, encode);
+    deferredTimer ??= setTimeout(settleAllDeferred, 0);
   }
 }

@@ -15,11 +15,13 @@ describe('InitialBinding', () => {
   beforeAll(() => setupServiceLocator());
   beforeEach(() => ControllerRegistry.reset());
 
-  it('registers the three app-wide controllers over the registered repositories', () => {
+  it('registers the app-wide controllers over the registered repositories, the address one when asked', () => {
     InitialBinding.dependencies();
     expect(ControllerRegistry.find(ServiceController).serviceRepo).toBe(locate(ServiceRepo));
     expect(ControllerRegistry.find(LoginController).authRepo).toBe(locate(AuthRepo));
-    expect(ControllerRegistry.find(AddressController).addressRepo).toBe(locate(AddressRepo));
+    // Made at start, it would ask for the states before sign-in.
+    expect(ControllerRegistry.isRegistered(AddressController)).toBe(false);
+    expect(ControllerRegistry.findOrPut(AddressController).addressRepo).toBe(locate(AddressRepo));
     expect(ControllerRegistry.isRegistered(OrderController)).toBe(false);
   });
 
@@ -28,8 +30,10 @@ describe('InitialBinding', () => {
     const orders = ControllerRegistry.create(OrderController);
     expect(orders.orderRepo).toBe(locate(OrderRepo));
     expect(ControllerRegistry.create(OrderController)).not.toBe(orders);
-    expect(ControllerRegistry.findOrPut(ServiceController, '1')).not.toBe(
-      ControllerRegistry.findOrPut(ServiceController, '2'),
-    );
+    const home = ControllerRegistry.findOrPut(ServiceController, '1');
+    const search = ControllerRegistry.findOrPut(ServiceController, '2');
+    expect(home).not.toBe(search);
+    // One cart behind them all, so what one adds the others show.
+    expect(home.cart).toBe(search.cart);
   });
 });

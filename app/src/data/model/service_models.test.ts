@@ -1,4 +1,5 @@
-import { CartModel, cartListFromJson } from './cart_model';
+import { CartModel, cartListFromJson, cartListToJson } from './cart_model';
+import wholeRecordsCart from './fixtures/cart_with_whole_records.json';
 import { faqModelFromJson } from './faq_model';
 import { DecodeError, type JsonObject } from './json_reader';
 import { serviceDetailsModelFromJson, ServicesTypeList } from './service_details_model';
@@ -170,21 +171,49 @@ describe('service list and details decoders', () => {
 });
 
 describe('cart entries', () => {
-  it('round-trips an entry; a missing record is absent and missing add-ons are empty', () => {
-    const entry = CartModel.fromJson({ serviceDetails: service, addOns: [addOn] });
-    expect(Object.keys(entry.toJson())).toEqual(['serviceDetails', 'addOns']);
-    expect(cartListFromJson(JSON.parse(text([entry.toJson()])))[0].toJson()).toEqual(entry.toJson());
-    const bare = CartModel.fromJson({ serviceDetails: null });
+  it('reads a cart of whole service records and writes back only what the cart keeps', () => {
+    const entries = cartListFromJson(wholeRecordsCart);
+    const [first] = entries;
+    expect(first.serviceDetails).toMatchObject({
+      id: '1',
+      title: 'Express Exterior Wash',
+      amount: '299',
+      discount: '10',
+    });
+    expect(first.serviceDetails?.services_type_list).toEqual([]);
+    expect(first.addOns.map((a) => [a.id, a.title, a.amount])).toEqual([
+      ['11', 'Tyre Polish', '149.50'],
+      ['12', 'Air Freshener', '99.00'],
+    ]);
+    const written = cartListToJson(entries);
+    expect(text(written).length).toBeLessThan(text(wholeRecordsCart).length / 10);
+    expect(cartListToJson(cartListFromJson(JSON.parse(text(written))))).toEqual(written);
+    // The decoder of builds that kept whole records reads the compact entries to the same fields.
+    const readByWholeRecordDecoder = written.map((json) => CartModel.fromJson(json));
+    expect(readByWholeRecordDecoder.map((entry) => entry.serviceDetails?.toJson())).toEqual(
+      entries.map((entry) => entry.serviceDetails?.toJson()),
+    );
+  });
+
+  it('reads a missing record as absent and missing add-ons as empty', () => {
+    const [bare] = cartListFromJson([{ serviceDetails: null }]);
     expect(bare.serviceDetails).toBeUndefined();
     expect(bare.addOns).toEqual([]);
-    expect(bare.toJson()).toEqual({ serviceDetails: null, addOns: [] });
+    expect(cartListToJson([bare])).toEqual([{ addOns: [] }]);
   });
 
   it.each([[undefined], [null]])('reads %p as an empty cart', (stored) => {
     expect(cartListFromJson(stored)).toEqual([]);
   });
 
-  it.each([[{}], [['x']], [[{ addOns: {} }]]])('refuses the stored value %p', (stored) => {
+  it.each([
+    [{}],
+    [['x']],
+    [[{ addOns: {} }]],
+    [[{ addOns: ['x'] }]],
+    [[{ serviceDetails: [] }]],
+    [[{ serviceDetails: { amount: 5 } }]],
+  ])('refuses the stored value %p', (stored) => {
     expect(() => cartListFromJson(stored)).toThrow(DecodeError);
   });
 });

@@ -38,6 +38,13 @@ class ProfileServices extends AuthServices {
     this.forms.push(form);
     return { data: this.answer(form) } as AxiosResponse<unknown>;
   }
+
+  signOuts = 0;
+
+  override async signOut(): Promise<AxiosResponse<unknown>> {
+    this.signOuts += 1;
+    return { data: { Data: { status: 1, message: 'You have been signed out.' } } } as AxiosResponse<unknown>;
+  }
 }
 
 class SavedAddressesRepo extends AddressRepo {
@@ -203,11 +210,12 @@ describe('MyProfileScreen', () => {
   });
 
   it('logs out after asking, to the sign-in screen, with the identity keys emptied', async () => {
-    await openProfile({ ...asha, recent: ['foam'] });
+    const services = await openProfile({ ...asha, recent: ['foam'] });
     await act(async () => fireEvent.press(screen.getByTestId('profile-log-out')));
     expect(screen.getByText('Do you want to log out?')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm-button')));
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(services.signOuts).toBe(1);
     expect(navigationRef.canGoBack()).toBe(false);
     const store = new LocalStore();
     expect(['id', 'Name', 'Phone Number', 'Email'].map((key) => store.read(key))).toEqual(['', '', '', '']);

@@ -18,7 +18,7 @@ declare module 'fastify' {
 export const SIGN_IN_AGAIN = 'Please sign in again to continue.';
 export const OTHER_ACCOUNT = 'This request belongs to another account. Please sign in again.';
 
-function bearerToken(request: FastifyRequest): string | undefined {
+export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header.trim()) : null;
   return match?.[1];
@@ -47,7 +47,8 @@ export default fp(
     app.decorateRequest('signedInUser', undefined);
     app.decorate('requireUser', async (request: FastifyRequest, reply: FastifyReply) => {
       const token = bearerToken(request);
-      const userId = token === undefined ? undefined : await app.sessionRepository.userIdFor(token);
+      const userId =
+        token === undefined ? undefined : await app.sessionRepository.userIdFor(token, app.clock());
       if (userId === undefined) {
         return reply.code(401).send({ message: SIGN_IN_AGAIN });
       }

@@ -16,7 +16,9 @@ declare module 'fastify' {
 /** Opens the database, brings its schema up to date and loads the starting data once. */
 export default fp(
   async (app) => {
-    const { db, dialect } = openDatabase(app.settings);
+    const { db, dialect } = openDatabase(app.settings, (error) =>
+      app.log.warn({ err: error }, 'a database connection ended; the next query opens another'),
+    );
     app.decorate('db', db);
     app.decorate('dialect', dialect);
     app.addHook('onClose', async () => db.destroy());

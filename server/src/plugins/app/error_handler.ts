@@ -1,7 +1,12 @@
 import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { isDatabaseUnavailable } from '../../db/database_unavailable.ts';
 import { validationMessage } from '../../lib/validation_message.ts';
+
+export const DATABASE_AWAY = 'The service is briefly unavailable. Please try again in a minute.';
+
+export const DISK_FULL = 'There is no room to store this right now. Please try again later.';
 
 const CLIENT_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Please send the details as a form.',
@@ -22,8 +27,13 @@ const CLIENT_TEXTS: Record<string, string> = {
  */
 export default fp(async (app) => {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A body left half read would keep the connection busy for ever: close it after the answer.
+    if (!request.raw.complete) reply.header('connection', 'close');
     if (error.validation !== undefined) {
       return reply.code(400).send({ message: validationMessage(error.validation, error.validationContext) });
+    }
+    if (error.code === 'FST_FILES_LIMIT' && request.routeOptions.config.acceptsFiles === undefined) {
+      return reply.code(400).send({ message: 'This form takes no files.' });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -31,6 +41,14 @@ export default fp(async (app) => {
       return reply
         .code(status)
         .send({ message: CLIENT_TEXTS[error.code] ?? 'The request could not be read.' });
+    }
+    if (error.code === 'ENOSPC' || error.code === 'EDQUOT') {
+      request.log.error({ err: error }, 'the disk is full');
+      return reply.code(507).send({ message: DISK_FULL });
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'the database is unavailable');
+      return reply.code(503).header('retry-after', '30').send({ message: DATABASE_AWAY });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ message: 'Internal server error' });
@@ -41,6 +59,8 @@ export default fp(async (app) => {
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !request.url.startsWith('/api/') &&
+      !request.url.startsWith('/health') &&
+      !request.url.startsWith('/ready') &&
       !request.url.startsWith('/maps/') &&
       !request.url.startsWith('/images/') &&
       !request.url.startsWith('/uploads/');

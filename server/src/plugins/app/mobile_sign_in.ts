@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 
 import { MobileSignIn } from '../../identity/mobile_sign_in.ts';
+import { SignInLimits } from '../../identity/sign_in_limits.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -16,11 +17,12 @@ export default fp(
         app.userRepository,
         app.signInCodeRepository,
         app.sessionRepository,
+        new SignInLimits(app.limitCounter, app.settings.limits),
         app.smsSender,
         app.log,
         app.clock,
       ),
     );
   },
-  { name: 'mobile-sign-in', dependencies: ['repositories', 'sms'] },
+  { name: 'mobile-sign-in', dependencies: ['repositories', 'sms', 'limits'] },
 );

@@ -12,6 +12,8 @@ import { SignInCodeRepository } from '../../repositories/sign_in_code_repository
 import { SlotRepository } from '../../repositories/slot_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 declare module 'fastify' {
   interface FastifyInstance {
     cacheVersionRepository: CacheVersionRepository;
@@ -33,8 +35,11 @@ export default fp(
   async (app) => {
     app.decorate('cacheVersionRepository', new CacheVersionRepository(app.db));
     app.decorate('userRepository', new UserRepository(app.db));
-    app.decorate('signInCodeRepository', new SignInCodeRepository(app.db));
-    app.decorate('sessionRepository', new SessionRepository(app.db));
+    app.decorate('signInCodeRepository', new SignInCodeRepository(app.db, app.dialect));
+    app.decorate(
+      'sessionRepository',
+      new SessionRepository(app.db, app.settings.sessionLifetimeDays * DAY_MS),
+    );
     app.decorate('catalogueRepository', new CatalogueRepository(app.db));
     app.decorate('regionRepository', new RegionRepository(app.db));
     app.decorate('addressRepository', new AddressRepository(app.db));

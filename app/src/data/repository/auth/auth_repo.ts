@@ -27,6 +27,10 @@ export class AuthRepo {
     return repositoryCall(() => this.services.resendOtp(form), loginModelFromJson);
   }
 
+  signOut(): Promise<ApiResult<CommonResponseModel>> {
+    return repositoryCall(() => this.services.signOut(), commonResponseModelFromJson);
+  }
+
   /** A successful Google sign-in signs the customer in at once, so its answer is stored here. */
   async socialSignIn(form: FormFields): Promise<ApiResult<LoginModel>> {
     const result = await repositoryCall(() => this.services.socialSignIn(form), loginModelFromJson);
@@ -40,10 +44,6 @@ export class AuthRepo {
       },
     );
     return result;
-  }
-
-  signOut(): Promise<ApiResult<CommonResponseModel>> {
-    return repositoryCall(() => this.services.signOut(), commonResponseModelFromJson);
   }
 
   /** The answer's user record refreshes the stored identity. */

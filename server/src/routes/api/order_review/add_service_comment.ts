@@ -5,10 +5,12 @@ import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { imageTypeOf, type ImageType } from '../../../lib/image_type.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
-import { MAX_FILES } from '../../../plugins/external/multipart.ts';
-import { ReviewPhotoStore } from '../../../uploads/review_photo_store.ts';
+import { filesAccepted, MAX_FILES } from '../../../plugins/external/multipart.ts';
+import { isSpooledUpload, type SpooledUpload } from '../../../uploads/spooled_upload.ts';
 
 export const MAX_COMMENT_LENGTH = 2000;
+export const ALREADY_REVIEWED = 'You have already reviewed this service.';
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const ReviewForm = fields(
   {
@@ -18,7 +20,7 @@ const ReviewForm = fields(
     rating: shortText(10),
   },
   ['services_id', 'rating'],
-  // File parts arrive as Buffers; their content is checked below, not their declared type.
+  // File parts arrive spooled to disk; their content is checked below, not their declared type.
   { patternProperties: { '^images\\[[0-9]{1,2}\\]$': Type.Unknown() } },
 );
 
@@ -33,10 +35,14 @@ function halfStarsOf(text: string): number | undefined {
 }
 
 export default async function (app: FastifyInstanceWithTypeBox) {
-  const photoStore = new ReviewPhotoStore(app.settings.dataDir);
+  const photoStore = app.reviewPhotoStore;
   app.post(
     '/OrderReview/addServiceComment',
-    { schema: { body: ReviewForm, response: { 200: Envelope({}) } }, preHandler: app.requireUser },
+    {
+      schema: { body: ReviewForm, response: { 200: Envelope({}) } },
+      preHandler: app.requireUser,
+      config: filesAccepted(MAX_FILES),
+    },
     async (request) => {
       // The photos are numbered parts (images[0], …), read by name.
       const body: Static<typeof ReviewForm> & Readonly<Record<string, unknown>> = request.body;
@@ -54,31 +60,47 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         .filter((key) => key.startsWith('images['))
         .sort((a, b) => Number(a.slice(7, -1)) - Number(b.slice(7, -1)));
       if (photoKeys.length > MAX_FILES) return envelope(0, `Please add at most ${MAX_FILES} photos.`);
-      const photos: { bytes: Buffer; type: ImageType }[] = [];
+      const photos: { upload: SpooledUpload; type: ImageType }[] = [];
       for (const key of photoKeys) {
         const value = body[key];
-        const type = Buffer.isBuffer(value) ? imageTypeOf(value) : undefined;
-        if (!Buffer.isBuffer(value) || type === undefined) {
+        const type = isSpooledUpload(value) ? imageTypeOf(value.head) : undefined;
+        if (!isSpooledUpload(value) || type === undefined) {
           return envelope(0, 'Photos must be JPEG, PNG or HEIC pictures.');
         }
-        photos.push({ bytes: value, type });
+        photos.push({ upload: value, type });
       }
 
-      const images = await photoStore.save(photos);
+      const userId = signedInUserId(request);
+      const now = app.clock();
+      const quota = app.settings.limits.reviewPhotosPerCustomerDay;
+      if (
+        photos.length > 0 &&
+        (await app.reviewRepository.photosSince(userId, new Date(now.getTime() - DAY_MS))) + photos.length >
+          quota
+      ) {
+        return envelope(0, `You can add up to ${quota} photos a day. Please try again tomorrow.`);
+      }
+
+      const images = await photoStore.keep(photos);
+      let reviewId: number | undefined;
       try {
-        await app.reviewRepository.add(
+        reviewId = await app.reviewRepository.add(
           {
             serviceId: Number(serviceId),
-            userId: signedInUserId(request),
+            userId,
             halfStars,
             comment: (body.comment ?? '').trim(),
             images,
           },
-          app.clock(),
+          now,
         );
       } catch (error) {
         await photoStore.remove(images);
         throw error;
+      }
+      if (reviewId === undefined) {
+        await photoStore.remove(images);
+        return envelope(0, ALREADY_REVIEWED);
       }
       return envelope(1, 'Thank you for your review.');
     },

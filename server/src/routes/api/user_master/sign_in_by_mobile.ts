@@ -1,9 +1,11 @@
 import { Type } from 'typebox';
 
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-import { envelope, Envelope } from '../../../lib/envelope.ts';
+import { Envelope } from '../../../lib/envelope.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import { fields, shortText } from '../../../lib/schemas.ts';
 import { PendingUserData } from './pending_user_data.ts';
+import { signInAnswer } from './sign_in_answer.ts';
 
 const SignInForm = fields({ mobile: shortText(20), fcm_id: shortText(300) }, ['mobile']);
 
@@ -13,12 +15,13 @@ const PendingUser = Type.Unsafe<Record<string, unknown>>(PendingUserData);
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.post(
     '/UserMaster/signInByMobile',
-    { schema: { body: SignInForm, response: { 200: Envelope({ data: PendingUser }) } } },
-    async (request) => {
-      const outcome = await app.mobileSignIn.start(request.body.mobile, request.body.fcm_id ?? '');
-      return outcome.status === 1
-        ? envelope(1, outcome.message, { data: outcome.data })
-        : envelope(0, outcome.message);
+    { schema: { body: SignInForm, response: { 200: Envelope({ data: PendingUser }), 429: FailureAnswer } } },
+    async (request, reply) => {
+      const outcome = await app.mobileSignIn.start(request.body.mobile, {
+        address: request.ip,
+        device: (request.body.fcm_id ?? '').trim(),
+      });
+      return signInAnswer(reply, outcome);
     },
   );
 }

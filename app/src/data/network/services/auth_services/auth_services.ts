@@ -19,13 +19,13 @@ export class AuthServices {
     return this.client.post('UserMaster/signInByMobileResendOtp', form);
   }
 
-  socialSignIn(form: FormFields): Promise<AxiosResponse<unknown>> {
-    return this.client.post('UserMaster/social_signin', form);
-  }
-
-  /** Ends the session of the bearer token on the server. */
+  /** Ends the session of the token the client sends. */
   signOut(): Promise<AxiosResponse<unknown>> {
     return this.client.post('UserMaster/signOut', {});
+  }
+
+  socialSignIn(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('UserMaster/social_signin', form);
   }
 
   editProfile(form: FormFields): Promise<AxiosResponse<unknown>> {
