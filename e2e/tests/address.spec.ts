@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openAppWithStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
-import { apiGet, signInByMobile, signedInStore, type SignedInUser } from '../support/signed_in';
+import { apiGet, apiPost, signInByMobile, signedInStore, type SignedInUser } from '../support/signed_in';
 
 interface SavedAddress {
   id: string;
@@ -13,6 +13,7 @@ interface SavedAddress {
   city_name: string;
   state_title: string;
   latitude: string;
+  address_type: string;
 }
 
 async function savedAddresses(page: Page, user: SignedInUser): Promise<SavedAddress[]> {
@@ -144,4 +145,113 @@ test('the current location fills pincode, state, city and the address line', asy
 
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('home-address-line')).toContainText('Koramangala Bengaluru Karnataka India');
+});
+
+const KORAMANGALA = 'Koramangala, Bengaluru, Karnataka 560034, India';
+
+async function pickKoramangala(page: Page): Promise<void> {
+  await page.getByTestId('place-search-field').pressSequentially('koram');
+  await page.getByTestId('place-suggestion-0').click();
+  await expect(page.getByTestId('chosen-address')).toHaveText(KORAMANGALA);
+}
+
+test('a picked place fills pincode, state and city; another state clears them; the label is kept', async ({
+  page,
+}) => {
+  const user = await signInByMobile(page.request, '9811100303');
+  await openAddressBook(page, user);
+  await page.getByTestId('add-new-address').click();
+  await page.getByTestId('address-name').fill('Kiran Rao');
+  await pickKoramangala(page);
+  await expect(page.getByTestId('address-zip')).toHaveValue('560034');
+  await expect(page.getByTestId('address-state')).toHaveValue('Karnataka');
+  await expect(page.getByTestId('city-menu-value')).toHaveText('Bengaluru');
+  await saveScreenshot(page, 'address_filled_from_place');
+
+  // Another state takes the pincode and the city of the one before with it; the server's refusal
+  // of an address without a city shows at the field first.
+  await chooseState(page, 'Maharashtra');
+  await expect(page.getByTestId('address-zip')).toHaveValue('');
+  await expect(page.getByTestId('city-menu-value')).toHaveText('');
+  await page.getByTestId('address-landmark').fill('No. 12, 4th Cross');
+  await page.getByTestId('save-address').click();
+  await expect(page.getByTestId('city-menu-error')).toHaveText('Please select your city');
+  await expect(page.getByTestId('add-address-screen')).toBeVisible();
+  await saveScreenshot(page, 'address_no_city');
+
+  await page.getByTestId('chosen-address').click();
+  await pickKoramangala(page);
+  await expect(page.getByTestId('city-menu-value')).toHaveText('Bengaluru');
+  await page.getByTestId('address-label-work').click();
+  await expect(page.getByTestId('address-label-work')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('save-address').click();
+  await expect(page.getByTestId('addresses-screen')).toBeVisible();
+  await expect(page.getByTestId('address-row-0')).toContainText('Work');
+  const [saved] = await savedAddresses(page, user);
+  expect(saved).toMatchObject({
+    address: KORAMANGALA,
+    zip: '560034',
+    city_name: 'Bengaluru',
+    state_title: 'Karnataka',
+    address_type: 'Work',
+  });
+});
+
+test('an address added from the cart becomes the chosen one there and on home; the sheet stays in the flow', async ({
+  page,
+}) => {
+  const user = await signInByMobile(page.request, '9811100304');
+  const states = await apiGet<{ state_id: string; state_title: string }[]>(page.request, 'Order/getState');
+  const maharashtra = states.Data?.data?.find((state) => state.state_title === 'Maharashtra');
+  const cities = await apiGet<{ id: string; name: string }[]>(page.request, 'Order/getCity', {
+    state_id: maharashtra?.state_id ?? '',
+  });
+  const pune = cities.Data?.data?.find((city) => city.name === 'Pune');
+  const first = await apiPost(
+    page.request,
+    'Order/add_address',
+    {
+      userid: user.id,
+      name: 'Kiran Rao',
+      mobile: user.mobile,
+      landmark: 'Flat 2',
+      address: 'Kothrud, Pune, Maharashtra 411038, India',
+      address_type: 'Home',
+      zip: '411038',
+      country: '1',
+      state: maharashtra?.state_id ?? '',
+      city: pune?.id ?? '',
+      latitude: '18.5074',
+      longitude: '73.8077',
+    },
+    user.token,
+  );
+  expect(first.Data?.status).toBe(1);
+
+  await openAppWithStore(page, signedInStore(user, { first_order: true }));
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.locator('[data-testid^="service-cell-"]').first().click();
+  await expect(page.getByTestId('service-details-title')).not.toHaveText('');
+  await page.getByTestId('add-to-cart').click();
+  const cart = page.getByTestId('add-to-cart-screen');
+  await expect(cart.getByTestId('service-at-home-address')).toContainText('Kothrud');
+
+  await cart.getByTestId('service-at-home-title').click();
+  await page.getByTestId('address-sheet-add').click();
+  await page.getByTestId('address-name').fill('Kiran Rao');
+  await pickKoramangala(page);
+  await page.getByTestId('address-landmark').fill('No. 12, 4th Cross');
+  await page.getByTestId('save-address').click();
+
+  // Back in the cart, the sheet is where the customer left it, and the new address is the cart's.
+  const sheet = page.getByTestId('address-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('[data-testid^="address-sheet-line-"]')).toHaveCount(2);
+  await saveScreenshot(page, 'address_sheet_after_add');
+  await sheet.getByTestId('address-sheet-close').click();
+  await expect(cart.getByTestId('service-at-home-address')).toHaveText(`Service at Home - ${KORAMANGALA}`);
+
+  await cart.getByTestId('app-bar-back').click();
+  await page.getByTestId('service-details-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-address-line')).toContainText('Koramangala');
 });

@@ -282,23 +282,27 @@ test('the sections of a service: usage guide, included services, comparison, rev
   await page.getByTestId('included-sheet-backdrop').click({ position: { x: 20, y: 20 } });
   await expect(sheet).toHaveCount(0);
 
-  // Customer reviews: closed at first; the bars are filled to figure ÷ 5.
+  // Customer reviews: closed at first; each bar shows the server's count of its stars and is
+  // filled to its part of all ratings, so the rows add up.
   const reviews = screen.getByTestId('customer-reviews-tile');
   await expect(reviews.getByTestId('reviews-average')).toHaveCount(0);
   await reviews.getByTestId('customer-reviews-tile-header').click();
   await expect(reviews.getByTestId('reviews-average')).toHaveText(service.rating_avg?.average_rating ?? '');
-  const keys = ['five_star', 'four_star', 'three_star', 'two_star', 'one_star'];
+  const total = Number(service.rating_avg?.rating_count ?? '0');
+  expect(total).toBeGreaterThan(0);
+  const keys = ['five_star_count', 'four_star_count', 'three_star_count', 'two_star_count', 'one_star_count'];
+  let counted = 0;
   for (const [i, key] of keys.entries()) {
     const stars = 5 - i;
-    const figure = Number(service.rating_avg?.[key] ?? '0');
-    await expect(reviews.getByTestId(`rating-figure-${stars}`)).toHaveText(
-      Number.isInteger(figure) ? figure.toFixed(1) : String(figure),
-    );
+    const count = Number(service.rating_avg?.[key] ?? '0');
+    counted += count;
+    await expect(reviews.getByTestId(`rating-figure-${stars}`)).toHaveText(String(count));
     const bar = reviews.getByTestId(`rating-bar-${stars}`);
     const filled = await bar.evaluate((node) => node.getBoundingClientRect().width);
     const track = await bar.evaluate((node) => node.parentElement?.getBoundingClientRect().width ?? 0);
-    expect(filled / track).toBeCloseTo(figure / 5, 2);
+    expect(filled / track).toBeCloseTo(count / total, 2);
   }
+  expect(counted).toBe(total);
   await expect(reviews.getByText('See All Reviews')).toBeVisible();
 
   // The comparison table: a row per entry; only "Yes" ticks the highlighted column.

@@ -152,7 +152,7 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   await slots.getByTestId('checkout').click();
 
   const summary = page.getByTestId('cart-summary-screen');
-  await expect(summary.getByTestId('summary-vehicle-number')).toHaveText('MH 12 AB 1234');
+  await expect(summary.getByTestId('summary-vehicle-number')).toHaveValue('MH 12 AB 1234');
   await expect(summary.getByTestId('summary-start')).toHaveText(
     `Your service will start at ${slotText.split('-')[0]} on ${tomorrow.shown}`,
   );

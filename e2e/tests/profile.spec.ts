@@ -40,6 +40,12 @@ test('profile: a new name is kept through a reload; log out lands on sign-in and
   const field = page.getByTestId('edit-name-field');
   await expect(field).toBeVisible();
   await expect(field).toHaveValue(user.name);
+  // A blank name is refused at the field, and the sheet keeps what was typed.
+  await field.fill('   ');
+  await page.getByTestId('edit-name-save').click();
+  await expect(page.getByText('Please enter your name.')).toBeVisible();
+  await expect(field).toHaveValue('   ');
+  await saveScreenshot(page, 'profile_blank_name');
   await field.fill('Asha Rao');
   await saveScreenshot(page, 'profile_edit_name');
   await page.getByTestId('edit-name-save').click();
@@ -52,6 +58,15 @@ test('profile: a new name is kept through a reload; log out lands on sign-in and
   await page.reload();
   await openProfileTab(page);
   await expect(page.getByTestId('profile-name-tile-subtitle')).toHaveText('Asha Rao');
+
+  // So is a malformed e-mail address; the stored one stays.
+  await page.getByTestId('profile-email-tile').click();
+  await page.getByTestId('edit-email-field').fill('asha@example');
+  await page.getByTestId('edit-email-save').click();
+  await expect(page.getByText('Please enter a valid e-mail address.')).toBeVisible();
+  await expect(page.getByTestId('edit-email-field')).toHaveValue('asha@example');
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
 
   await page.getByTestId('profile-reviews-tile').click();
   const reviews = page.getByTestId('my-review-screen');

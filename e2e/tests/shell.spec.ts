@@ -27,8 +27,9 @@ test('a fresh start shows the splash for about 3 s, then the sign-in screen', as
   await expect(page).toHaveTitle('Velora');
 });
 
-test('a stored identity leads to the main screen, whose tabs switch', async ({ page }) => {
-  await openAppSignedIn(page, '9855500101');
+test('a stored sign-in leads to the main screen, whose tabs switch', async ({ page }) => {
+  // A stored id needs its session too: without one the first list answers 401 and leads to sign-in.
+  await openAppSignedIn(page, '9800000101');
   await expect(page.getByTestId('bottom-nav-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   for (const label of ['Home', 'My Orders', 'Black', 'Profile']) {
@@ -50,7 +51,7 @@ test('a stored identity leads to the main screen, whose tabs switch', async ({ p
 });
 
 test('back on Profile goes Home, back again asks before leaving, Cancel keeps the app', async ({ page }) => {
-  await openAppSignedIn(page, '9855500102');
+  await openAppSignedIn(page, '9800000102');
   await expect(page.getByTestId('bottom-nav-screen')).toBeVisible({ timeout: 10_000 });
 
   await page.getByTestId('tab-profile').click();

@@ -108,6 +108,13 @@ describe('catalogue', () => {
         three_star: '0.0',
         two_star: '0.8',
         one_star: '0.0',
+        // The app's model reads the counts too.
+        rating_count: '6',
+        five_star_count: '3',
+        four_star_count: '2',
+        three_star_count: '0',
+        two_star_count: '1',
+        one_star_count: '0',
       },
     );
     // The bars' lengths add up to 5.0 only by luck; their counts add up to the ratings.

@@ -138,6 +138,21 @@ describe('address form', () => {
     expect(controller.addressList.map((a) => a.id)).toEqual(['7']);
   });
 
+  it('a new address becomes the chosen one, in place of the one chosen before', async () => {
+    const other = { ...saved, id: '5', address: 'FC Road, Pune' };
+    answer('Order/getAddress', ok([saved, other]), ok([{ ...saved, id: '12' }, saved, other]));
+    answer('Order/add_address', ok(undefined, 'Address added'));
+    const controller = makeController();
+    await controller.getAddresses();
+    expect(controller.chosenAddress?.id).toBe('7');
+    controller.chooseAddress('5');
+    expect(controller.chosenAddress?.id).toBe('5');
+    fillForm(controller);
+    await controller.addAddress(context);
+    await until(() => controller.addressList.length === 3);
+    expect(controller.chosenAddress?.id).toBe('12');
+  });
+
   it.each<[string, Reply, string]>([
     ['a refusal shows its message', refused('Pincode is not served'), 'Pincode is not served'],
     ['an answer without Data shows an empty message', { body: {} }, ''],

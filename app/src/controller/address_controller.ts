@@ -23,6 +23,18 @@ import type { AddressRepo } from '../data/repository/address/address_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
 import { Token } from '../core/utils/token';
 
+/** The labels an address can carry, as the server keeps them. */
+export const ADDRESS_LABELS = ['Home', 'Work', 'Other'] as const;
+export type AddressLabel = (typeof ADDRESS_LABELS)[number];
+
+/** A saved label in any case; an unknown or missing one reads as "Home", what the app sent before. */
+export function addressLabelOf(typed: string | undefined): AddressLabel {
+  const wanted = (typed ?? '').trim().toLowerCase();
+  return ADDRESS_LABELS.find((label) => label.toLowerCase() === wanted) ?? 'Home';
+}
+
+const PINCODE = /^[0-9]{6}$/;
+
 /** Shown when the device's position gives no address, so the form is left as it was. */
 export const NO_ADDRESS_HERE = 'Could not find an address for your location';
 
@@ -46,6 +58,12 @@ export class AddressController {
   selectedCityName = '';
   selectedStateId = '';
   selectedCityId = '';
+  addressLabel: AddressLabel = 'Home';
+  /**
+   * The address the customer chose last (the cart's sheet, or one just added); the home header
+   * and the cart show it. Empty: the first of the list.
+   */
+  chosenAddressId = '';
   latitude = 0;
   longitude = 0;
   showAltMobile = false;
@@ -97,11 +115,29 @@ export class AddressController {
     this.showAltMobile = show;
   }
 
-  /** The state picker's choice: its cities load next, and no city is chosen until then. */
+  /**
+   * The state picker's choice: its cities load next, and no city is chosen until then. Another
+   * state than the one chosen also clears the pincode, which belonged to the old one.
+   */
   selectState(state: StateList): void {
-    this.selectedStateId = state.state_id ?? '';
+    const stateId = state.state_id ?? '';
+    if (this.selectedStateId !== '' && this.selectedStateId !== stateId) this.zipController.clear();
+    this.selectedStateId = stateId;
     this.stateController.setText(state.state_title ?? '');
     void this.getCity(this.selectedStateId);
+  }
+
+  setAddressLabel(label: AddressLabel): void {
+    this.addressLabel = label;
+  }
+
+  chooseAddress(addressId: string): void {
+    this.chosenAddressId = addressId;
+  }
+
+  /** The chosen address while it is in the list, else the first; undefined for an empty list. */
+  get chosenAddress(): AddressData | undefined {
+    return this.addressList.find((address) => address.id === this.chosenAddressId) ?? this.addressList[0];
   }
 
   selectCity(city: CityData): void {
@@ -127,14 +163,17 @@ export class AddressController {
     });
   }
 
-  /** The picked suggestion in full: its address line and coordinates fill the form. */
+  /**
+   * The picked suggestion in full: its address line and coordinates fill the form, and so do its
+   * pincode, state and city where the server's lists know them, so the saved parts agree.
+   */
   async placeDetails(placeId: string): Promise<void> {
     const result = await quietLoad(() => this.addressRepo.placeDetails(placeId));
+    const found = result.fold(
+      () => undefined,
+      (model) => (model.status === 'OK' ? (model.result ?? new Result()) : undefined),
+    );
     runInAction(() => {
-      const found = result.fold(
-        () => undefined,
-        (model) => (model.status === 'OK' ? (model.result ?? new Result()) : undefined),
-      );
       if (found === undefined) {
         // The coordinates of the place before stay: only the address line is lost.
         this.selectedPlace = new Result();
@@ -145,6 +184,28 @@ export class AddressController {
       this.longitude = found.geometry?.location?.lng ?? 0;
       this.isAddressPicked = true;
     });
+    if (found !== undefined) await this.fillFromPlace(found);
+  }
+
+  private async fillFromPlace(place: Result): Promise<void> {
+    const sameName = (a: string | undefined, b: string | undefined) =>
+      (a ?? '').trim().toLowerCase() === (b ?? '').trim().toLowerCase();
+    const pincode = (place.component('postal_code') ?? '').replace(/\s/g, '');
+    const stateName = place.component('administrative_area_level_1');
+    const state = this.stateList.find((entry) => sameName(entry.state_title, stateName));
+    runInAction(() => {
+      if (state !== undefined) {
+        this.selectedStateId = state.state_id ?? '';
+        this.stateController.setText(state.state_title ?? '');
+      }
+      if (PINCODE.test(pincode)) this.zipController.setText(pincode);
+      else if (state !== undefined) this.zipController.clear();
+    });
+    if (state === undefined) return;
+    await this.getCity(this.selectedStateId);
+    const cityName = place.component('locality');
+    const city = this.cityList.find((entry) => sameName(entry.name, cityName));
+    if (city !== undefined) this.selectCity(city);
   }
 
   /**
@@ -262,6 +323,14 @@ export class AddressController {
     });
   }
 
+  /** Reloads the list after an add, and the address that was not there before becomes the chosen one. */
+  private async chooseNewAddress(): Promise<void> {
+    const known = new Set(this.addressList.map((address) => address.id));
+    await this.getAddresses();
+    const added = this.addressList.find((address) => !known.has(address.id));
+    if (added?.id !== undefined) this.chooseAddress(added.id);
+  }
+
   /** Prefills name and phone with the signed-in user's. */
   getUserDetails(): void {
     this.nameController.setText(this.store.readText(StoreKeys.name));
@@ -279,6 +348,7 @@ export class AddressController {
     this.selectedCityId = '';
     this.selectedCityName = '';
     this.landmarkController.clear();
+    this.addressLabel = 'Home';
     this.longitude = 0;
     this.latitude = 0;
     this.selectedPlace = new Result();
@@ -307,6 +377,7 @@ export class AddressController {
       this.selectedCityName = city?.name ?? '';
       this.selectedPlace = this.selectedPlace.withFormattedAddress(address.address);
       this.landmarkController.setText(address.landmark ?? '');
+      this.addressLabel = addressLabelOf(address.address_type);
       // Coordinates that are missing or not numbers count as 0, as for a new address.
       this.latitude = parseDecimalOrZero(address.latitude);
       this.longitude = parseDecimalOrZero(address.longitude);
@@ -323,7 +394,7 @@ export class AddressController {
       (error) => context.showSnackBar(error.message, false),
       (model) => {
         if (isSuccess(model)) {
-          void this.getAddresses();
+          void this.chooseNewAddress();
           context.showSnackBar(model.Data.message ?? '', true);
           context.back();
         } else {
@@ -375,7 +446,7 @@ export class AddressController {
       alt_mobile: this.altMobileController.text,
       landmark: this.landmarkController.text,
       address: this.selectedPlace.formatted_address ?? '',
-      address_type: 'Home',
+      address_type: this.addressLabel,
       zip: this.zipController.text,
       country: '1',
       state: this.selectedStateId,

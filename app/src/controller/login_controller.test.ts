@@ -105,6 +105,40 @@ describe('mobileSignIn', () => {
     expect(saves).toEqual([]);
   });
 
+  it('sends one sign-in for taps that come while the push token is still being read', async () => {
+    server.answer(SIGN_IN, ok('OTP sent', asha));
+    let giveToken: (token: string) => void = () => undefined;
+    const slowToken = () => new Promise<string>((resolve) => (giveToken = resolve));
+    const controller = new LoginController(makeController().authRepo, undefined, slowToken);
+    const first = controller.mobileSignIn(context);
+    // The overlay covers the button from the tap on, not only once the request leaves.
+    expect(context.loaderVisible).toBe(true);
+    await controller.mobileSignIn(context);
+    giveToken('push-slow');
+    await first;
+    expect(server.requests.filter((request) => request.path === SIGN_IN)).toHaveLength(1);
+    expect(context.navigation).toEqual([['push', 'OtpVerifyScreen', undefined]]);
+
+    // Once answered, the button works again.
+    const again = controller.mobileSignIn(context);
+    giveToken('push-slow');
+    await again;
+    expect(server.requests.filter((request) => request.path === SIGN_IN)).toHaveLength(2);
+  });
+
+  it('starts a new code with empty cells, no mark and a full countdown', async () => {
+    server.answer(SIGN_IN, ok('OTP sent', asha));
+    const controller = makeController();
+    controller.otpController.setText('12');
+    controller.otpRejected = true;
+    controller.resendSeconds = 0;
+    controller.canResend = true;
+    await controller.mobileSignIn(context);
+    expect(controller.otpController.text).toBe('');
+    expect(controller.otpRejected).toBe(false);
+    expect([controller.resendSeconds, controller.canResend]).toEqual([60, false]);
+  });
+
   it('shows a refusal in the failure look and stays', async () => {
     server.answer(SIGN_IN, refused('Mobile number is blocked'));
     const controller = makeController();
@@ -134,8 +168,12 @@ describe('mobileSignIn', () => {
 });
 
 describe('mobileVerify', () => {
-  it('stores the identity in order, keeps the session token and clears to the main screen', async () => {
-    server.answer(SIGN_IN, ok('OTP sent', asha)).answer(VERIFY, ok('Welcome', { id: '17' }, 'session-abc'));
+  it('stores the identity of the verify answer in order, keeps the session token and clears to the main screen', async () => {
+    // The sign-in answer holds no personal fields for a caller not yet proven; the verify answer does.
+    const verified = { ...asha, name: 'Asha Rao', email: 'asha@example.in' };
+    server
+      .answer(SIGN_IN, ok('OTP sent', { id: '17', user_type: 'user' }))
+      .answer(VERIFY, ok('Welcome', verified, 'session-abc'));
     const controller = makeController();
     await controller.mobileSignIn(context);
     controller.otpController.setText('1234');
@@ -146,16 +184,17 @@ describe('mobileVerify', () => {
       ['otp', '1234'],
     ]);
     expect(context.navigation[1]).toEqual(['clearAllAndShow', 'BottomNavScreen', undefined]);
-    // The identity comes from the sign-in answer's record; a missing e-mail is the empty text.
     await LocalStore.flush();
     expect(saves).toEqual([
       ['id', '17'],
-      ['Name', 'Asha'],
+      ['Name', 'Asha Rao'],
       ['Phone Number', '9876543210'],
-      ['Email', ''],
+      ['Email', 'asha@example.in'],
     ]);
     expect(currentSessionToken()).toBe('session-abc');
     expect(mockKept.get('token')).toBe('session-abc');
+    // The next sign-in on this device starts with empty cells.
+    expect(controller.otpController.text).toBe('');
 
     // Later requests carry the token.
     server.answer(RESEND, ok('Sent again'));
@@ -164,7 +203,16 @@ describe('mobileVerify', () => {
     expect(server.lastRequest(RESEND)!.headers.authorization).toBe('Bearer session-abc');
   });
 
-  it('keeps the customer on the code screen with the code after a wrong code', async () => {
+  it('writes the sign-in record when an older server verifies without one', async () => {
+    server.answer(SIGN_IN, ok('OTP sent', asha)).answer(VERIFY, ok('Welcome', undefined, 'session-abc'));
+    const controller = makeController();
+    await controller.mobileSignIn(context);
+    controller.otpController.setText('1234');
+    await controller.mobileVerify(context);
+    expect(storedIdentity()).toEqual({ id: '17', Name: 'Asha', 'Phone Number': '9876543210', Email: '' });
+  });
+
+  it('keeps the customer on the code screen after a wrong code, with the cells emptied and marked', async () => {
     server.answer(SIGN_IN, ok('OTP sent', asha)).answer(VERIFY, refused('Invalid OTP'));
     const controller = makeController();
     await controller.mobileSignIn(context);
@@ -172,7 +220,10 @@ describe('mobileVerify', () => {
     await controller.mobileVerify(context);
     expect(context.lastSnack()).toEqual({ message: 'Invalid OTP', success: false });
     expect(context.navigation).toEqual([['push', 'OtpVerifyScreen', undefined]]);
-    expect(controller.otpController.text).toBe('9999');
+    expect(controller.otpController.text).toBe('');
+    expect(controller.otpRejected).toBe(true);
+    controller.otpTyped();
+    expect(controller.otpRejected).toBe(false);
     expect(storedIdentity().id).toBeUndefined();
   });
 
@@ -414,17 +465,12 @@ describe('editProfile', () => {
       { message: 'Please enter a valid e-mail address.', success: false },
     ],
     [
-      'a guest record',
-      ok('Profile updated successfully.', { ...asha, user_type: 'guest' }),
-      { message: 'Profile updated successfully.', success: true },
-    ],
-    [
       'an answer that does not decode',
       { body: { Data: { status: '1' } } },
       { message: 'Unexpected error occurred', success: false },
     ],
   ])(
-    '%s closes the sheet, shows its message, keeps the stored values and empties the fields',
+    '%s shows its message and keeps the sheet open with the typed text and the stored values',
     async (_, answer, snack) => {
       await signedInAs(kept);
       server.answer(PROFILE, answer);
@@ -434,25 +480,38 @@ describe('editProfile', () => {
       await controller.editProfile(context);
       warn.mockRestore();
 
-      expect(context.navigation).toEqual([['back']]);
+      expect(context.navigation).toEqual([]);
       expect(context.lastSnack()).toEqual(snack);
       expect(context.loaderVisible).toBe(false);
       await LocalStore.flush();
       expect(saves).toEqual([]);
-      expect(controller.emailController.text).toBe('');
+      expect(controller.emailController.text).toBe('not-an-address');
     },
   );
 
-  it('shows a transport failure in the failure look after closing the sheet', async () => {
+  it('closes the sheet on a saved change from a guest record, storing nothing', async () => {
+    await signedInAs(kept);
+    server.answer(PROFILE, ok('Profile updated successfully.', { ...asha, user_type: 'guest' }));
+    const controller = makeController();
+    controller.nameController.setText('Asha Rao');
+    await controller.editProfile(context);
+    expect(context.navigation).toEqual([['back']]);
+    expect(context.lastSnack()).toEqual({ message: 'Profile updated successfully.', success: true });
+    await LocalStore.flush();
+    expect(saves).toEqual([]);
+    expect(controller.nameController.text).toBe('');
+  });
+
+  it('shows a transport failure in the failure look and keeps the sheet with the typed number', async () => {
     await signedInAs(kept);
     server.answer(PROFILE, 'drop');
     const controller = makeController();
     controller.phoneController.setText('9000000001');
     await controller.editProfile(context);
-    expect(context.navigation).toEqual([['back']]);
+    expect(context.navigation).toEqual([]);
     expect(context.lastSnack()?.success).toBe(false);
     expect(context.lastSnack()?.message).not.toBe('');
-    expect(controller.phoneController.text).toBe('');
+    expect(controller.phoneController.text).toBe('9000000001');
   });
 
   it('sends only the field of the open sheet: text left in a dismissed sheet goes no further', async () => {

@@ -39,6 +39,9 @@ export class LoginController {
   myReviewPagingController = this.newReviewPager();
   /** The user record of the last successful sign-in answer; never a "guest" one. */
   pendingUser: DataClass | undefined = undefined;
+  /** The last code typed was refused; the cells show it until typing starts again. */
+  otpRejected = false;
+  private signingIn = false;
   private ticker: ReturnType<typeof setInterval> | undefined = undefined;
 
   constructor(
@@ -46,7 +49,7 @@ export class LoginController {
     readonly firebaseAuth: FirebaseAuthAdapter = googleSignIn,
     private readonly pushToken: () => Promise<string> = devicePushToken,
   ) {
-    makeAutoObservable<LoginController, 'pushToken' | 'showAnswer' | 'ticker'>(
+    makeAutoObservable<LoginController, 'pushToken' | 'showAnswer' | 'ticker' | 'signingIn'>(
       this,
       {
         authRepo: false,
@@ -68,27 +71,38 @@ export class LoginController {
         reviewList: false,
         showAnswer: false,
         ticker: false,
+        signingIn: false,
       },
       { autoBind: true },
     );
   }
 
   mobileSignIn = screenOperation(async (context: ScreenContext) => {
-    const form = { mobile: this.mobileController.text, fcm_id: await this.pushToken() };
-    context.showLoader(true);
-    const result = await this.authRepo.mobileSignIn(form);
-    context.showLoader(false);
-    result.fold(
-      (error) => this.showFailure(context, error),
-      (model) => {
-        if (!this.showAnswer(context, model)) return;
-        const user = model.Data?.data;
-        runInAction(() => {
-          this.pendingUser = user && !user.isGuest ? user : undefined;
-        });
-        context.push('OtpVerifyScreen');
-      },
-    );
+    // Reading the push token can take seconds on a phone; a second tap meanwhile sends nothing.
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      context.showLoader(true);
+      const form = { mobile: this.mobileController.text, fcm_id: await this.pushToken() };
+      const result = await this.authRepo.mobileSignIn(form);
+      context.showLoader(false);
+      result.fold(
+        (error) => this.showFailure(context, error),
+        (model) => {
+          if (!this.showAnswer(context, model)) return;
+          const user = model.Data?.data;
+          runInAction(() => {
+            this.pendingUser = user && !user.isGuest ? user : undefined;
+            this.startNewCode();
+          });
+          context.push('OtpVerifyScreen');
+        },
+      );
+    } finally {
+      runInAction(() => {
+        this.signingIn = false;
+      });
+    }
   });
 
   mobileVerify = screenOperation(async (context: ScreenContext) => {
@@ -99,11 +113,21 @@ export class LoginController {
     result.fold(
       (error) => this.showFailure(context, error),
       (model) => {
-        if (!this.showAnswer(context, model)) return;
+        if (!this.showAnswer(context, model)) {
+          // A refused code is wrong as a whole: the cells empty for the next try and show why.
+          runInAction(() => {
+            this.otpController.clear();
+            this.otpRejected = true;
+          });
+          return;
+        }
         if (this.pendingUser) {
           keepSessionToken(model.Data?.token);
-          writeIdentity(this.pendingUser);
+          // The sign-in answer rightly carries no personal fields for a caller not yet proven;
+          // the verify answer's record does. An older server sends none: keep what sign-in gave.
+          writeIdentity(model.Data?.data ?? this.pendingUser);
         }
+        this.otpController.clear();
         context.clearAllAndShow('BottomNavScreen');
       },
     );
@@ -126,6 +150,19 @@ export class LoginController {
       },
     );
   });
+
+  /** A new code is on its way: empty cells, no mark, and the resend countdown from the start. */
+  private startNewCode(): void {
+    this.otpController.clear();
+    this.otpRejected = false;
+    this.canResend = false;
+    this.resendSeconds = RESEND_SECONDS;
+  }
+
+  /** The customer types again after a refused code: the mark goes. */
+  otpTyped(): void {
+    this.otpRejected = false;
+  }
 
   /**
    * Runs the countdown until it finds it at 0, also after the code screen has closed; reopening
@@ -188,7 +225,8 @@ export class LoginController {
 
   /**
    * Sends the profile form; an empty field sends the stored value, so it changes nothing there.
-   * The context is the edit sheet's: its back() closes the sheet, whatever the answer.
+   * The context is the edit sheet's: only a saved change closes it. A refusal or a failure leaves
+   * the sheet open with the typed text, so nothing typed is lost.
    */
   editProfile = screenOperation(async (context: ScreenContext) => {
     const store = new LocalStore();
@@ -208,14 +246,15 @@ export class LoginController {
     try {
       result = await this.authRepo.editProfile(form);
     } finally {
-      // Also when the answer cannot be read: the sheet must not stay open over a failed save.
       context.showLoader(false);
-      context.back();
-      this.clearProfileFields();
     }
     result.fold(
       (error) => this.showFailure(context, error),
-      (model) => void this.showAnswer(context, model),
+      (model) => {
+        if (!this.showAnswer(context, model)) return;
+        context.back();
+        this.clearProfileFields();
+      },
     );
   });
 

@@ -4,13 +4,7 @@ import { openImageCropper } from '../core/platform/image_cropper';
 import { pickMedia } from '../core/platform/photo_picker';
 import { TextFieldController } from '../core/controller_support/text_field_controller';
 
-/** A photo or video chosen in the gallery picker; the review form keeps the last pick. */
-export interface PickedAsset {
-  readonly id: string;
-  readonly uri: string;
-}
-
-const MAX_REVIEW_PHOTOS = 20;
+export const MAX_REVIEW_PHOTOS = 20;
 
 /** What the review form and the reply dialog hold while the customer writes. */
 export class ReviewDraft {
@@ -18,12 +12,10 @@ export class ReviewDraft {
   replyTextController = new TextFieldController();
   canSubmitReply = false;
   reviewRating = 0.0;
-  /** Offered to the picker again as its pre-selection; not watched by any screen. */
-  pickedAssets: PickedAsset[] | undefined = undefined;
   reviewImagePaths: string[] = [];
 
   constructor() {
-    makeAutoObservable(this, { pickedAssets: false }, { autoBind: true });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   setReviewRating(rating: number): void {
@@ -34,7 +26,7 @@ export class ReviewDraft {
     this.reviewImagePaths = paths;
   }
 
-  /** Drops one chosen photo from the upload; the picker still remembers it. */
+  /** Drops one chosen photo from the upload. */
   removeReviewImageAt(index: number): void {
     this.reviewImagePaths = this.reviewImagePaths.filter((_, at) => at !== index);
   }
@@ -51,21 +43,24 @@ export class ReviewDraft {
   }
 
   /**
-   * Lets the user pick photos and crops each with `crop`; leaving the picker keeps the photos
-   * chosen before.
+   * Lets the user pick more photos and crops each with `crop`; they join the photos chosen
+   * before, up to the limit (a second pick used to replace the first, crops and all). Leaving
+   * the picker keeps the photos. False when the form already holds the most photos it takes.
    */
-  async pickImages(crop: (path: string) => Promise<string | undefined> = openImageCropper): Promise<void> {
-    const picked = await pickMedia({ preselected: this.pickedAssets ?? [], maxCount: MAX_REVIEW_PHOTOS });
-    this.pickedAssets = picked;
-    if (picked === undefined) return;
+  async pickImages(crop: (path: string) => Promise<string | undefined> = openImageCropper): Promise<boolean> {
+    const room = MAX_REVIEW_PHOTOS - this.reviewImagePaths.length;
+    if (room <= 0) return false;
+    const picked = await pickMedia({ preselected: [], maxCount: room });
+    if (picked === undefined) return true;
     const paths: string[] = [];
-    for (const item of picked) {
+    for (const item of picked.slice(0, room)) {
       if (item.uri.length === 0) continue;
       const cropped = await crop(item.uri);
       if (cropped !== undefined) paths.push(cropped);
     }
     runInAction(() => {
-      this.reviewImagePaths = paths;
+      this.reviewImagePaths = [...this.reviewImagePaths, ...paths];
     });
+    return true;
   }
 }

@@ -296,5 +296,10 @@ describe('local cart', () => {
     expect(controller.vehicleNumberController.text).toBe('');
     controller.getCartDetails();
     expect(controller.cartList).toHaveLength(1);
+
+    // After a booking, the number it was made for comes back.
+    new LocalStore().write('vehicle_number', 'KA01AB0001');
+    controller.clearCart();
+    expect(controller.vehicleNumberController.text).toBe('KA01AB0001');
   });
 });

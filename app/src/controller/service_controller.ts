@@ -12,6 +12,7 @@ import type { ApiResult, CustomError } from '../core/utils/response_type_def';
 import { rupees } from '../core/utils/rupees';
 import type { ScreenContext } from '../core/controller_support/screen_context';
 import { screenOperation } from '../core/controller_support/screen_operation';
+import { slotHasRoom } from '../core/utils/slot_room';
 import { StoreKeys } from '../core/utils/store_keys';
 import { TextFieldController } from '../core/controller_support/text_field_controller';
 import { AddressData } from '../data/model/addresses_model';
@@ -32,7 +33,7 @@ import { isSuccess, successData } from '../core/utils/envelope';
 import { Token } from '../core/utils/token';
 import { Cart } from './cart';
 import { RecentSearches } from './recent_searches';
-import { ReviewDraft, type PickedAsset } from './review_draft';
+import { MAX_REVIEW_PHOTOS, ReviewDraft } from './review_draft';
 
 const SERVICES_CATEGORY = '7';
 const PACKAGES_CATEGORY = '6';
@@ -77,6 +78,8 @@ export class ServiceController {
   selectedDate = new Date();
   slotList: SlotData[] = [];
   selectedSlot = new SlotData();
+  /** A day's slots are on their way. */
+  slotsLoading = false;
   vehicleNumberController = new TextFieldController();
   servicePagingController = this.newServicePager();
   packageList: ServiceListData[] = [];
@@ -259,7 +262,8 @@ export class ServiceController {
     this.payablePrice = 0;
     this.discountedPrice = 0;
     this.selectedAddress = new AddressData();
-    this.vehicleNumberController.clear();
+    this.selectedSlot = new SlotData();
+    this.vehicleNumberController.setText(this.store.readText(StoreKeys.vehicleNumber));
   }
 
   // Checkout inputs
@@ -282,9 +286,14 @@ export class ServiceController {
 
   // Slots
 
-  /** The slots of a day ("yyyy-MM-dd"); the first one becomes the chosen slot. */
-  async getSlot(date: string): Promise<void> {
+  /**
+   * The slots of a day ("yyyy-MM-dd"); the first slot with room becomes the chosen one, or none:
+   * a slot of another day must not be booked on this one. `keepChosen` (the slots opened again in
+   * the same booking) keeps the slot chosen before while the day still offers it.
+   */
+  async getSlot(date: string, keepChosen = false): Promise<void> {
     const request = ++this.slotRequest;
+    this.slotsLoading = true;
     const result = await quietLoad(() => this.serviceRepo.getSlot(date));
     // A day tapped after this one has asked again; its answer is the one to show.
     if (request !== this.slotRequest) return;
@@ -294,8 +303,12 @@ export class ServiceController {
         (model) => successData(model)?.data ?? [],
       );
       this.slotList = slots;
-      // An empty day keeps the slot chosen before.
-      if (slots.length > 0) this.selectedSlot = slots[0];
+      this.slotsLoading = false;
+      const chosenId = this.selectedSlot.id;
+      const kept = keepChosen
+        ? slots.find((slot) => slot.id !== undefined && slot.id === chosenId)
+        : undefined;
+      this.selectedSlot = kept ?? slots.find(slotHasRoom) ?? new SlotData();
     });
   }
 
@@ -451,6 +464,7 @@ export class ServiceController {
         }
         if (this.store.read(StoreKeys.firstOrder) !== true) this.store.write(StoreKeys.firstOrder, true);
         this.cart.clear();
+        this.store.write(StoreKeys.vehicleNumber, this.vehicleNumberController.text.trim());
         const charged = model.Data.bill?.payable;
         context.showDialog(
           {
@@ -551,10 +565,6 @@ export class ServiceController {
     return this.reviewDraft.reviewRating;
   }
 
-  get pickedAssets(): PickedAsset[] | undefined {
-    return this.reviewDraft.pickedAssets;
-  }
-
   get reviewImagePaths(): string[] {
     return this.reviewDraft.reviewImagePaths;
   }
@@ -640,7 +650,8 @@ export class ServiceController {
     );
   }
 
-  private pickReviewImages(): Promise<void> {
-    return this.reviewDraft.pickImages(this.cropImage);
+  private async pickReviewImages(context: ScreenContext): Promise<void> {
+    const room = await this.reviewDraft.pickImages(this.cropImage);
+    if (!room) context.showSnackBar(`You can add up to ${MAX_REVIEW_PHOTOS} photos`);
   }
 }

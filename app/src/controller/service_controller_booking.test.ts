@@ -47,8 +47,8 @@ describe('slots', () => {
     { id: '6', start_time: '10:00 am', end_time: '11:00 am', availability: '4', remaining_availability: '1' },
   ];
 
-  it('asks for the day and picks its first slot; an empty or failed day keeps the chosen slot', async () => {
-    server.route('Order/getSloat', ok(slots), ok([]), refusal('closed'), { status: 500, body: {} });
+  it('asks for the day and picks its first slot; the chosen one stays while the day offers it', async () => {
+    server.route('Order/getSloat', ok(slots), ok([slots[1], slots[0]]), ok(slots), ok([slots[0]]));
     const controller = makeController();
 
     await controller.getSlot('2026-12-21');
@@ -56,12 +56,42 @@ describe('slots', () => {
     expect(controller.slotList.map((slot) => slot.id)).toEqual(['5', '6']);
     expect(controller.selectedSlot.id).toBe('5');
     controller.setSelectedSlot(controller.slotList[1]);
+    expect(controller.slotsLoading).toBe(false);
 
-    for (let i = 0; i < 3; i++) {
-      await controller.getSlot('2026-12-22');
-      expect(controller.slotList).toEqual([]);
-      expect(controller.selectedSlot.id).toBe('6');
-    }
+    // Back from checkout the same day is asked again: the choice stays.
+    const again = controller.getSlot('2026-12-21', true);
+    expect(controller.slotsLoading).toBe(true);
+    await again;
+    expect(controller.selectedSlot.id).toBe('6');
+    // Another day tapped: its first slot, though slot ids repeat from day to day.
+    await controller.getSlot('2026-12-22');
+    expect(controller.selectedSlot.id).toBe('5');
+    // Kept only while the day offers it.
+    controller.setSelectedSlot(controller.slotList[1]);
+    await controller.getSlot('2026-12-23', true);
+    expect(controller.selectedSlot.id).toBe('5');
+  });
+
+  it.each([
+    ['an empty day', ok([])],
+    ['a refusal', refusal('closed')],
+    ['a server failure', { status: 500, body: {} }],
+  ])('%s leaves no slot chosen: a slot of another day must not be booked on it', async (_, answer) => {
+    server.route('Order/getSloat', ok(slots), answer);
+    const controller = makeController();
+    await controller.getSlot('2026-12-21');
+    await controller.getSlot('2026-12-22');
+    expect(controller.slotList).toEqual([]);
+    expect(controller.selectedSlot.id).toBeUndefined();
+    expect(controller.slotsLoading).toBe(false);
+  });
+
+  it('chooses the first slot with room, never a full one', async () => {
+    const full = { ...slots[0], id: '4', remaining_availability: '0' };
+    server.route('Order/getSloat', ok([full, ...slots]));
+    const controller = makeController();
+    await controller.getSlot('2026-12-21');
+    expect(controller.selectedSlot.id).toBe('5');
   });
 
   it('shows the slots of the day asked last, whichever answer comes first', async () => {
@@ -221,7 +251,8 @@ describe('booking', () => {
     const context = new FakeScreenContext();
     await controller.serviceBooking(context);
     await LocalStore.flush();
-    expect(stored).toEqual({ first_order: true, Cart: [] });
+    // The vehicle is offered again for the next booking.
+    expect(stored).toEqual({ first_order: true, Cart: [], vehicle_number: 'mh12 ab 1234' });
     expect(context.loaderCalls).toEqual([true, false]);
     expect(context.snacks).toEqual([]);
     const [dialog] = context.dialogs;

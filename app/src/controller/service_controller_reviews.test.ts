@@ -226,26 +226,38 @@ describe('addImages', () => {
   const b = { id: 'b', uri: 'file:///b.jpg' };
   const noFile = { id: 'v', uri: '' };
 
-  it('crops each picked item in order, leaving out cancelled crops and items without a file', async () => {
+  it('crops each picked item in order and adds it to the photos chosen before', async () => {
     mockPick.mockResolvedValue([a, noFile, b]);
     mockCrop.mockImplementation(async (uri: string) => (uri === a.uri ? undefined : `${uri}.cropped`));
     const controller = makeController();
     controller.reviewImagePaths = ['old.jpg'];
     await controller.addImages(context);
     expect(mockCrop.mock.calls.map((call) => call[0])).toEqual([a.uri, b.uri]);
-    expect(controller.reviewImagePaths).toEqual(['file:///b.jpg.cropped']);
-    expect(controller.pickedAssets).toEqual([a, noFile, b]);
+    expect(controller.reviewImagePaths).toEqual(['old.jpg', 'file:///b.jpg.cropped']);
   });
 
-  it('passes the last pick to the picker; leaving it keeps the photos but forgets the pick', async () => {
-    mockPick.mockResolvedValueOnce([a]).mockResolvedValueOnce(undefined);
+  it('a second pick adds within the limit; leaving the picker keeps the photos', async () => {
+    mockPick.mockResolvedValueOnce([a]).mockResolvedValueOnce([b]).mockResolvedValueOnce(undefined);
     mockCrop.mockImplementation(async (uri: string) => uri);
     const controller = makeController();
     await controller.addImages(context);
     await controller.addImages(context);
-    expect(mockPick.mock.calls[1][0]).toEqual({ preselected: [a], maxCount: 20 });
-    expect(controller.reviewImagePaths).toEqual([a.uri]);
-    expect(controller.pickedAssets).toBeUndefined();
+    await controller.addImages(context);
+    expect(mockPick.mock.calls.map((call) => call[0])).toEqual([
+      { preselected: [], maxCount: 20 },
+      { preselected: [], maxCount: 19 },
+      { preselected: [], maxCount: 18 },
+    ]);
+    expect(controller.reviewImagePaths).toEqual([a.uri, b.uri]);
+  });
+
+  it('says so instead of opening the picker when the form holds the most photos it takes', async () => {
+    const controller = makeController();
+    controller.reviewImagePaths = Array.from({ length: 20 }, (_, i) => `${i}.jpg`);
+    mockPick.mockClear();
+    await controller.addImages(context);
+    expect(mockPick).not.toHaveBeenCalled();
+    expect(context.lastSnack()?.message).toBe('You can add up to 20 photos');
   });
 
   it('removing a photo drops only its path', async () => {

@@ -7,4 +7,6 @@ export const StoreKeys = {
   cart: 'Cart',
   recent: 'recent',
   firstOrder: 'first_order',
+  /** The vehicle number of the last booking, offered again for the next one. */
+  vehicleNumber: 'vehicle_number',
 } as const;

@@ -98,11 +98,17 @@ describe('place decoders', () => {
     expect(model.html_attributions).toEqual([]);
     expect(Object.keys(model.toJson())).toEqual(['html_attributions', 'result', 'status']);
     expect(model.result!.toJson()).toEqual({
+      address_components: [],
       formatted_address: 'MG Road',
       geometry: { location: { lat: 18, lng: 73.85 }, viewport: null },
       name: null,
     });
-    expect(new Result().toJson()).toEqual({ formatted_address: null, geometry: null, name: null });
+    expect(new Result().toJson()).toEqual({
+      address_components: [],
+      formatted_address: null,
+      geometry: null,
+      name: null,
+    });
     expect(() =>
       placeDetailsModelFromJson(text({ result: { geometry: { location: { lat: '18' } } } })),
     ).toThrow(DecodeError);

@@ -1,6 +1,6 @@
 import { answerObject } from './json_reader';
 import { modelClass } from './model_class';
-import { text, decimal, anyList, record } from './model_fields';
+import { text, decimal, anyList, record, list, strings } from './model_fields';
 
 const locationFields = {
   lat: decimal,
@@ -21,7 +21,17 @@ const geometryFields = {
 };
 export class Geometry extends modelClass(geometryFields) {}
 
+const addressComponentFields = {
+  long_name: text,
+  short_name: text,
+  /** What kind of part it is: "postal_code", "locality", "administrative_area_level_1", … */
+  types: strings,
+};
+/** One part of a place's address. */
+export class AddressComponent extends modelClass(addressComponentFields) {}
+
 const resultFields = {
+  address_components: list(AddressComponent),
   formatted_address: text,
   geometry: record(Geometry),
   name: text,
@@ -31,6 +41,11 @@ export class Result extends modelClass(resultFields) {
   /** The same place with another address line. */
   withFormattedAddress(formattedAddress: string | undefined): Result {
     return new Result({ formatted_address: formattedAddress, geometry: this.geometry, name: this.name });
+  }
+
+  /** The long name of the first part of this kind, e.g. "postal_code". */
+  component(type: string): string | undefined {
+    return this.address_components.find((part) => part.types.includes(type))?.long_name;
   }
 }
 

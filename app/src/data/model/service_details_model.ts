@@ -1,7 +1,7 @@
 import { answerObject } from './json_reader';
 import { modelClass } from './model_class';
-import { text, int, anyJson, dateTime, record, list } from './model_fields';
-import { ServiceListData } from './service_list_model';
+import { text, int, anyJson, dateTime, record, list, textOrLeftOut } from './model_fields';
+import { serviceRatingFields, serviceRecordFields } from './service_list_model';
 
 const servicesTypeListFields = {
   id: text,
@@ -58,12 +58,19 @@ const ratingAvgFields = {
   three_star: text,
   two_star: text,
   one_star: text,
+  /** Whole counts, from servers that send them: these add up, the shares above need not. */
+  rating_count: textOrLeftOut,
+  five_star_count: textOrLeftOut,
+  four_star_count: textOrLeftOut,
+  three_star_count: textOrLeftOut,
+  two_star_count: textOrLeftOut,
+  one_star_count: textOrLeftOut,
 };
 /** The rating summary; each star share is a decimal figure from 0 to 5, as text. */
 export class RatingAvg extends modelClass(ratingAvgFields) {}
 
 const serviceDetailsFields = {
-  ...ServiceListData.fields,
+  ...serviceRecordFields,
   /** What is included. */
   services_type_list: list(ServicesTypeList),
   /** The add-ons offered with this service. */
@@ -71,6 +78,7 @@ const serviceDetailsFields = {
   userguide_list: list(UserguideList),
   service_comprarison: list(ServiceComprarison),
   rating_avg: record(RatingAvg),
+  ...serviceRatingFields,
 };
 /** One service in full: the list entry's fields, then what the details screen adds. */
 export class ServiceDetails extends modelClass(serviceDetailsFields) {}

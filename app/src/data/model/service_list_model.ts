@@ -1,6 +1,6 @@
 import { answerObject } from './json_reader';
 import { modelClass } from './model_class';
-import { dateTime, int, list, record, text } from './model_fields';
+import { dateTime, int, list, record, text, textOrLeftOut } from './model_fields';
 
 // A full service record (ServiceDetails) starts with these keys, in this order.
 const serviceListDataFields = {
@@ -29,8 +29,21 @@ const serviceListDataFields = {
   uguid_names: text,
   category_name: text,
 };
+/**
+ * A service's rating as the server computes it from the reviews: the average (one decimal) and
+ * the count. Left out when absent (no reviews, or an older server), so an answer encodes back as
+ * it came; the server sends these after the other keys.
+ */
+export const serviceRatingFields = {
+  average_rating: textOrLeftOut,
+  rating_count: textOrLeftOut,
+};
+
 /** One service or package of the catalogue (category "7" services, "6" packages). */
-export class ServiceListData extends modelClass(serviceListDataFields) {}
+export class ServiceListData extends modelClass({ ...serviceListDataFields, ...serviceRatingFields }) {}
+
+/** The keys a full service record starts with, before what the details add. */
+export const serviceRecordFields = serviceListDataFields;
 
 const serviceListModelDataFields = {
   status: int,

@@ -10,7 +10,7 @@ import {
   type ScrollView as NativeScrollView,
 } from 'react-native';
 
-import { AddressController } from '../../controller/address_controller';
+import { ADDRESS_LABELS, AddressController } from '../../controller/address_controller';
 import {
   appColor,
   headingTextStyle,
@@ -161,7 +161,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
           </View>
           <View style={styles.half}>
             <Label text="City" />
-            <CityDropDown controller={controller} />
+            <CityDropDown controller={controller} formKey={formKey} />
           </View>
         </View>
         <Label text="House No., Building name" />
@@ -174,7 +174,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
         />
         <View onLayout={(event) => (addressLineY.current = event.nativeEvent.layout.y)}>
           <Label text="Road name, Area, Colony" />
-          {controller.isAddressPicked ? (
+          {controller.isAddressPicked && (controller.selectedPlace.formatted_address ?? '').trim() !== '' ? (
             <Pressable
               testID="chosen-address"
               accessibilityRole="button"
@@ -193,6 +193,25 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
               onFocus={() => scroll.current?.scrollTo({ y: addressLineY.current, animated: false })}
             />
           )}
+        </View>
+        <Label text="Save address as" />
+        <View style={styles.labels} accessibilityRole="radiogroup">
+          {ADDRESS_LABELS.map((label) => {
+            const chosen = controller.addressLabel === label;
+            return (
+              <Pressable
+                key={label}
+                testID={`address-label-${label.toLowerCase()}`}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                aria-selected={chosen}
+                onPress={() => controller.setAddressLabel(label)}
+                style={[styles.labelChip, chosen ? styles.labelChipChosen : null]}
+              >
+                <Text style={[styles.labelText, chosen ? styles.labelTextChosen : null]}>{label}</Text>
+              </Pressable>
+            );
+          })}
         </View>
         <CustomButtonWidget
           testID="save-address"
@@ -257,6 +276,18 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: appColor.greyColor200,
   },
+  labels: { flexDirection: 'row', gap: 10 },
+  labelChip: {
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: appColor.greyColor300,
+    backgroundColor: appColor.white,
+  },
+  labelChipChosen: { borderColor: appColor.primary, backgroundColor: appColor.primary },
+  labelText: restyle(subTitleTxtStyle, { color: appColor.greyColor600 }),
+  labelTextChosen: { color: appColor.white },
   save: { marginTop: 24 },
   saveText: restyle(subTitleTxtStyle, { color: appColor.white, fontSize: 16 }),
 });

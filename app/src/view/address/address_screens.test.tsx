@@ -66,8 +66,23 @@ async function setUp(addresses: Record<string, unknown>[] = []) {
   ];
   repo.placeResults = {
     aundh: {
+      address_components: [
+        { long_name: 'Aundh', types: ['sublocality'] },
+        { long_name: 'Pune', types: ['locality', 'political'] },
+        { long_name: 'Maharashtra', types: ['administrative_area_level_1', 'political'] },
+        { long_name: '411007', types: ['postal_code'] },
+      ],
       formatted_address: 'Aundh, Pune, Maharashtra 411007, India',
       geometry: { location: { lat: 18.56, lng: 73.81 } },
+    },
+    // A place the server's lists do not know: only its line and coordinates are taken.
+    camp: {
+      address_components: [
+        { long_name: 'Atlantis', types: ['locality'] },
+        { long_name: 'Nowhere', types: ['administrative_area_level_1'] },
+      ],
+      formatted_address: 'Somewhere far',
+      geometry: { location: { lat: 1, lng: 2 } },
     },
   };
   controller = ControllerRegistry.put(AddressController, new AddressController(repo));
@@ -187,7 +202,7 @@ describe('AddAddressScreen', () => {
     expect(screen.getByTestId('city-option-200')).toBeTruthy();
   });
 
-  it('a picked suggestion shows the chosen address, which is saved with its coordinates', async () => {
+  it('a picked place fills pincode, state and city from its details, saved with its coordinates and label', async () => {
     await setUp();
     show('AddAddressScreen', { isEdit: false });
     await settle();
@@ -199,22 +214,55 @@ describe('AddAddressScreen', () => {
     fireEvent.press(screen.getByTestId('place-suggestion-0'));
     await settle();
     expect(screen.getByTestId('chosen-address')).toHaveTextContent('Aundh, Pune, Maharashtra 411007, India');
+    expect([text('address-zip'), text('address-state')]).toEqual(['411007', 'Maharashtra']);
+    expect(screen.getByTestId('city-menu-value')).toHaveTextContent('Pune');
 
-    type('address-zip', '411007');
     type('address-landmark', 'B-12');
-    fireEvent.press(screen.getByTestId('address-state-tap'));
-    fireEvent.press(screen.getByTestId('state-option-1'));
+    fireEvent.press(screen.getByTestId('address-label-work'));
     await save();
     const [form] = repo.argsOf('addAddress') as Record<string, string>[];
     expect(form).toMatchObject({
       address: 'Aundh, Pune, Maharashtra 411007, India',
+      address_type: 'Work',
+      zip: '411007',
       state: '11',
-      city: '',
+      city: '100',
       latitude: '18.56',
       longitude: '73.81',
     });
     // Saved: back to the screen below.
     expect(navigationRef.getCurrentRoute()?.name).toBe('BottomNavScreen');
+  });
+
+  it('another state clears the pincode and the city chosen for the one before', async () => {
+    await setUp();
+    show('AddAddressScreen', { isEdit: false });
+    await settle();
+    type('place-search-field', 'aun');
+    await settle();
+    fireEvent.press(screen.getByTestId('place-suggestion-0'));
+    await settle();
+    fireEvent.press(screen.getByTestId('address-state-tap'));
+    fireEvent.press(screen.getByTestId('state-option-0'));
+    await settle();
+    expect([text('address-zip'), text('address-state')]).toEqual(['', 'Goa']);
+    expect(screen.getByTestId('city-menu-value')).toHaveTextContent('');
+  });
+
+  it('a place outside the lists leaves pincode, state and city as they were', async () => {
+    await setUp();
+    show('AddAddressScreen', { isEdit: false });
+    await settle();
+    type('address-zip', '403001');
+    fireEvent.press(screen.getByTestId('address-state-tap'));
+    fireEvent.press(screen.getByTestId('state-option-0'));
+    await settle();
+    type('place-search-field', 'aun');
+    await settle();
+    fireEvent.press(screen.getByTestId('place-suggestion-1'));
+    await settle();
+    expect(screen.getByTestId('chosen-address')).toHaveTextContent('Somewhere far');
+    expect([text('address-zip'), text('address-state')]).toEqual(['403001', 'Goa']);
   });
 
   it('the keyboard done key picks the first suggestion; tapping the box brings the empty search back', async () => {
@@ -231,19 +279,22 @@ describe('AddAddressScreen', () => {
     expect(text('place-search-field')).toBe('');
   });
 
-  it('leaving the search field by a tap elsewhere shows the box, which needs no address line', async () => {
+  it('refuses at the field what the server would: no address line, no city', async () => {
     await setUp();
     show('AddAddressScreen', { isEdit: false });
     await settle();
+    type('place-search-field', 'typed but never picked');
     fireEvent(screen.getByTestId('place-search-field'), 'focus');
     fireEvent(screen.getByTestId('place-search-field'), 'blur');
-    expect(screen.getByTestId('chosen-address')).toHaveTextContent('');
+    expect(screen.queryByTestId('chosen-address')).toBeNull();
     type('address-zip', '403001');
     type('address-landmark', 'House 3');
     fireEvent.press(screen.getByTestId('address-state-tap'));
     fireEvent.press(screen.getByTestId('state-option-0'));
     await save();
-    expect(repo.argsOf('addAddress')).toEqual([expect.objectContaining({ address: '', state: '10' })]);
+    expect(repo.argsOf('addAddress')).toEqual([]);
+    expect(screen.getByTestId('place-search-field-error')).toHaveTextContent('Please enter a address');
+    expect(screen.getByTestId('city-menu-error')).toHaveTextContent('Please select your city');
   });
 
   it('opens a saved address to edit, and saves it under its id', async () => {
@@ -356,5 +407,6 @@ it('a new add visit starts without the place of the last one', async () => {
   controller.setAddressPicked(true);
   show('AddAddressScreen', { isEdit: false });
   await settle();
-  expect(screen.getByTestId('chosen-address')).toHaveTextContent('');
+  expect(screen.queryByTestId('chosen-address')).toBeNull();
+  expect(screen.getByTestId('place-search-field')).toHaveProp('value', '');
 });

@@ -6,6 +6,7 @@ import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensio
 import type { AddressData } from '../../data/model/addresses_model';
 import { addressLine } from './address_line';
 import { PopupMenu } from './popup_menu';
+import { addressLabelIcon } from './address_label_icon';
 
 /** One saved address: its type, its line, and a menu to edit or delete it. */
 export function AddressTile({
@@ -21,7 +22,13 @@ export function AddressTile({
 }) {
   return (
     <View style={styles.row} testID={`address-row-${index}`}>
-      <MaterialIcons aria-hidden name="home" size={24} color={appColor.greyColor600} style={styles.icon} />
+      <MaterialIcons
+        aria-hidden
+        name={addressLabelIcon(address.address_type)}
+        size={24}
+        color={appColor.greyColor600}
+        style={styles.icon}
+      />
       <View style={styles.texts}>
         <Text style={titleStyle}>{address.address_type ?? ''}</Text>
         <Text style={bodyTxtStyle} testID={`address-line-${index}`}>

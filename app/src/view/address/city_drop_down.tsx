@@ -1,10 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AddressController } from '../../controller/address_controller';
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
+import type { FormKey } from '../widgets/form_key';
+
+/** The server refuses an address without a city; the form says so at the field first. */
+export const NO_CITY_MESSAGE = 'Please select your city';
 
 const searchText = restyle(titleStyle, { fontWeight: '400', fontSize: 14 });
 
@@ -17,10 +21,27 @@ export function matchingCities<T extends { name?: string }>(cities: readonly T[]
 /** The city menu: the chosen city in a grey box; opened, the state's cities with a search box. */
 export const CityDropDown = observer(function CityDropDown({
   controller,
+  formKey,
 }: {
   controller: AddressController;
+  formKey: FormKey;
 }) {
   const [open, setOpen] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  useEffect(
+    () =>
+      formKey.register({
+        validate() {
+          const message = controller.selectedCityId === '' ? NO_CITY_MESSAGE : null;
+          setError(message);
+          return message === null;
+        },
+        reset: () => setError(null),
+      }),
+    [formKey, controller],
+  );
+  // A chosen city answers the error.
+  const shownError = controller.selectedCityName === '' ? error : null;
   const search = controller.citySearchController;
   const shown = matchingCities(controller.cityList, search.text);
 
@@ -38,6 +59,11 @@ export const CityDropDown = observer(function CityDropDown({
         </Text>
         <MaterialIcons aria-hidden name="arrow-drop-down" size={24} color={appColor.greyColor600} />
       </Pressable>
+      {shownError !== null ? (
+        <Text testID="city-menu-error" style={styles.error}>
+          {shownError}
+        </Text>
+      ) : null}
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable
           testID="city-menu-outside"
@@ -88,6 +114,11 @@ const styles = StyleSheet.create({
     backgroundColor: appColor.greyColor200,
   },
   value: { flex: 1 },
+  error: {
+    ...restyle(titleStyle, { fontSize: 12, fontWeight: '400', color: appColor.error }),
+    marginTop: 4,
+    marginLeft: 12,
+  },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   sheet: {
     position: 'absolute',

@@ -41,13 +41,15 @@ export const PlaceSearchField = observer(function PlaceSearchField({
     () =>
       formKey.register({
         validate() {
-          const message = latestText.current === '' ? EMPTY_ADDRESS_MESSAGE : null;
+          // What counts is the line the form sends: a picked place's, not text typed over it.
+          const line = (controller.selectedPlace.formatted_address ?? '').trim();
+          const message = line === '' ? EMPTY_ADDRESS_MESSAGE : null;
           setError(message);
           return message === null;
         },
         reset: () => setError(null),
       }),
-    [formKey],
+    [formKey, controller],
   );
 
   const pick = (prediction: Prediction) => {

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoginController } from '../../controller/login_controller';
@@ -9,6 +9,7 @@ import {
   restyle,
   titleStyle,
 } from '../../core/extensions/style_extension';
+import { siteUrl } from '../../core/config/settings';
 import { validatePhoneNumber } from '../../core/utils/phone_validator';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
@@ -101,9 +102,9 @@ export function LoginScreen() {
         <View style={styles.terms}>
           <Text style={styles.termsText}>By proceeding you agree to the</Text>
           <View style={styles.termsRow}>
-            <TermsText label="Terms & Conditions" testID="login-terms" />
+            <TermsText label="Terms & Conditions" testID="login-terms" path="terms" />
             <Text style={styles.termsText}> and </Text>
-            <TermsText label="Privacy Policy" testID="login-privacy" />
+            <TermsText label="Privacy Policy" testID="login-privacy" path="privacy" />
           </View>
         </View>
       </ScrollView>
@@ -111,10 +112,15 @@ export function LoginScreen() {
   );
 }
 
-/** The names of the terms: underlined, but not links. */
-function TermsText({ label, testID }: { label: string; testID: string }) {
+/** A link to one of the pages the server serves at the site root. */
+function TermsText({ label, testID, path }: { label: string; testID: string; path: string }) {
   return (
-    <Text testID={testID} style={[styles.termsText, styles.underlined]}>
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      style={[styles.termsText, styles.underlined]}
+      onPress={() => void Linking.openURL(siteUrl(path)).catch(() => undefined)}
+    >
       {label}
     </Text>
   );

@@ -14,19 +14,32 @@ export interface OtpTextFieldProps {
   controller: TextFieldController;
   /** Runs each time the last cell gets filled, with the code. */
   onCompleted: (code: string) => void;
+  /** The last code was refused: the cells show the error colour until typing starts again. */
+  rejected?: boolean;
+  onTyped?: () => void;
 }
 
 /** The one-time-code input: one cell per digit, the digits shown. */
-export const OtpTextField = observer(function OtpTextField({ controller, onCompleted }: OtpTextFieldProps) {
+export const OtpTextField = observer(function OtpTextField({
+  controller,
+  onCompleted,
+  rejected = false,
+  onTyped,
+}: OtpTextFieldProps) {
   const value = controller.text;
   // The keyboard closes once the last digit is in.
   const ref = useBlurOnFulfill({ value, cellCount: OTP_LENGTH });
+  // After a refused code the cells are empty again and the keyboard comes back for the next try.
+  useEffect(() => {
+    if (rejected) ref.current?.focus();
+  }, [rejected, ref]);
   const [clearProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue: controller.setText });
 
   const onChangeText = (text: string) => {
     const digits = text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
     const completes = digits.length === OTP_LENGTH && digits !== controller.text;
     controller.setText(digits);
+    onTyped?.();
     if (completes) onCompleted(digits);
   };
 
@@ -35,7 +48,7 @@ export const OtpTextField = observer(function OtpTextField({ controller, onCompl
       ref={ref}
       {...clearProps}
       testID="otp-field"
-      accessibilityLabel="Verification code"
+      accessibilityLabel={rejected ? 'Verification code, not correct' : 'Verification code'}
       value={value}
       onChangeText={onChangeText}
       cellCount={OTP_LENGTH}
@@ -46,7 +59,8 @@ export const OtpTextField = observer(function OtpTextField({ controller, onCompl
       // Codes arriving by SMS are typed by the customer, not read in by the system.
       autoComplete="off"
       textContentType="none"
-      autoFocus={false}
+      // The code is the only thing to do on this screen.
+      autoFocus
       renderCell={({ index, symbol, isFocused }) => (
         <OtpCell
           key={index}
@@ -54,6 +68,7 @@ export const OtpTextField = observer(function OtpTextField({ controller, onCompl
           focused={isFocused}
           onLayout={getCellOnLayoutHandler(index)}
           index={index}
+          rejected={rejected}
         />
       )}
     />
@@ -65,10 +80,12 @@ function OtpCell({
   focused,
   index,
   onLayout,
+  rejected,
 }: {
   symbol: string;
   focused: boolean;
   index: number;
+  rejected: boolean;
   onLayout: ReturnType<ReturnType<typeof useClearByFocusCell>[1]>;
 }) {
   const [scale] = useState(() => new Animated.Value(1));
@@ -79,12 +96,9 @@ function OtpCell({
   }, [symbol, scale]);
 
   const active = focused || symbol !== '';
+  const borderColor = rejected ? appColor.error : active ? appColor.primary : appColor.greyColor500;
   return (
-    <View
-      testID={`otp-cell-${index}`}
-      onLayout={onLayout}
-      style={[styles.cell, { borderColor: active ? appColor.primary : appColor.greyColor500 }]}
-    >
+    <View testID={`otp-cell-${index}`} onLayout={onLayout} style={[styles.cell, { borderColor }]}>
       <Animated.View style={{ transform: [{ scale }] }}>
         <Text style={styles.digit}>{symbol}</Text>
       </Animated.View>

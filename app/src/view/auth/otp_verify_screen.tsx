@@ -16,7 +16,7 @@ import {
 import type { ScreenContext } from '../../core/controller_support/screen_context';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
-import { OtpTextField } from './otp_text_field';
+import { OTP_LENGTH, OtpTextField } from './otp_text_field';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The one-time code: typed in, verified when complete, resent after the countdown. */
@@ -36,7 +36,9 @@ export const OtpVerifyScreen = observer(function OtpVerifyScreen() {
     <SafeAreaView testID="otp-verify-screen" style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Enter Verification Code</Text>
-        <Text style={styles.body}>We have sent you a 6 digit verification code on</Text>
+        <Text testID="otp-sent-text" style={styles.body}>
+          {`We have sent you a ${OTP_LENGTH} digit verification code on`}
+        </Text>
         <View style={styles.numberRow}>
           <Text testID="otp-mobile" style={styles.number}>
             {`+91-${controller.pendingUser?.mobile ?? ''}`}
@@ -57,6 +59,8 @@ export const OtpVerifyScreen = observer(function OtpVerifyScreen() {
           <OtpTextField
             controller={controller.otpController}
             onCompleted={() => void controller.mobileVerify(context)}
+            rejected={controller.otpRejected}
+            onTyped={controller.otpTyped}
           />
         </View>
         <View style={styles.resendRow}>

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginController } from '../../controller/login_controller';
+import { siteUrl } from '../../core/config/settings';
 import type { FirebaseAuthAdapter } from '../../core/platform/firebase_auth_adapter';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { ApiResult, CustomError } from '../../core/utils/response_type_def';
@@ -111,6 +113,17 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByTestId('login-google'));
     expect(signInWithGoogle).toHaveBeenCalledTimes(1);
   });
+
+  it('opens the Terms and the Privacy pages the server serves', () => {
+    register(fakeRepo([]));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show(<LoginScreen />);
+    fireEvent.press(screen.getByTestId('login-terms'));
+    fireEvent.press(screen.getByTestId('login-privacy'));
+    expect(open.mock.calls).toEqual([[siteUrl('terms')], [siteUrl('privacy')]]);
+    expect(siteUrl('terms')).toMatch(/^https?:\/\/.+\/terms$/);
+    open.mockRestore();
+  });
 });
 
 describe('OtpVerifyScreen', () => {
@@ -186,7 +199,7 @@ describe('OtpVerifyScreen', () => {
     controller.mobileVerify = mobileVerify;
     show(<OtpVerifyScreen />);
     expect(screen.getByTestId('otp-mobile')).toHaveTextContent('+91-9876543210');
-    expect(screen.getByText('We have sent you a 6 digit verification code on')).toBeTruthy();
+    expect(screen.getByText('We have sent you a 4 digit verification code on')).toBeTruthy();
 
     const field = screen.getByTestId('otp-field');
     fireEvent.changeText(field, '123');

@@ -15,6 +15,7 @@ import { QuoteModel } from '../../data/model/bill_model';
 import { uiHost } from '../../core/utils/ui_host_store';
 import { AddressData } from '../../data/model/addresses_model';
 import { CartModel } from '../../data/model/cart_model';
+import { indiaDay } from '../../core/utils/india_day';
 import { CouponData, CouponModel } from '../../data/model/coupon_model';
 import { ServiceDetails, ServicesTypeList } from '../../data/model/service_details_model';
 import { SlotModel } from '../../data/model/slot_model';
@@ -165,7 +166,7 @@ describe('AddToCartScreen', () => {
     expect(text('cart-bottom-total')).toHaveTextContent(/^₹908\.30$/);
   });
 
-  it('starts from the first saved address and drops a coupon applied earlier', async () => {
+  it('starts from the chosen saved address and drops a coupon applied earlier', async () => {
     const controller = await openCart();
     expect(text('service-at-home-address')).toHaveTextContent('Service at Home - MG Road, Pune');
     expect(text('coupon-row-status')).toHaveTextContent('2 Available');
@@ -181,12 +182,12 @@ describe('AddToCartScreen', () => {
     expect(text('coupon-row-status')).toHaveTextContent('Get ₹100.00 Off');
     expect(text('total-row-amount')).toHaveTextContent('₹649.50');
 
-    // A new pass through the cart: plain total, no coupon, the first address again.
+    // A new pass through the cart: plain total, no coupon, the address chosen last.
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'AddToCartScreen' } }));
     await act(async () => undefined);
     expect(controller.selectedCoupon.id).toBeUndefined();
     expect(controller.totalAmount).toBe(74950);
-    expect(controller.selectedAddress.id).toBe('8');
+    expect(controller.selectedAddress.id).toBe('9');
   });
 
   it('Select Slot asks for an address, then for the vehicle number, then opens the slots', async () => {
@@ -201,7 +202,15 @@ describe('AddToCartScreen', () => {
     expect(text('vehicle-number-error')).toHaveTextContent('Please enter your vehicle number');
     expect(screen.queryByTestId('select-slot-screen')).toBeNull();
 
-    fireEvent.changeText(text('vehicle-number'), ' ');
+    // The server's rule, at the field: a number of no Indian format goes no further.
+    fireEvent.changeText(text('vehicle-number'), 'XX 01 AB 1234');
+    fireEvent.press(text('select-slot'));
+    expect(text('vehicle-number-error')).toHaveTextContent(
+      'Please enter a valid vehicle number, such as MH 12 AB 1234.',
+    );
+    expect(screen.queryByTestId('select-slot-screen')).toBeNull();
+
+    fireEvent.changeText(text('vehicle-number'), '22 BH 1234 AB');
     fireEvent.press(text('select-slot'));
     expect(await screen.findByTestId('select-slot-screen')).toBeTruthy();
   });
@@ -287,14 +296,15 @@ describe('CouponsScreen', () => {
 });
 
 describe('SelectSlotScreen and CartSummaryScreen', () => {
-  const today = format(new Date(), 'yyyy-MM-dd');
+  // The days are India's, whatever the zone the tests run in.
+  const today = format(indiaDay(0), 'yyyy-MM-dd');
   const slots = (day: string): Record<string, string>[] =>
     day === today
       ? [
-          { id: '5', start_time: '09:00 am', end_time: '10:00 am' },
+          { id: '5', start_time: '09:00 am', end_time: '10:00 am', remaining_availability: '3' },
           { id: '6', start_time: '10:00 am' },
         ]
-      : day === format(new Date(Date.now() + 24 * 3600 * 1000), 'yyyy-MM-dd')
+      : day === format(indiaDay(1), 'yyyy-MM-dd')
         ? [{ id: '7', start_time: '04:00 pm', end_time: '05:00 pm' }]
         : [];
 
@@ -307,14 +317,15 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     return controller;
   }
 
-  it('opens on today with its first slot; another day brings its own slots; an empty day keeps the slot', async () => {
+  it('opens on today with its first slot; another day brings its own slots; an empty day has none chosen', async () => {
     const controller = await openSlots();
     expect(text('day-tile-0')).toBeSelected();
     expect(text('day-tile-1')).not.toBeSelected();
     expect(screen.getAllByTestId(/^slot-chip-/).map((chip) => chip.props.accessibilityLabel)).toEqual([
-      '09:00 AM-10:00 AM',
+      '09:00 AM-10:00 AM, 3 left',
       '10:00 AM- ',
     ]);
+    expect(text('slot-left-0')).toHaveTextContent('3 left');
     expect(text('slot-chip-0')).toBeSelected();
     expect(text('slot-duration').props.children).toBe('Your service will take approximately ');
     expect(text('slot-total')).toHaveTextContent('₹749.50');
@@ -327,6 +338,18 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
 
     await act(async () => fireEvent.press(text('day-tile-4')));
     expect(screen.queryAllByTestId(/^slot-chip-/)).toHaveLength(0);
+    expect(controller.selectedSlot.id).toBeUndefined();
+  });
+
+  it('keeps the chosen day and slot when the slots open again in the same booking', async () => {
+    const controller = await openSlots();
+    await act(async () => fireEvent.press(text('day-tile-1')));
+    expect(controller.selectedSlot.id).toBe('7');
+    act(() => navigationRef.goBack());
+    fireEvent.press(text('select-slot'));
+    await screen.findByTestId('select-slot-screen');
+    await act(async () => undefined);
+    expect(text('day-tile-1')).toBeSelected();
     expect(controller.selectedSlot.id).toBe('7');
   });
 
@@ -336,7 +359,7 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     fireEvent.press(text('checkout'));
     await screen.findByTestId('cart-summary-screen');
     expect(text('service-at-home-address')).toHaveTextContent('Service at Home - MG Road, Pune');
-    expect(text('summary-vehicle-number')).toHaveTextContent('MH12AB1234');
+    expect(text('summary-vehicle-number').props.value).toBe('MH12AB1234');
     expect(text('summary-start')).toHaveTextContent(
       `Your service will start at 10:00 AM on ${format(new Date(), 'dd-MM-yyyy')}`,
     );

@@ -1,11 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, headingTextStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
+import { validateVehicleNumber } from '../../core/utils/vehicle_number';
 import { CouponData } from '../../data/model/coupon_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
@@ -20,8 +23,6 @@ import { TotalRow } from './widgets/total_row';
 import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
-export const VEHICLE_NUMBER_REQUIRED = 'Please enter your vehicle number';
-
 /** The first step of booking: the cart, the service address, the coupon and the vehicle number. */
 export const AddToCartScreen = observer(function AddToCartScreen() {
   const context = useScreenContext();
@@ -35,17 +36,41 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
     controller.getCartDetails();
     void controller.getCoupon();
     controller.setSelectedCoupon(new CouponData());
-    const first = addressController.addressList[0];
-    if (first) controller.setSelectedAddress(first);
   }, [controller, addressController]);
+
+  // The cart's address is the one chosen last: also one just added or edited in the form.
+  useEffect(
+    () =>
+      reaction(
+        () => addressController.chosenAddress,
+        (address) => {
+          if (address) controller.setSelectedAddress(address);
+        },
+        { fireImmediately: true },
+      ),
+    [controller, addressController],
+  );
 
   const openSheet = () =>
     openAddressSheet({
       addressController,
       context,
       selected: () => controller.selectedAddress,
-      onSelect: controller.setSelectedAddress,
+      onSelect: (address) => addressController.chooseAddress(address.id ?? ''),
+      onFormOpened: () => (sheetLeftForForm.current = true),
     });
+
+  // Back from the address form, the sheet is where the customer left it.
+  const sheetLeftForForm = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!sheetLeftForForm.current) return;
+      sheetLeftForForm.current = false;
+      openSheet();
+      // openSheet reads only stable values.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []),
+  );
 
   const selectSlot = () => {
     if (!controller.selectedAddress.id) {
@@ -89,7 +114,7 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
             testID="vehicle-number"
             controller={controller.vehicleNumberController}
             formKey={formKey}
-            validator={(text) => (text ? undefined : VEHICLE_NUMBER_REQUIRED)}
+            validator={validateVehicleNumber}
             labelText="Vehicle Number"
             keyboardType="default"
             maxLines={1}

@@ -13,6 +13,9 @@ import { CartCard } from './widgets/cart_card';
 import { CouponRow } from './widgets/coupon_row';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
+import { validateVehicleNumber } from '../../core/utils/vehicle_number';
+import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
+import { useFormKey } from '../widgets/use_form_key';
 import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
@@ -20,6 +23,7 @@ import { useRegisteredController } from '../widgets/use_registered_controller';
 export const CartSummaryScreen = observer(function CartSummaryScreen() {
   const context = useScreenContext();
   const controller = useRegisteredController(ServiceController);
+  const formKey = useFormKey();
   const startTime = (controller.selectedSlot.start_time ?? '').toUpperCase();
   const day = format(controller.selectedDate, 'dd-MM-yyyy');
   const quoteKey = controller.quoteKey;
@@ -51,9 +55,18 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
         />
         <View style={styles.vehicle}>
           <Text style={titleStyle}>Vehicle Number</Text>
-          <Text style={styles.vehicleText} testID="summary-vehicle-number">
-            {controller.vehicleNumberController.text}
-          </Text>
+          {/* Still editable here: a typo found at the last step needs no trip back. */}
+          <CustomTextFormFieldWidget
+            testID="summary-vehicle-number"
+            controller={controller.vehicleNumberController}
+            formKey={formKey}
+            validator={validateVehicleNumber}
+            labelText="Vehicle Number"
+            keyboardType="default"
+            maxLines={1}
+            textCapitalization="characters"
+            keyboardAction="done"
+          />
         </View>
         <BillCard controller={controller} />
         {payable === undefined ? null : <TotalRow totalAmount={payable} />}
@@ -70,6 +83,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
           // Nothing is booked before the customer has seen what it will charge.
           onPressed={() => {
             if (controller.quoteStatus === 'loading') return;
+            if (!formKey.validate()) return;
             if (controller.quoteStatus === 'failed') void controller.getQuote();
             else void controller.checkVehicleFirst(context);
           }}

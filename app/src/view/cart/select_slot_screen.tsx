@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
 import {
@@ -13,6 +13,8 @@ import {
   subTitleTxtStyle,
   titleStyle,
 } from '../../core/extensions/style_extension';
+import { indiaDay } from '../../core/utils/india_day';
+import { slotHasRoom, slotPlacesLeft } from '../../core/utils/slot_room';
 import type { SlotData } from '../../data/model/slot_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
@@ -21,7 +23,6 @@ import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const DAYS_OFFERED = 7;
-const DAY_MS = 24 * 60 * 60 * 1000;
 const DAY_PATTERN = 'yyyy-MM-dd';
 const PALE_GREEN = '#E8F5E9';
 // The notices keep their pale green in both schemes; grey 800 reads on it at 9:1 (grey 600 at 4.1).
@@ -33,20 +34,35 @@ export function slotChipText(slot: SlotData): string {
   return `${slot.start_time ?? ' '}-${end}`.toUpperCase();
 }
 
+/** Today and the six days after it, in India. */
+function offeredDays(): Date[] {
+  const now = Date.now();
+  return Array.from({ length: DAYS_OFFERED }, (_, i) => indiaDay(i, now));
+}
+
+/** Under a slot's times: how many places it has left, when the server says. */
+export function slotPlacesText(slot: SlotData): string | undefined {
+  const left = slotPlacesLeft(slot);
+  return left === undefined ? undefined : `${left} left`;
+}
+
 /** The day of the service (the coming seven days) and its start time. */
 export const SelectSlotScreen = observer(function SelectSlotScreen() {
   const context = useScreenContext();
   const controller = useRegisteredController(ServiceController);
 
-  // Each opening starts from today and today's slots.
+  // An opening starts from today, unless a slot of one of the offered days is chosen already:
+  // back from checkout, the choice is where the customer left it.
   useLayoutEffect(() => {
-    const now = new Date();
-    controller.setSelectedDate(now);
-    void controller.getSlot(format(now, DAY_PATTERN));
+    const offered = offeredDays().map((day) => format(day, DAY_PATTERN));
+    const chosenDay = format(controller.selectedDate, DAY_PATTERN);
+    const keep = controller.selectedSlot.id !== undefined && offered.includes(chosenDay);
+    const day = keep ? controller.selectedDate : indiaDay(0);
+    controller.setSelectedDate(day);
+    void controller.getSlot(format(day, DAY_PATTERN), keep);
   }, [controller]);
 
-  const now = Date.now();
-  const days = Array.from({ length: DAYS_OFFERED }, (_, i) => new Date(now + i * DAY_MS));
+  const days = offeredDays();
   const selectedDay = format(controller.selectedDate, DAY_PATTERN);
 
   const pickDay = (day: Date) => {
@@ -104,28 +120,41 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           <Text style={bodyTxtStyle} testID="slot-duration">
             {`Your service will take approximately ${controller.serviceDetails.duration ?? ''}`}
           </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-            <View role="tablist" aria-label="Start time" style={styles.options}>
+          {controller.slotsLoading ? (
+            <ActivityIndicator testID="slots-loading" color={appColor.primary} style={styles.loading} />
+          ) : (
+            <View role="tablist" aria-label="Start time" style={styles.grid} testID="slot-grid">
               {controller.slotList.map((slot, i) => {
                 const selected = slot === controller.selectedSlot;
+                const room = slotHasRoom(slot);
+                const places = slotPlacesText(slot);
                 return (
                   <Pressable
                     key={slot.id ?? `slot-${i}`}
                     testID={`slot-chip-${i}`}
                     role="tab"
-                    accessibilityLabel={slotChipText(slot)}
+                    accessibilityLabel={places ? `${slotChipText(slot)}, ${places}` : slotChipText(slot)}
                     aria-selected={selected}
+                    disabled={!room}
                     onPress={() => controller.setSelectedSlot(slot)}
-                    style={[styles.chip, selected ? styles.dark : styles.light]}
+                    style={[styles.chip, selected ? styles.dark : styles.light, room ? null : styles.full]}
                   >
                     <Text style={[styles.chipText, selected ? styles.lightText : null]}>
                       {slotChipText(slot)}
                     </Text>
+                    {places ? (
+                      <Text
+                        testID={`slot-left-${i}`}
+                        style={[styles.placesText, selected ? styles.lightText : null]}
+                      >
+                        {places}
+                      </Text>
+                    ) : null}
                   </Pressable>
                 );
               })}
             </View>
-          </ScrollView>
+          )}
         </View>
         <View style={styles.notice}>
           <Text style={styles.noticeTitle}>Cannot find Preferred Slots?</Text>
@@ -187,7 +216,18 @@ const styles = StyleSheet.create({
   dayNumber: restyle(titleStyle, { fontSize: 18 }),
   lightText: { color: appColor.white },
   divider: { height: 1, backgroundColor: appColor.greyColor200, marginVertical: 4 },
-  chip: { paddingHorizontal: 14, paddingVertical: 9, borderRadius: 18, borderWidth: 1 },
+  loading: { paddingVertical: 18 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingVertical: 4 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    minWidth: 140,
+  },
+  full: { opacity: 0.45 },
+  placesText: restyle(bodyTxtStyle, { fontSize: 11, color: appColor.successColor }),
   chipText: restyle(subTitleTxtStyle, { fontSize: 13, color: appColor.textColor }),
   notice: { padding: 14, borderRadius: 10, backgroundColor: PALE_GREEN, gap: 4 },
   noticeTitle: restyle(titleStyle, { color: NOTICE_TEXT }),

@@ -17,7 +17,7 @@ import { ServiceController } from '../../controller/service_controller';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import { TextFieldController } from '../../core/controller_support/text_field_controller';
 import type { ServiceListData } from '../../data/model/service_list_model';
-import { firstAddressLine } from '../address/first_address_line';
+import { addressLine } from '../address/address_line';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
@@ -75,7 +75,9 @@ export const HomeScreen = observer(function HomeScreen() {
             <View style={styles.addressTexts}>
               <Text style={titleStyle}>Add Address</Text>
               <Text style={bodyTxtStyle} numberOfLines={2} testID="home-address-line">
-                {firstAddressLine(addressController.addressList)}
+                {addressController.chosenAddress
+                  ? addressLine(addressController.chosenAddress)
+                  : 'No Address'}
               </Text>
             </View>
           </Pressable>

@@ -172,18 +172,32 @@ describe('MyProfileScreen', () => {
     expect(new LocalStore().read('Name')).toBe('Asha Rao');
   });
 
-  it('opens the e-mail sheet empty for a customer without one; a refusal keeps the stored values', async () => {
-    await openProfile(asha, [], () => ({
-      Data: { status: 0, message: 'Please enter a valid e-mail address.' },
-    }));
-    await act(async () => fireEvent.press(screen.getByTestId('profile-email-tile')));
-    const field = screen.getByTestId('edit-email-field');
-    expect(field.props.value).toBe('');
-    fireEvent.changeText(field, 'not an address');
-    await act(async () => fireEvent.press(screen.getByTestId('edit-email-save')));
-    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-    expect(uiHost.snack).toMatchObject({ message: 'Please enter a valid e-mail address.', success: false });
-    expect(subtitle('email').props.children).toBe('');
+  it.each([
+    ['email', '', 'not an address', 'Please enter a valid e-mail address.'],
+    ['name', 'Asha', '   ', 'Please enter your name.'],
+  ])(
+    'refuses a bad %s at the field before sending, keeping the sheet and the typed text',
+    async (fieldName, stored, typed, error) => {
+      const services = await openProfile(asha);
+      await act(async () => fireEvent.press(screen.getByTestId(`profile-${fieldName}-tile`)));
+      const field = screen.getByTestId(`edit-${fieldName}-field`);
+      expect(field.props.value).toBe(stored);
+      fireEvent.changeText(field, typed);
+      await act(async () => fireEvent.press(screen.getByTestId(`edit-${fieldName}-save`)));
+      expect(services.forms).toEqual([]);
+      expect(screen.getByText(error)).toBeOnTheScreen();
+      expect(screen.getByTestId(`edit-${fieldName}-field`).props.value).toBe(typed);
+    },
+  );
+
+  it('keeps the sheet with the typed text when the server refuses the save', async () => {
+    await openProfile(asha, [], () => ({ Data: { status: 0, message: 'Please enter a valid name.' } }));
+    await act(async () => fireEvent.press(screen.getByTestId('profile-name-tile')));
+    fireEvent.changeText(screen.getByTestId('edit-name-field'), 'Asha {R}');
+    await act(async () => fireEvent.press(screen.getByTestId('edit-name-save')));
+    expect(uiHost.snack).toMatchObject({ message: 'Please enter a valid name.', success: false });
+    expect(screen.getByTestId('edit-name-field').props.value).toBe('Asha {R}');
+    expect(new LocalStore().read('Name')).toBe('Asha');
   });
 
   it.each([

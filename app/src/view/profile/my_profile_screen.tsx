@@ -14,6 +14,7 @@ import {
   titleStyle,
 } from '../../core/extensions/style_extension';
 import { LocalStore } from '../../core/utils/local_store';
+import { validateProfileEmail, validateProfileName } from '../../core/utils/profile_validator';
 import { StoreKeys } from '../../core/utils/store_keys';
 import type { TextFieldController } from '../../core/controller_support/text_field_controller';
 import { uiHost } from '../../core/utils/ui_host_store';
@@ -49,6 +50,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
     stored: string,
     hintText: string,
     icon: IconName,
+    validator?: (text: string) => string | undefined,
   ) => {
     login.prepareProfileField(controller, stored);
     uiHost.openOverlay(
@@ -56,6 +58,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
         fieldName={fieldName}
         controller={controller}
         hintText={hintText}
+        validator={validator}
         prefixIcon={<MaterialIcons aria-hidden name={icon} size={22} color={appColor.greyColor500} />}
         onSave={() => {
           void login.editProfile(context).then(() => rebuild());
@@ -82,7 +85,16 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
             icon="person"
             title="Name"
             subtitle={name}
-            onPress={() => openSheet('name', login.nameController, name, 'Enter Name', 'person-outline')}
+            onPress={() =>
+              openSheet(
+                'name',
+                login.nameController,
+                name,
+                'Enter Name',
+                'person-outline',
+                validateProfileName,
+              )
+            }
           />
           <Divider />
           <ProfileTile
@@ -90,7 +102,16 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
             icon="email"
             title="Email"
             subtitle={email}
-            onPress={() => openSheet('email', login.emailController, email, 'Enter Email', 'mail-outline')}
+            onPress={() =>
+              openSheet(
+                'email',
+                login.emailController,
+                email,
+                'Enter Email',
+                'mail-outline',
+                validateProfileEmail,
+              )
+            }
           />
           <Divider />
           <ProfileTile

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginController } from '../../controller/login_controller';
@@ -60,10 +60,13 @@ describe('MyReviewScreen', () => {
         rating: '5',
         created_at: written,
         images: 'uploads/a.jpg,uploads/b.jpg',
+        commentBy: 'Asha Rao',
         replies: [
           { id: '11', comment: 'Thank you', commentBy: 'Velora', created_at: written },
           { id: '12', comment: 'Glad to hear', commentBy: 'Asha', created_at: written },
         ],
+        service_title: 'Foam Wash',
+        verified_booking: '1',
       },
       { id: '2', comment: 'Quick and neat', rating: '4', created_at: written },
     ]);
@@ -72,9 +75,23 @@ describe('MyReviewScreen', () => {
     expect(
       first.getAllByTestId('review-reply').map((reply) => within(reply).getByTestId('review-comment')),
     ).toEqual([first.getByText('Thank you'), first.getByText('Glad to hear')]);
+    // The service it is about, the mark of a completed booking, initials for a missing picture.
+    expect(first.getByTestId('my-review-service')).toHaveTextContent('Foam Wash');
+    expect(within(first.getByTestId('review-verified')).getByText('Verified booking')).toBeOnTheScreen();
+    expect(first.getAllByTestId('review-avatar', { includeHiddenElements: true })[0]).toHaveTextContent('AR');
     const second = within(screen.getByTestId('my-review-2'));
     expect(second.queryByTestId('review-photos')).toBeNull();
     expect(second.queryByTestId('review-reply')).toBeNull();
+    // An older server names no service and marks nothing: nothing is shown for either.
+    expect(second.queryByTestId('my-review-service')).toBeNull();
+    expect(second.queryByTestId('review-verified')).toBeNull();
+
+    // A tapped photo opens full screen at that photo.
+    fireEvent.press(first.getByTestId('review-photo-1'));
+    expect(await screen.findByTestId('photo-viewer')).toBeOnTheScreen();
+    expect(screen.getByTestId('photo-viewer-counter')).toHaveTextContent('2 / 2');
+    fireEvent.press(screen.getByTestId('photo-viewer-close'));
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
     expect(screen.getByText('My Reviews')).toBeOnTheScreen();
   });
 

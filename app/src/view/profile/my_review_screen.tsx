@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LoginController } from '../../controller/login_controller';
-import { appColor } from '../../core/extensions/style_extension';
+import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
 import type { Review } from '../../data/model/service_comment_list';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { PagedListView } from '../widgets/paged_list_view';
@@ -35,6 +35,11 @@ export const MyReviewScreen = observer(function MyReviewScreen() {
         contentContainerStyle={styles.content}
         renderItem={(review) => (
           <View testID={`my-review-${review.id ?? ''}`}>
+            {review.service_title ? (
+              <Text style={styles.service} testID="my-review-service" numberOfLines={1}>
+                {review.service_title}
+              </Text>
+            ) : null}
             <ReviewWidget review={review} imageList={reviewImages(review.images)} isReply={false} />
             {review.replies.length > 0 ? (
               <View style={styles.replies}>
@@ -54,6 +59,7 @@ export const MyReviewScreen = observer(function MyReviewScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColor.white },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
+  service: { ...restyle(titleStyle, { fontSize: 15, color: appColor.primary }), marginTop: 6 },
   replies: { marginLeft: 40 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColor.greyColor300, marginVertical: 8 },
 });

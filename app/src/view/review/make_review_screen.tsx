@@ -24,6 +24,12 @@ import { ImageCropHost } from './widgets/image_crop_host';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const PHOTO_TILE = 64;
+const RATING_LABELS = ['Tap a star to rate', 'Poor', 'Fair', 'Good Enough', 'Very Good', 'Excellent'];
+
+/** The words for a whole number of stars, 0 while none is chosen. */
+export function ratingLabel(stars: number): string {
+  return RATING_LABELS[Math.min(Math.max(Math.round(stars), 0), 5)] ?? '';
+}
 const PERMISSION_MESSAGE = 'Please Allow Permission to access Videos and Photos on this device';
 
 /** Asks for the photo permissions the form's picker needs; neither request is awaited by the form. */
@@ -54,7 +60,10 @@ export const MakeReviewScreen = observer(function MakeReviewScreen() {
     return () => imageCropRequests.cancelAll();
   }, [context]);
 
+  // The server takes 1 to 5 stars: an untouched form would send 0.
+  const rated = controller.reviewRating >= 1;
   const submit = () => {
+    if (!rated) return;
     if (controller.reviewTextController.text.length > 0) {
       void controller.addReview(context, controller.serviceDetails.id ?? '');
     } else {
@@ -87,10 +96,13 @@ export const MakeReviewScreen = observer(function MakeReviewScreen() {
             rating={controller.reviewRating}
             size={40}
             onChange={(rating) => controller.setReviewRating(rating)}
+            step={1}
             testID="make-review-stars"
           />
         </View>
-        <Text style={restyle(titleStyle, { fontWeight: '700' })}>Good Enough</Text>
+        <Text style={restyle(titleStyle, { fontWeight: '700' })} testID="make-review-label">
+          {ratingLabel(controller.reviewRating)}
+        </Text>
         <Text style={[bodyTxtStyle, styles.advice]}>
           Do you want to add suggestions for this service? Give advice to all of us!
         </Text>
@@ -136,7 +148,8 @@ export const MakeReviewScreen = observer(function MakeReviewScreen() {
         <CustomButtonWidget
           testID="make-review-submit"
           accessibilityLabel="Submit"
-          backgroundColor={appColor.primary}
+          backgroundColor={rated ? appColor.primary : appColor.greyColor300}
+          borderColor={rated ? appColor.primary : appColor.greyColor300}
           width={Infinity}
           height={50}
           onPressed={submit}

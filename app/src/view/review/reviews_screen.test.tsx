@@ -173,41 +173,53 @@ describe('MakeReviewScreen', () => {
     return opened;
   }
 
+  it('Submit waits for stars: an untouched form sends nothing', async () => {
+    const { repo } = await openForm();
+    expect(screen.getByTestId('make-review-label')).toHaveTextContent('Tap a star to rate');
+    fireEvent.changeText(screen.getByTestId('make-review-comment'), 'Great');
+    await act(async () => fireEvent.press(screen.getByTestId('make-review-submit')));
+    expect(repo.reviewForms).toHaveLength(0);
+    expect(screen.getByTestId('make-review-screen')).toBeOnTheScreen();
+  });
+
   it('an empty comment shows "Please write a comment" and sends nothing', async () => {
     const { repo } = await openForm();
+    fireEvent(screen.getByTestId('make-review-stars'), 'responderGrant', { nativeEvent: { locationX: 100 } });
     fireEvent.press(screen.getByTestId('make-review-submit'));
     expect(uiHost.snack).toMatchObject({ message: 'Please write a comment' });
     expect(uiHost.snack?.success).toBeUndefined();
     expect(repo.reviewForms).toHaveLength(0);
   });
 
-  it('a comment without stars goes with the rating 0.0 for the open service, then back to the list', async () => {
+  it('stars and a comment go for the open service, then back to the list', async () => {
     const { repo } = await openForm();
-    expect(screen.getByText('Good Enough')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('make-review-stars'), 'responderGrant', { nativeEvent: { locationX: 150 } });
     fireEvent.changeText(screen.getByTestId('make-review-comment'), 'Great');
     await act(async () => fireEvent.press(screen.getByTestId('make-review-submit')));
-    expect(repo.reviewForms).toEqual([{ user_id: '17', services_id: '12', comment: 'Great', rating: '0.0' }]);
+    expect(repo.reviewForms).toEqual([{ user_id: '17', services_id: '12', comment: 'Great', rating: '4.0' }]);
     expect(await screen.findByTestId('reviews-screen')).toBeOnTheScreen();
   });
 
   it.each([
-    [5, 1],
-    [50, 1.5],
-    [175, 4.5],
-    [190, 5],
-  ])('a touch at x=%i on the stars gives %p; the label stays "Good Enough"', async (x, rating) => {
+    [5, 1, 'Poor'],
+    [50, 2, 'Fair'],
+    [100, 3, 'Good Enough'],
+    [130, 4, 'Very Good'],
+    [175, 5, 'Excellent'],
+    [400, 5, 'Excellent'],
+  ])('a touch at x=%i on the stars gives %i whole stars, labelled %p', async (x, rating, label) => {
     const { controller } = await openForm();
     fireEvent(screen.getByTestId('make-review-stars'), 'responderGrant', { nativeEvent: { locationX: x } });
     expect(controller.reviewRating).toBe(rating);
-    expect(screen.getByText('Good Enough')).toBeOnTheScreen();
+    expect(screen.getByTestId('make-review-label')).toHaveTextContent(label);
   });
 
-  it('dragging across the stars follows the finger in half steps and stops at 5', async () => {
+  it('dragging across the stars follows the finger in whole stars and stops at 5', async () => {
     const { controller } = await openForm();
     const stars = screen.getByTestId('make-review-stars');
     fireEvent(stars, 'responderGrant', { nativeEvent: { locationX: 10 } });
     fireEvent(stars, 'responderMove', { nativeEvent: { locationX: 100 } });
-    expect(controller.reviewRating).toBe(2.5);
+    expect(controller.reviewRating).toBe(3);
     fireEvent(stars, 'responderMove', { nativeEvent: { locationX: 400 } });
     expect(controller.reviewRating).toBe(5);
     expect(stars.props.accessibilityLabel).toBe('Rating 5 of 5');

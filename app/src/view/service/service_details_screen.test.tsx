@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
@@ -112,9 +112,20 @@ describe('ServiceDetailsScreen', () => {
     expect(await screen.findByTestId('add-to-cart-screen')).toBeTruthy();
   });
 
+  it("shows the server's average and count of ratings", async () => {
+    await openService({ id: '12', title: 'Foam Wash', average_rating: '4.3', rating_count: '12' });
+    const rating = within(screen.getByTestId('service-details-rating'));
+    expect(rating.getByText('4.3')).toBeOnTheScreen();
+    expect(rating.getByText('12 ratings')).toBeOnTheScreen();
+  });
+
   it('a service without add-ons, description or usage guide shows only what it has', async () => {
     await openService({ id: '12', title: 'Plain Wash', amount: '300', discount: '0', duration: '30 mins' });
-    expect(screen.getByText('No Data Found', { exact: true })).toBeTruthy();
+    // Empty sections are left out, not shown as "No Data Found"; nor is a rating nobody gave.
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    expect(screen.queryByTestId('add-ons-tile')).toBeNull();
+    expect(screen.queryByTestId('upgrade-tile')).toBeNull();
+    expect(screen.queryByTestId('service-details-rating')).toBeNull();
     expect(screen.queryByTestId('description-tile')).toBeNull();
     expect(screen.getByTestId('duration-chip')).toHaveTextContent(/30 mins$/);
     expect(screen.queryByTestId('usage-guide-chip')).toBeNull();

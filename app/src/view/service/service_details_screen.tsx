@@ -25,6 +25,7 @@ import {
   titleStyle,
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
+import { shownRating } from '../../core/utils/shown_rating';
 import type { ServiceDetails, ServicesTypeList } from '../../data/model/service_details_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
@@ -121,11 +122,14 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
           </PinnedTabHeader>
           {tab === 0 ? (
             <View testID="service-options-tab">
-              <AddOnsTile
-                addOns={details.services_type_recommended_list}
-                selected={selectedAddOns}
-                onToggle={toggleAddOn}
-              />
+              {/* A section with nothing in it is left out rather than saying so. */}
+              {details.services_type_recommended_list.length > 0 ? (
+                <AddOnsTile
+                  addOns={details.services_type_recommended_list}
+                  selected={selectedAddOns}
+                  onToggle={toggleAddOn}
+                />
+              ) : null}
               {details.description ? (
                 <ExpandableTile title="Description" initiallyExpanded testID="description-tile">
                   <HtmlTextWidget
@@ -135,9 +139,6 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
                   />
                 </ExpandableTile>
               ) : null}
-              <ExpandableTile title="Upgrade your service" initiallyExpanded={false} testID="upgrade-tile">
-                <Text style={[bodyTxtStyle, styles.centred]}>No Data Found</Text>
-              </ExpandableTile>
               <View style={styles.helpStrip}>
                 <Text style={titleStyle}>Help & Feedback</Text>
               </View>
@@ -202,6 +203,7 @@ interface HeaderProps {
 /** The part that scrolls away above the pinned tabs. */
 function DetailsHeader({ details, discountedPrice, onOpenServiceType, onSeeAll }: HeaderProps) {
   const { width } = useWindowDimensions();
+  const rating = shownRating(details.average_rating, details.rating_count);
   return (
     <View testID="service-details-header">
       {imageWidget({
@@ -216,13 +218,15 @@ function DetailsHeader({ details, discountedPrice, onOpenServiceType, onSeeAll }
           <Text style={[headingTextStyle, styles.name]} testID="service-details-title">
             {details.title ?? ''}
           </Text>
-          <View style={styles.ratingColumn}>
-            <View style={styles.ratingChip}>
-              <Text style={styles.ratingChipText}>4.4</Text>
-              <MaterialIcons aria-hidden name="star" size={14} color={appColor.white} />
+          {rating ? (
+            <View style={styles.ratingColumn} testID="service-details-rating">
+              <View style={styles.ratingChip}>
+                <Text style={styles.ratingChipText}>{rating.average}</Text>
+                <MaterialIcons aria-hidden name="star" size={14} color={appColor.white} />
+              </View>
+              <Text style={subTitleStyle}>{rating.count}</Text>
             </View>
-            <Text style={subTitleStyle}>428 ratings</Text>
-          </View>
+          ) : null}
         </View>
         <PriceLine amount={details.amount} discount={details.discount} discountedPrice={discountedPrice} />
         <View style={styles.chips}>
@@ -270,7 +274,6 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: appColor.primary },
   tabText: restyle(titleStyle, { fontSize: 14, color: appColor.greyColor400 }),
   tabTextSelected: { color: appColor.primary },
-  centred: { textAlign: 'center' },
   helpStrip: { backgroundColor: appColor.greyColor100, paddingHorizontal: PADDING, paddingVertical: 14 },
   knowMore: { padding: PADDING },
   knowMoreHeading: { marginBottom: 12 },

@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteUrl } from '../../core/config/settings';
 import { restyle, titleStyle } from '../../core/extensions/style_extension';
 import { imageWidget } from './image_widget';
+import { PhotoViewer } from './photo_viewer';
 
 const SHOWN_TILES = 4;
 
 /**
  * At most four rounded photo tiles; when there are more photos, the fourth is darkened and tells
- * how many more there are. The tiles have no tap action.
+ * how many more there are. A tapped tile opens the photos full screen, at that photo.
  */
 export function ReviewPhotoStrip({
   paths,
@@ -19,6 +21,7 @@ export function ReviewPhotoStrip({
   tileSize: number;
   testID?: string;
 }) {
+  const [openAt, setOpenAt] = useState<number | undefined>(undefined);
   // A review without photos may carry the empty text, which is no photo at all.
   const photos = paths.filter((path) => path.trim().length > 0);
   if (photos.length === 0) return null;
@@ -26,7 +29,14 @@ export function ReviewPhotoStrip({
   return (
     <View style={styles.row} testID={testID}>
       {photos.slice(0, SHOWN_TILES).map((path, index) => (
-        <View key={`${index}-${path}`} style={[styles.tile, { width: tileSize, height: tileSize }]}>
+        <Pressable
+          key={`${index}-${path}`}
+          testID={`review-photo-${index}`}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
+          onPress={() => setOpenAt(index)}
+          style={[styles.tile, { width: tileSize, height: tileSize }]}
+        >
           {imageWidget({
             url: siteUrl(path),
             width: tileSize,
@@ -38,8 +48,9 @@ export function ReviewPhotoStrip({
               <Text style={styles.moreText}>{`+${more}`}</Text>
             </View>
           ) : null}
-        </View>
+        </Pressable>
       ))}
+      <PhotoViewer paths={photos} openAt={openAt} onClose={() => setOpenAt(undefined)} />
     </View>
   );
 }

@@ -1,11 +1,17 @@
-import { Image } from 'expo-image';
+import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { siteUrl } from '../../core/config/settings';
-import { appColor, bodyTxtStyle, subTitleStyle, titleStyle } from '../../core/extensions/style_extension';
+import {
+  appColor,
+  bodyTxtStyle,
+  restyle,
+  subTitleStyle,
+  titleStyle,
+} from '../../core/extensions/style_extension';
 import { parseDecimalOrZero } from '../../core/utils/decimal_text';
 import { TimeFormatter } from '../../core/utils/time_formatter';
 import type { Review } from '../../data/model/service_comment_list';
+import { Avatar } from './avatar';
 import { ReviewPhotoStrip } from './review_photo_strip';
 import { StarRatingBar } from './star_rating_bar';
 
@@ -24,18 +30,17 @@ export function ReviewWidget({ review, imageList, isReply }: Props) {
   return (
     <View style={styles.column} testID={isReply ? 'review-reply' : 'review-card'}>
       <View style={styles.tile}>
-        <View style={styles.avatar}>
-          <Image
-            source={{ uri: siteUrl(review.profile ?? '') }}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
+        <Avatar name={review.commentBy} picture={review.profile} size={AVATAR_SIZE} testID="review-avatar" />
         <View style={styles.texts}>
           <Text style={titleStyle} testID="review-author">
             {review.commentBy ?? ''}
           </Text>
+          {!isReply && review.verified_booking === '1' ? (
+            <View style={styles.verified} testID="review-verified">
+              <MaterialIcons name="verified" size={14} color={appColor.successColor} />
+              <Text style={styles.verifiedText}>Verified booking</Text>
+            </View>
+          ) : null}
           {isReply ? (
             <Text style={subTitleStyle} testID="review-comment">
               {review.comment ?? ''}
@@ -63,13 +68,8 @@ export function ReviewWidget({ review, imageList, isReply }: Props) {
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', paddingVertical: 6 },
   tile: { flexDirection: 'row', alignItems: 'center' },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    overflow: 'hidden',
-    backgroundColor: appColor.greyColor200,
-  },
+  verified: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  verifiedText: restyle(bodyTxtStyle, { fontSize: 12, color: appColor.successColor }),
   texts: { marginLeft: 12, flexShrink: 1 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   time: { marginLeft: 8 },

@@ -8,15 +8,17 @@ const STAR_COUNT = 5;
 interface Props {
   rating: number;
   size: number;
-  /** Makes the bar an input: taps and drags give half steps from 1 to 5. */
+  /** Makes the bar an input: taps and drags give steps from 1 to 5. */
   onChange?: (rating: number) => void;
+  /** The step of an input bar: half stars, or whole ones. */
+  step?: 0.5 | 1;
   testID?: string;
 }
 
-/** The rating under a finger at x along a bar of stars of the given size: half steps, 1 to 5. */
-export function ratingAt(x: number, starSize: number): number {
-  const halves = Math.ceil((x / starSize) * 2);
-  return Math.min(STAR_COUNT, Math.max(1, halves / 2));
+/** The rating under a finger at x along a bar of stars of the given size, in steps, 1 to 5. */
+export function ratingAt(x: number, starSize: number, step: 0.5 | 1 = 0.5): number {
+  const steps = Math.ceil(x / starSize / step);
+  return Math.min(STAR_COUNT, Math.max(1, steps * step));
 }
 
 function starIcon(rating: number, index: number): 'star' | 'star-half' | 'star-border' {
@@ -26,11 +28,11 @@ function starIcon(rating: number, index: number): 'star' | 'star-half' | 'star-b
 }
 
 /** Five stars with whole and half stars drawn; with onChange it takes taps and drags. */
-export function StarRatingBar({ rating, size, onChange, testID }: Props) {
+export function StarRatingBar({ rating, size, onChange, step = 0.5, testID }: Props) {
   const last = useRef(rating);
   const pick = (event: GestureResponderEvent) => {
     if (!onChange) return;
-    const value = ratingAt(event.nativeEvent.locationX, size);
+    const value = ratingAt(event.nativeEvent.locationX, size, step);
     if (value === last.current) return;
     last.current = value;
     onChange(value);

@@ -17,6 +17,7 @@ import { uiHost } from '../../../core/utils/ui_host_store';
 import type { AddressData } from '../../../data/model/addresses_model';
 import { showCustomDialog } from '../../widgets/custom_dialog';
 import { CustomInfoWidget } from '../../widgets/custom_info_widget';
+import { addressLabelIcon } from '../../address/address_label_icon';
 
 interface SheetProps {
   addressController: AddressController;
@@ -24,6 +25,8 @@ interface SheetProps {
   /** The booking address now chosen. */
   selected: () => AddressData;
   onSelect: (address: AddressData) => void;
+  /** The sheet made way for the address form; the screen brings it back on return. */
+  onFormOpened?: () => void;
 }
 
 /** Opens the address sheet over the screen; a tap outside it does not close it. */
@@ -47,6 +50,7 @@ const AddressSheet = observer(function AddressSheet({
   context,
   selected,
   onSelect,
+  onFormOpened,
   onClose,
 }: SheetProps & { onClose: () => void }) {
   const [menuFor, setMenuFor] = useState<number | null>(null);
@@ -54,6 +58,7 @@ const AddressSheet = observer(function AddressSheet({
   // The form is a screen of its own: the sheet makes way for it.
   const openForm = (address?: AddressData) => {
     onClose();
+    onFormOpened?.();
     context.push('AddAddressScreen', address ? { isEdit: true, data: address } : { isEdit: false });
   };
 
@@ -117,7 +122,12 @@ const AddressSheet = observer(function AddressSheet({
                 }}
                 style={styles.lineBody}
               >
-                <MaterialIcons aria-hidden name="home" size={22} color={appColor.greyColor600} />
+                <MaterialIcons
+                  aria-hidden
+                  name={addressLabelIcon(address.address_type)}
+                  size={22}
+                  color={appColor.greyColor600}
+                />
                 <View style={styles.lineTexts}>
                   <Text style={titleStyle}>{address.address_type ?? ''}</Text>
                   <Text style={bodyTxtStyle}>{addressSubtitle(address)}</Text>

@@ -5,6 +5,7 @@ import { appColor, buttonActiveTxtStyle } from '../../../core/extensions/style_e
 import type { TextFieldController } from '../../../core/controller_support/text_field_controller';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
 import { CustomTextFormFieldWidget } from '../../widgets/custom_text_form_field_widget';
+import { useFormKey } from '../../widgets/use_form_key';
 
 interface Props {
   controller: TextFieldController;
@@ -12,19 +13,24 @@ interface Props {
   prefixIcon: ReactNode;
   /** Names the field and its button for tests and screen readers, e.g. "name". */
   fieldName: string;
+  /** The server's rule for the field, checked before "Save" sends anything. */
+  validator?: (text: string) => string | undefined;
   onSave: () => void;
 }
 
 const BUTTON_HEIGHT = 48;
 
 /** One profile field and "Save", in a bottom sheet that rises above the keyboard. */
-export function EditProfileSheet({ controller, hintText, prefixIcon, fieldName, onSave }: Props) {
+export function EditProfileSheet({ controller, hintText, prefixIcon, fieldName, validator, onSave }: Props) {
+  const formKey = useFormKey();
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.body} testID={`edit-${fieldName}-sheet`}>
         <CustomTextFormFieldWidget
           testID={`edit-${fieldName}-field`}
           controller={controller}
+          formKey={formKey}
+          validator={validator}
           hintText={hintText}
           prefixIcon={prefixIcon}
           keyboardType="default"
@@ -38,7 +44,9 @@ export function EditProfileSheet({ controller, hintText, prefixIcon, fieldName, 
           backgroundColor={appColor.primary}
           width={Infinity}
           height={BUTTON_HEIGHT}
-          onPressed={onSave}
+          onPressed={() => {
+            if (formKey.validate()) onSave();
+          }}
           style={styles.button}
           child={<Text style={buttonActiveTxtStyle}>Save</Text>}
         />

@@ -20,6 +20,7 @@ import {
 } from '../../../core/extensions/style_extension';
 import { htmlToPlainText } from '../../../core/utils/html_to_text';
 import { amountOrZero, discountedPrice, paiseOf } from '../../../core/utils/price_rules';
+import { shownRating } from '../../../core/utils/shown_rating';
 import type { ServiceListData } from '../../../data/model/service_list_model';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
 import { imageWidget } from '../../widgets/image_widget';
@@ -44,6 +45,7 @@ export function SearchResultCard({ item, onOpen, onAdd }: Props) {
   const { width } = useWindowDimensions();
   const rightWidth: DimensionValue = Math.max((width - 2 * (LIST_PADDING + CARD_PADDING)) / 3, 0);
   const id = item.id ?? '';
+  const rating = shownRating(item.average_rating, item.rating_count);
   const types = item.service_types === undefined ? undefined : parseServiceTypeEntries(item.service_types);
   const description =
     item.service_types === undefined && item.description ? htmlToPlainText(item.description) : '';
@@ -84,12 +86,14 @@ export function SearchResultCard({ item, onOpen, onAdd }: Props) {
             testID={`search-result-${id}-description`}
           />
         ) : null}
-        <View style={styles.ratingRow}>
-          <MaterialIcons aria-hidden name="star" size={14} color={appColor.primary} />
-          <Text style={styles.ratingText}>4.6</Text>
-          <View style={styles.dot} />
-          <Text style={styles.ratingText}>482 ratings</Text>
-        </View>
+        {rating ? (
+          <View style={styles.ratingRow} testID={`search-result-${id}-rating`}>
+            <MaterialIcons aria-hidden name="star" size={14} color={appColor.primary} />
+            <Text style={styles.ratingText}>{rating.average}</Text>
+            <View style={styles.dot} />
+            <Text style={styles.ratingText}>{rating.count}</Text>
+          </View>
+        ) : null}
         <PriceRow amount={item.amount} discount={item.discount} testID={`search-result-${id}-price`} />
       </View>
       <View style={{ width: rightWidth }}>

@@ -46,6 +46,47 @@ describe('CustomerReviewsTile', () => {
     expect(fill).toHaveStyle({ width });
   });
 
+  it("shows the server's counts, which add up, with bars of their part of all ratings", async () => {
+    await open(
+      new RatingAvg({
+        average_rating: '4.3',
+        rating_count: '10',
+        five_star_count: '5',
+        four_star_count: '3',
+        three_star_count: '1',
+        two_star_count: '0',
+        one_star_count: '1',
+        // The older shares, which these counts replace.
+        five_star: '2.5',
+      }),
+    );
+    expect(screen.getByTestId('reviews-average').props.children).toBe('4.3');
+    const rows = [5, 4, 3, 2, 1].map((stars) => bar(stars));
+    expect(rows.map(([figure]) => figure)).toEqual(['5', '3', '1', '0', '1']);
+    expect(rows[0][1]).toHaveStyle({ width: '50%' });
+    expect(rows[1][1]).toHaveStyle({ width: '30%' });
+    expect(rows[3][1]).toHaveStyle({ width: '0%' });
+  });
+
+  it('shows no average for a service nobody has rated yet', async () => {
+    const none = { rating_count: '0', average_rating: '0.0' };
+    const counts = {
+      five_star_count: '0',
+      four_star_count: '0',
+      three_star_count: '0',
+      two_star_count: '0',
+      one_star_count: '0',
+    };
+    render(
+      <CustomerReviewsTile rating={new RatingAvg({ ...none, ...counts })} onSeeAllReviews={jest.fn()} />,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('customer-reviews-tile-header'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('reviews-average')).toBeNull();
+    expect(bar(5)[0]).toBe('0');
+  });
+
   it('"See All Reviews" opens the reviews', async () => {
     const onSeeAll = await open(new RatingAvg({ average_rating: '4.0' }));
     fireEvent.press(screen.getByTestId('see-all-reviews'));

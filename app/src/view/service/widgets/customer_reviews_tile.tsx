@@ -17,16 +17,53 @@ export function ratingFigure(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** The five rating rows, 5 stars first, each with its figure (0 when absent or not a number). */
-export function ratingRows(rating: RatingAvg | undefined): { stars: number; value: number }[] {
-  const figures = [
+export interface RatingRow {
+  stars: number;
+  /** What the row says: a count of ratings, or an older server's share. */
+  figure: string;
+  /** The bar's fill, from 0 to 1. */
+  fill: number;
+}
+
+/**
+ * The five rating rows, 5 stars first. With the server's counts each row shows its count and a
+ * bar of its part of all ratings, so the rows add up; an older server's shares (0 to 5, which
+ * need not add up) are shown as they came.
+ */
+export function ratingRows(rating: RatingAvg | undefined): RatingRow[] {
+  const counts = [
+    rating?.five_star_count,
+    rating?.four_star_count,
+    rating?.three_star_count,
+    rating?.two_star_count,
+    rating?.one_star_count,
+  ];
+  if (counts.every((count) => count !== undefined)) {
+    const values = counts.map((count) => Math.max(0, Math.trunc(amountOrZero(count))));
+    const total = values.reduce((sum, value) => sum + value, 0);
+    return values.map((value, i) => ({
+      stars: 5 - i,
+      figure: String(value),
+      fill: total === 0 ? 0 : value / total,
+    }));
+  }
+  const shares = [
     rating?.five_star,
     rating?.four_star,
     rating?.three_star,
     rating?.two_star,
     rating?.one_star,
   ];
-  return figures.map((text, i) => ({ stars: 5 - i, value: amountOrZero(text) }));
+  return shares.map((text, i) => {
+    const value = amountOrZero(text);
+    return { stars: 5 - i, figure: ratingFigure(value), fill: Math.min(Math.max(value / 5, 0), 1) };
+  });
+}
+
+/** No average where nothing was rated: a server that counts says so with a count of 0. */
+function shownAverage(rating: RatingAvg | undefined): string | undefined {
+  if (rating?.rating_count !== undefined && amountOrZero(rating.rating_count) <= 0) return undefined;
+  return rating?.average_rating ?? '0.0 ';
 }
 
 interface Props {
@@ -36,27 +73,26 @@ interface Props {
 
 /** "Customer Reviews": the average, a bar per star count and the way to all reviews. */
 export function CustomerReviewsTile({ rating, onSeeAllReviews }: Props) {
+  const average = shownAverage(rating);
   return (
     <ExpandableTile title="Customer Reviews" initiallyExpanded={false} testID="customer-reviews-tile">
-      <View style={styles.averageRow}>
-        <MaterialIcons aria-hidden name="star" size={24} color={appColor.primary} />
-        <Text style={[headingTextStyle, styles.average]} testID="reviews-average">
-          {rating?.average_rating ?? '0.0 '}
-        </Text>
-      </View>
-      {ratingRows(rating).map(({ stars, value }) => (
+      {average !== undefined ? (
+        <View style={styles.averageRow}>
+          <MaterialIcons aria-hidden name="star" size={24} color={appColor.primary} />
+          <Text style={[headingTextStyle, styles.average]} testID="reviews-average">
+            {average}
+          </Text>
+        </View>
+      ) : null}
+      {ratingRows(rating).map(({ stars, figure, fill }) => (
         <View key={stars} style={styles.barRow} testID={`rating-row-${stars}`}>
           <MaterialIcons aria-hidden name="star" size={14} color={appColor.greyColor600} />
           <Text style={styles.stars}>{stars}</Text>
           <View style={styles.track}>
-            {/* The bar takes fill values from 0 to 1 only. */}
-            <View
-              testID={`rating-bar-${stars}`}
-              style={[styles.fill, { width: `${Math.min(Math.max(value / 5, 0), 1) * 100}%` }]}
-            />
+            <View testID={`rating-bar-${stars}`} style={[styles.fill, { width: `${fill * 100}%` }]} />
           </View>
           <Text style={styles.figure} testID={`rating-figure-${stars}`}>
-            {ratingFigure(value)}
+            {figure}
           </Text>
         </View>
       ))}

@@ -47,7 +47,7 @@ describe('Places requests', () => {
     await repo().placeDetails('place 7');
     const request = server.lastRequest(DETAILS);
     expect(request.search).toBe(
-      `?place_id=place%207&fields=formatted_address%2Cname%2Crating%2Copening_hours%2Cgeometry&key=${KEY}`,
+      `?place_id=place%207&fields=address_components%2Cformatted_address%2Cname%2Crating%2Copening_hours%2Cgeometry&key=${KEY}`,
     );
   });
 

@@ -17,7 +17,7 @@ export interface PlacesServicesOptions {
 
 const AUTOCOMPLETE_PATH = 'maps/api/place/autocomplete/json';
 const DETAILS_PATH = 'maps/api/place/details/json';
-const DETAILS_FIELDS = 'formatted_address,name,rating,opening_hours,geometry';
+const DETAILS_FIELDS = 'address_components,formatted_address,name,rating,opening_hours,geometry';
 
 export function defaultPlacesServicesOptions(): PlacesServicesOptions {
   return {
