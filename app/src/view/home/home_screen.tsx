@@ -126,6 +126,7 @@ export const HomeScreen = observer(function HomeScreen() {
           // A computed height: on the web an image keeps its own height whatever its aspect ratio.
           style={[styles.banner, { width, height: width * BANNER_RATIO }]}
           resizeMode="cover"
+          accessibilityLabel="Doorstep car wash. First service free on your first booking; add-ons charged."
           accessibilityIgnoresInvertColors
         />
         <View style={styles.padded}>
