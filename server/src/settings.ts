@@ -112,7 +112,7 @@ function validated(env: Record<string, string>): { values?: SettingsEnv; problem
     const values = envSchema<SettingsEnv>({ schema: settingsSchema, data: env, env: false });
     return { values, problems: [] };
   } catch (error) {
-    const errors: unknown = (error as { errors?: unknown }).errors;
+    const errors = error instanceof Error && 'errors' in error ? error.errors : undefined;
     if (!Array.isArray(errors)) throw error;
     return { problems: settingProblems(errors.filter(isSchemaError), env) };
   }
