@@ -179,10 +179,46 @@ async function startAuthEmulatorIfBuilt(host: string): Promise<RunningAuthEmulat
   }
 }
 
+/** The console builds in seconds: always afresh, so a journey never drives an old one. */
+function buildConsole(): void {
+  console.log('[e2e] building the console');
+  const result = spawnSync('npm', ['run', 'build', '-w', 'console'], { cwd: rootDir, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`the console build failed with status ${result.status}`);
+}
+
+/** The console's first owner, made the way an operator makes one: the create-owner command. */
+function createOwner(dataDir: string): { email: string; password: string } {
+  const owner = { email: 'owner@e2e.example', password: `owner-${randomBytes(9).toString('base64url')}` };
+  const result = spawnSync(
+    'npm',
+    [
+      'run',
+      '--silent',
+      'create-owner',
+      '-w',
+      'server',
+      '--',
+      '--email',
+      owner.email,
+      '--name',
+      'Meena Owner',
+    ],
+    {
+      cwd: rootDir,
+      input: `${owner.password}\n`,
+      encoding: 'utf8',
+      env: { ...process.env, VELORA_DATA_DIR: dataDir },
+    },
+  );
+  if (result.status !== 0) throw new Error(`create-owner failed: ${result.stderr}${result.stdout}`);
+  return owner;
+}
+
 /** Builds the web export if needed and starts the real server on a fresh data directory. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   mkdirSync(artifactsDir, { recursive: true });
   const { siteBaseUrl, apiKey, authEmulatorHost } = await webExport();
+  buildConsole();
   const authEmulator = await startAuthEmulatorIfBuilt(authEmulatorHost);
   const dataDir = mkdtempSync(join(tmpdir(), 'velora-e2e-'));
 
@@ -207,8 +243,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   server.stdout?.on('data', keep);
   server.stderr?.on('data', keep);
 
+  let owner: { email: string; password: string };
   try {
     await waitForServer(siteBaseUrl, server, () => output);
+    owner = createOwner(dataDir);
   } catch (error) {
     await stop(server);
     await authEmulator?.stop();
@@ -219,6 +257,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.VELORA_E2E_BASE_URL = siteBaseUrl;
   process.env.VELORA_E2E_DATA_DIR = dataDir;
   process.env.VELORA_E2E_API_KEY = apiKey;
+  process.env.VELORA_E2E_OWNER_EMAIL = owner.email;
+  process.env.VELORA_E2E_OWNER_PASSWORD = owner.password;
   process.env[AUTH_EMULATOR_ENV] = authEmulator ? authEmulatorHost : '';
 
   return async () => {

@@ -1,5 +1,6 @@
-// Runs the whole system on this machine: builds the app's web export against the local server,
-// then starts the server, which serves the API, the pictures and the web app from one origin.
+// Runs the whole system on this machine: builds the app's web export against the local server
+// and the operator's console, then starts the server, which serves the API, the pictures, the
+// web app and the console from one origin. Development only: it also makes demo staff.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -44,6 +45,19 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
 rmSync(metroTmp, { recursive: true, force: true });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+console.log('Building the console…');
+const consoleBuild = spawnSync('npm', ['run', 'build', '-w', 'console'], { cwd: root, stdio: 'inherit' });
+if (consoleBuild.status !== 0) process.exit(consoleBuild.status ?? 1);
+
+// Demo staff for trying the console: made on the first start of a data directory, their
+// passwords printed that once. Production starts the server alone and never runs this.
+const demoStaff = spawnSync('npm', ['run', '--silent', 'seed:demo-staff', '-w', 'server'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VELORA_DATA_DIR: dataDir },
+});
+if (demoStaff.status !== 0) process.exit(demoStaff.status ?? 1);
+
 console.log('Building the server…');
 const serverBuild = spawnSync('npm', ['run', 'build', '-w', 'server'], { cwd: root, stdio: 'inherit' });
 if (serverBuild.status !== 0) process.exit(serverBuild.status ?? 1);
@@ -61,6 +75,7 @@ const server = spawn(process.execPath, ['dist/server.js'], {
     VELORA_ALLOWED_ORIGINS: process.env.VELORA_ALLOWED_ORIGINS ?? `http://localhost:${port}`,
   },
 });
-console.log(`\nVelora is starting: open ${siteBaseUrl} (a phone-sized window shows it best)\n`);
+console.log(`\nVelora is starting: open ${siteBaseUrl} (a phone-sized window shows it best)`);
+console.log(`The operator's console: ${siteBaseUrl}console/\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openAppWithStore } from '../support/local_store';
 import { baseUrl } from '../support/run_env';
 import { saveScreenshot } from '../support/screenshot';
+import { openAppSignedIn } from '../support/signed_in';
 
 /** The browser's back: the app takes it as the system back action. */
 async function systemBack(page: Page) {
@@ -26,8 +27,8 @@ test('a fresh start shows the splash for about 3 s, then the sign-in screen', as
   await expect(page).toHaveTitle('Velora');
 });
 
-test('a stored id leads to the main screen, whose tabs switch', async ({ page }) => {
-  await openAppWithStore(page, { id: '1', Name: 'Asha' });
+test('a stored identity leads to the main screen, whose tabs switch', async ({ page }) => {
+  await openAppSignedIn(page, '9855500101');
   await expect(page.getByTestId('bottom-nav-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   for (const label of ['Home', 'My Orders', 'Black', 'Profile']) {
@@ -49,7 +50,7 @@ test('a stored id leads to the main screen, whose tabs switch', async ({ page })
 });
 
 test('back on Profile goes Home, back again asks before leaving, Cancel keeps the app', async ({ page }) => {
-  await openAppWithStore(page, { id: '1' });
+  await openAppSignedIn(page, '9855500102');
   await expect(page.getByTestId('bottom-nav-screen')).toBeVisible({ timeout: 10_000 });
 
   await page.getByTestId('tab-profile').click();

@@ -1,12 +1,14 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import cookiePlugin from './plugins/external/cookie.ts';
 import corsPlugin from './plugins/external/cors.ts';
 import multipartPlugin from './plugins/external/multipart.ts';
 import securityHeadersPlugin from './plugins/external/security_headers.ts';
 import staticFilesPlugin from './plugins/external/static_files.ts';
 import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
+import bookingDeskPlugin from './plugins/app/booking_desk.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import limitsPlugin from './plugins/app/limits.ts';
@@ -17,8 +19,10 @@ import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
 import serviceBookingPlugin from './plugins/app/service_booking.ts';
 import smsPlugin from './plugins/app/sms.ts';
+import staffAuthenticationPlugin from './plugins/app/staff_authentication.ts';
 import apiRoutes from './routes/api_routes.ts';
 import healthRoutes from './routes/health_routes.ts';
+import consoleRoutes from './routes/console_routes.ts';
 import legalRoutes from './routes/legal_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
 import { OneLineRequestLog } from './lib/one_line_request_log.ts';
@@ -81,6 +85,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
 
   await app.register(corsPlugin);
   await app.register(securityHeadersPlugin);
+  await app.register(cookiePlugin);
   await app.register(multipartPlugin);
   await app.register(staticFilesPlugin);
 
@@ -96,6 +101,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(apiKeyPlugin);
   await app.register(authenticationPlugin);
   await app.register(photoUploadsPlugin);
+  await app.register(staffAuthenticationPlugin);
+  await app.register(bookingDeskPlugin);
 
   // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer
   // messages are made from and which drops the form fields a schema does not list.
@@ -103,6 +110,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await routes.register(apiRoutes, { prefix: '/api' });
   await routes.register(mapsRoutes, { prefix: '/maps/api' });
   await app.register(healthRoutes);
+  await routes.register(consoleRoutes, { prefix: '/console/api' });
   await app.register(legalRoutes);
   return app;
 }

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import envSchema from 'env-schema';
 
@@ -53,6 +54,8 @@ export interface Settings {
   firebase?: FirebaseSettings;
   /** A folder holding the app's web export (index.html), served at the site root. */
   webDir?: string;
+  /** A folder holding the console's build, served at /console/; absent when there is none. */
+  consoleDir?: string;
   logLevel: string;
   bookingLimits: BookingLimits;
   /** Counters of the limits live in Redis when set, otherwise in the database. */
@@ -84,6 +87,9 @@ export class SettingsError extends Error {
 }
 
 type Env = Record<string, string | undefined>;
+
+// Where `npm run build -w console` puts the console.
+const DEFAULT_CONSOLE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../console/dist');
 
 /** Trimmed, with empty values left out: an empty variable means the setting's default. */
 function given(env: Env): Record<string, string> {
@@ -142,6 +148,13 @@ export function loadSettings(env: Env = process.env): Settings {
       `VELORA_WEB_DIR must be a folder holding index.html (the app's web export); ${webDir} is not.`,
     );
   }
+  const consoleDir = path.resolve(raw.VELORA_CONSOLE_DIR ?? DEFAULT_CONSOLE_DIR);
+  const consoleBuilt = fs.existsSync(path.join(consoleDir, 'index.html'));
+  if (raw.VELORA_CONSOLE_DIR !== undefined && !consoleBuilt) {
+    problems.push(
+      `VELORA_CONSOLE_DIR must be a folder holding index.html (the console's build); ${consoleDir} is not.`,
+    );
+  }
   const requestMs = Number(raw.VELORA_REQUEST_TIMEOUT_MS ?? DEFAULT_REQUEST_TIMEOUT_MS);
   const headersMs = Number(raw.VELORA_HEADERS_TIMEOUT_MS ?? DEFAULT_HEADERS_TIMEOUT_MS);
   if (headersMs > requestMs) {
@@ -173,6 +186,7 @@ export function loadSettings(env: Env = process.env): Settings {
         ? undefined
         : { projectId: values.FIREBASE_PROJECT_ID, authEmulatorHost: values.FIREBASE_AUTH_EMULATOR_HOST },
     webDir,
+    consoleDir: consoleBuilt ? consoleDir : undefined,
     logLevel: values.LOG_LEVEL,
     bookingLimits: {
       maxOpenBookings: values.VELORA_MAX_OPEN_BOOKINGS,

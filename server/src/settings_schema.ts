@@ -42,6 +42,7 @@ export const settingsSchema = Type.Object(
     FIREBASE_PROJECT_ID: Type.Optional(Type.String()),
     FIREBASE_AUTH_EMULATOR_HOST: Type.Optional(Type.String({ pattern: '^[^\\s/:]+:[0-9]+$' })),
     VELORA_WEB_DIR: Type.Optional(Type.String()),
+    VELORA_CONSOLE_DIR: Type.Optional(Type.String()),
     LOG_LEVEL: Type.String({ default: 'info' }),
     VELORA_MAX_OPEN_BOOKINGS: positive(DEFAULT_MAX_OPEN_BOOKINGS),
     VELORA_MAX_PLACES_PER_SLOT: positive(DEFAULT_MAX_PLACES_PER_SLOT),

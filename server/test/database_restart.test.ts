@@ -43,7 +43,12 @@ describe(
       await admin.end();
       const url = new URL(cluster.url);
       url.pathname = '/velora_restart';
-      server = await startTestServer({ DATABASE_URL: url.toString() });
+      // One customer books throughout, so the per-customer booking limits are out of the way here.
+      server = await startTestServer({
+        DATABASE_URL: url.toString(),
+        VELORA_MAX_OPEN_BOOKINGS: '100000',
+        VELORA_MAX_PLACES_PER_SLOT: '1000',
+      });
       moveToServiceTime(server.clock, 9, 0);
       customer = await customerWithAddress(server, '9811122233');
     });
@@ -74,27 +79,30 @@ describe(
         }
       };
       const workers = Array.from({ length: WORKERS }, worker);
+      // A failed wait must not leave the workers posting after the test has ended.
+      try {
+        await until('bookings under way', () => confirmed.length >= 4);
+        // Ends every session the server holds, as a failover does, then shuts the database down.
+        const admin = new pg.Client({ connectionString: cluster.url });
+        await admin.connect();
+        await admin.query(
+          "select pg_terminate_backend(pid) from pg_stat_activity where datname = 'velora_restart'",
+        );
+        await admin.end();
+        cluster.pause();
+        const atPause = answers.length;
+        await until('503 answers', () => answers.slice(atPause).some((answer) => answer.status === 503));
+        assert.equal((await server.get('/ready')).status, 503);
+        assert.equal((await server.get('/health')).status, 200, 'the process itself is well');
 
-      await until('bookings under way', () => confirmed.length >= 4);
-      // Ends every session the server holds, as a failover does, then shuts the database down.
-      const admin = new pg.Client({ connectionString: cluster.url });
-      await admin.connect();
-      await admin.query(
-        "select pg_terminate_backend(pid) from pg_stat_activity where datname = 'velora_restart'",
-      );
-      await admin.end();
-      cluster.pause();
-      const atPause = answers.length;
-      await until('503 answers', () => answers.slice(atPause).some((answer) => answer.status === 503));
-      assert.equal((await server.get('/ready')).status, 503);
-      assert.equal((await server.get('/health')).status, 200, 'the process itself is well');
-
-      cluster.resume();
-      const atResume = confirmed.length;
-      await until('bookings again', () => confirmed.length > atResume + 2);
-      assert.equal((await server.get('/ready')).status, 200);
-      running = false;
-      await Promise.all(workers);
+        cluster.resume();
+        const atResume = confirmed.length;
+        await until('bookings again', () => confirmed.length > atResume + 2);
+        assert.equal((await server.get('/ready')).status, 200);
+      } finally {
+        running = false;
+        await Promise.all(workers);
+      }
 
       const unexpected = answers.filter((answer) => answer.status !== 200 && answer.status !== 503);
       assert.deepEqual(

@@ -235,13 +235,27 @@ export interface SlotTable {
   capacity: number;
   status: string;
   position: number;
+  /** A slot added for this one day (yyyy-MM-dd); null for the weekly template's slots. */
+  only_day: string | null;
 }
 
-/** How many bookings a slot holds on one day; the row bookings lock and count on. */
+/** The weekly template: a slot's capacity on one weekday (0 Sunday … 6 Saturday). */
+export interface SlotWeekdayTable {
+  slot_id: number;
+  weekday: number;
+  capacity: number;
+}
+
+/**
+ * How many bookings a slot holds on one day; the row bookings lock and count on. It also holds
+ * the day's override: a capacity of its own, or the slot closed for that day.
+ */
 export interface SlotDayTable {
   slot_id: number;
   day: string;
   booked: number;
+  capacity: number | null;
+  closed: Generated<number>;
 }
 
 export interface CouponTable {
@@ -291,6 +305,9 @@ export interface BookingTable {
   status: string;
   add_date: string;
   modify_date: string | null;
+  washer_id: number | null;
+  /** Raised by every console change; a change names the revision it saw. */
+  revision: Generated<number>;
   /** The bill's lines as JSON, as the customer saw them; empty for older bookings. */
   bill: Generated<string>;
 }
@@ -313,6 +330,63 @@ export interface BookingItemTable {
 export interface VehicleFirstBookingTable {
   vehicle_key: string;
   booking_id: number;
+}
+
+/** Someone of the operator's staff: owner, dispatcher or washer. */
+export interface StaffTable {
+  id: Generated<number>;
+  /** Lower case; the sign-in name. */
+  email: string;
+  name: string;
+  phone: string;
+  role: string;
+  password_hash: string;
+  /** Base32 TOTP secret once an owner turned on the second step; null otherwise. */
+  totp_secret: string | null;
+  active: number;
+  created_at: string;
+  modify_date: string | null;
+}
+
+export interface StaffSessionTable {
+  id: Generated<number>;
+  staff_id: number;
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+}
+
+/** One move of a booking's status, kept for ever. */
+export interface BookingEventTable {
+  id: Generated<number>;
+  booking_id: number;
+  from_status: string;
+  to_status: string;
+  at: string;
+  staff_id: number;
+  note: string;
+}
+
+/** A washer's photo of the car before or after the job. */
+export interface BookingPhotoTable {
+  id: Generated<number>;
+  booking_id: number;
+  kind: string;
+  path: string;
+  staff_id: number;
+  at: string;
+}
+
+/** Every console write: who, when, what, and the record before and after (JSON). */
+export interface AuditLogTable {
+  id: Generated<number>;
+  staff_id: number;
+  at: string;
+  action: string;
+  entity: string;
+  entity_id: string;
+  before: string;
+  after: string;
 }
 
 /** A count of the writes to a group of tables ("catalogue", "reviews"), kept by triggers. */
@@ -357,5 +431,11 @@ export interface Database {
   bookings: BookingTable;
   booking_items: BookingItemTable;
   vehicle_first_bookings: VehicleFirstBookingTable;
+  slot_weekdays: SlotWeekdayTable;
+  staff: StaffTable;
+  staff_sessions: StaffSessionTable;
+  booking_events: BookingEventTable;
+  booking_photos: BookingPhotoTable;
+  audit_log: AuditLogTable;
   customer_offers: CustomerOfferTable;
 }

@@ -452,5 +452,97 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         }
       },
     },
+    '0010_console': {
+      async up(db) {
+        await withId(create(db, 'staff'))
+          .addColumn('email', 'varchar(200)', (c) => c.notNull().unique())
+          .addColumn('name', 'varchar(100)', (c) => c.notNull())
+          .addColumn('phone', 'varchar(20)', (c) => c.notNull())
+          .addColumn('role', 'varchar(20)', (c) => c.notNull())
+          .addColumn('password_hash', 'varchar(200)', (c) => c.notNull())
+          .addColumn('totp_secret', 'varchar(100)')
+          .addColumn('active', 'integer', (c) => c.notNull())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)')
+          .execute();
+        await withId(create(db, 'staff_sessions'))
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('token_hash', 'varchar(128)', (c) => c.notNull().unique())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('expires_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .alterTable('bookings')
+          .addColumn('washer_id', 'integer', (c) => c.references('staff.id'))
+          .execute();
+        await db.schema
+          .alterTable('bookings')
+          .addColumn('revision', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+        await db.schema
+          .createIndex('bookings_day')
+          .on('bookings')
+          .columns(['book_date', 'slot_id'])
+          .execute();
+        await db.schema
+          .createIndex('bookings_washer_day')
+          .on('bookings')
+          .columns(['washer_id', 'book_date'])
+          .execute();
+        await withId(create(db, 'booking_events'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addColumn('from_status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('to_status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
+          .addColumn('note', 'varchar(500)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('booking_events_booking')
+          .on('booking_events')
+          .columns(['booking_id', 'id'])
+          .execute();
+        await withId(create(db, 'booking_photos'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addColumn('kind', 'varchar(10)', (c) => c.notNull())
+          .addColumn('path', 'varchar(300)', (c) => c.notNull())
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('booking_photos_booking')
+          .on('booking_photos')
+          .columns(['booking_id', 'id'])
+          .execute();
+        // A slot added for one day only; null for the slots of the weekly template.
+        await db.schema.alterTable('slots').addColumn('only_day', 'varchar(10)').execute();
+        await create(db, 'slot_weekdays')
+          .addColumn('slot_id', 'integer', (c) => c.notNull().references('slots.id'))
+          .addColumn('weekday', 'integer', (c) => c.notNull())
+          .addColumn('capacity', 'integer', (c) => c.notNull())
+          .addPrimaryKeyConstraint('slot_weekdays_pk', ['slot_id', 'weekday'])
+          .execute();
+        await db.schema.alterTable('slot_days').addColumn('capacity', 'integer').execute();
+        await db.schema
+          .alterTable('slot_days')
+          .addColumn('closed', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+        await withId(create(db, 'audit_log'))
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('action', 'varchar(40)', (c) => c.notNull())
+          .addColumn('entity', 'varchar(40)', (c) => c.notNull())
+          .addColumn('entity_id', 'varchar(40)', (c) => c.notNull())
+          .addColumn('before', 'text', (c) => c.notNull())
+          .addColumn('after', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('audit_log_at').on('audit_log').columns(['at']).execute();
+        await db.schema
+          .createIndex('audit_log_entity')
+          .on('audit_log')
+          .columns(['entity', 'entity_id'])
+          .execute();
+      },
+    },
   };
 }

@@ -6,18 +6,19 @@ import type { ImageType } from '../lib/image_type.ts';
 import { uploadsDir } from '../plugins/external/static_files.ts';
 import type { SpooledUpload } from './spooled_upload.ts';
 
-const FOLDER = 'reviews';
-
 /**
  * Review photos on disk under generated names (never the customer's file name), returned as
  * the relative paths the static route serves.
  */
 export class ReviewPhotoStore {
+  /** The folder under the uploads the photos go to. */
+  protected readonly folder: string = 'reviews';
+
   constructor(private readonly dataDir: string) {}
 
   /** Moves spooled photos into the review folder; none stays there when one cannot. */
   async keep(photos: { upload: SpooledUpload; type: ImageType }[]): Promise<string[]> {
-    const folder = path.join(uploadsDir(this.dataDir), FOLDER);
+    const folder = path.join(uploadsDir(this.dataDir), this.folder);
     await fs.mkdir(folder, { recursive: true });
     const saved: string[] = [];
     try {
@@ -25,7 +26,7 @@ export class ReviewPhotoStore {
         const name = `${randomUUID()}.${photo.type}`;
         // The incoming folder is inside the uploads folder: a rename, no copy.
         await fs.rename(photo.upload.path, path.join(folder, name));
-        saved.push(`uploads/${FOLDER}/${name}`);
+        saved.push(`uploads/${this.folder}/${name}`);
       }
     } catch (error) {
       await this.remove(saved);

@@ -2,6 +2,7 @@ import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { isDatabaseUnavailable } from '../../db/database_unavailable.ts';
+import { ConsoleRefusal } from '../../console/console_refusal.ts';
 import { validationMessage } from '../../lib/validation_message.ts';
 
 export const DATABASE_AWAY = 'The service is briefly unavailable. Please try again in a minute.';
@@ -29,6 +30,9 @@ export default fp(async (app) => {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // A body left half read would keep the connection busy for ever: close it after the answer.
     if (!request.raw.complete) reply.header('connection', 'close');
+    if (error instanceof ConsoleRefusal) {
+      return reply.code(error.statusCode).send({ message: error.message });
+    }
     if (error.validation !== undefined) {
       return reply.code(400).send({ message: validationMessage(error.validation, error.validationContext) });
     }
@@ -61,6 +65,7 @@ export default fp(async (app) => {
       !request.url.startsWith('/api/') &&
       !request.url.startsWith('/health') &&
       !request.url.startsWith('/ready') &&
+      !request.url.startsWith('/console/') &&
       !request.url.startsWith('/maps/') &&
       !request.url.startsWith('/images/') &&
       !request.url.startsWith('/uploads/');

@@ -2,6 +2,7 @@ import fp from 'fastify-plugin';
 
 import { ReviewPhotoStore } from '../../uploads/review_photo_store.ts';
 import { bearerToken, SIGN_IN_AGAIN } from './authentication.ts';
+import { SIGN_IN_TO_CONSOLE, STAFF_COOKIE } from './staff_authentication.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -24,9 +25,24 @@ export default fp(
     app.addHook('onRequest', async (request, reply) => {
       // Before the body parser has run: the route alone decides, whatever the content type.
       if (request.routeOptions.config.acceptsFiles === undefined) return;
-      const token = bearerToken(request);
-      if (token === undefined || (await app.sessionRepository.userIdFor(token, app.clock())) === undefined) {
-        return reply.code(401).send({ message: SIGN_IN_AGAIN });
+      if (request.routeOptions.config.filesFrom === 'staff') {
+        // The route's own check (role, CSRF) follows once the body is in; this one keeps the
+        // body of anyone without a staff session off the disk.
+        const token = request.cookies[STAFF_COOKIE];
+        if (
+          token === undefined ||
+          (await app.staffSessionRepository.staffFor(token, app.clock())) === undefined
+        ) {
+          return reply.code(401).send({ message: SIGN_IN_TO_CONSOLE });
+        }
+      } else {
+        const token = bearerToken(request);
+        if (
+          token === undefined ||
+          (await app.sessionRepository.userIdFor(token, app.clock())) === undefined
+        ) {
+          return reply.code(401).send({ message: SIGN_IN_AGAIN });
+        }
       }
       if (running >= app.settings.limits.concurrentUploads) {
         return reply.code(503).header('retry-after', '30').send({ message: UPLOADS_BUSY });

@@ -4,12 +4,18 @@ import { AddressRepository } from '../../repositories/address_repository.ts';
 import { CacheVersionRepository } from '../../repositories/cache_version_repository.ts';
 import { BookingRepository } from '../../repositories/booking_repository.ts';
 import { CatalogueRepository } from '../../repositories/catalogue_repository.ts';
+import { AuditRepository } from '../../repositories/audit_repository.ts';
+import { ConsoleBookingRepository } from '../../repositories/console_booking_repository.ts';
+import { ConsoleCustomerRepository } from '../../repositories/console_customer_repository.ts';
 import { CouponRepository } from '../../repositories/coupon_repository.ts';
 import { RegionRepository } from '../../repositories/region_repository.ts';
 import { ReviewRepository } from '../../repositories/review_repository.ts';
 import { SessionRepository } from '../../repositories/session_repository.ts';
 import { SignInCodeRepository } from '../../repositories/sign_in_code_repository.ts';
 import { SlotRepository } from '../../repositories/slot_repository.ts';
+import { SlotScheduleRepository } from '../../repositories/slot_schedule_repository.ts';
+import { StaffRepository } from '../../repositories/staff_repository.ts';
+import { StaffSessionRepository } from '../../repositories/staff_session_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -27,6 +33,12 @@ declare module 'fastify' {
     couponRepository: CouponRepository;
     bookingRepository: BookingRepository;
     reviewRepository: ReviewRepository;
+    staffRepository: StaffRepository;
+    staffSessionRepository: StaffSessionRepository;
+    auditRepository: AuditRepository;
+    consoleBookingRepository: ConsoleBookingRepository;
+    consoleCustomerRepository: ConsoleCustomerRepository;
+    slotScheduleRepository: SlotScheduleRepository;
   }
 }
 
@@ -47,6 +59,12 @@ export default fp(
     app.decorate('couponRepository', new CouponRepository(app.db));
     app.decorate('bookingRepository', new BookingRepository(app.db));
     app.decorate('reviewRepository', new ReviewRepository(app.db));
+    app.decorate('staffRepository', new StaffRepository(app.db));
+    app.decorate('staffSessionRepository', new StaffSessionRepository(app.db));
+    app.decorate('auditRepository', new AuditRepository(app.db));
+    app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db));
+    app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
+    app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );

@@ -20,12 +20,14 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Set on the routes that take files: how many, at most, one request may send. */
     acceptsFiles?: number;
+    /** Whose session a route that takes files asks for before its body is read. */
+    filesFrom?: 'customer' | 'staff';
   }
 }
 
-/** The multipart options of a route that takes up to count files. */
-export function filesAccepted(count: number) {
-  return { acceptsFiles: count, multipartOptions: { limits: { files: count } } };
+/** The multipart options of a route that takes up to count files, from a customer or from staff. */
+export function filesAccepted(count: number, from: 'customer' | 'staff' = 'customer') {
+  return { acceptsFiles: count, filesFrom: from, multipartOptions: { limits: { files: count } } };
 }
 
 /**

@@ -12,7 +12,7 @@ export function uploadsDir(dataDir: string): string {
 
 /**
  * Pictures and uploads live under the site root, so siteBaseUrl + a relative path loads them;
- * the app's web export, when configured, is served at the root itself.
+ * the app's web export, when configured, is served at the root itself, the console at /console/.
  */
 export default fp(async (app) => {
   const uploads = uploadsDir(app.settings.dataDir);
@@ -23,6 +23,12 @@ export default fp(async (app) => {
     if (png === undefined) return reply.callNotFound();
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
+  const consoleDir = app.settings.consoleDir;
+  if (consoleDir !== undefined) {
+    await app.register(fastifyStatic, { root: consoleDir, prefix: '/console/', decorateReply: false });
+    // The router ignores trailing slashes, so /console/ reaches this route, not the folder's index.
+    app.get('/console', (_request, reply) => reply.sendFile('index.html', consoleDir));
+  }
   const webDir = app.settings.webDir;
   if (webDir !== undefined) {
     await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false });

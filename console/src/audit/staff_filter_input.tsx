@@ -1,0 +1,19 @@
+import { SelectInput, useGetList } from 'react-admin';
+
+interface StaffRecord {
+  id: number;
+  name: string;
+}
+
+/** The audit log's "who" filter: one staff member. */
+export function StaffFilterInput({ source, alwaysOn }: { source: string; alwaysOn?: boolean }) {
+  const { data: staff = [] } = useGetList<StaffRecord>('staff', { pagination: { page: 1, perPage: 500 } });
+  return (
+    <SelectInput
+      source={source}
+      label="Who"
+      alwaysOn={alwaysOn}
+      choices={staff.map((person) => ({ id: String(person.id), name: person.name }))}
+    />
+  );
+}

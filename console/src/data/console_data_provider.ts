@@ -1,0 +1,52 @@
+import type { DataProvider } from 'react-admin';
+import simpleRestProvider from 'ra-data-simple-rest';
+
+import { consoleHttpClient } from './console_http_client';
+import { API_ROOT, type ConsoleSession } from './console_session';
+import type { BookingRecord, SlotDay } from './console_records';
+
+/** The console's REST calls beyond react-admin's own: a booking's moves and a day's slots. */
+export interface ConsoleDataProvider extends DataProvider {
+  changeStatus(id: number, body: { status: string; revision: number; note?: string }): Promise<BookingRecord>;
+  assignWasher(id: number, body: { washer_id: number | null; revision: number }): Promise<BookingRecord>;
+  slotDay(day: string): Promise<SlotDay>;
+  setSlotDay(
+    day: string,
+    slotId: number,
+    body: { capacity: number | null; closed: boolean },
+  ): Promise<SlotDay>;
+  setDayClosed(day: string, closed: boolean): Promise<SlotDay>;
+  addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
+  addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<{ path: string }>;
+  startTotp(): Promise<{ secret: string; uri: string }>;
+  confirmTotp(secret: string, code: string): Promise<{ message: string }>;
+}
+
+export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
+  const http = consoleHttpClient(session);
+  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+    const answer = await http(`${API_ROOT}${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return answer.json as T;
+  };
+  return {
+    ...simpleRestProvider(API_ROOT, http),
+    changeStatus: (id, body) => call('POST', `/bookings/${id}/status`, body),
+    assignWasher: (id, body) => call('POST', `/bookings/${id}/washer`, body),
+    slotDay: (day) => call('GET', `/slot-days/${day}`),
+    setSlotDay: (day, slotId, body) => call('PUT', `/slot-days/${day}/slots/${slotId}`, body),
+    setDayClosed: (day, closed) => call('PUT', `/slot-days/${day}`, { closed }),
+    addDaySlot: (day, body) => call('POST', `/slot-days/${day}/slots`, body),
+    startTotp: () => call('POST', '/session/totp', {}),
+    confirmTotp: (secret, code) => call('PUT', '/session/totp', { secret, code }),
+    addJobPhoto: async (id, kind, photo) => {
+      const form = new FormData();
+      form.append('kind', kind);
+      form.append('photo', photo);
+      const answer = await http(`${API_ROOT}/bookings/${id}/photos`, { method: 'POST', body: form });
+      return answer.json as { path: string };
+    },
+  };
+}

@@ -1,0 +1,5 @@
+export const ROLE_CHOICES = [
+  { id: 'owner', name: 'Owner' },
+  { id: 'dispatcher', name: 'Dispatcher' },
+  { id: 'washer', name: 'Washer' },
+];

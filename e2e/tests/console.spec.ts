@@ -1,0 +1,179 @@
+import { join } from 'node:path';
+
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { bookedCustomer, type BookedOrder } from '../support/booked_customer';
+import { addStaffMember, consoleOwner, signInToConsole } from '../support/console_staff';
+import { indianDay } from '../support/india_day';
+import { appDir } from '../support/paths';
+import { openAppWithStore } from '../support/local_store';
+import { saveScreenshot } from '../support/screenshot';
+import { apiGet, signedInStore } from '../support/signed_in';
+
+// Any real picture does for the washer's photo of the car.
+const CAR_PHOTO = join(appDir, 'assets', 'images', 'velora_logo.png');
+
+// The desk works at a desktop; washers and customers on phones. Everyone keeps India's time.
+test.use({ viewport: { width: 1366, height: 900 }, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata' });
+
+async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    timezoneId: 'Asia/Kolkata',
+  });
+  return context.newPage();
+}
+
+/** The status chip the customer's My Orders shows for the order. */
+async function appStatusOf(page: Page, order: BookedOrder) {
+  await openAppWithStore(page, signedInStore(order.user, { first_order: true }));
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-my-orders').click();
+  return page.getByTestId(`booking-card-${order.id}`).getByTestId('booking-card-status');
+}
+
+async function openDayOnBoard(page: Page, day: string) {
+  await page.getByLabel('Day').fill(day);
+  await expect(page).toHaveURL(new RegExp(encodeURIComponent(day)));
+}
+
+test('the owner assigns a washer, the washer starts and completes the job, the app shows "Complete"', async ({
+  page,
+  browser,
+}) => {
+  const order = await bookedCustomer(page.request, '9844400001', 'MH02CD5678');
+  const washer = await addStaffMember({
+    email: 'ravi.washer@e2e.example',
+    name: 'Ravi Washer',
+    role: 'washer',
+  });
+
+  await signInToConsole(page, consoleOwner());
+  await expect(page.getByLabel('Day')).toHaveValue(indianDay(0).iso);
+  await saveScreenshot(page, 'console_board_today');
+  await openDayOnBoard(page, order.day);
+  const row = page.getByTestId(`board-row-${order.orderNo}`);
+  await expect(row).toContainText('MH02CD5678');
+  await expect(row.getByTestId('status-Booked')).toBeVisible();
+  await row.getByRole('combobox', { name: `Washer of order ${order.orderNo}` }).click();
+  await page.getByRole('option', { name: 'Ravi Washer' }).click();
+  await expect(page.getByText(`Order ${order.orderNo} goes to Ravi Washer`)).toBeVisible();
+  await expect(row.getByRole('combobox', { name: `Washer of order ${order.orderNo}` })).toHaveText(
+    'Ravi Washer',
+  );
+  await saveScreenshot(page, 'console_board');
+
+  await row.getByText(order.orderNo).click();
+  await expect(page.getByRole('heading', { name: `Order ${order.orderNo}` })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Open in maps' })).toHaveAttribute(
+    'href',
+    'https://www.google.com/maps/search/?api=1&query=19.0660%2C72.8230',
+  );
+  await expect(page.getByLabel('Bill')).toContainText('Total charged');
+  await expect(page.getByLabel('History')).toContainText('Washer: Ravi Washer · by Meena Owner');
+  await saveScreenshot(page, 'console_booking_page');
+
+  const phone = await phonePage(browser);
+  await signInToConsole(phone, washer);
+  await openDayOnBoard(phone, order.day);
+  const job = phone.getByTestId(`job-${order.orderNo}`);
+  await expect(job).toContainText('Carter Road, Bandra West');
+  await expect(job.getByRole('link', { name: `Call ${order.user.mobile}` })).toHaveAttribute(
+    'href',
+    `tel:${order.user.mobile}`,
+  );
+  await job.getByLabel(`Photo before of order ${order.orderNo}`).setInputFiles(CAR_PHOTO);
+  await expect(phone.getByText(`Photo before of order ${order.orderNo} saved`)).toBeVisible();
+  await job.getByRole('button', { name: 'Start' }).click();
+  await expect(job.getByTestId('status-Process')).toBeVisible();
+  await saveScreenshot(phone, 'console_washer_day');
+  await job.getByRole('button', { name: 'Complete' }).click();
+  await expect(job.getByTestId('status-Complete')).toBeVisible();
+  await expect(job.getByRole('button', { name: 'Complete' })).toHaveCount(0);
+
+  const customer = await phonePage(browser);
+  await expect(await appStatusOf(customer, order)).toHaveText('Complete');
+  await saveScreenshot(customer, 'console_app_complete');
+
+  await page.reload();
+  await expect(page.getByLabel('History')).toContainText('Process → Complete · by Ravi Washer');
+  await expect(page.getByRole('img', { name: 'before the job' })).toBeVisible();
+  await saveScreenshot(page, 'console_booking_complete');
+
+  await page.getByRole('menuitem', { name: 'Audit log' }).click();
+  await expect(page.getByRole('cell', { name: 'booking.status' }).first()).toBeVisible();
+  await saveScreenshot(page, 'console_audit');
+});
+
+test('a booking cancelled with a reason shows "Cancel" in the app', async ({ page, browser }) => {
+  const order = await bookedCustomer(page.request, '9844400002', 'MH02CD6789');
+  await signInToConsole(page, consoleOwner());
+  await openDayOnBoard(page, order.day);
+  await page.getByTestId(`board-row-${order.orderNo}`).getByText(order.orderNo).click();
+  await page.getByRole('button', { name: 'Cancel booking' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: 'Cancel the booking' })).toBeDisabled();
+  await dialog.getByLabel('Reason').fill('Customer is out of town');
+  await saveScreenshot(page, 'console_cancel_dialog');
+  await dialog.getByRole('button', { name: 'Cancel the booking' }).click();
+  await expect(page.getByTestId('status-Cancel')).toBeVisible();
+  await expect(page.getByLabel('History')).toContainText('Booked → Cancel — “Customer is out of town”');
+
+  const customer = await phonePage(browser);
+  await expect(await appStatusOf(customer, order)).toHaveText('Cancel');
+});
+
+test('a slot closed in the console disappears from the app’s slot list', async ({ page, browser }) => {
+  const tomorrow = indianDay(1);
+  const slots = await apiGet<{ start_time: string; end_time: string }[]>(page.request, 'Order/getSloat', {
+    date: tomorrow.iso,
+  });
+  const offered = slots.Data?.data ?? [];
+  const closing = offered.at(-1);
+  if (!closing || offered.length < 2) throw new Error(`too few slots on ${tomorrow.iso}`);
+  const chipText = (slot: { start_time: string; end_time: string }) =>
+    `${slot.start_time}-${slot.end_time}`.toUpperCase();
+
+  const desk = await addStaffMember({
+    email: 'vikram.desk@e2e.example',
+    name: 'Vikram Desk',
+    role: 'dispatcher',
+  });
+  await signInToConsole(page, desk);
+  await page.getByRole('menuitem', { name: 'Slots by day' }).click();
+  await page.getByRole('tab', { selected: false }).nth(0).click();
+  const row = page.getByTestId(`slot-${closing.start_time}`);
+  await expect(row).toBeVisible();
+  await row.getByLabel(`${closing.start_time} open`).click();
+  await expect(page.getByText(`${closing.start_time} closed on`)).toBeVisible();
+  await expect(row.getByLabel(`${closing.start_time} open`)).not.toBeChecked();
+  await saveScreenshot(page, 'console_slot_editor');
+
+  const customer = await phonePage(browser);
+  const order = await bookedCustomer(customer.request, '9844400003', 'MH02CD7890');
+  await openAppWithStore(customer, signedInStore(order.user, { first_order: true }));
+  await expect(customer.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await customer.locator('[data-testid^="service-cell-"]').first().click();
+  await customer.getByTestId('add-to-cart').click();
+  const cart = customer.getByTestId('add-to-cart-screen');
+  await cart.getByTestId('service-at-home-title').click();
+  await customer.getByTestId('address-sheet').locator('[data-testid^="address-sheet-line-"]').first().click();
+  await customer.getByTestId('vehicle-number').fill('MH 02 CD 7890');
+  await customer.getByTestId('select-slot').click();
+  const slotScreen = customer.getByTestId('select-slot-screen');
+  await slotScreen.getByTestId('day-tile-1').click();
+  await expect(slotScreen.getByTestId('slot-chip-0')).toBeVisible();
+  const chips = await slotScreen.locator('[data-testid^="slot-chip-"]').allTextContents();
+  expect(chips).toContain(chipText(offered[0]));
+  expect(chips).not.toContain(chipText(closing));
+  await saveScreenshot(customer, 'console_app_slots_after_close');
+
+  await row.getByLabel(`${closing.start_time} open`).click();
+  await expect(page.getByText(`${closing.start_time} opened on`)).toBeVisible();
+
+  await page.getByRole('menuitem', { name: 'Weekly slots' }).click();
+  await page.locator('tbody tr').last().click();
+  await expect(page.getByLabel('Monday')).toBeVisible();
+  await saveScreenshot(page, 'console_weekly_slot');
+});

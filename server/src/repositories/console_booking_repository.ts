@@ -1,0 +1,330 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../db/database_schema.ts';
+import { statusName } from '../console/booking_status.ts';
+import { rupeesText } from '../lib/money.ts';
+
+/** One row of the day's board. */
+export interface BoardBooking {
+  id: number;
+  order_no: string;
+  day: string;
+  slot_id: number;
+  slot_time: string;
+  slot_start_minute: number;
+  status: string;
+  status_name: string;
+  customer_id: number;
+  customer_name: string;
+  customer_phone: string;
+  area: string;
+  address: string;
+  vehicle_no: string;
+  services: string;
+  amount: string;
+  amount_paise: number;
+  washer_id: number | null;
+  washer_name: string;
+  revision: number;
+  map_url: string;
+}
+
+export interface BillLine {
+  title: string;
+  amount: string;
+  addons: { title: string; amount: string }[];
+}
+
+export interface BookingEventRecord {
+  id: number;
+  from_status: string;
+  to_status: string;
+  from_name: string;
+  to_name: string;
+  at: string;
+  staff_name: string;
+  note: string;
+}
+
+export interface BookingInFull extends BoardBooking {
+  address_detail: {
+    name: string;
+    mobile: string;
+    address: string;
+    landmark: string;
+    zip: string;
+    city: string;
+    state: string;
+    latitude: string;
+    longitude: string;
+  };
+  map_url: string;
+  bill: BillLine[];
+  coupon_code: string;
+  coupon_amount: string;
+  offer_amount: string;
+  total_amount: string;
+  booked_at: string;
+  events: BookingEventRecord[];
+  photos: { id: number; kind: string; path: string; at: string }[];
+  washer_changes: WasherChange[];
+}
+
+/** A washer given to (or taken from) a booking, from the audit log. */
+export interface WasherChange {
+  id: number;
+  at: string;
+  staff_name: string;
+  washer_name: string;
+  after: { washer_id: number | null };
+}
+
+export interface BoardQuery {
+  day?: string;
+  bookingId?: number;
+  /** Only this washer's jobs (a washer's own view, or the washer filter). */
+  washerId?: number;
+  /** Text to find in the order number, the customer's phone or the vehicle number. */
+  q?: string;
+}
+
+type Json = Record<string, unknown>;
+
+function objectOf(text: string): Json {
+  try {
+    const value = JSON.parse(text) as unknown;
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+function listOf(text: string): Json[] {
+  try {
+    const value = JSON.parse(text) as unknown;
+    return Array.isArray(value) ? value.filter((v): v is Json => v !== null && typeof v === 'object') : [];
+  } catch {
+    return [];
+  }
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+// Searches cover this many of the most recent bookings when no day is chosen.
+const SEARCH_LIMIT = 500;
+
+/** The map of a service address: its pin when the app saved one, else its text. */
+export function mapUrlOf(address: { latitude: string; longitude: string; address: string; zip: string }) {
+  const pin = address.latitude !== '' && address.longitude !== '';
+  const query = pin ? `${address.latitude},${address.longitude}` : `${address.address} ${address.zip}`;
+  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+}
+
+/** The operator's reading of bookings: the day's board and one booking in full. */
+export class ConsoleBookingRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  private baseQuery(db: Kysely<Database>) {
+    return db
+      .selectFrom('bookings')
+      .innerJoin('users', 'users.id', 'bookings.user_id')
+      .innerJoin('slots', 'slots.id', 'bookings.slot_id')
+      .leftJoin('staff', 'staff.id', 'bookings.washer_id')
+      .select([
+        'bookings.id',
+        'bookings.order_no',
+        'bookings.book_date',
+        'bookings.slot_id',
+        'bookings.status',
+        'bookings.user_id',
+        'bookings.address_detail',
+        'bookings.vehicle_no',
+        'bookings.total_paise',
+        'bookings.washer_id',
+        'bookings.revision',
+        'users.name as user_name',
+        'users.mobile as user_mobile',
+        'slots.start_time',
+        'slots.end_time',
+        'slots.start_minute',
+        'staff.name as washer_name',
+      ]);
+  }
+
+  async board(query: BoardQuery): Promise<BoardBooking[]> {
+    let select = this.baseQuery(this.db);
+    if (query.day !== undefined) select = select.where('bookings.book_date', '=', query.day);
+    if (query.bookingId !== undefined) select = select.where('bookings.id', '=', query.bookingId);
+    if (query.washerId !== undefined) select = select.where('bookings.washer_id', '=', query.washerId);
+    const q = query.q?.trim() ?? '';
+    if (q !== '' && query.day === undefined) {
+      const like = `%${q.toUpperCase().replace(/\s+/g, '')}%`;
+      const digits = `%${q.replace(/\D/g, '') || q}%`;
+      select = select
+        .where((eb) =>
+          eb.or([
+            eb('bookings.order_no', 'like', like),
+            eb('bookings.vehicle_no', 'like', like),
+            eb('users.mobile', 'like', digits),
+          ]),
+        )
+        .orderBy('bookings.id', 'desc')
+        .limit(SEARCH_LIMIT);
+    }
+    const rows = await select.execute();
+    const titles = await this.serviceTitles(rows.map((row) => row.id));
+    const board = rows.map((row): BoardBooking => {
+      const address = objectOf(row.address_detail);
+      return {
+        id: row.id,
+        order_no: row.order_no,
+        day: row.book_date,
+        slot_id: row.slot_id,
+        slot_time: `${row.start_time} - ${row.end_time}`,
+        slot_start_minute: row.start_minute,
+        status: row.status,
+        status_name: statusName(row.status),
+        customer_id: row.user_id,
+        customer_name: row.user_name !== '' ? row.user_name : textOf(address.name),
+        customer_phone: row.user_mobile !== '' ? row.user_mobile : textOf(address.mobile),
+        area: textOf(address.city_name),
+        address: [textOf(address.landmark), textOf(address.address)].filter((t) => t !== '').join(', '),
+        vehicle_no: row.vehicle_no,
+        services: (titles.get(row.id) ?? []).join(', '),
+        amount: rupeesText(row.total_paise),
+        amount_paise: row.total_paise,
+        washer_id: row.washer_id,
+        washer_name: row.washer_name ?? '',
+        revision: row.revision,
+        map_url: mapUrlOf({
+          latitude: textOf(address.latitude),
+          longitude: textOf(address.longitude),
+          address: textOf(address.address),
+          zip: textOf(address.zip),
+        }),
+      };
+    });
+    return q === '' ? board : board.filter((booking) => matches(booking, q));
+  }
+
+  private async serviceTitles(bookingIds: number[]): Promise<Map<number, string[]>> {
+    const titles = new Map<number, string[]>();
+    // Chunks keep the IN list within SQLite's limit on bound values.
+    for (let start = 0; start < bookingIds.length; start += 500) {
+      const items = await this.db
+        .selectFrom('booking_items')
+        .select(['booking_id', 'service_detail'])
+        .where('booking_id', 'in', bookingIds.slice(start, start + 500))
+        .orderBy('booking_id')
+        .orderBy('position')
+        .execute();
+      for (const item of items) {
+        const list = titles.get(item.booking_id) ?? [];
+        list.push(textOf(objectOf(item.service_detail).title));
+        titles.set(item.booking_id, list);
+      }
+    }
+    return titles;
+  }
+
+  async row(bookingId: number, db: Kysely<Database> = this.db) {
+    return db.selectFrom('bookings').selectAll().where('id', '=', bookingId).executeTakeFirst();
+  }
+
+  async inFull(bookingId: number): Promise<BookingInFull | undefined> {
+    const row = await this.row(bookingId);
+    const [board] = await this.board({ bookingId });
+    if (row === undefined || board === undefined) return undefined;
+    const items = await this.db
+      .selectFrom('booking_items')
+      .selectAll()
+      .where('booking_id', '=', bookingId)
+      .orderBy('position')
+      .execute();
+    const events = await this.db
+      .selectFrom('booking_events')
+      .innerJoin('staff', 'staff.id', 'booking_events.staff_id')
+      .selectAll('booking_events')
+      .select('staff.name as staff_name')
+      .where('booking_events.booking_id', '=', bookingId)
+      .orderBy('booking_events.id')
+      .execute();
+    const photos = await this.db
+      .selectFrom('booking_photos')
+      .select(['id', 'kind', 'path', 'at'])
+      .where('booking_id', '=', bookingId)
+      .orderBy('id')
+      .execute();
+    const washerChanges = await this.db
+      .selectFrom('audit_log')
+      .innerJoin('staff', 'staff.id', 'audit_log.staff_id')
+      .select(['audit_log.id', 'audit_log.at', 'audit_log.after', 'staff.name as staff_name'])
+      .where('audit_log.entity', '=', 'booking')
+      .where('audit_log.entity_id', '=', String(bookingId))
+      .where('audit_log.action', '=', 'booking.washer')
+      .orderBy('audit_log.id')
+      .execute();
+    const address = objectOf(row.address_detail);
+    const addressDetail = {
+      name: textOf(address.name),
+      mobile: textOf(address.mobile),
+      address: textOf(address.address),
+      landmark: textOf(address.landmark),
+      zip: textOf(address.zip),
+      city: textOf(address.city_name),
+      state: textOf(address.state_title),
+      latitude: textOf(address.latitude),
+      longitude: textOf(address.longitude),
+    };
+    return {
+      ...board,
+      address_detail: addressDetail,
+      map_url: mapUrlOf(addressDetail),
+      bill: items.map((item) => ({
+        title: textOf(objectOf(item.service_detail).title),
+        amount: rupeesText(item.amount_paise),
+        addons: listOf(item.addon_detail).map((addon) => ({
+          title: textOf(addon.title),
+          amount: textOf(addon.amount),
+        })),
+      })),
+      coupon_code: row.coupon_code,
+      coupon_amount: rupeesText(row.coupon_paise),
+      offer_amount: rupeesText(row.offer_paise),
+      total_amount: rupeesText(row.total_paise),
+      booked_at: row.add_date,
+      events: events.map((event) => ({
+        id: event.id,
+        from_status: event.from_status,
+        to_status: event.to_status,
+        from_name: statusName(event.from_status),
+        to_name: statusName(event.to_status),
+        at: event.at,
+        staff_name: event.staff_name,
+        note: event.note,
+      })),
+      photos,
+      washer_changes: washerChanges.map((change) => {
+        const after = objectOf(change.after);
+        return {
+          id: change.id,
+          at: change.at,
+          staff_name: change.staff_name,
+          washer_name: textOf(after.washer_name),
+          after: { washer_id: typeof after.washer_id === 'number' ? after.washer_id : null },
+        };
+      }),
+    };
+  }
+}
+
+function matches(booking: BoardBooking, q: string): boolean {
+  const compact = q.toUpperCase().replace(/\s+/g, '');
+  const digits = q.replace(/\D/g, '');
+  return (
+    booking.order_no.toUpperCase().includes(compact) ||
+    booking.vehicle_no.toUpperCase().replace(/\s+/g, '').includes(compact) ||
+    (digits !== '' && booking.customer_phone.includes(digits))
+  );
+}

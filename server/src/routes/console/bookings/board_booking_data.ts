@@ -1,0 +1,82 @@
+import { Type } from 'typebox';
+
+const nullableId = Type.Union([Type.Integer(), Type.Null()]);
+
+/** The fields of a booking on the day's board; the booking's page adds the rest after them. */
+export const boardBookingProperties = {
+  id: Type.Integer(),
+  order_no: Type.String(),
+  day: Type.String(),
+  slot_id: Type.Integer(),
+  slot_time: Type.String(),
+  slot_start_minute: Type.Integer(),
+  status: Type.String(),
+  status_name: Type.String(),
+  customer_id: Type.Integer(),
+  customer_name: Type.String(),
+  customer_phone: Type.String(),
+  area: Type.String(),
+  address: Type.String(),
+  vehicle_no: Type.String(),
+  services: Type.String(),
+  amount: Type.String(),
+  amount_paise: Type.Integer(),
+  washer_id: nullableId,
+  washer_name: Type.String(),
+  revision: Type.Integer(),
+  map_url: Type.String(),
+};
+
+export const BoardBookingData = Type.Object(boardBookingProperties);
+
+/** One booking in full, as its page in the console shows it. */
+export const BookingInFullData = Type.Object({
+  ...boardBookingProperties,
+  address_detail: Type.Object({
+    name: Type.String(),
+    mobile: Type.String(),
+    address: Type.String(),
+    landmark: Type.String(),
+    zip: Type.String(),
+    city: Type.String(),
+    state: Type.String(),
+    latitude: Type.String(),
+    longitude: Type.String(),
+  }),
+  bill: Type.Array(
+    Type.Object({
+      title: Type.String(),
+      amount: Type.String(),
+      addons: Type.Array(Type.Object({ title: Type.String(), amount: Type.String() })),
+    }),
+  ),
+  coupon_code: Type.String(),
+  coupon_amount: Type.String(),
+  offer_amount: Type.String(),
+  total_amount: Type.String(),
+  booked_at: Type.String(),
+  events: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      from_status: Type.String(),
+      to_status: Type.String(),
+      from_name: Type.String(),
+      to_name: Type.String(),
+      at: Type.String(),
+      staff_name: Type.String(),
+      note: Type.String(),
+    }),
+  ),
+  photos: Type.Array(
+    Type.Object({ id: Type.Integer(), kind: Type.String(), path: Type.String(), at: Type.String() }),
+  ),
+  washer_changes: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      at: Type.String(),
+      staff_name: Type.String(),
+      washer_name: Type.String(),
+      after: Type.Object({ washer_id: nullableId }),
+    }),
+  ),
+});

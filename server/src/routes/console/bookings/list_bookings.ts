@@ -1,0 +1,67 @@
+import { Type } from 'typebox';
+
+import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { ListQuery } from '../../../console/console_schemas.ts';
+import { filterText, listRequestOf, pageOf, sendPage } from '../../../console/list_request.ts';
+import { STAFF_ROLES } from '../../../console/staff_role.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { isCalendarDay, serviceDay } from '../../../lib/service_day.ts';
+import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
+import type { BoardBooking } from '../../../repositories/console_booking_repository.ts';
+import { BoardBookingData } from './board_booking_data.ts';
+
+// Without a sort the board reads by slot, then in booking order.
+function bySlot(a: BoardBooking, b: BoardBooking): number {
+  return a.day.localeCompare(b.day) || a.slot_start_minute - b.slot_start_minute || a.id - b.id;
+}
+
+/**
+ * The day's board. Filters: day, status, washer_id ("none" for unassigned), area, q (order
+ * number, phone or vehicle). A washer sees only their own jobs, whatever they ask for.
+ */
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
+    '/bookings',
+    {
+      schema: {
+        querystring: ListQuery,
+        response: { 200: Type.Array(BoardBookingData), '4xx': FailureAnswer },
+      },
+      preHandler: app.requireStaff(...STAFF_ROLES),
+    },
+    async (request, reply) => {
+      const staff = signedInStaff(request);
+      const list = listRequestOf(request.query);
+      const day = filterText(list.filter, 'day');
+      if (day !== undefined && !isCalendarDay(day))
+        throw new ConsoleRefusal(400, 'Please choose a valid day.');
+      const washer = filterText(list.filter, 'washer_id');
+      const q = filterText(list.filter, 'q');
+      const washerId =
+        staff.role === 'washer'
+          ? staff.id
+          : washer !== undefined && washer !== 'none'
+            ? Number(washer)
+            : undefined;
+      // A search looks across days; otherwise the board is one day, today unless another is chosen.
+      let rows = await app.consoleBookingRepository.board({
+        day: day ?? (q === undefined ? serviceDay(app.clock()) : undefined),
+        washerId,
+        q,
+      });
+      if (washer === 'none' && staff.role !== 'washer') rows = rows.filter((row) => row.washer_id === null);
+      const status = filterText(list.filter, 'status');
+      if (status !== undefined) rows = rows.filter((row) => row.status === status);
+      const area = filterText(list.filter, 'area')?.toLowerCase();
+      if (area !== undefined) rows = rows.filter((row) => row.area.toLowerCase().includes(area));
+      const bySlotOrder = list.sortField === undefined || list.sortField === 'slot_start_minute';
+      const page = bySlotOrder
+        ? [...rows]
+            .sort(list.descending ? (a, b) => bySlot(b, a) : bySlot)
+            .slice(list.offset, list.offset + list.limit)
+        : pageOf(rows, list);
+      return sendPage(reply, 'bookings', page, list.offset, rows.length);
+    },
+  );
+}

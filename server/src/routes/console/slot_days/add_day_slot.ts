@@ -1,0 +1,39 @@
+import { Type } from 'typebox';
+
+import { Capacity, ClockText } from '../../../console/console_schemas.ts';
+import { DESK_ROLES } from '../../../console/staff_role.ts';
+import { writeTransaction } from '../../../db/write_transaction.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
+import { checkedDay, DayParams } from './get_slot_day.ts';
+
+const DaySlotBody = Type.Object({ start_time: ClockText, end_time: ClockText, capacity: Capacity });
+
+/** Adds a slot for this one day, outside the weekly template. */
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.post(
+    '/slot-days/:day/slots',
+    { schema: { params: DayParams, body: DaySlotBody }, preHandler: app.requireStaff(...DESK_ROLES) },
+    async (request) => {
+      const day = checkedDay(request.params.day);
+      const now = app.clock();
+      return writeTransaction(app.db, app.dialect, async (trx) => {
+        const slotId = await app.slotScheduleRepository.addDaySlot(trx, day, request.body);
+        const slots = await app.slotScheduleRepository.day(day, trx);
+        await app.auditRepository.record(
+          trx,
+          {
+            staffId: signedInStaff(request).id,
+            action: 'slot_day.add_slot',
+            entity: 'slot_day',
+            entityId: `${day}/${slotId}`,
+            before: null,
+            after: slots.find((slot) => slot.slot_id === slotId),
+          },
+          now,
+        );
+        return { id: day, day, slots };
+      });
+    },
+  );
+}

@@ -1,0 +1,23 @@
+import { ListQuery } from '../../../console/console_schemas.ts';
+import { listRequestOf, sendPage } from '../../../console/list_request.ts';
+import { DESK_ROLES } from '../../../console/staff_role.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+
+/** The weekly template: start times and each weekday's capacity. */
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
+    '/slots',
+    { schema: { querystring: ListQuery }, preHandler: app.requireStaff(...DESK_ROLES) },
+    async (request, reply) => {
+      const list = listRequestOf(request.query);
+      const slots = await app.slotScheduleRepository.template();
+      return sendPage(
+        reply,
+        'slots',
+        slots.slice(list.offset, list.offset + list.limit),
+        list.offset,
+        slots.length,
+      );
+    },
+  );
+}

@@ -1,0 +1,21 @@
+import { ListQuery } from '../../../console/console_schemas.ts';
+import { filterText, listRequestOf, pageOf, sendPage } from '../../../console/list_request.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { toStaffRecord } from '../../../repositories/staff_repository.ts';
+
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
+    '/staff',
+    { schema: { querystring: ListQuery }, preHandler: app.requireStaff('owner') },
+    async (request, reply) => {
+      const list = listRequestOf(request.query);
+      const rows = (
+        await app.staffRepository.list({
+          role: filterText(list.filter, 'role'),
+          q: filterText(list.filter, 'q'),
+        })
+      ).map(toStaffRecord);
+      return sendPage(reply, 'staff', pageOf(rows, list), list.offset, rows.length);
+    },
+  );
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstanceWithTypeBox } from '../lib/fastify_instance_with_typebox.ts';
+import listAudit from './console/audit/list_audit.ts';
+import addJobPhoto from './console/bookings/add_job_photo.ts';
+import assignWasher from './console/bookings/assign_washer.ts';
+import changeBookingStatus from './console/bookings/change_booking_status.ts';
+import getBooking from './console/bookings/get_booking.ts';
+import listBookings from './console/bookings/list_bookings.ts';
+import getCustomer from './console/customers/get_customer.ts';
+import listCustomers from './console/customers/list_customers.ts';
+import confirmTotp from './console/session/confirm_totp.ts';
+import currentSession from './console/session/current_session.ts';
+import signIn from './console/session/sign_in.ts';
+import signOut from './console/session/sign_out.ts';
+import startTotp from './console/session/start_totp.ts';
+import addDaySlot from './console/slot_days/add_day_slot.ts';
+import closeDay from './console/slot_days/close_day.ts';
+import getSlotDay from './console/slot_days/get_slot_day.ts';
+import updateSlotDay from './console/slot_days/update_slot_day.ts';
+import createSlot from './console/slots/create_slot.ts';
+import getSlot from './console/slots/get_slot.ts';
+import listSlots from './console/slots/list_slots.ts';
+import updateSlot from './console/slots/update_slot.ts';
+import createStaff from './console/staff/create_staff.ts';
+import getStaff from './console/staff/get_staff.ts';
+import listStaff from './console/staff/list_staff.ts';
+import updateStaff from './console/staff/update_staff.ts';
+import listWashers from './console/washers/list_washers.ts';
+
+/** The operator's console API, under /console/api: staff sessions, never the app's bearer tokens. */
+export default async function (app: FastifyInstanceWithTypeBox) {
+  for (const route of [
+    signIn,
+    currentSession,
+    signOut,
+    startTotp,
+    confirmTotp,
+    listBookings,
+    getBooking,
+    changeBookingStatus,
+    assignWasher,
+    addJobPhoto,
+    listWashers,
+    listCustomers,
+    getCustomer,
+    listSlots,
+    getSlot,
+    createSlot,
+    updateSlot,
+    getSlotDay,
+    updateSlotDay,
+    closeDay,
+    addDaySlot,
+    listStaff,
+    getStaff,
+    createStaff,
+    updateStaff,
+    listAudit,
+  ]) {
+    await app.register(route);
+  }
+}
