@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import envSchema from 'env-schema';
+
 import type { GstSettings } from './booking/bill.ts';
+import { settingProblems, type SchemaError } from './setting_problems.ts';
+import {
+  DEFAULT_HEADERS_TIMEOUT_MS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  settingsSchema,
+  type SettingsEnv,
+} from './settings_schema.ts';
 
 export type SmsSettings =
   { kind: 'dev' } | { kind: 'http'; gatewayUrl: string; gatewayToken: string; senderId: string };
@@ -79,208 +88,131 @@ export class SettingsError extends Error {
 
 type Env = Record<string, string | undefined>;
 
-const DEFAULT_PORT = 8080;
 // Where `npm run build -w console` puts the console.
 const DEFAULT_CONSOLE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../console/dist');
-// Far above what a household books in the week ahead, which is all that can be booked.
-const DEFAULT_MAX_OPEN_BOOKINGS = 10;
-// Two cars of one family washed at the same hour.
-const DEFAULT_MAX_PLACES_PER_SLOT = 2;
-// Rules out placeholders such as "x" or "key"; the start script generates a long random one.
-const MIN_API_KEY_LENGTH = 8;
 
-function text(env: Env, name: string): string | undefined {
-  const value = env[name]?.trim();
-  return value === undefined || value === '' ? undefined : value;
+/** Trimmed, with empty values left out: an empty variable means the setting's default. */
+function given(env: Env): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const [name, value] of Object.entries(env)) {
+    const trimmed = value?.trim();
+    if (trimmed !== undefined && trimmed !== '') values[name] = trimmed;
+  }
+  return values;
 }
 
-/** A whole number setting from min upwards, its default when unset. */
-function wholeNumber(env: Env, name: string, fallback: number, problems: string[], min = 1): number {
-  const given = text(env, name);
-  if (given === undefined) return fallback;
-  const value = Number(given);
-  if (!/^[0-9]+$/.test(given) || value < min || !Number.isSafeInteger(value)) {
-    problems.push(`${name} must be a whole number of at least ${min} (got "${given}").`);
-    return fallback;
+function isSchemaError(value: unknown): value is SchemaError {
+  if (typeof value !== 'object' || value === null) return false;
+  const { keyword, instancePath, params } = value as Record<string, unknown>;
+  return (
+    typeof keyword === 'string' &&
+    typeof instancePath === 'string' &&
+    typeof params === 'object' &&
+    params !== null
+  );
+}
+
+/** The validated environment, or the problems the schema found. */
+function validated(env: Record<string, string>): { values?: SettingsEnv; problems: string[] } {
+  try {
+    const values = envSchema<SettingsEnv>({ schema: settingsSchema, data: env, env: false });
+    return { values, problems: [] };
+  } catch (error) {
+    const errors = error instanceof Error && 'errors' in error ? error.errors : undefined;
+    if (!Array.isArray(errors)) throw error;
+    return { problems: settingProblems(errors.filter(isSchemaError), env) };
   }
-  return value;
 }
 
 /** "true" trusts every proxy; otherwise the proxies' addresses or subnets, comma-separated. */
-function trustProxyOf(given: string | undefined): boolean | string {
-  if (given === undefined || given === 'false') return false;
+function trustProxyOf(given: string): boolean | string {
+  if (given === 'false') return false;
   return given === 'true' ? true : given;
+}
+
+function gstOf(values: SettingsEnv): GstSettings {
+  if (values.VELORA_GST_PERCENT === undefined) return { mode: 'none' };
+  const basisPoints = Math.round(Number(values.VELORA_GST_PERCENT) * 100);
+  return basisPoints > 0 ? { mode: values.VELORA_GST_MODE, basisPoints } : { mode: 'none' };
 }
 
 /** Reads and checks the settings once at start; every problem is reported together. */
 export function loadSettings(env: Env = process.env): Settings {
-  const problems: string[] = [];
+  const raw = given(env);
+  const { values, problems } = validated(raw);
 
-  let port = DEFAULT_PORT;
-  const portText = text(env, 'PORT');
-  if (portText !== undefined) {
-    port = Number(portText);
-    if (!/^[0-9]+$/.test(portText) || port > 65535) {
-      problems.push(`PORT must be a whole number from 0 to 65535 (got "${portText}").`);
-    }
-  }
-
-  const dataDir = path.resolve(text(env, 'VELORA_DATA_DIR') ?? './data');
-
-  const databaseUrl = text(env, 'DATABASE_URL');
-  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
-    problems.push('DATABASE_URL must be a PostgreSQL URL (postgres://user:password@host:port/database).');
-  }
-
-  const apiKey = text(env, 'VELORA_API_KEY') ?? '';
-  if (apiKey === '') {
-    problems.push('VELORA_API_KEY is required: the key the app sends in its x-api-key header.');
-  } else if (apiKey.length < MIN_API_KEY_LENGTH) {
-    problems.push(`VELORA_API_KEY must be at least ${MIN_API_KEY_LENGTH} characters long.`);
-  }
-
-  const allowedOrigins = (text(env, 'VELORA_ALLOWED_ORIGINS') ?? '')
-    .split(',')
-    .map((origin) => origin.trim().replace(/\/+$/, ''))
-    .filter((origin) => origin !== '');
-  for (const origin of allowedOrigins) {
-    if (!/^https?:\/\/[^/\s]+$/.test(origin)) {
-      problems.push(
-        `VELORA_ALLOWED_ORIGINS holds "${origin}", which is not an origin like http://localhost:8081.`,
-      );
-    }
-  }
-
-  let sms: SmsSettings = { kind: 'dev' };
-  const smsKind = text(env, 'VELORA_SMS_SENDER') ?? 'dev';
-  if (smsKind === 'http') {
-    const gatewayUrl = text(env, 'VELORA_SMS_GATEWAY_URL');
-    const gatewayToken = text(env, 'VELORA_SMS_GATEWAY_TOKEN');
-    if (gatewayUrl === undefined || !/^https?:\/\//.test(gatewayUrl)) {
-      problems.push(
-        'VELORA_SMS_GATEWAY_URL must be the http(s) URL of the SMS gateway when VELORA_SMS_SENDER=http.',
-      );
-    }
-    if (gatewayToken === undefined) {
-      problems.push('VELORA_SMS_GATEWAY_TOKEN is required when VELORA_SMS_SENDER=http.');
-    }
-    sms = {
-      kind: 'http',
-      gatewayUrl: gatewayUrl ?? '',
-      gatewayToken: gatewayToken ?? '',
-      senderId: text(env, 'VELORA_SMS_SENDER_ID') ?? 'VELORA',
-    };
-  } else if (smsKind !== 'dev') {
-    problems.push(`VELORA_SMS_SENDER must be "dev" or "http" (got "${smsKind}").`);
-  }
-
-  let firebase: FirebaseSettings | undefined;
-  const projectId = text(env, 'FIREBASE_PROJECT_ID');
-  const authEmulatorHost = text(env, 'FIREBASE_AUTH_EMULATOR_HOST');
-  if (projectId !== undefined) {
-    firebase = { projectId, authEmulatorHost };
-  } else if (authEmulatorHost !== undefined) {
-    problems.push('FIREBASE_AUTH_EMULATOR_HOST is set but FIREBASE_PROJECT_ID is not (e.g. demo-velora).');
-  }
-  if (authEmulatorHost !== undefined && !/^[^\s/:]+:[0-9]+$/.test(authEmulatorHost)) {
-    problems.push('FIREBASE_AUTH_EMULATOR_HOST must be host:port, e.g. 127.0.0.1:9099.');
-  }
-
-  const webDirText = text(env, 'VELORA_WEB_DIR');
-  const webDir = webDirText === undefined ? undefined : path.resolve(webDirText);
+  // Checks the schema cannot express; they read the raw text so they are reported with the others.
+  const webDir = raw.VELORA_WEB_DIR === undefined ? undefined : path.resolve(raw.VELORA_WEB_DIR);
   if (webDir !== undefined && !fs.existsSync(path.join(webDir, 'index.html'))) {
     problems.push(
       `VELORA_WEB_DIR must be a folder holding index.html (the app's web export); ${webDir} is not.`,
     );
   }
-
-  const consoleDirText = text(env, 'VELORA_CONSOLE_DIR');
-  const consoleDir = path.resolve(consoleDirText ?? DEFAULT_CONSOLE_DIR);
+  const consoleDir = path.resolve(raw.VELORA_CONSOLE_DIR ?? DEFAULT_CONSOLE_DIR);
   const consoleBuilt = fs.existsSync(path.join(consoleDir, 'index.html'));
-  if (consoleDirText !== undefined && !consoleBuilt) {
+  if (raw.VELORA_CONSOLE_DIR !== undefined && !consoleBuilt) {
     problems.push(
       `VELORA_CONSOLE_DIR must be a folder holding index.html (the console's build); ${consoleDir} is not.`,
     );
   }
-
-  const positive = (name: string, fallback: number) => {
-    const given = text(env, name);
-    if (given === undefined) return fallback;
-    if (!/^[1-9][0-9]{0,8}$/.test(given)) problems.push(`${name} must be a whole number of 1 or more.`);
-    return Number(given);
-  };
-  const bookingLimits = {
-    maxOpenBookings: positive('VELORA_MAX_OPEN_BOOKINGS', DEFAULT_MAX_OPEN_BOOKINGS),
-    maxPlacesPerSlot: positive('VELORA_MAX_PLACES_PER_SLOT', DEFAULT_MAX_PLACES_PER_SLOT),
-  };
-  const redisUrl = text(env, 'REDIS_URL');
-  if (redisUrl !== undefined && !/^rediss?:\/\//.test(redisUrl)) {
-    problems.push('REDIS_URL must be a Redis URL (redis://host:port).');
-  }
-
-  const number = (name: string, fallback: number) => wholeNumber(env, name, fallback, problems);
-  const limits: LimitSettings = {
-    signInCodesPerClientHour: number('VELORA_SIGN_IN_CODES_PER_CLIENT_HOUR', 50),
-    signInCodesPerDeviceHour: number('VELORA_SIGN_IN_CODES_PER_DEVICE_HOUR', 10),
-    signInCodesPerPrefixWindow: number('VELORA_SIGN_IN_CODES_PER_PREFIX_10_MIN', 60),
-    signInCodesPerHour: number('VELORA_SIGN_IN_CODES_PER_HOUR', 2000),
-    signInTriesPerClientHour: number('VELORA_SIGN_IN_TRIES_PER_CLIENT_HOUR', 60),
-    signInWrongCodesPerHour: number('VELORA_SIGN_IN_WRONG_CODES_PER_HOUR', 500),
-    signInWrongCodesPerClientDay: number('VELORA_SIGN_IN_WRONG_CODES_PER_CLIENT_DAY', 20),
-    reviewPhotosPerCustomerDay: number('VELORA_REVIEW_PHOTOS_PER_CUSTOMER_DAY', 60),
-    concurrentUploads: number('VELORA_CONCURRENT_UPLOADS', 8),
-  };
-  const timeouts: TimeoutSettings = {
-    requestMs: number('VELORA_REQUEST_TIMEOUT_MS', 120_000),
-    headersMs: number('VELORA_HEADERS_TIMEOUT_MS', 10_000),
-    idleMs: number('VELORA_IDLE_TIMEOUT_MS', 30_000),
-    keepAliveMs: number('VELORA_KEEP_ALIVE_TIMEOUT_MS', 5_000),
-  };
-  if (timeouts.headersMs > timeouts.requestMs) {
+  const requestMs = Number(raw.VELORA_REQUEST_TIMEOUT_MS ?? DEFAULT_REQUEST_TIMEOUT_MS);
+  const headersMs = Number(raw.VELORA_HEADERS_TIMEOUT_MS ?? DEFAULT_HEADERS_TIMEOUT_MS);
+  if (headersMs > requestMs) {
     problems.push('VELORA_HEADERS_TIMEOUT_MS must not be longer than VELORA_REQUEST_TIMEOUT_MS.');
   }
-  const sessionLifetimeDays = number('VELORA_SESSION_DAYS', 90);
 
-  let gst: GstSettings = { mode: 'none' };
-  const gstText = text(env, 'VELORA_GST_PERCENT');
-  const gstMode = text(env, 'VELORA_GST_MODE') ?? 'included';
-  if (gstMode !== 'included' && gstMode !== 'added') {
-    problems.push(`VELORA_GST_MODE must be "included" or "added" (got "${gstMode}").`);
-  }
-  if (gstText !== undefined) {
-    const basisPoints = Math.round(Number(gstText) * 100);
-    if (!/^[0-9]{1,2}(\.[0-9]{1,2})?$/.test(gstText)) {
-      problems.push(`VELORA_GST_PERCENT must be a percent from 0 to 99.99, such as 18 (got "${gstText}").`);
-    } else if (basisPoints > 0 && (gstMode === 'included' || gstMode === 'added')) {
-      gst = { mode: gstMode, basisPoints };
-    }
-  }
-
-  const supportEmail = text(env, 'VELORA_SUPPORT_EMAIL');
-  if (supportEmail !== undefined && !/^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/.test(supportEmail)) {
-    problems.push(`VELORA_SUPPORT_EMAIL must be an e-mail address (got "${supportEmail}").`);
-  }
-
-  if (problems.length > 0) throw new SettingsError(problems);
+  if (values === undefined || problems.length > 0) throw new SettingsError(problems);
+  const sms: SmsSettings =
+    values.VELORA_SMS_SENDER === 'http'
+      ? {
+          kind: 'http',
+          gatewayUrl: values.VELORA_SMS_GATEWAY_URL ?? '',
+          gatewayToken: values.VELORA_SMS_GATEWAY_TOKEN ?? '',
+          senderId: values.VELORA_SMS_SENDER_ID,
+        }
+      : { kind: 'dev' };
   return {
-    port,
-    host: text(env, 'HOST') ?? '0.0.0.0',
-    dataDir,
-    databaseUrl,
-    apiKey,
-    allowedOrigins,
+    port: values.PORT,
+    host: values.HOST,
+    dataDir: path.resolve(values.VELORA_DATA_DIR),
+    databaseUrl: values.DATABASE_URL,
+    apiKey: values.VELORA_API_KEY,
+    allowedOrigins: values.VELORA_ALLOWED_ORIGINS.split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter((origin) => origin !== ''),
     sms,
-    firebase,
+    firebase:
+      values.FIREBASE_PROJECT_ID === undefined
+        ? undefined
+        : { projectId: values.FIREBASE_PROJECT_ID, authEmulatorHost: values.FIREBASE_AUTH_EMULATOR_HOST },
     webDir,
     consoleDir: consoleBuilt ? consoleDir : undefined,
-    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
-    bookingLimits,
-    redisUrl,
-    trustProxy: trustProxyOf(text(env, 'VELORA_TRUST_PROXY')),
-    sessionLifetimeDays,
-    limits,
-    timeouts,
-    gst,
-    supportEmail,
+    logLevel: values.LOG_LEVEL,
+    bookingLimits: {
+      maxOpenBookings: values.VELORA_MAX_OPEN_BOOKINGS,
+      maxPlacesPerSlot: values.VELORA_MAX_PLACES_PER_SLOT,
+    },
+    redisUrl: values.REDIS_URL,
+    trustProxy: trustProxyOf(values.VELORA_TRUST_PROXY),
+    sessionLifetimeDays: values.VELORA_SESSION_DAYS,
+    limits: {
+      signInCodesPerClientHour: values.VELORA_SIGN_IN_CODES_PER_CLIENT_HOUR,
+      signInCodesPerDeviceHour: values.VELORA_SIGN_IN_CODES_PER_DEVICE_HOUR,
+      signInCodesPerPrefixWindow: values.VELORA_SIGN_IN_CODES_PER_PREFIX_10_MIN,
+      signInCodesPerHour: values.VELORA_SIGN_IN_CODES_PER_HOUR,
+      signInTriesPerClientHour: values.VELORA_SIGN_IN_TRIES_PER_CLIENT_HOUR,
+      signInWrongCodesPerHour: values.VELORA_SIGN_IN_WRONG_CODES_PER_HOUR,
+      signInWrongCodesPerClientDay: values.VELORA_SIGN_IN_WRONG_CODES_PER_CLIENT_DAY,
+      reviewPhotosPerCustomerDay: values.VELORA_REVIEW_PHOTOS_PER_CUSTOMER_DAY,
+      concurrentUploads: values.VELORA_CONCURRENT_UPLOADS,
+    },
+    timeouts: {
+      requestMs: values.VELORA_REQUEST_TIMEOUT_MS,
+      headersMs: values.VELORA_HEADERS_TIMEOUT_MS,
+      idleMs: values.VELORA_IDLE_TIMEOUT_MS,
+      keepAliveMs: values.VELORA_KEEP_ALIVE_TIMEOUT_MS,
+    },
+    gst: gstOf(values),
+    supportEmail: values.VELORA_SUPPORT_EMAIL,
   };
 }

@@ -108,6 +108,75 @@ describe('server settings', () => {
     });
   }
 
+  it('reads the limits, timeouts and sessions as whole numbers, empty meaning the default', () => {
+    const settings = loadSettings({
+      ...KEY,
+      VELORA_CONCURRENT_UPLOADS: ' 3 ',
+      VELORA_REQUEST_TIMEOUT_MS: '60000',
+      VELORA_SESSION_DAYS: '',
+      VELORA_MAX_OPEN_BOOKINGS: '4',
+      PORT: '0',
+    });
+    assert.equal(settings.limits.concurrentUploads, 3);
+    assert.equal(settings.limits.signInCodesPerHour, 2000);
+    assert.equal(settings.timeouts.requestMs, 60_000);
+    assert.equal(settings.timeouts.headersMs, 10_000);
+    assert.equal(settings.sessionLifetimeDays, 90);
+    assert.equal(settings.bookingLimits.maxOpenBookings, 4);
+    assert.equal(settings.port, 0);
+  });
+
+  const wrongNumbers: [string, string, RegExp][] = [
+    [
+      'VELORA_CONCURRENT_UPLOADS',
+      '0',
+      /VELORA_CONCURRENT_UPLOADS must be a whole number of at least 1 \(got "0"\)/,
+    ],
+    ['VELORA_SESSION_DAYS', '1.5', /VELORA_SESSION_DAYS must be a whole number/],
+    ['VELORA_IDLE_TIMEOUT_MS', '-5', /VELORA_IDLE_TIMEOUT_MS must be a whole number/],
+    ['VELORA_MAX_PLACES_PER_SLOT', 'two', /VELORA_MAX_PLACES_PER_SLOT must be a whole number of 1 or more/],
+    [
+      'VELORA_MAX_OPEN_BOOKINGS',
+      '1000000000',
+      /VELORA_MAX_OPEN_BOOKINGS must be a whole number of 1 or more/,
+    ],
+  ];
+  for (const [name, value, message] of wrongNumbers) {
+    it(`refuses ${name}=${value}`, () => {
+      assert.throws(() => loadSettings({ ...KEY, [name]: value }), message);
+    });
+  }
+
+  it('lists checks across settings together with the others, one line each', () => {
+    assert.throws(
+      () =>
+        loadSettings({
+          ...KEY,
+          VELORA_HEADERS_TIMEOUT_MS: '5000',
+          VELORA_REQUEST_TIMEOUT_MS: '1000',
+          VELORA_WEB_DIR: os.tmpdir(),
+          VELORA_SMS_SENDER: 'http',
+          VELORA_SMS_GATEWAY_URL: 'sms.example.in',
+          VELORA_SMS_GATEWAY_TOKEN: 't',
+          REDIS_URL: 'localhost:6379',
+        }),
+      (error: unknown) => {
+        assert.ok(error instanceof SettingsError);
+        assert.deepEqual(error.problems.map((problem) => problem.split(' ')[0]).sort(), [
+          'REDIS_URL',
+          'VELORA_HEADERS_TIMEOUT_MS',
+          'VELORA_SMS_GATEWAY_URL',
+          'VELORA_WEB_DIR',
+        ]);
+        return true;
+      },
+    );
+  });
+
+  it('checks the gateway only when texts go through it', () => {
+    assert.deepEqual(loadSettings({ ...KEY, VELORA_SMS_GATEWAY_URL: 'not a url' }).sms, { kind: 'dev' });
+  });
+
   it('reports every problem at once', () => {
     assert.throws(
       () => loadSettings({ PORT: 'x', DATABASE_URL: 'mysql://x' }),

@@ -1,0 +1,81 @@
+import { Type, type Static } from 'typebox';
+
+// Far above what a household books in the week ahead, which is all that can be booked.
+const DEFAULT_MAX_OPEN_BOOKINGS = 10;
+// Two cars of one family washed at the same hour.
+const DEFAULT_MAX_PLACES_PER_SLOT = 2;
+// Rules out placeholders such as "x" or "key"; the start script generates a long random one.
+export const MIN_API_KEY_LENGTH = 8;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+
+/** One web origin, such as http://localhost:8081; no path. */
+export const ORIGIN = '^https?://[^/\\s,]+$';
+const ORIGIN_IN_LIST = 'https?://[^/\\s,]+/*';
+
+/** A whole number setting from min upwards. */
+const whole = (fallback: number, minimum = 1) =>
+  Type.Integer({ default: fallback, minimum, maximum: Number.MAX_SAFE_INTEGER });
+
+/** Nine digits at most, as the booking limits always allowed. */
+const positive = (fallback: number) => Type.Integer({ default: fallback, minimum: 1, maximum: 999_999_999 });
+
+/**
+ * The environment the server reads at start. Values arrive trimmed with empty ones left out, so
+ * an empty variable means its default; whole numbers are coerced from their text.
+ */
+export const settingsSchema = Type.Object(
+  {
+    PORT: Type.Integer({ default: 8080, minimum: 0, maximum: 65535 }),
+    HOST: Type.String({ default: '0.0.0.0' }),
+    VELORA_DATA_DIR: Type.String({ default: './data' }),
+    DATABASE_URL: Type.Optional(Type.String({ pattern: '^postgres(ql)?://' })),
+    VELORA_API_KEY: Type.String({ minLength: MIN_API_KEY_LENGTH }),
+    VELORA_ALLOWED_ORIGINS: Type.String({
+      default: '',
+      pattern: `^\\s*(${ORIGIN_IN_LIST})?\\s*(,\\s*(${ORIGIN_IN_LIST})?\\s*)*$`,
+    }),
+    VELORA_SMS_SENDER: Type.Enum(['dev', 'http'], { default: 'dev' }),
+    VELORA_SMS_GATEWAY_URL: Type.Optional(Type.String()),
+    VELORA_SMS_GATEWAY_TOKEN: Type.Optional(Type.String()),
+    VELORA_SMS_SENDER_ID: Type.String({ default: 'VELORA' }),
+    FIREBASE_PROJECT_ID: Type.Optional(Type.String()),
+    FIREBASE_AUTH_EMULATOR_HOST: Type.Optional(Type.String({ pattern: '^[^\\s/:]+:[0-9]+$' })),
+    VELORA_WEB_DIR: Type.Optional(Type.String()),
+    VELORA_CONSOLE_DIR: Type.Optional(Type.String()),
+    LOG_LEVEL: Type.String({ default: 'info' }),
+    VELORA_MAX_OPEN_BOOKINGS: positive(DEFAULT_MAX_OPEN_BOOKINGS),
+    VELORA_MAX_PLACES_PER_SLOT: positive(DEFAULT_MAX_PLACES_PER_SLOT),
+    REDIS_URL: Type.Optional(Type.String({ pattern: '^rediss?://' })),
+    VELORA_TRUST_PROXY: Type.String({ default: 'false' }),
+    VELORA_SIGN_IN_CODES_PER_CLIENT_HOUR: whole(50),
+    VELORA_SIGN_IN_CODES_PER_DEVICE_HOUR: whole(10),
+    VELORA_SIGN_IN_CODES_PER_PREFIX_10_MIN: whole(60),
+    VELORA_SIGN_IN_CODES_PER_HOUR: whole(2000),
+    VELORA_SIGN_IN_TRIES_PER_CLIENT_HOUR: whole(60),
+    VELORA_SIGN_IN_WRONG_CODES_PER_HOUR: whole(500),
+    VELORA_SIGN_IN_WRONG_CODES_PER_CLIENT_DAY: whole(20),
+    VELORA_REVIEW_PHOTOS_PER_CUSTOMER_DAY: whole(60),
+    VELORA_CONCURRENT_UPLOADS: whole(8),
+    VELORA_REQUEST_TIMEOUT_MS: whole(DEFAULT_REQUEST_TIMEOUT_MS),
+    VELORA_HEADERS_TIMEOUT_MS: whole(DEFAULT_HEADERS_TIMEOUT_MS),
+    VELORA_IDLE_TIMEOUT_MS: whole(30_000),
+    VELORA_KEEP_ALIVE_TIMEOUT_MS: whole(5_000),
+    VELORA_SESSION_DAYS: whole(90),
+    // Kept as text: the rate is read to the hundredth exactly, as basis points.
+    VELORA_GST_PERCENT: Type.Optional(Type.String({ pattern: '^[0-9]{1,2}(\\.[0-9]{1,2})?$' })),
+    VELORA_GST_MODE: Type.Enum(['included', 'added'], { default: 'included' }),
+    VELORA_SUPPORT_EMAIL: Type.Optional(Type.String({ pattern: '^[^\\s@<>"]+@[^\\s@<>"]+\\.[^\\s@<>"]+$' })),
+  },
+  {
+    // The gateway's URL and token only matter, and are only checked, when texts go through it.
+    if: { required: ['VELORA_SMS_SENDER'], properties: { VELORA_SMS_SENDER: { const: 'http' } } },
+    then: {
+      required: ['VELORA_SMS_GATEWAY_URL', 'VELORA_SMS_GATEWAY_TOKEN'],
+      properties: { VELORA_SMS_GATEWAY_URL: { type: 'string', pattern: '^https?://' } },
+    },
+    dependencies: { FIREBASE_AUTH_EMULATOR_HOST: ['FIREBASE_PROJECT_ID'] },
+  },
+);
+
+export type SettingsEnv = Static<typeof settingsSchema>;
