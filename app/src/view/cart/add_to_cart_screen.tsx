@@ -16,8 +16,7 @@ import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_wid
 import { useFormKey } from '../widgets/use_form_key';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { openAddressSheet } from './widgets/address_sheet';
-import { CartCard } from './widgets/cart_card';
-import { CouponRow } from './widgets/coupon_row';
+import { CartEntries } from './widgets/cart_entries';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
 import { rupeeAmount } from '../../core/utils/rupees';
@@ -94,20 +93,7 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
         ),
       })}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {/* The newest entry first. */}
-        {[...controller.cartList].reverse().map((entry, index) => (
-          <CartCard
-            key={entry.serviceDetails?.id ?? `entry-${index}`}
-            entry={entry}
-            onDelete={controller.deleteService}
-          />
-        ))}
-        <CouponRow
-          selected={controller.selectedCoupon}
-          model={controller.couponModel}
-          onPress={() => context.push('CouponsScreen')}
-          onRemove={controller.removeCoupon}
-        />
+        <CartEntries controller={controller} context={context} />
         <View style={styles.vehicle}>
           <Text style={titleStyle}>Vehicle Number</Text>
           <CustomTextFormFieldWidget

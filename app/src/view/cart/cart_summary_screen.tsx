@@ -9,8 +9,7 @@ import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { BillCard } from './widgets/bill_card';
-import { CartCard } from './widgets/cart_card';
-import { CouponRow } from './widgets/coupon_row';
+import { CartEntries } from './widgets/cart_entries';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
 import { validateVehicleNumber } from '../../core/utils/vehicle_number';
@@ -40,19 +39,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
         title: <ServiceAtHomeTitle heading="Summary" address={controller.selectedAddress.address} />,
       })}
       <ScrollView contentContainerStyle={styles.content}>
-        {[...controller.cartList].reverse().map((entry, index) => (
-          <CartCard
-            key={entry.serviceDetails?.id ?? `entry-${index}`}
-            entry={entry}
-            onDelete={controller.deleteService}
-          />
-        ))}
-        <CouponRow
-          selected={controller.selectedCoupon}
-          model={controller.couponModel}
-          onPress={() => context.push('CouponsScreen')}
-          onRemove={controller.removeCoupon}
-        />
+        <CartEntries controller={controller} context={context} />
         <View style={styles.vehicle}>
           <Text style={titleStyle}>Vehicle Number</Text>
           {/* Still editable here: a typo found at the last step needs no trip back. */}

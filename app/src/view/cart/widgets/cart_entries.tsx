@@ -1,0 +1,32 @@
+import { observer } from 'mobx-react-lite';
+
+import type { ServiceController } from '../../../controller/service_controller';
+import type { ScreenContext } from '../../../core/controller_support/screen_context';
+import { CartCard } from './cart_card';
+import { CouponRow } from './coupon_row';
+
+interface Props {
+  controller: ServiceController;
+  context: ScreenContext;
+}
+
+/** The cart's entries, newest first, and the coupon row under them: the cart and the summary show both. */
+export const CartEntries = observer(function CartEntries({ controller, context }: Props) {
+  return (
+    <>
+      {[...controller.cartList].reverse().map((entry, index) => (
+        <CartCard
+          key={entry.serviceDetails?.id ?? `entry-${index}`}
+          entry={entry}
+          onDelete={controller.deleteService}
+        />
+      ))}
+      <CouponRow
+        selected={controller.selectedCoupon}
+        model={controller.couponModel}
+        onPress={() => context.push('CouponsScreen')}
+        onRemove={controller.removeCoupon}
+      />
+    </>
+  );
+});
