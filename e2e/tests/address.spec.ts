@@ -164,7 +164,7 @@ test('a picked place fills pincode, state and city; another state clears them; t
   await page.getByTestId('address-name').fill('Kiran Rao');
   await pickKoramangala(page);
   await expect(page.getByTestId('address-zip')).toHaveValue('560034');
-  await expect(page.getByTestId('address-state')).toHaveValue('Karnataka');
+  await expect(page.getByTestId('address-state')).toHaveText('Karnataka');
   await expect(page.getByTestId('city-menu-value')).toHaveText('Bengaluru');
   await saveScreenshot(page, 'address_filled_from_place');
 
@@ -183,7 +183,7 @@ test('a picked place fills pincode, state and city; another state clears them; t
   await pickKoramangala(page);
   await expect(page.getByTestId('city-menu-value')).toHaveText('Bengaluru');
   await page.getByTestId('address-label-work').click();
-  await expect(page.getByTestId('address-label-work')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('address-label-work')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('save-address').click();
   await expect(page.getByTestId('addresses-screen')).toBeVisible();
   await expect(page.getByTestId('address-row-0')).toContainText('Work');

@@ -131,7 +131,9 @@ test('a slot closed in the console disappears from the app’s slot list', async
   });
   const offered = slots.Data?.data ?? [];
   const closing = offered.at(-1);
-  if (!closing || offered.length < 2) throw new Error(`too few slots on ${tomorrow.iso}`);
+  // The customer below books the first slot, so the second stands for a slot still open to them.
+  const open = offered[1];
+  if (!closing || !open || offered.length < 3) throw new Error(`too few slots on ${tomorrow.iso}`);
   const chipText = (slot: { start_time: string; end_time: string }) =>
     `${slot.start_time}-${slot.end_time}`.toUpperCase();
 
@@ -164,8 +166,11 @@ test('a slot closed in the console disappears from the app’s slot list', async
   const slotScreen = customer.getByTestId('select-slot-screen');
   await slotScreen.getByTestId('day-tile-1').click();
   await expect(slotScreen.getByTestId('slot-chip-0')).toBeVisible();
-  const chips = await slotScreen.locator('[data-testid^="slot-chip-"]').allTextContents();
-  expect(chips).toContain(chipText(offered[0]));
+  // A chip shows its times and, under them, the places left.
+  const chips = (await slotScreen.locator('[data-testid^="slot-chip-"]').allTextContents()).map((text) =>
+    text.replace(/\d+ left$/, ''),
+  );
+  expect(chips).toContain(chipText(open));
   expect(chips).not.toContain(chipText(closing));
   await saveScreenshot(customer, 'console_app_slots_after_close');
 

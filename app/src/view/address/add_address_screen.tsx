@@ -204,7 +204,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
                 testID={`address-label-${label.toLowerCase()}`}
                 accessibilityRole="radio"
                 accessibilityLabel={label}
-                aria-selected={chosen}
+                aria-checked={chosen}
                 onPress={() => controller.setAddressLabel(label)}
                 style={[styles.labelChip, chosen ? styles.labelChipChosen : null]}
               >

@@ -321,10 +321,10 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     const controller = await openSlots();
     expect(text('day-tile-0')).toBeSelected();
     expect(text('day-tile-1')).not.toBeSelected();
-    expect(screen.getAllByTestId(/^slot-chip-/).map((chip) => chip.props.accessibilityLabel)).toEqual([
-      '09:00 AM-10:00 AM, 3 left',
-      '10:00 AM- ',
-    ]);
+    expect(screen.getAllByTestId(/^slot-chip-/)).toHaveLength(2);
+    // The chip is named by what it shows: its times, then the places left.
+    expect(text('slot-chip-0')).toHaveTextContent('09:00 AM-10:00 AM3 left');
+    expect(text('slot-chip-1')).toHaveTextContent('10:00 AM-');
     expect(text('slot-left-0')).toHaveTextContent('3 left');
     expect(text('slot-chip-0')).toBeSelected();
     expect(text('slot-duration').props.children).toBe('Your service will take approximately ');

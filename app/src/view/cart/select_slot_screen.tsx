@@ -133,7 +133,6 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
                     key={slot.id ?? `slot-${i}`}
                     testID={`slot-chip-${i}`}
                     role="tab"
-                    accessibilityLabel={places ? `${slotChipText(slot)}, ${places}` : slotChipText(slot)}
                     aria-selected={selected}
                     disabled={!room}
                     onPress={() => controller.setSelectedSlot(slot)}

@@ -32,7 +32,7 @@ export function ReviewPhotoStrip({
         <Pressable
           key={`${index}-${path}`}
           testID={`review-photo-${index}`}
-          accessibilityRole="imagebutton"
+          role="button"
           accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
           onPress={() => setOpenAt(index)}
           style={[styles.tile, { width: tileSize, height: tileSize }]}
