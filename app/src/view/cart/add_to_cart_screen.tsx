@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 
 import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
-import { appColor, headingTextStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
+import { appColor, headingTextStyle, titleStyle } from '../../core/extensions/style_extension';
 import { validateVehicleNumber } from '../../core/utils/vehicle_number';
 import { CouponData } from '../../data/model/coupon_model';
 import { customAppBar } from '../widgets/custom_app_bar';
@@ -21,6 +21,7 @@ import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
 import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { bottomBarStyles } from './widgets/bottom_bar_styles';
 
 /** The first step of booking: the cart, the service address, the coupon and the vehicle number. */
 export const AddToCartScreen = observer(function AddToCartScreen() {
@@ -139,15 +140,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 14 },
   vehicle: { gap: 8 },
   grow: { flex: 1 },
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: appColor.white,
-    borderTopWidth: 1,
-    borderTopColor: appColor.greyColor200,
-  },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  buttonText: restyle(titleStyle, { color: appColor.white }),
+  ...bottomBarStyles,
 });

@@ -21,6 +21,7 @@ import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { bottomBarStyles } from './widgets/bottom_bar_styles';
 
 const DAYS_OFFERED = 7;
 const DAY_PATTERN = 'yyyy-MM-dd';
@@ -234,15 +235,5 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: appColor.white,
-    borderTopWidth: 1,
-    borderTopColor: appColor.greyColor200,
-  },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  buttonText: restyle(titleStyle, { color: appColor.white }),
+  ...bottomBarStyles,
 });
