@@ -10,7 +10,10 @@ export interface BenchCustomer {
 }
 
 const CHUNK = 200;
-const DAY_MS = 86_400_000;
+// As long as a fresh sign-in's session lives by default (VELORA_SESSION_DAYS): the server then
+// has no reason to extend it, which it does once a day of use, on a customer's first request,
+// not on every booking.
+const SESSION_MS = 90 * 86_400_000;
 
 /**
  * Customers signed in, each with one saved address, written straight into the database: a
@@ -61,7 +64,7 @@ export async function createCustomers(
           user_id: user.id,
           token_hash: hashToken(tokens[i] ?? ''),
           created_at: now.toISOString(),
-          expires_at: new Date(now.getTime() + DAY_MS).toISOString(),
+          expires_at: new Date(now.getTime() + SESSION_MS).toISOString(),
         })),
       )
       .execute();

@@ -13,10 +13,10 @@ import { billOfCart, priceCart, subtotalOf } from './priced_cart.ts';
 import { BOOKABLE_DAYS, daysFromToday, serviceDay, serviceMinuteOfDay } from '../lib/service_day.ts';
 import type { AddressRepository } from '../repositories/address_repository.ts';
 import type { CacheVersionRepository } from '../repositories/cache_version_repository.ts';
-import type { BookingRepository } from '../repositories/booking_repository.ts';
+import { RefusedCall, type BookingRepository, type NewBooking } from '../repositories/booking_repository.ts';
 import type { CatalogueRepository } from '../repositories/catalogue_repository.ts';
 import type { CouponRepository } from '../repositories/coupon_repository.ts';
-import type { SlotRepository } from '../repositories/slot_repository.ts';
+import { weekdayOf, type SlotRepository } from '../repositories/slot_repository.ts';
 import type { BookingLimits } from '../settings.ts';
 
 export interface BookingRequest extends CartRequest {
@@ -83,99 +83,157 @@ export class ServiceBooking {
     };
   }
 
+  /** A customer who holds their share of a slot that has filled meanwhile hears that it is full. */
+  private async shareRefusal(request: BookingRequest, db?: Kysely<Database>): Promise<string> {
+    const slot = await this.slots.slotOf(request.day, request.slotId, db);
+    const full = slot === undefined || Number(slot.record.remaining_availability) <= 0;
+    return full ? SLOT_FULL : refusalMessage('share');
+  }
+
   private async tryBook(request: BookingRequest, now: Date): Promise<BookingOutcome> {
     const offset = daysFromToday(request.day, now);
     if (offset < 0 || offset >= BOOKABLE_DAYS) {
       throw new Refusal(`Please choose a day within the next ${BOOKABLE_DAYS} days.`);
     }
-    const address = (await this.addresses.listFor(request.userId)).find(
-      (a) => a.id === String(request.addressId),
+    const today = serviceDay(now);
+    // What needs no lock is read at once, before the write. The slot's state read here only
+    // refuses early and fills the booking's copy of the slot: the place itself is taken, and
+    // the capacity checked, by the write's last statement.
+    const pricing = this.currentCatalogue().then((catalogue) => priceCart(catalogue, request.entries));
+    const couponRead = pricing.then((priced) =>
+      applicableCoupon(this.coupons, this.db, request.couponCode, request.userId, today, subtotalOf(priced)),
     );
+    // Heard below, after the refusals that come before it; never left unhandled.
+    couponRead.catch(() => undefined);
+    const [address, items, slot] = await settledInOrder([
+      this.addresses.oneOf(request.userId, request.addressId),
+      pricing,
+      this.slots.slotOf(request.day, request.slotId),
+    ] as const);
     if (address === undefined) throw new Refusal('Please choose one of your saved addresses.');
+    if (slot === undefined) throw new Refusal('Please choose one of the offered time slots.');
+    if (request.day === today && slot.startMinute <= serviceMinuteOfDay(now)) {
+      throw new Refusal('This slot has already started. Please choose a later slot.');
+    }
+    const remaining = Number(slot.record.remaining_availability);
+    if (remaining <= 0) throw new Refusal(SLOT_FULL);
+    const coupon = await couponRead;
 
-    const items = await priceCart(await this.currentCatalogue(), request.entries);
-    const subtotal = subtotalOf(items);
+    // One account never takes every place of a slot that has room for more than one customer.
+    const capacity = Number(slot.record.availability);
+    const slotShare = Math.max(1, Math.min(this.limits.maxPlacesPerSlot, capacity - 1));
+    const quoted = subtotalOf(items) - (coupon?.amount_paise ?? 0);
+    const booking: NewBooking = {
+      userId: request.userId,
+      slotId: request.slotId,
+      day: request.day,
+      slotDetail: JSON.stringify({ ...slot.record, remaining_availability: String(remaining - 1) }),
+      addressId: request.addressId,
+      addressDetail: JSON.stringify(address),
+      vehicleNo: request.vehicleKey,
+      couponId: coupon?.id ?? null,
+      couponCode: coupon?.code ?? '',
+      couponPaise: coupon?.amount_paise ?? 0,
+      quotedPaise: quoted,
+      items,
+    };
+    // The first-service offer: the first service of the first booking of a vehicle, once per
+    // customer, is free. Whether this booking wins it is known only as it is written.
+    const plain = billOfCart(items, coupon, false, this.gst);
+    const offer = billOfCart(items, coupon, true, this.gst);
+    const sent = request.sentPaise;
+    const check = { maxOpen: this.limits.maxOpenBookings, slotShare };
 
-    // The place is taken last, so the one row every booking of this slot-day waits for is held
-    // only for that statement and the commit.
-    return writeTransaction(this.db, this.dialect, async (trx) => {
-      if (this.dialect === 'postgres') await this.bookings.lockCustomer(trx, request.userId);
-      const today = serviceDay(now);
-      const slot = (await this.slots.slotsOf(request.day, trx)).find((s) => s.id === request.slotId);
-      if (slot === undefined) throw new Refusal('Please choose one of the offered time slots.');
-      if (request.day === today && slot.startMinute <= serviceMinuteOfDay(now)) {
-        throw new Refusal('This slot has already started. Please choose a later slot.');
+    if (this.dialect === 'postgres') {
+      try {
+        const stored = await this.bookings.bookInOneCall(
+          {
+            booking,
+            today,
+            weekday: weekdayOf(request.day),
+            ...check,
+            couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
+            plain: { bill: plain, accepted: agreesTo(plain, sent) },
+            offer: { bill: offer, accepted: agreesTo(offer, sent) },
+          },
+          now,
+        );
+        const bill = stored.offer ? offer : plain;
+        return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
+      } catch (error) {
+        if (!(error instanceof RefusedCall)) throw error;
+        if (error.step === 'share') throw new Refusal(await this.shareRefusal(request));
+        if (error.step !== 'amount') throw new Refusal(refusalMessage(error.step, Number(error.detail)));
+        throw new Refusal(amountRefusal(error.detail === 'offer' ? offer : plain, sent));
       }
-      const remaining = Number(slot.record.remaining_availability);
-      if (remaining <= 0) throw new Refusal(SLOT_FULL);
+    }
 
-      const coupon = await applicableCoupon(
-        this.coupons,
-        trx,
-        request.couponCode,
-        request.userId,
-        today,
-        subtotal,
-      );
-      const quoted = subtotal - (coupon?.amount_paise ?? 0);
-
+    // The place is taken last, so that no write waits on it longer than it must.
+    return writeTransaction(this.db, this.dialect, async (trx) => {
       const held = await this.bookings.openBookingsOf(trx, request.userId, today, {
         slotId: request.slotId,
         day: request.day,
       });
-      if (held.open >= this.limits.maxOpenBookings) {
-        throw new Refusal(
-          `You already have ${held.open} bookings to come, the most one account can hold. ` +
-            'Please book again once one of them is done.',
-        );
-      }
-      // One account never takes every place of a slot that has room for more than one customer.
-      const capacity = Number(slot.record.availability);
-      const slotShare = Math.max(1, Math.min(this.limits.maxPlacesPerSlot, capacity - 1));
-      if (held.inSlot >= slotShare) {
-        throw new Refusal(
-          'You have booked as many places in this slot as one account can. Please choose another slot.',
-        );
-      }
-
-      const id = await this.bookings.insert(
-        trx,
-        {
-          userId: request.userId,
-          slotId: request.slotId,
-          day: request.day,
-          slotDetail: JSON.stringify({ ...slot.record, remaining_availability: String(remaining - 1) }),
-          addressId: request.addressId,
-          addressDetail: JSON.stringify(address),
-          vehicleNo: request.vehicleKey,
-          couponId: coupon?.id ?? null,
-          couponCode: coupon?.code ?? '',
-          couponPaise: coupon?.amount_paise ?? 0,
-          quotedPaise: quoted,
-          items,
-        },
-        now,
-      );
+      if (held.open >= check.maxOpen) throw new Refusal(refusalMessage('open', held.open));
+      if (held.inSlot >= check.slotShare) throw new Refusal(await this.shareRefusal(request, trx));
+      const id = await this.bookings.insert(trx, booking, now);
       if (coupon !== undefined && !(await this.coupons.redeemOnce(trx, coupon, request.userId, id))) {
-        throw new Refusal('You have already used this coupon. Please remove it.');
+        throw new Refusal(refusalMessage('coupon'));
       }
-      // The first-service offer: the first service of the first booking of a vehicle, once per
-      // customer, is free.
       const first = await this.bookings.claimFirstServiceOffer(trx, request.vehicleKey, request.userId, id);
-      const bill = billOfCart(items, coupon, first, this.gst);
-      // Today's app sends the cart total; a bill-aware one sends the payable amount.
-      if (request.sentPaise !== bill.cartPaise && request.sentPaise !== bill.payablePaise) {
-        const payable =
-          bill.payablePaise === bill.cartPaise ? '' : ` and ₹${rupeesText(bill.payablePaise)} to pay`;
-        throw new Refusal(
-          `The total of your cart is ₹${rupeesText(bill.cartPaise)}${payable}, ` +
-            `not ₹${rupeesText(request.sentPaise)}. Please open your cart again to refresh the prices.`,
-        );
-      }
+      const bill = first ? offer : plain;
+      if (!agreesTo(bill, sent)) throw new Refusal(amountRefusal(bill, sent));
       const orderNo = await this.bookings.settle(trx, id, request.day, bill);
-
-      if (!(await this.slots.takePlace(trx, request.slotId, request.day))) throw new Refusal(SLOT_FULL);
+      if (!(await this.slots.takePlace(trx, request.slotId, request.day))) {
+        throw new Refusal(refusalMessage('full'));
+      }
       return { booked: true, bookingId: id, orderNo, bill };
     });
   }
+}
+
+// Today's app sends the cart total; a bill-aware one sends the payable amount.
+function agreesTo(bill: Bill, sentPaise: number): boolean {
+  return sentPaise === bill.cartPaise || sentPaise === bill.payablePaise;
+}
+
+/** What the customer is told when the write refuses the booking at one of its checks. */
+function refusalMessage(step: Exclude<RefusedCall['step'], 'amount'>, open = 0): string {
+  switch (step) {
+    case 'open':
+      return (
+        `You already have ${open} bookings to come, the most one account can hold. ` +
+        'Please book again once one of them is done.'
+      );
+    case 'share':
+      return 'You have booked as many places in this slot as one account can. Please choose another slot.';
+    case 'coupon':
+      return 'You have already used this coupon. Please remove it.';
+    case 'full':
+      return SLOT_FULL;
+  }
+}
+
+function amountRefusal(bill: Bill, sentPaise: number): string {
+  const payable = bill.payablePaise === bill.cartPaise ? '' : ` and ₹${rupeesText(bill.payablePaise)} to pay`;
+  return (
+    `The total of your cart is ₹${rupeesText(bill.cartPaise)}${payable}, ` +
+    `not ₹${rupeesText(sentPaise)}. Please open your cart again to refresh the prices.`
+  );
+}
+
+type Settled<T extends readonly unknown[]> = { -readonly [K in keyof T]: Awaited<T[K]> };
+
+/**
+ * Waits for every promise, then throws the failure of the first one in the list that failed:
+ * the reads run at once, and the customer still hears of the first problem in the usual order.
+ */
+async function settledInOrder<T extends readonly unknown[]>(promises: T): Promise<Settled<T>> {
+  const results = await Promise.allSettled(promises);
+  const values: unknown[] = [];
+  for (const result of results) {
+    if (result.status === 'rejected') throw result.reason;
+    values.push(result.value);
+  }
+  return values as Settled<T>;
 }

@@ -1,6 +1,7 @@
 import { sql, type CreateTableBuilder, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
 
+import { createBookServiceFunction } from './book_service_function.ts';
 import type { Database } from './database_schema.ts';
 
 export type DialectName = 'sqlite' | 'postgres';
@@ -542,6 +543,12 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .on('audit_log')
           .columns(['entity', 'entity_id'])
           .execute();
+      },
+    },
+    '0011_book_service_function': {
+      async up(db) {
+        // SQLite runs the same steps in the server, inside its batched write transactions.
+        if (dialect === 'postgres') await createBookServiceFunction(db);
       },
     },
   };

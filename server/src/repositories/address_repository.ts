@@ -1,6 +1,6 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Selectable } from 'kysely';
 
-import type { Database } from '../db/database_schema.ts';
+import type { AddressTable, Database } from '../db/database_schema.ts';
 import { PreparedQuery } from '../db/prepared_query.ts';
 
 export interface AddressFields {
@@ -22,46 +22,62 @@ export interface AddressFields {
 // A customer's book is small; the cap keeps one account from filling the table.
 export const MAX_ADDRESSES_PER_USER = 50;
 
+type AddressRow = Selectable<AddressTable> & { state_title: string; city_name: string };
+
+function toAddressRecord(row: AddressRow) {
+  return {
+    id: String(row.id),
+    user_id: String(row.user_id),
+    city: String(row.city_id),
+    state: String(row.state_id),
+    country: row.country,
+    zip: row.zip,
+    address: row.address,
+    landmark: row.landmark,
+    mobile: row.mobile,
+    name: row.name,
+    alt_mobile: row.alt_mobile,
+    additional_info: row.additional_info,
+    address_type: row.address_type,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    status: row.status,
+    created_date: row.created_date,
+    state_title: row.state_title,
+    city_name: row.city_name,
+  };
+}
+
 export class AddressRepository {
   // Read by every booking as well as by the address screens: compiled once.
   private readonly ofUser;
+  private readonly oneOfUser;
 
   constructor(private readonly db: Kysely<Database>) {
-    this.ofUser = new PreparedQuery(db, (db, p: { userId: number }) =>
+    const withPlace = (db: Kysely<Database>, userId: number) =>
       db
         .selectFrom('addresses')
         .innerJoin('states', 'states.id', 'addresses.state_id')
         .innerJoin('cities', 'cities.id', 'addresses.city_id')
         .selectAll('addresses')
         .select(['states.title as state_title', 'cities.name as city_name'])
-        .where('addresses.user_id', '=', p.userId)
-        .orderBy('addresses.id', 'desc'),
+        .where('addresses.user_id', '=', userId);
+    this.ofUser = new PreparedQuery(db, (db, p: { userId: number }) =>
+      withPlace(db, p.userId).orderBy('addresses.id', 'desc'),
+    );
+    this.oneOfUser = new PreparedQuery(db, (db, p: { userId: number; addressId: number }) =>
+      withPlace(db, p.userId).where('addresses.id', '=', p.addressId),
     );
   }
 
   async listFor(userId: number) {
-    const rows = await this.ofUser.rows({ userId });
-    return rows.map((row) => ({
-      id: String(row.id),
-      user_id: String(row.user_id),
-      city: String(row.city_id),
-      state: String(row.state_id),
-      country: row.country,
-      zip: row.zip,
-      address: row.address,
-      landmark: row.landmark,
-      mobile: row.mobile,
-      name: row.name,
-      alt_mobile: row.alt_mobile,
-      additional_info: row.additional_info,
-      address_type: row.address_type,
-      latitude: row.latitude,
-      longitude: row.longitude,
-      status: row.status,
-      created_date: row.created_date,
-      state_title: row.state_title,
-      city_name: row.city_name,
-    }));
+    return (await this.ofUser.rows({ userId })).map(toAddressRecord);
+  }
+
+  /** One of the user's addresses, as listFor gives it; undefined when it is not theirs. */
+  async oneOf(userId: number, addressId: number) {
+    const [row] = await this.oneOfUser.rows({ userId, addressId });
+    return row === undefined ? undefined : toAddressRecord(row);
   }
 
   async countFor(userId: number): Promise<number> {

@@ -1,7 +1,8 @@
-import type { Insertable, Kysely, Selectable } from 'kysely';
+import { CompiledQuery, type Insertable, type Kysely, type Selectable } from 'kysely';
 
 import type { BookingItemTable, BookingTable, Database } from '../db/database_schema.ts';
 import { toBillRecord, type Bill, type BillRecord } from '../booking/bill.ts';
+import { BOOKING_REFUSED } from '../db/book_service_function.ts';
 import { PreparedQuery } from '../db/prepared_query.ts';
 import { rupeesText } from '../lib/money.ts';
 
@@ -30,10 +31,49 @@ export interface NewBooking {
 const BOOKED = '2';
 // Booked, or started ("0" Process): not yet complete or cancelled.
 const OPEN_STATUSES = [BOOKED, '0'];
+const ITEM_STATUS = '1';
+
+/** What every order number of the day starts with; the booking's id, five digits or more, follows. */
+function orderPrefix(day: string): string {
+  return `VEL${day.replace(/-/g, '').slice(2)}`;
+}
 
 /** The order number the customer sees and quotes on the phone. */
 function orderNumber(id: number, day: string): string {
-  return `VEL${day.replace(/-/g, '').slice(2)}${String(id).padStart(5, '0')}`;
+  return `${orderPrefix(day)}${String(id).padStart(5, '0')}`;
+}
+
+/** A booking and what the database's checks need to store it in one call (see book_service). */
+export interface BookingCall {
+  booking: NewBooking;
+  today: string;
+  weekday: number;
+  maxOpen: number;
+  slotShare: number;
+  couponOnce: boolean;
+  /** The bill without the first-service offer and with it, and whether the customer agreed to each. */
+  plain: { bill: Bill; accepted: boolean };
+  offer: { bill: Bill; accepted: boolean };
+}
+
+/** The step of book_service that refused a booking, and what it found. */
+export class RefusedCall extends Error {
+  constructor(
+    readonly step: 'open' | 'share' | 'coupon' | 'amount' | 'full',
+    readonly detail: string,
+  ) {
+    super(`booking refused at ${step}`);
+  }
+}
+
+const REFUSED_STEPS = ['open', 'share', 'coupon', 'amount', 'full'] as const;
+
+function refusedCall(error: unknown): RefusedCall | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { code, message, detail } = error as { code?: unknown; message?: unknown; detail?: unknown };
+  if (code !== BOOKING_REFUSED) return undefined;
+  const step = REFUSED_STEPS.find((name) => name === message);
+  return step === undefined ? undefined : new RefusedCall(step, typeof detail === 'string' ? detail : '');
 }
 
 function snapshotField(serviceDetail: string, key: 'imageurl' | 'category_name'): string {
@@ -53,6 +93,7 @@ export class BookingRepository {
   private readonly settling;
   private readonly customerLock;
   private readonly openCounts;
+  private bookServiceText: string | undefined;
 
   constructor(private readonly db: Kysely<Database>) {
     this.newBooking = new PreparedQuery(db, (db, p: NewBookingRow) =>
@@ -172,7 +213,7 @@ export class BookingRepository {
           addon_detail: item.addonDetail,
           amount_paise: item.amountPaise,
           position,
-          status: '1',
+          status: ITEM_STATUS,
           add_date: addDate,
           modify_date: null,
         },
@@ -237,6 +278,67 @@ export class BookingRepository {
     const [row] = await this.openCounts.rows({ userId, today, slotId: slot.slotId, day: slot.day }, trx);
     if (row === undefined) return { open: 0, inSlot: 0 };
     return { open: Number(row.open), inSlot: Number(row.in_slot) };
+  }
+
+  /**
+   * Stores a booking on PostgreSQL in one call of book_service, outside any transaction of the
+   * caller; throws RefusedCall when one of its checks refuses, having written nothing.
+   */
+  async bookInOneCall(
+    call: BookingCall,
+    now: Date,
+  ): Promise<{ bookingId: number; orderNo: string; offer: boolean }> {
+    const { booking, plain, offer } = call;
+    const items = booking.items;
+    const args = {
+      p_user_id: booking.userId,
+      p_slot_id: booking.slotId,
+      p_day: booking.day,
+      p_weekday: call.weekday,
+      p_today: call.today,
+      p_open_statuses: OPEN_STATUSES,
+      p_max_open: call.maxOpen,
+      p_slot_share: call.slotShare,
+      p_status: BOOKED,
+      p_slot_detail: booking.slotDetail,
+      p_address_id: booking.addressId,
+      p_address_detail: booking.addressDetail,
+      p_vehicle_no: booking.vehicleNo,
+      p_coupon_id: booking.couponId,
+      p_coupon_code: booking.couponCode,
+      p_coupon_paise: booking.couponPaise,
+      p_coupon_once: call.couponOnce,
+      p_quoted_paise: booking.quotedPaise,
+      p_add_date: now.toISOString(),
+      p_order_prefix: orderPrefix(booking.day),
+      p_service_ids: items.map((item) => item.serviceId),
+      p_service_details: items.map((item) => item.serviceDetail),
+      p_addon_ids: items.map((item) => item.addonIds.join(',')),
+      p_addon_details: items.map((item) => item.addonDetail),
+      p_amounts: items.map((item) => item.amountPaise),
+      p_item_status: ITEM_STATUS,
+      p_plain_total: plain.bill.payablePaise,
+      p_plain_bill: JSON.stringify(toBillRecord(plain.bill)),
+      p_plain_accepted: plain.accepted,
+      p_offer_paise: offer.bill.offerPaise,
+      p_offer_total: offer.bill.payablePaise,
+      p_offer_bill: JSON.stringify(toBillRecord(offer.bill)),
+      p_offer_accepted: offer.accepted,
+    };
+    // Named arguments, so the call reads like the function's declaration; the text never changes.
+    this.bookServiceText ??= `select booking_id, order_no, offer from book_service(${Object.keys(args)
+      .map((name, i) => `${name} => $${i + 1}`)
+      .join(', ')})`;
+    try {
+      const { rows } = await this.db.executeQuery<{ booking_id: number; order_no: string; offer: boolean }>(
+        CompiledQuery.raw(this.bookServiceText, Object.values(args)),
+      );
+      const [row] = rows;
+      if (row === undefined) throw new Error('The booking was not stored');
+      return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer };
+    } catch (error) {
+      throw refusedCall(error) ?? error;
+    }
   }
 
   /** Why the first-service offer no longer applies to this vehicle for this customer, if it does not. */

@@ -50,9 +50,38 @@ interface DaySlotRow {
   booked: number | null;
 }
 
+/** The slots of a day with their capacity and the places booked, the open ones only. */
+function daySlotsQuery(db: Kysely<Database>, day: string, weekday: number) {
+  return slotsOfDayQuery(db, day, weekday)
+    .select((eb) => [
+      'slots.id',
+      'slots.start_time',
+      'slots.end_time',
+      'slots.start_minute',
+      eb.fn.coalesce('slot_days.capacity', 'slot_weekdays.capacity', 'slots.capacity').as('capacity'),
+      'slot_days.booked',
+    ])
+    .where((eb) => eb.or([eb('slot_days.closed', 'is', null), eb('slot_days.closed', '=', 0)]));
+}
+
+function toDaySlot(row: DaySlotRow): DaySlot {
+  return {
+    id: row.id,
+    startMinute: row.start_minute,
+    record: {
+      id: String(row.id),
+      start_time: row.start_time,
+      end_time: row.end_time,
+      availability: String(row.capacity),
+      remaining_availability: String(Math.max(0, row.capacity - (row.booked ?? 0))),
+    },
+  };
+}
+
 export class SlotRepository {
   // Each statement is built where it is used, compiled on its first run.
   private daySlots: PreparedQuery<{ day: string; weekday: number }, DaySlotRow> | undefined;
+  private daySlot: PreparedQuery<{ day: string; weekday: number; slotId: number }, DaySlotRow> | undefined;
   private place:
     PreparedQuery<{ slotId: number; day: string; weekday: number }, { booked: number }> | undefined;
 
@@ -65,29 +94,19 @@ export class SlotRepository {
    */
   async slotsOf(day: string, db: Kysely<Database> = this.db): Promise<DaySlot[]> {
     this.daySlots ??= new PreparedQuery(this.db, (db, p: { day: string; weekday: number }) =>
-      slotsOfDayQuery(db, p.day, p.weekday)
-        .select((eb) => [
-          'slots.id',
-          'slots.start_time',
-          'slots.end_time',
-          'slots.start_minute',
-          eb.fn.coalesce('slot_days.capacity', 'slot_weekdays.capacity', 'slots.capacity').as('capacity'),
-          'slot_days.booked',
-        ])
-        .where((eb) => eb.or([eb('slot_days.closed', 'is', null), eb('slot_days.closed', '=', 0)])),
+      daySlotsQuery(db, p.day, p.weekday),
     );
     const rows = await this.daySlots.rows({ day, weekday: weekdayOf(day) }, db);
-    return rows.map((row) => ({
-      id: row.id,
-      startMinute: row.start_minute,
-      record: {
-        id: String(row.id),
-        start_time: row.start_time,
-        end_time: row.end_time,
-        availability: String(row.capacity),
-        remaining_availability: String(Math.max(0, row.capacity - (row.booked ?? 0))),
-      },
-    }));
+    return rows.map(toDaySlot);
+  }
+
+  /** One slot of slotsOf, read alone; undefined when the day does not offer it. */
+  async slotOf(day: string, slotId: number, db: Kysely<Database> = this.db): Promise<DaySlot | undefined> {
+    this.daySlot ??= new PreparedQuery(this.db, (db, p: { day: string; weekday: number; slotId: number }) =>
+      daySlotsQuery(db, p.day, p.weekday).where('slots.id', '=', p.slotId),
+    );
+    const [row] = await this.daySlot.rows({ day, weekday: weekdayOf(day), slotId }, db);
+    return row === undefined ? undefined : toDaySlot(row);
   }
 
   /**
