@@ -355,6 +355,56 @@ describe('booking', () => {
     assert.ok((await listed(ravi)).includes('WELCOME100'), 'other customers keep it');
   });
 
+  it('redeems a once-per-customer coupon once when its bookings arrive together', async () => {
+    const dev = await customerWithAddress(server, '9811100004');
+    const cart = [{ service: interior, addOnIds: [] }];
+    const coupon = { code: 'WELCOME100', rupees: 100 };
+    const answers = await Promise.all(
+      [5, 6, 7].map(async (i) =>
+        data(
+          await book(
+            dev,
+            bookingForm(dev, cart, { day, slotId: slotId(i), vehicle: freshVehicle(), coupon }),
+          ),
+        ),
+      ),
+    );
+    assert.equal(answers.filter((answer) => answer.status === 1).length, 1);
+    for (const refused of answers.filter((answer) => answer.status !== 1)) {
+      assert.match(String(refused.message), /coupon cannot be used|already used this coupon/);
+    }
+    const stored = await server.app.db
+      .selectFrom('bookings')
+      .select('coupon_code')
+      .where('user_id', '=', Number(dev.userId))
+      .execute();
+    assert.deepEqual(
+      stored.map((row) => row.coupon_code),
+      ['WELCOME100'],
+    );
+  });
+
+  it('leaves the offer and the coupon unclaimed when the total is refused', async () => {
+    const erin = await customerWithAddress(server, '9811100005');
+    const vehicle = freshVehicle();
+    const cart = [{ service: interior, addOnIds: [] }];
+    const form = bookingForm(erin, cart, {
+      day,
+      slotId: slotId(6),
+      vehicle,
+      coupon: { code: 'WELCOME100', rupees: 100 },
+    });
+    const refused = data(await book(erin, { ...form, total_amount: amountText(appTotal(cart, 100) + 1) }));
+    assert.match(String(refused.message), /total of your cart is ₹/);
+    const check = data(
+      await server.post(CHECK, { userid: erin.userId, vehicle_no: vehicle }, { token: erin.token }),
+    );
+    assert.equal(check.status, 1, 'the vehicle is still new');
+    const booked = data(await book(erin, form));
+    assert.equal(booked.status, 1, 'the coupon is still unused');
+    assert.match(String(booked.message), /first-service offer saved/);
+  });
+
   it('refuses the coupon list without a session, for another customer and for a malformed userid', async () => {
     const cases: [string, string | undefined, number][] = [
       [`userid=${asha.userId}`, undefined, 401],
