@@ -14,6 +14,8 @@ const DAY_MS = 86_400_000;
 // fastest run to keep booking.
 const CUSTOMERS = Math.ceil(DEFAULT_DURATION_SECONDS * 1600);
 const RACERS = 64;
+// Past the hot slot's day (2) and the race days (3, 4), within the bookable week.
+const SPREAD_DAYS = [5, 6];
 // autocannon stops at the deadline with requests still in flight; let the server finish them
 // before counting, so they are not counted in the next row.
 const SETTLE_MS = 1000;
@@ -106,7 +108,8 @@ export interface LastPlaces {
 
 /**
  * Bookings of one hot slot (every request queues on the same slot-day row), refusals once it
- * is full, and rounds of many customers racing for the last place of a slot-day.
+ * is full, bookings spread over every slot of two days (no one row that all of them wait
+ * for), and rounds of many customers racing for the last place of a slot-day.
  */
 export async function loadBookings(
   server: ServerProcess,
@@ -123,30 +126,43 @@ export async function loadBookings(
   const contentType = `multipart/form-data; boundary=${BOUNDARY}`;
 
   let sent = 0;
-  const next = () => {
-    // Each customer books twice, the most one account may hold of a slot-day.
-    const index = Math.floor(sent++ / 2) % customers.length;
+  // Each customer books twice in a row, the most one account may hold of a slot-day.
+  const next = (slotDay: (booking: number) => { day: string; slotId: number }) => () => {
+    const booking = sent++;
+    const index = Math.floor(booking / 2) % customers.length;
     const customer = customers[index];
+    const { day: bookDay, slotId } = slotDay(booking);
     return {
       headers: {
         ...server.apiHeaders,
         authorization: `Bearer ${customer.token}`,
         'content-type': contentType,
       },
-      body: bookingBody(customer, index, cart, hotDay, hotSlot),
+      body: bookingBody(customer, index, cart, bookDay, slotId),
     };
   };
   const rows: BookingRow[] = [];
-  const run = async (request: string) => {
+  const run = async (request: string, slotDay: (booking: number) => { day: string; slotId: number }) => {
     const before = await bookingCount(db);
-    const result = await measure(url, { method: 'POST', vary: next, pid: server.pid });
+    const result = await measure(url, { method: 'POST', vary: next(slotDay), pid: server.pid });
     const booked = (await bookingCount(db)) - before;
     rows.push({ request, result, bookedPerSecond: booked / DEFAULT_DURATION_SECONDS });
   };
+  const hot = () => ({ day: hotDay, slotId: hotSlot });
   await db.updateTable('slots').set({ capacity: UNLIMITED }).where('id', '=', hotSlot).execute();
-  await run('book (one hot slot)');
+  await run('book (one hot slot)', hot);
   await db.updateTable('slots').set({ capacity: 0 }).where('id', '=', hotSlot).execute();
-  await run('refused (slot full)');
+  await run('refused (slot full)', hot);
+
+  // Days the other rows leave alone; the two bookings of a customer land on one slot-day.
+  const spread = SPREAD_DAYS.flatMap((plusDays) =>
+    cart.slotIds.map((slotId) => ({ day: day(plusDays), slotId })),
+  );
+  await db.updateTable('slots').set({ capacity: UNLIMITED }).where('id', 'in', cart.slotIds).execute();
+  await run(
+    `book (${spread.length} slot-days)`,
+    (booking) => spread[Math.floor(booking / 2) % spread.length],
+  );
 
   // The last place: slot-days with room for one, each raced for by every racer at once.
   const raced = raceSlots.slice(0, 5);
