@@ -18,6 +18,7 @@ import { slotHasRoom, slotPlacesLeft } from '../../core/utils/slot_room';
 import type { SlotData } from '../../data/model/slot_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
+import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
@@ -123,6 +124,12 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           </Text>
           {controller.slotsLoading ? (
             <ActivityIndicator testID="slots-loading" color={appColor.primary} style={styles.loading} />
+          ) : controller.slotError ? (
+            <LoadFailedWidget
+              testID="slots-failed"
+              message={controller.slotError.message}
+              onRetry={() => void controller.getSlot(selectedDay)}
+            />
           ) : (
             <View role="tablist" aria-label="Start time" style={styles.grid} testID="slot-grid">
               {controller.slotList.map((slot, i) => {

@@ -34,6 +34,8 @@ const BANNER_RATIO = 480 / 1080;
 export const HOME_CONTROLLER_TAG = '1';
 const POPUP_DELAY_MS = 3000;
 const PADDING = 16;
+/** The header's line while the saved addresses could not be loaded: never "No Address" then. */
+const ADDRESSES_FAILED = 'Could not load your addresses';
 
 export const HomeScreen = observer(function HomeScreen() {
   const context = useScreenContext();
@@ -77,7 +79,9 @@ export const HomeScreen = observer(function HomeScreen() {
               <Text style={bodyTxtStyle} numberOfLines={2} testID="home-address-line">
                 {addressController.chosenAddress
                   ? addressLine(addressController.chosenAddress)
-                  : 'No Address'}
+                  : addressController.addressError
+                    ? ADDRESSES_FAILED
+                    : 'No Address'}
               </Text>
             </View>
           </Pressable>
