@@ -23,6 +23,7 @@ import { useScreenContext } from '../widgets/use_screen_context';
 import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { bottomBarStyles } from './widgets/bottom_bar_styles';
+import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 
 const DAYS_OFFERED = 7;
 const DAY_PATTERN = 'yyyy-MM-dd';
@@ -231,7 +232,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     minWidth: 140,
+    minHeight: MIN_TOUCH_SIZE,
   },
   full: { opacity: 0.45 },
   placesText: restyle(bodyTxtStyle, { fontSize: 11, color: appColor.successColor }),

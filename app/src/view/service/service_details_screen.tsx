@@ -270,6 +270,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
+    // Over the bar's own line, so a tab has the bar's whole height.
+    marginBottom: -1,
   },
   tabSelected: { borderBottomColor: appColor.primary },
   tabText: restyle(titleStyle, { fontSize: 14, color: appColor.greyColor400 }),

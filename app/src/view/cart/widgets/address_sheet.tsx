@@ -19,6 +19,7 @@ import { showCustomDialog } from '../../widgets/custom_dialog';
 import { CustomInfoWidget } from '../../widgets/custom_info_widget';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { addressLabelIcon } from '../../address/address_label_icon';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
 
 interface SheetProps {
   addressController: AddressController;
@@ -90,7 +91,6 @@ const AddressSheet = observer(function AddressSheet({
           testID="address-sheet-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={10}
           onPress={onClose}
           style={styles.close}
         >
@@ -159,8 +159,8 @@ const AddressSheet = observer(function AddressSheet({
                   testID={`address-sheet-menu-${address.id ?? ''}`}
                   accessibilityRole="button"
                   accessibilityLabel="Address menu"
-                  hitSlop={8}
                   onPress={() => setMenuFor(menuFor === index ? null : index)}
+                  style={styles.menuButton}
                 >
                   <MaterialIcons aria-hidden name="more-vert" size={22} color={appColor.greyColor600} />
                 </Pressable>
@@ -206,13 +206,21 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   heading: { textAlign: 'center' },
-  close: { position: 'absolute', right: 0 },
+  close: { position: 'absolute', right: 0, ...touchTarget(22) },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
   savedHeading: { marginTop: 4, marginBottom: 8 },
   list: { maxHeight: 420 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColor.greyColor400 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  lineBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  lineBody: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    minHeight: MIN_TOUCH_SIZE,
+  },
+  menuButton: touchTarget(22),
   lineTexts: { flex: 1, gap: 2 },
   menu: {
     alignSelf: 'flex-end',
@@ -223,6 +231,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   menuEntry: {
+    minHeight: MIN_TOUCH_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

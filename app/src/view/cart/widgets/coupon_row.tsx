@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, restyle, subTitleTxtStyle, titleStyle } from '../../../core/extensions/style_extension';
 import type { CouponData, CouponModel } from '../../../data/model/coupon_model';
-import { touchTarget } from '../../widgets/touch_target';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
 
 /** Said in place of a count while the coupon list could not be loaded: never "0 Available". */
 export const COUPONS_FAILED = 'Could not load coupons';
@@ -88,7 +88,15 @@ const styles = StyleSheet.create({
     borderColor: appColor.greyColor300,
     backgroundColor: appColor.white,
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The whole row is the target: the box reaches the row's edges, the row keeps its height.
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: MIN_TOUCH_SIZE,
+    marginVertical: -14,
+  },
   grow: { flex: 1 },
   // A word of 13-point text: the box grows to a finger's size around it, the row keeps its height.
   side: touchTarget(48, 18),

@@ -19,6 +19,7 @@ import {
 } from '../../../core/extensions/style_extension';
 import type { ServiceDetails, ServicesTypeList } from '../../../data/model/service_details_model';
 import { imageWidget } from '../../widgets/image_widget';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
 
 const STRIP_ITEM_WIDTH = 110;
 const SHEET_COLUMNS = 3;
@@ -138,7 +139,7 @@ export function IncludedServicesSheet({ details, onOpen, onClose }: Props & { on
 const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   heading: { flex: 1 },
-  seeAll: { paddingHorizontal: 8, paddingVertical: 6 },
+  seeAll: { paddingHorizontal: 8, ...touchTarget(MIN_TOUCH_SIZE, 28) },
   seeAllText: restyle(titleStyle, { fontSize: 14, color: appColor.primary }),
   strip: { gap: 12, paddingVertical: 8 },
   stripItem: { width: STRIP_ITEM_WIDTH },
