@@ -37,6 +37,7 @@ export function openAddressSheet(props: SheetProps): void {
   close = uiHost.openOverlay(createElement(AddressSheet, { ...props, onClose: () => close() }), {
     kind: 'sheet',
     cancellable: false,
+    closesOnEscape: true,
   });
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { appColor, restyle, titleStyle } from '../../../core/extensions/style_extension';
+import { installEscapeKey } from '../../../core/platform/escape_key';
+import { focusedElement, moveFocusInto } from '../../../core/platform/overlay_focus';
 import {
   ASPECT_PRESETS,
   centredCrop,
@@ -69,8 +71,29 @@ function CropView({ uri }: { uri: string }) {
     }
   };
 
+  // Over the review form like a dialog: the keyboard moves in, and Escape is its Cancel.
+  const box = useRef<View>(null);
+  const [opener] = useState(focusedElement);
+  useEffect(() => moveFocusInto(box.current, opener), [opener]);
+  useEffect(
+    () =>
+      installEscapeKey(() => {
+        if (!busy) imageCropRequests.finish(undefined);
+        return true;
+      }),
+    [busy],
+  );
+
   return (
-    <View style={styles.screen} testID="image-crop-screen">
+    <View
+      style={styles.screen}
+      testID="image-crop-screen"
+      ref={box}
+      tabIndex={-1}
+      role="dialog"
+      aria-modal
+      aria-label="Crop photo"
+    >
       <View style={[styles.box, { height: boxHeight }]}>
         {shown && frame ? (
           <View style={[shown, styles.picture]}>
