@@ -143,7 +143,13 @@ const styles = StyleSheet.create({
   googleIcon: { width: 22, height: 22, marginRight: 12 },
   googleText: restyle(titleStyle, { fontSize: 16 }),
   terms: { marginTop: 'auto', paddingTop: 16, alignItems: 'center' },
-  termsRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 2 },
+  termsRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 2,
+  },
   termsText: restyle(bodyTxtStyle, { fontSize: 12, color: appColor.greyColor600 }),
   // A finger's height around a line of small print; the lines keep their spacing.
   termsTarget: touchTarget(MIN_TOUCH_SIZE, 16),

@@ -188,6 +188,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           backgroundColor={appColor.primary}
           width={160}
           height={46}
+          style={styles.nextButton}
           onPressed={() => context.push('CartSummaryScreen')}
           disabled={controller.selectedSlot.id === undefined}
           child={
