@@ -15,6 +15,7 @@ import {
   appColor,
   headingTextStyle,
   restyle,
+  scaledFontSize,
   subTitleTxtStyle,
   titleStyle,
 } from '../../core/extensions/style_extension';
@@ -256,8 +257,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColor.white },
   content: { padding: 16 },
   label: { ...restyle(titleStyle, { fontWeight: '700' }), marginTop: 14, marginBottom: 6 },
-  pair: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  half: { flex: 1 },
+  // Two fields side by side; with large text each takes the whole row, so no hint is cut off.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 12 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: scaledFontSize(140) },
   textButton: { alignSelf: 'flex-start', ...touchTarget(MIN_TOUCH_SIZE, 34) },
   textButtonText: restyle(subTitleTxtStyle, { color: appColor.primary }),
   locationButton: {

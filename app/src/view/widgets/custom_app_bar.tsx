@@ -61,7 +61,7 @@ function CustomAppBar({
 
   const titleNode =
     typeof title === 'string' ? (
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, centerTitle ? styles.centredText : null]} numberOfLines={2}>
         {title}
       </Text>
     ) : (
@@ -84,6 +84,8 @@ function CustomAppBar({
           {titleNode}
         </View>
         {actions ? <View style={styles.actions}>{actions}</View> : null}
+        {/* Balances the leading icon so a centred title sits in the middle of the bar. */}
+        {centerTitle && leadingNode && !actions ? <View style={{ width: leadingWidth }} /> : null}
       </View>
     </View>
   );
@@ -94,7 +96,9 @@ const styles = StyleSheet.create({
   leading: { justifyContent: 'center' },
   back: touchTarget(24),
   titleSlot: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
-  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 72 },
+  // In the flow rather than laid over the bar, so a title wrapped by large text makes it taller.
+  centred: { alignItems: 'center' },
   title: restyle(titleStyle, { fontSize: 20 }),
+  centredText: { textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
 });
