@@ -14,7 +14,8 @@ const DAY_MS = 86_400_000;
 // fastest run to keep booking.
 const CUSTOMERS = Math.ceil(DEFAULT_DURATION_SECONDS * 1600);
 const RACERS = 64;
-// Past the hot slot's day (2) and the race days (3, 4), within the bookable week.
+const WARM_UP_SECONDS = 2;
+// Past the warm-up's day (1), the hot slot's (2) and the race days (3, 4), within the bookable week.
 const SPREAD_DAYS = [5, 6];
 // autocannon stops at the deadline with requests still in flight; let the server finish them
 // before counting, so they are not counted in the next row.
@@ -150,6 +151,13 @@ export async function loadBookings(
   };
   const hot = () => ({ day: hotDay, slotId: hotSlot });
   await db.updateTable('slots').set({ capacity: UNLIMITED }).where('id', '=', hotSlot).execute();
+  // Unmeasured, on a day of its own: the customers were just written through another
+  // connection, and the server's first bookings after that read their pages afresh.
+  await measure(url, {
+    method: 'POST',
+    vary: next(() => ({ day: day(1), slotId: hotSlot })),
+    durationSeconds: WARM_UP_SECONDS,
+  });
   await run('book (one hot slot)', hot);
   await db.updateTable('slots').set({ capacity: 0 }).where('id', '=', hotSlot).execute();
   await run('refused (slot full)', hot);
