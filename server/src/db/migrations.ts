@@ -544,21 +544,5 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
-    '0011_cache_version_notices': {
-      async up(db) {
-        if (dialect !== 'postgres') return;
-        // Each bump is announced on commit, so instances need not ask for the counts on every
-        // read (the channel PostgresCacheVersions listens on).
-        await sql`create or replace function bump_cache_version() returns trigger language plpgsql as $$
-          declare
-            bumped integer;
-          begin
-            update cache_versions set version = version + 1 where name = TG_ARGV[0]
-              returning version into bumped;
-            perform pg_notify('cache_versions', TG_ARGV[0] || ':' || bumped);
-            return null;
-          end $$`.execute(db);
-      },
-    },
   };
 }

@@ -8,12 +8,9 @@ export interface CacheVersions {
   reviews: number;
 }
 
-/** Where the counts can come from besides a query through Kysely; undefined: cannot tell now. */
+/** Reads the counts on the spot, without the query queue; undefined when it cannot now. */
 export interface CacheVersionSource {
-  /** Counts kept up to date by the database's own notices: no read at all. */
-  announced?(): CacheVersions | undefined;
-  /** A fresh read made on the spot, without the query queue. */
-  readAtOnce?(): CacheVersions | undefined;
+  readAtOnce(): CacheVersions | undefined;
 }
 
 export function versionsOf(rows: { name: string; version: number | string }[]): CacheVersions {
@@ -25,16 +22,14 @@ export function versionsOf(rows: { name: string; version: number | string }[]): 
 }
 
 /**
- * The version counts for every request that asks. Counts the database announces are used as
- * they stand; otherwise one read is shared among all the requests that ask within one turn of
- * the event loop and while the previous read is under way. A request never shares a read that
- * started before it asked, so an edit committed before the request arrived is always seen, on
- * whichever instance the edit was made.
+ * The version counts for every request that asks, sharing one read among all the requests that
+ * ask within one turn of the event loop and while the previous read is under way. A request
+ * never shares a read that started before it asked, so an edit committed before the request
+ * arrived is always seen, on whichever instance the edit was made.
  */
 export class CacheVersionRepository {
   private running: Promise<CacheVersions> | undefined;
   private queued: Promise<CacheVersions> | undefined;
-  private known: { versions: CacheVersions; answer: Promise<CacheVersions> } | undefined;
   private readonly query;
 
   constructor(
@@ -45,12 +40,6 @@ export class CacheVersionRepository {
   }
 
   current(): Promise<CacheVersions> {
-    const latest = this.source?.announced?.();
-    if (latest !== undefined) {
-      // The same settled promise while the counts hold: nothing is made per request.
-      if (this.known?.versions !== latest) this.known = { versions: latest, answer: Promise.resolve(latest) };
-      return this.known.answer;
-    }
     this.queued ??= this.nextTurnAfter(this.running).then(() => this.start());
     return this.queued;
   }
@@ -70,7 +59,7 @@ export class CacheVersionRepository {
   }
 
   private async read(): Promise<CacheVersions> {
-    const atOnce = this.source?.readAtOnce?.();
+    const atOnce = this.source?.readAtOnce();
     if (atOnce !== undefined) return atOnce;
     // Compiled once: the statement never changes, and building it costs more than running it.
     const { rows } = await this.db.executeQuery(this.query);

@@ -5,7 +5,6 @@ import type { Database } from '../../db/database_schema.ts';
 import type { DialectName } from '../../db/migrations.ts';
 import { migrateToLatest, openDatabase } from '../../db/open_database.ts';
 import type { CacheVersionSource } from '../../repositories/cache_version_repository.ts';
-import { PostgresCacheVersions } from '../../repositories/postgres_cache_versions.ts';
 import { SqliteCacheVersions } from '../../repositories/sqlite_cache_versions.ts';
 import { seedDatabase } from '../../seed/seed_database.ts';
 
@@ -29,17 +28,10 @@ export default fp(
     app.addHook('onClose', async () => db.destroy());
     await migrateToLatest(db, dialect);
     if (await seedDatabase(db)) app.log.info('Loaded the starting catalogue and places');
-    const databaseUrl = app.settings.databaseUrl;
-    if (sqliteFile !== undefined) app.decorate('cacheVersionSource', new SqliteCacheVersions(sqliteFile));
-    else if (databaseUrl !== undefined) {
-      const listener = new PostgresCacheVersions(databaseUrl, (error) =>
-        app.log.warn({ err: error }, 'the catalogue version notices stopped; each read asks the database'),
-      );
-      // One that cannot listen now tries again in the background; until then reads ask.
-      await listener.start();
-      app.decorate('cacheVersionSource', listener);
-      app.addHook('onClose', async () => listener.close());
-    } else app.decorate('cacheVersionSource', undefined);
+    app.decorate(
+      'cacheVersionSource',
+      sqliteFile === undefined ? undefined : new SqliteCacheVersions(sqliteFile),
+    );
   },
   { name: 'database' },
 );
