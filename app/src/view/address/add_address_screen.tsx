@@ -34,6 +34,7 @@ import { CityDropDown } from './city_drop_down';
 import { PlaceSearchField } from './place_search_field';
 import { StatePickerDialog } from './state_picker_dialog';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { MIN_TOUCH_SIZE, touchTarget } from '../widgets/touch_target';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddAddressScreen'>;
 
@@ -206,9 +207,11 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
                 accessibilityLabel={label}
                 aria-checked={chosen}
                 onPress={() => controller.setAddressLabel(label)}
-                style={[styles.labelChip, chosen ? styles.labelChipChosen : null]}
+                style={styles.labelTarget}
               >
-                <Text style={[styles.labelText, chosen ? styles.labelTextChosen : null]}>{label}</Text>
+                <View style={[styles.labelChip, chosen ? styles.labelChipChosen : null]}>
+                  <Text style={[styles.labelText, chosen ? styles.labelTextChosen : null]}>{label}</Text>
+                </View>
               </Pressable>
             );
           })}
@@ -255,7 +258,7 @@ const styles = StyleSheet.create({
   label: { ...restyle(titleStyle, { fontWeight: '700' }), marginTop: 14, marginBottom: 6 },
   pair: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   half: { flex: 1 },
-  textButton: { alignSelf: 'flex-start', paddingVertical: 10 },
+  textButton: { alignSelf: 'flex-start', ...touchTarget(MIN_TOUCH_SIZE, 34) },
   textButtonText: restyle(subTitleTxtStyle, { color: appColor.primary }),
   locationButton: {
     minHeight: 50,
@@ -277,6 +280,7 @@ const styles = StyleSheet.create({
     backgroundColor: appColor.greyColor200,
   },
   labels: { flexDirection: 'row', gap: 10 },
+  labelTarget: touchTarget(MIN_TOUCH_SIZE, 32),
   labelChip: {
     paddingHorizontal: 18,
     paddingVertical: 8,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
+import { touchTarget } from './touch_target';
 
 export interface CustomAppBarOptions {
   actions?: ReactNode;
@@ -51,8 +52,8 @@ function CustomAppBar({
         testID="app-bar-back"
         accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={12}
         onPress={() => navigation?.goBack()}
+        style={styles.back}
       >
         <MaterialIcons aria-hidden name="arrow-back" size={24} color={appColor.black} />
       </Pressable>
@@ -91,6 +92,7 @@ function CustomAppBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   leading: { justifyContent: 'center' },
+  back: touchTarget(24),
   titleSlot: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 72 },
   title: restyle(titleStyle, { fontSize: 20 }),

@@ -11,6 +11,7 @@ import {
 import { amountOrZero, discountedPrice, paiseOf } from '../../../core/utils/price_rules';
 import type { CartModel } from '../../../data/model/cart_model';
 import { rupeeAmount } from '../../../core/utils/rupees';
+import { touchTarget } from '../../widgets/touch_target';
 
 interface Props {
   entry: CartModel;
@@ -30,11 +31,12 @@ export function CartCard({ entry, onDelete }: Props) {
           testID={`cart-card-${id}-delete`}
           accessibilityRole="button"
           accessibilityLabel={`Remove ${service?.title ?? 'service'}`}
-          hitSlop={8}
           onPress={() => onDelete(entry)}
-          style={styles.delete}
+          style={styles.deleteTarget}
         >
-          <MaterialCommunityIcons aria-hidden name="delete-outline" size={20} color={appColor.error} />
+          <View style={styles.delete}>
+            <MaterialCommunityIcons aria-hidden name="delete-outline" size={20} color={appColor.error} />
+          </View>
         </Pressable>
       </View>
       <Text style={styles.label}>Base Package</Text>
@@ -79,6 +81,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   category: restyle(subTitleTxtStyle, { fontSize: 14, color: appColor.primary }),
+  deleteTarget: touchTarget(30),
   delete: {
     borderWidth: 1,
     borderColor: appColor.greyColor300,
