@@ -81,10 +81,13 @@ describe('transport rules', () => {
   it('refuses a file where a text field belongs', async () => {
     const body = new FormData();
     body.append('mobile', new Blob(['9876543210'], { type: 'text/plain' }), 'mobile.txt');
+    // Sent as one buffer: the server answers this with `connection: close`, and a form streamed
+    // in pieces can still be writing then, which fetch reports as EPIPE instead of the answer.
+    const encoded = new Response(body);
     const response = await fetch(`${server.baseUrl}/api/UserMaster/signInByMobile`, {
       method: 'POST',
-      body,
-      headers: { 'x-api-key': TEST_API_KEY },
+      body: new Uint8Array(await encoded.arrayBuffer()),
+      headers: { 'x-api-key': TEST_API_KEY, 'content-type': encoded.headers.get('content-type') ?? '' },
     });
     assert.equal(response.status, 400);
     assert.equal(typeof ((await response.json()) as { message?: unknown }).message, 'string');
