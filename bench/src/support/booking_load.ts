@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../../server/src/db/database_schema.ts';
 import { createCustomers, type BenchCustomer } from './bench_customers.ts';
 import { firstServiceId } from './catalogue_load.ts';
-import { DEFAULT_DURATION_SECONDS, measure, type LoadResult } from './load.ts';
+import { DEFAULT_DURATION_SECONDS, measure, medianResult, REPEATS, type LoadResult } from './load.ts';
 import type { ServerProcess } from './server_process.ts';
 
 // Room for every booking a run can make, so the measured path is the one that books.
@@ -11,8 +11,8 @@ const UNLIMITED = 1_000_000_000;
 const IST_OFFSET_MS = 330 * 60_000;
 const DAY_MS = 86_400_000;
 // One account holds at most two places of a slot-day by default: enough accounts for the
-// fastest run to keep booking.
-const CUSTOMERS = Math.ceil(DEFAULT_DURATION_SECONDS * 1600);
+// fastest runs of a row to keep booking.
+const CUSTOMERS = Math.ceil(DEFAULT_DURATION_SECONDS * 1600 * Math.max(1, REPEATS));
 const RACERS = 64;
 const WARM_UP_SECONDS = 2;
 // Past the warm-up's day (1), the hot slot's (2) and the race days (3, 4), within the bookable week.
@@ -143,11 +143,21 @@ export async function loadBookings(
     };
   };
   const rows: BookingRow[] = [];
+  // Each row is the median of REPEATS runs, each counted on its own.
   const run = async (request: string, slotDay: (booking: number) => { day: string; slotId: number }) => {
-    const before = await bookingCount(db);
-    const result = await measure(url, { method: 'POST', vary: next(slotDay), pid: server.pid });
-    const booked = (await bookingCount(db)) - before;
-    rows.push({ request, result, bookedPerSecond: booked / DEFAULT_DURATION_SECONDS });
+    const results: LoadResult[] = [];
+    const booked: number[] = [];
+    for (let i = 0; i < Math.max(1, REPEATS); i++) {
+      const before = await bookingCount(db);
+      results.push(await measure(url, { method: 'POST', vary: next(slotDay), pid: server.pid }));
+      booked.push(((await bookingCount(db)) - before) / DEFAULT_DURATION_SECONDS);
+    }
+    booked.sort((a, b) => a - b);
+    rows.push({
+      request,
+      result: medianResult(results),
+      bookedPerSecond: booked[Math.floor(booked.length / 2)] ?? 0,
+    });
   };
   const hot = () => ({ day: hotDay, slotId: hotSlot });
   await db.updateTable('slots').set({ capacity: UNLIMITED }).where('id', '=', hotSlot).execute();

@@ -179,14 +179,8 @@ function median(values: number[]): number {
     : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
 }
 
-/** `measure` run `repeats` times: the median of each figure, and every run's failures. */
-export async function measureMedian(
-  url: string,
-  options: LoadOptions = {},
-  repeats = REPEATS,
-): Promise<LoadResult> {
-  const runs: LoadResult[] = [];
-  for (let i = 0; i < Math.max(1, repeats); i++) runs.push(await measure(url, options));
+/** The median of each figure of several runs, and every run's failures. */
+export function medianResult(runs: LoadResult[]): LoadResult {
   const cpu = runs.flatMap((run) => (run.cpuMicros === undefined ? [] : [run.cpuMicros]));
   return {
     requestsPerSecond: median(runs.map((run) => run.requestsPerSecond)),
@@ -195,6 +189,17 @@ export async function measureMedian(
     failures: runs.reduce((sum, run) => sum + run.failures, 0),
     cpuMicros: cpu.length === 0 ? undefined : median(cpu),
   };
+}
+
+/** `measure` run `repeats` times: the median of each figure, and every run's failures. */
+export async function measureMedian(
+  url: string,
+  options: LoadOptions = {},
+  repeats = REPEATS,
+): Promise<LoadResult> {
+  const runs: LoadResult[] = [];
+  for (let i = 0; i < Math.max(1, repeats); i++) runs.push(await measure(url, options));
+  return medianResult(runs);
 }
 
 /** The machine's load averages over 1, 5 and 15 minutes, for beside a table. */
