@@ -184,6 +184,8 @@ async function timeToScreens(browser: Browser, subject: Subject, condition: 'cpu
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
+    // The server's policy forbids eval, which Playwright's polling of the marks needs.
+    bypassCSP: true,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

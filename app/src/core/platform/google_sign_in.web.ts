@@ -1,5 +1,5 @@
 import type { FirebaseAuthAdapter } from './firebase_auth_adapter';
-import { firebaseAuth } from './firebase_auth';
+import { firebaseAuth, firebaseWebAuth } from './firebase_auth';
 
 // Closing the popup is the browser's way of cancelling the account choice.
 const CANCELLED = new Set([
@@ -26,12 +26,9 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
 /** The web: Firebase's own Google popup. */
 export const googleSignIn: FirebaseAuthAdapter = {
   async signInWithGoogle() {
-    const [auth, { GoogleAuthProvider, signInWithPopup }] = await Promise.all([
-      firebaseAuth(),
-      import('firebase/auth'),
-    ]);
+    const [auth, { signInWithGooglePopup }] = await Promise.all([firebaseAuth(), firebaseWebAuth()]);
     try {
-      const { user } = await signInWithPopup(auth, new GoogleAuthProvider());
+      const user = await signInWithGooglePopup(auth);
       return { displayName: user.displayName, email: user.email, phoneNumber: user.phoneNumber };
     } catch (error) {
       const code = failureCode(error);

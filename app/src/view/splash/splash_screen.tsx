@@ -4,6 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { mainHeadingTextStyle, restyle } from '../../core/extensions/style_extension';
 import { LocalStore } from '../../core/utils/local_store';
 import { StoreKeys } from '../../core/utils/store_keys';
+import { whenIdle } from '../../core/utils/when_idle';
+import { preloadSignedInScreens } from '../signed_in_loader';
 import { useScreenContext } from '../widgets/use_screen_context';
 
 /** How long the splash stays before the app moves on. */
@@ -25,9 +27,14 @@ export function SplashScreen() {
   const [userId] = useState(() => storedUserId(new LocalStore()));
 
   useEffect(() => {
+    // Signed in, the main screen comes next: its code arrives while the splash shows. Signed
+    // out, it is fetched once the sign-in screen is up, so that screen waits for none of it.
+    if (userId !== '') preloadSignedInScreens();
     const timer = setTimeout(() => {
-      if (userId === '') context.clearAllAndShow('LoginScreen');
-      else context.clearAllAndShow('BottomNavScreen');
+      if (userId === '') {
+        context.clearAllAndShow('LoginScreen');
+        whenIdle(preloadSignedInScreens);
+      } else context.clearAllAndShow('BottomNavScreen');
     }, SPLASH_WAIT_MS);
     return () => clearTimeout(timer);
   }, [context, userId]);
