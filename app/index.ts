@@ -25,7 +25,8 @@ export async function main(): Promise<void> {
     // After the store: on the web the token is kept there.
     LocalStore.init().then(loadSessionToken),
     lockPortrait(),
-    // Roboto ships inside the bundle; nothing is fetched at run time.
+    // Roboto comes with the app (on the web, from the site); the web waits only for the
+    // splash's face.
     loadFonts(),
   ]);
   // Only Google sign-in uses Firebase, and not before a tap: it starts after the first screen,

@@ -23,7 +23,10 @@ describe('StartUpRoot', () => {
     expect(screen.queryByTestId('my-app')).toBeNull();
 
     await act(async () => attempts[0].resolve());
-    expect(screen.getByTestId('my-app')).toBeTruthy();
+    // The splash first; the app's code runs once it is on screen.
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('my-app')).toBeNull();
+    expect(await screen.findByTestId('my-app')).toBeTruthy();
     expect(startUp).toHaveBeenCalledTimes(1);
   });
 
@@ -44,6 +47,6 @@ describe('StartUpRoot', () => {
     expect(screen.getByTestId('start-up-progress')).toBeTruthy();
 
     await act(async () => attempts[1].resolve());
-    expect(screen.getByTestId('my-app')).toBeTruthy();
+    expect(await screen.findByTestId('my-app')).toBeTruthy();
   });
 });

@@ -8,7 +8,8 @@ import type { RootStackParamList } from '../../core/navigation/route_params';
 import { LocalStore, type StoreValue } from '../../core/utils/local_store';
 import { StoreKeys } from '../../core/utils/store_keys';
 import { preloadSignedInScreens } from '../signed_in_loader';
-import { SPLASH_WAIT_MS, SplashScreen } from './splash_screen';
+import { noteSplashShown, SPLASH_WAIT_MS } from './splash_clock';
+import { SplashScreen } from './splash_screen';
 
 jest.mock('../signed_in_loader', () => ({ preloadSignedInScreens: jest.fn() }));
 const preload = jest.mocked(preloadSignedInScreens);
@@ -81,5 +82,16 @@ describe('SplashScreen', () => {
     act(() => jest.advanceTimersByTime(SPLASH_WAIT_MS));
     act(() => jest.runOnlyPendingTimers());
     expect(preload).toHaveBeenCalledTimes(afterIdle);
+  });
+
+  it('counts its wait from the splash the start-up root drew before it', async () => {
+    await startWith({});
+    noteSplashShown();
+    act(() => jest.advanceTimersByTime(1000));
+    renderApp();
+    act(() => jest.advanceTimersByTime(SPLASH_WAIT_MS - 1000 - 1));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SplashScreen');
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen');
   });
 });
