@@ -3,10 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StartUpRoot } from './start_up_root';
 
 // The app itself is stood in for: this test is about what shows before it.
+let mockAppFailure: Error | undefined;
 jest.mock('./my_app', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MyApp: () => <Text testID="my-app">app</Text> };
+  return {
+    get MyApp() {
+      if (mockAppFailure) throw mockAppFailure;
+      return function MyApp() {
+        return <Text testID="my-app">app</Text>;
+      };
+    },
+  };
 });
+afterEach(() => (mockAppFailure = undefined));
 
 /** A start-up sequence the test finishes by hand, one attempt at a time. */
 function controlledStartUp() {
@@ -48,5 +57,14 @@ describe('StartUpRoot', () => {
 
     await act(async () => attempts[1].resolve());
     expect(await screen.findByTestId('my-app')).toBeTruthy();
+  });
+
+  it("reports the app's code failing to start instead of keeping the splash", async () => {
+    mockAppFailure = new Error('Cannot read the theme');
+    const { startUp, attempts } = controlledStartUp();
+    render(<StartUpRoot startUp={startUp} />);
+    await act(async () => attempts[0].resolve());
+    expect(await screen.findByText('Cannot read the theme')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 });

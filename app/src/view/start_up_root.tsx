@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { afterPaint } from '../core/utils/after_paint';
@@ -14,15 +14,27 @@ function loadMyApp(): ComponentType {
   return (require('./my_app') as typeof import('./my_app')).MyApp;
 }
 
-/** The splash at once, then the app, which takes over with the splash's own screen. */
-function AppBehindSplash() {
+/**
+ * The splash at once, then the app, which takes over with the splash's own screen. A failure of
+ * the app's code to start is reported, not left behind a splash that never ends.
+ */
+function AppBehindSplash({ onFailed }: { onFailed: (error: unknown) => void }) {
   const [App, setApp] = useState<ComponentType>();
   useEffect(() => {
     noteSplashShown();
-    afterPaint(() => setApp(() => loadMyApp()));
-  }, []);
+    afterPaint(() => {
+      try {
+        const loaded = loadMyApp();
+        setApp(() => loaded);
+      } catch (error) {
+        onFailed(error);
+      }
+    });
+  }, [onFailed]);
   return App === undefined ? <SplashLook /> : <App />;
 }
+
+const failureMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 
@@ -40,21 +52,24 @@ export function StartUpRoot({ startUp }: { startUp: () => Promise<void> }) {
     let current = true;
     startUp().then(
       () => current && setPhase({ kind: 'ready' }),
-      (error: unknown) =>
-        current &&
-        setPhase({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) => current && setPhase({ kind: 'failed', message: failureMessage(error) }),
     );
     return () => {
       current = false;
     };
   }, [startUp, attempt]);
 
+  const appFailed = useCallback(
+    (error: unknown) => setPhase({ kind: 'failed', message: failureMessage(error) }),
+    [],
+  );
+
   const retry = () => {
     setPhase({ kind: 'starting' });
     setAttempt((count) => count + 1);
   };
 
-  if (phase.kind === 'ready') return <AppBehindSplash />;
+  if (phase.kind === 'ready') return <AppBehindSplash onFailed={appFailed} />;
   if (phase.kind === 'starting') {
     return (
       <View testID="start-up-progress" style={styles.page}>
