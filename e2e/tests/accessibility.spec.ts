@@ -8,23 +8,36 @@ import { bookedCustomer } from '../support/booked_customer';
 import { openAppWithStore } from '../support/local_store';
 import { artifactsDir } from '../support/paths';
 import { signedInStore } from '../support/signed_in';
+import { measureTargets, MIN_TARGET, type TargetSizes } from '../support/touch_targets';
 
 // Customers book from phones in India, where the service's days and slot times are kept.
 test.use({ timezoneId: 'Asia/Kolkata' });
 // axe-core is injected as a script of its own, which the site's content security policy refuses.
 test.use({ bypassCSP: true });
 
+interface ScreenTargets {
+  screen: string;
+  sizes: TargetSizes;
+}
+
 /**
- * Walks every screen of the main flow and runs axe-core on each once it has loaded. Critical and
- * serious violations fail the journey; the full list goes to e2e/artifacts/axe-<scheme>.txt.
+ * Walks every screen of the main flow and runs axe-core on each once it has loaded, and measures
+ * every button, link, tab, checkbox and radio on it. Critical and serious violations and targets
+ * under 48 × 48 fail the journey; the full lists go to e2e/artifacts/axe-<scheme>.txt and
+ * e2e/artifacts/touch-targets-<scheme>.txt.
  */
-async function auditAllScreens(page: Page, mobile: string): Promise<ScreenAudit[]> {
+async function auditAllScreens(
+  page: Page,
+  mobile: string,
+): Promise<{ audits: ScreenAudit[]; targets: ScreenTargets[] }> {
   const audits: ScreenAudit[] = [];
+  const targets: ScreenTargets[] = [];
   const audit = async (screen: string, testId: string) => {
     await expect(page.getByTestId(testId)).toBeVisible({ timeout: 15_000 });
     // Lists and pictures settle after the screen shows.
     await page.waitForLoadState('networkidle');
     audits.push(await auditScreen(page, screen));
+    targets.push({ screen, sizes: await measureTargets(page) });
   };
 
   await openAppWithStore(page, {});
@@ -41,6 +54,7 @@ async function auditAllScreens(page: Page, mobile: string): Promise<ScreenAudit[
     await expect(app.getByTestId(testId)).toBeVisible({ timeout: 15_000 });
     await app.waitForLoadState('networkidle');
     audits.push(await auditScreen(app, screen));
+    targets.push({ screen, sizes: await measureTargets(app) });
   };
 
   await auditApp('home', 'home-screen');
@@ -82,7 +96,15 @@ async function auditAllScreens(page: Page, mobile: string): Promise<ScreenAudit[
   await auditApp('membership', 'membership-screen');
   await app.getByTestId('tab-profile').click();
   await auditApp('profile', 'my-profile-screen');
-  return audits;
+  return { audits, targets };
+}
+
+/** One line per screen with targets; `inline` lists the links inline in text instead. */
+function describeTargets(targets: ScreenTargets[], kind: 'small' | 'inline'): string {
+  return targets
+    .filter((entry) => entry.sizes[kind].length > 0)
+    .map((entry) => `${entry.screen}:\n  ${entry.sizes[kind].join('\n  ')}`)
+    .join('\n');
 }
 
 for (const [scheme, mobile] of [
@@ -92,12 +114,22 @@ for (const [scheme, mobile] of [
   test.describe(`in the ${scheme} scheme`, () => {
     test.use({ colorScheme: scheme });
 
-    test('no screen has a critical or serious axe violation', async ({ page }) => {
+    test(`no screen has a critical or serious axe violation or a target under ${MIN_TARGET} × ${MIN_TARGET}`, async ({
+      page,
+    }) => {
       test.setTimeout(180_000);
-      const audits = await auditAllScreens(page, mobile);
+      const { audits, targets } = await auditAllScreens(page, mobile);
       writeFileSync(join(artifactsDir, `axe-${scheme}.txt`), `${describeAudits(audits)}\n`);
+      writeFileSync(
+        join(artifactsDir, `touch-targets-${scheme}.txt`),
+        `under ${MIN_TARGET} × ${MIN_TARGET}:\n${describeTargets(targets, 'small')}\n\n` +
+          `inline in text (allowed):\n${describeTargets(targets, 'inline')}\n`,
+      );
       expect(audits.map((a) => a.screen)).toContain('profile');
+      // Every screen had targets to measure: a selector that matched nothing would pass anything.
+      expect(targets.filter((entry) => entry.sizes.measured === 0).map((entry) => entry.screen)).toEqual([]);
       expect(describeAudits(audits, BLOCKING_IMPACTS)).toBe('');
+      expect(describeTargets(targets, 'small')).toBe('');
     });
   });
 }

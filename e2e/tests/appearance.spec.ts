@@ -61,3 +61,51 @@ test('at 200 % text the main flow is drawn with twice the text size', async ({ p
     .evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
   expect(size).toBe(32);
 });
+
+test('at 200 % text the rest of the main flow is saved too', async ({ page }) => {
+  test.setTimeout(120_000);
+  await largeText(page);
+  await openAppWithStore(page, {});
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await saveScreenshot(page, 'text200_sign_in');
+  await page.getByTestId('login-mobile').fill('9866600003');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('otp-verify-screen')).toBeVisible();
+  await saveScreenshot(page, 'text200_code');
+
+  const customer = await bookedCustomer(page.request, '9866600004');
+  const app = await page.context().newPage();
+  await largeText(app);
+  await openAppWithStore(app, signedInStore(customer.user, { first_order: true }));
+  const shown = async (testId: string, name: string) => {
+    await expect(app.getByTestId(testId)).toBeVisible({ timeout: 15_000 });
+    await app.waitForLoadState('networkidle');
+    await saveScreenshot(app, `text200_${name}`);
+  };
+  await shown('home-screen', 'home_again');
+  await app.getByTestId('home-cart-button').click();
+  await expect(app.getByTestId('add-to-cart-screen')).toBeVisible();
+  await app.getByTestId('service-at-home-title').click();
+  await shown('address-sheet', 'address_sheet');
+  await app.getByTestId('address-sheet-close').click();
+  await app.goBack();
+  await app.getByTestId(`service-cell-${customer.serviceId}`).click();
+  await app.getByTestId('add-to-cart').click();
+  await app.getByTestId('vehicle-number').fill('MH 12 CD 5678');
+  await app.getByTestId('select-slot').click();
+  await shown('select-slot-screen', 'slots');
+  for (let step = 0; step < 3; step += 1) await app.goBack();
+  await app.getByTestId('home-address-tile').click();
+  await shown('addresses-screen', 'addresses');
+  await app.getByTestId('add-new-address').click();
+  await shown('add-address-screen', 'address_form');
+  await app.goBack();
+  await app.goBack();
+  await app.getByTestId('tab-my-orders').click();
+  await shown('my-order-screen', 'orders');
+  await app.getByTestId(`booking-card-${customer.id}`).click();
+  await shown('order-details-screen', 'order_details');
+  await app.goBack();
+  await app.getByTestId('tab-profile').click();
+  await shown('my-profile-screen', 'profile');
+});

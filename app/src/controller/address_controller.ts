@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { placemarksAt } from '../core/platform/geocoder';
 import type { Position } from '../core/platform/device_location';
@@ -20,6 +20,7 @@ import { Result } from '../data/model/places_details_model';
 import type { StateList } from '../data/model/state_model';
 import type { FormFields } from '../core/utils/form_fields';
 import type { AddressRepo } from '../data/repository/address/address_repo';
+import type { CustomError } from '../core/utils/response_type_def';
 import { isSuccess, successData } from '../core/utils/envelope';
 import { Token } from '../core/utils/token';
 
@@ -43,6 +44,8 @@ export class AddressController {
   static readonly token = new Token<AddressController>('AddressController');
 
   addressList: AddressData[] = [];
+  /** Why the saved addresses could not be loaded; the screens offer to try again. */
+  addressError: CustomError | undefined = undefined;
   isAddressPicked = false;
   /** Whether the home screen already considered its first-service popup in this run. */
   isDiscountPopupChecked = false;
@@ -93,6 +96,7 @@ export class AddressController {
         selectedCityId: false,
         latitude: false,
         longitude: false,
+        addressError: observableRef,
       },
       { autoBind: true },
     );
@@ -316,6 +320,10 @@ export class AddressController {
     const userId = this.store.readText(StoreKeys.id);
     const result = await quietLoad(() => this.addressRepo.getAddress(userId));
     runInAction(() => {
+      this.addressError = result.fold<CustomError | undefined>(
+        (error) => error,
+        () => undefined,
+      );
       this.addressList = result.fold(
         () => [],
         (model) => successData(model)?.data ?? [],

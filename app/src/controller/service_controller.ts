@@ -80,6 +80,8 @@ export class ServiceController {
   selectedSlot = new SlotData();
   /** A day's slots are on their way. */
   slotsLoading = false;
+  /** Why the day's slots could not be loaded; the screen offers to try again. */
+  slotError: CustomError | undefined = undefined;
   vehicleNumberController = new TextFieldController();
   servicePagingController = this.newServicePager();
   packageList: ServiceListData[] = [];
@@ -118,6 +120,7 @@ export class ServiceController {
         quoteRequest: false,
         bill: observableRef,
         couponError: observableRef,
+        slotError: observableRef,
         packageError: observableRef,
         checkVehicleFirst: false,
         serviceBooking: false,
@@ -298,6 +301,10 @@ export class ServiceController {
     // A day tapped after this one has asked again; its answer is the one to show.
     if (request !== this.slotRequest) return;
     runInAction(() => {
+      this.slotError = result.fold<CustomError | undefined>(
+        (error) => error,
+        () => undefined,
+      );
       const slots = result.fold(
         () => [],
         (model) => successData(model)?.data ?? [],

@@ -1,4 +1,4 @@
-import { ApiResult } from '../core/utils/response_type_def';
+import { ApiResult, CustomError } from '../core/utils/response_type_def';
 import { AddressesModel } from '../data/model/addresses_model';
 import { AutocompleteAddressModel } from '../data/model/autocomplete_address_model';
 import { CityModel } from '../data/model/city_model';
@@ -24,6 +24,8 @@ export class FakeAddressRepo extends AddressRepo {
   citiesByState: Record<string, Json[]> = {};
   predictions: Json[] = [];
   placeResults: Record<string, Json> = {};
+  /** The address list cannot be fetched: no connection. */
+  addressesDown = false;
   /** The answer of the next delete. */
   deleteAnswer: Json = { Data: { status: 1, message: 'Address deleted' } };
 
@@ -34,6 +36,7 @@ export class FakeAddressRepo extends AddressRepo {
 
   override async getAddress(userId: string): Promise<ApiResult<AddressesModel>> {
     this.calls.push(['getAddress', userId]);
+    if (this.addressesDown) return ApiResult.left(new CustomError('cannot-connect', 'Something went wrong'));
     return ApiResult.right(AddressesModel.fromJson({ Data: { status: 1, data: [...this.addresses] } }));
   }
 

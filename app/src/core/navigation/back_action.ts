@@ -17,13 +17,14 @@ export function addBackAction(handler: BackHandlerFn): () => void {
 
 /**
  * Escape on the web: closes the top dialog or sheet when it may be cancelled, as a tap outside
- * it does. It never leaves the screen, unlike the back action; true when it was taken.
+ * it does, or when it has a Close of its own. It never leaves the screen, unlike the back
+ * action; true when it was taken.
  */
 export function handleEscape(): boolean {
   if (uiHost.loaderVisible) return true;
   const overlay = uiHost.topOverlay;
   if (!overlay) return false;
-  if (overlay.cancellable) uiHost.closeTopOverlay();
+  if (overlay.closesOnEscape) uiHost.closeTopOverlay();
   return true;
 }
 

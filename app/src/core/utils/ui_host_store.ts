@@ -15,6 +15,8 @@ export interface OverlayEntry {
   cancellable: boolean;
   /** A dialog is centred; a sheet sits at the bottom. */
   kind: 'dialog' | 'sheet';
+  /** Escape closes it though a tap outside does not: it has a Close of its own. */
+  closesOnEscape: boolean;
 }
 
 /** How long a snack bar stays. */
@@ -72,7 +74,7 @@ export class UiHostStore {
   /** Opens a dialog or sheet on top of the others; the result closes this one. */
   openOverlay(
     body: ReactElement,
-    options: { cancellable?: boolean; kind?: 'dialog' | 'sheet' } = {},
+    options: { cancellable?: boolean; kind?: 'dialog' | 'sheet'; closesOnEscape?: boolean } = {},
   ): () => void {
     const id = this.nextId++;
     this.overlays.push({
@@ -80,6 +82,7 @@ export class UiHostStore {
       body,
       cancellable: options.cancellable ?? false,
       kind: options.kind ?? 'dialog',
+      closesOnEscape: options.closesOnEscape ?? options.cancellable ?? false,
     });
     return () => this.removeOverlay(id);
   }

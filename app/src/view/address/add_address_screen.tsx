@@ -15,6 +15,7 @@ import {
   appColor,
   headingTextStyle,
   restyle,
+  scaledFontSize,
   subTitleTxtStyle,
   titleStyle,
 } from '../../core/extensions/style_extension';
@@ -34,6 +35,7 @@ import { CityDropDown } from './city_drop_down';
 import { PlaceSearchField } from './place_search_field';
 import { StatePickerDialog } from './state_picker_dialog';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { MIN_TOUCH_SIZE, touchTarget } from '../widgets/touch_target';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddAddressScreen'>;
 
@@ -206,9 +208,11 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
                 accessibilityLabel={label}
                 aria-checked={chosen}
                 onPress={() => controller.setAddressLabel(label)}
-                style={[styles.labelChip, chosen ? styles.labelChipChosen : null]}
+                style={styles.labelTarget}
               >
-                <Text style={[styles.labelText, chosen ? styles.labelTextChosen : null]}>{label}</Text>
+                <View style={[styles.labelChip, chosen ? styles.labelChipChosen : null]}>
+                  <Text style={[styles.labelText, chosen ? styles.labelTextChosen : null]}>{label}</Text>
+                </View>
               </Pressable>
             );
           })}
@@ -253,9 +257,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColor.white },
   content: { padding: 16 },
   label: { ...restyle(titleStyle, { fontWeight: '700' }), marginTop: 14, marginBottom: 6 },
-  pair: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  half: { flex: 1 },
-  textButton: { alignSelf: 'flex-start', paddingVertical: 10 },
+  // Two fields side by side; with large text each takes the whole row, so no hint is cut off.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 12 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: scaledFontSize(140) },
+  textButton: { alignSelf: 'flex-start', ...touchTarget(MIN_TOUCH_SIZE, 34) },
   textButtonText: restyle(subTitleTxtStyle, { color: appColor.primary }),
   locationButton: {
     minHeight: 50,
@@ -277,6 +282,7 @@ const styles = StyleSheet.create({
     backgroundColor: appColor.greyColor200,
   },
   labels: { flexDirection: 'row', gap: 10 },
+  labelTarget: touchTarget(MIN_TOUCH_SIZE, 32),
   labelChip: {
     paddingHorizontal: 18,
     paddingVertical: 8,

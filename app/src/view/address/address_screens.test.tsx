@@ -339,6 +339,21 @@ describe('AddressesScreen', () => {
     expect(screen.queryByTestId('address-row-0')).toBeNull();
   });
 
+  it('a list that could not be loaded says so, and Retry brings the addresses', async () => {
+    await setUp([saved]);
+    repo.addressesDown = true;
+    await act(() => controller.getAddresses());
+    show('AddressesScreen');
+    expect(screen.getByTestId('addresses-failed')).toHaveTextContent(/Something went wrong/);
+    expect(screen.queryByTestId('address-row-0')).toBeNull();
+
+    repo.addressesDown = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByTestId('addresses-failed')).toBeNull();
+    expect(screen.getByTestId('address-row-0')).toBeTruthy();
+  });
+
   it('writes each address on one line; a missing landmark leaves two spaces', async () => {
     await setUp([
       saved,

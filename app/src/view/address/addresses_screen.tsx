@@ -8,6 +8,7 @@ import { appColor, headingTextStyle, restyle, titleStyle } from '../../core/exte
 import type { AddressData } from '../../data/model/addresses_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { useScreenContext } from '../widgets/use_screen_context';
+import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { AddressTile } from './address_tile';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
@@ -51,6 +52,13 @@ export const AddressesScreen = observer(function AddressesScreen() {
           </View>
         </Pressable>
         <Text style={styles.heading}>Saved Address</Text>
+        {controller.addressError ? (
+          <LoadFailedWidget
+            testID="addresses-failed"
+            message={controller.addressError.message}
+            onRetry={() => void controller.getAddresses()}
+          />
+        ) : null}
         {controller.addressList.map((address, index) => (
           <Fragment key={address.id ?? index}>
             {index > 0 ? <View style={styles.divider} /> : null}

@@ -6,6 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { AddressController } from '../../controller/address_controller';
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
 import type { FormKey } from '../widgets/form_key';
+import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 
 /** The server refuses an address without a city; the form says so at the field first. */
 export const NO_CITY_MESSAGE = 'Please select your city';
@@ -140,5 +141,5 @@ const styles = StyleSheet.create({
     borderColor: appColor.greyColor300,
     marginBottom: 6,
   },
-  option: { paddingVertical: 12, paddingHorizontal: 8 },
+  option: { paddingVertical: 12, paddingHorizontal: 8, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
 });

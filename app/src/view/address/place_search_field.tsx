@@ -7,6 +7,7 @@ import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensio
 import { hideKeyBoard } from '../../core/utils/hide_keyboard';
 import type { Prediction } from '../../data/model/autocomplete_address_model';
 import type { FormKey } from '../widgets/form_key';
+import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 
 export const EMPTY_ADDRESS_MESSAGE = 'Please enter a address';
 
@@ -149,6 +150,8 @@ const styles = StyleSheet.create({
   suggestion: {
     paddingHorizontal: 12,
     paddingVertical: 12,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appColor.greyColor200,
   },

@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type View as NativeView } from 'react-native';
 
 import { appColor } from '../../core/extensions/style_extension';
+import { MIN_TOUCH_SIZE, touchTarget } from '../widgets/touch_target';
 
 export interface PopupMenuEntry {
   key: string;
@@ -47,7 +48,6 @@ export function PopupMenu({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        hitSlop={8}
         onPress={open}
         style={styles.button}
       >
@@ -85,7 +85,7 @@ export function PopupMenu({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: touchTarget(40),
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
@@ -95,6 +95,12 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
     elevation: 8,
   },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: MIN_TOUCH_SIZE,
+  },
   pressed: { backgroundColor: appColor.greyColor100 },
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressController } from '../../controller/address_controller';
 import { appColor, titleStyle } from '../../core/extensions/style_extension';
+import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 
 /** Every state the server offers, the chosen one ticked; picking one loads its cities. */
 export const StatePickerDialog = observer(function StatePickerDialog({
@@ -49,7 +50,7 @@ export const StatePickerDialog = observer(function StatePickerDialog({
 
 const styles = StyleSheet.create({
   list: { maxHeight: 420 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, minHeight: MIN_TOUCH_SIZE },
   title: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColor.greyColor300 },
 });

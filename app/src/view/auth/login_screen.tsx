@@ -1,4 +1,4 @@
-import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoginController } from '../../controller/login_controller';
@@ -16,6 +16,7 @@ import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_wid
 import { FormKey } from '../widgets/form_key';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { MIN_TOUCH_SIZE, touchTarget } from '../widgets/touch_target';
 
 // One form key for the screen, whichever instance shows it.
 const loginFormKey = new FormKey();
@@ -115,14 +116,14 @@ export function LoginScreen() {
 /** A link to one of the pages the server serves at the site root. */
 function TermsText({ label, testID, path }: { label: string; testID: string; path: string }) {
   return (
-    <Text
+    <Pressable
       testID={testID}
       accessibilityRole="link"
-      style={[styles.termsText, styles.underlined]}
       onPress={() => void Linking.openURL(siteUrl(path)).catch(() => undefined)}
+      style={styles.termsTarget}
     >
-      {label}
-    </Text>
+      <Text style={[styles.termsText, styles.underlined]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -142,7 +143,15 @@ const styles = StyleSheet.create({
   googleIcon: { width: 22, height: 22, marginRight: 12 },
   googleText: restyle(titleStyle, { fontSize: 16 }),
   terms: { marginTop: 'auto', paddingTop: 16, alignItems: 'center' },
-  termsRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 2 },
+  termsRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 2,
+  },
   termsText: restyle(bodyTxtStyle, { fontSize: 12, color: appColor.greyColor600 }),
+  // A finger's height around a line of small print; the lines keep their spacing.
+  termsTarget: touchTarget(MIN_TOUCH_SIZE, 16),
   underlined: { textDecorationLine: 'underline' },
 });

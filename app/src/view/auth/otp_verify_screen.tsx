@@ -18,6 +18,7 @@ import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { OTP_LENGTH, OtpTextField } from './otp_text_field';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { MIN_TOUCH_SIZE, touchTarget } from '../widgets/touch_target';
 
 /** The one-time code: typed in, verified when complete, resent after the countdown. */
 export const OtpVerifyScreen = observer(function OtpVerifyScreen() {
@@ -47,7 +48,6 @@ export const OtpVerifyScreen = observer(function OtpVerifyScreen() {
             testID="otp-edit-number"
             accessibilityRole="button"
             accessibilityLabel="Edit number"
-            hitSlop={8}
             onPress={() => context.back()}
             style={styles.edit}
           >
@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
   body: { ...restyle(bodyTxtStyle, { fontSize: 14, color: appColor.greyColor600 }), textAlign: 'center' },
   numberRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   number: { ...restyle(titleStyle, { fontSize: 16 }), textDecorationLine: 'underline' },
-  edit: { marginLeft: 8, padding: 2 },
+  // The pencil stays 8 from the number; its hit area reaches past that.
+  edit: { ...touchTarget(24), marginLeft: 8 - (MIN_TOUCH_SIZE - 24) / 2 },
   field: { alignSelf: 'stretch', marginTop: 28, marginBottom: 28 },
   resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   resend: { marginLeft: 10 },

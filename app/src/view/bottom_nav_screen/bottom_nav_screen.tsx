@@ -107,7 +107,8 @@ export function BottomNavScreen() {
               ) : (
                 <MaterialIcons aria-hidden name="home" size={ICON_SIZE} color={color} />
               )}
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {/* Two lines, so large text wraps a label instead of cutting it short. */}
+              <Text style={[styles.label, { color }]} numberOfLines={2}>
                 {tab.label}
               </Text>
             </Pressable>
@@ -130,5 +131,9 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, minHeight: 56 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  label: { ...restyle(subTitleTxtStyle, { fontSize: 12, fontWeight: '500' }), marginTop: 4 },
+  label: {
+    ...restyle(subTitleTxtStyle, { fontSize: 12, fontWeight: '500' }),
+    marginTop: 4,
+    textAlign: 'center',
+  },
 });

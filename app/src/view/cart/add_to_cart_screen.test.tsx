@@ -35,8 +35,8 @@ import { couponStatusText } from './widgets/coupon_row';
 class BookingFlowRepo extends ServiceRepo {
   constructor(
     /** 'down': the list cannot be fetched. */
-    private readonly coupons: Record<string, string>[] | undefined | 'down',
-    private readonly slotsOf: (day: string) => Record<string, string>[] = () => [],
+    public coupons: Record<string, string>[] | undefined | 'down',
+    public slotsOf: (day: string) => Record<string, string>[] | 'down' = () => [],
     /** The quote's answer; absent is a server without quotes (404). */
     private readonly quote?: object,
   ) {
@@ -57,7 +57,9 @@ class BookingFlowRepo extends ServiceRepo {
   }
 
   override async getSlot(date: string): Promise<ApiResult<SlotModel>> {
-    return ApiResult.right(SlotModel.fromJson({ Data: { status: 1, data: this.slotsOf(date) } }));
+    const slots = this.slotsOf(date);
+    if (slots === 'down') return ApiResult.left(new CustomError('cannot-connect', 'No connection'));
+    return ApiResult.right(SlotModel.fromJson({ Data: { status: 1, data: slots } }));
   }
 }
 
@@ -83,7 +85,7 @@ async function openCart(
   options: {
     addresses?: AddressData[];
     coupons?: Record<string, string>[] | 'down';
-    slots?: (day: string) => Record<string, string>[];
+    slots?: (day: string) => Record<string, string>[] | 'down';
     entries?: CartModel[];
     quote?: object;
   } = {},
@@ -171,10 +173,19 @@ describe('AddToCartScreen', () => {
     expect(text('service-at-home-address')).toHaveTextContent('Service at Home - MG Road, Pune');
     expect(text('coupon-row-status')).toHaveTextContent('2 Available');
 
+    // The sheet marks the address the booking goes to, and only that one.
     fireEvent.press(text('service-at-home-title'));
+    expect(screen.getByRole('button', { name: /^Home MG Road, Pune +, selected$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Office FC Road, Pune\s*$/ })).toBeTruthy();
+    expect(screen.getByTestId('address-sheet-chosen-8', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('address-sheet-chosen-9', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(text('address-sheet-line-9'));
     expect(screen.queryByTestId('address-sheet')).toBeNull();
     expect(text('service-at-home-address')).toHaveTextContent('Service at Home - FC Road, Pune');
+    fireEvent.press(text('service-at-home-title'));
+    expect(screen.getByRole('button', { name: /^Office FC Road, Pune +, selected$/ })).toBeTruthy();
+    expect(screen.queryByTestId('address-sheet-chosen-8', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(text('address-sheet-close'));
 
     fireEvent.press(text('coupon-row'));
     fireEvent.press(await screen.findByTestId('coupon-card-1-button'));
@@ -217,23 +228,41 @@ describe('AddToCartScreen', () => {
 });
 
 describe('CouponsScreen', () => {
-  it.each<[string, CouponData, CouponModel, string]>([
-    ['applied', new CouponData({ id: '1', amount: '100' }), new CouponModel(), 'Get ₹100.00 Off'],
+  it.each<[string, CouponData, CouponModel, boolean, string]>([
+    ['applied', new CouponData({ id: '1', amount: '100' }), new CouponModel(), false, 'Get ₹100.00 Off'],
+    [
+      'applied, the list failed since',
+      new CouponData({ id: '1', amount: '100' }),
+      new CouponModel(),
+      true,
+      'Get ₹100.00 Off',
+    ],
     [
       'an empty list',
       new CouponData(),
       CouponModel.fromJson({ Data: { status: 1, data: [] } }),
+      false,
       'Not Available',
     ],
     [
       'a list of two',
       new CouponData(),
       CouponModel.fromJson({ Data: { status: 1, data: coupons } }),
+      false,
       '2 Available',
     ],
-    ['no list (failed)', new CouponData(), new CouponModel(), '0 Available'],
-  ])('the coupon row with %s reads the status', (_label, selected, model, status) => {
-    expect(couponStatusText(selected, model)).toBe(status);
+    ['a list that failed to load', new CouponData(), new CouponModel(), true, 'Could not load coupons'],
+  ])('the coupon row with %s reads the status', (_label, selected, model, failed, status) => {
+    expect(couponStatusText(selected, model, failed)).toBe(status);
+  });
+
+  it('the coupon row says the list failed, and its Retry brings the count', async () => {
+    const controller = await openCart({ coupons: 'down' });
+    expect(text('coupon-row-status')).toHaveTextContent('Could not load coupons');
+    (controller.serviceRepo as BookingFlowRepo).coupons = coupons;
+    await act(async () => fireEvent.press(text('coupon-row-retry')));
+    expect(text('coupon-row-status')).toHaveTextContent('2 Available');
+    expect(screen.queryByTestId('coupon-row-retry')).toBeNull();
   });
 
   it('shows "No Coupons available" for an empty list', async () => {
@@ -339,6 +368,21 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     await act(async () => fireEvent.press(text('day-tile-4')));
     expect(screen.queryAllByTestId(/^slot-chip-/)).toHaveLength(0);
     expect(controller.selectedSlot.id).toBeUndefined();
+  });
+
+  it('slots that could not be loaded say so, and Retry asks for the same day again', async () => {
+    const controller = await openCart({ slots: () => 'down' });
+    fireEvent.changeText(text('vehicle-number'), 'MH12AB1234');
+    fireEvent.press(text('select-slot'));
+    expect(await screen.findByTestId('slots-failed')).toHaveTextContent(/No connection/);
+    expect(screen.queryByTestId('slot-grid')).toBeNull();
+    expect(text('checkout')).toBeDisabled();
+
+    (controller.serviceRepo as BookingFlowRepo).slotsOf = slots;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.queryByTestId('slots-failed')).toBeNull();
+    expect(screen.getAllByTestId(/^slot-chip-/)).toHaveLength(2);
+    expect(controller.selectedSlot.id).toBe('5');
   });
 
   it('keeps the chosen day and slot when the slots open again in the same booking', async () => {

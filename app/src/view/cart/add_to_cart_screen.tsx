@@ -122,6 +122,7 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
           backgroundColor={appColor.primary}
           width={160}
           height={46}
+          style={styles.nextButton}
           onPressed={selectSlot}
           child={
             <View style={styles.buttonContent}>

@@ -18,10 +18,12 @@ import { slotHasRoom, slotPlacesLeft } from '../../core/utils/slot_room';
 import type { SlotData } from '../../data/model/slot_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
+import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { bottomBarStyles } from './widgets/bottom_bar_styles';
+import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 
 const DAYS_OFFERED = 7;
 const DAY_PATTERN = 'yyyy-MM-dd';
@@ -123,6 +125,12 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           </Text>
           {controller.slotsLoading ? (
             <ActivityIndicator testID="slots-loading" color={appColor.primary} style={styles.loading} />
+          ) : controller.slotError ? (
+            <LoadFailedWidget
+              testID="slots-failed"
+              message={controller.slotError.message}
+              onRetry={() => void controller.getSlot(selectedDay)}
+            />
           ) : (
             <View role="tablist" aria-label="Start time" style={styles.grid} testID="slot-grid">
               {controller.slotList.map((slot, i) => {
@@ -180,6 +188,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           backgroundColor={appColor.primary}
           width={160}
           height={46}
+          style={styles.nextButton}
           onPressed={() => context.push('CartSummaryScreen')}
           disabled={controller.selectedSlot.id === undefined}
           child={
@@ -224,7 +233,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     minWidth: 140,
+    minHeight: MIN_TOUCH_SIZE,
   },
   full: { opacity: 0.45 },
   placesText: restyle(bodyTxtStyle, { fontSize: 11, color: appColor.successColor }),

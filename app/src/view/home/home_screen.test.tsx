@@ -9,7 +9,7 @@ import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { LocalStore, type StoreValue } from '../../core/utils/local_store';
-import { ApiResult } from '../../core/utils/response_type_def';
+import { ApiResult, CustomError } from '../../core/utils/response_type_def';
 import { uiHost } from '../../core/utils/ui_host_store';
 import { AddressesModel } from '../../data/model/addresses_model';
 import { ServiceListModel } from '../../data/model/service_list_model';
@@ -34,11 +34,13 @@ class EmptyServiceRepo extends ServiceRepo {
 }
 
 class SavedAddressesRepo extends AddressRepo {
-  constructor(private readonly addresses: Record<string, string>[]) {
+  /** 'down': the list cannot be fetched. */
+  constructor(private readonly addresses: Record<string, string>[] | 'down') {
     super({} as AddressServices);
   }
 
   override async getAddress(): Promise<ApiResult<AddressesModel>> {
+    if (this.addresses === 'down') return ApiResult.left(new CustomError('cannot-connect', 'No connection'));
     return ApiResult.right(AddressesModel.fromJson({ Data: { status: 1, data: this.addresses } }));
   }
 
@@ -62,7 +64,7 @@ function showHome() {
   );
 }
 
-async function setUp(stored: Record<string, StoreValue>, addresses: Record<string, string>[] = []) {
+async function setUp(stored: Record<string, StoreValue>, addresses: Record<string, string>[] | 'down' = []) {
   await LocalStore.init({ loadAll: async () => ({ id: '7', ...stored }), save: async () => undefined });
   ControllerRegistry.reset();
   uiHost.reset();
@@ -104,8 +106,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('discount-popup')).toBeNull();
   });
 
-  it.each<[string, Record<string, string>[], string]>([
+  it.each<[string, Record<string, string>[] | 'down', string]>([
     ['no saved address', [], 'No Address'],
+    ['that the addresses could not be loaded', 'down', 'Could not load your addresses'],
     [
       'the first saved address',
       [

@@ -25,6 +25,7 @@ import { DoorstepServiceWidget } from './widgets/doorstep_service_widget';
 import { MemberShipWidget } from './widgets/member_ship_widget';
 import { showDiscountPopup } from './widgets/show_discount_popup';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { MIN_TOUCH_SIZE, touchTarget } from '../widgets/touch_target';
 
 const carBanner = require('../../../assets/images/car_banner.png');
 /** Height ÷ width of the banner picture. */
@@ -34,6 +35,8 @@ const BANNER_RATIO = 480 / 1080;
 export const HOME_CONTROLLER_TAG = '1';
 const POPUP_DELAY_MS = 3000;
 const PADDING = 16;
+/** The header's line while the saved addresses could not be loaded: never "No Address" then. */
+const ADDRESSES_FAILED = 'Could not load your addresses';
 
 export const HomeScreen = observer(function HomeScreen() {
   const context = useScreenContext();
@@ -77,7 +80,9 @@ export const HomeScreen = observer(function HomeScreen() {
               <Text style={bodyTxtStyle} numberOfLines={2} testID="home-address-line">
                 {addressController.chosenAddress
                   ? addressLine(addressController.chosenAddress)
-                  : 'No Address'}
+                  : addressController.addressError
+                    ? ADDRESSES_FAILED
+                    : 'No Address'}
               </Text>
             </View>
           </Pressable>
@@ -145,9 +150,9 @@ export const HomeScreen = observer(function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColor.white },
-  addressTile: { flexDirection: 'row', alignItems: 'center' },
+  addressTile: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   addressTexts: { flex: 1, marginLeft: 8 },
-  cartButton: { padding: 8, marginRight: 4 },
+  cartButton: { ...touchTarget(42), marginRight: 4 - (MIN_TOUCH_SIZE - 42) / 2 },
   content: { paddingBottom: 24 },
   padded: { paddingHorizontal: PADDING, paddingTop: 12 },
   banner: { marginTop: 12 },

@@ -22,6 +22,7 @@ import { StarRatingBar } from '../widgets/star_rating_bar';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { ImageCropHost } from './widgets/image_crop_host';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { MIN_TOUCH_SIZE, touchTarget } from '../widgets/touch_target';
 
 const PHOTO_TILE = 64;
 const RATING_LABELS = ['Tap a star to rate', 'Poor', 'Fair', 'Good Enough', 'Very Good', 'Excellent'];
@@ -81,8 +82,8 @@ export const MakeReviewScreen = observer(function MakeReviewScreen() {
             testID="make-review-cancel"
             accessibilityRole="button"
             accessibilityLabel="Cancel"
-            hitSlop={8}
             onPress={() => context.back()}
+            style={styles.cancel}
           >
             <Text style={restyle(titleStyle, { color: appColor.primary })}>Cancel</Text>
           </Pressable>
@@ -126,9 +127,11 @@ export const MakeReviewScreen = observer(function MakeReviewScreen() {
                     accessibilityRole="button"
                     accessibilityLabel="Remove photo"
                     onPress={() => controller.removeReviewImageAt(index)}
-                    style={styles.remove}
+                    style={styles.removeTarget}
                   >
-                    <MaterialIcons aria-hidden name="close" size={14} color="#F44336" />
+                    <View style={styles.remove}>
+                      <MaterialIcons aria-hidden name="close" size={14} color="#F44336" />
+                    </View>
                   </Pressable>
                 </View>
               ))}
@@ -183,10 +186,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: appColor.greyColor200,
   },
-  remove: {
+  cancel: touchTarget(MIN_TOUCH_SIZE, 20),
+  // The tile's top right corner takes the tap; the small white circle in it is what shows.
+  removeTarget: {
     position: 'absolute',
-    top: 2,
-    right: 2,
+    top: 0,
+    right: 0,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'flex-end',
+    padding: 2,
+  },
+  remove: {
     width: 20,
     height: 20,
     borderRadius: 10,
@@ -202,6 +213,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: MIN_TOUCH_SIZE,
     marginTop: 8,
   },
   addPictureText: { marginLeft: 8, color: appColor.greyColor600 },

@@ -3,6 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MIN_TOUCH_SIZE, touchTarget } from '../widgets/touch_target';
 
 import { ServiceController } from '../../controller/service_controller';
 import {
@@ -50,8 +51,8 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
             testID="reviews-back"
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={12}
             onPress={() => context.back()}
+            style={styles.back}
           >
             <MaterialIcons aria-hidden name="arrow-back" size={24} color={appColor.black} />
           </Pressable>
@@ -174,13 +175,14 @@ const ReplyDialogBody = observer(function ReplyDialogBody({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColor.white },
-  makeReview: { paddingHorizontal: 4, paddingVertical: 8 },
+  back: touchTarget(24),
+  makeReview: { paddingHorizontal: 4, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   heading: { paddingHorizontal: 16, paddingTop: 8 },
   strip: { paddingHorizontal: 16 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
   item: { paddingTop: 8 },
-  replyButton: { alignSelf: 'flex-start', paddingVertical: 6 },
+  replyButton: { alignSelf: 'flex-start', ...touchTarget(35, 28) },
   replies: { marginLeft: 40 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColor.greyColor400, marginTop: 8 },
   replyField: { marginVertical: 16 },

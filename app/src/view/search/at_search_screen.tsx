@@ -9,6 +9,7 @@ import { isCapitalizeFirst } from '../../core/utils/common_utils';
 import { NoDataFoundOrLoadingWidget } from '../widgets/no_data_found_or_loading_widget';
 import { SEARCH_CONTROLLER_TAG } from './search_controller_tag';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { MIN_TOUCH_SIZE, touchTarget } from '../widgets/touch_target';
 
 /** The pane shows at most this many recent searches, the oldest first. */
 const SHOWN_RECENT = 20;
@@ -42,8 +43,8 @@ export const AtSearchScreen = observer(function AtSearchScreen({ onPick }: Props
           testID="recent-clear-all"
           accessibilityRole="button"
           accessibilityLabel="Clear All"
-          hitSlop={8}
           onPress={() => void controller.clearAll()}
+          style={styles.clearAllTarget}
         >
           <Text style={styles.clearAll}>Clear All</Text>
         </Pressable>
@@ -66,7 +67,6 @@ export const AtSearchScreen = observer(function AtSearchScreen({ onPick }: Props
               testID={`recent-remove-${index}`}
               accessibilityRole="button"
               accessibilityLabel={`Remove ${entry}`}
-              hitSlop={8}
               onPress={() => void controller.removeSearch(entry)}
               style={styles.remove}
             >
@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   heading: restyle(bodyTxtStyle, { fontSize: 14 }),
+  clearAllTarget: touchTarget(MIN_TOUCH_SIZE, 18),
   clearAll: restyle(titleStyle, { fontSize: 14, color: appColor.primary }),
   entry: {
     flexDirection: 'row',
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appColor.greyColor300,
   },
-  entryText: { flex: 1, paddingVertical: 14 },
+  entryText: { flex: 1, paddingVertical: 14, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   entryLabel: restyle(titleStyle, { fontSize: 15, fontWeight: '400' }),
-  remove: { paddingHorizontal: 16, paddingVertical: 12 },
+  remove: { paddingHorizontal: 16, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
 });

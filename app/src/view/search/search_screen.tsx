@@ -15,6 +15,7 @@ import { AfterSearchView } from './after_search_view';
 import { AtSearchScreen } from './at_search_screen';
 import { SEARCH_CONTROLLER_TAG } from './search_controller_tag';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { touchTarget } from '../widgets/touch_target';
 
 const SEARCH_BAR_HEIGHT = 72;
 
@@ -101,8 +102,8 @@ export const SearchScreen = observer(function SearchScreen() {
             testID="search-cancel"
             accessibilityRole="button"
             accessibilityLabel="Cancel"
-            hitSlop={8}
             onPress={() => context.back()}
+            style={styles.cancelTarget}
           >
             <Text style={styles.cancel}>Cancel</Text>
           </Pressable>
@@ -132,5 +133,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColor.white },
   body: { flex: 1 },
   fieldPadding: { paddingVertical: 0 },
+  cancelTarget: touchTarget(46, 18),
   cancel: restyle(titleStyle, { fontSize: 15, color: appColor.primary }),
 });

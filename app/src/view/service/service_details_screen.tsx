@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
@@ -56,6 +56,7 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
   const [selectedAddOns, setSelectedAddOns] = useState<readonly ServicesTypeList[]>([]);
   const [tab, setTab] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const focused = useIsFocused();
 
   // Every opening starts clean: no checkout inputs, the cart as stored, the service fetched anew.
   useLayoutEffect(() => {
@@ -187,6 +188,7 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
           details={details}
           onOpen={openServiceType}
           onClose={() => setSheetOpen(false)}
+          active={focused}
         />
       ) : null}
     </View>
@@ -270,6 +272,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
+    // Over the bar's own line, so a tab has the bar's whole height.
+    marginBottom: -1,
   },
   tabSelected: { borderBottomColor: appColor.primary },
   tabText: restyle(titleStyle, { fontSize: 14, color: appColor.greyColor400 }),

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColor, restyle, titleStyle } from '../../core/extensions/style_extension';
+import { touchTarget } from './touch_target';
 
 export interface CustomAppBarOptions {
   actions?: ReactNode;
@@ -51,8 +52,8 @@ function CustomAppBar({
         testID="app-bar-back"
         accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={12}
         onPress={() => navigation?.goBack()}
+        style={styles.back}
       >
         <MaterialIcons aria-hidden name="arrow-back" size={24} color={appColor.black} />
       </Pressable>
@@ -60,7 +61,7 @@ function CustomAppBar({
 
   const titleNode =
     typeof title === 'string' ? (
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, centerTitle ? styles.centredText : null]} numberOfLines={2}>
         {title}
       </Text>
     ) : (
@@ -83,6 +84,8 @@ function CustomAppBar({
           {titleNode}
         </View>
         {actions ? <View style={styles.actions}>{actions}</View> : null}
+        {/* Balances the leading icon so a centred title sits in the middle of the bar. */}
+        {centerTitle && leadingNode && !actions ? <View style={{ width: leadingWidth }} /> : null}
       </View>
     </View>
   );
@@ -91,8 +94,11 @@ function CustomAppBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   leading: { justifyContent: 'center' },
+  back: touchTarget(24),
   titleSlot: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
-  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 72 },
+  // In the flow rather than laid over the bar, so a title wrapped by large text makes it taller.
+  centred: { alignItems: 'center' },
   title: restyle(titleStyle, { fontSize: 20 }),
+  centredText: { textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
 });

@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColor } from '../../core/extensions/style_extension';
-
-/** The smallest box a finger hits reliably. */
-export const MIN_TOUCH_SIZE = 48;
+import { MIN_TOUCH_SIZE } from './touch_target';
 
 export interface CustomButtonWidgetProps {
   child: ReactNode;

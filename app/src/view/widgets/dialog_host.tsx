@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appColor } from '../../core/extensions/style_extension';
-import { moveFocusInto } from '../../core/platform/overlay_focus';
+import { focusedElement, moveFocusInto } from '../../core/platform/overlay_focus';
 
 import { uiHost, type OverlayEntry } from '../../core/utils/ui_host_store';
 import { CustomDialogFrame } from './custom_dialog';
@@ -22,8 +22,10 @@ export const DialogHost = observer(function DialogHost() {
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const sheet = entry.kind === 'sheet';
   const box = useRef<View>(null);
+  // Read as the dialog is first drawn: by the time its effect runs, a field in it may have the focus.
+  const [opener] = useState(focusedElement);
   // The keyboard moves into the dialog as it opens and back to where it was as it closes.
-  useEffect(() => moveFocusInto(box.current), []);
+  useEffect(() => moveFocusInto(box.current, opener), [opener]);
   return (
     <View style={[styles.layer, sheet ? styles.sheetLayer : styles.dialogLayer]} accessibilityViewIsModal>
       <Pressable

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, roboto } from '../../core/extensions/style_extension';
+import { MIN_TOUCH_SIZE } from './touch_target';
 
 interface Props {
   /** The failure's own words, so the customer can tell a lost connection from a server fault. */
@@ -36,6 +37,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingHorizontal: 32,
     paddingVertical: 10,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     borderRadius: 8,
     backgroundColor: appColor.primary,
   },

@@ -15,6 +15,7 @@ import {
 
 import { siteUrl } from '../../core/config/settings';
 import { restyle, titleStyle } from '../../core/extensions/style_extension';
+import { touchTarget } from './touch_target';
 
 interface Props {
   paths: readonly string[];
@@ -69,7 +70,6 @@ export function PhotoViewer({ paths, openAt, onClose }: Props) {
           testID="photo-viewer-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={12}
           onPress={onClose}
           style={styles.close}
         >
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     top: 24,
     alignSelf: 'center',
   },
-  close: { position: 'absolute', top: 18, right: 18, padding: 4 },
+  close: { position: 'absolute', top: 18, right: 18, ...touchTarget(36) },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { MIN_TOUCH_SIZE } from './touch_target';
 
 const STAR_COLOR = '#FFC107';
 const STAR_COUNT = 5;
@@ -43,7 +44,7 @@ export function StarRatingBar({ rating, size, onChange, step = 0.5, testID }: Pr
       accessible
       accessibilityRole={onChange ? 'adjustable' : 'image'}
       accessibilityLabel={`Rating ${rating} of ${STAR_COUNT}`}
-      style={styles.row}
+      style={[styles.row, onChange ? inputRowStyle(size) : null]}
       onStartShouldSetResponder={() => onChange !== undefined}
       onMoveShouldSetResponder={() => onChange !== undefined}
       onResponderGrant={(event) => {
@@ -60,6 +61,12 @@ export function StarRatingBar({ rating, size, onChange, step = 0.5, testID }: Pr
       ))}
     </View>
   );
+}
+
+/** An input bar is a finger's height, however small its stars; its layout keeps the stars' height. */
+function inputRowStyle(size: number) {
+  const grow = Math.max(0, MIN_TOUCH_SIZE - size);
+  return { minHeight: size + grow, marginVertical: -grow / 2, alignItems: 'center' as const };
 }
 
 const styles = StyleSheet.create({

@@ -17,7 +17,9 @@ import { uiHost } from '../../../core/utils/ui_host_store';
 import type { AddressData } from '../../../data/model/addresses_model';
 import { showCustomDialog } from '../../widgets/custom_dialog';
 import { CustomInfoWidget } from '../../widgets/custom_info_widget';
+import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { addressLabelIcon } from '../../address/address_label_icon';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
 
 interface SheetProps {
   addressController: AddressController;
@@ -35,6 +37,7 @@ export function openAddressSheet(props: SheetProps): void {
   close = uiHost.openOverlay(createElement(AddressSheet, { ...props, onClose: () => close() }), {
     kind: 'sheet',
     cancellable: false,
+    closesOnEscape: true,
   });
 }
 
@@ -89,7 +92,6 @@ const AddressSheet = observer(function AddressSheet({
           testID="address-sheet-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={10}
           onPress={onClose}
           style={styles.close}
         >
@@ -108,72 +110,94 @@ const AddressSheet = observer(function AddressSheet({
       </Pressable>
       <Text style={[titleStyle, styles.savedHeading]}>Saved Address</Text>
       <ScrollView style={styles.list}>
-        {addressController.addressList.map((address, index) => (
-          <View key={address.id ?? index}>
-            {index > 0 ? <View style={styles.divider} /> : null}
-            <View style={styles.line}>
-              <Pressable
-                testID={`address-sheet-line-${address.id ?? ''}`}
-                accessibilityRole="button"
-                accessibilityLabel={`${address.address_type ?? ''} ${addressSubtitle(address)}`}
-                onPress={() => {
-                  if (selected().id !== address.id) onSelect(address);
-                  onClose();
-                }}
-                style={styles.lineBody}
-              >
-                <MaterialIcons
-                  aria-hidden
-                  name={addressLabelIcon(address.address_type)}
-                  size={22}
-                  color={appColor.greyColor600}
-                />
-                <View style={styles.lineTexts}>
-                  <Text style={titleStyle}>{address.address_type ?? ''}</Text>
-                  <Text style={bodyTxtStyle}>{addressSubtitle(address)}</Text>
-                </View>
-              </Pressable>
-              <Pressable
-                testID={`address-sheet-menu-${address.id ?? ''}`}
-                accessibilityRole="button"
-                accessibilityLabel="Address menu"
-                hitSlop={8}
-                onPress={() => setMenuFor(menuFor === index ? null : index)}
-              >
-                <MaterialIcons aria-hidden name="more-vert" size={22} color={appColor.greyColor600} />
-              </Pressable>
-            </View>
-            {menuFor === index ? (
-              <View style={styles.menu}>
+        {addressController.addressError ? (
+          <LoadFailedWidget
+            testID="address-sheet-failed"
+            message={addressController.addressError.message}
+            onRetry={() => void addressController.getAddresses()}
+          />
+        ) : null}
+        {addressController.addressList.map((address, index) => {
+          const chosen = address.id !== undefined && address.id === selected().id;
+          return (
+            <View key={address.id ?? index}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <View style={styles.line}>
                 <Pressable
-                  testID="address-sheet-edit"
+                  testID={`address-sheet-line-${address.id ?? ''}`}
                   accessibilityRole="button"
-                  accessibilityLabel="Edit"
-                  onPress={() => openForm(address)}
-                  style={styles.menuEntry}
+                  // A button cannot carry a selected state on the web: the name says it.
+                  accessibilityLabel={`${address.address_type ?? ''} ${addressSubtitle(address)}${chosen ? ', selected' : ''}`}
+                  onPress={() => {
+                    if (!chosen) onSelect(address);
+                    onClose();
+                  }}
+                  style={styles.lineBody}
                 >
-                  <MaterialIcons aria-hidden name="edit" size={18} color={appColor.black} />
-                  <Text style={titleStyle}>Edit</Text>
+                  <MaterialIcons
+                    aria-hidden
+                    name={addressLabelIcon(address.address_type)}
+                    size={22}
+                    color={chosen ? appColor.primary : appColor.greyColor600}
+                  />
+                  <View style={styles.lineTexts}>
+                    <Text style={chosen ? restyle(titleStyle, { color: appColor.primary }) : titleStyle}>
+                      {address.address_type ?? ''}
+                    </Text>
+                    <Text style={bodyTxtStyle}>{addressSubtitle(address)}</Text>
+                  </View>
+                  {chosen ? (
+                    <MaterialIcons
+                      aria-hidden
+                      testID={`address-sheet-chosen-${address.id ?? ''}`}
+                      name="check-circle"
+                      size={22}
+                      color={appColor.primary}
+                    />
+                  ) : null}
                 </Pressable>
                 <Pressable
-                  testID="address-sheet-delete"
+                  testID={`address-sheet-menu-${address.id ?? ''}`}
                   accessibilityRole="button"
-                  accessibilityLabel="Delete"
-                  onPress={() => confirmDelete(address)}
-                  style={styles.menuEntry}
+                  accessibilityLabel="Address menu"
+                  onPress={() => setMenuFor(menuFor === index ? null : index)}
+                  style={styles.menuButton}
                 >
-                  <MaterialCommunityIcons
-                    aria-hidden
-                    name="delete-outline"
-                    size={18}
-                    color={appColor.error}
-                  />
-                  <Text style={restyle(titleStyle, { color: appColor.error })}>Delete</Text>
+                  <MaterialIcons aria-hidden name="more-vert" size={22} color={appColor.greyColor600} />
                 </Pressable>
               </View>
-            ) : null}
-          </View>
-        ))}
+              {menuFor === index ? (
+                <View style={styles.menu}>
+                  <Pressable
+                    testID="address-sheet-edit"
+                    accessibilityRole="button"
+                    accessibilityLabel="Edit"
+                    onPress={() => openForm(address)}
+                    style={styles.menuEntry}
+                  >
+                    <MaterialIcons aria-hidden name="edit" size={18} color={appColor.black} />
+                    <Text style={titleStyle}>Edit</Text>
+                  </Pressable>
+                  <Pressable
+                    testID="address-sheet-delete"
+                    accessibilityRole="button"
+                    accessibilityLabel="Delete"
+                    onPress={() => confirmDelete(address)}
+                    style={styles.menuEntry}
+                  >
+                    <MaterialCommunityIcons
+                      aria-hidden
+                      name="delete-outline"
+                      size={18}
+                      color={appColor.error}
+                    />
+                    <Text style={restyle(titleStyle, { color: appColor.error })}>Delete</Text>
+                  </Pressable>
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
       </ScrollView>
     </View>
   );
@@ -183,13 +207,21 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   heading: { textAlign: 'center' },
-  close: { position: 'absolute', right: 0 },
+  close: { position: 'absolute', right: 0, ...touchTarget(22) },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
   savedHeading: { marginTop: 4, marginBottom: 8 },
   list: { maxHeight: 420 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColor.greyColor400 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  lineBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  lineBody: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    minHeight: MIN_TOUCH_SIZE,
+  },
+  menuButton: touchTarget(22),
   lineTexts: { flex: 1, gap: 2 },
   menu: {
     alignSelf: 'flex-end',
@@ -200,6 +232,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   menuEntry: {
+    minHeight: MIN_TOUCH_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -13,6 +13,8 @@ export const bottomBarStyles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: appColor.greyColor200,
   },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  buttonText: restyle(titleStyle, { color: appColor.white }),
+  // The button's drawn width is a minimum: larger text widens it, and wraps inside its padding.
+  nextButton: { width: 'auto', minWidth: 160, maxWidth: '60%', paddingHorizontal: 12 },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  buttonText: { ...restyle(titleStyle, { color: appColor.white }), flexShrink: 1 },
 });

@@ -5,12 +5,14 @@ import {
   appColor,
   bodyTxtStyle,
   restyle,
+  scaledFontSize,
   subTitleTxtStyle,
   titleStyle,
 } from '../../../core/extensions/style_extension';
 import { amountOrZero, discountedPrice, paiseOf } from '../../../core/utils/price_rules';
 import type { CartModel } from '../../../data/model/cart_model';
 import { rupeeAmount } from '../../../core/utils/rupees';
+import { touchTarget } from '../../widgets/touch_target';
 
 interface Props {
   entry: CartModel;
@@ -30,26 +32,29 @@ export function CartCard({ entry, onDelete }: Props) {
           testID={`cart-card-${id}-delete`}
           accessibilityRole="button"
           accessibilityLabel={`Remove ${service?.title ?? 'service'}`}
-          hitSlop={8}
           onPress={() => onDelete(entry)}
-          style={styles.delete}
+          style={styles.deleteTarget}
         >
-          <MaterialCommunityIcons aria-hidden name="delete-outline" size={20} color={appColor.error} />
+          <View style={styles.delete}>
+            <MaterialCommunityIcons aria-hidden name="delete-outline" size={20} color={appColor.error} />
+          </View>
         </Pressable>
       </View>
       <Text style={styles.label}>Base Package</Text>
-      <View style={styles.row}>
-        <Text style={[titleStyle, styles.grow]} testID={`cart-card-${id}-title`}>
+      <View style={styles.titleRow}>
+        <Text style={[titleStyle, styles.title]} testID={`cart-card-${id}-title`}>
           {service?.title ?? ''}
         </Text>
-        {amountOrZero(service?.discount) !== 0 ? (
-          <Text style={styles.struck} testID={`cart-card-${id}-amount`}>
-            {rupeeAmount(paiseOf(service?.amount))}
+        <View style={styles.prices}>
+          {amountOrZero(service?.discount) !== 0 ? (
+            <Text style={styles.struck} testID={`cart-card-${id}-amount`}>
+              {rupeeAmount(paiseOf(service?.amount))}
+            </Text>
+          ) : null}
+          <Text style={titleStyle} testID={`cart-card-${id}-price`}>
+            {rupeeAmount(price)}
           </Text>
-        ) : null}
-        <Text style={titleStyle} testID={`cart-card-${id}-price`}>
-          {rupeeAmount(price)}
-        </Text>
+        </View>
       </View>
       {entry.addOns.length > 0 ? (
         <View style={styles.addOns}>
@@ -78,7 +83,12 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  // With large text the prices move under the title rather than past the card's edge.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: scaledFontSize(120) },
+  prices: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
   category: restyle(subTitleTxtStyle, { fontSize: 14, color: appColor.primary }),
+  deleteTarget: touchTarget(30),
   delete: {
     borderWidth: 1,
     borderColor: appColor.greyColor300,

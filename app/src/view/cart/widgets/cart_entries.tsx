@@ -24,7 +24,9 @@ export const CartEntries = observer(function CartEntries({ controller, context }
       <CouponRow
         selected={controller.selectedCoupon}
         model={controller.couponModel}
+        failed={controller.couponError !== undefined}
         onPress={() => context.push('CouponsScreen')}
+        onRetry={() => void controller.getCoupon()}
         onRemove={controller.removeCoupon}
       />
     </>

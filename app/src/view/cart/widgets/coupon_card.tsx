@@ -12,6 +12,7 @@ import {
   titleStyle,
 } from '../../../core/extensions/style_extension';
 import type { CouponData } from '../../../data/model/coupon_model';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
 
 const CHANNEL_VALUES = 256;
 
@@ -43,12 +44,16 @@ export function CouponCard({ coupon, applied, onPress }: Props) {
         accessibilityLabel={applied ? 'APPLIED' : 'APPLY'}
         aria-selected={applied}
         onPress={onPress}
-        style={[styles.button, applied ? styles.buttonApplied : null]}
+        style={styles.buttonTarget}
       >
-        {applied ? <MaterialIcons aria-hidden name="check-circle" size={16} color={appColor.white} /> : null}
-        <Text style={[styles.buttonText, applied ? styles.buttonTextApplied : null]}>
-          {applied ? 'APPLIED' : 'APPLY'}
-        </Text>
+        <View style={[styles.button, applied ? styles.buttonApplied : null]}>
+          {applied ? (
+            <MaterialIcons aria-hidden name="check-circle" size={16} color={appColor.white} />
+          ) : null}
+          <Text style={[styles.buttonText, applied ? styles.buttonTextApplied : null]}>
+            {applied ? 'APPLIED' : 'APPLY'}
+          </Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -65,6 +70,7 @@ const styles = StyleSheet.create({
     borderColor: appColor.greyColor300,
   },
   texts: { flex: 1, gap: 2 },
+  buttonTarget: touchTarget(MIN_TOUCH_SIZE, 30),
   button: {
     flexDirection: 'row',
     alignItems: 'center',

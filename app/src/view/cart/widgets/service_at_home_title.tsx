@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, bodyTxtStyle, restyle, subTitleStyle } from '../../../core/extensions/style_extension';
+import { MIN_TOUCH_SIZE } from '../../widgets/touch_target';
 
 interface Props {
   /** "Cart Page" or "Summary". */
@@ -32,6 +33,7 @@ export function ServiceAtHomeTitle({ heading, address, onPress }: Props) {
       // Named by what it shows; a tap opens the address sheet.
       accessibilityHint="Select Address"
       onPress={onPress}
+      style={styles.target}
     >
       {content}
     </Pressable>
@@ -39,6 +41,7 @@ export function ServiceAtHomeTitle({ heading, address, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
   address: { ...restyle(bodyTxtStyle, { fontSize: 14, color: appColor.textColor }), flexShrink: 1 },
 });

@@ -34,8 +34,8 @@ export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () =
       onPress={onPress}
       style={[defaultDecoration, styles.card]}
     >
-      <View style={styles.row}>
-        <Text style={[titleStyle, styles.grow]} testID="booking-card-order-no">
+      <View style={styles.wrapRow}>
+        <Text style={[titleStyle, styles.fill]} testID="booking-card-order-no">
           {orderNo}
         </Text>
         <OrderStatusChip status={order.status} testID="booking-card-status" />
@@ -43,8 +43,8 @@ export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () =
       <Text style={[subTitleTxtStyle, styles.line]} testID="booking-card-service-date">
         {serviceDate}
       </Text>
-      <View style={[styles.row, styles.line]}>
-        <View style={[styles.row, styles.grow]}>
+      <View style={[styles.wrapRow, styles.line]}>
+        <View style={[styles.row, styles.fill]}>
           <MaterialIcons aria-hidden name="directions-car" size={18} color={appColor.primary} />
           <Text style={[subTitleTxtStyle, styles.vehicle]} testID="booking-card-vehicle">
             {order.vehicle_no ?? ''}
@@ -76,7 +76,9 @@ export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () =
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 8, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  // Side by side while both fit; larger text puts the second under the first, never over it.
+  wrapRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  fill: { flexGrow: 1, flexShrink: 1 },
   line: { marginTop: 8 },
   vehicle: { marginLeft: 6 },
   service: { marginTop: 4 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { appColor, restyle, titleStyle } from '../../../core/extensions/style_extension';
+import { installEscapeKey } from '../../../core/platform/escape_key';
+import { focusedElement, moveFocusInto } from '../../../core/platform/overlay_focus';
 import {
   ASPECT_PRESETS,
   centredCrop,
@@ -18,6 +20,7 @@ import {
   imageCropRequests,
   pictureSize,
 } from '../../../core/platform/image_cropper';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
 
 const DEFAULT_PRESET = 0;
 const SIDE_MARGIN = 24;
@@ -68,8 +71,29 @@ function CropView({ uri }: { uri: string }) {
     }
   };
 
+  // Over the review form like a dialog: the keyboard moves in, and Escape is its Cancel.
+  const box = useRef<View>(null);
+  const [opener] = useState(focusedElement);
+  useEffect(() => moveFocusInto(box.current, opener), [opener]);
+  useEffect(
+    () =>
+      installEscapeKey(() => {
+        if (!busy) imageCropRequests.finish(undefined);
+        return true;
+      }),
+    [busy],
+  );
+
   return (
-    <View style={styles.screen} testID="image-crop-screen">
+    <View
+      style={styles.screen}
+      testID="image-crop-screen"
+      ref={box}
+      tabIndex={-1}
+      role="dialog"
+      aria-modal
+      aria-label="Crop photo"
+    >
       <View style={[styles.box, { height: boxHeight }]}>
         {shown && frame ? (
           <View style={[shown, styles.picture]}>
@@ -100,9 +124,11 @@ function CropView({ uri }: { uri: string }) {
             accessibilityLabel={`Aspect ${item.label}`}
             accessibilityState={{ selected: preset === index }}
             onPress={() => setPreset(index)}
-            style={[styles.preset, preset === index ? styles.presetSelected : null]}
+            style={styles.presetTarget}
           >
-            <Text style={styles.presetText}>{item.label}</Text>
+            <View style={[styles.preset, preset === index ? styles.presetSelected : null]}>
+              <Text style={styles.presetText}>{item.label}</Text>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -148,17 +174,24 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 0px 2000px rgba(0, 0, 0, 0.5)',
   },
   presets: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 24 },
+  presetTarget: { ...touchTarget(MIN_TOUCH_SIZE, 28), marginHorizontal: 4 },
   preset: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
-    margin: 4,
     borderWidth: 1,
     borderColor: '#FFFFFF',
   },
   presetSelected: { backgroundColor: appColor.primary, borderColor: appColor.primary },
   presetText: restyle(titleStyle, { fontSize: 14, color: '#FFFFFF' }),
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 32 },
-  action: { paddingHorizontal: 16, paddingVertical: 10, minWidth: 80, alignItems: 'center' },
+  action: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minWidth: 80,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: restyle(titleStyle, { color: '#FFFFFF' }),
 });

@@ -15,6 +15,7 @@ import type { ServicesTypeList } from '../../../data/model/service_details_model
 import { imageWidget } from '../../widgets/image_widget';
 import { NoDataFoundOrLoadingWidget } from '../../widgets/no_data_found_or_loading_widget';
 import { ExpandableTile } from './expandable_tile';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
 
 /**
  * What an add-on adds to the payable price, in paise. An amount that is absent or not a number
@@ -86,12 +87,14 @@ function AddOnCard({
         accessibilityLabel={added ? `Remove ${addOn.title ?? 'add-on'}` : `Add ${addOn.title ?? 'add-on'}`}
         accessibilityState={{ selected: added }}
         onPress={onToggle}
-        style={[styles.toggle, added ? styles.toggleAdded : null]}
+        style={styles.toggleTarget}
       >
-        {added ? <MaterialIcons aria-hidden name="check-circle" size={16} color={appColor.white} /> : null}
-        <Text style={[styles.toggleText, added ? styles.toggleTextAdded : null]}>
-          {added ? 'Added' : 'ADD'}
-        </Text>
+        <View style={[styles.toggle, added ? styles.toggleAdded : null]}>
+          {added ? <MaterialIcons aria-hidden name="check-circle" size={16} color={appColor.white} /> : null}
+          <Text style={[styles.toggleText, added ? styles.toggleTextAdded : null]}>
+            {added ? 'Added' : 'ADD'}
+          </Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -111,6 +114,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { ...restyle(titleStyle, { fontSize: 14 }), flexShrink: 1 },
   amount: { ...restyle(bodyTxtStyle, { fontSize: 13 }), marginTop: 2 },
+  toggleTarget: touchTarget(MIN_TOUCH_SIZE, 29),
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',

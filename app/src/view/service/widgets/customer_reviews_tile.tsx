@@ -11,6 +11,7 @@ import {
 import { amountOrZero } from '../../../core/utils/price_rules';
 import type { RatingAvg } from '../../../data/model/service_details_model';
 import { ExpandableTile } from './expandable_tile';
+import { MIN_TOUCH_SIZE } from '../../widgets/touch_target';
 
 /** A decimal in its shortest form with at least one decimal: 4 → "4.0", 3.25 → "3.25". */
 export function ratingFigure(value: number): string {
@@ -117,6 +118,12 @@ const styles = StyleSheet.create({
   track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: appColor.greyColor300, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 4, backgroundColor: appColor.primary },
   figure: { ...subTitleTxtStyle, width: 40, textAlign: 'right' },
-  seeAll: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 8, marginTop: 6 },
+  seeAll: {
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    marginTop: 6,
+  },
   seeAllText: restyle(titleStyle, { fontSize: 14, color: appColor.primary }),
 });

@@ -14,6 +14,7 @@ import {
 import type { ServiceDetails, UserguideList } from '../../../data/model/service_details_model';
 import { imageWidget } from '../../widgets/image_widget';
 import { showCustomDialog } from '../../widgets/custom_dialog';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
 
 /** The duration chip and, when the service has a usage guide, the "Usage guide" chip. */
 export function DurationGuideChips({ details }: { details: ServiceDetails }) {
@@ -32,6 +33,7 @@ export function DurationGuideChips({ details }: { details: ServiceDetails }) {
           accessibilityRole="button"
           accessibilityLabel="Usage guide"
           onPress={() => showCustomDialog(<UsageGuideDialog guides={guides} />, { cancellable: true })}
+          style={styles.chipTarget}
         >
           <Chip
             icon={
@@ -86,6 +88,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: appColor.greyColor400,
   },
+  chipTarget: touchTarget(MIN_TOUCH_SIZE, 30),
   chipText: restyle(bodyTxtStyle, { fontSize: 13, color: appColor.textColor }),
   dialogHeading: { textAlign: 'center', marginBottom: 16 },
   guideRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, titleStyle } from '../../../core/extensions/style_extension';
+import { MIN_TOUCH_SIZE } from '../../widgets/touch_target';
 
 interface Props {
   title: string;
@@ -39,7 +40,13 @@ export function ExpandableTile({ title, initiallyExpanded, testID, children }: P
 
 const styles = StyleSheet.create({
   tile: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: appColor.greyColor300 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: MIN_TOUCH_SIZE,
+  },
   title: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 14 },
 });

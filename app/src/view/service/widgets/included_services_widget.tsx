@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +11,8 @@ import {
 } from 'react-native';
 
 import { siteUrl } from '../../../core/config/settings';
+import { installEscapeKey } from '../../../core/platform/escape_key';
+import { focusedElement, moveFocusInto } from '../../../core/platform/overlay_focus';
 import {
   appColor,
   headingTextStyle,
@@ -19,6 +22,7 @@ import {
 } from '../../../core/extensions/style_extension';
 import type { ServiceDetails, ServicesTypeList } from '../../../data/model/service_details_model';
 import { imageWidget } from '../../widgets/image_widget';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
 
 const STRIP_ITEM_WIDTH = 110;
 const SHEET_COLUMNS = 3;
@@ -90,12 +94,40 @@ function ItemTitle({ title }: { title: string | undefined }) {
  * screen rather than to the app-wide dialog layer, so that a service type opened from it shows on
  * top of it and going back finds the sheet still open.
  */
-export function IncludedServicesSheet({ details, onOpen, onClose }: Props & { onClose: () => void }) {
+export function IncludedServicesSheet({
+  details,
+  onOpen,
+  onClose,
+  active,
+}: Props & {
+  onClose: () => void;
+  /** The screen is the one shown: Escape is its to take. */
+  active: boolean;
+}) {
   const { width, height } = useWindowDimensions();
   const cellWidth = (width - 32 - 8 * (SHEET_COLUMNS - 1)) / SHEET_COLUMNS;
   const items = details.services_type_list;
   const rows: ServicesTypeList[][] = [];
   for (let i = 0; i < items.length; i += SHEET_COLUMNS) rows.push(items.slice(i, i + SHEET_COLUMNS));
+  const box = useRef<View>(null);
+  const [opener] = useState(focusedElement);
+  // The keyboard moves into the sheet as it opens and back to "See all" as it closes.
+  useEffect(() => moveFocusInto(box.current, opener), [opener]);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  // Like a tap outside it. The app's dialogs, drawn above, take Escape before the screen sees it.
+  useEffect(
+    () =>
+      active
+        ? installEscapeKey(() => {
+            close.current();
+            return true;
+          })
+        : undefined,
+    [active],
+  );
   return (
     <View style={styles.layer}>
       <Pressable
@@ -105,32 +137,42 @@ export function IncludedServicesSheet({ details, onOpen, onClose }: Props & { on
         style={styles.backdrop}
         onPress={onClose}
       />
-      <ScrollView
+      <View
+        ref={box}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal
+        aria-label="What is included in my Service?"
         style={[styles.sheet, { maxHeight: height * 0.85 }]}
-        contentContainerStyle={styles.sheetContent}
-        testID="included-services-sheet"
+        testID="included-services-sheet-box"
       >
-        <Text style={headingTextStyle}>{details.title ?? ''}</Text>
-        <View style={styles.divider} />
-        <Text style={[titleStyle, styles.sheetHeading]}>What is included in my Service?</Text>
-        {rows.map((row, r) => (
-          <View key={r} style={styles.sheetRow}>
-            {row.map((item, c) => (
-              <Pressable
-                key={item.id ?? c}
-                testID={`included-sheet-item-${item.id ?? r * SHEET_COLUMNS + c}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Open ${item.title ?? 'included service'}`}
-                onPress={() => onOpen(item)}
-                style={[styles.sheetCell, { width: cellWidth }]}
-              >
-                {imageWidget({ url: siteUrl(item.imageurl), height: 70, width: cellWidth - 12 })}
-                <ItemTitle title={item.title} />
-              </Pressable>
-            ))}
-          </View>
-        ))}
-      </ScrollView>
+        <ScrollView
+          style={styles.sheetScroll}
+          contentContainerStyle={styles.sheetContent}
+          testID="included-services-sheet"
+        >
+          <Text style={headingTextStyle}>{details.title ?? ''}</Text>
+          <View style={styles.divider} />
+          <Text style={[titleStyle, styles.sheetHeading]}>What is included in my Service?</Text>
+          {rows.map((row, r) => (
+            <View key={r} style={styles.sheetRow}>
+              {row.map((item, c) => (
+                <Pressable
+                  key={item.id ?? c}
+                  testID={`included-sheet-item-${item.id ?? r * SHEET_COLUMNS + c}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Open ${item.title ?? 'included service'}`}
+                  onPress={() => onOpen(item)}
+                  style={[styles.sheetCell, { width: cellWidth }]}
+                >
+                  {imageWidget({ url: siteUrl(item.imageurl), height: 70, width: cellWidth - 12 })}
+                  <ItemTitle title={item.title} />
+                </Pressable>
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -138,7 +180,7 @@ export function IncludedServicesSheet({ details, onOpen, onClose }: Props & { on
 const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   heading: { flex: 1 },
-  seeAll: { paddingHorizontal: 8, paddingVertical: 6 },
+  seeAll: { paddingHorizontal: 8, ...touchTarget(MIN_TOUCH_SIZE, 28) },
   seeAllText: restyle(titleStyle, { fontSize: 14, color: appColor.primary }),
   strip: { gap: 12, paddingVertical: 8 },
   stripItem: { width: STRIP_ITEM_WIDTH },
@@ -146,7 +188,8 @@ const styles = StyleSheet.create({
   itemTitle: { ...restyle(subTitleTxtStyle, { fontWeight: '500' }), flex: 1 },
   layer: { ...StyleSheet.absoluteFill, zIndex: 5, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { flexGrow: 0, backgroundColor: appColor.white, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  sheet: { backgroundColor: appColor.white, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  sheetScroll: { flexGrow: 0 },
   sheetContent: { padding: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColor.greyColor400, marginVertical: 12 },
   sheetHeading: { marginBottom: 12 },
