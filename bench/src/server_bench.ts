@@ -1,8 +1,10 @@
 // The server under load on loopback, in one run: the catalogue reads and the booking of one hot
-// slot at 64 connections, beside a bare Fastify route measured first, on SQLite, on PostgreSQL
-// and on three instances sharing one PostgreSQL behind Node's cluster balancer; and rounds of
-// customers racing for the last place of a slot-day. The server runs compiled, with plain node,
-// its request log at the default level. Prints tables; asserts nothing.
+// slot at 64 connections, beside a bare Fastify route measured before each database's rows, on
+// SQLite, on PostgreSQL and on three instances sharing one PostgreSQL behind Node's cluster
+// balancer; and rounds of customers racing for the last place of a slot-day. The server runs
+// compiled, with plain node, its request log at the default level. Prints tables; asserts nothing.
+import os from 'node:os';
+
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../../server/src/db/database_schema.ts';
@@ -14,7 +16,10 @@ import {
   DEFAULT_CONNECTIONS,
   DEFAULT_DURATION_SECONDS,
   LOAD_THREADS,
-  measure,
+  LOAD_TOOL,
+  loadAverage,
+  measureMedian,
+  REPEATS,
   type LoadResult,
 } from './support/load.ts';
 import { printTable, type Cell } from './support/print_table.ts';
@@ -30,32 +35,39 @@ interface Target {
   databaseUrl?: string;
 }
 
-async function main() {
-  console.log(
-    `Server load: ${DEFAULT_CONNECTIONS} connections from ${LOAD_THREADS} threads (bookings from one), ` +
-      `${DEFAULT_DURATION_SECONDS} s per row (BENCH_CONNECTIONS, BENCH_LOAD_THREADS, BENCH_DURATION to change)`,
-  );
+async function measureBare(): Promise<LoadResult> {
   const bare = await startBareFastify();
-  let bareResult: LoadResult;
   try {
-    bareResult = await measure(bare.url, { pid: bare.pid });
+    return await measureMedian(bare.url, { pid: bare.pid });
   } finally {
     await bare.stop();
   }
-  const ratio = (result: LoadResult) => result.requestsPerSecond / bareResult.requestsPerSecond;
+}
+
+async function main() {
+  console.log(
+    `Server load: ${LOAD_TOOL}, ${DEFAULT_CONNECTIONS} connections from ${LOAD_THREADS} threads ` +
+      `(bookings from one, through autocannon), ${DEFAULT_DURATION_SECONDS} s per run, the median ` +
+      `of ${REPEATS} runs per read (BENCH_CONNECTIONS, BENCH_LOAD_THREADS, BENCH_DURATION, ` +
+      `BENCH_REPEATS to change); ${os.cpus().length} CPUs, load average ${loadAverage()} at the start`,
+  );
   const cpu = (result: LoadResult) => (result.cpuMicros === undefined ? '-' : Math.round(result.cpuMicros));
-  const reads: Cell[][] = [
-    [
-      '-',
-      'bare Fastify route',
-      bareResult.requestsPerSecond,
-      bareResult.p50Ms,
-      bareResult.p99Ms,
-      1,
-      cpu(bareResult),
-      bareResult.failures,
-    ],
+  const reads: Cell[][] = [];
+  // Each database's rows are divided by the bare route measured just before them, as the
+  // machine's other load drifts during a run.
+  let bareResult: LoadResult = { requestsPerSecond: Number.NaN, p50Ms: 0, p99Ms: 0, failures: 0 };
+  const ratio = (result: LoadResult) => result.requestsPerSecond / bareResult.requestsPerSecond;
+  const readRow = (label: string, endpoint: string, result: LoadResult): Cell[] => [
+    label,
+    endpoint,
+    result.requestsPerSecond,
+    result.p50Ms,
+    result.p99Ms,
+    ratio(result),
+    cpu(result),
+    result.failures,
   ];
+  const scaling = new Map<string, { one?: LoadResult; many?: LoadResult }>();
   const bookings: Cell[][] = [];
   const races: Cell[][] = [];
   const lastPlaceRow = (label: string, lastPlaces: LastPlaces) => [
@@ -69,6 +81,8 @@ async function main() {
 
   let mobile = 7000000000;
   for (const database of await benchDatabases()) {
+    bareResult = await measureBare();
+    reads.push(readRow('-', `bare Fastify route (before ${database.label})`, bareResult));
     try {
       const targets: Target[] = [];
       if (database.createUrl === undefined) targets.push({ label: database.label, instances: 1 });
@@ -90,16 +104,13 @@ async function main() {
           db = openDatabase({ databaseUrl: target.databaseUrl, dataDir: server.dataDir }).db;
           const only = target.instances > 1 ? SCALED_READS : undefined;
           for (const { endpoint, result } of await loadCatalogue(server, only)) {
-            reads.push([
-              target.label,
-              endpoint,
-              result.requestsPerSecond,
-              result.p50Ms,
-              result.p99Ms,
-              ratio(result),
-              cpu(result),
-              result.failures,
-            ]);
+            reads.push(readRow(target.label, endpoint, result));
+            if (database.createUrl !== undefined && SCALED_READS.includes(endpoint)) {
+              const row = scaling.get(endpoint) ?? {};
+              if (target.instances === 1) row.one = result;
+              else row.many = result;
+              scaling.set(endpoint, row);
+            }
           }
           const { rows, lastPlaces } = await loadBookings(server, db, mobile);
           mobile += 1_000_000;
@@ -128,9 +139,27 @@ async function main() {
   }
 
   printTable(
-    'Catalogue reads on loopback',
+    `Catalogue reads on loopback (${LOAD_TOOL}; load average ${loadAverage()} at the end)`,
     ['database', 'endpoint', 'req/s', 'p50 ms', 'p99 ms', '÷ bare', 'server µs/req', 'failures'],
     reads,
+  );
+  printTable(
+    `Catalogue reads on PostgreSQL: one instance against ${INSTANCES} behind Node's cluster balancer`,
+    ['endpoint', '1: req/s', '1: p99 ms', `${INSTANCES}: req/s`, `${INSTANCES}: p99 ms`, `${INSTANCES} ÷ 1`],
+    [...scaling].flatMap(([endpoint, { one, many }]) =>
+      one === undefined || many === undefined
+        ? []
+        : [
+            [
+              endpoint,
+              one.requestsPerSecond,
+              one.p99Ms,
+              many.requestsPerSecond,
+              many.p99Ms,
+              many.requestsPerSecond / one.requestsPerSecond,
+            ],
+          ],
+    ),
   );
   printTable(
     'Bookings on loopback',

@@ -1,5 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
+import pino from 'pino';
 
 import cookiePlugin from './plugins/external/cookie.ts';
 import corsPlugin from './plugins/external/cors.ts';
@@ -64,7 +65,12 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
                   : request.url,
               }),
             },
-            ...(typeof options.logger === 'object' ? options.logger : {}),
+            ...(typeof options.logger === 'object'
+              ? options.logger
+              : // Lines logged while a write is under way go out together in the next one: under
+                // load a write per line cost more than the rest of a kept answer; idle, each
+                // line still goes out at once. Pino writes what is left when the process exits.
+                { stream: pino.destination({ dest: 1, sync: false }) }),
           },
     logController: new OneLineRequestLog(),
     bodyLimit: 1024 * 1024,

@@ -1,5 +1,5 @@
 import type { ServerProcess } from './server_process.ts';
-import { measure, type LoadResult } from './load.ts';
+import { measureMedian, type LoadResult } from './load.ts';
 
 export const SERVICES_QUERY = 'Dashboard/getServices?&category_id=7&page=1&limit=10&list_type=asc&searchkey=';
 
@@ -11,7 +11,10 @@ export async function firstServiceId(server: ServerProcess): Promise<string> {
   return id;
 }
 
-/** The catalogue reads the app makes, each loaded on its own; `only` picks some by name. */
+/**
+ * The catalogue reads the app makes, each loaded on its own (the median of a few runs); `only`
+ * picks some by name.
+ */
 export async function loadCatalogue(
   server: ServerProcess,
   only?: string[],
@@ -26,7 +29,7 @@ export async function loadCatalogue(
   const rows = [];
   for (const [endpoint, apiPath] of endpoints) {
     if (only !== undefined && !only.includes(endpoint)) continue;
-    const result = await measure(`${server.baseUrl}/api/${apiPath}`, {
+    const result = await measureMedian(`${server.baseUrl}/api/${apiPath}`, {
       headers: server.apiHeaders,
       pid: server.pid,
     });

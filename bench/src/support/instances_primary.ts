@@ -25,6 +25,9 @@ const fork = () =>
 // The first instance brings the schema up to date alone; the others start on it.
 await fork();
 await Promise.all(Array.from({ length: count - 1 }, fork));
+// The port answers as soon as the first instance listens; the bench waits for all of them, or
+// its first row would be shared with the others' start-up and not with their answers.
+process.send?.('ready');
 
 process.once('SIGTERM', () => {
   for (const worker of workers) worker.process.kill('SIGTERM');

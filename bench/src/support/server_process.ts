@@ -99,7 +99,19 @@ export async function startServerProcess(
     instances === 1
       ? [...(options.nodeOptions ?? []), COMPILED_SERVER]
       : ['--import', 'tsx', INSTANCES_PRIMARY, COMPILED_SERVER, String(instances)];
-  const child = spawn(process.execPath, command, { cwd: SERVER_DIR, env, stdio: ['ignore', log, log] });
+  const child = spawn(process.execPath, command, {
+    cwd: SERVER_DIR,
+    env,
+    stdio: ['ignore', log, log, ...(instances === 1 ? [] : ['ipc' as const])],
+  });
+  // Several instances: the balancer says when every one of them listens.
+  const allListening =
+    instances === 1
+      ? Promise.resolve()
+      : new Promise<void>((resolve, reject) => {
+          child.once('message', () => resolve());
+          child.once('exit', (code) => reject(new Error(`the instances exited with ${code}`)));
+        });
   const baseUrl = `http://127.0.0.1:${port}`;
   const apiHeaders = { 'x-api-key': apiKey };
   const stop = stopper(child, () => {
@@ -107,6 +119,7 @@ export async function startServerProcess(
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
   try {
+    await allListening;
     await waitUntilReady(child, `${baseUrl}/api/Dashboard/getFaqList`, apiHeaders);
   } catch (error) {
     console.log(fs.readFileSync(path.join(dataDir, 'server.log'), 'utf8').slice(-2000));

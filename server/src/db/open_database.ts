@@ -14,6 +14,8 @@ import { buildMigrations, type DialectName } from './migrations.ts';
 export interface OpenDatabase {
   db: Kysely<Database>;
   dialect: DialectName;
+  /** The SQLite file beneath db, for the few reads that must not wait in its queue. */
+  sqliteFile?: SQLite.Database;
 }
 
 export const SQLITE_FILE_NAME = 'velora.db';
@@ -50,7 +52,11 @@ export function openDatabase(
   // Writers wait for each other instead of failing at once with SQLITE_BUSY.
   file.pragma('busy_timeout = 5000');
   const database = new CachedStatementDatabase(file);
-  return { db: new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) }), dialect: 'sqlite' };
+  return {
+    db: new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) }),
+    dialect: 'sqlite',
+    sqliteFile: file,
+  };
 }
 
 export async function migrateToLatest(db: Kysely<Database>, dialect: DialectName): Promise<void> {

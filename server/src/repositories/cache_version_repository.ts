@@ -8,18 +8,34 @@ export interface CacheVersions {
   reviews: number;
 }
 
+/** Reads the counts on the spot, without the query queue; undefined when it cannot now. */
+export interface CacheVersionSource {
+  readAtOnce(): CacheVersions | undefined;
+}
+
+export function versionsOf(rows: { name: string; version: number | string }[]): CacheVersions {
+  const versions: CacheVersions = { catalogue: 0, reviews: 0 };
+  for (const row of rows) {
+    if (row.name === 'catalogue' || row.name === 'reviews') versions[row.name] = Number(row.version);
+  }
+  return versions;
+}
+
 /**
- * Reads the version counts for every request that asks, sharing one read among all the
- * requests that ask within one turn of the event loop and while the previous read is under
- * way. A request never shares a read that started before it asked, so an edit committed before
- * the request arrived is always seen, on whichever instance the edit was made.
+ * The version counts for every request that asks, sharing one read among all the requests that
+ * ask within one turn of the event loop and while the previous read is under way. A request
+ * never shares a read that started before it asked, so an edit committed before the request
+ * arrived is always seen, on whichever instance the edit was made.
  */
 export class CacheVersionRepository {
   private running: Promise<CacheVersions> | undefined;
   private queued: Promise<CacheVersions> | undefined;
   private readonly query;
 
-  constructor(private readonly db: Kysely<Database>) {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly source?: CacheVersionSource,
+  ) {
     this.query = db.selectFrom('cache_versions').select(['name', 'version']).compile();
   }
 
@@ -43,12 +59,10 @@ export class CacheVersionRepository {
   }
 
   private async read(): Promise<CacheVersions> {
+    const atOnce = this.source?.readAtOnce();
+    if (atOnce !== undefined) return atOnce;
     // Compiled once: the statement never changes, and building it costs more than running it.
     const { rows } = await this.db.executeQuery(this.query);
-    const versions: CacheVersions = { catalogue: 0, reviews: 0 };
-    for (const row of rows) {
-      if (row.name === 'catalogue' || row.name === 'reviews') versions[row.name] = Number(row.version);
-    }
-    return versions;
+    return versionsOf(rows);
   }
 }

@@ -4,19 +4,23 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../db/database_schema.ts';
 import type { DialectName } from '../../db/migrations.ts';
 import { migrateToLatest, openDatabase } from '../../db/open_database.ts';
+import type { CacheVersionSource } from '../../repositories/cache_version_repository.ts';
+import { SqliteCacheVersions } from '../../repositories/sqlite_cache_versions.ts';
 import { seedDatabase } from '../../seed/seed_database.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Kysely<Database>;
     dialect: DialectName;
+    /** Tells the kept answers' version counts without a query through db, when it can. */
+    cacheVersionSource: CacheVersionSource | undefined;
   }
 }
 
 /** Opens the database, brings its schema up to date and loads the starting data once. */
 export default fp(
   async (app) => {
-    const { db, dialect } = openDatabase(app.settings, (error) =>
+    const { db, dialect, sqliteFile } = openDatabase(app.settings, (error) =>
       app.log.warn({ err: error }, 'a database connection ended; the next query opens another'),
     );
     app.decorate('db', db);
@@ -24,6 +28,10 @@ export default fp(
     app.addHook('onClose', async () => db.destroy());
     await migrateToLatest(db, dialect);
     if (await seedDatabase(db)) app.log.info('Loaded the starting catalogue and places');
+    app.decorate(
+      'cacheVersionSource',
+      sqliteFile === undefined ? undefined : new SqliteCacheVersions(sqliteFile),
+    );
   },
   { name: 'database' },
 );

@@ -1,3 +1,4 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { ReviewPhotoStore } from '../../uploads/review_photo_store.ts';
@@ -22,9 +23,7 @@ export default fp(
     let running = 0;
     // The refused body is left to Node, which reads it off the socket into nothing, so the
     // client hears the answer instead of a reset.
-    app.addHook('onRequest', async (request, reply) => {
-      // Before the body parser has run: the route alone decides, whatever the content type.
-      if (request.routeOptions.config.acceptsFiles === undefined) return;
+    const guard = async (request: FastifyRequest, reply: FastifyReply) => {
       if (request.routeOptions.config.filesFrom === 'staff') {
         // The route's own check (role, CSRF) follows once the body is in; this one keeps the
         // body of anyone without a staff session off the disk.
@@ -51,6 +50,13 @@ export default fp(
       reply.raw.once('close', () => {
         running -= 1;
       });
+    };
+    // Before the body parser has run: the route alone decides, whatever the content type. Only
+    // the routes that take files carry the guard, so no other request pays for it.
+    app.addHook('onRoute', (route) => {
+      if (route.config?.acceptsFiles === undefined) return;
+      const own = route.onRequest;
+      route.onRequest = [guard, ...(own === undefined ? [] : Array.isArray(own) ? own : [own])];
     });
   },
   { name: 'photo-uploads', dependencies: ['repositories'] },

@@ -45,7 +45,7 @@ declare module 'fastify' {
 /** One repository per kind of record, each over the shared database. */
 export default fp(
   async (app) => {
-    app.decorate('cacheVersionRepository', new CacheVersionRepository(app.db));
+    app.decorate('cacheVersionRepository', new CacheVersionRepository(app.db, app.cacheVersionSource));
     app.decorate('userRepository', new UserRepository(app.db));
     app.decorate('signInCodeRepository', new SignInCodeRepository(app.db, app.dialect));
     app.decorate(

@@ -45,9 +45,13 @@ export default fp(async (app) => {
   const removeSpooled = (files: string[] | null) => {
     for (const file of files ?? []) fs.rm(file, { force: true }, () => {});
   };
-  app.addHook('onRequest', async (request, reply) => {
-    request.spooledFiles = [];
-    reply.raw.once('close', () => removeSpooled(request.spooledFiles));
+  app.addHook('onRequest', (request, reply, done) => {
+    // Only a request with a body can bring files; the others need no listener of their own.
+    if (request.headers['content-type'] !== undefined) {
+      request.spooledFiles = [];
+      reply.raw.once('close', () => removeSpooled(request.spooledFiles));
+    }
+    done();
   });
 
   await app.register(multipart, {

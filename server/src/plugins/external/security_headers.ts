@@ -1,5 +1,5 @@
-import helmet from '@fastify/helmet';
 import fp from 'fastify-plugin';
+import helmet from 'helmet';
 
 // What the web app loads besides its own origin: Google's sign-in and Firebase auth, and the
 // Places web services when the app calls Google directly.
@@ -15,7 +15,8 @@ export default fp(async (app) => {
   const emulator = app.settings.firebase?.authEmulatorHost;
   // The Auth emulator serves the sign-in popup's frame and answers its calls, over plain http.
   const emulatorSources = emulator !== undefined ? [`http://${emulator}`] : [];
-  await app.register(helmet, {
+  // Built once: @fastify/helmet rebuilt the whole policy from its options on every request.
+  const setHeaders = helmet({
     contentSecurityPolicy: {
       directives: {
         defaultSrc: ["'self'"],
@@ -41,14 +42,17 @@ export default fp(async (app) => {
     // Pictures are loaded by the app from wherever it runs (a phone, another web origin).
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
+  app.addHook('onRequest', (request, reply, done) =>
+    setHeaders(request.raw, reply.raw, (error) => done(error instanceof Error ? error : undefined)),
+  );
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     const personal =
       request.signedInUser !== undefined ||
       request.url.startsWith('/api/UserMaster/') ||
       request.url.startsWith('/console/api/') ||
       request.headers.authorization !== undefined;
     if (personal) reply.header('cache-control', 'no-store');
-    return payload;
+    done(null, payload);
   });
 });
