@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { afterPaint } from '../core/utils/after_paint';
 import { noteSplashShown } from './splash/splash_clock';
 import { SplashLook } from './splash/splash_look';
+import { MIN_TOUCH_SIZE } from './widgets/touch_target';
 
 /**
  * MyApp's code (navigation, the UI kit, the controllers) is in the bundle but runs only when
@@ -98,6 +99,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
   title: { fontSize: 20, fontWeight: '600', color: '#000000', marginBottom: 8 },
   message: { fontSize: 14, color: '#616161', textAlign: 'center', marginBottom: 24 },
-  button: { backgroundColor: '#6B006B', borderRadius: 8, paddingHorizontal: 32, paddingVertical: 12 },
+  button: {
+    backgroundColor: '#6B006B',
+    borderRadius: 8,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 16 },
 });
