@@ -25,8 +25,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/view/**/*.{ts,tsx}'],
-    // Tests assemble real repositories over a local server; the root hands out the binding.
-    ignores: ['**/*.test.{ts,tsx}', 'src/view/my_app.tsx'],
+    // Tests assemble real repositories over a local server; the root, and the part past
+    // sign-in that loads later, hand out the binding.
+    ignores: ['**/*.test.{ts,tsx}', 'src/view/my_app.tsx', 'src/view/signed_in_part.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': layer([
         {

@@ -1,13 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { settings } from './src/core/config/settings';
 import { initFirebaseApp } from './src/core/platform/firebase_app';
 import { loadFonts } from './src/core/platform/fonts';
 import { lockPortrait } from './src/core/platform/orientation';
 import { loadSessionToken } from './src/core/utils/identity_store';
 import { LocalStore } from './src/core/utils/local_store';
-import { installBenchHooks } from './src/data/binding/bench_hooks';
 import { setupServiceLocator } from './src/data/binding/service_locator_setup';
 import { StartUpRoot } from './src/view/start_up_root';
 
@@ -27,13 +25,13 @@ export async function main(): Promise<void> {
     // After the store: on the web the token is kept there.
     LocalStore.init().then(loadSessionToken),
     lockPortrait(),
-    // Roboto ships inside the bundle; nothing is fetched at run time.
+    // Roboto comes with the app (on the web, from the site); the web waits only for the
+    // splash's face.
     loadFonts(),
   ]);
   // Only Google sign-in uses Firebase, and not before a tap: it starts after the first screen,
   // and a build that cannot start it still signs in by phone.
   setTimeout(() => void initFirebaseApp().catch(() => undefined), 0);
-  if (settings.benchHooks) installBenchHooks();
 }
 
 // The platform asks for the root component as soon as the bundle has loaded, so the root is

@@ -37,7 +37,15 @@ interface BuildStamp {
 }
 
 /** The app's inputs; a build older than any of them is stale. */
-const APP_INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+const APP_INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestInput(path: string): number {
   if (!existsSync(path)) return 0;

@@ -35,6 +35,7 @@ const APP_INPUTS = [
   'app.config.ts',
   'package.json',
   'babel.config.js',
+  'metro.config.js',
 ];
 const SERVER_STARTUP_TIMEOUT_MS = 120_000;
 // The server listens on all addresses unless HOST names one.

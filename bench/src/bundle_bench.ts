@@ -26,6 +26,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const LINK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const SCREEN_TIMEOUT_MS = 120_000;
+// The app's splash stays this long by design (SPLASH_WAIT_MS in the app's splash clock).
+const SPLASH_WAIT_MS = 3000;
 
 interface Sizes {
   files: number;
@@ -44,6 +46,8 @@ interface Subject {
   readyTestId: string;
   apiKey: string;
   port: number;
+  /** The deliberate wait on the first screen before the ready one (the app's splash). */
+  splashWaitMs: number;
 }
 
 /** The server on SQLite in a fresh data folder, serving `subject`'s web export on its port. */
@@ -131,23 +135,26 @@ function entryFiles(webDir: string): string[] {
 }
 
 /**
- * The scripts the page fetched before its ready screen showed, as files of the export: the entry
- * and whatever the app fetched ahead while its first screens showed.
+ * The scripts the page had asked for by the frame that showed its ready screen, as files of the
+ * export: the entry and whatever the app fetched ahead while its first screens showed. Read in
+ * the page at that frame, so nothing the app fetches once the screen is up counts.
  */
 async function firstScreenFiles(browser: Browser, subject: Subject): Promise<string[]> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
+    bypassCSP: true,
   });
   const page = await context.newPage();
-  const scripts = new Set<string>();
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
+  await page.addInitScript({ content: watchScreensScript([subject.readyTestId]) });
+  await page.goto(subject.siteUrl, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__scriptsAtReady !== undefined', undefined, {
+    timeout: SCREEN_TIMEOUT_MS,
+    polling: 100,
   });
-  await page.goto(subject.siteUrl);
-  await page.getByTestId(subject.readyTestId).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const scripts = await page.evaluate<string[]>('window.__scriptsAtReady');
   await context.close();
-  return [...scripts].map((pathname) => path.join(subject.webDir, pathname));
+  return scripts.map((pathname) => path.join(subject.webDir, pathname));
 }
 
 interface Timing {
@@ -165,13 +172,20 @@ function watchScreensScript(testIds: string[]): string {
     const ids = ${JSON.stringify(testIds)};
     const marks = {};
     window.__marks = marks;
+    const scripts = () => performance.getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script')
+      .map((entry) => new URL(entry.name).pathname);
     const tick = () => {
       for (const id of ids) {
         if (marks[id] !== undefined) continue;
         const element = document.querySelector('[data-testid="' + id + '"]');
         // The frame after the one that laid it out is the one that shows it.
         if (element && element.getBoundingClientRect().width > 0) {
-          requestAnimationFrame(() => { if (marks[id] === undefined) marks[id] = performance.now(); });
+          requestAnimationFrame(() => {
+            if (marks[id] !== undefined) return;
+            marks[id] = performance.now();
+            if (id === ids[ids.length - 1]) window.__scriptsAtReady = scripts();
+          });
         }
       }
       if (ids.some((id) => marks[id] === undefined)) requestAnimationFrame(tick);
@@ -184,6 +198,8 @@ async function timeToScreens(browser: Browser, subject: Subject, condition: 'cpu
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
+    // The server's policy forbids eval, which Playwright's polling of the marks needs.
+    bypassCSP: true,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -218,11 +234,12 @@ function median(values: number[]): number {
 }
 
 async function main() {
+  const started = os.loadavg();
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bundle-bench-'));
   const subjects: Subject[] = [];
-  for (const [label, projectDir, firstTestId, readyTestId] of [
-    ['Velora', APP_DIR, 'splash-screen', 'login-screen'],
-    ['blank template + Paper', TEMPLATE_DIR, 'template-screen', 'template-screen'],
+  for (const [label, projectDir, firstTestId, readyTestId, splashWaitMs] of [
+    ['Velora', APP_DIR, 'splash-screen', 'login-screen', SPLASH_WAIT_MS],
+    ['blank template + Paper', TEMPLATE_DIR, 'template-screen', 'template-screen', 0],
   ] as const) {
     const port = await freePort();
     const siteUrl = `http://127.0.0.1:${port}/`;
@@ -235,7 +252,17 @@ async function main() {
     expoExport(projectDir, 'android', androidDir, env);
     // As the server leaves an export once started: a brotli and a gzip copy of each text file.
     await precompressDir(webDir);
-    subjects.push({ label, webDir, androidDir, siteUrl, firstTestId, readyTestId, apiKey, port });
+    subjects.push({
+      label,
+      webDir,
+      androidDir,
+      siteUrl,
+      firstTestId,
+      readyTestId,
+      apiKey,
+      port,
+      splashWaitMs,
+    });
   }
 
   const browser = await chromium.launch({
@@ -246,6 +273,7 @@ async function main() {
   const web: Cell[][] = [];
   const android: Cell[][] = [];
   const timings: Cell[][] = [];
+  const templateFirstScreen = new Map<'cpu' | 'link', number>();
   let templateGzip = 0;
   let templateAndroidGzip = 0;
   try {
@@ -287,12 +315,22 @@ async function main() {
           console.log(
             `timed ${subject.label} under ${condition}: ${runs.map((r) => r.ready.toFixed(0)).join(', ')} ms`,
           );
+          const firstScreen = median(runs.map((r) => r.firstScreen));
+          const ready = median(runs.map((r) => r.ready));
+          // The template's first render is what the app is held against, under the same condition.
+          if (subject === template) templateFirstScreen.set(condition, firstScreen);
+          const yardstick = templateFirstScreen.get(condition) ?? Number.NaN;
+          // The splash's wait is the product's own: the sign-in screen is counted without it.
+          const pastSplash = subject === template ? ready : ready - subject.splashWaitMs;
           timings.push([
             subject.label,
             condition === 'cpu' ? `${CPU_SLOWDOWN}× CPU slowdown` : '1.6 Mbps / 150 ms',
             median(runs.map((r) => r.firstPaint)),
-            median(runs.map((r) => r.firstScreen)),
-            median(runs.map((r) => r.ready)),
+            firstScreen,
+            ready,
+            pastSplash,
+            `${(firstScreen / yardstick).toFixed(2)}×`,
+            `${(pastSplash / yardstick).toFixed(2)}×`,
           ]);
         }
       } finally {
@@ -316,15 +354,34 @@ async function main() {
   );
   printTable(
     `Time to paint in Chromium at 390 × 844, median of ${RUNS} cold loads (ms from navigation)`,
-    ['build', 'condition', 'first paint', 'first screen', 'sign-in screen'],
+    [
+      'build',
+      'condition',
+      'first paint',
+      'first screen',
+      'sign-in screen',
+      'sign-in − splash wait',
+      'first screen ÷ template',
+      'sign-in − wait ÷ template',
+    ],
     timings,
   );
   console.log(
-    '\nentry: the scripts the page names, all the sign-in screen needs; fetched by sign-in: with what ' +
-      'the app fetches ahead while the splash shows (the main screen; Firebase once idle).\n' +
-      "first paint: the page shell; first screen: the app's splash (the template's text); " +
-      "sign-in screen: after the splash's 3 s wait.",
+    '\nentry: the scripts the page names, all the sign-in screen needs (it draws with no lazily loaded ' +
+      'file); fetched by sign-in: what the page had asked for by the frame that showed the sign-in ' +
+      "screen (the entry, and Firebase's file, fetched ahead while the splash shows for the Google " +
+      'button; a signed-out start fetches the screens past sign-in only after that frame).\n' +
+      "first paint: the page shell; first screen: the app's splash (the template's text), the frame " +
+      "that shows it; sign-in screen: the frame that shows it, after the splash's " +
+      `${SPLASH_WAIT_MS / 1000} s wait, counted from the splash's first frame; sign-in − splash wait: ` +
+      "that less the wait, the time the app itself took; ÷ template: against the template's first " +
+      `screen under the same condition.\nload average (1, 5, 15 min): ${loadAverage(started)} at the ` +
+      `start, ${loadAverage()} at the end.`,
   );
+}
+
+function loadAverage(values: number[] = os.loadavg()): string {
+  return values.map((value) => value.toFixed(1)).join(', ');
 }
 
 await main();

@@ -143,6 +143,8 @@ async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   // Past the splash: the app is up and the screens have bound their controllers.
   await page.getByTestId('login-screen').waitFor({ timeout: 120_000 });
+  // The hooks come with the code past sign-in, which the app fetches once the sign-in screen is up.
+  await page.waitForFunction(() => 'veloraBench' in window, undefined, { timeout: 120_000 });
   const isolated = await page.evaluate('window.crossOriginIsolated');
   if (isolated !== true) console.log('note: the page is not cross-origin isolated; times step by 0.1 ms');
 }

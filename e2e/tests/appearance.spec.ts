@@ -34,6 +34,8 @@ async function walkMainFlow(page: Page, customer: BookedOrder, name: string) {
   await page.getByTestId('add-to-cart').click();
   await expect(page.getByTestId('add-to-cart-screen')).toBeVisible();
   await page.getByTestId('vehicle-number').fill('MH 12 CD 5678');
+  // Filling floats the field's label in a short animation; the picture is taken once it is up.
+  await page.waitForTimeout(400);
   await saveScreenshot(page, `${name}_cart`);
   await page.getByTestId('select-slot').click();
   await page.getByTestId('checkout').click();

@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import { appColor } from '../core/extensions/style_extension';
 import type { RootStackParamList } from '../core/navigation/route_params';
@@ -7,46 +6,37 @@ import { LoginScreen } from './auth/login_screen';
 import { OtpVerifyScreen } from './auth/otp_verify_screen';
 import { SplashScreen } from './splash/splash_screen';
 import { lazyScreen } from './lazy_screen';
+import { loadSignedInScreens } from './signed_in_loader';
 
-// Past sign-in, each screen's code arrives when the screen first opens.
-const AddAddressScreen = lazyScreen(() =>
-  import('./address/add_address_screen').then((m) => m.AddAddressScreen),
-);
-const AddressesScreen = lazyScreen(() => import('./address/addresses_screen').then((m) => m.AddressesScreen));
-const BottomNavScreen = lazyScreen(() =>
-  import('./bottom_nav_screen/bottom_nav_screen').then((m) => m.BottomNavScreen),
-);
+// Past sign-in, the screens' code arrives in one file, fetched ahead (signed_in_part.ts).
+const AddAddressScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.AddAddressScreen));
+const AddressesScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.AddressesScreen));
+const BottomNavScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.BottomNavScreen));
 const OrderDetailsScreen = lazyScreen(() =>
-  import('./my_order/order_details_screen').then((m) => m.OrderDetailsScreen),
+  loadSignedInScreens().then((screens) => screens.OrderDetailsScreen),
 );
-const MyReviewScreen = lazyScreen(() => import('./profile/my_review_screen').then((m) => m.MyReviewScreen));
-const SearchScreen = lazyScreen(() => import('./search/search_screen').then((m) => m.SearchScreen));
-const AddToCartScreen = lazyScreen(() => import('./cart/add_to_cart_screen').then((m) => m.AddToCartScreen));
+const MyReviewScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MyReviewScreen));
+const SearchScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.SearchScreen));
+const AddToCartScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.AddToCartScreen));
 const CartSummaryScreen = lazyScreen(() =>
-  import('./cart/cart_summary_screen').then((m) => m.CartSummaryScreen),
+  loadSignedInScreens().then((screens) => screens.CartSummaryScreen),
 );
-const CouponsScreen = lazyScreen(() => import('./cart/coupons_screen').then((m) => m.CouponsScreen));
-const FaqScreen = lazyScreen(() => import('./service/faq_screen').then((m) => m.FaqScreen));
-const MakeReviewScreen = lazyScreen(() =>
-  import('./review/make_review_screen').then((m) => m.MakeReviewScreen),
-);
-const ReviewsScreen = lazyScreen(() => import('./review/reviews_screen').then((m) => m.ReviewsScreen));
-const SelectSlotScreen = lazyScreen(() =>
-  import('./cart/select_slot_screen').then((m) => m.SelectSlotScreen),
-);
+const CouponsScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.CouponsScreen));
+const FaqScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.FaqScreen));
+const MakeReviewScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MakeReviewScreen));
+const ReviewsScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.ReviewsScreen));
+const SelectSlotScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.SelectSlotScreen));
 const ServiceDetailsScreen = lazyScreen(() =>
-  import('./service/service_details_screen').then((m) => m.ServiceDetailsScreen),
+  loadSignedInScreens().then((screens) => screens.ServiceDetailsScreen),
 );
 const ServiceTypeDetailsScreen = lazyScreen(() =>
-  import('./service/service_type_details_screen').then((m) => m.ServiceTypeDetailsScreen),
+  loadSignedInScreens().then((screens) => screens.ServiceTypeDetailsScreen),
 );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Every screen of the app, one line each; SplashScreen opens first. */
 export function AppNavigator() {
-  // The main screen comes next on every path from the splash: fetch it while the splash shows.
-  useEffect(() => BottomNavScreen.preload(), []);
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"

@@ -3,10 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StartUpRoot } from './start_up_root';
 
 // The app itself is stood in for: this test is about what shows before it.
+let mockAppFailure: Error | undefined;
 jest.mock('./my_app', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MyApp: () => <Text testID="my-app">app</Text> };
+  return {
+    get MyApp() {
+      if (mockAppFailure) throw mockAppFailure;
+      return function MyApp() {
+        return <Text testID="my-app">app</Text>;
+      };
+    },
+  };
 });
+afterEach(() => (mockAppFailure = undefined));
 
 /** A start-up sequence the test finishes by hand, one attempt at a time. */
 function controlledStartUp() {
@@ -23,7 +32,10 @@ describe('StartUpRoot', () => {
     expect(screen.queryByTestId('my-app')).toBeNull();
 
     await act(async () => attempts[0].resolve());
-    expect(screen.getByTestId('my-app')).toBeTruthy();
+    // The splash first; the app's code runs once it is on screen.
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('my-app')).toBeNull();
+    expect(await screen.findByTestId('my-app')).toBeTruthy();
     expect(startUp).toHaveBeenCalledTimes(1);
   });
 
@@ -44,6 +56,15 @@ describe('StartUpRoot', () => {
     expect(screen.getByTestId('start-up-progress')).toBeTruthy();
 
     await act(async () => attempts[1].resolve());
-    expect(screen.getByTestId('my-app')).toBeTruthy();
+    expect(await screen.findByTestId('my-app')).toBeTruthy();
+  });
+
+  it("reports the app's code failing to start instead of keeping the splash", async () => {
+    mockAppFailure = new Error('Cannot read the theme');
+    const { startUp, attempts } = controlledStartUp();
+    render(<StartUpRoot startUp={startUp} />);
+    await act(async () => attempts[0].resolve());
+    expect(await screen.findByText('Cannot read the theme')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import type { FirebaseAuthAdapter } from './firebase_auth_adapter';
-import { firebaseAuth } from './firebase_auth';
+import { whenIdle } from '../utils/when_idle';
+import { firebaseAuth, firebaseWebAuth } from './firebase_auth';
 
 // Closing the popup is the browser's way of cancelling the account choice.
 const CANCELLED = new Set([
@@ -15,23 +16,20 @@ function failureCode(error: unknown): string | undefined {
 }
 
 // Firebase loads once the page is idle, so a tap on the Google button opens its popup at once:
-// a browser blocks a popup that opens long after the tap.
+// a browser blocks a popup that opens long after the tap. This module runs behind the splash,
+// often after the page has finished loading.
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('load', () => {
-    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
-    whenIdle(() => void firebaseAuth().catch(() => undefined));
-  });
+  const prefetch = () => whenIdle(() => void firebaseAuth().catch(() => undefined));
+  if (document.readyState === 'complete') prefetch();
+  else window.addEventListener('load', prefetch);
 }
 
 /** The web: Firebase's own Google popup. */
 export const googleSignIn: FirebaseAuthAdapter = {
   async signInWithGoogle() {
-    const [auth, { GoogleAuthProvider, signInWithPopup }] = await Promise.all([
-      firebaseAuth(),
-      import('firebase/auth'),
-    ]);
+    const [auth, { signInWithGooglePopup }] = await Promise.all([firebaseAuth(), firebaseWebAuth()]);
     try {
-      const { user } = await signInWithPopup(auth, new GoogleAuthProvider());
+      const user = await signInWithGooglePopup(auth);
       return { displayName: user.displayName, email: user.email, phoneNumber: user.phoneNumber };
     } catch (error) {
       const code = failureCode(error);

@@ -2,7 +2,7 @@ import { AddressController } from '../../controller/address_controller';
 import { LoginController } from '../../controller/login_controller';
 import { OrderController } from '../../controller/order_controller';
 import { ServiceController } from '../../controller/service_controller';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { ControllerRegistry, type ControllerType } from '../../core/utils/controller_registry';
 import { locate } from '../../core/utils/service_locator';
 import { AddressRepo } from '../repository/address/address_repo';
 import { AuthRepo } from '../repository/auth/auth_repo';
@@ -10,30 +10,54 @@ import { OrderRepo } from '../repository/order/order_repo';
 import { ServiceRepo } from '../repository/service/service_repo';
 import { InitialBinding } from './binding';
 import { setupServiceLocator } from './service_locator_setup';
+import { SignedInBinding } from './signed_in_binding';
 
 describe('InitialBinding', () => {
   beforeAll(() => setupServiceLocator());
   beforeEach(() => ControllerRegistry.reset());
 
-  it('registers the app-wide controllers over the registered repositories, the address one when asked', () => {
+  it('registers the sign-in controller and knows no controller past sign-in', () => {
     InitialBinding.dependencies();
-    expect(ControllerRegistry.find(ServiceController).serviceRepo).toBe(locate(ServiceRepo));
     expect(ControllerRegistry.find(LoginController).authRepo).toBe(locate(AuthRepo));
+    const pastSignIn: ControllerType<object>[] = [ServiceController, AddressController, OrderController];
+    for (const type of pastSignIn) {
+      expect(ControllerRegistry.isRegistered(type)).toBe(false);
+      expect(() => ControllerRegistry.create(type)).toThrow(/No factory/);
+    }
+  });
+});
+
+describe('SignedInBinding', () => {
+  beforeAll(() => {
+    setupServiceLocator();
+    SignedInBinding.dependencies();
+  });
+  beforeEach(() => ControllerRegistry.reset());
+
+  it('builds the controllers past sign-in over their registered repositories, on first ask', () => {
+    SignedInBinding.factories();
     // Made at start, it would ask for the states before sign-in.
     expect(ControllerRegistry.isRegistered(AddressController)).toBe(false);
     expect(ControllerRegistry.findOrPut(AddressController).addressRepo).toBe(locate(AddressRepo));
-    expect(ControllerRegistry.isRegistered(OrderController)).toBe(false);
-  });
-
-  it('builds the controllers that screens make for themselves, each a new one', () => {
-    InitialBinding.factories();
+    expect(ControllerRegistry.findOrPut(ServiceController).serviceRepo).toBe(locate(ServiceRepo));
     const orders = ControllerRegistry.create(OrderController);
     expect(orders.orderRepo).toBe(locate(OrderRepo));
     expect(ControllerRegistry.create(OrderController)).not.toBe(orders);
+  });
+
+  it('gives the home, search and app-wide service controllers one cart', () => {
+    SignedInBinding.factories();
     const home = ControllerRegistry.findOrPut(ServiceController, '1');
     const search = ControllerRegistry.findOrPut(ServiceController, '2');
     expect(home).not.toBe(search);
-    // One cart behind them all, so what one adds the others show.
+    // What one adds the others show.
     expect(home.cart).toBe(search.cart);
+    expect(ControllerRegistry.findOrPut(ServiceController).cart).toBe(home.cart);
+  });
+
+  it('keeps the repositories it registered when it runs again', () => {
+    const repo = locate(ServiceRepo);
+    SignedInBinding.dependencies();
+    expect(locate(ServiceRepo)).toBe(repo);
   });
 });

@@ -10,19 +10,22 @@ import { OrderRepo } from '../repository/order/order_repo';
 import { ServiceRepo } from '../repository/service/service_repo';
 import { locate, ServiceLocator } from '../../core/utils/service_locator';
 import { HttpEngine, setupServiceLocator } from './service_locator_setup';
+import { SignedInBinding } from './signed_in_binding';
 
 describe('setupServiceLocator', () => {
   beforeAll(() => setupServiceLocator());
 
-  it('registers the engine, the client, the four endpoint classes and the four repositories, in order', () => {
+  it('registers the sign-in flow first; the features past sign-in add theirs over the same client', () => {
+    expect(ServiceLocator.keys()).toEqual([HttpEngine, DioClient, AuthServices, AuthRepo]);
+    SignedInBinding.dependencies();
     expect(ServiceLocator.keys()).toEqual([
       HttpEngine,
       DioClient,
       AuthServices,
+      AuthRepo,
       ServiceServices,
       AddressServices,
       OrderServices,
-      AuthRepo,
       ServiceRepo,
       AddressRepo,
       OrderRepo,

@@ -7,7 +7,12 @@ import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { LocalStore, type StoreValue } from '../../core/utils/local_store';
 import { StoreKeys } from '../../core/utils/store_keys';
-import { SPLASH_WAIT_MS, SplashScreen } from './splash_screen';
+import { preloadSignedInScreens } from '../signed_in_loader';
+import { noteSplashShown, SPLASH_WAIT_MS } from './splash_clock';
+import { SplashScreen } from './splash_screen';
+
+jest.mock('../signed_in_loader', () => ({ preloadSignedInScreens: jest.fn() }));
+const preload = jest.mocked(preloadSignedInScreens);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const SignIn = () => <Text>sign-in</Text>;
@@ -29,7 +34,10 @@ async function startWith(values: Record<string, StoreValue>) {
   await LocalStore.init({ loadAll: async () => values, save: async () => undefined });
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  preload.mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('SplashScreen', () => {
@@ -61,6 +69,29 @@ describe('SplashScreen', () => {
     renderApp();
     new LocalStore().write(StoreKeys.id, '9');
     act(() => jest.advanceTimersByTime(SPLASH_WAIT_MS));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen');
+  });
+
+  it.each([
+    ['signed in, while the splash shows', { [StoreKeys.id]: '17' }, 1, 1],
+    ['signed out, only once the sign-in screen is up', {}, 0, 1],
+  ])('fetches the screens past sign-in %s', async (_case, values, duringSplash, afterIdle) => {
+    await startWith(values);
+    renderApp();
+    expect(preload).toHaveBeenCalledTimes(duringSplash);
+    act(() => jest.advanceTimersByTime(SPLASH_WAIT_MS));
+    act(() => jest.runOnlyPendingTimers());
+    expect(preload).toHaveBeenCalledTimes(afterIdle);
+  });
+
+  it('counts its wait from the splash the start-up root drew before it', async () => {
+    await startWith({});
+    noteSplashShown();
+    act(() => jest.advanceTimersByTime(1000));
+    renderApp();
+    act(() => jest.advanceTimersByTime(SPLASH_WAIT_MS - 1000 - 1));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SplashScreen');
+    act(() => jest.advanceTimersByTime(1));
     expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen');
   });
 });

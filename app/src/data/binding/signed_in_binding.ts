@@ -1,0 +1,48 @@
+import { AddressController } from '../../controller/address_controller';
+import { Cart } from '../../controller/cart';
+import { OrderController } from '../../controller/order_controller';
+import { ServiceController } from '../../controller/service_controller';
+import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { LocalStore } from '../../core/utils/local_store';
+import { locate, ServiceLocator } from '../../core/utils/service_locator';
+import { DioClient } from '../network/dio_client';
+import { AddressServices } from '../network/services/address/address_services';
+import { OrderServices } from '../network/services/order/order_services';
+import { ServiceServices } from '../network/services/service/service_services';
+import { AddressRepo } from '../repository/address/address_repo';
+import { OrderRepo } from '../repository/order/order_repo';
+import { ServiceRepo } from '../repository/service/service_repo';
+
+let bound = false;
+
+/**
+ * The binding of the features past sign-in (catalogue, cart, bookings, addresses, reviews),
+ * run when their screens' code arrives, so that the first screen carries none of it. It adds
+ * their endpoint classes and repositories to the registry over the client setupServiceLocator
+ * made, and says how their controllers are built; screens then find them as ever through
+ * useRegisteredController. Running it again changes nothing.
+ */
+export const SignedInBinding = {
+  dependencies(): void {
+    if (bound) return;
+    bound = true;
+    ServiceLocator.register(ServiceServices, new ServiceServices(locate(DioClient)));
+    ServiceLocator.register(AddressServices, new AddressServices(locate(DioClient)));
+    ServiceLocator.register(OrderServices, new OrderServices(locate(DioClient)));
+    ServiceLocator.register(ServiceRepo, new ServiceRepo(locate(ServiceServices)));
+    ServiceLocator.register(AddressRepo, new AddressRepo(locate(AddressServices)));
+    ServiceLocator.register(OrderRepo, new OrderRepo(locate(OrderServices)));
+    SignedInBinding.factories();
+  },
+
+  /** How each controller past sign-in is built from the registry. */
+  factories(): void {
+    // One cart for every ServiceController, so the home, search and app-wide ones show the same.
+    const cart = new Cart(new LocalStore());
+    ControllerRegistry.provide(ServiceController, () => new ServiceController(locate(ServiceRepo), cart));
+    // The address controller loads the states as it is made: the first screen past sign-in that
+    // asks for it makes it, and it stays for the run.
+    ControllerRegistry.provide(AddressController, () => new AddressController(locate(AddressRepo)));
+    ControllerRegistry.provide(OrderController, () => new OrderController(locate(OrderRepo)));
+  },
+};
