@@ -545,7 +545,7 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
-    '0012_book_service_function': {
+    '0011_book_service_function': {
       async up(db) {
         // SQLite runs the same steps in the server, inside its batched write transactions.
         if (dialect === 'postgres') await createBookServiceFunction(db);
