@@ -3,6 +3,8 @@ declare module 'autocannon' {
   interface Options {
     url: string;
     connections?: number;
+    // Requests per second over all connections; unlimited when absent.
+    overallRate?: number;
     duration?: number;
     workers?: number;
     method?: 'GET' | 'POST' | 'DELETE';

@@ -144,12 +144,16 @@ export async function loadBookings(
   };
   const rows: BookingRow[] = [];
   // Each row is the median of REPEATS runs, each counted on its own.
-  const run = async (request: string, slotDay: (booking: number) => { day: string; slotId: number }) => {
+  const run = async (
+    request: string,
+    slotDay: (booking: number) => { day: string; slotId: number },
+    rate?: number,
+  ) => {
     const results: LoadResult[] = [];
     const booked: number[] = [];
     for (let i = 0; i < Math.max(1, REPEATS); i++) {
       const before = await bookingCount(db);
-      results.push(await measure(url, { method: 'POST', vary: next(slotDay), pid: server.pid }));
+      results.push(await measure(url, { method: 'POST', vary: next(slotDay), pid: server.pid, rate }));
       booked.push(((await bookingCount(db)) - before) / DEFAULT_DURATION_SECONDS);
     }
     booked.sort((a, b) => a - b);
@@ -169,6 +173,10 @@ export async function loadBookings(
     durationSeconds: WARM_UP_SECONDS,
   });
   await run('book (one hot slot)', hot);
+  // At 64 connections each waiting for its answer, the mean wait is 64 ÷ the rate, so the rows
+  // above cannot show the wait at the rate aimed for: this one offers that rate and no more.
+  const aim = server.databaseUrl === undefined ? 1000 : 500;
+  await run(`book (one hot slot, ${aim.toLocaleString('en')}/s offered)`, hot, aim);
   await db.updateTable('slots').set({ capacity: 0 }).where('id', '=', hotSlot).execute();
   await run('refused (slot full)', hot);
 

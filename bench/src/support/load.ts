@@ -20,6 +20,8 @@ export interface LoadOptions {
   pid?: number;
   /** Threads sending the load (wrk's, or autocannon's workers); BENCH_LOAD_THREADS by default. */
   threads?: number;
+  /** Requests per second offered over all connections; as fast as answered when absent. */
+  rate?: number;
 }
 
 export interface LoadResult {
@@ -133,6 +135,7 @@ async function runAutocannon(url: string, options: LoadOptions, seconds: number)
       ? { workers: options.threads ?? LOAD_THREADS }
       : { requests: [{ setupRequest: (request) => ({ ...request, ...vary() }) }] }),
     connections: options.connections ?? DEFAULT_CONNECTIONS,
+    ...(options.rate === undefined ? {} : { overallRate: options.rate }),
     duration: seconds,
     method: options.method ?? 'GET',
     headers: options.headers,
@@ -153,7 +156,8 @@ async function runAutocannon(url: string, options: LoadOptions, seconds: number)
  * (it cannot hand such a function to a worker; the bookings it is used for come far slower).
  */
 export async function measure(url: string, options: LoadOptions = {}): Promise<LoadResult> {
-  const run = WRK !== undefined && options.vary === undefined ? runWrk : runAutocannon;
+  const run =
+    WRK !== undefined && options.vary === undefined && options.rate === undefined ? runWrk : runAutocannon;
   if (WARM_UP_SECONDS > 0 && options.vary === undefined) await run(url, options, WARM_UP_SECONDS);
   const cpuBefore = processCpuSeconds(options.pid);
   const counted = await run(url, options, options.durationSeconds ?? DEFAULT_DURATION_SECONDS);
