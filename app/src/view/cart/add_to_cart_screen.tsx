@@ -7,16 +7,15 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 
 import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
-import { appColor, headingTextStyle, titleStyle } from '../../core/extensions/style_extension';
-import { validateVehicleNumber } from '../../core/utils/vehicle_number';
+import { appColor, headingTextStyle } from '../../core/extensions/style_extension';
 import { CouponData } from '../../data/model/coupon_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
-import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { useFormKey } from '../widgets/use_form_key';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { openAddressSheet } from './widgets/address_sheet';
 import { CartEntries } from './widgets/cart_entries';
+import { VehicleNumberField } from './widgets/vehicle_number_field';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
 import { rupeeAmount } from '../../core/utils/rupees';
@@ -95,21 +94,13 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
       })}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CartEntries controller={controller} context={context} />
-        <View style={styles.vehicle}>
-          <Text style={titleStyle}>Vehicle Number</Text>
-          <CustomTextFormFieldWidget
-            testID="vehicle-number"
-            controller={controller.vehicleNumberController}
-            formKey={formKey}
-            validator={validateVehicleNumber}
-            labelText="Vehicle Number"
-            keyboardType="default"
-            maxLines={1}
-            textCapitalization="characters"
-            keyboardAction="next"
-            inputRef={vehicleField}
-          />
-        </View>
+        <VehicleNumberField
+          testID="vehicle-number"
+          controller={controller.vehicleNumberController}
+          formKey={formKey}
+          keyboardAction="next"
+          inputRef={vehicleField}
+        />
         <TotalRow totalAmount={controller.totalAmount} />
       </ScrollView>
       <View style={styles.bottomBar} testID="cart-bottom-bar">
@@ -139,7 +130,6 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColor.white },
   content: { padding: 16, gap: 14 },
-  vehicle: { gap: 8 },
   grow: { flex: 1 },
   ...bottomBarStyles,
 });

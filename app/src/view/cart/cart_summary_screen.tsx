@@ -10,10 +10,9 @@ import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { BillCard } from './widgets/bill_card';
 import { CartEntries } from './widgets/cart_entries';
+import { VehicleNumberField } from './widgets/vehicle_number_field';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
-import { validateVehicleNumber } from '../../core/utils/vehicle_number';
-import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { useFormKey } from '../widgets/use_form_key';
 import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
@@ -40,21 +39,13 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
       })}
       <ScrollView contentContainerStyle={styles.content}>
         <CartEntries controller={controller} context={context} />
-        <View style={styles.vehicle}>
-          <Text style={titleStyle}>Vehicle Number</Text>
-          {/* Still editable here: a typo found at the last step needs no trip back. */}
-          <CustomTextFormFieldWidget
-            testID="summary-vehicle-number"
-            controller={controller.vehicleNumberController}
-            formKey={formKey}
-            validator={validateVehicleNumber}
-            labelText="Vehicle Number"
-            keyboardType="default"
-            maxLines={1}
-            textCapitalization="characters"
-            keyboardAction="done"
-          />
-        </View>
+        {/* Still editable here: a typo found at the last step needs no trip back. */}
+        <VehicleNumberField
+          testID="summary-vehicle-number"
+          controller={controller.vehicleNumberController}
+          formKey={formKey}
+          keyboardAction="done"
+        />
         <BillCard controller={controller} />
         {payable === undefined ? null : <TotalRow totalAmount={payable} />}
         <View style={styles.startBox} testID="summary-start">
@@ -93,7 +84,6 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColor.white },
   content: { padding: 16, gap: 14 },
-  vehicle: { gap: 8 },
   vehicleText: {
     ...restyle(titleStyle, { fontWeight: '400' }),
     padding: 14,
