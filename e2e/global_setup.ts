@@ -36,16 +36,8 @@ interface BuildStamp {
   builtAt: number;
 }
 
-/** The app's inputs; a build older than any of them is stale. */
-const APP_INPUTS = [
-  'src',
-  'assets',
-  'index.ts',
-  'app.config.ts',
-  'package.json',
-  'babel.config.js',
-  'metro.config.js',
-];
+/** The app's inputs, the list `npm start` uses too; a build older than any of them is stale. */
+const APP_INPUTS = JSON.parse(readFileSync(join(appDir, 'web_export_inputs.json'), 'utf8')) as string[];
 
 function newestInput(path: string): number {
   if (!existsSync(path)) return 0;

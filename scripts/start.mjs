@@ -26,17 +26,9 @@ const siteBaseUrl = process.env.EXPO_PUBLIC_SITE_BASE_URL ?? `http://localhost:$
 const webDir = join(appDir, 'dist');
 const stampFile = join(webDir, 'start-build.json');
 
-// What a web export is made from; the lockfile stands for the libraries in node_modules.
-const APP_INPUTS = [
-  'src',
-  'assets',
-  'public',
-  'index.ts',
-  'app.config.ts',
-  'package.json',
-  'babel.config.js',
-  'metro.config.js',
-];
+// What a web export is made from (the list the journeys' build uses too); the lockfile stands for
+// the libraries in node_modules.
+const APP_INPUTS = JSON.parse(readFileSync(join(appDir, 'web_export_inputs.json'), 'utf8'));
 const SERVER_STARTUP_TIMEOUT_MS = 120_000;
 // The server listens on all addresses unless HOST names one.
 const probeHost = !process.env.HOST || process.env.HOST === '0.0.0.0' ? '127.0.0.1' : process.env.HOST;
