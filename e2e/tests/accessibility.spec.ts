@@ -68,6 +68,9 @@ async function auditAllScreens(
   await auditApp('cart', 'add-to-cart-screen');
   await app.getByTestId('vehicle-number').fill('MH 12 CD 5678');
   await app.getByTestId('select-slot').click();
+  // Tomorrow, so the audit sees slot chips: late in the day today has none left.
+  await app.getByTestId('day-tile-1').click();
+  await expect(app.getByTestId('checkout')).toBeEnabled();
   await auditApp('slots', 'select-slot-screen');
   await app.getByTestId('checkout').click();
   await auditApp('checkout', 'cart-summary-screen');

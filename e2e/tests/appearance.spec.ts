@@ -38,6 +38,9 @@ async function walkMainFlow(page: Page, customer: BookedOrder, name: string) {
   await page.waitForTimeout(400);
   await saveScreenshot(page, `${name}_cart`);
   await page.getByTestId('select-slot').click();
+  // Tomorrow: late in the day today has no slot left to choose.
+  await page.getByTestId('day-tile-1').click();
+  await expect(page.getByTestId('checkout')).toBeEnabled();
   await page.getByTestId('checkout').click();
   await expect(page.getByTestId('cart-summary-screen')).toBeVisible();
   await saveScreenshot(page, `${name}_checkout`);
@@ -95,6 +98,8 @@ test('at 200 % text the rest of the main flow is saved too', async ({ page }) =>
   await app.getByTestId('add-to-cart').click();
   await app.getByTestId('vehicle-number').fill('MH 12 CD 5678');
   await app.getByTestId('select-slot').click();
+  await app.getByTestId('day-tile-1').click();
+  await expect(app.getByTestId('checkout')).toBeEnabled();
   await shown('select-slot-screen', 'slots');
   for (let step = 0; step < 3; step += 1) await app.goBack();
   await app.getByTestId('home-address-tile').click();
