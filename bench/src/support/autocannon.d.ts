@@ -4,7 +4,6 @@ declare module 'autocannon' {
     url: string;
     connections?: number;
     // Requests per second over all connections; unlimited when absent.
-    overallRate?: number;
     duration?: number;
     workers?: number;
     method?: 'GET' | 'POST' | 'DELETE';

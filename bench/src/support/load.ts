@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { runPaced } from './paced_load.ts';
 import { processCpuSeconds } from './process_cpu.ts';
 
 export interface LoadOptions {
@@ -20,7 +21,8 @@ export interface LoadOptions {
   pid?: number;
   /** Threads sending the load (wrk's, or autocannon's workers); BENCH_LOAD_THREADS by default. */
   threads?: number;
-  /** Requests per second offered over all connections; as fast as answered when absent. */
+  /** Requests per second offered, evenly spaced, over at most `connections` at once; as fast
+   * as answered when absent. */
   rate?: number;
 }
 
@@ -135,7 +137,6 @@ async function runAutocannon(url: string, options: LoadOptions, seconds: number)
       ? { workers: options.threads ?? LOAD_THREADS }
       : { requests: [{ setupRequest: (request) => ({ ...request, ...vary() }) }] }),
     connections: options.connections ?? DEFAULT_CONNECTIONS,
-    ...(options.rate === undefined ? {} : { overallRate: options.rate }),
     duration: seconds,
     method: options.method ?? 'GET',
     headers: options.headers,
@@ -150,14 +151,31 @@ async function runAutocannon(url: string, options: LoadOptions, seconds: number)
   };
 }
 
+function runAtRate(url: string, options: LoadOptions, seconds: number): Promise<Counted> {
+  const fixed = { headers: options.headers ?? {}, body: options.body ?? '' };
+  return runPaced(url, {
+    method: options.method ?? 'GET',
+    rate: options.rate ?? 1,
+    connections: options.connections ?? DEFAULT_CONNECTIONS,
+    durationSeconds: seconds,
+    next: options.vary ?? (() => fixed),
+  });
+}
+
 /**
  * Loads one URL for a while with wrk when it is there, otherwise with autocannon from worker
  * threads; requests made afresh each time (`vary`) always go through autocannon in this thread
  * (it cannot hand such a function to a worker; the bookings it is used for come far slower).
+ * A load at a given rate is paced here, evenly spaced (autocannon's own rate sends each
+ * second's requests in a burst at its start).
  */
 export async function measure(url: string, options: LoadOptions = {}): Promise<LoadResult> {
   const run =
-    WRK !== undefined && options.vary === undefined && options.rate === undefined ? runWrk : runAutocannon;
+    options.rate !== undefined
+      ? runAtRate
+      : WRK !== undefined && options.vary === undefined
+        ? runWrk
+        : runAutocannon;
   if (WARM_UP_SECONDS > 0 && options.vary === undefined) await run(url, options, WARM_UP_SECONDS);
   const cpuBefore = processCpuSeconds(options.pid);
   const counted = await run(url, options, options.durationSeconds ?? DEFAULT_DURATION_SECONDS);
