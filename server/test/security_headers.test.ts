@@ -38,6 +38,7 @@ describe('security headers', () => {
     ['an uploaded photo', '/uploads/reviews/x.png'],
     ['a catalogue picture', '/images/services/express_wash.png'],
     ['an unknown path', '/api/nothing'],
+    ['a refused query', '/api/Dashboard/getServices?category_id=x'],
   ] as const) {
     it(`sends no-sniff and no-framing on ${name}`, async () => {
       const response = await get(pathAndQuery);
@@ -48,6 +49,8 @@ describe('security headers', () => {
       assert.match(policy, /frame-ancestors 'none'/);
       assert.match(policy, /default-src 'self'/);
       assert.match(policy, /object-src 'none'/);
+      // The Google sign-in popup reports back to the page that opened it.
+      assert.equal(response.headers.get('cross-origin-opener-policy'), 'same-origin-allow-popups');
     });
   }
 

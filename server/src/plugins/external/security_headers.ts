@@ -1,3 +1,6 @@
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
+
 import fp from 'fastify-plugin';
 import helmet from 'helmet';
 
@@ -42,9 +45,14 @@ export default fp(async (app) => {
     // Pictures are loaded by the app from wherever it runs (a phone, another web origin).
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
-  app.addHook('onRequest', (request, reply, done) =>
-    setHeaders(request.raw, reply.raw, (error) => done(error instanceof Error ? error : undefined)),
-  );
+  const headers = headersOf(setHeaders);
+  // The same headers on every answer, set as one list with the route's own: helmet's twelve
+  // validated setHeader calls a request, and their merging with the route's headers, were a
+  // large part of a kept answer's cost.
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(headers);
+    done();
+  });
 
   app.addHook('onSend', (request, reply, payload, done) => {
     const personal =
@@ -56,3 +64,23 @@ export default fp(async (app) => {
     done(null, payload);
   });
 });
+
+type Middleware = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  next: (error?: unknown) => void,
+) => void;
+
+/** The headers the middleware sets, read from a response that is never sent. */
+function headersOf(middleware: Middleware): Record<string, string> {
+  const request = new IncomingMessage(new Socket());
+  const response = new ServerResponse(request);
+  middleware(request, response, (error) => {
+    if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
+  });
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.getHeaders())) {
+    if (typeof value === 'string') headers[name] = value;
+  }
+  return headers;
+}
