@@ -1,5 +1,11 @@
 import type { ServerProcess } from './server_process.ts';
-import { measureMedian, type LoadResult } from './load.ts';
+import { measure, measureMedian, type LoadResult } from './load.ts';
+
+// Unmeasured load on each read before the first row of a fresh server. A fresh process, a bare
+// Fastify route's as well, answers its first seconds of load with a p99 several times its later
+// one while V8 optimises the code; its event loop does not stall and its own time per request
+// stays under 15 ms. Measured from the first second, the first row showed mostly that.
+const FRESH_WARM_UP_SECONDS = Number(process.env.BENCH_FRESH_WARM_UP ?? '2');
 
 export const SERVICES_QUERY = 'Dashboard/getServices?&category_id=7&page=1&limit=10&list_type=asc&searchkey=';
 
@@ -26,9 +32,15 @@ export async function loadCatalogue(
     ['getServicesDetails', `Dashboard/getServicesDetails?&service_id=${serviceId}`],
     ['getFaqList', 'Dashboard/getFaqList'],
   ];
+  const picked = endpoints.filter(([endpoint]) => only === undefined || only.includes(endpoint));
+  for (const [, apiPath] of picked) {
+    await measure(`${server.baseUrl}/api/${apiPath}`, {
+      headers: server.apiHeaders,
+      durationSeconds: FRESH_WARM_UP_SECONDS,
+    });
+  }
   const rows = [];
-  for (const [endpoint, apiPath] of endpoints) {
-    if (only !== undefined && !only.includes(endpoint)) continue;
+  for (const [endpoint, apiPath] of picked) {
     const result = await measureMedian(`${server.baseUrl}/api/${apiPath}`, {
       headers: server.apiHeaders,
       pid: server.pid,
