@@ -33,7 +33,7 @@ export async function loadCatalogue(
     ['getFaqList', 'Dashboard/getFaqList'],
   ];
   const picked = endpoints.filter(([endpoint]) => only === undefined || only.includes(endpoint));
-  for (const [, apiPath] of picked) {
+  for (const [, apiPath] of FRESH_WARM_UP_SECONDS > 0 ? picked : []) {
     await measure(`${server.baseUrl}/api/${apiPath}`, {
       headers: server.apiHeaders,
       durationSeconds: FRESH_WARM_UP_SECONDS,
