@@ -58,10 +58,14 @@ function headerParams(value: string): { type: string; params: Map<string, string
   return { type, params };
 }
 
+// The one header a browser's or the app's text field carries, in its usual form.
+const PLAIN_FIELD = /^content-disposition:[ \t]*form-data;[ \t]*name="([^"\\\r\n]*)"$/i;
+
 /** The field name of one part's headers; refuses a file part, a part of another type or charset. */
 function fieldNameOf(headerBlock: string): string {
+  const plain = PLAIN_FIELD.exec(headerBlock)?.[1];
   let name: string | undefined;
-  for (const line of headerBlock.split('\r\n')) {
+  for (const line of plain === undefined ? headerBlock.split('\r\n') : []) {
     const colon = line.indexOf(':');
     if (colon <= 0) throw malformed();
     const header = line.slice(0, colon).trim().toLowerCase();
@@ -80,6 +84,7 @@ function fieldNameOf(headerBlock: string): string {
     }
     // Other part headers (Content-Length, Content-Transfer-Encoding) say nothing a field needs.
   }
+  name ??= plain;
   if (name === undefined || Buffer.byteLength(name) > FIELD_NAME_BYTES) throw malformed();
   if (name in Object.prototype) {
     throw new FormRefusal('FST_PROTO_VIOLATION', 400, 'prototype property is not allowed as field name');
