@@ -47,7 +47,8 @@ async function measureBare(): Promise<LoadResult> {
 async function main() {
   console.log(
     `Server load: ${LOAD_TOOL}, ${DEFAULT_CONNECTIONS} connections from ${LOAD_THREADS} threads ` +
-      `(bookings from one, through autocannon), ${DEFAULT_DURATION_SECONDS} s per run, the median ` +
+      `(bookings from this one: autocannon, or paced evenly at a set rate), ` +
+      `${DEFAULT_DURATION_SECONDS} s per run, the median ` +
       `of ${REPEATS} runs per row (BENCH_CONNECTIONS, BENCH_LOAD_THREADS, BENCH_DURATION, ` +
       `BENCH_REPEATS to change); ${os.cpus().length} CPUs, load average ${loadAverage()} at the start`,
   );

@@ -10,9 +10,15 @@ import type { ServerProcess } from './server_process.ts';
 const UNLIMITED = 1_000_000_000;
 const IST_OFFSET_MS = 330 * 60_000;
 const DAY_MS = 86_400_000;
-// One account holds at most two places of a slot-day by default: enough accounts for the
-// fastest runs of a row to keep booking.
-const CUSTOMERS = Math.ceil(DEFAULT_DURATION_SECONDS * 1600 * Math.max(1, REPEATS));
+// One account holds at most two places of a slot-day by default, and the hot slot's rows all
+// book one slot-day: enough accounts for the flat-out runs (three instances come near 3,000 a
+// second) and the offered-rate runs after them to keep booking instead of being refused.
+const FASTEST_BOOKINGS_PER_SECOND = 4000;
+const HIGHEST_AIM_PER_SECOND = 1000;
+const CUSTOMERS = Math.ceil(
+  (DEFAULT_DURATION_SECONDS * (FASTEST_BOOKINGS_PER_SECOND + HIGHEST_AIM_PER_SECOND) * Math.max(1, REPEATS)) /
+    2,
+);
 const RACERS = 64;
 const WARM_UP_SECONDS = 2;
 // Past the warm-up's day (1), the hot slot's (2) and the race days (3, 4), within the bookable week.
@@ -175,7 +181,7 @@ export async function loadBookings(
   await run('book (one hot slot)', hot);
   // At 64 connections each waiting for its answer, the mean wait is 64 ÷ the rate, so the rows
   // above cannot show the wait at the rate aimed for: this one offers that rate and no more.
-  const aim = server.databaseUrl === undefined ? 1000 : 500;
+  const aim = server.databaseUrl === undefined ? HIGHEST_AIM_PER_SECOND : 500;
   await run(`book (one hot slot, ${aim.toLocaleString('en')}/s offered)`, hot, aim);
   await db.updateTable('slots').set({ capacity: 0 }).where('id', '=', hotSlot).execute();
   await run('refused (slot full)', hot);

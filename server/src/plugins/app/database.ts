@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../db/database_schema.ts';
 import type { DialectName } from '../../db/migrations.ts';
 import { migrateToLatest, openDatabase } from '../../db/open_database.ts';
+import { startSqliteCheckpoints } from '../../db/sqlite_checkpoints.ts';
 import type { CacheVersionSource } from '../../repositories/cache_version_repository.ts';
 import { SqliteCacheVersions } from '../../repositories/sqlite_cache_versions.ts';
 import { seedDatabase } from '../../seed/seed_database.ts';
@@ -25,7 +26,16 @@ export default fp(
     );
     app.decorate('db', db);
     app.decorate('dialect', dialect);
-    app.addHook('onClose', async () => db.destroy());
+    const checkpoints =
+      sqliteFile === undefined
+        ? undefined
+        : startSqliteCheckpoints(sqliteFile, (message) =>
+            app.log.warn({ reason: message }, 'the database log could not be checkpointed'),
+          );
+    app.addHook('onClose', async () => {
+      await checkpoints?.stop();
+      await db.destroy();
+    });
     await migrateToLatest(db, dialect);
     if (await seedDatabase(db)) app.log.info('Loaded the starting catalogue and places');
     app.decorate(

@@ -5,6 +5,7 @@ import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { imageTypeOf, type ImageType } from '../../../lib/image_type.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
+import fileForms from '../../../plugins/external/file_forms.ts';
 import { filesAccepted, MAX_FILES } from '../../../plugins/external/multipart.ts';
 import { isSpooledUpload, type SpooledUpload } from '../../../uploads/spooled_upload.ts';
 
@@ -36,6 +37,7 @@ function halfStarsOf(text: string): number | undefined {
 
 export default async function (app: FastifyInstanceWithTypeBox) {
   const photoStore = app.reviewPhotoStore;
+  await app.register(fileForms);
   app.post(
     '/OrderReview/addServiceComment',
     {

@@ -8,6 +8,7 @@ import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { imageTypeOf } from '../../../lib/image_type.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
+import fileForms from '../../../plugins/external/file_forms.ts';
 import { filesAccepted } from '../../../plugins/external/multipart.ts';
 import { JobPhotoStore } from '../../../uploads/job_photo_store.ts';
 import { isSpooledUpload } from '../../../uploads/spooled_upload.ts';
@@ -21,6 +22,7 @@ const PhotoForm = Type.Object({
 /** A photo of the car before or after the job, from the washer on it (or the desk). */
 export default async function (app: FastifyInstanceWithTypeBox) {
   const store = new JobPhotoStore(app.settings.dataDir);
+  await app.register(fileForms);
   app.post(
     '/bookings/:id/photos',
     {
