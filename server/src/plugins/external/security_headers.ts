@@ -47,8 +47,8 @@ export default fp(async (app) => {
   });
   const headers = headersOf(setHeaders);
   // The same headers on every answer, set as one list with the route's own: helmet's twelve
-  // validated setHeader calls a request, and their merging with the route's headers, were a
-  // large part of a kept answer's cost.
+  // validated setHeader calls a request, and their merging with the route's headers, cost about
+  // a tenth of a kept answer's time.
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(headers);
     done();
@@ -76,7 +76,7 @@ function headersOf(middleware: Middleware): Record<string, string> {
   const request = new IncomingMessage(new Socket());
   const response = new ServerResponse(request);
   middleware(request, response, (error) => {
-    if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
+    if (error !== undefined) throw new Error('the security headers could not be built', { cause: error });
   });
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(response.getHeaders())) {
