@@ -3,7 +3,6 @@ declare module 'autocannon' {
   interface Options {
     url: string;
     connections?: number;
-    // Requests per second over all connections; unlimited when absent.
     duration?: number;
     workers?: number;
     method?: 'GET' | 'POST' | 'DELETE';

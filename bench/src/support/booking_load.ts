@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../../server/src/db/database_schema.ts';
 import { createCustomers, type BenchCustomer } from './bench_customers.ts';
 import { firstServiceId } from './catalogue_load.ts';
-import { DEFAULT_DURATION_SECONDS, measure, medianResult, REPEATS, type LoadResult } from './load.ts';
+import { DEFAULT_DURATION_SECONDS, measure, median, medianResult, REPEATS, type LoadResult } from './load.ts';
 import type { ServerProcess } from './server_process.ts';
 
 // Room for every booking a run can make, so the measured path is the one that books.
@@ -162,12 +162,7 @@ export async function loadBookings(
       results.push(await measure(url, { method: 'POST', vary: next(slotDay), pid: server.pid, rate }));
       booked.push(((await bookingCount(db)) - before) / DEFAULT_DURATION_SECONDS);
     }
-    booked.sort((a, b) => a - b);
-    rows.push({
-      request,
-      result: medianResult(results),
-      bookedPerSecond: booked[Math.floor(booked.length / 2)] ?? 0,
-    });
+    rows.push({ request, result: medianResult(results), bookedPerSecond: median(booked) });
   };
   const hot = () => ({ day: hotDay, slotId: hotSlot });
   await db.updateTable('slots').set({ capacity: UNLIMITED }).where('id', '=', hotSlot).execute();

@@ -193,7 +193,7 @@ export async function measure(url: string, options: LoadOptions = {}): Promise<L
   };
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1

@@ -69,6 +69,8 @@ function fieldNameOf(headerBlock: string): string {
     const colon = line.indexOf(':');
     if (colon <= 0) throw malformed();
     const header = line.slice(0, colon).trim().toLowerCase();
+    // Other part headers (Content-Length, Content-Transfer-Encoding) say nothing a field needs.
+    if (header !== 'content-disposition' && header !== 'content-type') continue;
     const parsed = headerParams(line.slice(colon + 1));
     if (header === 'content-disposition') {
       if (parsed === undefined || parsed.type !== 'form-data') throw malformed();
@@ -76,13 +78,12 @@ function fieldNameOf(headerBlock: string): string {
         throw new FormRefusal('FST_FILES_LIMIT', 413, 'reach files limit');
       }
       name = parsed.params.get('name');
-    } else if (header === 'content-type') {
+    } else {
       const charset = parsed?.params.get('charset')?.toLowerCase();
       if (parsed?.type !== 'text/plain' || (charset !== undefined && !TEXT_CHARSETS.has(charset))) {
         throw malformed();
       }
     }
-    // Other part headers (Content-Length, Content-Transfer-Encoding) say nothing a field needs.
   }
   name ??= plain;
   if (name === undefined || Buffer.byteLength(name) > FIELD_NAME_BYTES) throw malformed();
