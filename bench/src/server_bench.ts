@@ -1,5 +1,5 @@
 // The server under load on loopback, in one run: the catalogue reads and the booking of one hot
-// slot at 64 connections, beside a bare Fastify route measured before each database's rows, on
+// slot at 64 connections, beside a bare Fastify route measured in turn with them, on
 // SQLite, on PostgreSQL and on three instances sharing one PostgreSQL behind Node's cluster
 // balancer; and rounds of customers racing for the last place of a slot-day. The server runs
 // compiled, with plain node, its request log at the default level. Prints tables; asserts nothing.
@@ -11,7 +11,7 @@ import type { Database } from '../../server/src/db/database_schema.ts';
 import { openDatabase } from '../../server/src/db/open_database.ts';
 import { benchDatabases } from './support/bench_databases.ts';
 import { loadBookings, type LastPlaces } from './support/booking_load.ts';
-import { loadCatalogue } from './support/catalogue_load.ts';
+import { loadCatalogue, type ReadRow } from './support/catalogue_load.ts';
 import {
   DEFAULT_CONNECTIONS,
   DEFAULT_DURATION_SECONDS,
@@ -35,15 +35,6 @@ interface Target {
   databaseUrl?: string;
 }
 
-async function measureBare(): Promise<LoadResult> {
-  const bare = await startBareFastify();
-  try {
-    return await measureMedian(bare.url, { pid: bare.pid });
-  } finally {
-    await bare.stop();
-  }
-}
-
 async function main() {
   console.log(
     `Server load: ${LOAD_TOOL}, ${DEFAULT_CONNECTIONS} connections from ${LOAD_THREADS} threads ` +
@@ -54,17 +45,19 @@ async function main() {
   );
   const cpu = (result: LoadResult) => (result.cpuMicros === undefined ? '-' : Math.round(result.cpuMicros));
   const reads: Cell[][] = [];
-  // Each database's rows are divided by the bare route measured just before them, as the
-  // machine's other load drifts during a run.
+  // A database's bookings are divided by the bare route measured just before its rows, and each
+  // of its one-instance reads by the bare route's runs taken in turn with that read's runs, as
+  // the machine's other load drifts during a run.
   let bareResult: LoadResult = { requestsPerSecond: Number.NaN, p50Ms: 0, p99Ms: 0, failures: 0 };
   const ratio = (result: LoadResult) => result.requestsPerSecond / bareResult.requestsPerSecond;
-  const readRow = (label: string, endpoint: string, result: LoadResult): Cell[] => [
+  const readRow = (label: string, { endpoint, result, beside }: ReadRow): Cell[] => [
     label,
     endpoint,
     result.requestsPerSecond,
     result.p50Ms,
     result.p99Ms,
-    ratio(result),
+    beside?.bare.requestsPerSecond ?? '-',
+    beside?.ratio ?? ratio(result),
     cpu(result),
     result.failures,
   ];
@@ -82,8 +75,11 @@ async function main() {
 
   let mobile = 7000000000;
   for (const database of await benchDatabases()) {
-    bareResult = await measureBare();
-    reads.push(readRow('-', `bare Fastify route (before ${database.label})`, bareResult));
+    const bare = await startBareFastify();
+    bareResult = await measureMedian(bare.url, { pid: bare.pid });
+    reads.push(
+      readRow('-', { endpoint: `bare Fastify route (before ${database.label})`, result: bareResult }),
+    );
     try {
       const targets: Target[] = [];
       if (database.createUrl === undefined) targets.push({ label: database.label, instances: 1 });
@@ -103,9 +99,13 @@ async function main() {
         let db: Kysely<Database> | undefined;
         try {
           db = openDatabase({ databaseUrl: target.databaseUrl, dataDir: server.dataDir }).db;
-          const only = target.instances > 1 ? SCALED_READS : undefined;
-          for (const { endpoint, result } of await loadCatalogue(server, only)) {
-            reads.push(readRow(target.label, endpoint, result));
+          const readRows = await loadCatalogue(
+            server,
+            target.instances > 1 ? { only: SCALED_READS } : { bare: { url: bare.url, pid: bare.pid } },
+          );
+          for (const read of readRows) {
+            const { endpoint, result } = read;
+            reads.push(readRow(target.label, read));
             if (database.createUrl !== undefined && SCALED_READS.includes(endpoint)) {
               const row = scaling.get(endpoint) ?? {};
               if (target.instances === 1) row.one = result;
@@ -135,13 +135,24 @@ async function main() {
         }
       }
     } finally {
+      await bare.stop();
       await database.release();
     }
   }
 
   printTable(
     `Catalogue reads on loopback (${LOAD_TOOL}; load average ${loadAverage()} at the end)`,
-    ['database', 'endpoint', 'req/s', 'p50 ms', 'p99 ms', '÷ bare', 'server µs/req', 'failures'],
+    [
+      'database',
+      'endpoint',
+      'req/s',
+      'p50 ms',
+      'p99 ms',
+      'bare req/s beside',
+      '÷ bare',
+      'server µs/req',
+      'failures',
+    ],
     reads,
   );
   printTable(

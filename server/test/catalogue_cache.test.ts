@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
-import { data, startTestServer, type TestServer } from './support/test_server.ts';
+import { data, startTestServer, TEST_API_KEY, type TestServer } from './support/test_server.ts';
 
 const LIST = '/api/Dashboard/getServices?&category_id=7&page=1&limit=10&list_type=asc&searchkey=';
 const SEARCH = '/api/Dashboard/getServices?&category_id=7&page=1&limit=10&list_type=asc&searchkey=Wash';
@@ -116,4 +118,65 @@ describe('kept catalogue answers', () => {
     assert.ok(plain > 0);
     assert.equal(nothing.length, 0);
   });
+});
+
+// Raw bytes, as sent: fetch would undo the encoding and hide which one was chosen.
+function getRaw(
+  baseUrl: string,
+  pathAndQuery: string,
+  acceptEncoding: string | undefined,
+): Promise<{ encoding?: string; vary?: string; body: Buffer }> {
+  const headers: Record<string, string> = { 'x-api-key': TEST_API_KEY };
+  if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${baseUrl}${pathAndQuery}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            encoding: response.headers['content-encoding'],
+            vary: response.headers.vary,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const decode = (encoding: string | undefined, body: Buffer) =>
+  encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+
+describe('kept catalogue answers, compressed', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  for (const [acceptEncoding, expected] of [
+    [undefined, undefined],
+    ['identity', undefined],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0.5, gzip;q=0.8', 'gzip'],
+    ['gzip;q=0, *;q=0.1', 'br'],
+    ['*', 'br'],
+    ['deflate', undefined],
+  ] as const) {
+    it(`answers accept-encoding ${acceptEncoding ?? '(none)'} with ${expected ?? 'no encoding'}`, async () => {
+      const plain = await getRaw(server.baseUrl, LIST, undefined);
+      // The second read is the kept copy.
+      for (const url of [LIST, LIST, FAQS]) {
+        const answer = await getRaw(server.baseUrl, url, acceptEncoding);
+        assert.equal(answer.encoding, expected);
+        assert.match(answer.vary ?? '', /accept-encoding/i);
+        const text = decode(answer.encoding, answer.body).toString('utf8');
+        if (url === LIST) assert.equal(text, plain.body.toString('utf8'));
+        assert.equal((JSON.parse(text) as { Data: { status: number } }).Data.status, 1);
+      }
+    });
+  }
 });

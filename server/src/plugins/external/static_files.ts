@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
 
 import { precompressDir } from '../../lib/precompress.ts';
+import { varyOnAcceptEncoding } from '../../lib/vary_on_accept_encoding.ts';
 import { webCacheControl } from '../../lib/web_cache_control.ts';
 import { seedPicturePng } from '../../seed/seed_pictures.ts';
 
@@ -50,10 +51,7 @@ export default fp(async (app) => {
     // A precompressed copy bypasses the compress plugin, which would otherwise say that the
     // answer depends on the accept-encoding header.
     app.addHook('onSend', async (_request, reply) => {
-      if (!reply.hasHeader('content-encoding')) return;
-      const vary = String(reply.getHeader('vary') ?? '');
-      if (!/accept-encoding/i.test(vary))
-        reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+      if (reply.hasHeader('content-encoding')) varyOnAcceptEncoding(reply);
     });
     // In the background: brotli at its best takes longer than a plugin may take to start. Until
     // a copy is complete, the compress plugin answers that file on the fly.

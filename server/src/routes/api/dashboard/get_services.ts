@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { AnswerCache } from '../../../lib/answer_cache.ts';
+import type { EncodedAnswer } from '../../../lib/encoded_answer.ts';
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import { sendCachedAnswer } from '../../../lib/send_cached_answer.ts';
@@ -25,7 +26,7 @@ const ServicesQuery = fields(
 );
 
 export default async function (app: FastifyInstanceWithTypeBox) {
-  const pages = new AnswerCache<Promise<Buffer>>(PAGES_KEPT);
+  const pages = new AnswerCache<Promise<EncodedAnswer>>(PAGES_KEPT);
   app.get(
     '/Dashboard/getServices',
     {

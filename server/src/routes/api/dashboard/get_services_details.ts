@@ -1,5 +1,6 @@
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { AnswerCache } from '../../../lib/answer_cache.ts';
+import type { EncodedAnswer } from '../../../lib/encoded_answer.ts';
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { sendCachedAnswer } from '../../../lib/send_cached_answer.ts';
 import { fields, idText } from '../../../lib/schemas.ts';
@@ -11,7 +12,7 @@ const DetailsQuery = fields({ service_id: idText }, ['service_id']);
 const DETAILS_KEPT = 2000;
 
 export default async function (app: FastifyInstanceWithTypeBox) {
-  const answers = new AnswerCache<Promise<Buffer>>(DETAILS_KEPT);
+  const answers = new AnswerCache<Promise<EncodedAnswer>>(DETAILS_KEPT);
   app.get(
     '/Dashboard/getServicesDetails',
     {
