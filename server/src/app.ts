@@ -1,6 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
-import pino from 'pino';
 
 import cookiePlugin from './plugins/external/cookie.ts';
 import corsPlugin from './plugins/external/cors.ts';
@@ -26,6 +25,7 @@ import healthRoutes from './routes/health_routes.ts';
 import consoleRoutes from './routes/console_routes.ts';
 import legalRoutes from './routes/legal_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
+import { BatchedLogDestination } from './lib/batched_log_destination.ts';
 import { OneLineRequestLog } from './lib/one_line_request_log.ts';
 import type { Settings } from './settings.ts';
 
@@ -69,8 +69,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
               ? options.logger
               : // Lines logged while a write is under way go out together in the next one: under
                 // load a write per line cost more than the rest of a kept answer; idle, each
-                // line still goes out at once. Pino writes what is left when the process exits.
-                { stream: pino.destination({ dest: 1, sync: false }) }),
+                // line still goes out at once.
+                { stream: BatchedLogDestination.standardOutput() }),
           },
     logController: new OneLineRequestLog(),
     bodyLimit: 1024 * 1024,

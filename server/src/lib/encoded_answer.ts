@@ -45,10 +45,23 @@ export class EncodedAnswer {
 
   /** The body to send for a request's accept-encoding header, and its encoding if compressed. */
   for(acceptEncoding: string | undefined): { encoding?: ContentEncoding; body: Buffer } {
-    const encoding = this.copies.size === 0 ? undefined : preferredEncoding(acceptEncoding);
+    const encoding = this.copies.size === 0 ? undefined : chosenEncoding(acceptEncoding);
     const copy = encoding === undefined ? undefined : this.copies.get(encoding);
     return copy === undefined ? { body: this.identity } : { encoding, body: copy };
   }
+}
+
+// Clients send one of a handful of headers, each on every request: parse each once.
+const CHOICES_KEPT = 100;
+const choices = new Map<string, ContentEncoding | undefined>();
+
+function chosenEncoding(header: string | undefined): ContentEncoding | undefined {
+  if (header === undefined) return undefined;
+  if (choices.has(header)) return choices.get(header);
+  const choice = preferredEncoding(header);
+  if (choices.size >= CHOICES_KEPT) choices.clear();
+  choices.set(header, choice);
+  return choice;
 }
 
 /** The accepted encoding with the highest q (ties go by the server's order); none for q=0. */
