@@ -102,7 +102,7 @@ async function main() {
           db = openDatabase({ databaseUrl: target.databaseUrl, dataDir: server.dataDir }).db;
           const readRows = await loadCatalogue(
             server,
-            target.instances > 1 ? { only: SCALED_READS } : { bare: { url: bare.url, pid: bare.pid } },
+            target.instances > 1 ? { only: SCALED_READS } : { bare },
           );
           for (const read of readRows) {
             const { endpoint, result } = read;

@@ -16,6 +16,7 @@ export class BatchedLogDestination {
   private static standardOutputLog: BatchedLogDestination | undefined;
   private waiting: string[] = [];
   private writing = false;
+  private drained: (() => void)[] = [];
 
   /** One for the process, however many servers it builds. */
   static standardOutput(): BatchedLogDestination {
@@ -35,11 +36,9 @@ export class BatchedLogDestination {
 
   /** Calls back once everything logged so far has been written. */
   flush(callback?: (error?: Error) => void): void {
-    if (!this.writing) {
-      callback?.();
-      return;
-    }
-    setTimeout(() => this.flush(callback), 1);
+    if (callback === undefined) return;
+    if (this.writing) this.drained.push(callback);
+    else callback();
   }
 
   /** Writes what is waiting now, blocking: for the process's last moments. */
@@ -62,6 +61,9 @@ export class BatchedLogDestination {
   private writeWaiting(): void {
     if (this.waiting.length === 0) {
       this.writing = false;
+      const drained = this.drained;
+      this.drained = [];
+      for (const callback of drained) callback();
       return;
     }
     this.writing = true;

@@ -1,6 +1,8 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { MIN_COMPRESSED_BYTES } from './precompress.ts';
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -8,8 +10,6 @@ export type ContentEncoding = 'br' | 'gzip';
 
 // The server's preference when the client accepts several equally.
 const ENCODINGS: readonly ContentEncoding[] = ['br', 'gzip'];
-// Below this a compressed copy saves less than its headers cost (the compress plugin's threshold).
-const MIN_BYTES = 1024;
 // Quality 5 is within a few per cent of the smallest copy at a tenth of a millisecond's cost; the
 // highest qualities take tens of milliseconds, and every search is a new answer to compress.
 const BROTLI_OPTIONS = {
@@ -32,7 +32,7 @@ export class EncodedAnswer {
 
   /** Compresses off the main thread, in Node's thread pool. */
   static async of(identity: Buffer): Promise<EncodedAnswer> {
-    if (identity.length < MIN_BYTES) return new EncodedAnswer(identity, new Map());
+    if (identity.length < MIN_COMPRESSED_BYTES) return new EncodedAnswer(identity, new Map());
     const [br, gz] = await Promise.all([brotli(identity, BROTLI_OPTIONS), gzip(identity)]);
     return new EncodedAnswer(
       identity,
@@ -65,8 +65,7 @@ function chosenEncoding(header: string | undefined): ContentEncoding | undefined
 }
 
 /** The accepted encoding with the highest q (ties go by the server's order); none for q=0. */
-export function preferredEncoding(header: string | undefined): ContentEncoding | undefined {
-  if (header === undefined || header === '') return undefined;
+function preferredEncoding(header: string): ContentEncoding | undefined {
   const named = new Map<string, number>();
   let anyOther = 0;
   for (const item of header.split(',')) {

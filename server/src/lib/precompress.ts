@@ -9,7 +9,7 @@ const gzip = promisify(zlib.gzip);
 /** Text the browser fetches; pictures and fonts are compressed already or gain too little. */
 const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.webmanifest', '.ttf']);
 // Below this a compressed copy saves less than its headers cost.
-const MIN_BYTES = 1024;
+export const MIN_COMPRESSED_BYTES = 1024;
 
 const ENCODERS: readonly { extension: string; encode: (data: Buffer) => Promise<Buffer> }[] = [
   {
@@ -52,7 +52,7 @@ export async function precompressDir(dir: string): Promise<number> {
   for await (const file of filesUnder(dir)) {
     if (!COMPRESSIBLE.has(path.extname(file))) continue;
     const stat = await fs.stat(file);
-    if (stat.size < MIN_BYTES) continue;
+    if (stat.size < MIN_COMPRESSED_BYTES) continue;
     let data: Buffer | undefined;
     for (const { extension, encode } of ENCODERS) {
       const copy = file + extension;

@@ -5,7 +5,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
 
-import { precompressDir } from '../../lib/precompress.ts';
+import { MIN_COMPRESSED_BYTES, precompressDir } from '../../lib/precompress.ts';
 import { varyOnAcceptEncoding } from '../../lib/vary_on_accept_encoding.ts';
 import { webCacheControl } from '../../lib/web_cache_control.ts';
 import { seedPicturePng } from '../../seed/seed_pictures.ts';
@@ -20,7 +20,7 @@ export function uploadsDir(dataDir: string): string {
  */
 export default fp(async (app) => {
   // Answers the API, pictures and any web file without a precompressed copy.
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: MIN_COMPRESSED_BYTES });
   const uploads = uploadsDir(app.settings.dataDir);
   fs.mkdirSync(uploads, { recursive: true });
   await app.register(fastifyStatic, { root: uploads, prefix: '/uploads/', index: false });
