@@ -1,4 +1,4 @@
-import type { ServerProcess } from './server_process.ts';
+import type { BareFastify, ServerProcess } from './server_process.ts';
 import { measure, median, medianResult, REPEATS, type LoadResult } from './load.ts';
 
 // Unmeasured load on each read before the first row of a fresh server. A fresh process, a bare
@@ -17,28 +17,26 @@ export async function firstServiceId(server: ServerProcess): Promise<string> {
   return id;
 }
 
-/** A bare route measured in turn with each run of a read, so both see the same machine. */
-export interface Yardstick {
-  url: string;
-  pid?: number;
-}
-
 export interface ReadRow {
   endpoint: string;
   result: LoadResult;
-  /** The yardstick's runs beside this row's, and the median of the runs' ratios to them. */
-  beside?: { bare: LoadResult; ratio: number };
+  /**
+   * The bare route's runs beside this row's, the median of the runs' ratios to them, and the
+   * costly bare route's runs, each as costly per request as the read's run before it.
+   */
+  beside?: { bare: LoadResult; ratio: number; asCostly?: LoadResult };
 }
 
 /**
  * The catalogue reads the app makes, each loaded on its own (the median of a few runs); `only`
- * picks some by name. With a yardstick, each run of a read follows a run of the bare route: the
- * machine's other load drifts within a minute, and one bare measure before all the rows moved
- * their ratios by a tenth.
+ * picks some by name. With the bare route, each run of a read follows a run of it: the machine's
+ * other load drifts within a minute, and one bare measure before all the rows moved their ratios
+ * by a tenth. A run of the bare route made as costly as the read follows: on a shared machine a
+ * costlier request has a longer tail, whoever serves it.
  */
 export async function loadCatalogue(
   server: ServerProcess,
-  options: { only?: string[]; bare?: Yardstick } = {},
+  options: { only?: string[]; bare?: BareFastify } = {},
 ): Promise<ReadRow[]> {
   const serviceId = await firstServiceId(server);
   const detailsPath = `Dashboard/getServicesDetails?&service_id=${serviceId}`;
@@ -68,14 +66,19 @@ export async function loadCatalogue(
   for (const [endpoint, apiPath, headers] of picked) {
     const reads: LoadResult[] = [];
     const bares: LoadResult[] = [];
+    const asCostly: LoadResult[] = [];
     for (let run = 0; run < Math.max(1, REPEATS); run++) {
-      if (bare !== undefined) bares.push(await measure(bare.url, { pid: bare.pid }));
-      reads.push(
-        await measure(`${server.baseUrl}/api/${apiPath}`, {
-          headers: { ...server.apiHeaders, ...headers },
-          pid: server.pid,
-        }),
-      );
+      const bareRun = bare === undefined ? undefined : await measure(bare.url, { pid: bare.pid });
+      const read = await measure(`${server.baseUrl}/api/${apiPath}`, {
+        headers: { ...server.apiHeaders, ...headers },
+        pid: server.pid,
+      });
+      reads.push(read);
+      if (bare === undefined || bareRun === undefined) continue;
+      bares.push(bareRun);
+      // The read's extra time per request on the server's one thread, as the two rates show it.
+      const extraMicros = 1e6 / read.requestsPerSecond - 1e6 / bareRun.requestsPerSecond;
+      if (extraMicros > 0) asCostly.push(await measure(bare.costlyUrl(extraMicros), { pid: bare.pid }));
     }
     const ratios = reads.map(
       (read, run) => read.requestsPerSecond / (bares[run]?.requestsPerSecond ?? Number.NaN),
@@ -83,7 +86,15 @@ export async function loadCatalogue(
     rows.push({
       endpoint,
       result: medianResult(reads),
-      ...(bare === undefined ? {} : { beside: { bare: medianResult(bares), ratio: median(ratios) } }),
+      ...(bare === undefined
+        ? {}
+        : {
+            beside: {
+              bare: medianResult(bares),
+              ratio: median(ratios),
+              ...(asCostly.length === 0 ? {} : { asCostly: medianResult(asCostly) }),
+            },
+          }),
     });
   }
   return rows;

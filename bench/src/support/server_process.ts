@@ -129,15 +129,30 @@ export async function startServerProcess(
   return { baseUrl, apiHeaders, dataDir, databaseUrl: options.databaseUrl, pid: child.pid, stop };
 }
 
-// The yardstick: one JSON route on a bare Fastify, in a process of its own like the server.
+// The yardstick: one JSON route on a bare Fastify, in a process of its own like the server. Its
+// second route answers the same after spending ?us= microseconds of its thread first: a route as
+// costly as a read, to show what p99 the machine gives a request of that cost.
 const BARE_ROUTE = `
 import Fastify from 'fastify';
 const app = Fastify({ logger: false });
 app.get('/bare', async () => ({ Data: { status: 1, message: 'ok' } }));
+app.get('/bare/costly', async (request) => {
+  const until = process.hrtime.bigint() + BigInt(Math.round(Number(request.query.us) * 1000));
+  while (process.hrtime.bigint() < until);
+  return { Data: { status: 1, message: 'ok' } };
+});
 await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
 `;
 
-export async function startBareFastify(): Promise<{ url: string; pid?: number; stop: () => Promise<void> }> {
+export interface BareFastify {
+  url: string;
+  /** The same answer after the given microseconds of work. */
+  costlyUrl: (micros: number) => string;
+  pid?: number;
+  stop: () => Promise<void>;
+}
+
+export async function startBareFastify(): Promise<BareFastify> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--input-type=module', '--eval', BARE_ROUTE], {
     cwd: SERVER_DIR,
@@ -147,5 +162,5 @@ export async function startBareFastify(): Promise<{ url: string; pid?: number; s
   const url = `http://127.0.0.1:${port}/bare`;
   const stop = stopper(child, () => {});
   await waitUntilReady(child, url, {});
-  return { url, pid: child.pid, stop };
+  return { url, costlyUrl: (micros) => `${url}/costly?us=${Math.round(micros)}`, pid: child.pid, stop };
 }
