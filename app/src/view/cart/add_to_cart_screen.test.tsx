@@ -405,7 +405,7 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     expect(text('service-at-home-address')).toHaveTextContent('Service at Home - MG Road, Pune');
     expect(text('summary-vehicle-number').props.value).toBe('MH12AB1234');
     expect(text('summary-start')).toHaveTextContent(
-      `Your service will start at 10:00 AM on ${format(new Date(), 'dd-MM-yyyy')}`,
+      `Your service will start at 10:00 AM on ${format(indiaDay(0), 'dd-MM-yyyy')}`,
     );
     // A server without quotes: no bill card, the cart total as before.
     expect(screen.queryByTestId('bill-card')).toBeNull();
