@@ -11,6 +11,7 @@ import authenticationPlugin from './plugins/app/authentication.ts';
 import bookingDeskPlugin from './plugins/app/booking_desk.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
+import fileStorePlugin from './plugins/app/file_store.ts';
 import limitsPlugin from './plugins/app/limits.ts';
 import photoUploadsPlugin from './plugins/app/photo_uploads.ts';
 import pruningPlugin from './plugins/app/pruning.ts';
@@ -25,6 +26,7 @@ import healthRoutes from './routes/health_routes.ts';
 import consoleRoutes from './routes/console_routes.ts';
 import legalRoutes from './routes/legal_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
+import uploadsRoutes from './routes/uploads_routes.ts';
 import { BatchedLogDestination } from './lib/batched_log_destination.ts';
 import { OneLineRequestLog } from './lib/one_line_request_log.ts';
 import type { Settings } from './settings.ts';
@@ -97,6 +99,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
 
   await app.register(errorHandlerPlugin);
   await app.register(databasePlugin);
+  await app.register(fileStorePlugin);
   await app.register(repositoriesPlugin);
   await app.register(serviceBookingPlugin);
   await app.register(limitsPlugin);
@@ -118,5 +121,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(healthRoutes);
   await routes.register(consoleRoutes, { prefix: '/console/api' });
   await app.register(legalRoutes);
+  await app.register(uploadsRoutes);
   return app;
 }

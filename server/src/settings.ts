@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
 
 import type { GstSettings } from './booking/bill.ts';
+import type { S3Settings } from './files/s3_file_store.ts';
 import { settingProblems, type SchemaError } from './setting_problems.ts';
 import {
   DEFAULT_HEADERS_TIMEOUT_MS,
@@ -32,8 +33,21 @@ export interface LimitSettings {
   signInWrongCodesPerHour: number;
   signInWrongCodesPerClientDay: number;
   reviewPhotosPerCustomerDay: number;
+  /** Customers' uploads running at once on one instance. */
   concurrentUploads: number;
+  /** Staff's uploads running at once on one instance, a pool apart from the customers'. */
+  concurrentStaffUploads: number;
+  jobPhotosPerJob: number;
+  /** Job photos one member of staff may add in one of India's days. */
+  jobPhotosPerStaffDay: number;
+  /** Requests one client address may make in a minute, every route together. */
+  requestsPerClientMinute: number;
+  /** Sockets one client address may hold open at once on one instance. */
+  connectionsPerClient: number;
 }
+
+/** Where stored files live: the data directory, or an S3-compatible bucket. */
+export type FileStoreSettings = { kind: 'disk' } | ({ kind: 's3' } & S3Settings);
 
 export interface TimeoutSettings {
   requestMs: number;
@@ -64,6 +78,7 @@ export interface Settings {
   trustProxy: boolean | string;
   sessionLifetimeDays: number;
   limits: LimitSettings;
+  files: FileStoreSettings;
   timeouts: TimeoutSettings;
   /** Whether and how bills charge GST. */
   gst: GstSettings;
@@ -136,6 +151,23 @@ function gstOf(values: SettingsEnv): GstSettings {
   return basisPoints > 0 ? { mode: values.VELORA_GST_MODE, basisPoints } : { mode: 'none' };
 }
 
+function fileStoreOf(values: SettingsEnv): FileStoreSettings {
+  if (values.VELORA_FILE_STORE === 'disk' || values.VELORA_S3_BUCKET === undefined) return { kind: 'disk' };
+  const { VELORA_S3_ACCESS_KEY_ID: accessKeyId, VELORA_S3_SECRET_ACCESS_KEY: secretAccessKey } = values;
+  return {
+    kind: 's3',
+    bucket: values.VELORA_S3_BUCKET,
+    endpoint: values.VELORA_S3_ENDPOINT?.replace(/\/$/, ''),
+    region: values.VELORA_S3_REGION,
+    credentials:
+      accessKeyId !== undefined && secretAccessKey !== undefined
+        ? { accessKeyId, secretAccessKey }
+        : undefined,
+    prefix: values.VELORA_S3_PREFIX,
+    forcePathStyle: values.VELORA_S3_PATH_STYLE === 'true',
+  };
+}
+
 /** Reads and checks the settings once at start; every problem is reported together. */
 export function loadSettings(env: Env = process.env): Settings {
   const raw = given(env);
@@ -159,6 +191,13 @@ export function loadSettings(env: Env = process.env): Settings {
   const headersMs = Number(raw.VELORA_HEADERS_TIMEOUT_MS ?? DEFAULT_HEADERS_TIMEOUT_MS);
   if (headersMs > requestMs) {
     problems.push('VELORA_HEADERS_TIMEOUT_MS must not be longer than VELORA_REQUEST_TIMEOUT_MS.');
+  }
+
+  if (raw.VELORA_FILE_STORE === 's3' && raw.VELORA_S3_BUCKET === undefined) {
+    problems.push('VELORA_S3_BUCKET is required when VELORA_FILE_STORE=s3: the bucket the files go to.');
+  }
+  if ((raw.VELORA_S3_ACCESS_KEY_ID === undefined) !== (raw.VELORA_S3_SECRET_ACCESS_KEY === undefined)) {
+    problems.push('VELORA_S3_ACCESS_KEY_ID and VELORA_S3_SECRET_ACCESS_KEY are set together, or neither.');
   }
 
   if (values === undefined || problems.length > 0) throw new SettingsError(problems);
@@ -205,7 +244,13 @@ export function loadSettings(env: Env = process.env): Settings {
       signInWrongCodesPerClientDay: values.VELORA_SIGN_IN_WRONG_CODES_PER_CLIENT_DAY,
       reviewPhotosPerCustomerDay: values.VELORA_REVIEW_PHOTOS_PER_CUSTOMER_DAY,
       concurrentUploads: values.VELORA_CONCURRENT_UPLOADS,
+      concurrentStaffUploads: values.VELORA_CONCURRENT_STAFF_UPLOADS,
+      jobPhotosPerJob: values.VELORA_JOB_PHOTOS_PER_JOB,
+      jobPhotosPerStaffDay: values.VELORA_JOB_PHOTOS_PER_STAFF_DAY,
+      requestsPerClientMinute: values.VELORA_REQUESTS_PER_CLIENT_MINUTE,
+      connectionsPerClient: values.VELORA_CONNECTIONS_PER_CLIENT,
     },
+    files: fileStoreOf(values),
     timeouts: {
       requestMs: values.VELORA_REQUEST_TIMEOUT_MS,
       headersMs: values.VELORA_HEADERS_TIMEOUT_MS,
