@@ -17,7 +17,8 @@ export class DiskFileStore implements FileStore {
     this.root = path.resolve(root);
   }
 
-  private pathOf(key: string): string {
+  /** The file of a key on this machine. */
+  pathOf(key: string): string {
     const file = path.resolve(this.root, key);
     if (!file.startsWith(this.root + path.sep)) throw new Error(`a file key outside the store: ${key}`);
     return file;

@@ -97,13 +97,23 @@ export async function startTestServer(
     /** Another instance on the database (and data folder) of this one, which keeps owning them. */
     besides?: TestServer;
     sameDatabaseAs?: TestServer;
+    /**
+     * With besides or sameDatabaseAs on PostgreSQL, a data folder of its own, as an instance on
+     * another machine has (on SQLite the database is a file in the data folder, so it is shared).
+     */
+    ownDataDir?: boolean;
     /** Runs on the fresh data folder before the server opens it. */
     prepareDataDir?: (dataDir: string) => void;
   } = {},
 ): Promise<TestServer> {
   // A second instance of the service: the first one's data folder and database, left to it.
   const shared = options.sameDatabaseAs ?? options.besides;
-  const dataDir = shared?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
+  const ownDataDir =
+    shared === undefined || (options.ownDataDir === true && shared.databaseUrl !== undefined);
+  const dataDir =
+    shared !== undefined && !ownDataDir
+      ? shared.dataDir
+      : fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
   const database =
     shared !== undefined ? { url: shared.databaseUrl, drop: async () => {} } : await freshDatabase();
   options.prepareDataDir?.(dataDir);
@@ -158,7 +168,7 @@ export async function startTestServer(
     close: async () => {
       await app.close();
       await database.drop();
-      if (shared === undefined) fs.rmSync(dataDir, { recursive: true, force: true });
+      if (ownDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
