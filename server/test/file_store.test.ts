@@ -163,12 +163,13 @@ describe('moving the files of the data directory into a bucket', () => {
     assert.equal(fs.readdirSync(path.join(uploads, 'reviews')).length, 2);
 
     fs.rmSync(path.join(uploads, 'reviews'), { recursive: true });
-    server = await startTestServer(s3.env, { besides: disk });
+    const moved = await startTestServer(s3.env, { besides: disk });
+    server = moved;
     for (const [index, photo] of stored.entries()) {
-      const response = await fetch(`${server.baseUrl}/${photo}`);
+      const response = await fetch(`${moved.baseUrl}/${photo}`);
       assert.deepEqual(Buffer.from(await response.arrayBuffer()), photos[index]);
     }
-    await server.close();
+    await moved.close();
     server = undefined;
     await disk.close();
   });
