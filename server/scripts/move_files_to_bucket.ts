@@ -9,11 +9,11 @@ import { copyFiles } from '../src/files/copy_files.ts';
 import { DiskFileStore } from '../src/files/disk_file_store.ts';
 import { openFileStore } from '../src/files/open_file_store.ts';
 import { uploadsDir } from '../src/plugins/external/static_files.ts';
-import { loadSettings } from '../src/settings.ts';
+import { commandSettings } from './command_settings.ts';
 import { incomingDir } from '../src/uploads/spooled_upload.ts';
 
 async function main(): Promise<void> {
-  const settings = loadSettings();
+  const settings = commandSettings();
   if (settings.files.kind !== 's3') {
     throw new Error('Set VELORA_FILE_STORE=s3 and the VELORA_S3_* settings of the bucket to copy into.');
   }

@@ -74,7 +74,7 @@ describe('the file store, on disk and in a bucket', () => {
       assert.equal(file.bytes, bytes.length, kind);
       const chunks: Buffer[] = [];
       for await (const chunk of file.body) chunks.push(chunk as Buffer);
-      assert.deepEqual(Buffer.concat(chunks), bytes, kind);
+      assert.equal(Buffer.compare(Buffer.concat(chunks), bytes), 0, `${kind}: byte for byte`);
       const listed: string[] = [];
       for await (const entry of store.list('reviews/')) listed.push(`${entry.key}:${entry.bytes}`);
       assert.deepEqual(listed, [`reviews/a.jpg:${bytes.length}`], kind);
@@ -119,7 +119,7 @@ describe('three instances on one database and one bucket', () => {
       const response = await fetch(`${server.baseUrl}/${stored}`);
       assert.equal(response.status, 200);
       assert.equal(response.headers.get('content-type'), 'image/jpeg');
-      assert.deepEqual(Buffer.from(await response.arrayBuffer()), photo);
+      assert.equal(Buffer.compare(Buffer.from(await response.arrayBuffer()), photo), 0);
       const tag = response.headers.get('etag') ?? '';
       const again = await fetch(`${server.baseUrl}/${stored}`, { headers: { 'if-none-match': tag } });
       assert.equal(again.status, 304);
@@ -167,7 +167,10 @@ describe('moving the files of the data directory into a bucket', () => {
     server = moved;
     for (const [index, photo] of stored.entries()) {
       const response = await fetch(`${moved.baseUrl}/${photo}`);
-      assert.deepEqual(Buffer.from(await response.arrayBuffer()), photos[index]);
+      assert.equal(
+        Buffer.compare(Buffer.from(await response.arrayBuffer()), photos[index] ?? Buffer.alloc(0)),
+        0,
+      );
     }
     await moved.close();
     server = undefined;

@@ -58,7 +58,7 @@ export interface TestServer {
  * With DATABASE_URL set (the PostgreSQL run), every server gets a database of its own, created
  * here and dropped on close; otherwise a SQLite file in a fresh data directory.
  */
-async function freshDatabase(): Promise<{ url?: string; drop: () => Promise<void> }> {
+export async function freshDatabase(): Promise<{ url?: string; drop: () => Promise<void> }> {
   const adminUrl = process.env.DATABASE_URL;
   if (adminUrl === undefined || adminUrl === '') return { drop: async () => {} };
   const name = `velora_test_${randomBytes(6).toString('hex')}`;
@@ -102,6 +102,8 @@ export async function startTestServer(
      * another machine has (on SQLite the database is a file in the data folder, so it is shared).
      */
     ownDataDir?: boolean;
+    /** A data folder and database made beforehand (a restored backup), owned by this server. */
+    existing?: { dataDir: string; database: { url?: string; drop: () => Promise<void> } };
     /** Runs on the fresh data folder before the server opens it. */
     prepareDataDir?: (dataDir: string) => void;
   } = {},
@@ -111,11 +113,13 @@ export async function startTestServer(
   const ownDataDir =
     shared === undefined || (options.ownDataDir === true && shared.databaseUrl !== undefined);
   const dataDir =
-    shared !== undefined && !ownDataDir
+    options.existing?.dataDir ??
+    (shared !== undefined && !ownDataDir
       ? shared.dataDir
-      : fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
+      : fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-')));
   const database =
-    shared !== undefined ? { url: shared.databaseUrl, drop: async () => {} } : await freshDatabase();
+    options.existing?.database ??
+    (shared !== undefined ? { url: shared.databaseUrl, drop: async () => {} } : await freshDatabase());
   options.prepareDataDir?.(dataDir);
   const settings = loadSettings({
     ...ROOMY_LIMITS,
