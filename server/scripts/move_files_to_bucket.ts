@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   }
   const uploads = uploadsDir(settings.dataDir);
   const disk = new DiskFileStore(uploads);
-  const bucket = openFileStore(settings.files, uploads);
+  const bucket = await openFileStore(settings.files, uploads);
   const scratch = path.join(incomingDir(uploads), 'to-bucket');
   try {
     let shown = 0;

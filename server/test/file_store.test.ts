@@ -45,14 +45,14 @@ async function reviewWithPhotos(
 describe('the file store, on disk and in a bucket', () => {
   let s3: LocalS3;
   let scratch: string;
-  const stores: [string, () => FileStore][] = [];
+  const stores: [string, () => FileStore | Promise<FileStore>][] = [];
   before(async () => {
     s3 = await startLocalS3();
     scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-files-'));
     const s3Settings = loadSettings({ VELORA_API_KEY: TEST_API_KEY, ...s3.env }).files;
     stores.push(
       ['disk', () => new DiskFileStore(path.join(scratch, 'disk'))],
-      ['s3', () => openFileStore(s3Settings, scratch)],
+      ['s3', async () => openFileStore(s3Settings, scratch)],
     );
   });
   after(async () => {
@@ -62,7 +62,7 @@ describe('the file store, on disk and in a bucket', () => {
 
   it('keeps, reads back byte for byte, lists and removes, on both kinds', async () => {
     for (const [kind, make] of stores) {
-      const store = make();
+      const store = await make();
       const local = path.join(scratch, `${kind}.jpg`);
       // Larger than one read chunk, so a body framed or cut on the way shows.
       const bytes = JPEG(300_000);
@@ -152,7 +152,10 @@ describe('moving the files of the data directory into a bucket', () => {
     await disk.app.close();
 
     const uploads = path.join(disk.dataDir, 'uploads');
-    const bucket = openFileStore(loadSettings({ VELORA_API_KEY: TEST_API_KEY, ...s3.env }).files, uploads);
+    const bucket = await openFileStore(
+      loadSettings({ VELORA_API_KEY: TEST_API_KEY, ...s3.env }).files,
+      uploads,
+    );
     const scratch = path.join(uploads, '.incoming', 'to-bucket');
     const first = await copyFiles(new DiskFileStore(uploads), bucket, scratch);
     assert.deepEqual([first.copied, first.skipped], [2, 0]);

@@ -112,7 +112,7 @@ export async function restoreBackup(
     throw new Error(`This is a ${manifest.database} backup; the settings name a ${target} database.`);
   }
   const uploads = uploadsDir(settings.dataDir);
-  const store = openFileStore(settings.files, uploads);
+  const store = await openFileStore(settings.files, uploads);
   try {
     if (settings.files.kind !== manifest.files.kind) {
       throw new Error(

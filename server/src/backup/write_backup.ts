@@ -62,7 +62,7 @@ export async function writeBackup(
     ]);
   }
 
-  const store = openFileStore(settings.files, uploadsDir(settings.dataDir));
+  const store = await openFileStore(settings.files, uploadsDir(settings.dataDir));
   const listed: ListedFile[] = [];
   try {
     for await (const entry of store.list()) {

@@ -35,8 +35,7 @@ export class JobPhotoDesk {
     private readonly limits: JobPhotoLimits,
   ) {}
 
-  /** The refusal a staff member's next photo meets today, before any job is looked at. */
-  async dayRefusal(
+  private async dayRefusal(
     staffId: number,
     now: Date,
     trx: Kysely<Database> = this.db,
@@ -51,7 +50,8 @@ export class JobPhotoDesk {
     };
   }
 
-  private async refusal(
+  /** The refusal a staff member's next photo of a job meets. */
+  async refusal(
     bookingId: number,
     staffId: number,
     now: Date,

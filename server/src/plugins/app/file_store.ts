@@ -16,7 +16,7 @@ declare module 'fastify' {
 
 export default fp(
   async (app) => {
-    const store = openFileStore(app.settings.files, uploadsDir(app.settings.dataDir));
+    const store = await openFileStore(app.settings.files, uploadsDir(app.settings.dataDir));
     app.decorate('fileStore', store);
     app.decorate('reviewPhotoStore', new PhotoStore(store, 'reviews'));
     app.decorate('jobPhotoStore', new PhotoStore(store, 'jobs'));

@@ -2,7 +2,6 @@ import fp from 'fastify-plugin';
 
 import { DatabaseLimitCounter } from '../../limits/database_limit_counter.ts';
 import type { LimitCounter } from '../../limits/limit_counter.ts';
-import { RedisLimitCounter } from '../../limits/redis_limit_counter.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -16,6 +15,8 @@ export default fp(
     let counter: LimitCounter;
     const redisUrl = app.settings.redisUrl;
     if (redisUrl !== undefined) {
+      // Loaded only when used: the Redis client costs a service without Redis some 20 MB.
+      const { RedisLimitCounter } = await import('../../limits/redis_limit_counter.ts');
       const redis = new RedisLimitCounter(redisUrl, (error) => app.log.warn({ err: error }, 'Redis error'));
       await redis.connect();
       counter = redis;

@@ -29,13 +29,16 @@ function refuse(reply: FastifyReply, refusal: JobPhotoRefusal): FastifyReply {
 
 /** A photo of the car before or after the job, from the washer on it (or the desk). */
 export default async function (app: FastifyInstanceWithTypeBox) {
-  // Past the day's photos a washer's upload is turned away before its body is read.
-  const dayLimit = async (request: FastifyRequest, reply: FastifyReply) => {
+  // Past a job's or the day's photos an upload is turned away before its body is read; the
+  // count is taken again when the photo is added.
+  const photoLimits = async (request: FastifyRequest<{ Params: { id: number } }>, reply: FastifyReply) => {
     const token = request.cookies[STAFF_COOKIE];
     const staff =
       token === undefined ? undefined : await app.staffSessionRepository.staffFor(token, app.clock());
-    if (staff === undefined) return;
-    const refusal = await app.jobPhotoDesk.dayRefusal(staff.id, app.clock());
+    // The parameters are checked after this hook: a malformed id is left to that check.
+    const bookingId = Number(request.params.id);
+    if (staff === undefined || !Number.isSafeInteger(bookingId) || bookingId < 1) return;
+    const refusal = await app.jobPhotoDesk.refusal(bookingId, staff.id, app.clock());
     if (refusal !== undefined) return refuse(reply, refusal);
   };
   await app.register(fileForms);
@@ -48,7 +51,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         response: { 200: Type.Object({ path: Type.String() }), '4xx': FailureAnswer },
       },
       config: filesAccepted(1, 'staff'),
-      onRequest: dayLimit,
+      onRequest: photoLimits,
       preHandler: app.requireStaff(...STAFF_ROLES),
     },
     async (request, reply) => {
