@@ -6,11 +6,20 @@ import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_w
 import { serviceDay } from '../../../lib/service_day.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { TemplateSlotBody } from './template_slot_body.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { TemplateSlotData } from './template_slot_data.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.put(
     '/slots/:id',
-    { schema: { params: IdParams, body: TemplateSlotBody }, preHandler: app.requireStaff(...DESK_ROLES) },
+    {
+      schema: {
+        params: IdParams,
+        body: TemplateSlotBody,
+        response: { 200: TemplateSlotData, '4xx': FailureAnswer },
+      },
+      preHandler: app.requireStaff(...DESK_ROLES),
+    },
     async (request) => {
       const now = app.clock();
       const id = request.params.id;
