@@ -1,9 +1,10 @@
 import { MenuItem, TextField, Typography } from '@mui/material';
 import { useGetList } from 'react-admin';
 
+import { nextStatuses, PROCESS } from '@server/console/booking_status.ts';
+
 import type { BookingRecord, WasherRecord } from '../data/console_records';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
-import { BOOKED, PROCESS } from './booking_statuses';
 import { useBookingAction } from './use_booking_action';
 
 const NOBODY = 'none';
@@ -16,7 +17,7 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
     pagination: { page: 1, perPage: 200 },
     sort: { field: 'name', order: 'ASC' },
   });
-  const open = booking.status === BOOKED || booking.status === PROCESS;
+  const open = nextStatuses(booking.status).length > 0;
   if (!open) return <Typography>{booking.washer_name || '—'}</Typography>;
   return (
     <TextField

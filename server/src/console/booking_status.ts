@@ -26,3 +26,11 @@ export function transitionRefusal(from: string, to: string): string | undefined 
   if (from === to) return `This booking is already ${statusName(to)}.`;
   return `A booking that is ${statusName(from)} cannot move to ${statusName(to)}.`;
 }
+
+/** Every status, in the order of a booking's life. */
+export const STATUS_CODES: readonly string[] = [BOOKED, PROCESS, COMPLETE, CANCEL];
+
+/** The statuses a booking may move to next; none once it is complete or cancelled. */
+export function nextStatuses(from: string): readonly string[] {
+  return ALLOWED[from] ?? [];
+}
