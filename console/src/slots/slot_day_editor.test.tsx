@@ -43,7 +43,10 @@ describe('SlotDayEditor', () => {
     renderConsolePage(consoleTestProvider({ slotDay }), <SlotDayEditor />);
     fireEvent.click(screen.getByRole('tab', { name: dayLabel(tomorrow) }));
     await screen.findByTestId('slot-10:00 AM');
-    await act(async () => todayAnswer.resolve(dayOf(today, [slot('08:00 AM')])));
+    await act(async () => {
+      todayAnswer.resolve(dayOf(today, [slot('08:00 AM')]));
+      await todayAnswer.promise;
+    });
     expect(screen.queryByTestId('slot-08:00 AM')).toBeNull();
     expect(screen.getByTestId('slot-10:00 AM')).toBeTruthy();
   });
