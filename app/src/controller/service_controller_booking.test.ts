@@ -11,7 +11,8 @@ import { FakeScreenContext } from '../test_support/fake_screen_context';
 import { testDioClient } from '../test_support/test_dio_client';
 import { startTestServer, type Reply, type TestServer } from '../test_support/test_server';
 import { until } from '../test_support/wait_until';
-import { ServiceController, type QuoteStatus } from './service_controller';
+import type { QuoteStatus } from './checkout_controller';
+import { ServiceController } from './service_controller';
 
 let server: TestServer;
 beforeAll(async () => {
