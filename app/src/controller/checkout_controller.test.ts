@@ -1,4 +1,5 @@
 /** @jest-environment node */
+// Checkout as the screens drive it: through the names ServiceController hands on.
 import { LocalStore, type StoreValue } from '../core/utils/local_store';
 import { ApiResult } from '../core/utils/response_type_def';
 import { AddressData } from '../data/model/addresses_model';
