@@ -18,6 +18,11 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
     sort: { field: 'name', order: 'ASC' },
   });
   const open = nextStatuses(booking.status).length > 0;
+  // The list holds active washers only: one since deactivated (or not yet loaded) stays shown.
+  const choices =
+    booking.washer_id === null || washers.some((w) => w.id === booking.washer_id)
+      ? washers
+      : [{ id: booking.washer_id, name: booking.washer_name }, ...washers];
   if (!open) return <Typography>{booking.washer_name || '—'}</Typography>;
   return (
     <TextField
@@ -28,7 +33,7 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
       onClick={(event) => event.stopPropagation()}
       onChange={(event) => {
         const chosen = event.target.value === NOBODY ? null : Number(event.target.value);
-        const name = washers.find((w) => w.id === chosen)?.name ?? 'nobody';
+        const name = choices.find((w) => w.id === chosen)?.name ?? 'nobody';
         void run(
           () => dataProvider.assignWasher(booking.id, { washer_id: chosen, revision: booking.revision }),
           chosen === null
@@ -42,7 +47,7 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
       <MenuItem value={NOBODY} disabled={booking.status === PROCESS}>
         Not assigned
       </MenuItem>
-      {washers.map((washer) => (
+      {choices.map((washer) => (
         <MenuItem key={washer.id} value={String(washer.id)}>
           {washer.name}
         </MenuItem>

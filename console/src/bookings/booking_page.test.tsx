@@ -163,6 +163,12 @@ describe('the booking page', () => {
     expect(nobody.getAttribute('aria-disabled')).toBe('true');
   });
 
+  it('keeps showing a washer who is no longer on the active list', async () => {
+    renderPage(() => booking({ washer_id: 9, washer_name: 'Gone Washer' }));
+    const select = await screen.findByRole('combobox', { name: 'Washer of order VEL27010400007' });
+    expect(select.textContent).toBe('Gone Washer');
+  });
+
   it('shows a finished job’s washer without a choice', async () => {
     renderPage(() => booking({ status: COMPLETE }));
     await screen.findByText('Wasim One');
