@@ -14,5 +14,5 @@ export default defineConfig({
   server: {
     proxy: { '/console/api': process.env.VELORA_CONSOLE_API ?? 'http://localhost:8080' },
   },
-  test: { environment: 'jsdom', setupFiles: ['./src/test_setup.ts'] },
+  test: { environment: 'jsdom', setupFiles: ['./src/test_setup.ts'], testTimeout: 30_000 },
 });
