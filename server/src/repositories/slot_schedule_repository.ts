@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database_schema.ts';
-import { ConsoleRefusal } from '../console/console_refusal.ts';
-import { appTimeOf, clockTimeOf, minuteOfClock } from '../console/slot_clock_time.ts';
+import { ConsoleRefusal } from '../lib/console_refusal.ts';
+import { appTimeOf, clockTimeOf, minuteOfClock } from '../lib/slot_clock_time.ts';
 import { slotsOfDayQuery, weekdayOf } from './slot_repository.ts';
 
 export const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
@@ -43,10 +43,10 @@ function appTimes(input: { start_time: string; end_time: string }) {
   const start = appTimeOf(input.start_time);
   const end = appTimeOf(input.end_time);
   if (start === undefined || end === undefined) {
-    throw new ConsoleRefusal(400, 'Please give the start and end as times of day, like 09:00.');
+    throw new ConsoleRefusal('invalid', 'Please give the start and end as times of day, like 09:00.');
   }
   if (minuteOfClock(input.end_time) <= minuteOfClock(input.start_time)) {
-    throw new ConsoleRefusal(400, 'A slot must end after it starts.');
+    throw new ConsoleRefusal('invalid', 'A slot must end after it starts.');
   }
   return { start, end, minute: minuteOfClock(input.start_time) };
 }
@@ -149,7 +149,7 @@ export class SlotScheduleRepository {
       .execute();
     for (const day of coming) {
       const capacity = input.capacities[WEEKDAYS[weekdayOf(day.day)] ?? 'sun'];
-      if (day.booked > capacity) throw new ConsoleRefusal(409, belowBooked(day.booked, day.day));
+      if (day.booked > capacity) throw new ConsoleRefusal('conflict', belowBooked(day.booked, day.day));
     }
     await trx
       .updateTable('slots')
@@ -227,7 +227,7 @@ export class SlotScheduleRepository {
         .where('slot_id', '=', slotId)
         .where('day', '=', day)
         .executeTakeFirstOrThrow();
-      throw new ConsoleRefusal(409, belowBooked(row.booked, day));
+      throw new ConsoleRefusal('conflict', belowBooked(row.booked, day));
     }
   }
 

@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 
 import { MAX_NOTE_LENGTH } from '../../../console/booking_desk.ts';
 import { BOOKED, CANCEL, COMPLETE, PROCESS } from '../../../console/booking_status.ts';
-import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { ConsoleRefusal } from '../../../lib/console_refusal.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
@@ -41,7 +41,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         app.clock(),
       );
       const booking = await app.consoleBookingRepository.inFull(request.params.id);
-      if (booking === undefined) throw new ConsoleRefusal(404, 'There is no such booking.');
+      if (booking === undefined) throw new ConsoleRefusal('missing', 'There is no such booking.');
       return booking;
     },
   );
