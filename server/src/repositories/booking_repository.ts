@@ -1,6 +1,7 @@
 import { CompiledQuery, type Insertable, type Kysely, type Selectable } from 'kysely';
 
 import type { BookingItemTable, BookingTable, Database } from '../db/database_schema.ts';
+import { BOOKED, OPEN_STATUSES } from '../console/booking_status.ts';
 import { BOOKING_REFUSED } from '../db/book_service_function.ts';
 import { PreparedQuery } from '../db/prepared_query.ts';
 import { rupeesText } from '../lib/money.ts';
@@ -26,10 +27,6 @@ export interface NewBooking {
   }[];
 }
 
-// New bookings wait for the operator to assign a washer: "2" is "Booked" on the app's chip.
-const BOOKED = '2';
-// Booked, or started ("0" Process): not yet complete or cancelled.
-const OPEN_STATUSES = [BOOKED, '0'];
 const ITEM_STATUS = '1';
 
 /** What every order number of the day starts with; the booking's id, five digits or more, follows. */

@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 
 import { MAX_NOTE_LENGTH } from '../../../console/booking_desk.ts';
-import { BOOKED, CANCEL, COMPLETE, PROCESS } from '../../../console/booking_status.ts';
+import { STATUS_CODES } from '../../../console/booking_status.ts';
 import { ConsoleRefusal } from '../../../lib/console_refusal.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
@@ -11,12 +11,7 @@ import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { BookingInFullData } from './board_booking_data.ts';
 
 const StatusBody = Type.Object({
-  status: Type.Union([
-    Type.Literal(BOOKED),
-    Type.Literal(PROCESS),
-    Type.Literal(COMPLETE),
-    Type.Literal(CANCEL),
-  ]),
+  status: Type.Union(STATUS_CODES.map((code) => Type.Literal(code))),
   revision: Type.Integer({ minimum: 0 }),
   note: Type.Optional(Type.String({ maxLength: MAX_NOTE_LENGTH })),
 });
