@@ -62,6 +62,10 @@ export default [
           'A repository holds the SQL and takes an optional transaction: rules, bills and secrets belong ' +
           'in the use cases (src/booking, src/identity, src/console), which call it with what to store.',
       },
+      {
+        group: ['**/lib/console_refusal.ts'],
+        message: 'A repository reports what it found; the use case that called it decides on the refusal.',
+      },
     ],
   ),
   layer(

@@ -5,14 +5,36 @@ import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
 import { ConsoleRefusal } from '../lib/console_refusal.ts';
 import { serviceDay } from '../lib/service_day.ts';
+import { appTimeOf, minuteOfClock } from '../lib/slot_clock_time.ts';
 import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type {
   DaySlotState,
   SlotScheduleRepository,
+  SlotTimes,
   TemplateSlot,
   TemplateSlotInput,
 } from '../repositories/slot_schedule_repository.ts';
+import { weekdayOf } from '../repositories/slot_repository.ts';
+import { WEEKDAYS } from '../repositories/slot_schedule_repository.ts';
 import type { StaffRow } from '../repositories/staff_repository.ts';
+
+function slotTimesOf(input: { start_time: string; end_time: string }): SlotTimes {
+  const start = appTimeOf(input.start_time);
+  const end = appTimeOf(input.end_time);
+  if (start === undefined || end === undefined) {
+    throw new ConsoleRefusal('invalid', 'Please give the start and end as times of day, like 09:00.');
+  }
+  if (minuteOfClock(input.end_time) <= minuteOfClock(input.start_time)) {
+    throw new ConsoleRefusal('invalid', 'A slot must end after it starts.');
+  }
+  return { start, end, minute: minuteOfClock(input.start_time) };
+}
+
+const belowBooked = (booked: number, day: string) =>
+  new ConsoleRefusal(
+    'conflict',
+    `This slot already has ${booked} booking${booked === 1 ? '' : 's'} on ${day}; its capacity cannot be lower than that.`,
+  );
 
 /** A day's slots as the console shows them. */
 export interface SlotDay {
@@ -36,7 +58,7 @@ export class SlotScheduleDesk {
     now: Date,
   ): Promise<TemplateSlot | undefined> {
     return writeTransaction(this.db, this.dialect, async (trx) => {
-      const id = await this.schedule.createTemplateSlot(trx, input);
+      const id = await this.schedule.createTemplateSlot(trx, slotTimesOf(input), input);
       const after = await this.schedule.templateSlot(id, trx);
       await this.audit.record(
         trx,
@@ -47,6 +69,10 @@ export class SlotScheduleDesk {
     });
   }
 
+  /**
+   * A weekday's capacity may not drop below the bookings already taken on a coming day that
+   * follows the template (a day with its own capacity keeps it).
+   */
   async updateTemplateSlot(
     actor: StaffRow,
     id: number,
@@ -57,7 +83,12 @@ export class SlotScheduleDesk {
       const before = await this.schedule.templateSlot(id, trx);
       if (before === undefined)
         throw new ConsoleRefusal('missing', 'There is no such slot in the weekly template.');
-      await this.schedule.updateTemplateSlot(trx, id, input, serviceDay(now));
+      const times = slotTimesOf(input);
+      for (const day of await this.schedule.comingTemplateDays(trx, id, serviceDay(now))) {
+        const capacity = input.capacities[WEEKDAYS[weekdayOf(day.day)] ?? 'sun'];
+        if (day.booked > capacity) throw belowBooked(day.booked, day.day);
+      }
+      await this.schedule.updateTemplateSlot(trx, id, times, input);
       const after = await this.schedule.templateSlot(id, trx);
       await this.audit.record(
         trx,
@@ -76,7 +107,7 @@ export class SlotScheduleDesk {
     now: Date,
   ): Promise<SlotDay> {
     return writeTransaction(this.db, this.dialect, async (trx) => {
-      const slotId = await this.schedule.addDaySlot(trx, day, input);
+      const slotId = await this.schedule.addDaySlot(trx, day, slotTimesOf(input), input.capacity);
       const slots = await this.schedule.day(day, trx);
       await this.audit.record(
         trx,
@@ -99,7 +130,11 @@ export class SlotScheduleDesk {
     return writeTransaction(this.db, this.dialect, async (trx) => {
       const before = await this.schedule.day(day, trx);
       for (const slot of before) {
-        await this.schedule.setDay(trx, slot.slot_id, day, { capacity: slot.override_capacity, closed });
+        const booked = await this.schedule.setDay(trx, slot.slot_id, day, {
+          capacity: slot.override_capacity,
+          closed,
+        });
+        if (booked !== undefined) throw belowBooked(booked, day);
       }
       const slots = await this.schedule.day(day, trx);
       await this.audit.record(
@@ -129,7 +164,8 @@ export class SlotScheduleDesk {
     return writeTransaction(this.db, this.dialect, async (trx) => {
       const before = (await this.schedule.day(day, trx)).find((slot) => slot.slot_id === slotId);
       if (before === undefined) throw new ConsoleRefusal('missing', 'This slot is not offered on that day.');
-      await this.schedule.setDay(trx, slotId, day, override);
+      const booked = await this.schedule.setDay(trx, slotId, day, override);
+      if (booked !== undefined) throw belowBooked(booked, day);
       const slots = await this.schedule.day(day, trx);
       await this.audit.record(
         trx,
