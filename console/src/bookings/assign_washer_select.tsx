@@ -1,7 +1,7 @@
 import { MenuItem, TextField, Typography } from '@mui/material';
 import { useGetList } from 'react-admin';
 
-import { nextStatuses, PROCESS } from '@server/console/booking_status.ts';
+import { OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
 
 import type { BookingRecord, WasherRecord } from '../data/console_records';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
@@ -17,7 +17,7 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
     pagination: { page: 1, perPage: 200 },
     sort: { field: 'name', order: 'ASC' },
   });
-  const open = nextStatuses(booking.status).length > 0;
+  const open = OPEN_STATUSES.some((code) => code === booking.status);
   // The list holds active washers only: one since deactivated (or not yet loaded) stays shown.
   const choices =
     booking.washer_id === null || washers.some((w) => w.id === booking.washer_id)

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, Stack } from '@mui/material';
 
-import { CANCEL, COMPLETE, nextStatuses, PROCESS } from '@server/console/booking_status.ts';
+import { CANCEL, canMove, COMPLETE, PROCESS } from '@server/console/booking_status.ts';
 import type { BookingRecord } from '../data/console_records';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
 import { CancelDialog } from './cancel_dialog';
@@ -23,12 +23,11 @@ export function StatusButtons({
   const dataProvider = useConsoleDataProvider();
   const { busy, run } = useBookingAction();
   const [cancelling, setCancelling] = useState(false);
-  const next = nextStatuses(booking.status);
   const move = (status: string, done: string, note?: string) =>
     run(() => dataProvider.changeStatus(booking.id, { status, revision: booking.revision, note }), done);
   return (
     <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap' }}>
-      {next.includes(PROCESS) && (
+      {canMove(booking.status, PROCESS) && (
         <Button
           variant="contained"
           size={size}
@@ -39,7 +38,7 @@ export function StatusButtons({
           Start
         </Button>
       )}
-      {next.includes(COMPLETE) && (
+      {canMove(booking.status, COMPLETE) && (
         <Button
           variant="contained"
           color="success"
@@ -50,7 +49,7 @@ export function StatusButtons({
           Complete
         </Button>
       )}
-      {canCancel && next.includes(CANCEL) && (
+      {canCancel && canMove(booking.status, CANCEL) && (
         <>
           <Button
             variant="outlined"

@@ -1,7 +1,7 @@
 import { Box, Card, CardContent, Link, Stack, Typography } from '@mui/material';
 import { List, useListContext, type ListProps } from 'react-admin';
 
-import { nextStatuses, PROCESS } from '@server/console/booking_status.ts';
+import { OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
 
 import { StatusButtons } from '../bookings/status_buttons';
 import { StatusChip } from '../bookings/status_chip';
@@ -45,7 +45,7 @@ function JobCard({ job }: { job: BookingRecord }) {
         <Box sx={{ mt: 2 }}>
           <StatusButtons booking={job} canCancel={false} size="large" />
         </Box>
-        {nextStatuses(job.status).length > 0 && (
+        {OPEN_STATUSES.some((code) => code === job.status) && (
           <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
             <JobPhotoButton job={job} kind="before" />
             {job.status === PROCESS && <JobPhotoButton job={job} kind="after" />}

@@ -3,6 +3,7 @@ import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_w
 import { clearStaffCookie } from '../../../plugins/app/staff_authentication.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import { Message } from '../../../console/console_schemas.ts';
+import { hashToken } from '../../../identity/secrets.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.delete(
@@ -13,7 +14,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     },
     async (request, reply) => {
       if (request.staffSessionToken !== undefined) {
-        await app.staffSessionRepository.end(request.staffSessionToken);
+        await app.staffSessionRepository.end(hashToken(request.staffSessionToken));
       }
       clearStaffCookie(reply);
       return { message: 'Signed out.' };
