@@ -60,8 +60,9 @@ export interface TestServer {
  * With DATABASE_URL set (the PostgreSQL run), every server gets a database of its own, created
  * here and dropped on close; otherwise a SQLite file in a fresh data directory.
  */
-export async function freshDatabase(): Promise<{ url?: string; drop: () => Promise<void> }> {
-  const adminUrl = process.env.DATABASE_URL;
+export async function freshDatabase(
+  adminUrl = process.env.DATABASE_URL,
+): Promise<{ url?: string; drop: () => Promise<void> }> {
   if (adminUrl === undefined || adminUrl === '') return { drop: async () => {} };
   const name = `velora_test_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: adminUrl });
@@ -108,6 +109,8 @@ export async function startTestServer(
     existing?: { dataDir: string; database: { url?: string; drop: () => Promise<void> } };
     /** Runs on the fresh data folder before the server opens it. */
     prepareDataDir?: (dataDir: string) => void;
+    /** The PostgreSQL cluster to make this server's database in, or '' for SQLite, whatever the run. */
+    postgresAdminUrl?: string;
   } = {},
 ): Promise<TestServer> {
   // A second instance of the service: the first one's data folder and database, left to it.
@@ -121,7 +124,9 @@ export async function startTestServer(
       : fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-')));
   const database =
     options.existing?.database ??
-    (shared !== undefined ? { url: shared.databaseUrl, drop: async () => {} } : await freshDatabase());
+    (shared !== undefined
+      ? { url: shared.databaseUrl, drop: async () => {} }
+      : await freshDatabase(options.postgresAdminUrl));
   options.prepareDataDir?.(dataDir);
   const settings = loadSettings({
     ...ROOMY_LIMITS,

@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 
 import { bearerToken, SIGN_IN_AGAIN } from './authentication.ts';
 import { SIGN_IN_TO_CONSOLE, STAFF_COOKIE } from './staff_authentication.ts';
+import { hashToken } from '../../identity/secrets.ts';
 
 export const UPLOADS_BUSY = 'Many photos are being uploaded right now. Please try again in a minute.';
 
@@ -27,7 +28,7 @@ export default fp(
         const token = request.cookies[STAFF_COOKIE];
         if (
           token === undefined ||
-          (await app.staffSessionRepository.staffFor(token, app.clock())) === undefined
+          (await app.staffSessionRepository.staffFor(hashToken(token), app.clock())) === undefined
         ) {
           return reply.code(401).send({ message: SIGN_IN_TO_CONSOLE });
         }
@@ -35,7 +36,7 @@ export default fp(
         const token = bearerToken(request);
         if (
           token === undefined ||
-          (await app.sessionRepository.userIdFor(token, app.clock())) === undefined
+          (await app.sessionRepository.userIdFor(hashToken(token), app.clock())) === undefined
         ) {
           return reply.code(401).send({ message: SIGN_IN_AGAIN });
         }

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { ConsoleRefusal, NOT_YOUR_JOB } from '../../../console/console_refusal.ts';
+import { ConsoleRefusal, NOT_YOUR_JOB } from '../../../lib/console_refusal.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import type { JobPhotoRefusal } from '../../../console/job_photo_desk.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
@@ -12,6 +12,7 @@ import { signedInStaff, STAFF_COOKIE } from '../../../plugins/app/staff_authenti
 import fileForms from '../../../plugins/external/file_forms.ts';
 import { filesAccepted } from '../../../plugins/external/multipart.ts';
 import { isSpooledUpload } from '../../../uploads/spooled_upload.ts';
+import { JobPhotoData } from './job_photo_data.ts';
 
 const PhotoForm = Type.Object({
   kind: Type.Union([Type.Literal('before'), Type.Literal('after')]),
@@ -48,7 +49,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       schema: {
         params: IdParams,
         body: PhotoForm,
-        response: { 200: Type.Object({ path: Type.String() }), '4xx': FailureAnswer },
+        response: { 200: JobPhotoData, '4xx': FailureAnswer },
       },
       config: filesAccepted(1, 'staff'),
       onRequest: photoLimits,
@@ -57,13 +58,13 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     async (request, reply) => {
       const staff = signedInStaff(request);
       const booking = await app.consoleBookingRepository.row(request.params.id);
-      if (booking === undefined) throw new ConsoleRefusal(404, 'There is no such booking.');
+      if (booking === undefined) throw new ConsoleRefusal('missing', 'There is no such booking.');
       if (staff.role === 'washer' && booking.washer_id !== staff.id)
-        throw new ConsoleRefusal(403, NOT_YOUR_JOB);
+        throw new ConsoleRefusal('forbidden', NOT_YOUR_JOB);
       const upload = request.body.photo;
       const type = isSpooledUpload(upload) ? imageTypeOf(upload.head) : undefined;
       if (!isSpooledUpload(upload) || type === undefined) {
-        throw new ConsoleRefusal(400, 'Photos must be JPEG, PNG or HEIC pictures.');
+        throw new ConsoleRefusal('invalid', 'Photos must be JPEG, PNG or HEIC pictures.');
       }
       const added = await app.jobPhotoDesk.add(
         staff.id,

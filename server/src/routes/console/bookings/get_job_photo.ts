@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 
-import { ConsoleRefusal, NOT_YOUR_JOB } from '../../../console/console_refusal.ts';
+import { ConsoleRefusal, NOT_YOUR_JOB } from '../../../lib/console_refusal.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
 import { sendStoredFile } from '../../../files/send_stored_file.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
@@ -28,12 +28,13 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     async (request, reply) => {
       const staff = signedInStaff(request);
       const photo = await app.bookingPhotoRepository.photo(request.params.id, request.params.photoId);
-      if (photo === undefined) throw new ConsoleRefusal(404, 'There is no such photo.');
+      if (photo === undefined) throw new ConsoleRefusal('missing', 'There is no such photo.');
       if (staff.role === 'washer' && photo.washer_id !== staff.id)
-        throw new ConsoleRefusal(403, NOT_YOUR_JOB);
+        throw new ConsoleRefusal('forbidden', NOT_YOUR_JOB);
       const type = imageTypeOfName(photo.path);
       const file = type === undefined ? undefined : await app.fileStore.open(fileKeyOf(photo.path));
-      if (file === undefined || type === undefined) throw new ConsoleRefusal(404, 'There is no such photo.');
+      if (file === undefined || type === undefined)
+        throw new ConsoleRefusal('missing', 'There is no such photo.');
       return sendStoredFile(request, reply, file, {
         contentType: imageContentType(type),
         cacheControl: 'private, max-age=0',
