@@ -20,6 +20,8 @@ import repositoriesPlugin from './plugins/app/repositories.ts';
 import serviceBookingPlugin from './plugins/app/service_booking.ts';
 import smsPlugin from './plugins/app/sms.ts';
 import staffAuthenticationPlugin from './plugins/app/staff_authentication.ts';
+import staffSecurityDeskPlugin from './plugins/app/staff_security_desk.ts';
+import staffSignInPlugin from './plugins/app/staff_sign_in.ts';
 import apiRoutes from './routes/api_routes.ts';
 import healthRoutes from './routes/health_routes.ts';
 import consoleRoutes from './routes/console_routes.ts';
@@ -108,6 +110,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(authenticationPlugin);
   await app.register(photoUploadsPlugin);
   await app.register(staffAuthenticationPlugin);
+  await app.register(staffSignInPlugin);
+  await app.register(staffSecurityDeskPlugin);
   await app.register(bookingDeskPlugin);
 
   // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer

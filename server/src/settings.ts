@@ -35,6 +35,17 @@ export interface LimitSettings {
   concurrentUploads: number;
 }
 
+/** Console sign-in tries (a password, or a password and a code), counted before each check. */
+export interface StaffSignInLimitSettings {
+  triesPerClient15Min: number;
+  triesPerClientDay: number;
+  /** Tries at one account from browsers it never signed in on, all addresses together. */
+  triesPerAccount15Min: number;
+  triesPerAccountDay: number;
+  /** Tries on a browser the account signed in on before, which meets no other budget. */
+  triesPerDevice15Min: number;
+}
+
 export interface TimeoutSettings {
   requestMs: number;
   headersMs: number;
@@ -64,6 +75,7 @@ export interface Settings {
   trustProxy: boolean | string;
   sessionLifetimeDays: number;
   limits: LimitSettings;
+  staffSignInLimits: StaffSignInLimitSettings;
   timeouts: TimeoutSettings;
   /** Whether and how bills charge GST. */
   gst: GstSettings;
@@ -205,6 +217,13 @@ export function loadSettings(env: Env = process.env): Settings {
       signInWrongCodesPerClientDay: values.VELORA_SIGN_IN_WRONG_CODES_PER_CLIENT_DAY,
       reviewPhotosPerCustomerDay: values.VELORA_REVIEW_PHOTOS_PER_CUSTOMER_DAY,
       concurrentUploads: values.VELORA_CONCURRENT_UPLOADS,
+    },
+    staffSignInLimits: {
+      triesPerClient15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_CLIENT_15_MIN,
+      triesPerClientDay: values.VELORA_STAFF_SIGN_IN_TRIES_PER_CLIENT_DAY,
+      triesPerAccount15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_ACCOUNT_15_MIN,
+      triesPerAccountDay: values.VELORA_STAFF_SIGN_IN_TRIES_PER_ACCOUNT_DAY,
+      triesPerDevice15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_DEVICE_15_MIN,
     },
     timeouts: {
       requestMs: values.VELORA_REQUEST_TIMEOUT_MS,

@@ -1,7 +1,7 @@
 /** A console request refused for a reason the operator can act on; its message is shown as it is. */
 export class ConsoleRefusal extends Error {
   constructor(
-    readonly statusCode: 400 | 403 | 404 | 409,
+    readonly statusCode: 400 | 403 | 404 | 409 | 429,
     message: string,
   ) {
     super(message);

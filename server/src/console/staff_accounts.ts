@@ -31,7 +31,7 @@ export async function addStaffAccount(
   account: { email: string; name: string; role: StaffRole; password: string },
   now: Date,
 ): Promise<'created' | 'exists'> {
-  const problem = passwordProblem(account.password);
+  const problem = passwordProblem(account.password, [account.email, account.name]);
   if (problem !== undefined) throw new Error(problem);
   const staff = new StaffRepository(db);
   if ((await staff.byEmail(account.email)) !== undefined) return 'exists';

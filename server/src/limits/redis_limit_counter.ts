@@ -31,6 +31,10 @@ export class RedisLimitCounter implements LimitCounter {
     return Number((await this.redis.get(PREFIX + windowKey(key, windowMs, now).key)) ?? 0);
   }
 
+  async clear(key: string, windowMs: number, now: Date): Promise<void> {
+    await this.redis.del(PREFIX + windowKey(key, windowMs, now).key);
+  }
+
   async prune(): Promise<void> {}
 
   async close(): Promise<void> {

@@ -37,8 +37,17 @@ export class StaffSessionRepository {
       .executeTakeFirst();
   }
 
-  async end(token: string): Promise<void> {
-    await this.db.deleteFrom('staff_sessions').where('token_hash', '=', hashToken(token)).execute();
+  async endIn(trx: Kysely<Database>, token: string): Promise<void> {
+    await trx.deleteFrom('staff_sessions').where('token_hash', '=', hashToken(token)).execute();
+  }
+
+  /** Ends every session of a staff member but the one holding keepToken. */
+  async endOthersOf(trx: Kysely<Database>, staffId: number, keepToken: string): Promise<void> {
+    await trx
+      .deleteFrom('staff_sessions')
+      .where('staff_id', '=', staffId)
+      .where('token_hash', '!=', hashToken(keepToken))
+      .execute();
   }
 
   /** Signs a staff member out everywhere: on a new password, a new role or deactivation. */

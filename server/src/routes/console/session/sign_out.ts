@@ -1,11 +1,16 @@
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-import { clearStaffCookie } from '../../../plugins/app/staff_authentication.ts';
+import { clearStaffCookie, signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.delete('/session', { preHandler: app.requireStaff(...STAFF_ROLES) }, async (request, reply) => {
     if (request.staffSessionToken !== undefined) {
-      await app.staffSessionRepository.end(request.staffSessionToken);
+      await app.staffSecurityDesk.signOut(
+        signedInStaff(request),
+        request.staffSessionToken,
+        request.ip,
+        app.clock(),
+      );
     }
     clearStaffCookie(reply);
     return { message: 'Signed out.' };

@@ -22,7 +22,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     { schema: { body: NewStaffBody }, preHandler: app.requireStaff('owner') },
     async (request) => {
       const body = request.body;
-      const problem = passwordProblem(body.password);
+      const problem = passwordProblem(body.password, [body.email, body.name]);
       if (problem !== undefined) throw new ConsoleRefusal(400, problem);
       if ((await app.staffRepository.byEmail(body.email.trim())) !== undefined) {
         throw new ConsoleRefusal(409, 'Someone of the staff already signs in with this e-mail address.');

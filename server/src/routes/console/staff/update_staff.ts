@@ -29,7 +29,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       if (before === undefined) throw new ConsoleRefusal(404, 'There is no such staff member.');
       const password = body.password !== undefined && body.password !== '' ? body.password : undefined;
       if (password !== undefined) {
-        const problem = passwordProblem(password);
+        const problem = passwordProblem(password, [before.email, before.name]);
         if (problem !== undefined) throw new ConsoleRefusal(400, problem);
       }
       // The console must always keep someone who can manage it.
