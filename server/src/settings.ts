@@ -74,6 +74,8 @@ export interface Settings {
   /** Fastify's trustProxy: which proxies may name the client address in X-Forwarded-For. */
   trustProxy: boolean | string;
   sessionLifetimeDays: number;
+  /** Free space on the data folder's disk below which /ready reports the disk full. */
+  minFreeDiskMb: number;
   limits: LimitSettings;
   staffSignInLimits: StaffSignInLimitSettings;
   timeouts: TimeoutSettings;
@@ -207,6 +209,7 @@ export function loadSettings(env: Env = process.env): Settings {
     redisUrl: values.REDIS_URL,
     trustProxy: trustProxyOf(values.VELORA_TRUST_PROXY),
     sessionLifetimeDays: values.VELORA_SESSION_DAYS,
+    minFreeDiskMb: values.VELORA_MIN_FREE_DISK_MB,
     limits: {
       signInCodesPerClientHour: values.VELORA_SIGN_IN_CODES_PER_CLIENT_HOUR,
       signInCodesPerDeviceHour: values.VELORA_SIGN_IN_CODES_PER_DEVICE_HOUR,

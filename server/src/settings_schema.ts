@@ -67,6 +67,7 @@ export const settingsSchema = Type.Object(
     VELORA_IDLE_TIMEOUT_MS: whole(30_000),
     VELORA_KEEP_ALIVE_TIMEOUT_MS: whole(5_000),
     VELORA_SESSION_DAYS: whole(90),
+    VELORA_MIN_FREE_DISK_MB: whole(64, 0),
     // Kept as text: the rate is read to the hundredth exactly, as basis points.
     VELORA_GST_PERCENT: Type.Optional(Type.String({ pattern: '^[0-9]{1,2}(\\.[0-9]{1,2})?$' })),
     VELORA_GST_MODE: Type.Enum(['included', 'added'], { default: 'included' }),

@@ -2,6 +2,7 @@ import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { isDatabaseUnavailable } from '../../db/database_unavailable.ts';
+import { isDiskFull } from '../../db/disk_full.ts';
 import { ConsoleRefusal } from '../../console/console_refusal.ts';
 import { validationMessage } from '../../lib/validation_message.ts';
 import { webCacheControl } from '../../lib/web_cache_control.ts';
@@ -9,6 +10,13 @@ import { webCacheControl } from '../../lib/web_cache_control.ts';
 export const DATABASE_AWAY = 'The service is briefly unavailable. Please try again in a minute.';
 
 export const DISK_FULL = 'There is no room to store this right now. Please try again later.';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** When a write was last refused for lack of room (ms since the epoch), for /ready. */
+    lastDiskFullAt: number | undefined;
+  }
+}
 
 const CLIENT_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Please send the details as a form.',
@@ -28,6 +36,7 @@ const CLIENT_TEXTS: Record<string, string> = {
  * shows as it is; anything unexpected is logged and answered without internals.
  */
 export default fp(async (app) => {
+  app.decorate('lastDiskFullAt', undefined);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // A body left half read would keep the connection busy for ever: close it after the answer.
     if (!request.raw.complete) reply.header('connection', 'close');
@@ -47,8 +56,9 @@ export default fp(async (app) => {
         .code(status)
         .send({ message: CLIENT_TEXTS[error.code] ?? 'The request could not be read.' });
     }
-    if (error.code === 'ENOSPC' || error.code === 'EDQUOT') {
+    if (isDiskFull(error)) {
       request.log.error({ err: error }, 'the disk is full');
+      app.lastDiskFullAt = app.clock().getTime();
       return reply.code(507).send({ message: DISK_FULL });
     }
     if (isDatabaseUnavailable(error)) {
