@@ -49,6 +49,8 @@ export interface StaffSignInLimitSettings {
 export interface TimeoutSettings {
   requestMs: number;
   headersMs: number;
+  /** How long the body of a request to a route that takes no files may take to arrive. */
+  bodyMs: number;
   idleMs: number;
   keepAliveMs: number;
 }
@@ -231,6 +233,7 @@ export function loadSettings(env: Env = process.env): Settings {
     timeouts: {
       requestMs: values.VELORA_REQUEST_TIMEOUT_MS,
       headersMs: values.VELORA_HEADERS_TIMEOUT_MS,
+      bodyMs: values.VELORA_BODY_TIMEOUT_MS,
       idleMs: values.VELORA_IDLE_TIMEOUT_MS,
       keepAliveMs: values.VELORA_KEEP_ALIVE_TIMEOUT_MS,
     },
