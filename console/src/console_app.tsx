@@ -15,6 +15,7 @@ import { ConsoleLayout } from './console_layout';
 import { CustomerList } from './customers/customer_list';
 import { consoleDataProvider } from './data/console_data_provider';
 import { consoleSession } from './data/console_session';
+import { PasswordPage } from './security/password_page';
 import { SecondStepPage } from './security/second_step_page';
 import { SlotDayEditor } from './slots/slot_day_editor';
 import { SlotTemplateCreate } from './slots/slot_template_create';
@@ -42,7 +43,12 @@ export function ConsoleApp() {
     >
       {(role: string) =>
         role === 'washer' ? (
-          <Resource name="bookings" options={{ label: 'My day' }} list={WasherDay} icon={AssignmentIcon} />
+          <>
+            <Resource name="bookings" options={{ label: 'My day' }} list={WasherDay} icon={AssignmentIcon} />
+            <CustomRoutes>
+              <Route path="/password" element={<PasswordPage />} />
+            </CustomRoutes>
+          </>
         ) : (
           <>
             <Resource
@@ -83,6 +89,7 @@ export function ConsoleApp() {
             <CustomRoutes>
               <Route path="/slot-days" element={<SlotDayEditor />} />
               {role === 'owner' && <Route path="/second-step" element={<SecondStepPage />} />}
+              <Route path="/password" element={<PasswordPage />} />
             </CustomRoutes>
           </>
         )

@@ -1,4 +1,5 @@
 import EventNoteIcon from '@mui/icons-material/EventNote';
+import KeyIcon from '@mui/icons-material/Key';
 import LockIcon from '@mui/icons-material/Lock';
 import { Menu, usePermissions } from 'react-admin';
 
@@ -14,6 +15,7 @@ export function ConsoleMenu() {
       {permissions === 'owner' && (
         <Menu.Item to="/second-step" primaryText="Second sign-in step" leftIcon={<LockIcon />} />
       )}
+      <Menu.Item to="/password" primaryText="Your password" leftIcon={<KeyIcon />} />
     </Menu>
   );
 }

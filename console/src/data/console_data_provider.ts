@@ -18,8 +18,11 @@ export interface ConsoleDataProvider extends DataProvider {
   setDayClosed(day: string, closed: boolean): Promise<SlotDay>;
   addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
   addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<{ path: string }>;
-  startTotp(): Promise<{ secret: string; uri: string }>;
-  confirmTotp(secret: string, code: string): Promise<{ message: string }>;
+  startTotp(): Promise<{ secret: string; uri: string; qr_svg: string }>;
+  confirmTotp(secret: string, code: string): Promise<{ message: string; recovery_codes: string[] }>;
+  changePassword(currentPassword: string, newPassword: string): Promise<{ message: string }>;
+  resetStaffTotp(id: number): Promise<{ totp_enabled: boolean }>;
+  unlockStaff(id: number): Promise<{ message: string }>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -41,6 +44,10 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     addDaySlot: (day, body) => call('POST', `/slot-days/${day}/slots`, body),
     startTotp: () => call('POST', '/session/totp', {}),
     confirmTotp: (secret, code) => call('PUT', '/session/totp', { secret, code }),
+    changePassword: (currentPassword, newPassword) =>
+      call('PUT', '/session/password', { current_password: currentPassword, new_password: newPassword }),
+    resetStaffTotp: (id) => call('DELETE', `/staff/${id}/totp`),
+    unlockStaff: (id) => call('POST', `/staff/${id}/unlock`, {}),
     addJobPhoto: async (id, kind, photo) => {
       const form = new FormData();
       form.append('kind', kind);
