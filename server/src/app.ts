@@ -9,7 +9,7 @@ import securityHeadersPlugin from './plugins/external/security_headers.ts';
 import staticFilesPlugin from './plugins/external/static_files.ts';
 import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
-import bookingDeskPlugin from './plugins/app/booking_desk.ts';
+import consoleDesksPlugin from './plugins/app/console_desks.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import limitsPlugin from './plugins/app/limits.ts';
@@ -21,8 +21,6 @@ import repositoriesPlugin from './plugins/app/repositories.ts';
 import serviceBookingPlugin from './plugins/app/service_booking.ts';
 import smsPlugin from './plugins/app/sms.ts';
 import staffAuthenticationPlugin from './plugins/app/staff_authentication.ts';
-import staffSecurityDeskPlugin from './plugins/app/staff_security_desk.ts';
-import staffSignInPlugin from './plugins/app/staff_sign_in.ts';
 import apiRoutes from './routes/api_routes.ts';
 import healthRoutes from './routes/health_routes.ts';
 import consoleRoutes from './routes/console_routes.ts';
@@ -112,9 +110,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(authenticationPlugin);
   await app.register(photoUploadsPlugin);
   await app.register(staffAuthenticationPlugin);
-  await app.register(staffSignInPlugin);
-  await app.register(staffSecurityDeskPlugin);
-  await app.register(bookingDeskPlugin);
+  await app.register(consoleDesksPlugin);
 
   // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer
   // messages are made from and which drops the form fields a schema does not list.

@@ -8,7 +8,8 @@ import type { StaffDeviceRepository } from '../repositories/staff_device_reposit
 import type { StaffRepository, StaffRow } from '../repositories/staff_repository.ts';
 import type { StaffSecondStepRepository } from '../repositories/staff_second_step_repository.ts';
 import type { StaffSessionRepository } from '../repositories/staff_session_repository.ts';
-import { ConsoleRefusal } from './console_refusal.ts';
+import { hashToken, newSessionToken } from '../identity/secrets.ts';
+import { ConsoleRefusal } from '../lib/console_refusal.ts';
 import { newRecoveryCodes, recoveryCodeHash } from './recovery_codes.ts';
 import { hashPassword, passwordMatches, passwordProblem } from './staff_password.ts';
 import type { StaffSignInLimits } from './staff_sign_in_limits.ts';
@@ -41,7 +42,7 @@ export class StaffSecurityDesk {
    */
   async turnOnTotp(staff: StaffRow, secret: string, code: string, sessionToken: string, now: Date) {
     const step = await totpStepOf(secret, code, null, now);
-    if (step === undefined) throw new ConsoleRefusal(400, TOTP_CONFIRM_WRONG);
+    if (step === undefined) throw new ConsoleRefusal('invalid', TOTP_CONFIRM_WRONG);
     const recoveryCodes = newRecoveryCodes();
     await writeTransaction(this.db, this.dialect, async (trx) => {
       await this.secondSteps.turnOn(
@@ -51,7 +52,7 @@ export class StaffSecurityDesk {
         recoveryCodes.map((recoveryCode) => recoveryCodeHash(staff.id, recoveryCode)),
         now,
       );
-      await this.sessions.endOthersOf(trx, staff.id, sessionToken);
+      await this.sessions.endOthersOf(trx, staff.id, hashToken(sessionToken));
       await this.audit.record(
         trx,
         {
@@ -73,10 +74,10 @@ export class StaffSecurityDesk {
   /** Another owner turns off a colleague's second step (a lost phone); their sessions end. */
   async resetTotp(actor: StaffRow, staffId: number, now: Date): Promise<StaffRow> {
     if (staffId === actor.id) {
-      throw new ConsoleRefusal(409, 'Another owner has to reset your own second sign-in step.');
+      throw new ConsoleRefusal('conflict', 'Another owner has to reset your own second sign-in step.');
     }
     const target = await this.staff.byId(staffId);
-    if (target === undefined) throw new ConsoleRefusal(404, NO_SUCH_STAFF);
+    if (target === undefined) throw new ConsoleRefusal('missing', NO_SUCH_STAFF);
     await writeTransaction(this.db, this.dialect, async (trx) => {
       await this.secondSteps.turnOff(trx, staffId, now);
       await this.sessions.endAllOf(staffId, trx);
@@ -100,7 +101,7 @@ export class StaffSecurityDesk {
   /** Lifts the lock that guessing put on a colleague's account. */
   async unlock(actor: StaffRow, staffId: number, now: Date): Promise<void> {
     const target = await this.staff.byId(staffId);
-    if (target === undefined) throw new ConsoleRefusal(404, NO_SUCH_STAFF);
+    if (target === undefined) throw new ConsoleRefusal('missing', NO_SUCH_STAFF);
     await this.limits.unlockAccount(target.email, now);
     await this.audit.recordAlone(
       {
@@ -127,19 +128,19 @@ export class StaffSecurityDesk {
     // A wrong current password spends the account's budget of tries like a sign-in would.
     const limited = await this.limits.tryToSignIn(staff.email, { clientAddress: change.clientAddress }, now);
     if (limited !== undefined)
-      throw new ConsoleRefusal(429, 'Too many tries. Please wait a while and try again.');
+      throw new ConsoleRefusal('limited', 'Too many tries. Please wait a while and try again.');
     if (!(await passwordMatches(staff.password_hash, change.current))) {
-      throw new ConsoleRefusal(400, CURRENT_PASSWORD_WRONG);
+      throw new ConsoleRefusal('invalid', CURRENT_PASSWORD_WRONG);
     }
     const problem = passwordProblem(change.next, [staff.email, staff.name]);
-    if (problem !== undefined) throw new ConsoleRefusal(400, problem);
+    if (problem !== undefined) throw new ConsoleRefusal('invalid', problem);
     if (change.next === change.current) {
-      throw new ConsoleRefusal(400, 'The new password must differ from the current one.');
+      throw new ConsoleRefusal('invalid', 'The new password must differ from the current one.');
     }
     const passwordHash = await hashPassword(change.next);
     await writeTransaction(this.db, this.dialect, async (trx) => {
       await this.staff.update(trx, staff.id, { passwordHash }, now);
-      await this.sessions.endOthersOf(trx, staff.id, change.sessionToken);
+      await this.sessions.endOthersOf(trx, staff.id, hashToken(change.sessionToken));
       await this.devices.forgetAllOf(trx, staff.id);
       await this.audit.record(
         trx,
@@ -154,12 +155,14 @@ export class StaffSecurityDesk {
         now,
       );
     });
-    return { deviceToken: await this.devices.remember(staff.id, now) };
+    const deviceToken = newSessionToken();
+    await this.devices.remember(staff.id, hashToken(deviceToken), now);
+    return { deviceToken };
   }
 
   async signOut(staff: StaffRow, sessionToken: string, clientAddress: string, now: Date): Promise<void> {
     await writeTransaction(this.db, this.dialect, async (trx) => {
-      await this.sessions.endIn(trx, sessionToken);
+      await this.sessions.end(hashToken(sessionToken), trx);
       await this.audit.record(
         trx,
         {

@@ -1,3 +1,4 @@
+import { hashToken, newSessionToken } from '../identity/secrets.ts';
 import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { StaffDeviceRepository } from '../repositories/staff_device_repository.ts';
 import type { StaffRow, StaffRepository } from '../repositories/staff_repository.ts';
@@ -51,7 +52,11 @@ export class StaffSignIn {
     const knownDevice =
       staff !== undefined &&
       attempt.deviceToken !== undefined &&
-      (await this.devices.isKnown(staff.id, attempt.deviceToken, new Date(now.getTime() - KNOWN_DEVICE_MS)))
+      (await this.devices.isKnown(
+        staff.id,
+        hashToken(attempt.deviceToken),
+        new Date(now.getTime() - KNOWN_DEVICE_MS),
+      ))
         ? attempt.deviceToken
         : undefined;
     const origin = knownDevice === undefined ? { clientAddress: attempt.clientAddress } : { knownDevice };
@@ -105,10 +110,15 @@ export class StaffSignIn {
       }
     }
 
-    const sessionToken = await this.sessions.start(staff.id, now);
+    const sessionToken = newSessionToken();
+    await this.sessions.start(staff.id, hashToken(sessionToken), now);
     let deviceToken = knownDevice;
-    if (deviceToken === undefined) deviceToken = await this.devices.remember(staff.id, now);
-    else await this.devices.touch(staff.id, deviceToken, now);
+    if (deviceToken === undefined) {
+      deviceToken = newSessionToken();
+      await this.devices.remember(staff.id, hashToken(deviceToken), now);
+    } else {
+      await this.devices.touch(staff.id, hashToken(deviceToken), now);
+    }
     await record('session.sign_in', secondStep === undefined ? {} : { second_step: secondStep });
     return { kind: 'signed-in', staff, sessionToken, deviceToken };
   }

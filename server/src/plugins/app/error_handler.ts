@@ -3,7 +3,7 @@ import fp from 'fastify-plugin';
 
 import { isDatabaseUnavailable } from '../../db/database_unavailable.ts';
 import { isDiskFull } from '../../db/disk_full.ts';
-import { ConsoleRefusal } from '../../console/console_refusal.ts';
+import { ConsoleRefusal, type RefusalKind } from '../../lib/console_refusal.ts';
 import { validationMessage } from '../../lib/validation_message.ts';
 import { webCacheControl } from '../../lib/web_cache_control.ts';
 
@@ -17,6 +17,15 @@ declare module 'fastify' {
     lastDiskFullAt: number | undefined;
   }
 }
+
+/** The HTTP status each kind of refusal answers with. */
+const REFUSAL_STATUS: Record<RefusalKind, 400 | 403 | 404 | 409 | 429> = {
+  invalid: 400,
+  forbidden: 403,
+  missing: 404,
+  conflict: 409,
+  limited: 429,
+};
 
 const CLIENT_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Please send the details as a form.',
@@ -41,7 +50,7 @@ export default fp(async (app) => {
     // A body left half read would keep the connection busy for ever: close it after the answer.
     if (!request.raw.complete) reply.header('connection', 'close');
     if (error instanceof ConsoleRefusal) {
-      return reply.code(error.statusCode).send({ message: error.message });
+      return reply.code(REFUSAL_STATUS[error.kind]).send({ message: error.message });
     }
     if (error.validation !== undefined) {
       return reply.code(400).send({ message: validationMessage(error.validation, error.validationContext) });
