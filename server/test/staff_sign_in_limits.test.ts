@@ -10,7 +10,6 @@ import {
   consoleRequestFrom,
   consoleSignIn,
   TEST_STAFF_PASSWORD,
-  type AnswerFrom,
 } from './support/console_client.ts';
 import { redisInstalled, startRedis, type TestRedis } from './support/test_redis.ts';
 import { startTestServer, type TestServer } from './support/test_server.ts';
@@ -40,7 +39,7 @@ async function freshOwner(server: TestServer): Promise<string> {
   return email;
 }
 
-const statuses = (answers: AnswerFrom[]) => {
+const statuses = (answers: { status: number }[]) => {
   const counted: Record<number, number> = {};
   for (const answer of answers) counted[answer.status] = (counted[answer.status] ?? 0) + 1;
   return counted;
@@ -166,6 +165,30 @@ function limitSuite(label: string, counterEnv: () => Record<string, string>, ski
         signInFrom(client(62), { email, password: TEST_STAFF_PASSWORD, code }),
       ]);
       assert.deepEqual(statuses(twice), { 200: 1, 401: 1 });
+    });
+
+    it('lets the signed-in owner of a locked account change the password, on a budget of the session', async () => {
+      const email = await freshOwner(server);
+      const owner = await consoleSignIn(server, email);
+      await Promise.all(
+        Array.from({ length: 20 }, (_, n) =>
+          signInFrom(client(90 + (n % 5)), { email, password: `guess ${n}` }),
+        ),
+      );
+      assert.equal((await signInFrom(client(95), { email, password: TEST_STAFF_PASSWORD })).status, 429);
+      const change = (current: string) =>
+        owner.send('PUT', '/session/password', {
+          current_password: current,
+          new_password: 'tiffin-monsoon-42-lantern',
+        });
+      const wrong = await Promise.all(Array.from({ length: 4 }, () => change('not my password at all')));
+      assert.deepEqual(statuses(wrong), { 400: 4 });
+      assert.equal((await change(TEST_STAFF_PASSWORD)).status, 200);
+      assert.equal(
+        (await change('tiffin-monsoon-42-lantern')).status,
+        429,
+        'the session has used its budget',
+      );
     });
 
     it('shares its budgets between two instances on one store', async () => {

@@ -125,8 +125,10 @@ export class StaffSecurityDesk {
     change: { current: string; next: string; sessionToken: string; clientAddress: string },
     now: Date,
   ): Promise<{ deviceToken: string }> {
-    // A wrong current password spends the account's budget of tries like a sign-in would.
-    const limited = await this.limits.tryToSignIn(staff.email, { clientAddress: change.clientAddress }, now);
+    // Tries at the current password spend a budget of the session's own, as a known browser's
+    // do: someone holding a session cannot guess freely, and guessing elsewhere (a locked
+    // account) does not stop the signed-in person from changing it.
+    const limited = await this.limits.tryToSignIn(staff.email, { knownDevice: change.sessionToken }, now);
     if (limited !== undefined)
       throw new ConsoleRefusal('limited', 'Too many tries. Please wait a while and try again.');
     if (!(await passwordMatches(staff.password_hash, change.current))) {
