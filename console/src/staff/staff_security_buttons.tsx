@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { useNotify, useRecordContext, useRefresh } from 'react-admin';
+import { Confirm, useNotify, useRecordContext, useRefresh } from 'react-admin';
 
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
 
@@ -12,6 +13,7 @@ export function StaffSecurityButtons() {
   const dataProvider = useConsoleDataProvider();
   const notify = useNotify();
   const refresh = useRefresh();
+  const [confirmingReset, setConfirmingReset] = useState(false);
   if (record === undefined) return null;
 
   const act = async (work: () => Promise<unknown>, done: string) => {
@@ -39,20 +41,25 @@ export function StaffSecurityButtons() {
           Unlock sign-in
         </Button>
         {record.totp_enabled && (
-          <Button
-            variant="outlined"
-            color="warning"
-            onClick={() =>
-              void act(
-                () => dataProvider.resetStaffTotp(record.id),
-                `The second step of ${record.name} is off; they sign in with the password alone.`,
-              )
-            }
-          >
+          <Button variant="outlined" color="warning" onClick={() => setConfirmingReset(true)}>
             Reset second step
           </Button>
         )}
       </Stack>
+      <Confirm
+        isOpen={confirmingReset}
+        title={`Reset the second step of ${record.name}?`}
+        content="They will sign in with the password alone, and every session of theirs ends. Do this when their phone is lost."
+        confirm="Reset"
+        onConfirm={() => {
+          setConfirmingReset(false);
+          void act(
+            () => dataProvider.resetStaffTotp(record.id),
+            `The second step of ${record.name} is off; they sign in with the password alone.`,
+          );
+        }}
+        onClose={() => setConfirmingReset(false)}
+      />
     </Box>
   );
 }
