@@ -3,12 +3,20 @@ import simpleRestProvider from 'ra-data-simple-rest';
 
 import { consoleHttpClient } from './console_http_client';
 import { API_ROOT, type ConsoleSession } from './console_session';
-import type { BookingRecord, SlotDay } from './console_records';
+import type {
+  BookingInFull,
+  JobPhoto,
+  MessageAnswer,
+  SlotDay,
+  StaffRecord,
+  TotpConfirmed,
+  TotpSecret,
+} from './console_records';
 
 /** The console's REST calls beyond react-admin's own: a booking's moves and a day's slots. */
 export interface ConsoleDataProvider extends DataProvider {
-  changeStatus(id: number, body: { status: string; revision: number; note?: string }): Promise<BookingRecord>;
-  assignWasher(id: number, body: { washer_id: number | null; revision: number }): Promise<BookingRecord>;
+  changeStatus(id: number, body: { status: string; revision: number; note?: string }): Promise<BookingInFull>;
+  assignWasher(id: number, body: { washer_id: number | null; revision: number }): Promise<BookingInFull>;
   slotDay(day: string): Promise<SlotDay>;
   setSlotDay(
     day: string,
@@ -17,12 +25,12 @@ export interface ConsoleDataProvider extends DataProvider {
   ): Promise<SlotDay>;
   setDayClosed(day: string, closed: boolean): Promise<SlotDay>;
   addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
-  addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<{ path: string }>;
-  startTotp(): Promise<{ secret: string; uri: string; qr_svg: string }>;
-  confirmTotp(secret: string, code: string): Promise<{ message: string; recovery_codes: string[] }>;
-  changePassword(currentPassword: string, newPassword: string): Promise<{ message: string }>;
-  resetStaffTotp(id: number): Promise<{ totp_enabled: boolean }>;
-  unlockStaff(id: number): Promise<{ message: string }>;
+  addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<JobPhoto>;
+  startTotp(): Promise<TotpSecret>;
+  confirmTotp(secret: string, code: string): Promise<TotpConfirmed>;
+  changePassword(currentPassword: string, newPassword: string): Promise<MessageAnswer>;
+  resetStaffTotp(id: number): Promise<StaffRecord>;
+  unlockStaff(id: number): Promise<MessageAnswer>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -53,7 +61,7 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
       form.append('kind', kind);
       form.append('photo', photo);
       const answer = await http(`${API_ROOT}/bookings/${id}/photos`, { method: 'POST', body: form });
-      return answer.json as { path: string };
+      return answer.json as JobPhoto;
     },
   };
 }

@@ -1,6 +1,9 @@
 import { Type } from 'typebox';
 
+import { Message } from '../../../console/console_schemas.ts';
+
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { setDeviceCookie, signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 
@@ -13,7 +16,10 @@ const PasswordBody = Type.Object({
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.put(
     '/session/password',
-    { schema: { body: PasswordBody }, preHandler: app.requireStaff(...STAFF_ROLES) },
+    {
+      schema: { body: PasswordBody, response: { 200: Message, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff(...STAFF_ROLES),
+    },
     async (request, reply) => {
       const { deviceToken } = await app.staffSecurityDesk.changePassword(
         signedInStaff(request),

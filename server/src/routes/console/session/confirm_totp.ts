@@ -1,7 +1,9 @@
 import { Type } from 'typebox';
 
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
+import { TotpConfirmedData } from './session_data.ts';
 
 const ConfirmBody = Type.Object({
   secret: Type.String({ pattern: '^[A-Z2-7]{16,64}$' }),
@@ -12,7 +14,10 @@ const ConfirmBody = Type.Object({
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.put(
     '/session/totp',
-    { schema: { body: ConfirmBody }, preHandler: app.requireStaff('owner') },
+    {
+      schema: { body: ConfirmBody, response: { 200: TotpConfirmedData, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff('owner'),
+    },
     async (request) => {
       const { recoveryCodes } = await app.staffSecurityDesk.turnOnTotp(
         signedInStaff(request),

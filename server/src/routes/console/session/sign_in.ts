@@ -4,6 +4,7 @@ import type { StaffLimitScope } from '../../../console/staff_sign_in_limits.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { DEVICE_COOKIE, setDeviceCookie, setStaffCookie } from '../../../plugins/app/staff_authentication.ts';
 import { sessionAnswer } from './session_answer.ts';
+import { SignInAnswers } from './session_data.ts';
 
 const SignInBody = Type.Object({
   email: Type.String({ minLength: 3, maxLength: 200 }),
@@ -30,7 +31,7 @@ export function limitedText(scope: StaffLimitScope, retryAfterSeconds: number): 
 }
 
 export default async function (app: FastifyInstanceWithTypeBox) {
-  app.post('/session', { schema: { body: SignInBody } }, async (request, reply) => {
+  app.post('/session', { schema: { body: SignInBody, response: SignInAnswers } }, async (request, reply) => {
     const { email, password, code } = request.body;
     const outcome = await app.staffSignIn.signIn(
       { email, password, code, clientAddress: request.ip, deviceToken: request.cookies[DEVICE_COOKIE] },

@@ -1,4 +1,5 @@
-import { IdParams } from '../../../console/console_schemas.ts';
+import { IdParams, Message } from '../../../console/console_schemas.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 
@@ -6,7 +7,10 @@ import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.post(
     '/staff/:id/unlock',
-    { schema: { params: IdParams }, preHandler: app.requireStaff('owner') },
+    {
+      schema: { params: IdParams, response: { 200: Message, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff('owner'),
+    },
     async (request) => {
       await app.staffSecurityDesk.unlock(signedInStaff(request), request.params.id, app.clock());
       return { message: 'The account can sign in again from any browser.' };
