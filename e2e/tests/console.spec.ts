@@ -227,4 +227,11 @@ test('an owner locked out by guessing still signs in on their own browser and fi
   await rows.filter({ hasText: 'session.sign_in_failed' }).first().click();
   await expect(page.getByLabel('After').first()).toContainText('127.0.0.');
   await saveScreenshot(page, 'console_audit_sign_in_tries');
+
+  // The second step's key, as a QR code for the phone and as text to type.
+  await page.getByRole('menuitem', { name: 'Second sign-in step' }).click();
+  await page.getByRole('button', { name: 'Turn it on' }).click();
+  await expect(page.getByRole('img', { name: /QR code/ })).toBeVisible();
+  await expect(page.getByLabel('Key')).toHaveText(/^[A-Z2-7]{16,}$/);
+  await saveScreenshot(page, 'console_second_step_qr');
 });
