@@ -5,6 +5,7 @@ import { generate } from 'otplib';
 
 import { passwordProblem } from '../src/console/staff_password.ts';
 import { STAFF_COOKIE } from '../src/plugins/app/staff_authentication.ts';
+import { waitText } from '../src/routes/console/session/sign_in.ts';
 import {
   addStaff,
   consoleRequestFrom,
@@ -221,5 +222,19 @@ describe('console sessions', () => {
     } finally {
       await proxied.close();
     }
+  });
+});
+
+describe('the wait a refused sign-in names', () => {
+  it('reads in minutes, then in hours', () => {
+    const cases: [number, string][] = [
+      [1, '1 minute'],
+      [60, '1 minute'],
+      [61, '2 minutes'],
+      [90 * 60, '90 minutes'],
+      [90 * 60 + 1, '2 hours'],
+      [23 * 3600 + 5, '24 hours'],
+    ];
+    for (const [seconds, words] of cases) assert.equal(waitText(seconds), words, String(seconds));
   });
 });

@@ -17,10 +17,16 @@ export const WRONG_SIGN_IN = 'The e-mail address or the password is wrong.';
 export const TOTP_NEEDED = 'Please enter the 6-digit code from your authenticator app.';
 export const TOTP_WRONG = 'That code is wrong, expired or already used. Please enter the current one.';
 
-const minutes = (seconds: number) => Math.max(1, Math.ceil(seconds / 60));
+/** A wait in words: minutes up to an hour and a half, then hours. */
+export function waitText(seconds: number): string {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  if (minutes <= 90) return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+  const hours = Math.ceil(minutes / 60);
+  return `${hours} hours`;
+}
 
 export function limitedText(scope: StaffLimitScope, retryAfterSeconds: number): string {
-  const wait = `${minutes(retryAfterSeconds)} minute${minutes(retryAfterSeconds) === 1 ? '' : 's'}`;
+  const wait = waitText(retryAfterSeconds);
   if (scope === 'account') {
     return (
       `This account had too many wrong sign-in tries. Please try again in ${wait}, sign in on a ` +
