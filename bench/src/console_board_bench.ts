@@ -14,6 +14,7 @@ import { loadSettings } from '../../server/src/settings.ts';
 import { benchDatabases, type BenchDatabase } from './support/bench_databases.ts';
 import { DEFAULT_DURATION_SECONDS, measure } from './support/load.ts';
 import { printTable, type Cell } from './support/print_table.ts';
+import { BENCH_LIMITS } from './support/server_process.ts';
 
 const BOOKINGS = Number(process.env.BENCH_BOARD_BOOKINGS ?? '2000');
 const CUSTOMERS = 400;
@@ -35,6 +36,7 @@ async function startBenchServer(database: BenchDatabase): Promise<BenchServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-board-bench-'));
   const databaseUrl = database.createUrl === undefined ? undefined : await database.createUrl();
   const settings = loadSettings({
+    ...BENCH_LIMITS,
     VELORA_API_KEY: 'board-bench-key',
     VELORA_DATA_DIR: dataDir,
     ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl }),

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
 
 import type { GstSettings } from './booking/bill.ts';
+import type { S3Settings } from './files/s3_file_store.ts';
 import { settingProblems, type SchemaError } from './setting_problems.ts';
 import {
   DEFAULT_HEADERS_TIMEOUT_MS,
@@ -32,7 +33,17 @@ export interface LimitSettings {
   signInWrongCodesPerHour: number;
   signInWrongCodesPerClientDay: number;
   reviewPhotosPerCustomerDay: number;
+  /** Customers' uploads running at once on one instance. */
   concurrentUploads: number;
+  /** Staff's uploads running at once on one instance, a pool apart from the customers'. */
+  concurrentStaffUploads: number;
+  jobPhotosPerJob: number;
+  /** Job photos one member of staff may add in one of India's days. */
+  jobPhotosPerStaffDay: number;
+  /** Requests one client address may make in a minute, every route together. */
+  requestsPerClientMinute: number;
+  /** Sockets one client address may hold open at once on one instance. */
+  connectionsPerClient: number;
 }
 
 /** Console sign-in tries (a password, or a password and a code), counted before each check. */
@@ -45,6 +56,8 @@ export interface StaffSignInLimitSettings {
   /** Tries on a browser the account signed in on before, which meets no other budget. */
   triesPerDevice15Min: number;
 }
+/** Where stored files live: the data directory, or an S3-compatible bucket. */
+export type FileStoreSettings = { kind: 'disk' } | ({ kind: 's3' } & S3Settings);
 
 export interface TimeoutSettings {
   requestMs: number;
@@ -80,6 +93,7 @@ export interface Settings {
   minFreeDiskMb: number;
   limits: LimitSettings;
   staffSignInLimits: StaffSignInLimitSettings;
+  files: FileStoreSettings;
   timeouts: TimeoutSettings;
   /** Whether and how bills charge GST. */
   gst: GstSettings;
@@ -152,6 +166,23 @@ function gstOf(values: SettingsEnv): GstSettings {
   return basisPoints > 0 ? { mode: values.VELORA_GST_MODE, basisPoints } : { mode: 'none' };
 }
 
+function fileStoreOf(values: SettingsEnv): FileStoreSettings {
+  if (values.VELORA_FILE_STORE === 'disk' || values.VELORA_S3_BUCKET === undefined) return { kind: 'disk' };
+  const { VELORA_S3_ACCESS_KEY_ID: accessKeyId, VELORA_S3_SECRET_ACCESS_KEY: secretAccessKey } = values;
+  return {
+    kind: 's3',
+    bucket: values.VELORA_S3_BUCKET,
+    endpoint: values.VELORA_S3_ENDPOINT?.replace(/\/$/, ''),
+    region: values.VELORA_S3_REGION,
+    credentials:
+      accessKeyId !== undefined && secretAccessKey !== undefined
+        ? { accessKeyId, secretAccessKey }
+        : undefined,
+    prefix: values.VELORA_S3_PREFIX,
+    forcePathStyle: values.VELORA_S3_PATH_STYLE === 'true',
+  };
+}
+
 /** Reads and checks the settings once at start; every problem is reported together. */
 export function loadSettings(env: Env = process.env): Settings {
   const raw = given(env);
@@ -175,6 +206,13 @@ export function loadSettings(env: Env = process.env): Settings {
   const headersMs = Number(raw.VELORA_HEADERS_TIMEOUT_MS ?? DEFAULT_HEADERS_TIMEOUT_MS);
   if (headersMs > requestMs) {
     problems.push('VELORA_HEADERS_TIMEOUT_MS must not be longer than VELORA_REQUEST_TIMEOUT_MS.');
+  }
+
+  if (raw.VELORA_FILE_STORE === 's3' && raw.VELORA_S3_BUCKET === undefined) {
+    problems.push('VELORA_S3_BUCKET is required when VELORA_FILE_STORE=s3: the bucket the files go to.');
+  }
+  if ((raw.VELORA_S3_ACCESS_KEY_ID === undefined) !== (raw.VELORA_S3_SECRET_ACCESS_KEY === undefined)) {
+    problems.push('VELORA_S3_ACCESS_KEY_ID and VELORA_S3_SECRET_ACCESS_KEY are set together, or neither.');
   }
 
   if (values === undefined || problems.length > 0) throw new SettingsError(problems);
@@ -222,6 +260,11 @@ export function loadSettings(env: Env = process.env): Settings {
       signInWrongCodesPerClientDay: values.VELORA_SIGN_IN_WRONG_CODES_PER_CLIENT_DAY,
       reviewPhotosPerCustomerDay: values.VELORA_REVIEW_PHOTOS_PER_CUSTOMER_DAY,
       concurrentUploads: values.VELORA_CONCURRENT_UPLOADS,
+      concurrentStaffUploads: values.VELORA_CONCURRENT_STAFF_UPLOADS,
+      jobPhotosPerJob: values.VELORA_JOB_PHOTOS_PER_JOB,
+      jobPhotosPerStaffDay: values.VELORA_JOB_PHOTOS_PER_STAFF_DAY,
+      requestsPerClientMinute: values.VELORA_REQUESTS_PER_CLIENT_MINUTE,
+      connectionsPerClient: values.VELORA_CONNECTIONS_PER_CLIENT,
     },
     staffSignInLimits: {
       triesPerClient15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_CLIENT_15_MIN,
@@ -230,6 +273,7 @@ export function loadSettings(env: Env = process.env): Settings {
       triesPerAccountDay: values.VELORA_STAFF_SIGN_IN_TRIES_PER_ACCOUNT_DAY,
       triesPerDevice15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_DEVICE_15_MIN,
     },
+    files: fileStoreOf(values),
     timeouts: {
       requestMs: values.VELORA_REQUEST_TIMEOUT_MS,
       headersMs: values.VELORA_HEADERS_TIMEOUT_MS,

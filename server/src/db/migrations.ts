@@ -574,5 +574,15 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0020_booking_photos_by_staff': {
+      async up(db) {
+        // The photos a member of staff added today are counted before each new one.
+        await db.schema
+          .createIndex('booking_photos_staff_at')
+          .on('booking_photos')
+          .columns(['staff_id', 'at'])
+          .execute();
+      },
+    },
   };
 }

@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 
 import { BookingDesk } from '../../console/booking_desk.ts';
+import { JobPhotoDesk } from '../../console/job_photo_desk.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
 import { StaffSecurityDesk } from '../../console/staff_security_desk.ts';
@@ -10,6 +11,7 @@ import { StaffSignInLimits } from '../../console/staff_sign_in_limits.ts';
 declare module 'fastify' {
   interface FastifyInstance {
     bookingDesk: BookingDesk;
+    jobPhotoDesk: JobPhotoDesk;
     slotScheduleDesk: SlotScheduleDesk;
     staffDesk: StaffDesk;
     staffSignIn: StaffSignIn;
@@ -29,6 +31,20 @@ export default fp(
         app.consoleBookingRepository,
         app.staffRepository,
         app.auditRepository,
+      ),
+    );
+    app.decorate(
+      'jobPhotoDesk',
+      new JobPhotoDesk(
+        app.db,
+        app.dialect,
+        app.bookingPhotoRepository,
+        app.auditRepository,
+        app.jobPhotoStore,
+        {
+          perJob: app.settings.limits.jobPhotosPerJob,
+          perStaffDay: app.settings.limits.jobPhotosPerStaffDay,
+        },
       ),
     );
     app.decorate(
@@ -72,5 +88,5 @@ export default fp(
       ),
     );
   },
-  { name: 'console-desks', dependencies: ['repositories', 'limits'] },
+  { name: 'console-desks', dependencies: ['repositories', 'limits', 'file-store'] },
 );
