@@ -68,15 +68,17 @@ export class ServiceBooking {
 
   /** The catalogue as it is now, each service read once per catalogue version. */
   private async currentCatalogue(): Promise<Pick<CatalogueRepository, 'serviceDetails'>> {
-    const version = String((await this.versions.current()).catalogue);
+    const versions = await this.versions.current();
     return {
       serviceDetails: (serviceId) => {
         const key = String(serviceId);
-        let service = this.services.get(version, key);
+        let service = this.services.get(versions, key);
         if (service === undefined) {
-          service = this.catalogue.serviceDetails(serviceId);
-          this.services.set(version, key, service);
-          service.catch(() => this.services.delete(version, key));
+          const reading = this.catalogue.serviceDetails(serviceId);
+          // A service's details without its reviews: only a catalogue edit dates them.
+          this.services.set(versions, key, reading, []);
+          reading.catch(() => this.services.delete(key, reading));
+          service = reading;
         }
         return service;
       },
