@@ -602,5 +602,15 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         }
       },
     },
+    '0041_board_day_fingerprint': {
+      async up(db) {
+        // What the day's board checks before each window, read from the index alone.
+        await db.schema
+          .createIndex('bookings_board_day')
+          .on('bookings')
+          .columns(['book_date', 'id', 'revision', 'modify_date'])
+          .execute();
+      },
+    },
   };
 }

@@ -62,7 +62,7 @@ export default fp(
     app.decorate('staffRepository', new StaffRepository(app.db));
     app.decorate('staffSessionRepository', new StaffSessionRepository(app.db));
     app.decorate('auditRepository', new AuditRepository(app.db));
-    app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db));
+    app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db, app.dialect));
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
   },
