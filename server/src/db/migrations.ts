@@ -1,6 +1,7 @@
 import { sql, type CreateTableBuilder, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
 
+import { createBookOrderFunction } from './book_order_function.ts';
 import { createBookServiceFunction } from './book_service_function.ts';
 import type { Database } from './database_schema.ts';
 
@@ -610,6 +611,12 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .on('bookings')
           .columns(['book_date', 'id', 'revision', 'modify_date'])
           .execute();
+      },
+    },
+    '0042_book_order_function': {
+      async up(db) {
+        // A booking in one statement on PostgreSQL, its session, address and slot found by it.
+        if (dialect === 'postgres') await createBookOrderFunction(db);
       },
     },
   };
