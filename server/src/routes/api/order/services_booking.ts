@@ -32,11 +32,11 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     },
     async (request, reply) => {
       // On PostgreSQL a booking without a coupon is one statement, which finds the customer's
-      // session itself; the customer is known once it has run.
+      // session itself: the form is read before the customer is known (0 stands in for them).
       const token = bearerToken(request);
       const claims = new Set(claimedUserIds(request));
       const [claim] = claims;
-      const quick = readBookingForm(0, request.body);
+      const quick = app.dialect === 'postgres' ? readBookingForm(0, request.body) : { problem: '' };
       if (
         token !== undefined &&
         claims.size <= 1 &&
