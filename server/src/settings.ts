@@ -58,6 +58,13 @@ export interface StaffSignInLimitSettings {
 }
 /** Where stored files live: the data directory, or an S3-compatible bucket. */
 export type FileStoreSettings = { kind: 'disk' } | ({ kind: 's3' } & S3Settings);
+/** Which answered requests get a line of their own in the log. */
+export interface RequestLogSettings {
+  /** One quick, successful read in this many is logged; the rest are counted in a summary line. */
+  readsEvery: number;
+  /** A request that takes this long is always logged. */
+  slowMs: number;
+}
 
 export interface TimeoutSettings {
   requestMs: number;
@@ -83,6 +90,7 @@ export interface Settings {
   /** A folder holding the console's build, served at /console/; absent when there is none. */
   consoleDir?: string;
   logLevel: string;
+  requestLog: RequestLogSettings;
   bookingLimits: BookingLimits;
   /** Counters of the limits live in Redis when set, otherwise in the database. */
   redisUrl?: string;
@@ -242,6 +250,7 @@ export function loadSettings(env: Env = process.env): Settings {
     webDir,
     consoleDir: consoleBuilt ? consoleDir : undefined,
     logLevel: values.LOG_LEVEL,
+    requestLog: { readsEvery: values.VELORA_LOG_READS_EVERY, slowMs: values.VELORA_LOG_SLOW_MS },
     bookingLimits: {
       maxOpenBookings: values.VELORA_MAX_OPEN_BOOKINGS,
       maxPlacesPerSlot: values.VELORA_MAX_PLACES_PER_SLOT,

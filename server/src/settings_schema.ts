@@ -44,6 +44,8 @@ export const settingsSchema = Type.Object(
     VELORA_WEB_DIR: Type.Optional(Type.String()),
     VELORA_CONSOLE_DIR: Type.Optional(Type.String()),
     LOG_LEVEL: Type.String({ default: 'info' }),
+    VELORA_LOG_READS_EVERY: whole(100),
+    VELORA_LOG_SLOW_MS: whole(500, 0),
     VELORA_MAX_OPEN_BOOKINGS: positive(DEFAULT_MAX_OPEN_BOOKINGS),
     VELORA_MAX_PLACES_PER_SLOT: positive(DEFAULT_MAX_PLACES_PER_SLOT),
     REDIS_URL: Type.Optional(Type.String({ pattern: '^rediss?://' })),

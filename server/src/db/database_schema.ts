@@ -420,9 +420,16 @@ export interface CustomerOfferTable {
   booking_id: number;
 }
 
+/** The reviews count at each service's last review change. */
+export interface ServiceReviewVersionTable {
+  service_id: number;
+  version: number;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
+  service_review_versions: ServiceReviewVersionTable;
   users: UserTable;
   sign_in_codes: SignInCodeTable;
   sessions: SessionTable;

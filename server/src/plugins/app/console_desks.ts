@@ -2,6 +2,7 @@ import fp from 'fastify-plugin';
 
 import { BookingDesk } from '../../console/booking_desk.ts';
 import { JobPhotoDesk } from '../../console/job_photo_desk.ts';
+import { DayBoard } from '../../console/day_board.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
 import { StaffSecurityDesk } from '../../console/staff_security_desk.ts';
@@ -12,6 +13,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     bookingDesk: BookingDesk;
     jobPhotoDesk: JobPhotoDesk;
+    dayBoard: DayBoard;
     slotScheduleDesk: SlotScheduleDesk;
     staffDesk: StaffDesk;
     staffSignIn: StaffSignIn;
@@ -33,6 +35,7 @@ export default fp(
         app.auditRepository,
       ),
     );
+    app.decorate('dayBoard', new DayBoard(app.consoleBookingRepository));
     app.decorate(
       'jobPhotoDesk',
       new JobPhotoDesk(

@@ -71,7 +71,7 @@ export default fp(
     app.decorate('staffDeviceRepository', new StaffDeviceRepository(app.db));
     app.decorate('staffSecondStepRepository', new StaffSecondStepRepository(app.db));
     app.decorate('auditRepository', new AuditRepository(app.db));
-    app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db));
+    app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db, app.dialect));
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
   },
