@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
-import { Circle, Path } from 'react-native-svg';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appColor } from '../../core/extensions/style_extension';
@@ -182,13 +181,29 @@ describe('StarCornerClipper', () => {
       </StarCornerClipper>,
     );
     // Nothing is drawn before the badge knows its size.
-    expect(screen.UNSAFE_queryByType(Path)).toBeNull();
+    expect(screen.queryByTestId('tag-body')).toBeNull();
     fireEvent(screen.getByTestId('tag'), 'layout', { nativeEvent: { layout: { width: 200, height: 40 } } });
-    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({
-      d: 'M0 20 L26 0 L200 0 L200 40 L26 40 Z',
-      fill: '#4CAF50',
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('tag-body')).toMatchObject({
+      left: 26,
+      right: 0,
+      top: 0,
+      bottom: 0,
+      backgroundColor: '#4CAF50',
     });
-    expect(screen.UNSAFE_getByType(Circle).props).toMatchObject({ cx: 24, cy: 20, r: 4, fill: '#FFFFFF' });
+    expect(style('tag-point')).toMatchObject({
+      borderTopWidth: 20,
+      borderBottomWidth: 20,
+      borderRightWidth: 26,
+      borderRightColor: '#4CAF50',
+    });
+    expect(style('tag-hole')).toMatchObject({
+      left: 20,
+      top: 16,
+      width: 8,
+      height: 8,
+      backgroundColor: '#FFFFFF',
+    });
     expect(screen.getByText('₹ 499')).toBeTruthy();
   });
 });
