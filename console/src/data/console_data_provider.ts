@@ -7,7 +7,10 @@ import type { BookingRecord, SlotDay } from './console_records';
 
 /** The console's REST calls beyond react-admin's own: a booking's moves and a day's slots. */
 export interface ConsoleDataProvider extends DataProvider {
-  changeStatus(id: number, body: { status: string; revision: number; note?: string }): Promise<BookingRecord>;
+  changeStatus(
+    id: number,
+    body: { status: string; revision: number; note?: string; outside_day?: boolean },
+  ): Promise<BookingRecord>;
   assignWasher(id: number, body: { washer_id: number | null; revision: number }): Promise<BookingRecord>;
   slotDay(day: string): Promise<SlotDay>;
   setSlotDay(

@@ -6,6 +6,7 @@ import { writeTransaction } from '../db/write_transaction.ts';
 import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { StaffRow } from '../repositories/staff_repository.ts';
 import { BOOKED, CANCEL, COMPLETE, PROCESS, transitionRefusal } from './booking_status.ts';
+import { serviceDay } from '../lib/service_day.ts';
 import { CHANGED_MEANWHILE, ConsoleRefusal, NOT_YOUR_JOB } from './console_refusal.ts';
 
 export const MAX_NOTE_LENGTH = 500;
@@ -16,6 +17,18 @@ export interface StatusChange {
   /** The revision of the booking the operator saw. */
   revision: number;
   note: string;
+  /** The operator confirmed starting a job on another day than the one it is booked for. */
+  outsideDay?: boolean;
+}
+
+/** "4 Jan 2027" for a yyyy-MM-dd day. */
+function dayText(day: string): string {
+  return new Date(`${day}T00:00:00Z`).toLocaleDateString('en-GB', {
+    timeZone: 'UTC',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
 }
 
 /** Moves bookings through their life and hands them to washers; every move is kept. */
@@ -67,6 +80,13 @@ export class BookingDesk {
       if (refusal !== undefined) throw new ConsoleRefusal(409, refusal);
       if (change.to === PROCESS && booking.washer_id === null) {
         throw new ConsoleRefusal(409, 'Please assign a washer before the job starts.');
+      }
+      // A job starts on its day: a tap on tomorrow's card is a mistake unless the operator says so.
+      if (change.to === PROCESS && booking.book_date !== serviceDay(now) && change.outsideDay !== true) {
+        throw new ConsoleRefusal(
+          409,
+          `This job is booked for ${dayText(booking.book_date)}, not today. Start it on its day.`,
+        );
       }
       if (change.to === CANCEL && note === '') {
         throw new ConsoleRefusal(400, 'Please give the reason for cancelling.');
