@@ -4,6 +4,7 @@ import { indianDay } from '../support/india_day';
 import { openAppWithStore, readStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, apiPost, signInByMobile, signedInStore, type SignedInUser } from '../support/signed_in';
+import { rupeeText } from '../support/rupee_text';
 
 interface Service {
   id: string;
@@ -110,8 +111,8 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
 
   const cart = page.getByTestId('add-to-cart-screen');
   await expect(cart.getByTestId('service-at-home-address')).toHaveText(`Service at Home - ${address}`);
-  await expect(cart.getByTestId(`cart-card-${service.id}-price`)).toHaveText(`₹${servicePrice.toFixed(2)}`);
-  await expect(cart.getByTestId('total-row-amount')).toHaveText(`₹${cartTotal.toFixed(2)}`);
+  await expect(cart.getByTestId(`cart-card-${service.id}-price`)).toHaveText(rupeeText(servicePrice));
+  await expect(cart.getByTestId('total-row-amount')).toHaveText(rupeeText(cartTotal));
   await expect(cart.getByTestId('coupon-row-status')).toHaveText(/^[1-9]\d* Available$/);
 
   // The address sheet lists the saved address; choosing it closes the sheet.
@@ -126,11 +127,11 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   const coupons = page.getByTestId('coupons-screen');
   await expect(coupons.getByText('Best Offers for you')).toBeVisible();
   const shine = coupons.getByTestId(`coupon-card-${shineCoupon.id}`);
-  await expect(shine).toContainText(`Get ₹${off.toFixed(2)} Off`);
+  await expect(shine).toContainText(`Get ${rupeeText(off)} Off`);
   await saveScreenshot(page, 'checkout_coupons');
   await shine.getByRole('button', { name: 'APPLY' }).click();
-  await expect(cart.getByTestId('coupon-row-status')).toHaveText(`Get ₹${off.toFixed(2)} Off`);
-  await expect(cart.getByTestId('total-row-amount')).toHaveText(`₹${(cartTotal - off).toFixed(2)}`);
+  await expect(cart.getByTestId('coupon-row-status')).toHaveText(`Get ${rupeeText(off)} Off`);
+  await expect(cart.getByTestId('total-row-amount')).toHaveText(rupeeText(cartTotal - off));
 
   // Without a vehicle number the slots stay closed.
   await page.getByTestId('select-slot').click();
@@ -158,10 +159,10 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   );
   // The server's bill, before booking: the offer and the coupon as lines, and what will be charged.
   // What is left to pay once the first service is free: the add-on less the coupon, never below 0.
-  const payable = `₹${Math.max(0, Number(addOn.amount) - off).toFixed(2)}`;
+  const payable = rupeeText(Math.max(0, Number(addOn.amount) - off));
   const bill = summary.getByTestId('bill-card');
   await expect(bill.getByTestId('bill-line-offer')).toBeVisible();
-  await expect(bill.getByTestId('bill-line-coupon')).toContainText(`-₹${off.toFixed(2)}`);
+  await expect(bill.getByTestId('bill-line-coupon')).toContainText(`-${rupeeText(off)}`);
   await expect(bill.getByTestId('bill-payable')).toHaveText(payable);
   await expect(summary.getByTestId('total-row-amount')).toHaveText(payable);
   await expect(summary.getByTestId('book-service-amount')).toHaveText(payable);
@@ -187,7 +188,7 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   const [order] = orders.Data?.data ?? [];
   expect(order).toMatchObject({ book_date: tomorrow.iso, vehicle_no: 'MH12AB1234' });
   expect(JSON.parse(`[${order.services_details}]`)).toMatchObject([{ id: service.id }]);
-  expect(`₹${Number(order.total_amount).toFixed(2)}`).toBe(payable);
+  expect(rupeeText(Number(order.total_amount))).toBe(payable);
   expect(await readStore(page)).toMatchObject({ Cart: [], first_order: true });
 
   await page.getByTestId('home-cart-button').click();

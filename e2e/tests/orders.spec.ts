@@ -4,6 +4,7 @@ import { indianDay } from '../support/india_day';
 import { openAppWithStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, apiPost, signInByMobile, signedInStore, type SignedInUser } from '../support/signed_in';
+import { rupeeText } from '../support/rupee_text';
 
 interface Service {
   id: string;
@@ -127,7 +128,7 @@ test('a booking made through the API shows in My Orders and opens in full', asyn
   await expect(details.getByTestId('order-details-item').first()).toContainText(services[0].title);
   await expect(details.getByTestId('order-details-vehicle')).toHaveText('MH12AB4321');
   await expect(details.getByTestId('order-details-total')).toHaveText(
-    `₹${Number(order.total_amount ?? total).toFixed(2)}`,
+    rupeeText(Number(order.total_amount ?? total)),
   );
   await saveScreenshot(page, 'orders_details');
 

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { readStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, openAppSignedIn } from '../support/signed_in';
+import { rupeeText } from '../support/rupee_text';
 
 interface ServiceItem {
   id: string;
@@ -52,7 +53,7 @@ test('search: a word of a title finds the service, ADD puts it into the cart, th
   await expect(card.getByText(service.title, { exact: true })).toBeVisible();
   const price = Number(service.amount) - (Number(service.discount) / 100) * Number(service.amount);
   await expect(page.getByTestId(`search-result-${service.id}-price`)).toHaveText(
-    `₹${Number(service.amount).toFixed(2)}₹${price.toFixed(2)}${service.discount}%OFF`,
+    `${rupeeText(Number(service.amount))}${rupeeText(price)}${service.discount}%OFF`,
   );
   await page.waitForTimeout(500);
   await saveScreenshot(page, 'search_results');

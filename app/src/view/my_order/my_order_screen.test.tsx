@@ -163,7 +163,7 @@ describe('OrderDetailsScreen', () => {
     expect(within(first).getByTestId('order-details-addon')).toHaveTextContent('Wax Polish₹199.50');
     expect(within(second).queryByText('AddOn Services')).toBeNull();
     expect(screen.getByTestId('order-details-vehicle')).toHaveTextContent('MH12AB1234');
-    expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹1198.50');
+    expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹1,198.50');
     expect(screen.getByTestId('order-details-start')).toHaveTextContent(
       'Your service will start at 09:00 AM on 21-12-2026',
     );

@@ -202,7 +202,7 @@ describe('SearchScreen', () => {
     ]);
     expect(card.queryByText('Steam')).toBeNull();
     expect(card.getByTestId('search-result-3-more')).toHaveTextContent(/^\+2 more/);
-    expect(card.getByTestId('search-result-3-price')).toHaveTextContent('₹1000.00₹800.0020%OFF');
+    expect(card.getByTestId('search-result-3-price')).toHaveTextContent('₹1,000.00₹800.0020%OFF');
     // With included services, the description is not shown.
     expect(card.queryByText('never shown')).toBeNull();
     expect(card.getByText('45 mins')).toBeOnTheScreen();
