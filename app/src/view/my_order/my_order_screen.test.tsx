@@ -56,6 +56,9 @@ const order = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+// VirtualizedList's default updateCellsBatchingPeriod, and a little more.
+const LIST_BATCH_MS = 60;
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function openOrders(orders: Record<string, unknown>[], details?: Record<string, unknown>) {
@@ -71,6 +74,8 @@ async function openOrders(orders: Record<string, unknown>[], details?: Record<st
     </NavigationContainer>,
   );
   await screen.findByTestId(orders.length > 0 ? 'booking-card-order-no' : 'paged-no-items-found');
+  // The list lays out its cells in a batch after a short period: let it finish inside act().
+  await act(() => new Promise((done) => setTimeout(done, LIST_BATCH_MS)));
   return repo;
 }
 
