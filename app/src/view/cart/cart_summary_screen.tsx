@@ -15,6 +15,7 @@ import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
 import { useFormKey } from '../widgets/use_form_key';
 import { rupeeAmount } from '../../core/utils/rupees';
+import { addressText } from '../../core/utils/address_text';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The last step of booking: everything that will be booked, and "Book Service". */
@@ -35,7 +36,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
     <View style={styles.screen} testID="cart-summary-screen">
       {customAppBar(appColor.white, {
         elevation: 2,
-        title: <ServiceAtHomeTitle heading="Summary" address={controller.selectedAddress.address} />,
+        title: <ServiceAtHomeTitle heading="Summary" address={addressText(controller.selectedAddress)} />,
       })}
       <ScrollView contentContainerStyle={styles.content}>
         <CartEntries controller={controller} context={context} />

@@ -17,7 +17,7 @@ import { ServiceController } from '../../controller/service_controller';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import { TextFieldController } from '../../core/controller_support/text_field_controller';
 import type { ServiceListData } from '../../data/model/service_list_model';
-import { addressLine } from '../address/address_line';
+import { addressText } from '../../core/utils/address_text';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
@@ -76,10 +76,14 @@ export const HomeScreen = observer(function HomeScreen() {
           >
             <MaterialIcons aria-hidden name="location-on" size={24} color={appColor.primary} />
             <View style={styles.addressTexts}>
-              <Text style={titleStyle}>Add Address</Text>
+              <Text style={titleStyle} testID="home-address-title">
+                {addressController.chosenAddress
+                  ? addressController.chosenAddress.address_type || 'Service address'
+                  : 'Add Address'}
+              </Text>
               <Text style={bodyTxtStyle} numberOfLines={2} testID="home-address-line">
                 {addressController.chosenAddress
-                  ? addressLine(addressController.chosenAddress)
+                  ? addressText(addressController.chosenAddress)
                   : addressController.addressError
                     ? ADDRESSES_FAILED
                     : 'No Address'}

@@ -22,6 +22,7 @@ import { customAppBar } from '../widgets/custom_app_bar';
 import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { orderDayText } from './order_day_text';
 import { OrderStatusChip } from './order_status_chip';
+import { addressText } from '../../core/utils/address_text';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const LIGHT_BLUE = '#03A9F4';
@@ -65,7 +66,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           <View>
             <Text style={subTitleStyle}>Order Details</Text>
             <Text style={titleStyle} numberOfLines={2} testID="order-details-address">
-              {`Service at Home - ${order.address_detail?.address ?? ''}`}
+              {`Service at Home - ${order.address_detail ? addressText(order.address_detail) : ''}`}
             </Text>
           </View>
         ),
