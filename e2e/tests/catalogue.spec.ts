@@ -101,7 +101,7 @@ async function saveAddress(request: APIRequestContext, user: SignedInUser): Prom
     mobile: user.mobile,
     alt_mobile: '',
     landmark: 'Flat 12, Lotus Residency',
-    address: 'MG Road, Bengaluru',
+    address: 'MG Road',
     address_type: 'Home',
     zip: '560001',
     country: '1',
@@ -113,7 +113,8 @@ async function saveAddress(request: APIRequestContext, user: SignedInUser): Prom
   };
   const saved = await apiPost(request, 'Order/add_address', form, user.token);
   if (saved.Data?.status !== 1) throw new Error(`add_address refused: ${saved.Data?.message ?? ''}`);
-  return [form.address, form.landmark, city.name, state.state_title, form.zip].join(' ');
+  // The house line first, then the area, city, state and pincode.
+  return `${form.landmark}, ${form.address}, ${city.name}, ${state.state_title} ${form.zip}`;
 }
 
 async function openHome(page: Page, user: SignedInUser, extra: Record<string, unknown> = {}) {

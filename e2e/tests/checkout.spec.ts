@@ -46,10 +46,12 @@ async function serviceWithAddOn(request: APIRequestContext): Promise<Service> {
 
 /** Saves one address through the API; gives the address line the app bar shows. */
 async function saveAddress(request: APIRequestContext, user: SignedInUser): Promise<string> {
-  const states = await apiGet<{ state_id: string }[]>(request, 'Order/getState');
+  const states = await apiGet<{ state_id: string; state_title: string }[]>(request, 'Order/getState');
   const state = states.Data?.data?.[0];
   if (!state) throw new Error('the seed has no states');
-  const cities = await apiGet<{ id: string }[]>(request, 'Order/getCity', { state_id: state.state_id });
+  const cities = await apiGet<{ id: string; name: string }[]>(request, 'Order/getCity', {
+    state_id: state.state_id,
+  });
   const city = cities.Data?.data?.[0];
   if (!city) throw new Error('the seed has no cities');
   const saved = await apiPost(
@@ -61,7 +63,7 @@ async function saveAddress(request: APIRequestContext, user: SignedInUser): Prom
       mobile: user.mobile,
       alt_mobile: '',
       landmark: 'Flat 4, Palm Court',
-      address: 'Koregaon Park, Pune',
+      address: 'Koregaon Park',
       address_type: 'Home',
       zip: '411001',
       country: '1',
@@ -74,7 +76,8 @@ async function saveAddress(request: APIRequestContext, user: SignedInUser): Prom
     user.token,
   );
   if (saved.Data?.status !== 1) throw new Error(`add_address refused: ${saved.Data?.message ?? ''}`);
-  return 'Koregaon Park, Pune';
+  // The house line first, then the area, city, state and pincode.
+  return `Flat 4, Palm Court, Koregaon Park, ${city.name}, ${state.state_title} 411001`;
 }
 
 async function openHome(page: Page, user: SignedInUser) {

@@ -236,7 +236,8 @@ export class AddressController {
       placemark.postalCode,
       placemark.country,
     ].map(part);
-    const addressLine = [street, subLocality, locality, state, country].join(' ');
+    // Written as the place search writes its addresses, so the one formatter reads both alike.
+    const addressLine = [street, subLocality, locality, state, country].filter((p) => p !== '').join(', ');
     runInAction(() => {
       if (postalCode !== '') this.zipController.setText(postalCode);
       const known = this.stateList.find((entry) => entry.state_title === state);

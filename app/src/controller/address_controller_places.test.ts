@@ -184,7 +184,7 @@ describe('current location', () => {
     });
     expect(controller.zipController.text).toBe('411045');
     expect(controller.stateController.text).toBe('Maharashtra');
-    expect(controller.selectedPlace.formatted_address).toBe('Baner Road Baner Pune Maharashtra India');
+    expect(controller.selectedPlace.formatted_address).toBe('Baner Road, Baner, Pune, Maharashtra, India');
     expect(context.loaderCalls).toEqual([true, false]);
   });
 
@@ -196,7 +196,7 @@ describe('current location', () => {
     await controller.addAddressFromCurrentLocation(context);
     expect(controller.zipController.text).toBe('403516');
     expect([controller.selectedStateId, controller.selectedCityId]).toEqual(['', '']);
-    expect(controller.selectedPlace.formatted_address).toBe(' Calangute Calangute goa ');
+    expect(controller.selectedPlace.formatted_address).toBe('Calangute, Calangute, goa');
     expect(server.requestsTo('Order/getCity')).toHaveLength(0);
     expect(context.loaderVisible).toBe(false);
   });
