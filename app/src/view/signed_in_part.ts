@@ -1,6 +1,6 @@
 import { settings } from '../core/config/settings';
-import { installBenchHooks } from '../data/binding/bench_hooks';
-import { SignedInBinding } from '../data/binding/signed_in_binding';
+import { installBenchHooks } from '../binding/bench_hooks';
+import { SignedInBinding } from '../binding/signed_in_binding';
 import { AddAddressScreen } from './address/add_address_screen';
 import { AddressesScreen } from './address/addresses_screen';
 import { BottomNavScreen } from './bottom_nav_screen/bottom_nav_screen';

@@ -1,17 +1,17 @@
-import { AddressController } from '../../controller/address_controller';
-import { Cart } from '../../controller/cart';
-import { OrderController } from '../../controller/order_controller';
-import { ServiceController } from '../../controller/service_controller';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
-import { LocalStore } from '../../core/utils/local_store';
-import { locate, ServiceLocator } from '../../core/utils/service_locator';
-import { DioClient } from '../network/dio_client';
-import { AddressServices } from '../network/services/address/address_services';
-import { OrderServices } from '../network/services/order/order_services';
-import { ServiceServices } from '../network/services/service/service_services';
-import { AddressRepo } from '../repository/address/address_repo';
-import { OrderRepo } from '../repository/order/order_repo';
-import { ServiceRepo } from '../repository/service/service_repo';
+import { AddressController } from '../controller/address_controller';
+import { Cart } from '../controller/cart';
+import { OrderController } from '../controller/order_controller';
+import { ServiceController } from '../controller/service_controller';
+import { ControllerRegistry } from '../core/utils/controller_registry';
+import { LocalStore } from '../core/utils/local_store';
+import { locate, ServiceLocator } from '../core/utils/service_locator';
+import { DioClient } from '../data/network/dio_client';
+import { AddressServices } from '../data/network/services/address/address_services';
+import { OrderServices } from '../data/network/services/order/order_services';
+import { ServiceServices } from '../data/network/services/service/service_services';
+import { AddressRepo } from '../data/repository/address/address_repo';
+import { OrderRepo } from '../data/repository/order/order_repo';
+import { ServiceRepo } from '../data/repository/service/service_repo';
 
 let bound = false;
 
