@@ -395,7 +395,7 @@ describe("the server's bill", () => {
     context.dialogs[0].spec.onConfirm?.();
     await until(() => context.dialogs.length === 2);
     expect(new Map(server.lastRequest('Order/services_booking').fields).get('total_amount')).toBe('200.0');
-    expect(context.dialogs[1].spec.message).toBe('Your booking has been confirmed\nAmount charged: ₹200.00');
+    expect(context.dialogs[1].spec.message).toBe('Your booking has been confirmed\nAmount payable: ₹200.00');
   });
 
   it.each<[string, Reply | 'drop', QuoteStatus, number | undefined, string]>([

@@ -10,7 +10,7 @@ import type { FormFields } from '../core/utils/form_fields';
 import type { LocalStore } from '../core/utils/local_store';
 import { paiseOf } from '../core/utils/price_rules';
 import type { CustomError } from '../core/utils/response_type_def';
-import { rupees } from '../core/utils/rupees';
+import { rupeeAmount, rupees } from '../core/utils/rupees';
 import { slotHasRoom } from '../core/utils/slot_room';
 import { StoreKeys } from '../core/utils/store_keys';
 import { AddressData } from '../data/model/addresses_model';
@@ -265,7 +265,7 @@ export class CheckoutController {
     context.showDialog(
       {
         title: 'First Service Offer',
-        message: payable === undefined ? message : `${message}\nAmount payable: ₹${rupees(payable)}`,
+        message: payable === undefined ? message : `${message}\nAmount payable: ${rupeeAmount(payable)}`,
         showCancel: true,
         cancelText: 'Cancel',
         onCancel: () => context.back(),
@@ -302,7 +302,8 @@ export class CheckoutController {
             message:
               charged === undefined
                 ? 'Your booking has been confirmed'
-                : `Your booking has been confirmed\nAmount charged: ₹${rupees(paiseOf(charged))}`,
+                : // Paid at the door after the wash: nothing is charged yet.
+                  `Your booking has been confirmed\nAmount payable: ${rupeeAmount(paiseOf(charged))}`,
             showConfirm: true,
             confirmText: 'OK',
             onConfirm: () => context.clearAllAndShow('BottomNavScreen'),

@@ -71,8 +71,15 @@ const foam = new ServiceDetails({
   category_name: 'Doorstep Wash',
   amount: '500',
   discount: '10',
+  duration: '45 mins',
 });
-const interior = new ServiceDetails({ id: '12', title: 'Interior', amount: '200', discount: '0' });
+const interior = new ServiceDetails({
+  id: '12',
+  title: 'Interior',
+  amount: '200',
+  discount: '0',
+  duration: '30 mins',
+});
 const wax = new ServicesTypeList({ id: '3', title: 'Wax Polish', amount: '99.5' });
 const home = new AddressData({ id: '8', address_type: 'Home', address: 'MG Road, Pune' });
 const office = new AddressData({ id: '9', address_type: 'Office', address: 'FC Road, Pune' });
@@ -175,15 +182,15 @@ describe('AddToCartScreen', () => {
 
     // The sheet marks the address the booking goes to, and only that one.
     fireEvent.press(text('service-at-home-title'));
-    expect(screen.getByRole('button', { name: /^Home MG Road, Pune +, selected$/ })).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^Office FC Road, Pune\s*$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Home MG Road, Pune, selected' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Office FC Road, Pune' })).toBeTruthy();
     expect(screen.getByTestId('address-sheet-chosen-8', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('address-sheet-chosen-9', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(text('address-sheet-line-9'));
     expect(screen.queryByTestId('address-sheet')).toBeNull();
     expect(text('service-at-home-address')).toHaveTextContent('Service at Home - FC Road, Pune');
     fireEvent.press(text('service-at-home-title'));
-    expect(screen.getByRole('button', { name: /^Office FC Road, Pune +, selected$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Office FC Road, Pune, selected' })).toBeTruthy();
     expect(screen.queryByTestId('address-sheet-chosen-8', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(text('address-sheet-close'));
 
@@ -356,7 +363,8 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     expect(text('slot-chip-1')).toHaveTextContent('10:00 AM-');
     expect(text('slot-left-0')).toHaveTextContent('3 left');
     expect(text('slot-chip-0')).toBeSelected();
-    expect(text('slot-duration').props.children).toBe('Your service will take approximately ');
+    // The cart's two services together, whatever service was opened last.
+    expect(text('slot-duration').props.children).toBe('Your service will take approximately 1 hr 15 mins');
     expect(text('slot-total')).toHaveTextContent('₹749.50');
 
     await act(async () => fireEvent.press(text('day-tile-1')));
