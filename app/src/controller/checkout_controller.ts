@@ -20,9 +20,14 @@ import { CouponData, CouponModel } from '../data/model/coupon_model';
 import { SlotData } from '../data/model/slot_model';
 import type { ServiceRepo } from '../data/repository/service/service_repo';
 import type { Cart } from './cart';
+import type { MyOrders } from '../data/model/my_orders_model';
+import type { OrderRepo } from '../data/repository/order/order_repo';
+import { normaliseVehicleNumber } from '../core/utils/vehicle_number';
 
 /** What the booking form carries for a cart entry without add-ons. */
 const NO_ADD_ONS = '0,0';
+// Booked ("2") and in process ("0"): a booking still to happen.
+const OPEN_STATUSES = ['2', '0'];
 const DISCOUNT_TOO_BIG = "Discount bigger then cart amount can't be selected";
 const ENTER_CODE = 'Please enter a coupon code';
 const UNKNOWN_CODE = 'This coupon code is not valid';
@@ -69,13 +74,19 @@ export class CheckoutController {
     private readonly serviceRepo: ServiceRepo,
     private readonly cart: Cart,
     private readonly store: LocalStore,
+    /** The customer's bookings, to ask before one repeats an open booking; absent, nothing is asked. */
+    private readonly orderRepo?: OrderRepo,
   ) {
-    makeAutoObservable<CheckoutController, 'serviceRepo' | 'cart' | 'store' | 'slotRequest' | 'quoteRequest'>(
+    makeAutoObservable<
+      CheckoutController,
+      'serviceRepo' | 'cart' | 'store' | 'orderRepo' | 'slotRequest' | 'quoteRequest'
+    >(
       this,
       {
         serviceRepo: false,
         cart: false,
         store: false,
+        orderRepo: false,
         slotRequest: false,
         quoteRequest: false,
         bill: observableRef,
@@ -83,6 +94,7 @@ export class CheckoutController {
         slotError: observableRef,
         checkVehicleFirst: false,
         serviceBooking: false,
+        bookService: false,
       },
       { autoBind: true },
     );
@@ -237,6 +249,54 @@ export class CheckoutController {
   }
 
   // Booking
+
+  /**
+   * An open booking (booked or in process) of the same vehicle, day and slot among the customer's
+   * latest ones; a failed look never stops a booking.
+   */
+  private async openRepeat(): Promise<MyOrders | undefined> {
+    if (this.orderRepo === undefined) return undefined;
+    const vehicle = normaliseVehicleNumber(this.vehicleNumberController.text);
+    if (vehicle === undefined) return undefined;
+    const day = format(this.selectedDate, 'yyyy-MM-dd');
+    const slotId = this.selectedSlot.id;
+    const result = await this.orderRepo.myOrders(1);
+    const orders = result.fold(
+      () => [],
+      (model) => model.Data?.data ?? [],
+    );
+    return orders.find(
+      (order) =>
+        OPEN_STATUSES.includes(order.status ?? '') &&
+        normaliseVehicleNumber(order.vehicle_no ?? '') === vehicle &&
+        order.book_date !== undefined &&
+        format(order.book_date, 'yyyy-MM-dd') === day &&
+        (order.slot_id ?? order.sloat_detail?.id) === slotId,
+    );
+  }
+
+  /** "Book Service": asks first when the booking repeats an open one, then books. */
+  bookService = screenOperation(async (context: ScreenContext) => {
+    context.showLoader(true);
+    const repeat = await this.openRepeat();
+    context.showLoader(false);
+    if (repeat === undefined) {
+      await this.checkVehicleFirst(context);
+      return;
+    }
+    context.showDialog(
+      {
+        title: 'Book again?',
+        message: `You already have ${repeat.order_no ?? 'a booking'} for this car at this time.`,
+        showCancel: true,
+        cancelText: 'Cancel',
+        showConfirm: true,
+        confirmText: 'Book anyway',
+        onConfirm: () => void this.checkVehicleFirst(context),
+      },
+      { cancellable: true },
+    );
+  });
 
   /** Asks whether the vehicle earns the first-service offer, then books (after a dialog if it does). */
   checkVehicleFirst = screenOperation(async (context: ScreenContext) => {

@@ -64,7 +64,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
             if (controller.quoteStatus === 'loading') return;
             if (!formKey.validate()) return;
             if (controller.quoteStatus === 'failed') void controller.getQuote();
-            else void controller.checkVehicleFirst(context);
+            else void controller.bookService(context);
           }}
           child={
             <View style={styles.buttonContent}>
