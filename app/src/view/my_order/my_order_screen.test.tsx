@@ -19,7 +19,7 @@ class FixedOrderRepo extends OrderRepo {
   detailsAsked: string[] = [];
   constructor(
     readonly orders: Record<string, unknown>[],
-    private readonly details: Record<string, unknown> | undefined,
+    public details: Record<string, unknown> | undefined,
   ) {
     super({} as OrderServices);
   }
@@ -38,8 +38,8 @@ class FixedOrderRepo extends OrderRepo {
   }
 }
 
-const slot = JSON.stringify({ id: '3', start_time: '09:00 am' });
-const address = JSON.stringify({ id: '7', address: 'MG Road, Pune' });
+const slot = JSON.stringify({ id: '3', start_time: '09:00 am', end_time: '10:00 am' });
+const address = JSON.stringify({ id: '7', address: 'MG Road, Pune', landmark: 'Flat 2' });
 const titles = (count: number) =>
   Array.from({ length: count }, (_, i) => JSON.stringify({ title: `Wash ${i + 1}` })).join(',');
 const order = (fields: Record<string, unknown> = {}) => ({
@@ -158,8 +158,14 @@ describe('OrderDetailsScreen', () => {
       order({ status: '0', book_items: [item(), item({ id: '2', addon_services_details: undefined })] }),
     );
     expect(repo.detailsAsked).toEqual(['41']);
-    expect(screen.getByTestId('order-details-address')).toHaveTextContent('Service at Home - MG Road, Pune');
+    expect(screen.getByTestId('order-details-address')).toHaveTextContent(
+      'Service at Home - Flat 2, MG Road, Pune',
+    );
     expect(screen.getByTestId('order-details-order-no')).toHaveTextContent('Order No. : VL41');
+    // When, where and which car, in India's day and the operator's slot times.
+    expect(screen.getByTestId('order-details-date')).toHaveTextContent('Mon, 21 Dec 2026');
+    expect(screen.getByTestId('order-details-slot')).toHaveTextContent('09:00 AM – 10:00 AM');
+    expect(screen.getByTestId('order-details-service-address')).toHaveTextContent('Flat 2, MG Road, Pune');
     expect(screen.getByTestId('order-details-status')).toHaveTextContent('Process');
     const [first, second] = screen.getAllByTestId('order-details-item');
     expect(within(first).getByText('Foam Wash')).toBeOnTheScreen();
@@ -172,6 +178,19 @@ describe('OrderDetailsScreen', () => {
     expect(screen.getByTestId('order-details-start')).toHaveTextContent(
       'Your service will start at 09:00 AM on 21-12-2026',
     );
+  });
+
+  it('a refresh follows the status quietly; a failed one keeps what is shown', async () => {
+    const repo = await openDetails(order({ status: '2', book_items: [item()] }));
+    expect(screen.getByTestId('order-details-status')).toHaveTextContent('Booked');
+    const controller = ControllerRegistry.find(OrderController);
+    repo.details = order({ status: '0', book_items: [item()] });
+    await act(() => controller.getOrderDetails('41', true));
+    expect(screen.getByTestId('order-details-status')).toHaveTextContent('Process');
+    repo.details = undefined;
+    await act(() => controller.getOrderDetails('41', true));
+    expect(screen.getByTestId('order-details-status')).toHaveTextContent('Process');
+    expect(screen.queryByTestId('order-details-failed')).toBeNull();
   });
 
   it.each(['1', '2', '3'])('status %s shows no start-time box', async (status) => {

@@ -1,6 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrderController } from '../../controller/order_controller';
@@ -24,8 +24,15 @@ import { orderDayText } from './order_day_text';
 import { OrderStatusChip } from './order_status_chip';
 import { addressText } from '../../core/utils/address_text';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { indiaDay } from '../../core/utils/india_day';
+import { dayKey } from '../cart/offered_days';
+import { serviceDayText, slotTimesText } from './service_when_text';
 
-const LIGHT_BLUE = '#03A9F4';
+// Light blue 800: the add-ons' label reads on white at 4.9:1 (light blue 500 was 2.6:1).
+const ADD_ON_BLUE = '#0277BD';
+// While a booking of today is still to finish, its screen asks again this often.
+const TODAY_POLL_MS = 60_000;
+const OPEN_STATUSES = ['2', '0'];
 
 /** One booking in full, as the bookings list's controller loaded it. Nothing here acts on it. */
 export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
@@ -36,6 +43,26 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
   useEffect(() => {
     void controller.getOrderDetails(params.orderId);
   }, [controller, params.orderId]);
+
+  // Back on the screen it shows the booking as it is now, not as it was first opened.
+  const focusCount = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      focusCount.current += 1;
+      if (focusCount.current > 1) void controller.getOrderDetails(params.orderId, true);
+    }, [controller, params.orderId]),
+  );
+
+  const shown = controller.orderDetailsModel.Data?.data;
+  const followsToday =
+    shown?.book_date !== undefined &&
+    dayKey(shown.book_date) === dayKey(indiaDay(0)) &&
+    OPEN_STATUSES.includes(shown.status ?? '');
+  useEffect(() => {
+    if (!followsToday) return undefined;
+    const timer = setInterval(() => void controller.getOrderDetails(params.orderId, true), TODAY_POLL_MS);
+    return () => clearInterval(timer);
+  }, [controller, params.orderId, followsToday]);
 
   if (controller.isDetailsLoading) {
     return (
@@ -77,6 +104,22 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
             {`Order No. : ${order.order_no ?? ''}`}
           </Text>
           <OrderStatusChip status={order.status} testID="order-details-status" />
+        </View>
+        <View style={styles.section} testID="order-details-when">
+          <Text style={headingTextStyle}>Service Date</Text>
+          <Text style={[titleStyle, styles.value]} testID="order-details-date">
+            {order.book_date ? serviceDayText(order.book_date) : ''}
+          </Text>
+          <Text style={[headingTextStyle, styles.later]}>Time Slot</Text>
+          <Text style={[titleStyle, styles.value]} testID="order-details-slot">
+            {slotTimesText(order.sloat_detail)}
+          </Text>
+        </View>
+        <View style={styles.section}>
+          <Text style={headingTextStyle}>Service Address</Text>
+          <Text style={[bodyTxtStyle, styles.value]} testID="order-details-service-address">
+            {order.address_detail ? addressText(order.address_detail) : ''}
+          </Text>
         </View>
         {order.book_items.map((item, index) => (
           <BookItemBlock key={item.id ?? `item-${index}`} item={item} />
@@ -151,7 +194,8 @@ const styles = StyleSheet.create({
   },
   value: { marginTop: 4 },
   addOns: { marginTop: 8 },
-  addOnLabel: restyle(subTitleTxtStyle, { color: LIGHT_BLUE }),
+  addOnLabel: restyle(subTitleTxtStyle, { color: ADD_ON_BLUE }),
+  later: { marginTop: 10 },
   addOn: { marginTop: 4 },
   dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: appColor.greyColor500, marginRight: 8 },
   startBox: { margin: 16, padding: 12, borderRadius: 8, backgroundColor: appColor.primary },
