@@ -46,3 +46,19 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
   isLoaded: jest.fn(() => true),
 }));
+
+// expo-network has no native side under Jest: a network that is up and never changes, unless a
+// test drives the listeners itself (`require('expo-network').emitNetworkState`).
+jest.mock('expo-network', () => {
+  const mockListeners = new Set<(mockState: object) => void>();
+  return {
+    getNetworkStateAsync: jest.fn(() => Promise.resolve({ isConnected: true })),
+    addNetworkStateListener: jest.fn((listener: (mockState: object) => void) => {
+      mockListeners.add(listener);
+      return { remove: () => mockListeners.delete(listener) };
+    }),
+    emitNetworkState: (state: object) => {
+      for (const listener of mockListeners) listener(state);
+    },
+  };
+});

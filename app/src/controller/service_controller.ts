@@ -76,6 +76,9 @@ export class ServiceController {
   get serviceDetails() {
     return this.catalogue.serviceDetails;
   }
+  get serviceDetailsError() {
+    return this.catalogue.serviceDetailsError;
+  }
   set serviceDetails(details: ServiceDetails) {
     this.catalogue.setServiceDetails(details);
   }
