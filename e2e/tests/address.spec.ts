@@ -58,7 +58,7 @@ test('add an address found by place search, edit it, then delete it', async ({ p
   // Saving at once shows what is missing and sends nothing.
   await page.getByTestId('save-address').click();
   await expect(page.getByTestId('address-zip-error')).toHaveText('Please enter your pincode');
-  await expect(page.getByTestId('place-search-field-error')).toHaveText('Please enter a address');
+  await expect(page.getByTestId('place-search-field-error')).toHaveText('Please enter your address');
 
   await page.getByTestId('address-name').fill('Asha Rao');
   await page.getByTestId('address-zip').fill('4110381234');

@@ -165,7 +165,7 @@ describe('AddAddressScreen', () => {
     expect(screen.getByTestId('address-alt-mobile-error')).toHaveTextContent('Please enter a phone number');
     expect(screen.getByTestId('address-zip-error')).toHaveTextContent('Please enter your pincode');
     expect(screen.getByTestId('address-state-error')).toHaveTextContent('Please select your state');
-    expect(screen.getByTestId('place-search-field-error')).toHaveTextContent('Please enter a address');
+    expect(screen.getByTestId('place-search-field-error')).toHaveTextContent('Please enter your address');
     expect(repo.argsOf('addAddress')).toEqual([]);
   });
 
@@ -293,7 +293,7 @@ describe('AddAddressScreen', () => {
     fireEvent.press(screen.getByTestId('state-option-0'));
     await save();
     expect(repo.argsOf('addAddress')).toEqual([]);
-    expect(screen.getByTestId('place-search-field-error')).toHaveTextContent('Please enter a address');
+    expect(screen.getByTestId('place-search-field-error')).toHaveTextContent('Please enter your address');
     expect(screen.getByTestId('city-menu-error')).toHaveTextContent('Please select your city');
   });
 

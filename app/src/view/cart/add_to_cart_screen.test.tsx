@@ -287,6 +287,10 @@ describe('CouponsScreen', () => {
     fireEvent.press(await screen.findByTestId('coupon-row'));
     const applied = await screen.findByTestId('coupon-card-1-button');
     expect(applied).toHaveTextContent(/APPLIED$/);
+    // Each card shows its code; its button says what it does to that code, pressed while applied.
+    expect(text('coupon-card-1-code')).toHaveTextContent('WELCOME100');
+    expect(screen.getByRole('button', { name: 'APPLIED WELCOME100' }).props['aria-pressed']).toBe(true);
+    expect(screen.getByRole('button', { name: 'APPLY SHINE50' }).props['aria-pressed']).toBe(false);
     expect(text('coupon-card-2-button')).toHaveTextContent('APPLY');
     fireEvent.press(applied);
     expect(text('coupon-card-1-button')).toHaveTextContent('APPLY');

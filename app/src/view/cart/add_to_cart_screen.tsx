@@ -73,6 +73,10 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
   );
 
   const selectSlot = () => {
+    if (controller.cartList.length === 0) {
+      context.showSnackBar('Your cart is empty: add a service first');
+      return;
+    }
     if (!controller.selectedAddress.id) {
       context.showSnackBar('Please select address');
       return;
