@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { FirebaseAuthAdapter } from '../core/platform/firebase_auth_adapter';
 import { isFirebaseAuthFailure } from '../core/platform/firebase_auth_adapter';
 import { googleSignIn } from '../core/platform/google_sign_in';
+import { googleSignInAvailable } from '../core/platform/google_sign_in_available';
 import { devicePushToken } from '../core/platform/push_token';
 import { clearIdentity, keepSessionToken, writeIdentity } from '../core/utils/identity_store';
 import { LocalStore } from '../core/utils/local_store';
@@ -43,6 +44,9 @@ export class LoginController {
   otpRejected = false;
   private signingIn = false;
   private ticker: ReturnType<typeof setInterval> | undefined = undefined;
+
+  /** The Google button shows only when this build can sign in with Google. */
+  googleConfigured = googleSignInAvailable();
 
   constructor(
     readonly authRepo: AuthRepo,
