@@ -11,10 +11,12 @@ interface Service {
   title: string;
   amount: string;
   discount: string;
+  duration?: string;
   services_type_recommended_list: { id: string; title: string; amount: string }[];
 }
 
 interface Order {
+  order_no: string;
   book_date: string;
   slot_id: string;
   vehicle_no: string;
@@ -180,7 +182,8 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   await offer.getByRole('button', { name: 'Confirm Booking' }).click();
   const done = page.getByTestId('custom-dialog').filter({ hasText: 'Awesome!' });
   await expect(done).toContainText('Your booking has been confirmed');
-  await expect(done).toContainText(`Amount charged: ${payable}`);
+  // Paid at the door after the wash: payable, not charged.
+  await expect(done).toContainText(`Amount payable: ${payable}`);
   await saveScreenshot(page, 'checkout_confirmed');
   await done.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -198,4 +201,37 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   await expect(cart.locator('[data-testid^="cart-card-"]')).toHaveCount(0);
   await expect(cart.getByTestId('total-row-amount')).toHaveText('₹0.00');
   await expect(cart.getByTestId('coupon-row-status')).toHaveText(/Available$/);
+  // An empty cart says so, rather than asking for a vehicle number.
+  await page.getByTestId('select-slot').click();
+  await expect(page.getByText('Your cart is empty: add a service first')).toBeVisible();
+
+  // The same service again, after a reload: the vehicle number is kept, and booking the same
+  // car on the same day and slot asks first.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId(`service-cell-${service.id}`).click();
+  await expect(page.getByTestId('service-details-title')).toHaveText(service.title);
+  await page.getByTestId('add-to-cart').click();
+  await expect(cart).toBeVisible();
+  // Home's cart icon shows what the cart holds.
+  await cart.getByTestId('app-bar-back').click();
+  await page.getByTestId('service-details-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-cart-count')).toHaveText('1');
+  await page.getByTestId('home-cart-button').click();
+  await expect(cart.getByTestId('vehicle-number')).toHaveValue('MH 12 AB 1234');
+  await cart.getByTestId('select-slot').click();
+  await slots.getByTestId('day-tile-1').click();
+  await slots.getByTestId('slot-chip-1').click();
+  await expect(slots.getByTestId('slot-duration')).toHaveText(
+    `Your service will take approximately ${service.duration ?? ''}`,
+  );
+  await slots.getByTestId('checkout').click();
+  await summary.getByTestId('book-service').click();
+  const ask = page.getByTestId('custom-dialog').filter({ hasText: 'Book again?' });
+  await expect(ask).toContainText(`You already have ${order.order_no} for this car at this time.`);
+  await saveScreenshot(page, 'checkout_repeat_asks');
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(summary).toBeVisible();
+  const again = await apiGet<Order[]>(page.request, 'Order/getMyorders', { page: 1, limit: 10 }, user.token);
+  expect(again.Data?.data).toHaveLength(1);
 });
