@@ -63,6 +63,10 @@ test('add an address found by place search, edit it, then delete it', async ({ p
   await page.getByTestId('address-name').fill('Asha Rao');
   await page.getByTestId('address-zip').fill('4110381234');
   await expect(page.getByTestId('address-zip')).toHaveValue('411038');
+  // The pincode alone fills its state and city.
+  await expect(page.getByTestId('address-state')).toHaveText('Maharashtra');
+  await expect(page.getByTestId('city-menu-value')).toHaveText('Pune');
+  await saveScreenshot(page, 'address_filled_from_pincode');
   await chooseState(page, 'Maharashtra', 'address_state_picker');
   await page.getByTestId('city-menu').click();
   await page.getByTestId('city-search').fill('pu');
@@ -255,7 +259,8 @@ test('an address added from the cart becomes the chosen one there and on home; t
   await expect(sheet.locator('[data-testid^="address-sheet-line-"]')).toHaveCount(2);
   await saveScreenshot(page, 'address_sheet_after_add');
   const koramangala = 'No. 12, 4th Cross, Koramangala, Bengaluru, Karnataka 560034';
-  await expect(sheet.locator('[data-testid^="address-sheet-line-"]').first()).toHaveText(flat2);
+  await expect(sheet.getByText(flat2, { exact: true })).toBeVisible();
+  await expect(sheet.getByText(koramangala, { exact: true })).toBeVisible();
   await sheet.getByTestId('address-sheet-close').click();
   await expect(cart.getByTestId('service-at-home-address')).toHaveText(`Service at Home - ${koramangala}`);
 
