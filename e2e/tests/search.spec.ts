@@ -44,10 +44,14 @@ test('search: a word of a title finds the service, ADD puts it into the cart, th
 
   const field = page.getByTestId('search-field');
   await expect(field).toBeFocused();
+  // Results follow the text as it is typed; a word nothing matches says so.
+  await field.pressSequentially('zzqx');
+  await expect(page.getByText('No results for “zzqx”')).toBeVisible();
+  await saveScreenshot(page, 'search_no_results');
   await field.fill(WORD);
-  await field.press('Enter');
-
   const results = page.locator('[data-testid^="search-result-"][data-testid$="-add"]');
+  await expect(results).toHaveCount(found.length);
+  await field.press('Enter');
   await expect(results).toHaveCount(found.length);
   const card = page.getByTestId(`search-result-${service.id}`);
   await expect(card.getByText(service.title, { exact: true })).toBeVisible();
