@@ -1,17 +1,21 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-const TAG_GREEN = '#4CAF50';
+// Green 800: the white price on it reads at 5.1:1 (green 500 was 2.8:1).
+const TAG_GREEN = '#2E7D32';
 const HOLE_WHITE = '#FFFFFF';
 
-/** Where a w × h tag's parts sit: its pointed end's length, and the hole's centre and radius. */
-export function starCornerShape(w: number, h: number) {
-  return { point: 0.13 * w, hole: { cx: 0.12 * w, cy: h / 2, r: 0.1 * h } };
+/**
+ * Where a tag h high has its parts: its pointed end's length, and the hole's centre and radius.
+ * Taken from the height, so a wider text (a bigger amount, 200 % text) moves nothing onto the hole.
+ */
+export function starCornerShape(h: number) {
+  return { point: 0.6 * h, hole: { cx: 0.5 * h, cy: h / 2, r: 0.1 * h } };
 }
 
 /**
  * A tag-shaped green badge drawn behind its children, with a white hole near the point. It takes
- * the size of its content (plus the given padding). Drawn with plain views (a bordered triangle
+ * the size of its content (plus the given padding and the point). Drawn with plain views (a bordered triangle
  * for the point) so the web build carries no vector-drawing library for one badge.
  */
 export function StarCornerClipper({
@@ -28,7 +32,7 @@ export function StarCornerClipper({
     const { width, height } = event.nativeEvent.layout;
     if (width !== size.w || height !== size.h) setSize({ w: width, h: height });
   };
-  const { point, hole } = starCornerShape(size.w, size.h);
+  const { point, hole } = starCornerShape(size.h);
 
   return (
     <View testID={testID} style={style} onLayout={onLayout}>
@@ -58,7 +62,8 @@ export function StarCornerClipper({
           />
         </>
       ) : null}
-      {children}
+      {/* The content starts past the point and its hole. */}
+      <View style={{ marginLeft: point }}>{children}</View>
     </View>
   );
 }

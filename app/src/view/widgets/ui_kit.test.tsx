@@ -174,7 +174,7 @@ describe('imageWidget', () => {
 });
 
 describe('StarCornerClipper', () => {
-  it('draws a green tag pointed on the left, with a white hole near the point', () => {
+  it('draws a green tag pointed on the left, its point and hole sized by its height, the text past them', () => {
     render(
       <StarCornerClipper testID="tag">
         <Text>₹ 499</Text>
@@ -185,24 +185,28 @@ describe('StarCornerClipper', () => {
     fireEvent(screen.getByTestId('tag'), 'layout', { nativeEvent: { layout: { width: 200, height: 40 } } });
     const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
     expect(style('tag-body')).toMatchObject({
-      left: 26,
+      left: 24,
       right: 0,
       top: 0,
       bottom: 0,
-      backgroundColor: '#4CAF50',
+      backgroundColor: '#2E7D32',
     });
     expect(style('tag-point')).toMatchObject({
       borderTopWidth: 20,
       borderBottomWidth: 20,
-      borderRightWidth: 26,
-      borderRightColor: '#4CAF50',
+      borderRightWidth: 24,
+      borderRightColor: '#2E7D32',
     });
     expect(style('tag-hole')).toMatchObject({
-      left: 20,
+      left: 16,
       top: 16,
       width: 8,
       height: 8,
       backgroundColor: '#FFFFFF',
+    });
+    // The text starts past the point, wherever the amount's width puts the tag's end.
+    expect(StyleSheet.flatten(screen.getByText('₹ 499').parent?.parent?.props.style)).toMatchObject({
+      marginLeft: 24,
     });
     expect(screen.getByText('₹ 499')).toBeTruthy();
   });

@@ -15,7 +15,6 @@ import type { CouponData } from '../../../data/model/coupon_model';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
 
 const CHANNEL_VALUES = 256;
-const COUPON_TEXT = '#424242';
 
 /** A colour of three random components at 20 % opacity, drawn anew for every card built. */
 function randomTint(): string {
@@ -78,15 +77,16 @@ const styles = StyleSheet.create({
     borderColor: appColor.greyColor300,
   },
   texts: { flex: 1, gap: 2 },
-  // Grey 800 reads on every tint the cards take (at worst 6:1), grey 600 did not.
-  description: restyle(bodyTxtStyle, { color: COUPON_TEXT }),
+  // The scheme's own text colour, as the title's: it reads on every tint the cards take in light
+  // and dark (grey 600 did not).
+  description: restyle(bodyTxtStyle, { color: appColor.black }),
   code: {
-    ...restyle(bodyTxtStyle, { color: COUPON_TEXT, fontWeight: '700' }),
+    ...restyle(bodyTxtStyle, { color: appColor.black, fontWeight: '700' }),
     alignSelf: 'flex-start',
     paddingHorizontal: 6,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: COUPON_TEXT,
+    borderColor: appColor.black,
     borderRadius: 4,
   },
   buttonTarget: touchTarget(MIN_TOUCH_SIZE, 30),
