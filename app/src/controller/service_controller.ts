@@ -172,6 +172,10 @@ export class ServiceController {
     this.cart.setCoupon(coupon);
   }
   /** Resets the prices and the checkout inputs when a service opens; the cart itself stays as it is. */
+  /** The service a review is about, when the form opens from a booking rather than its page. */
+  reviewService(details: ServiceDetails): void {
+    this.catalogue.setServiceDetails(details);
+  }
   clearCart(): void {
     this.catalogue.clearPrices();
     this.checkout.clearInputs();

@@ -5,6 +5,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { OrderController } from '../../controller/order_controller';
+import { ServiceController } from '../../controller/service_controller';
+import type { ServiceServices } from '../../data/network/services/service/service_services';
+import { ServiceRepo } from '../../data/repository/service/service_repo';
+import { MakeReviewScreen } from '../review/make_review_screen';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { ApiResult, CustomError } from '../../core/utils/response_type_def';
 import { MyOrdersModel } from '../../data/model/my_orders_model';
@@ -65,11 +69,16 @@ async function openOrders(orders: Record<string, unknown>[], details?: Record<st
   ControllerRegistry.reset();
   const repo = new FixedOrderRepo(orders, details);
   ControllerRegistry.provide(OrderController, () => new OrderController(repo));
+  ControllerRegistry.provide(
+    ServiceController,
+    () => new ServiceController(new ServiceRepo({} as ServiceServices)),
+  );
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="BottomNavScreen" component={MyOrderScreen} />
         <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
+        <Stack.Screen name="MakeReviewScreen" component={MakeReviewScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -191,6 +200,24 @@ describe('OrderDetailsScreen', () => {
     await act(() => controller.getOrderDetails('41', true));
     expect(screen.getByTestId('order-details-status')).toHaveTextContent('Process');
     expect(screen.queryByTestId('order-details-failed')).toBeNull();
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['2', false],
+  ])('status %s offers to rate the service: %p', async (status, offered) => {
+    await openDetails(order({ status, book_items: [item({ services_id: '12' })] }));
+    if (!offered) {
+      expect(screen.queryByTestId('order-details-rate')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Rate this service, Foam Wash' }));
+    await screen.findByTestId('make-review-screen');
+    expect(ControllerRegistry.find(ServiceController).serviceDetails).toMatchObject({
+      id: '12',
+      title: 'Foam Wash',
+    });
   });
 
   it.each(['1', '2', '3'])('status %s shows no start-time box', async (status) => {

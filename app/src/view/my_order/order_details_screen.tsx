@@ -1,9 +1,13 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrderController } from '../../controller/order_controller';
+import { ServiceController } from '../../controller/service_controller';
+import { ServiceDetails } from '../../data/model/service_details_model';
+import { useScreenContext } from '../widgets/use_screen_context';
 import {
   appColor,
   bodyTxtStyle,
@@ -33,12 +37,24 @@ const ADD_ON_BLUE = '#0277BD';
 // While a booking of today is still to finish, its screen asks again this often.
 const TODAY_POLL_MS = 60_000;
 const OPEN_STATUSES = ['2', '0'];
+const COMPLETE = '1';
 
 /** One booking in full, as the bookings list's controller loaded it. Nothing here acts on it. */
 export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderDetailsScreen'>>();
   // Opened from the bookings list, whose controller is registered; a fresh one otherwise.
   const controller = useRegisteredController(OrderController);
+  const services = useRegisteredController(ServiceController);
+  const context = useScreenContext();
+  const rate = (item: BookItem) => {
+    services.reviewService(
+      new ServiceDetails({
+        id: item.services_details?.id ?? item.services_id,
+        title: item.services_details?.title,
+      }),
+    );
+    context.push('MakeReviewScreen');
+  };
 
   useEffect(() => {
     void controller.getOrderDetails(params.orderId);
@@ -122,7 +138,12 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           </Text>
         </View>
         {order.book_items.map((item, index) => (
-          <BookItemBlock key={item.id ?? `item-${index}`} item={item} />
+          <BookItemBlock
+            key={item.id ?? `item-${index}`}
+            item={item}
+            // A completed wash can be rated: the review form opens for the service booked.
+            onRate={order.status === COMPLETE ? () => rate(item) : undefined}
+          />
         ))}
         <View style={styles.section}>
           <Text style={headingTextStyle}>Vehicle Number</Text>
@@ -155,8 +176,9 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
   );
 });
 
-function BookItemBlock({ item }: { item: BookItem }) {
+function BookItemBlock({ item, onRate }: { item: BookItem; onRate?: () => void }) {
   const addOns = addOnsOfItem(item.addon_services_details);
+  const title = item.services_details?.title ?? '';
   return (
     <View style={styles.section} testID="order-details-item">
       <View style={styles.row}>
@@ -174,6 +196,18 @@ function BookItemBlock({ item }: { item: BookItem }) {
             </View>
           ))}
         </View>
+      ) : null}
+      {onRate ? (
+        <Pressable
+          testID="order-details-rate"
+          accessibilityRole="button"
+          accessibilityLabel={`Rate this service, ${title}`}
+          onPress={onRate}
+          style={styles.rate}
+        >
+          <MaterialIcons aria-hidden name="star-outline" size={18} color={appColor.primary} />
+          <Text style={styles.rateText}>Rate this service</Text>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -196,6 +230,15 @@ const styles = StyleSheet.create({
   addOns: { marginTop: 8 },
   addOnLabel: restyle(subTitleTxtStyle, { color: ADD_ON_BLUE }),
   later: { marginTop: 10 },
+  rate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    minHeight: 48,
+    marginTop: 6,
+  },
+  rateText: restyle(subTitleTxtStyle, { color: appColor.primary }),
   addOn: { marginTop: 4 },
   dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: appColor.greyColor500, marginRight: 8 },
   startBox: { margin: 16, padding: 12, borderRadius: 8, backgroundColor: appColor.primary },

@@ -91,6 +91,8 @@ function MemberShipCard({
   );
 }
 
+const PRICE_ON_TAG = '#FFFFFF';
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -106,7 +108,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: 4, marginBottom: 6 },
   title: { flexGrow: 1, flexShrink: 1, marginRight: 8 },
   priceTag: { paddingLeft: 2, paddingRight: 8, paddingVertical: 3 },
-  priceText: restyle(titleStyle, { fontSize: 13, color: appColor.white }),
+  // The tag keeps its green in both schemes, so its price stays white in both (5.1:1).
+  priceText: restyle(titleStyle, { fontSize: 13, color: PRICE_ON_TAG }),
   entryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: appColor.greyColor400, marginRight: 6 },
   entryText: { flex: 1, color: appColor.greyColor600 },
