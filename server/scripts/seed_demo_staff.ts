@@ -5,12 +5,8 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../src/db/database_schema.ts';
-import {
-  addStaffAccount,
-  newStaffPassword,
-  openStaffDatabase,
-  setStaffPassword,
-} from '../src/console/staff_accounts.ts';
+import { addStaffAccount, newStaffPassword, setStaffPassword } from '../src/console/staff_accounts.ts';
+import { openStaffDatabase } from '../src/db/open_staff_database.ts';
 import type { StaffRole } from '../src/console/staff_role.ts';
 
 const MARKER = 'demo-staff:v1';

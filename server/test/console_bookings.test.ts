@@ -3,6 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { myOrdersModelFromJson } from '../../app/src/data/model/my_orders_model.ts';
 import { orderDetailsModelFromJson } from '../../app/src/data/model/order_details_model.ts';
+import {
+  BOOKED,
+  BOOKING_STATUSES,
+  canMove,
+  STATUS_CODES,
+  statusName,
+  type BookingStatus,
+} from '../src/console/booking_status.ts';
 import { customerWithAddress, serviceDayOf, type Customer } from './support/booking_fixture.ts';
 import { staffTeam, type ConsoleClient } from './support/console_client.ts';
 import { bookTomorrow, offeredSlots } from './support/console_booking_fixture.ts';
@@ -139,6 +147,34 @@ describe('a booking moved through the console', () => {
     );
   });
 
+  it('allows exactly the moves the status table declares, from every status', async () => {
+    const mover = await customerWithAddress(server, '9811100009');
+    // The way to each status from a new booking, along the table's own moves.
+    const pathTo = new Map<string, string[]>([[BOOKED, []]]);
+    for (const [from, path] of pathTo) {
+      for (const to of BOOKING_STATUSES[from as BookingStatus].moves) {
+        if (!pathTo.has(to)) pathTo.set(to, [...path, to]);
+      }
+    }
+    const allowed = STATUS_CODES.flatMap((from) =>
+      BOOKING_STATUSES[from].moves.map((to) => [from, to] as const),
+    );
+    for (const [i, [from, to]] of allowed.entries()) {
+      const id = await bookTomorrow(server, mover, `KA01MV${1000 + i}`, i);
+      assert.equal((await assign(team.dispatcher, id, team.washer.staffId)).status, 200);
+      for (const step of pathTo.get(from) ?? []) {
+        assert.equal((await move(team.dispatcher, id, step, 'reason')).status, 200, `${from}: ${step}`);
+      }
+      for (const refused of STATUS_CODES.filter((code) => !canMove(from, code))) {
+        const answer = await move(team.dispatcher, id, refused, 'reason');
+        assert.equal(answer.status, 409, `${from} → ${refused}`);
+      }
+      const answer = await move(team.dispatcher, id, to, 'reason');
+      assert.equal(answer.status, 200, `${from} → ${to}: ${answer.text}`);
+      assert.equal((await booking(team.owner, id)).status_name, statusName(to));
+    }
+  });
+
   it('lets exactly one of two racing changes win; the other is told to reload', async () => {
     const id = await bookTomorrow(server, customer, 'KA01AB3000');
     await assign(team.dispatcher, id, team.washer.staffId);
@@ -224,14 +260,30 @@ describe('a booking moved through the console', () => {
     for (const [client, form, status] of cases) {
       assert.equal((await client.sendForm(`/bookings/${id}/photos`, form)).status, status);
     }
-    const photos = (await team.owner.get(`/bookings/${id}`)).json.photos as { kind: string; path: string }[];
+    const photos = (await team.owner.get(`/bookings/${id}`)).json.photos as {
+      id: number;
+      kind: string;
+      path: string;
+    }[];
     assert.deepEqual(
       photos.map((p) => p.kind),
       ['before'],
     );
-    const served = await fetch(`${server.baseUrl}/${photos[0]?.path ?? ''}`);
-    assert.equal(served.status, 200);
-    assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
+    // Only a staff session that may see the job reads its photos; the stored path is no link.
+    const read = async (cookie?: string) => {
+      const response = await fetch(`${server.baseUrl}/console/api/bookings/${id}/photos/${photos[0]?.id}`, {
+        headers: cookie === undefined ? {} : { cookie },
+      });
+      return { status: response.status, body: Buffer.from(await response.arrayBuffer()), response };
+    };
+    const owners = await read(team.owner.cookie);
+    assert.equal(owners.status, 200);
+    assert.deepEqual(owners.body, png);
+    assert.equal(owners.response.headers.get('content-type'), 'image/png');
+    assert.equal((await read(team.washer.cookie)).status, 200);
+    assert.equal((await read(team.otherWasher.cookie)).status, 403);
+    assert.equal((await read()).status, 401);
+    assert.equal((await fetch(`${server.baseUrl}/${photos[0]?.path ?? ''}`)).status, 404);
   });
 
   it('filters the day’s board and finds a booking by order number, phone or vehicle', async () => {

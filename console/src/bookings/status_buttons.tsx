@@ -3,13 +3,16 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack } from
 
 import { dayLabel, indiaDay } from '../core/india_day';
 
+import { CANCEL, canMove, COMPLETE, PROCESS } from '@server/console/booking_status.ts';
 import type { BookingRecord } from '../data/console_records';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
-import { BOOKED, CANCEL, COMPLETE, PROCESS } from './booking_statuses';
 import { CancelDialog } from './cancel_dialog';
 import { useBookingAction } from './use_booking_action';
 
-/** The next moves of a booking: Start, Complete, and (for the desk) Cancel with a reason. */
+/**
+ * The next moves of a booking, as the server's statuses allow them: Start, Complete, and (for
+ * the desk) Cancel with a reason.
+ */
 export function StatusButtons({
   booking,
   canCancel,
@@ -39,7 +42,7 @@ export function StatusButtons({
   const start = () => (booking.day === indiaDay() ? void move(PROCESS, started) : setAskingToStart(true));
   return (
     <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap' }}>
-      {booking.status === BOOKED && (
+      {canMove(booking.status, PROCESS) && (
         <Button
           variant="contained"
           size={size}
@@ -68,7 +71,7 @@ export function StatusButtons({
           </Button>
         </DialogActions>
       </Dialog>
-      {booking.status === PROCESS && (
+      {canMove(booking.status, COMPLETE) && (
         <Button
           variant="contained"
           color="success"
@@ -79,7 +82,7 @@ export function StatusButtons({
           Complete
         </Button>
       )}
-      {canCancel && (booking.status === BOOKED || booking.status === PROCESS) && (
+      {canCancel && canMove(booking.status, CANCEL) && (
         <>
           <Button
             variant="outlined"

@@ -5,7 +5,7 @@ import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
 import { AnswerCache } from '../lib/answer_cache.ts';
 import { rupeesText } from '../lib/money.ts';
-import type { Bill, GstSettings } from './bill.ts';
+import { toBillRecord, type Bill, type GstSettings } from './bill.ts';
 import { applicableCoupon } from './applicable_coupon.ts';
 import { BookingRefusal } from './booking_refusal.ts';
 import type { CartRequest } from './cart_request.ts';
@@ -13,9 +13,15 @@ import { billOfCart, priceCart, subtotalOf } from './priced_cart.ts';
 import { BOOKABLE_DAYS, daysFromToday, serviceDay, serviceMinuteOfDay } from '../lib/service_day.ts';
 import type { AddressRepository } from '../repositories/address_repository.ts';
 import type { CacheVersionRepository } from '../repositories/cache_version_repository.ts';
-import { RefusedCall, type BookingRepository, type NewBooking } from '../repositories/booking_repository.ts';
+import {
+  RefusedCall,
+  type BookingRepository,
+  type KeptBill,
+  type NewBooking,
+} from '../repositories/booking_repository.ts';
 import type { CatalogueRepository } from '../repositories/catalogue_repository.ts';
 import type { CouponRepository } from '../repositories/coupon_repository.ts';
+import type { SessionRepository } from '../repositories/session_repository.ts';
 import { weekdayOf, type SlotRepository } from '../repositories/slot_repository.ts';
 import type { BookingLimits } from '../settings.ts';
 
@@ -30,7 +36,15 @@ export interface BookingRequest extends CartRequest {
 export type BookingOutcome =
   { booked: true; bookingId: number; orderNo: string; bill: Bill } | { booked: false; message: string };
 
+/** A booking made with only the customer's token: their session may be missing or another's. */
+export type TokenBookingOutcome =
+  BookingOutcome | { booked: false; session: 'sign-in-again' | 'other-account' };
+
 export const SLOT_FULL = 'This slot has just been fully booked. Please choose another slot.';
+
+const ADDRESS_NOT_SAVED = 'Please choose one of your saved addresses.';
+const SLOT_NOT_OFFERED = 'Please choose one of the offered time slots.';
+const SLOT_STARTED = 'This slot has already started. Please choose a later slot.';
 
 // A refusal found inside the transaction is thrown, so that everything written so far rolls back.
 const Refusal = BookingRefusal;
@@ -39,6 +53,25 @@ const Refusal = BookingRefusal;
 const SERVICES_KEPT = 2000;
 
 type ServiceDetails = Awaited<ReturnType<CatalogueRepository['serviceDetails']>>;
+
+/** What a booking reads before its write. */
+interface BookingReads {
+  request: BookingRequest;
+  today: string;
+  address: NonNullable<Awaited<ReturnType<AddressRepository['oneOf']>>>;
+  items: Awaited<ReturnType<typeof priceCart>>;
+  slot: NonNullable<Awaited<ReturnType<SlotRepository['slotOf']>>>;
+  coupon: Awaited<ReturnType<typeof applicableCoupon>>;
+}
+
+/** A booking ready to write, with what the write's checks need. */
+interface BookingDraft extends BookingReads {
+  booking: NewBooking;
+  maxOpen: number;
+  slotShare: number;
+  plain: Bill;
+  offer: Bill;
+}
 
 /** Checks a booking against the catalogue, slots, address book and coupons, and stores it. */
 export class ServiceBooking {
@@ -55,7 +88,69 @@ export class ServiceBooking {
     private readonly addresses: AddressRepository,
     private readonly bookings: BookingRepository,
     private readonly gst: GstSettings,
+    private readonly sessions: SessionRepository,
   ) {}
+
+  /**
+   * PostgreSQL, no coupon: the whole booking in one statement, the customer found by their
+   * token's session inside it, instead of four round trips. Undefined where this way does not
+   * apply, or where the booking is refused before the database is asked: the caller then signs
+   * the customer in and books the usual way, so every refusal keeps its usual order.
+   */
+  async bookInOneStatement(
+    session: { tokenHash: string; claimedUserId?: number },
+    request: BookingRequest,
+    now: Date,
+  ): Promise<TokenBookingOutcome | undefined> {
+    if (this.dialect !== 'postgres' || request.couponCode !== '') return undefined;
+    const offset = daysFromToday(request.day, now);
+    if (offset < 0 || offset >= BOOKABLE_DAYS) return undefined;
+    let items: Awaited<ReturnType<typeof priceCart>>;
+    try {
+      items = await priceCart(await this.currentCatalogue(), request.entries);
+    } catch (error) {
+      if (error instanceof Refusal) return undefined;
+      throw error;
+    }
+    const today = serviceDay(now);
+    const plain = billOfCart(items, undefined, false, this.gst);
+    const offer = billOfCart(items, undefined, true, this.gst);
+    const sent = request.sentPaise;
+    try {
+      const stored = await this.bookings.bookInOneStatement(
+        {
+          ...session,
+          extension: this.sessions.extensionAt(now),
+          booking: {
+            slotId: request.slotId,
+            day: request.day,
+            addressId: request.addressId,
+            vehicleNo: request.vehicleKey,
+            couponId: null,
+            couponCode: '',
+            couponPaise: 0,
+            quotedPaise: subtotalOf(items),
+            items,
+          },
+          today,
+          weekday: weekdayOf(request.day),
+          nowMinute: request.day === today ? serviceMinuteOfDay(now) : undefined,
+          maxOpen: this.limits.maxOpenBookings,
+          maxPlacesPerSlot: this.limits.maxPlacesPerSlot,
+          plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+          offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+        },
+        now,
+      );
+      const bill = stored.offer ? offer : plain;
+      return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
+    } catch (error) {
+      if (!(error instanceof RefusedCall)) throw error;
+      if (error.step === 'session') return { booked: false, session: 'sign-in-again' };
+      if (error.step === 'other-account') return { booked: false, session: 'other-account' };
+      return { booked: false, message: await this.messageOf(error, request, plain, offer) };
+    }
+  }
 
   async book(request: BookingRequest, now: Date): Promise<BookingOutcome> {
     try {
@@ -68,15 +163,17 @@ export class ServiceBooking {
 
   /** The catalogue as it is now, each service read once per catalogue version. */
   private async currentCatalogue(): Promise<Pick<CatalogueRepository, 'serviceDetails'>> {
-    const version = String((await this.versions.current()).catalogue);
+    const versions = await this.versions.current();
     return {
       serviceDetails: (serviceId) => {
         const key = String(serviceId);
-        let service = this.services.get(version, key);
+        let service = this.services.get(versions, key);
         if (service === undefined) {
-          service = this.catalogue.serviceDetails(serviceId);
-          this.services.set(version, key, service);
-          service.catch(() => this.services.delete(version, key));
+          const reading = this.catalogue.serviceDetails(serviceId);
+          // A service's details without its reviews: only a catalogue edit dates them.
+          this.services.set(versions, key, reading, []);
+          reading.catch(() => this.services.delete(key, reading));
+          service = reading;
         }
         return service;
       },
@@ -91,14 +188,23 @@ export class ServiceBooking {
   }
 
   private async tryBook(request: BookingRequest, now: Date): Promise<BookingOutcome> {
+    const draft = this.draftOf(await this.readForBooking(request, now));
+    return this.dialect === 'postgres'
+      ? this.storeInOneCall(draft, now)
+      : this.storeInTransaction(draft, now);
+  }
+
+  /**
+   * What needs no lock, read at once before the write, and the refusals it gives. The slot's
+   * state read here only refuses early and fills the booking's copy of the slot: the place itself
+   * is taken, and the capacity checked, by the write's last statement.
+   */
+  private async readForBooking(request: BookingRequest, now: Date): Promise<BookingReads> {
     const offset = daysFromToday(request.day, now);
     if (offset < 0 || offset >= BOOKABLE_DAYS) {
       throw new Refusal(`Please choose a day within the next ${BOOKABLE_DAYS} days.`);
     }
     const today = serviceDay(now);
-    // What needs no lock is read at once, before the write. The slot's state read here only
-    // refuses early and fills the booking's copy of the slot: the place itself is taken, and
-    // the capacity checked, by the write's last statement.
     const pricing = this.currentCatalogue().then((catalogue) => priceCart(catalogue, request.entries));
     const couponRead = pricing.then((priced) =>
       applicableCoupon(this.coupons, this.db, request.couponCode, request.userId, today, subtotalOf(priced)),
@@ -110,19 +216,19 @@ export class ServiceBooking {
       pricing,
       this.slots.slotOf(request.day, request.slotId),
     ] as const);
-    if (address === undefined) throw new Refusal('Please choose one of your saved addresses.');
-    if (slot === undefined) throw new Refusal('Please choose one of the offered time slots.');
-    if (request.day === today && slot.startMinute <= serviceMinuteOfDay(now)) {
-      throw new Refusal('This slot has already started. Please choose a later slot.');
-    }
-    const remaining = Number(slot.record.remaining_availability);
-    if (remaining <= 0) throw new Refusal(SLOT_FULL);
-    const coupon = await couponRead;
+    if (address === undefined) throw new Refusal(ADDRESS_NOT_SAVED);
+    if (slot === undefined) throw new Refusal(SLOT_NOT_OFFERED);
+    if (request.day === today && slot.startMinute <= serviceMinuteOfDay(now)) throw new Refusal(SLOT_STARTED);
+    if (Number(slot.record.remaining_availability) <= 0) throw new Refusal(SLOT_FULL);
+    return { request, today, address, items, slot, coupon: await couponRead };
+  }
 
+  /** The booking to write, the share of its slot one account may hold, and its two possible bills. */
+  private draftOf(reads: BookingReads): BookingDraft {
+    const { request, address, items, slot, coupon } = reads;
     // One account never takes every place of a slot that has room for more than one customer.
     const capacity = Number(slot.record.availability);
-    const slotShare = Math.max(1, Math.min(this.limits.maxPlacesPerSlot, capacity - 1));
-    const quoted = subtotalOf(items) - (coupon?.amount_paise ?? 0);
+    const remaining = Number(slot.record.remaining_availability);
     const booking: NewBooking = {
       userId: request.userId,
       slotId: request.slotId,
@@ -134,56 +240,87 @@ export class ServiceBooking {
       couponId: coupon?.id ?? null,
       couponCode: coupon?.code ?? '',
       couponPaise: coupon?.amount_paise ?? 0,
-      quotedPaise: quoted,
+      quotedPaise: subtotalOf(items) - (coupon?.amount_paise ?? 0),
       items,
     };
     // The first-service offer: the first service of the first booking of a vehicle, once per
     // customer, is free. Whether this booking wins it is known only as it is written.
-    const plain = billOfCart(items, coupon, false, this.gst);
-    const offer = billOfCart(items, coupon, true, this.gst);
+    return {
+      ...reads,
+      booking,
+      maxOpen: this.limits.maxOpenBookings,
+      slotShare: Math.max(1, Math.min(this.limits.maxPlacesPerSlot, capacity - 1)),
+      plain: billOfCart(items, coupon, false, this.gst),
+      offer: billOfCart(items, coupon, true, this.gst),
+    };
+  }
+
+  /** PostgreSQL: every check and write in one call of book_service, which names the check that refused. */
+  private async storeInOneCall(draft: BookingDraft, now: Date): Promise<BookingOutcome> {
+    const { request, coupon, plain, offer } = draft;
     const sent = request.sentPaise;
-    const check = { maxOpen: this.limits.maxOpenBookings, slotShare };
-
-    if (this.dialect === 'postgres') {
-      try {
-        const stored = await this.bookings.bookInOneCall(
-          {
-            booking,
-            today,
-            weekday: weekdayOf(request.day),
-            ...check,
-            couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
-            plain: { bill: plain, accepted: agreesTo(plain, sent) },
-            offer: { bill: offer, accepted: agreesTo(offer, sent) },
-          },
-          now,
-        );
-        const bill = stored.offer ? offer : plain;
-        return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
-      } catch (error) {
-        if (!(error instanceof RefusedCall)) throw error;
-        if (error.step === 'share') throw new Refusal(await this.shareRefusal(request));
-        if (error.step !== 'amount') throw new Refusal(refusalMessage(error.step, Number(error.detail)));
-        throw new Refusal(amountRefusal(error.detail === 'offer' ? offer : plain, sent));
-      }
+    try {
+      const stored = await this.bookings.bookInOneCall(
+        {
+          booking: draft.booking,
+          today: draft.today,
+          weekday: weekdayOf(request.day),
+          maxOpen: draft.maxOpen,
+          slotShare: draft.slotShare,
+          couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
+          plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+          offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+        },
+        now,
+      );
+      const bill = stored.offer ? offer : plain;
+      return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
+    } catch (error) {
+      if (!(error instanceof RefusedCall)) throw error;
+      throw new Refusal(await this.messageOf(error, request, plain, offer));
     }
+  }
 
+  /** What the customer is told when the database refuses the booking at one of its checks. */
+  private async messageOf(
+    error: RefusedCall,
+    request: BookingRequest,
+    plain: Bill,
+    offer: Bill,
+  ): Promise<string> {
+    switch (error.step) {
+      case 'share':
+        return this.shareRefusal(request);
+      case 'amount':
+        return amountRefusal(error.detail === 'offer' ? offer : plain, request.sentPaise);
+      case 'session':
+      case 'other-account':
+        // Only book_order looks the session up, and its caller hears of it apart.
+        throw error;
+      default:
+        return refusalMessage(error.step, Number(error.detail));
+    }
+  }
+
+  /** SQLite: the same checks, in the same order, in one write transaction. */
+  private async storeInTransaction(draft: BookingDraft, now: Date): Promise<BookingOutcome> {
+    const { request, coupon, plain, offer } = draft;
     // The place is taken last, so that no write waits on it longer than it must.
     return writeTransaction(this.db, this.dialect, async (trx) => {
-      const held = await this.bookings.openBookingsOf(trx, request.userId, today, {
+      const held = await this.bookings.openBookingsOf(trx, request.userId, draft.today, {
         slotId: request.slotId,
         day: request.day,
       });
-      if (held.open >= check.maxOpen) throw new Refusal(refusalMessage('open', held.open));
-      if (held.inSlot >= check.slotShare) throw new Refusal(await this.shareRefusal(request, trx));
-      const id = await this.bookings.insert(trx, booking, now);
+      if (held.open >= draft.maxOpen) throw new Refusal(refusalMessage('open', held.open));
+      if (held.inSlot >= draft.slotShare) throw new Refusal(await this.shareRefusal(request, trx));
+      const id = await this.bookings.insert(trx, draft.booking, now);
       if (coupon !== undefined && !(await this.coupons.redeemOnce(trx, coupon, request.userId, id))) {
         throw new Refusal(refusalMessage('coupon'));
       }
       const first = await this.bookings.claimFirstServiceOffer(trx, request.vehicleKey, request.userId, id);
       const bill = first ? offer : plain;
-      if (!agreesTo(bill, sent)) throw new Refusal(amountRefusal(bill, sent));
-      const orderNo = await this.bookings.settle(trx, id, request.day, bill);
+      if (!agreesTo(bill, request.sentPaise)) throw new Refusal(amountRefusal(bill, request.sentPaise));
+      const orderNo = await this.bookings.settle(trx, id, request.day, keptBill(bill));
       if (!(await this.slots.takePlace(trx, request.slotId, request.day))) {
         throw new Refusal(refusalMessage('full'));
       }
@@ -192,14 +329,27 @@ export class ServiceBooking {
   }
 }
 
+function keptBill(bill: Bill): KeptBill {
+  return { offerPaise: bill.offerPaise, payablePaise: bill.payablePaise, record: toBillRecord(bill) };
+}
+
 // Today's app sends the cart total; a bill-aware one sends the payable amount.
 function agreesTo(bill: Bill, sentPaise: number): boolean {
   return sentPaise === bill.cartPaise || sentPaise === bill.payablePaise;
 }
 
-/** What the customer is told when the write refuses the booking at one of its checks. */
-function refusalMessage(step: Exclude<RefusedCall['step'], 'amount'>, open = 0): string {
+/** What the customer is told when a check refuses the booking. */
+function refusalMessage(
+  step: Exclude<RefusedCall['step'], 'amount' | 'share' | 'session' | 'other-account'> | 'share',
+  open = 0,
+): string {
   switch (step) {
+    case 'address':
+      return ADDRESS_NOT_SAVED;
+    case 'slot':
+      return SLOT_NOT_OFFERED;
+    case 'started':
+      return SLOT_STARTED;
     case 'open':
       return (
         `You already have ${open} bookings to come, the most one account can hold. ` +

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { hashToken } from '../../identity/secrets.ts';
 
 export interface SignedInUser {
   id: number;
@@ -25,7 +26,7 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 /** The user-id fields the app sends; when present they must name the signed-in user. */
-function claimedUserIds(request: FastifyRequest): string[] {
+export function claimedUserIds(request: FastifyRequest): string[] {
   const claims: string[] = [];
   for (const source of [request.query, request.body]) {
     if (source === null || typeof source !== 'object') continue;
@@ -48,7 +49,9 @@ export default fp(
     app.decorate('requireUser', async (request: FastifyRequest, reply: FastifyReply) => {
       const token = bearerToken(request);
       const userId =
-        token === undefined ? undefined : await app.sessionRepository.userIdFor(token, app.clock());
+        token === undefined
+          ? undefined
+          : await app.sessionRepository.userIdFor(hashToken(token), app.clock());
       if (userId === undefined) {
         return reply.code(401).send({ message: SIGN_IN_AGAIN });
       }

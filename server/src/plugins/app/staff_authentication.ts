@@ -5,8 +5,12 @@ import { csrfTokenMatches } from '../../console/csrf_token.ts';
 import type { StaffRole } from '../../console/staff_role.ts';
 import type { StaffRow } from '../../repositories/staff_repository.ts';
 import { STAFF_SESSION_LIFETIME_MS } from '../../repositories/staff_session_repository.ts';
+import { hashToken } from '../../identity/secrets.ts';
 
 export const STAFF_COOKIE = 'velora_staff';
+/** Marks a browser that signed in before; sent only to the sign-in route. */
+export const DEVICE_COOKIE = 'velora_staff_device';
+const DEVICE_COOKIE_MAX_AGE_S = 180 * 24 * 60 * 60;
 export const CSRF_HEADER = 'x-csrf-token';
 export const SIGN_IN_TO_CONSOLE = 'Please sign in to the console.';
 export const ROLE_REFUSED = 'Your role does not allow this.';
@@ -41,6 +45,16 @@ export function setStaffCookie(reply: FastifyReply, token: string): void {
   });
 }
 
+export function setDeviceCookie(reply: FastifyReply, token: string): void {
+  void reply.setCookie(DEVICE_COOKIE, token, {
+    path: '/console/api/session',
+    httpOnly: true,
+    sameSite: 'strict',
+    secure: 'auto',
+    maxAge: DEVICE_COOKIE_MAX_AGE_S,
+  });
+}
+
 export function clearStaffCookie(reply: FastifyReply): void {
   void reply.clearCookie(STAFF_COOKIE, { path: '/console' });
 }
@@ -55,7 +69,9 @@ export default fp(
         async function (request, reply) {
           const token = request.cookies[STAFF_COOKIE];
           const staff =
-            token === undefined ? undefined : await app.staffSessionRepository.staffFor(token, app.clock());
+            token === undefined
+              ? undefined
+              : await app.staffSessionRepository.staffFor(hashToken(token), app.clock());
           if (token === undefined || staff === undefined) {
             return reply.code(401).send({ message: SIGN_IN_TO_CONSOLE });
           }
