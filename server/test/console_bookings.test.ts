@@ -161,6 +161,12 @@ describe('a booking moved through the console', () => {
     );
     for (const [i, [from, to]] of allowed.entries()) {
       const id = await bookTomorrow(server, mover, `KA01MV${1000 + i}`, i);
+      // Its day has come, so a start is one of the table's moves and not refused for the day.
+      await server.app.db
+        .updateTable('bookings')
+        .set({ book_date: serviceDayOf(server.clock, 0) })
+        .where('id', '=', id)
+        .execute();
       assert.equal((await assign(team.dispatcher, id, team.washer.staffId)).status, 200);
       for (const step of pathTo.get(from) ?? []) {
         assert.equal((await move(team.dispatcher, id, step, 'reason')).status, 200, `${from}: ${step}`);
