@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDay } from '../core/utils/day_format';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { quietLoad } from '../core/controller_support/quiet_load';
@@ -258,7 +258,7 @@ export class CheckoutController {
     if (this.orderRepo === undefined) return undefined;
     const vehicle = normaliseVehicleNumber(this.vehicleNumberController.text);
     if (vehicle === undefined) return undefined;
-    const day = format(this.selectedDate, 'yyyy-MM-dd');
+    const day = formatDay(this.selectedDate, 'yyyy-MM-dd');
     const slotId = this.selectedSlot.id;
     const result = await this.orderRepo.myOrders(1);
     const orders = result.fold(
@@ -270,7 +270,7 @@ export class CheckoutController {
         OPEN_STATUSES.includes(order.status ?? '') &&
         normaliseVehicleNumber(order.vehicle_no ?? '') === vehicle &&
         order.book_date !== undefined &&
-        format(order.book_date, 'yyyy-MM-dd') === day &&
+        formatDay(order.book_date, 'yyyy-MM-dd') === day &&
         (order.slot_id ?? order.sloat_detail?.id) === slotId,
     );
   }
@@ -379,7 +379,7 @@ export class CheckoutController {
     const form: FormFields = {
       userid: this.store.readText(StoreKeys.id),
       address_id: this.selectedAddress.id,
-      book_date: format(this.selectedDate, 'yyyy-MM-dd'),
+      book_date: formatDay(this.selectedDate, 'yyyy-MM-dd'),
       slot_id: this.selectedSlot.id,
     };
     const entries = this.cart.entries;

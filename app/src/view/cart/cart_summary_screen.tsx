@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDay } from '../../core/utils/day_format';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -24,7 +24,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
   const controller = useRegisteredController(ServiceController);
   const formKey = useFormKey();
   const startTime = (controller.selectedSlot.start_time ?? '').toUpperCase();
-  const day = format(controller.selectedDate, 'dd-MM-yyyy');
+  const day = formatDay(controller.selectedDate, 'dd-MM-yyyy');
   const quoteKey = controller.quoteKey;
   // The bill follows the cart: a removed card or a coupon applied from here asks again.
   useEffect(() => {

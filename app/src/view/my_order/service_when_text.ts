@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDay } from '../../core/utils/day_format';
 
 import type { SlotData } from '../../data/model/slot_model';
 
@@ -7,7 +7,7 @@ import type { SlotData } from '../../data/model/slot_model';
  * own year, month and day, whatever the phone's time zone.
  */
 export function serviceDayText(day: Date): string {
-  return format(day, 'EEE, d MMM yyyy');
+  return formatDay(day, 'EEE, d MMM yyyy');
 }
 
 /** A booked slot's times in India time as the operator gives them, "04:00 PM – 05:00 PM". */
