@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import bodyTimeoutPlugin from './plugins/external/body_timeout.ts';
 import cookiePlugin from './plugins/external/cookie.ts';
 import corsPlugin from './plugins/external/cors.ts';
 import multipartPlugin from './plugins/external/multipart.ts';
@@ -55,6 +56,7 @@ const SECRET_QUERY = /([?&](?:key|token|otp|id_token)=)[^&]*/gi;
 
 /** Builds the server, ready to listen; plugins load in the order external → app → routes. */
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const requestLog = new OneLineRequestLog(settings.requestLog);
   const app = Fastify({
     logger:
       options.logger === false
@@ -76,7 +78,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
                 // line still goes out at once.
                 { stream: BatchedLogDestination.standardOutput() }),
           },
-    logController: new OneLineRequestLog(),
+    logController: requestLog,
     bodyLimit: 1024 * 1024,
     trustProxy: settings.trustProxy,
     // A client that sends its request slowly, or sends nothing, cannot keep a socket for ever.
@@ -90,12 +92,15 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     // The app composes paths like …/Order/getCity?&state_id=5 and sometimes doubles slashes.
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
+  requestLog.summariseTo(app.log);
+  app.addHook('onClose', async () => requestLog.summarise());
   app.decorate('settings', settings);
   app.decorate('clock', options.clock ?? (() => new Date()));
 
   await app.register(corsPlugin);
   await app.register(securityHeadersPlugin);
   await app.register(cookiePlugin);
+  await app.register(bodyTimeoutPlugin);
   await app.register(multipartPlugin);
   await app.register(staticFilesPlugin);
 

@@ -46,12 +46,31 @@ export interface LimitSettings {
   connectionsPerClient: number;
 }
 
+/** Console sign-in tries (a password, or a password and a code), counted before each check. */
+export interface StaffSignInLimitSettings {
+  triesPerClient15Min: number;
+  triesPerClientDay: number;
+  /** Tries at one account from browsers it never signed in on, all addresses together. */
+  triesPerAccount15Min: number;
+  triesPerAccountDay: number;
+  /** Tries on a browser the account signed in on before, which meets no other budget. */
+  triesPerDevice15Min: number;
+}
 /** Where stored files live: the data directory, or an S3-compatible bucket. */
 export type FileStoreSettings = { kind: 'disk' } | ({ kind: 's3' } & S3Settings);
+/** Which answered requests get a line of their own in the log. */
+export interface RequestLogSettings {
+  /** One quick, successful read in this many is logged; the rest are counted in a summary line. */
+  readsEvery: number;
+  /** A request that takes this long is always logged. */
+  slowMs: number;
+}
 
 export interface TimeoutSettings {
   requestMs: number;
   headersMs: number;
+  /** How long the body of a request to a route that takes no files may take to arrive. */
+  bodyMs: number;
   idleMs: number;
   keepAliveMs: number;
 }
@@ -71,13 +90,17 @@ export interface Settings {
   /** A folder holding the console's build, served at /console/; absent when there is none. */
   consoleDir?: string;
   logLevel: string;
+  requestLog: RequestLogSettings;
   bookingLimits: BookingLimits;
   /** Counters of the limits live in Redis when set, otherwise in the database. */
   redisUrl?: string;
   /** Fastify's trustProxy: which proxies may name the client address in X-Forwarded-For. */
   trustProxy: boolean | string;
   sessionLifetimeDays: number;
+  /** Free space on the data folder's disk below which /ready reports the disk full. */
+  minFreeDiskMb: number;
   limits: LimitSettings;
+  staffSignInLimits: StaffSignInLimitSettings;
   files: FileStoreSettings;
   timeouts: TimeoutSettings;
   /** Whether and how bills charge GST. */
@@ -227,6 +250,7 @@ export function loadSettings(env: Env = process.env): Settings {
     webDir,
     consoleDir: consoleBuilt ? consoleDir : undefined,
     logLevel: values.LOG_LEVEL,
+    requestLog: { readsEvery: values.VELORA_LOG_READS_EVERY, slowMs: values.VELORA_LOG_SLOW_MS },
     bookingLimits: {
       maxOpenBookings: values.VELORA_MAX_OPEN_BOOKINGS,
       maxPlacesPerSlot: values.VELORA_MAX_PLACES_PER_SLOT,
@@ -234,6 +258,7 @@ export function loadSettings(env: Env = process.env): Settings {
     redisUrl: values.REDIS_URL,
     trustProxy: trustProxyOf(values.VELORA_TRUST_PROXY),
     sessionLifetimeDays: values.VELORA_SESSION_DAYS,
+    minFreeDiskMb: values.VELORA_MIN_FREE_DISK_MB,
     limits: {
       signInCodesPerClientHour: values.VELORA_SIGN_IN_CODES_PER_CLIENT_HOUR,
       signInCodesPerDeviceHour: values.VELORA_SIGN_IN_CODES_PER_DEVICE_HOUR,
@@ -250,10 +275,18 @@ export function loadSettings(env: Env = process.env): Settings {
       requestsPerClientMinute: values.VELORA_REQUESTS_PER_CLIENT_MINUTE,
       connectionsPerClient: values.VELORA_CONNECTIONS_PER_CLIENT,
     },
+    staffSignInLimits: {
+      triesPerClient15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_CLIENT_15_MIN,
+      triesPerClientDay: values.VELORA_STAFF_SIGN_IN_TRIES_PER_CLIENT_DAY,
+      triesPerAccount15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_ACCOUNT_15_MIN,
+      triesPerAccountDay: values.VELORA_STAFF_SIGN_IN_TRIES_PER_ACCOUNT_DAY,
+      triesPerDevice15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_DEVICE_15_MIN,
+    },
     files: fileStoreOf(values),
     timeouts: {
       requestMs: values.VELORA_REQUEST_TIMEOUT_MS,
       headersMs: values.VELORA_HEADERS_TIMEOUT_MS,
+      bodyMs: values.VELORA_BODY_TIMEOUT_MS,
       idleMs: values.VELORA_IDLE_TIMEOUT_MS,
       keepAliveMs: values.VELORA_KEEP_ALIVE_TIMEOUT_MS,
     },

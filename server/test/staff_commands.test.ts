@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { passwordMatches } from '../src/console/staff_password.ts';
 import { openStaffDatabase } from '../src/db/open_staff_database.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
@@ -52,6 +53,32 @@ describe('the staff commands', () => {
     }
   });
 
+  it('gives the demo staff new passwords where they were made, and nowhere else', async () => {
+    const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-staff-none-'));
+    try {
+      assert.equal(run('seed_demo_staff.ts', ['--new-passwords'], { VELORA_DATA_DIR: elsewhere }).status, 2);
+    } finally {
+      fs.rmSync(elsewhere, { recursive: true, force: true });
+    }
+    const renewed = run('seed_demo_staff.ts', ['--new-passwords'], env);
+    assert.equal(renewed.status, 0, renewed.out);
+    const printed = [...renewed.out.matchAll(/^\s+(?:owner|dispatcher|washer)\s+(\S+@\S+)\s+(\S{12,})$/gm)];
+    assert.equal(printed.length, 4);
+    const { db } = await openStaffDatabase(env);
+    try {
+      for (const [, email, password] of printed) {
+        const row = await db
+          .selectFrom('staff')
+          .select('password_hash')
+          .where('email', '=', email ?? '')
+          .executeTakeFirstOrThrow();
+        assert.ok(await passwordMatches(row.password_hash, password ?? ''), email);
+      }
+    } finally {
+      await db.destroy();
+    }
+  });
+
   it('creates an owner with a piped password, or makes one up and prints it once', () => {
     const piped = run(
       'create_owner.ts',
@@ -70,6 +97,33 @@ describe('the staff commands', () => {
     ];
     for (const [args, input, status] of cases) {
       assert.equal(run('create_owner.ts', args, env, input).status, status, args.join(' '));
+    }
+  });
+
+  it('resets the second step of an owner who lost phone and recovery codes', async () => {
+    const { db } = await openStaffDatabase(env);
+    try {
+      await db
+        .updateTable('staff')
+        .set({ totp_secret: 'JBSWY3DPEHPK3PXP' })
+        .where('email', '=', 'first@owner.example')
+        .execute();
+    } finally {
+      await db.destroy();
+    }
+    assert.equal(run('reset_second_step.ts', ['--email', 'nobody@owner.example'], env).status, 1);
+    const reset = run('reset_second_step.ts', ['--email', 'first@owner.example'], env);
+    assert.equal(reset.status, 0, reset.out);
+    const after = await openStaffDatabase(env);
+    try {
+      const row = await after.db
+        .selectFrom('staff')
+        .select('totp_secret')
+        .where('email', '=', 'first@owner.example')
+        .executeTakeFirstOrThrow();
+      assert.equal(row.totp_secret, null);
+    } finally {
+      await after.db.destroy();
     }
   });
 });

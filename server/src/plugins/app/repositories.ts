@@ -15,7 +15,9 @@ import { SessionRepository } from '../../repositories/session_repository.ts';
 import { SignInCodeRepository } from '../../repositories/sign_in_code_repository.ts';
 import { SlotRepository } from '../../repositories/slot_repository.ts';
 import { SlotScheduleRepository } from '../../repositories/slot_schedule_repository.ts';
+import { StaffDeviceRepository } from '../../repositories/staff_device_repository.ts';
 import { StaffRepository } from '../../repositories/staff_repository.ts';
+import { StaffSecondStepRepository } from '../../repositories/staff_second_step_repository.ts';
 import { StaffSessionRepository } from '../../repositories/staff_session_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 
@@ -37,6 +39,8 @@ declare module 'fastify' {
     reviewRepository: ReviewRepository;
     staffRepository: StaffRepository;
     staffSessionRepository: StaffSessionRepository;
+    staffDeviceRepository: StaffDeviceRepository;
+    staffSecondStepRepository: StaffSecondStepRepository;
     auditRepository: AuditRepository;
     consoleBookingRepository: ConsoleBookingRepository;
     consoleCustomerRepository: ConsoleCustomerRepository;
@@ -64,8 +68,10 @@ export default fp(
     app.decorate('reviewRepository', new ReviewRepository(app.db));
     app.decorate('staffRepository', new StaffRepository(app.db));
     app.decorate('staffSessionRepository', new StaffSessionRepository(app.db));
+    app.decorate('staffDeviceRepository', new StaffDeviceRepository(app.db));
+    app.decorate('staffSecondStepRepository', new StaffSecondStepRepository(app.db));
     app.decorate('auditRepository', new AuditRepository(app.db));
-    app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db));
+    app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db, app.dialect));
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
   },
