@@ -110,8 +110,10 @@ describe(
           socket.once('error', reject);
         });
       const held = await Promise.all([1, 2, 3, 4].map(() => connect('127.0.0.23')));
-      const extra = await connect('127.0.0.23');
+      // Refused at once: the socket closes, or its connection is reset before it is made.
       const closed = await new Promise<boolean>((resolve) => {
+        const extra = net.connect({ host: '127.0.0.1', port: front, localAddress: '127.0.0.23' }, () => {});
+        extra.once('error', () => resolve(true));
         extra.once('close', () => resolve(true));
         setTimeout(() => resolve(false), 5000);
       });

@@ -78,10 +78,16 @@ describe('per-client limits', () => {
         socket.once('error', reject);
       });
     const held = [await connect('127.0.0.7'), await connect('127.0.0.7'), await connect('127.0.0.7')];
-    const extra = await connect('127.0.0.7');
+    // Refused at once: the socket closes, or its connection is reset before it is made.
     const closed = await new Promise<boolean>((resolve) => {
+      const extra = net.connect(
+        { host: url.hostname, port: Number(url.port), localAddress: '127.0.0.7' },
+        () => {
+          extra.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
+        },
+      );
+      extra.once('error', () => resolve(true));
       extra.once('close', () => resolve(true));
-      extra.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
       setTimeout(() => resolve(false), 5000);
     });
     assert.ok(closed, 'the fourth socket is closed');
