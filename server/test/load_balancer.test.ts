@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { freePort } from '../scripts/free_port.ts';
+import { RATE_FLUSH_MS } from '../src/limits/batched_rate_limit_counts.ts';
 import { startTestServer, TEST_API_KEY, type TestServer } from './support/test_server.ts';
 
 const haproxyInstalled = spawnSync('haproxy', ['-v']).status === 0;
@@ -87,9 +88,16 @@ describe(
         }),
       );
       const statuses: number[] = [];
-      for (let i = 0; i < 10; i++)
+      for (let i = 0; i < 9; i++)
         statuses.push((await getFrom(front, '127.0.0.21', '/api/Dashboard/getFaqList')).status);
-      assert.deepEqual(statuses, [200, 200, 200, 200, 200, 200, 200, 200, 200, 429]);
+      assert.deepEqual(statuses, [200, 200, 200, 200, 200, 200, 200, 200, 200]);
+      // Once the instances have shared their counts, whichever answers knows the client is done.
+      let refused = 200;
+      for (let tries = 0; refused === 200 && tries < 6; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, RATE_FLUSH_MS * 2));
+        refused = (await getFrom(front, '127.0.0.21', '/api/Dashboard/getFaqList')).status;
+      }
+      assert.equal(refused, 429);
       assert.equal(
         (await getFrom(front, '127.0.0.22', '/api/Dashboard/getFaqList')).status,
         200,

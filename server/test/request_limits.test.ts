@@ -3,6 +3,7 @@ import http from 'node:http';
 import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
+import { RATE_FLUSH_MS } from '../src/limits/batched_rate_limit_counts.ts';
 import { TOO_MANY_REQUESTS } from '../src/plugins/app/request_limits.ts';
 import { startTestServer, TEST_API_KEY, type TestServer } from './support/test_server.ts';
 
@@ -55,8 +56,13 @@ describe('per-client limits', () => {
     for (const server of [one, two, one, two, one, two])
       statuses.push((await getFrom(server, '127.0.0.5', FAQ)).status);
     assert.deepEqual(statuses, [200, 200, 200, 200, 200, 200]);
+    // Each instance hears the others' requests within a flush of the shared counts.
     for (const server of [one, two]) {
-      const refused = await getFrom(server, '127.0.0.5', FAQ);
+      let refused = await getFrom(server, '127.0.0.5', FAQ);
+      for (let tries = 0; refused.status === 200 && tries < 3; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, RATE_FLUSH_MS * 2));
+        refused = await getFrom(server, '127.0.0.5', FAQ);
+      }
       assert.equal(refused.status, 429);
       assert.equal((JSON.parse(refused.body) as { message: string }).message, TOO_MANY_REQUESTS);
       const wait = Number(refused.retryAfter);
