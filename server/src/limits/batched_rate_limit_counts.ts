@@ -80,10 +80,10 @@ export class BatchedRateLimitCounts {
 
   /** The plugin's store class over these counts. */
   store(): FastifyRateLimitStoreCtor {
-    const counts = this;
+    const count = (key: string) => this.count(key);
     return class BatchedRateLimitStore implements FastifyRateLimitStore {
       incr(key: string, done: Done): void {
-        done(null, counts.count(key));
+        done(null, count(key));
       }
 
       child(): FastifyRateLimitStore {
