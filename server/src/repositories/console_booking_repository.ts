@@ -7,7 +7,7 @@ import {
   type SqlBool,
 } from 'kysely';
 
-import type { BookingEventTable, BookingPhotoTable, Database } from '../db/database_schema.ts';
+import type { BookingEventTable, Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
 import { statusName } from '../console/booking_status.ts';
 import { rupeesText } from '../lib/money.ts';
