@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
+import { RATE_FLUSH_MS } from '../src/limits/batched_rate_limit_counts.ts';
 import { customerWithAddress } from './support/booking_fixture.ts';
 import { bookTomorrow } from './support/console_booking_fixture.ts';
 import { freshDatabase, startTestServer, TEST_API_KEY, type TestServer } from './support/test_server.ts';
@@ -72,6 +73,8 @@ describe('backup and restore', () => {
 
   it('copies a running service, restores it onto an empty directory, and refuses a second restore', async () => {
     const folder = path.join(scratch, 'nightly');
+    // The request counts this instance holds in memory reach the database first.
+    await new Promise((resolve) => setTimeout(resolve, RATE_FLUSH_MS * 3));
     const backedUp = await command('backup.ts', ['--to', folder], original);
     assert.equal(backedUp.code, 0, backedUp.output);
     assert.equal((await command('backup.ts', ['--check', folder], original)).code, 0);
