@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { RATE_FLUSH_MS } from '../src/limits/batched_rate_limit_counts.ts';
 import { TOO_MANY_REQUESTS } from '../src/plugins/app/request_limits.ts';
+import { redisInstalled, startRedis } from './support/test_redis.ts';
 import { startTestServer, TEST_API_KEY, type TestServer } from './support/test_server.ts';
 
 /** A GET from a chosen loopback address: each one is another client to the server. */
@@ -103,4 +104,39 @@ describe('per-client limits', () => {
     assert.equal((await getFrom(one, '127.0.0.7', '/health')).status, 200, 'a freed place is taken again');
     for (const socket of held) socket.destroy();
   });
+});
+
+describe('per-client request counts in the shared store', () => {
+  const stores: [string, boolean][] = [
+    ['the database', true],
+    ['Redis', redisInstalled],
+  ];
+  for (const [name, available] of stores) {
+    it(
+      `adds each instance's requests to ${name}`,
+      { skip: available ? false : 'redis-server is not installed' },
+      async () => {
+        const redis = name === 'Redis' ? await startRedis() : undefined;
+        const server = await startTestServer({
+          VELORA_REQUESTS_PER_CLIENT_MINUTE: '100',
+          ...(redis === undefined ? {} : { REDIS_URL: redis.url }),
+        });
+        try {
+          const minute = 60_000;
+          server.clock.advance(minute - (server.clock.now().getTime() % minute) + 1000);
+          for (let i = 0; i < 7; i++) assert.equal((await getFrom(server, '127.0.0.9', FAQ)).status, 200);
+          await new Promise((resolve) => setTimeout(resolve, RATE_FLUSH_MS * 3));
+          const shared = await server.app.limitCounter.count(
+            'requests:127.0.0.9',
+            minute,
+            server.clock.now(),
+          );
+          assert.equal(shared, 7);
+        } finally {
+          await server.close();
+          redis?.stop();
+        }
+      },
+    );
+  }
 });
