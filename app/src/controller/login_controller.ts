@@ -73,6 +73,7 @@ export class LoginController {
         socialSignIn: false,
         editProfile: false,
         saveNameStep: false,
+        saveProfileName: false,
         reviewList: false,
         showAnswer: false,
         ticker: false,
@@ -271,6 +272,19 @@ export class LoginController {
    * opens the app. A refusal or failure keeps the step with what was typed.
    */
   saveNameStep = screenOperation(async (context: ScreenContext) => {
+    if (await this.saveProfileName(context)) context.clearAllAndShow('BottomNavScreen');
+  });
+
+  /** Whether the service knows the customer's name (a review asks for it when not). */
+  hasName(): boolean {
+    return new LocalStore().readText(StoreKeys.name).trim() !== '';
+  }
+
+  /**
+   * Saves the typed name (and the e-mail when one is typed) to the profile; true once saved. A
+   * refusal or failure says so and keeps what was typed.
+   */
+  async saveProfileName(context: ScreenContext): Promise<boolean> {
     const store = new LocalStore();
     const name = this.nameController.text.trim();
     const email = this.emailController.text.trim();
@@ -292,17 +306,20 @@ export class LoginController {
     } finally {
       context.showLoader(false);
     }
-    result.fold(
-      (error) => this.showFailure(context, error),
+    return result.fold(
+      (error) => {
+        this.showFailure(context, error);
+        return false;
+      },
       (model) => {
-        if (!this.showAnswer(context, model)) return;
+        if (!this.showAnswer(context, model)) return false;
         store.write(StoreKeys.name, name);
         if (email !== '') store.write(StoreKeys.email, email);
         this.clearProfileFields();
-        context.clearAllAndShow('BottomNavScreen');
+        return true;
       },
     );
-  });
+  }
 
   /**
    * Fills one profile field from the store for its edit sheet and empties the other two, so a
