@@ -44,6 +44,11 @@ export class LoginController {
   otpRejected = false;
   private signingIn = false;
   private ticker: ReturnType<typeof setInterval> | undefined = undefined;
+  /**
+   * When this device last had a code sent to each number. Within the minute the server keeps the
+   * code it sent ("We have already sent you a code…"), so the countdown goes on from its real age.
+   */
+  private readonly codeSentAt = new Map<string, number>();
 
   /** The Google button shows only when this build can sign in with Google. */
   googleConfigured = googleSignInAvailable();
@@ -53,7 +58,7 @@ export class LoginController {
     readonly firebaseAuth: FirebaseAuthAdapter = googleSignIn,
     private readonly pushToken: () => Promise<string> = devicePushToken,
   ) {
-    makeAutoObservable<LoginController, 'pushToken' | 'showAnswer' | 'ticker' | 'signingIn'>(
+    makeAutoObservable<LoginController, 'pushToken' | 'showAnswer' | 'ticker' | 'signingIn' | 'codeSentAt'>(
       this,
       {
         authRepo: false,
@@ -77,6 +82,7 @@ export class LoginController {
         reviewList: false,
         showAnswer: false,
         ticker: false,
+        codeSentAt: false,
         signingIn: false,
       },
       { autoBind: true },
@@ -99,7 +105,7 @@ export class LoginController {
           const user = model.Data?.data;
           runInAction(() => {
             this.pendingUser = user && !user.isGuest ? user : undefined;
-            this.startNewCode();
+            this.startNewCode(this.secondsLeftFor(form.mobile));
           });
           context.push('OtpVerifyScreen');
         },
@@ -155,17 +161,32 @@ export class LoginController {
           this.canResend = false;
           this.resendSeconds = RESEND_SECONDS;
         });
+        if (this.pendingUser?.mobile) this.codeSentAt.set(this.pendingUser.mobile, Date.now());
         this.startTimerForReSendingOtp();
       },
     );
   });
 
-  /** A new code is on its way: empty cells, no mark, and the resend countdown from the start. */
-  private startNewCode(): void {
+  /**
+   * The seconds before a new code may be asked for this number: the whole wait for a code sent
+   * now, or what is left of it for the one the server keeps.
+   */
+  private secondsLeftFor(mobile: string): number {
+    const now = Date.now();
+    const sent = this.codeSentAt.get(mobile);
+    if (sent === undefined || now - sent >= RESEND_SECONDS * 1000) {
+      this.codeSentAt.set(mobile, now);
+      return RESEND_SECONDS;
+    }
+    return RESEND_SECONDS - Math.floor((now - sent) / 1000);
+  }
+
+  /** A code is on its way: empty cells, no mark, and the resend countdown from `seconds`. */
+  private startNewCode(seconds: number): void {
     this.otpController.clear();
     this.otpRejected = false;
     this.canResend = false;
-    this.resendSeconds = RESEND_SECONDS;
+    this.resendSeconds = seconds;
   }
 
   /** The customer types again after a refused code: the mark goes. */
