@@ -109,6 +109,11 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   const customer = await phonePage(browser);
   await expect(await appStatusOf(customer, order)).toHaveText('Complete');
   await saveScreenshot(customer, 'console_app_complete');
+  // A completed wash offers its review form, set to the service booked.
+  await customer.getByTestId(`booking-card-${order.id}`).click();
+  await customer.getByTestId('order-details-rate').click();
+  await expect(customer.getByTestId('make-review-screen')).toBeVisible();
+  await saveScreenshot(customer, 'console_app_rate');
 
   await page.reload();
   await expect(page.getByLabel('History')).toContainText('Process → Complete · by Ravi Washer');

@@ -4,7 +4,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
+import { LoginController } from '../../controller/login_controller';
 import { OrderController } from '../../controller/order_controller';
+import { AuthRepo } from '../../data/repository/auth/auth_repo';
+import type { AuthServices } from '../../data/network/services/auth_services/auth_services';
 import { ServiceController } from '../../controller/service_controller';
 import type { ServiceServices } from '../../data/network/services/service/service_services';
 import { ServiceRepo } from '../../data/repository/service/service_repo';
@@ -73,6 +76,8 @@ async function openOrders(orders: Record<string, unknown>[], details?: Record<st
     ServiceController,
     () => new ServiceController(new ServiceRepo({} as ServiceServices)),
   );
+  // The review form asks the sign-in controller whether the customer has a name.
+  ControllerRegistry.provide(LoginController, () => new LoginController(new AuthRepo({} as AuthServices)));
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
