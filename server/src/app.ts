@@ -16,6 +16,7 @@ import photoUploadsPlugin from './plugins/app/photo_uploads.ts';
 import pruningPlugin from './plugins/app/pruning.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
+import paymentsPlugin from './plugins/app/payments.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
 import serviceBookingPlugin from './plugins/app/service_booking.ts';
 import smsPlugin from './plugins/app/sms.ts';
@@ -109,6 +110,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(photoUploadsPlugin);
   await app.register(staffAuthenticationPlugin);
   await app.register(bookingDeskPlugin);
+  await app.register(paymentsPlugin);
 
   // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer
   // messages are made from and which drops the form fields a schema does not list.

@@ -44,6 +44,11 @@ const LINES: Record<string, (given: string, name: string) => string> = {
     `VELORA_GST_PERCENT must be a percent from 0 to 99.99, such as 18 (got "${given}").`,
   VELORA_GST_MODE: (given) => `VELORA_GST_MODE must be "included" or "added" (got "${given}").`,
   VELORA_SUPPORT_EMAIL: (given) => `VELORA_SUPPORT_EMAIL must be an e-mail address (got "${given}").`,
+  VELORA_UPI_ID: (given) =>
+    `VELORA_UPI_ID must be the merchant UPI id (VPA) the bank gave, such as velora@okaxis (got "${given}").`,
+  VELORA_UPI_MERCHANT_CODE: (given) =>
+    `VELORA_UPI_MERCHANT_CODE must be the four-digit merchant category code (got "${given}").`,
+  VELORA_BUSINESS_NAME: () => 'VELORA_BUSINESS_NAME must be 1 to 100 characters.',
 };
 
 /** The setting a schema error is about; undefined for errors that only sum up others. */

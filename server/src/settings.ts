@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
 
 import type { GstSettings } from './booking/bill.ts';
+import type { UpiPayee } from './payments/upi_pay_link.ts';
 import { settingProblems, type SchemaError } from './setting_problems.ts';
 import {
   DEFAULT_HEADERS_TIMEOUT_MS,
@@ -69,6 +70,10 @@ export interface Settings {
   gst: GstSettings;
   /** Where the Terms and Privacy pages send customers' questions; absent, to customer care in the app. */
   supportEmail?: string;
+  /** The operator's trading name, on pay links, receipts and invoices. */
+  businessName: string;
+  /** Where customers pay by UPI; absent, the door takes cash only. */
+  upi?: UpiPayee;
 }
 
 /** What one customer may hold at once, so no account can take the week's places. */
@@ -214,5 +219,14 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     gst: gstOf(values),
     supportEmail: values.VELORA_SUPPORT_EMAIL,
+    businessName: values.VELORA_BUSINESS_NAME,
+    upi:
+      values.VELORA_UPI_ID === undefined
+        ? undefined
+        : {
+            vpa: values.VELORA_UPI_ID,
+            name: values.VELORA_BUSINESS_NAME,
+            merchantCode: values.VELORA_UPI_MERCHANT_CODE,
+          },
   };
 }

@@ -65,6 +65,12 @@ export const settingsSchema = Type.Object(
     // Kept as text: the rate is read to the hundredth exactly, as basis points.
     VELORA_GST_PERCENT: Type.Optional(Type.String({ pattern: '^[0-9]{1,2}(\\.[0-9]{1,2})?$' })),
     VELORA_GST_MODE: Type.Enum(['included', 'added'], { default: 'included' }),
+    // A merchant VPA (name@bank); a personal one makes the big UPI apps refuse the pay link.
+    VELORA_UPI_ID: Type.Optional(
+      Type.String({ pattern: '^[a-zA-Z0-9._-]{2,256}@[a-zA-Z][a-zA-Z0-9]{1,63}$' }),
+    ),
+    VELORA_UPI_MERCHANT_CODE: Type.Optional(Type.String({ pattern: '^[0-9]{4}$' })),
+    VELORA_BUSINESS_NAME: Type.String({ default: 'Velora', minLength: 1, maxLength: 100 }),
     VELORA_SUPPORT_EMAIL: Type.Optional(Type.String({ pattern: '^[^\\s@<>"]+@[^\\s@<>"]+\\.[^\\s@<>"]+$' })),
   },
   {

@@ -401,6 +401,25 @@ export interface CustomerOfferTable {
   booking_id: number;
 }
 
+/** Money taken for a booking, or given back: a row per payment or refund, never changed but for its count. */
+export interface PaymentTable {
+  id: Generated<number>;
+  booking_id: number;
+  /** "payment" or "refund". */
+  kind: string;
+  /** "upi", "cash" or "online". */
+  method: string;
+  /** Always positive; the kind says which way the money went. */
+  amount_paise: number;
+  utr: string | null;
+  /** Who recorded it; null for one a payment gateway reported. */
+  staff_id: number | null;
+  at: string;
+  note: string;
+  handed_over_at: string | null;
+  handed_over_by: number | null;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -438,4 +457,5 @@ export interface Database {
   booking_photos: BookingPhotoTable;
   audit_log: AuditLogTable;
   customer_offers: CustomerOfferTable;
+  payments: PaymentTable;
 }

@@ -551,5 +551,30 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         if (dialect === 'postgres') await createBookServiceFunction(db);
       },
     },
+    '0080_payments': {
+      async up(db) {
+        // Every payment and refund is a row kept for ever; a booking's payment state is derived.
+        await withId(create(db, 'payments'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addColumn('kind', 'varchar(10)', (c) => c.notNull())
+          .addColumn('method', 'varchar(10)', (c) => c.notNull())
+          .addColumn('amount_paise', 'integer', (c) => c.notNull())
+          // The UPI transaction's reference; one transaction pays one booking once.
+          .addColumn('utr', 'varchar(40)', (c) => c.unique())
+          .addColumn('staff_id', 'integer', (c) => c.references('staff.id'))
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('note', 'varchar(200)', (c) => c.notNull())
+          // The evening count: when a washer's cash or UPI was checked by the desk, and by whom.
+          .addColumn('handed_over_at', 'varchar(30)')
+          .addColumn('handed_over_by', 'integer', (c) => c.references('staff.id'))
+          .execute();
+        await db.schema
+          .createIndex('payments_booking')
+          .on('payments')
+          .columns(['booking_id', 'id'])
+          .execute();
+        await db.schema.createIndex('payments_staff_at').on('payments').columns(['staff_id', 'at']).execute();
+      },
+    },
   };
 }

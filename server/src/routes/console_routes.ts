@@ -25,6 +25,8 @@ import getStaff from './console/staff/get_staff.ts';
 import listStaff from './console/staff/list_staff.ts';
 import updateStaff from './console/staff/update_staff.ts';
 import listWashers from './console/washers/list_washers.ts';
+import getBookingPayment from './console/payments/get_booking_payment.ts';
+import recordBookingPayment from './console/payments/record_booking_payment.ts';
 
 /** The operator's console API, under /console/api: staff sessions, never the app's bearer tokens. */
 export default async function (app: FastifyInstanceWithTypeBox) {
@@ -55,6 +57,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     createStaff,
     updateStaff,
     listAudit,
+    getBookingPayment,
+    recordBookingPayment,
   ]) {
     await app.register(route);
   }

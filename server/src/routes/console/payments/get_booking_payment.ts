@@ -1,0 +1,31 @@
+import { IdParams } from '../../../console/console_schemas.ts';
+import { STAFF_ROLES } from '../../../console/staff_role.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { PAYMENT_REFUSAL_STATUS } from '../../../payments/payment_refusal.ts';
+import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
+import { BookingPaymentData } from './booking_payment_data.ts';
+
+/** A booking's money, with the UPI QR code the washer shows at the door. */
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.get(
+    '/bookings/:id/payment',
+    {
+      schema: { params: IdParams, response: { 200: BookingPaymentData, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff(...STAFF_ROLES),
+    },
+    async (request, reply) => {
+      const staff = signedInStaff(request);
+      const found = await app.orderPayments.ofBooking(request.params.id);
+      if (found === undefined) {
+        return reply.code(PAYMENT_REFUSAL_STATUS['not-found']).send({ message: 'There is no such booking.' });
+      }
+      if (staff.role === 'washer' && found.booking.washer_id !== staff.id) {
+        return reply
+          .code(PAYMENT_REFUSAL_STATUS['not-your-job'])
+          .send({ message: 'This job is assigned to another washer.' });
+      }
+      return found.answer;
+    },
+  );
+}

@@ -1,0 +1,270 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { myOrdersModelFromJson } from '../../app/src/data/model/my_orders_model.ts';
+import { COMPLETE, CANCEL, PROCESS } from '../src/console/booking_status.ts';
+import { paymentStateOf } from '../src/payments/payment_state.ts';
+import { upiPayLink } from '../src/payments/upi_pay_link.ts';
+import { customerWithAddress, type Customer } from './support/booking_fixture.ts';
+import { completedJob } from './support/completed_job.ts';
+import { bookTomorrow } from './support/console_booking_fixture.ts';
+import { staffTeam, type ConsoleClient } from './support/console_client.ts';
+import { data, startTestServer, type TestServer } from './support/test_server.ts';
+
+const MERCHANT = 'velora.wash@okaxis';
+
+describe('the UPI pay link', () => {
+  it('carries the NPCI parameters exactly, the amount with two decimals', () => {
+    const payee = { vpa: MERCHANT, name: 'Velora Car Care & Co' };
+    assert.equal(
+      upiPayLink(payee, { orderNo: 'VEL26010400012', paise: 41860 }),
+      'upi://pay?pa=velora.wash@okaxis&pn=Velora%20Car%20Care%20%26%20Co&am=418.60&cu=INR' +
+        '&tr=VEL26010400012&tn=Car%20wash%20VEL26010400012',
+    );
+    const cases: [number, string][] = [
+      [41800, '418.00'],
+      [5, '0.05'],
+      [123456789, '1234567.89'],
+    ];
+    for (const [paise, am] of cases) {
+      const link = new URL(upiPayLink(payee, { orderNo: 'VEL1', paise }));
+      assert.equal(link.searchParams.get('am'), am);
+    }
+    const coded = new URL(
+      upiPayLink({ ...payee, merchantCode: '7542' }, { orderNo: 'X'.repeat(60), paise: 1 }),
+    );
+    assert.equal(coded.searchParams.get('mc'), '7542');
+    assert.equal(coded.searchParams.get('tn')?.length, 50);
+  });
+});
+
+describe('a booking’s payment state', () => {
+  it('is derived from what was paid and refunded', () => {
+    const cases: [number, string, number, number, string, number][] = [
+      // total, booking status, paid, refunded → payment status, due
+      [41860, COMPLETE, 0, 0, 'unpaid', 41860],
+      [41860, PROCESS, 0, 0, 'unpaid', 41860],
+      [41860, COMPLETE, 41860, 0, 'paid', 0],
+      [41860, CANCEL, 41860, 10000, 'part-refunded', 0],
+      [41860, CANCEL, 41860, 41860, 'refunded', 0],
+      [41860, CANCEL, 0, 0, 'unpaid', 0],
+      [0, COMPLETE, 0, 0, 'paid', 0],
+    ];
+    for (const [totalPaise, status, paidPaise, refundedPaise, expected, due] of cases) {
+      const state = paymentStateOf({ totalPaise, status }, { paidPaise, refundedPaise });
+      assert.deepEqual(
+        [state.status, state.duePaise],
+        [expected, due],
+        JSON.stringify({ totalPaise, status }),
+      );
+    }
+  });
+});
+
+interface PaymentAnswer {
+  order_no: string;
+  total: string;
+  payment_status: string;
+  paid_amount: string;
+  due_amount: string;
+  upi_ready: boolean;
+  upi_link: string | null;
+  upi_qr: string | null;
+  payments: { method: string; amount: string; utr: string | null; staff_name: string }[];
+}
+
+describe('payments taken at the door', () => {
+  let server: TestServer;
+  let team: Awaited<ReturnType<typeof staffTeam>>;
+  let customer: Customer;
+  let vehicle = 1000;
+  const job = () =>
+    completedJob(server, customer, `KA01PY${String(vehicle++)}`, {
+      dispatcher: team.dispatcher,
+      washer: team.washer,
+      washerId: team.washer.staffId,
+    });
+  const take = (client: ConsoleClient, id: number, body: { method: string; utr?: string }) =>
+    client.send('POST', `/bookings/${id}/payments`, body);
+  const payment = async (client: ConsoleClient, id: number) => {
+    const answer = await client.get(`/bookings/${id}/payment`);
+    assert.equal(answer.status, 200, answer.text);
+    return answer.json as unknown as PaymentAnswer;
+  };
+  const appOrder = async (id: number) => {
+    const details = data(
+      await server.get(`/api/Order/getOrderDetails?&orderid=${id}`, { token: customer.token }),
+    ).data as Record<string, string | undefined>;
+    const list = myOrdersModelFromJson(
+      (await server.get('/api/Order/getMyorders?&page=1&limit=10', { token: customer.token })).text,
+    );
+    const listed = (list.Data?.data.find((order) => order.id === String(id)) ?? {}) as Record<
+      string,
+      unknown
+    >;
+    return { details, listed };
+  };
+
+  before(async () => {
+    server = await startTestServer({ VELORA_UPI_ID: MERCHANT, VELORA_BUSINESS_NAME: 'Velora Car Care' });
+    team = await staffTeam(server);
+    customer = await customerWithAddress(server, '9811100081');
+    // The first booking's first service is free: use it up, so the jobs below have a bill to pay.
+    await bookTomorrow(server, customer, 'KA01PY0999');
+  });
+  after(() => server.close());
+
+  it('shows the washer the QR for what is due, then records "UPI received" with its UTR', async () => {
+    const id = await job();
+    const due = await payment(team.washer, id);
+    assert.equal(due.payment_status, 'unpaid');
+    assert.equal(due.due_amount, due.total);
+    assert.ok(
+      due.upi_link?.startsWith(`upi://pay?pa=${MERCHANT}&pn=Velora%20Car%20Care&am=${due.total}&cu=INR`),
+    );
+    assert.match(due.upi_qr ?? '', /^data:image\/png;base64,iVBORw0KGgo/);
+
+    const before = await appOrder(id);
+    assert.equal(before.details.payment_status, 'unpaid');
+    assert.equal(before.details.due_amount, before.details.total_amount);
+    assert.equal(before.details.upi_link, due.upi_link);
+    assert.equal(before.listed.due_amount, before.details.total_amount);
+
+    const paid = await take(team.washer, id, { method: 'upi', utr: '4021 8765 4321' });
+    assert.equal(paid.status, 200, paid.text);
+    const answer = paid.json as unknown as PaymentAnswer;
+    assert.deepEqual(
+      [answer.payment_status, answer.due_amount, answer.paid_amount, answer.upi_link],
+      ['paid', '0.00', due.total, null],
+    );
+    assert.deepEqual(answer.payments, [
+      {
+        ...answer.payments[0],
+        method: 'upi',
+        amount: due.total,
+        utr: '402187654321',
+        staff_name: 'Wasim One',
+      },
+    ]);
+
+    const later = await appOrder(id);
+    assert.deepEqual(
+      [
+        later.details.payment_status,
+        later.details.due_amount,
+        later.details.paid_amount,
+        later.details.upi_link,
+      ],
+      ['paid', '0.00', due.total, undefined],
+    );
+    assert.equal(later.listed.payment_status, 'paid');
+    const audit = await server.app.db
+      .selectFrom('audit_log')
+      .select(['action', 'after'])
+      .where('entity_id', '=', String(id))
+      .where('action', '=', 'booking.payment')
+      .execute();
+    assert.equal(audit.length, 1);
+    assert.match(audit[0]?.after ?? '', /"utr":"402187654321"/);
+  });
+
+  it('refuses what would count money twice, or take it from the wrong job', async () => {
+    const paidByUpi = await job();
+    assert.equal((await take(team.washer, paidByUpi, { method: 'upi', utr: '111122223333' })).status, 200);
+    const other = await job();
+    const open = await bookTomorrow(server, customer, `KA01PY${String(vehicle++)}`);
+    const cases: [ConsoleClient, number, { method: string; utr?: string }, number, string][] = [
+      [team.washer, paidByUpi, { method: 'cash' }, 409, `Order ${await orderNo(paidByUpi)} is already paid.`],
+      [
+        team.washer,
+        other,
+        { method: 'upi', utr: '111122223333' },
+        409,
+        `This UTR was already recorded for order ${await orderNo(paidByUpi)}.`,
+      ],
+      [
+        team.washer,
+        other,
+        { method: 'upi', utr: '12345' },
+        400,
+        'Please type the 12-digit UTR the customer’s UPI app shows.',
+      ],
+      [
+        team.washer,
+        other,
+        { method: 'upi' },
+        400,
+        'Please type the 12-digit UTR the customer’s UPI app shows.',
+      ],
+      [team.otherWasher, other, { method: 'cash' }, 403, 'This job is assigned to another washer.'],
+      [
+        team.dispatcher,
+        open,
+        { method: 'cash' },
+        409,
+        `Order ${await orderNo(open)} is not complete; its payment is taken once the job is done.`,
+      ],
+      [team.dispatcher, 999999, { method: 'cash' }, 404, 'There is no such booking.'],
+    ];
+    for (const [client, id, body, status, message] of cases) {
+      const answer = await take(client, id, body);
+      assert.deepEqual([answer.status, answer.json.message], [status, message], JSON.stringify(body));
+    }
+    assert.equal((await payment(team.dispatcher, other)).payment_status, 'unpaid');
+    assert.equal((await team.otherWasher.get(`/bookings/${other}/payment`)).status, 403);
+  });
+
+  it('lets one of two racing records win: one payment per booking, one booking per UTR', async () => {
+    const id = await job();
+    const twice = await Promise.all([
+      take(team.washer, id, { method: 'cash' }),
+      take(team.dispatcher, id, { method: 'cash' }),
+    ]);
+    assert.deepEqual(twice.map((answer) => answer.status).sort(), [200, 409]);
+    const [first, second] = [await job(), await job()];
+    const sameUtr = await Promise.all([
+      take(team.washer, first, { method: 'upi', utr: '999988887777' }),
+      take(team.dispatcher, second, { method: 'upi', utr: '999988887777' }),
+    ]);
+    assert.deepEqual(sameUtr.map((answer) => answer.status).sort(), [200, 409]);
+    const rows = await server.app.db
+      .selectFrom('payments')
+      .select('booking_id')
+      .where('booking_id', 'in', [id, first, second])
+      .execute();
+    assert.equal(rows.length, 2);
+  });
+
+  async function orderNo(id: number): Promise<string> {
+    const row = await server.app.db
+      .selectFrom('bookings')
+      .select('order_no')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    return row.order_no;
+  }
+});
+
+describe('without a merchant UPI id', () => {
+  it('takes cash only and offers no pay link', async () => {
+    const server = await startTestServer();
+    try {
+      const team = await staffTeam(server);
+      const customer = await customerWithAddress(server, '9811100082');
+      await bookTomorrow(server, customer, 'KA01PY0998');
+      const id = await completedJob(server, customer, 'KA01PY0001', {
+        dispatcher: team.dispatcher,
+        washer: team.washer,
+        washerId: team.washer.staffId,
+      });
+      const due = (await team.washer.get(`/bookings/${id}/payment`)).json;
+      assert.deepEqual([due.upi_ready, due.upi_link, due.upi_qr], [false, null, null]);
+      assert.equal(
+        (await team.washer.send('POST', `/bookings/${id}/payments`, { method: 'cash' })).status,
+        200,
+      );
+    } finally {
+      await server.close();
+    }
+  });
+});
