@@ -22,6 +22,8 @@ import { customAppBar } from '../widgets/custom_app_bar';
 import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { orderDayText } from './order_day_text';
 import { OrderStatusChip } from './order_status_chip';
+import { PayByUpi } from './pay_by_upi';
+import { PaymentLine } from './payment_line';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const LIGHT_BLUE = '#03A9F4';
@@ -98,6 +100,15 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
             {rupeeAmount(paiseOf(order.bill?.payable ?? order.total_amount))}
           </Text>
         </View>
+        <PaymentLine order={order} testID="order-details-payment" style={styles.section} />
+        {order.upi_link !== undefined ? (
+          <PayByUpi
+            orderNo={order.order_no ?? ''}
+            due={order.due_amount ?? ''}
+            link={order.upi_link}
+            qr={order.upi_qr}
+          />
+        ) : null}
         {/* The service starts on the booked day; add_date is only when the booking was made. */}
         {order.status === '0' ? (
           <View style={styles.startBox} testID="order-details-start">
