@@ -1,15 +1,7 @@
 import { CANCEL } from '../console/booking_status.ts';
-
-export const PAYMENT_METHODS = ['upi', 'cash', 'online'] as const;
-export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+import type { PaymentTotals } from '../repositories/payment_repository.ts';
 
 export type PaymentStatus = 'unpaid' | 'paid' | 'part-refunded' | 'refunded';
-
-/** What was taken for a booking and what was given back, in paise. */
-export interface PaymentTotals {
-  paidPaise: number;
-  refundedPaise: number;
-}
 
 export interface PaymentState extends PaymentTotals {
   status: PaymentStatus;

@@ -2,9 +2,18 @@ import type { Kysely, Selectable } from 'kysely';
 
 import type { Database, PaymentTable } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
-import type { PaymentMethod, PaymentTotals } from '../payments/payment_state.ts';
+import { isUniqueViolation } from '../db/unique_violation.ts';
 
 export type PaymentRow = Selectable<PaymentTable>;
+
+export const PAYMENT_METHODS = ['upi', 'cash', 'online'] as const;
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+
+/** What was taken for a booking and what was given back, in paise. */
+export interface PaymentTotals {
+  paidPaise: number;
+  refundedPaise: number;
+}
 
 export interface NewPayment {
   bookingId: number;
@@ -73,7 +82,17 @@ export class PaymentRepository {
     return row?.order_no;
   }
 
-  async insert(trx: Kysely<Database>, payment: NewPayment, now: Date): Promise<number> {
+  /** The new row's id, or 'utr-taken' when another row holds its UTR (the transaction is then spent). */
+  async insert(trx: Kysely<Database>, payment: NewPayment, now: Date): Promise<number | 'utr-taken'> {
+    try {
+      return await this.inserted(trx, payment, now);
+    } catch (error) {
+      if (payment.utr !== null && isUniqueViolation(error)) return 'utr-taken';
+      throw error;
+    }
+  }
+
+  private async inserted(trx: Kysely<Database>, payment: NewPayment, now: Date): Promise<number> {
     const row = await trx
       .insertInto('payments')
       .values({

@@ -1,4 +1,4 @@
-import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { ConsoleRefusal } from '../../../lib/console_refusal.ts';
 import { ListQuery } from '../../../console/console_schemas.ts';
 import { filterText, listRequestOf, sendPage } from '../../../console/list_request.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
@@ -15,7 +15,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       const to = filterText(list.filter, 'to');
       for (const day of [from, to]) {
         if (day !== undefined && !isCalendarDay(day))
-          throw new ConsoleRefusal(400, 'Please choose a valid day.');
+          throw new ConsoleRefusal('invalid', 'Please choose a valid day.');
       }
       const staffId = filterText(list.filter, 'staff_id');
       const { rows, total } = await app.auditRepository.page(

@@ -1,4 +1,4 @@
-import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { ConsoleRefusal } from '../../../lib/console_refusal.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
@@ -13,10 +13,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       const staff = signedInStaff(request);
       const id = request.params.id;
       if (staff.role === 'washer' && !(await app.consoleCustomerRepository.servedBy(id, staff.id))) {
-        throw new ConsoleRefusal(403, 'This customer is not on any of your jobs.');
+        throw new ConsoleRefusal('forbidden', 'This customer is not on any of your jobs.');
       }
       const customer = await app.consoleCustomerRepository.byId(id);
-      if (customer === undefined) throw new ConsoleRefusal(404, 'There is no such customer.');
+      if (customer === undefined) throw new ConsoleRefusal('missing', 'There is no such customer.');
       return customer;
     },
   );

@@ -2,7 +2,7 @@ import { IdParams } from '../../../console/console_schemas.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-import { PAYMENT_REFUSAL_STATUS } from '../../../payments/payment_refusal.ts';
+import { ConsoleRefusal, NOT_YOUR_JOB } from '../../../lib/console_refusal.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { BookingPaymentData } from './booking_payment_data.ts';
 
@@ -14,16 +14,12 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       schema: { params: IdParams, response: { 200: BookingPaymentData, '4xx': FailureAnswer } },
       preHandler: app.requireStaff(...STAFF_ROLES),
     },
-    async (request, reply) => {
+    async (request) => {
       const staff = signedInStaff(request);
       const found = await app.orderPayments.ofBooking(request.params.id);
-      if (found === undefined) {
-        return reply.code(PAYMENT_REFUSAL_STATUS['not-found']).send({ message: 'There is no such booking.' });
-      }
+      if (found === undefined) throw new ConsoleRefusal('missing', 'There is no such booking.');
       if (staff.role === 'washer' && found.booking.washer_id !== staff.id) {
-        return reply
-          .code(PAYMENT_REFUSAL_STATUS['not-your-job'])
-          .send({ message: 'This job is assigned to another washer.' });
+        throw new ConsoleRefusal('forbidden', NOT_YOUR_JOB);
       }
       return found.answer;
     },

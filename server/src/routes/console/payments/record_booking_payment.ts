@@ -4,7 +4,6 @@ import { IdParams } from '../../../console/console_schemas.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-import { isPaymentRefusal, PAYMENT_REFUSAL_STATUS } from '../../../payments/payment_refusal.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { BookingPaymentData } from './booking_payment_data.ts';
 
@@ -25,15 +24,12 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       },
       preHandler: app.requireStaff(...STAFF_ROLES),
     },
-    async (request, reply) => {
-      const recorded = await app.recordPayment.record(
+    async (request) => {
+      await app.recordPayment.record(
         signedInStaff(request),
         { bookingId: request.params.id, method: request.body.method, utr: request.body.utr },
         app.clock(),
       );
-      if (isPaymentRefusal(recorded)) {
-        return reply.code(PAYMENT_REFUSAL_STATUS[recorded.refused]).send({ message: recorded.message });
-      }
       const found = await app.orderPayments.ofBooking(request.params.id);
       if (found === undefined) throw new Error('the booking went away after its payment');
       return found.answer;

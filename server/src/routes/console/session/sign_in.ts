@@ -5,6 +5,7 @@ import { totpCodeMatches } from '../../../console/totp_code.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { setStaffCookie } from '../../../plugins/app/staff_authentication.ts';
 import { sessionAnswer } from './session_answer.ts';
+import { hashToken, newSessionToken } from '../../../identity/secrets.ts';
 
 const SignInBody = Type.Object({
   email: Type.String({ minLength: 3, maxLength: 200 }),
@@ -32,7 +33,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       if (!(await totpCodeMatches(staff.totp_secret, sent)))
         return reply.code(401).send({ message: TOTP_WRONG, totp_required: true });
     }
-    const token = await app.staffSessionRepository.start(staff.id, app.clock());
+    const token = newSessionToken();
+    await app.staffSessionRepository.start(staff.id, hashToken(token), app.clock());
     setStaffCookie(reply, token);
     return sessionAnswer(staff, token);
   });

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 
-import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { ConsoleRefusal } from '../../../lib/console_refusal.ts';
 import { DayText } from '../../../console/console_schemas.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
@@ -9,7 +9,7 @@ import { isCalendarDay } from '../../../lib/service_day.ts';
 export const DayParams = Type.Object({ day: DayText });
 
 export function checkedDay(day: string): string {
-  if (!isCalendarDay(day)) throw new ConsoleRefusal(400, 'Please choose a valid day.');
+  if (!isCalendarDay(day)) throw new ConsoleRefusal('invalid', 'Please choose a valid day.');
   return day;
 }
 

@@ -1,4 +1,4 @@
-import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { ConsoleRefusal } from '../../../lib/console_refusal.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
@@ -9,7 +9,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     { schema: { params: IdParams }, preHandler: app.requireStaff(...DESK_ROLES) },
     async (request) => {
       const slot = await app.slotScheduleRepository.templateSlot(request.params.id);
-      if (slot === undefined) throw new ConsoleRefusal(404, 'There is no such slot in the weekly template.');
+      if (slot === undefined)
+        throw new ConsoleRefusal('missing', 'There is no such slot in the weekly template.');
       return slot;
     },
   );
