@@ -235,6 +235,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VELORA_API_KEY: apiKey,
       VELORA_WEB_DIR: webDir,
       VELORA_ALLOWED_ORIGINS: siteBaseUrl.replace(/\/$/, ''),
+      VELORA_UPI_ID: 'velora.wash@okaxis',
+      VELORA_BUSINESS_NAME: 'Velora Car Care',
       ...serverFirebaseEnv(authEmulator ? authEmulatorHost : ''),
     },
   });

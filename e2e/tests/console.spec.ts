@@ -42,6 +42,8 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   page,
   browser,
 }) => {
+  // The customer's first booking is free (the first-service offer); the second has a bill to pay.
+  await bookedCustomer(page.request, '9844400001', 'MH02CD0001');
   const order = await bookedCustomer(page.request, '9844400001', 'MH02CD5678');
   const washer = await addStaffMember({
     email: 'ravi.washer@e2e.example',
@@ -92,9 +94,34 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   await expect(job.getByTestId('status-Complete')).toBeVisible();
   await expect(job.getByRole('button', { name: 'Complete' })).toHaveCount(0);
 
+  // Paid at the door: the washer shows the UPI QR code, the customer's app offers the same.
+  const due = job.getByTestId(`payment-due-${order.orderNo}`);
+  await expect(due).toContainText('To collect ₹');
+  await expect(
+    due.getByRole('img', { name: new RegExp(`UPI QR code .* order ${order.orderNo}`) }),
+  ).toBeVisible();
+  await saveScreenshot(phone, 'console_washer_upi_qr');
+
   const customer = await phonePage(browser);
   await expect(await appStatusOf(customer, order)).toHaveText('Complete');
+  const card = customer.getByTestId(`booking-card-${order.id}`);
+  await expect(card.getByTestId('booking-card-payment')).toHaveText(/^To pay ₹[0-9]+\.[0-9]{2}$/);
   await saveScreenshot(customer, 'console_app_complete');
+  await card.click();
+  await expect(customer.getByTestId('order-details-upi-qr')).toBeVisible();
+  await saveScreenshot(customer, 'console_app_pay_by_upi');
+
+  await due.getByLabel('UTR (12 digits)').fill('4021 8765 4321');
+  await due.getByRole('button', { name: 'UPI received' }).click();
+  await expect(phone.getByText(`UPI payment of order ${order.orderNo} recorded`)).toBeVisible();
+  await expect(job.getByTestId(`payment-paid-${order.orderNo}`)).toContainText('UTR 402187654321');
+  await saveScreenshot(phone, 'console_washer_paid');
+  await expect(await appStatusOf(customer, order)).toHaveText('Complete');
+  await expect(card.getByTestId('booking-card-payment')).toHaveText('Paid');
+  await card.click();
+  await expect(customer.getByTestId('order-details-payment')).toHaveText('Paid');
+  await expect(customer.getByTestId('order-details-pay-by-upi')).toHaveCount(0);
+  await saveScreenshot(customer, 'console_app_paid');
 
   await page.reload();
   await expect(page.getByLabel('History')).toContainText('Process → Complete · by Ravi Washer');

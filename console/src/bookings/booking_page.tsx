@@ -17,7 +17,9 @@ import { Show, useRecordContext } from 'react-admin';
 
 import { indiaTime } from '../core/india_day';
 import type { BookingInFull } from '../data/console_records';
+import { JobPaymentPanel } from '../payments/job_payment_panel';
 import { AssignWasherSelect } from './assign_washer_select';
+import { COMPLETE } from './booking_statuses';
 import { StatusButtons } from './status_buttons';
 import { StatusChip } from './status_chip';
 
@@ -146,6 +148,13 @@ function BookingInFullView() {
             <Bill booking={booking} />
           </Section>
         </Grid>
+        {booking.status === COMPLETE && (
+          <Grid size={{ xs: 12, md: 6 }}>
+            <Section title="Payment">
+              <JobPaymentPanel job={booking} />
+            </Section>
+          </Grid>
+        )}
         <Grid size={{ xs: 12, md: 6 }}>
           <Section title="Washer">
             <AssignWasherSelect booking={booking} />

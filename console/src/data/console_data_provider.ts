@@ -3,7 +3,7 @@ import simpleRestProvider from 'ra-data-simple-rest';
 
 import { consoleHttpClient } from './console_http_client';
 import { API_ROOT, type ConsoleSession } from './console_session';
-import type { BookingRecord, SlotDay } from './console_records';
+import type { BookingPayment, BookingRecord, SlotDay } from './console_records';
 
 /** The console's REST calls beyond react-admin's own: a booking's moves and a day's slots. */
 export interface ConsoleDataProvider extends DataProvider {
@@ -18,6 +18,8 @@ export interface ConsoleDataProvider extends DataProvider {
   setDayClosed(day: string, closed: boolean): Promise<SlotDay>;
   addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
   addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<{ path: string }>;
+  bookingPayment(id: number): Promise<BookingPayment>;
+  recordPayment(id: number, body: { method: 'upi' | 'cash'; utr?: string }): Promise<BookingPayment>;
   startTotp(): Promise<{ secret: string; uri: string }>;
   confirmTotp(secret: string, code: string): Promise<{ message: string }>;
 }
@@ -39,6 +41,8 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     setSlotDay: (day, slotId, body) => call('PUT', `/slot-days/${day}/slots/${slotId}`, body),
     setDayClosed: (day, closed) => call('PUT', `/slot-days/${day}`, { closed }),
     addDaySlot: (day, body) => call('POST', `/slot-days/${day}/slots`, body),
+    bookingPayment: (id) => call('GET', `/bookings/${id}/payment`),
+    recordPayment: (id, body) => call('POST', `/bookings/${id}/payments`, body),
     startTotp: () => call('POST', '/session/totp', {}),
     confirmTotp: (secret, code) => call('PUT', '/session/totp', { secret, code }),
     addJobPhoto: async (id, kind, photo) => {

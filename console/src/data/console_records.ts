@@ -80,3 +80,26 @@ export interface WasherRecord {
   name: string;
   phone: string;
 }
+
+/** A booking's money, as GET /bookings/:id/payment answers it. */
+export interface BookingPayment {
+  booking_id: number;
+  order_no: string;
+  total: string;
+  payment_status: 'unpaid' | 'paid' | 'part-refunded' | 'refunded';
+  paid_amount: string;
+  refunded_amount: string;
+  due_amount: string;
+  upi_ready: boolean;
+  upi_link: string | null;
+  upi_qr: string | null;
+  payments: {
+    id: number;
+    kind: string;
+    method: string;
+    amount: string;
+    utr: string | null;
+    at: string;
+    staff_name: string;
+  }[];
+}

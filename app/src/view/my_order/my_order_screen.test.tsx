@@ -113,7 +113,8 @@ describe('MyOrderScreen', () => {
   it.each([
     [{}, undefined],
     [{ payment_status: 'unpaid', due_amount: '418.60' }, 'To pay ₹418.60'],
-    [{ payment_status: 'paid', due_amount: '0.00' }, 'Paid'],
+    [{ payment_status: 'paid', paid_amount: '418.60', due_amount: '0.00' }, 'Paid'],
+    [{ payment_status: 'paid', paid_amount: '0.00', due_amount: '0.00' }, 'Nothing to pay'],
     [{ payment_status: 'refunded', due_amount: '0.00', refunded_amount: '418.60' }, 'Refunded ₹418.60'],
     [{ payment_status: 'part-refunded', refunded_amount: '100.00' }, 'Paid, ₹100.00 refunded'],
     // A cancelled booking nobody paid for owes nothing: no "To pay ₹0.00".

@@ -4,6 +4,7 @@ import { rupeeAmount } from '../../core/utils/rupees';
 /** The payment fields of a booking, absent when the server keeps no payments. */
 export interface OrderPaymentFields {
   payment_status?: string;
+  paid_amount?: string;
   due_amount?: string;
   refunded_amount?: string;
 }
@@ -16,7 +17,8 @@ export function paymentLabelOf(order: OrderPaymentFields): { text: string; settl
   const due = paiseOf(order.due_amount);
   switch (order.payment_status) {
     case 'paid':
-      return { text: 'Paid', settled: true };
+      // A free booking (the first-service offer) is settled without a payment.
+      return { text: paiseOf(order.paid_amount) === 0 ? 'Nothing to pay' : 'Paid', settled: true };
     case 'refunded':
       return { text: `Refunded ${rupeeAmount(paiseOf(order.refunded_amount))}`, settled: true };
     case 'part-refunded':
