@@ -109,8 +109,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(authenticationPlugin);
   await app.register(photoUploadsPlugin);
   await app.register(staffAuthenticationPlugin);
-  await app.register(consoleDesksPlugin);
   await app.register(paymentsPlugin);
+  await app.register(consoleDesksPlugin);
 
   // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer
   // messages are made from and which drops the form fields a schema does not list.

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
 
 import type { GstSettings } from './booking/bill.ts';
+import type { Supplier } from './payments/invoice_document.ts';
 import type { UpiPayee } from './payments/upi_pay_link.ts';
 import { settingProblems, type SchemaError } from './setting_problems.ts';
 import {
@@ -74,6 +75,16 @@ export interface Settings {
   businessName: string;
   /** Where customers pay by UPI; absent, the door takes cash only. */
   upi?: UpiPayee;
+  invoicing: InvoiceSettings;
+}
+
+/** What the invoices of completed bookings carry and how they are drawn. */
+export interface InvoiceSettings {
+  supplier: Supplier;
+  /** The serials' first part: "VEL" in VEL/26-27/000123. */
+  prefix: string;
+  /** The folder holding NotoSans-Regular.ttf, -Bold.ttf and NotoSansDevanagari-Regular.ttf. */
+  fontDir: string;
 }
 
 /** What one customer may hold at once, so no account can take the week's places. */
@@ -92,6 +103,9 @@ export class SettingsError extends Error {
 }
 
 type Env = Record<string, string | undefined>;
+
+/** The Noto fonts invoices embed: the rupee sign, and Devanagari for the next language. */
+export const INVOICE_FONTS = ['NotoSans-Regular.ttf', 'NotoSans-Bold.ttf', 'NotoSansDevanagari-Regular.ttf'];
 
 // Where `npm run build -w console` puts the console.
 const DEFAULT_CONSOLE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../console/dist');
@@ -166,6 +180,14 @@ export function loadSettings(env: Env = process.env): Settings {
     problems.push('VELORA_HEADERS_TIMEOUT_MS must not be longer than VELORA_REQUEST_TIMEOUT_MS.');
   }
 
+  const fontDir = path.resolve(raw.VELORA_INVOICE_FONT_DIR ?? '/usr/share/fonts/truetype/noto');
+  const missingFonts = INVOICE_FONTS.filter((file) => !fs.existsSync(path.join(fontDir, file)));
+  if (missingFonts.length > 0) {
+    problems.push(
+      `VELORA_INVOICE_FONT_DIR must hold ${missingFonts.join(', ')} (Debian: apt-get install fonts-noto-core); ${fontDir} does not.`,
+    );
+  }
+
   if (values === undefined || problems.length > 0) throw new SettingsError(problems);
   const sms: SmsSettings =
     values.VELORA_SMS_SENDER === 'http'
@@ -220,6 +242,16 @@ export function loadSettings(env: Env = process.env): Settings {
     gst: gstOf(values),
     supportEmail: values.VELORA_SUPPORT_EMAIL,
     businessName: values.VELORA_BUSINESS_NAME,
+    invoicing: {
+      supplier: {
+        name: values.VELORA_BUSINESS_NAME,
+        address: values.VELORA_BUSINESS_ADDRESS,
+        gstin: values.VELORA_GSTIN,
+        sac: values.VELORA_SAC,
+      },
+      prefix: values.VELORA_INVOICE_PREFIX,
+      fontDir: path.resolve(values.VELORA_INVOICE_FONT_DIR),
+    },
     upi:
       values.VELORA_UPI_ID === undefined
         ? undefined

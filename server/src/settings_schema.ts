@@ -71,6 +71,14 @@ export const settingsSchema = Type.Object(
     ),
     VELORA_UPI_MERCHANT_CODE: Type.Optional(Type.String({ pattern: '^[0-9]{4}$' })),
     VELORA_BUSINESS_NAME: Type.String({ default: 'Velora', minLength: 1, maxLength: 100 }),
+    // The operator's GST registration; absent, completed bookings get plain receipts.
+    VELORA_GSTIN: Type.Optional(Type.String({ pattern: '^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$' })),
+    VELORA_BUSINESS_ADDRESS: Type.String({ default: '', maxLength: 300 }),
+    // Car washing is commonly filed under 998538 (cleaning of transportation equipment).
+    VELORA_SAC: Type.String({ default: '998538', pattern: '^[0-9]{4,8}$' }),
+    // Kept to three characters, so "VEL/26-27/000123" stays within the 16 the GST rules allow.
+    VELORA_INVOICE_PREFIX: Type.String({ default: 'VEL', pattern: '^[A-Z0-9]{1,3}$' }),
+    VELORA_INVOICE_FONT_DIR: Type.String({ default: '/usr/share/fonts/truetype/noto' }),
     VELORA_SUPPORT_EMAIL: Type.Optional(Type.String({ pattern: '^[^\\s@<>"]+@[^\\s@<>"]+\\.[^\\s@<>"]+$' })),
   },
   {

@@ -4,6 +4,7 @@ import type { Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
 import { CHANGED_MEANWHILE, ConsoleRefusal, NOT_YOUR_JOB } from '../lib/console_refusal.ts';
+import type { InvoiceIssuer } from '../payments/invoice_issuer.ts';
 import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { ConsoleBookingRepository } from '../repositories/console_booking_repository.ts';
 import type { StaffRepository, StaffRow } from '../repositories/staff_repository.ts';
@@ -27,6 +28,7 @@ export class BookingDesk {
     private readonly bookings: ConsoleBookingRepository,
     private readonly staff: StaffRepository,
     private readonly audit: AuditRepository,
+    private readonly invoices: InvoiceIssuer,
   ) {}
 
   private async bookingFor(trx: Kysely<Database>, bookingId: number, revision: number) {
@@ -78,6 +80,8 @@ export class BookingDesk {
       });
       // A cancelled booking gives its place in the slot back, so someone else can book it.
       if (change.to === CANCEL) await this.bookings.givePlaceBack(trx, booking.slot_id, booking.book_date);
+      // Issued with the completion itself: a completion that rolls back gives its serial back.
+      if (change.to === COMPLETE) await this.invoices.issue(trx, booking.id, now);
       await this.audit.record(
         trx,
         {

@@ -420,6 +420,24 @@ export interface PaymentTable {
   handed_over_by: number | null;
 }
 
+/** The last number given in one series of documents in one financial year. */
+export interface InvoiceSerialTable {
+  series: string;
+  last_number: number;
+}
+
+/** The tax invoice or receipt of a completed booking: its serial and the document as issued (JSON). */
+export interface InvoiceTable {
+  id: Generated<number>;
+  booking_id: number;
+  kind: string;
+  serial: string;
+  series: string;
+  number: number;
+  issued_at: string;
+  document: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -458,4 +476,6 @@ export interface Database {
   audit_log: AuditLogTable;
   customer_offers: CustomerOfferTable;
   payments: PaymentTable;
+  invoice_serials: InvoiceSerialTable;
+  invoices: InvoiceTable;
 }

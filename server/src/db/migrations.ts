@@ -576,5 +576,25 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await db.schema.createIndex('payments_staff_at').on('payments').columns(['staff_id', 'at']).execute();
       },
     },
+    '0081_invoices': {
+      async up(db) {
+        // One counter per series and financial year ("tax-invoice:26-27"): taken in the
+        // transaction that completes the booking, so a serial is never skipped or given twice.
+        await create(db, 'invoice_serials')
+          .addColumn('series', 'varchar(40)', (c) => c.primaryKey())
+          .addColumn('last_number', 'integer', (c) => c.notNull())
+          .execute();
+        await withId(create(db, 'invoices'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().unique().references('bookings.id'))
+          .addColumn('kind', 'varchar(20)', (c) => c.notNull())
+          .addColumn('serial', 'varchar(16)', (c) => c.notNull().unique())
+          .addColumn('series', 'varchar(40)', (c) => c.notNull())
+          .addColumn('number', 'integer', (c) => c.notNull())
+          .addColumn('issued_at', 'varchar(30)', (c) => c.notNull())
+          // What the document shows, fixed when it was issued.
+          .addColumn('document', 'text', (c) => c.notNull())
+          .execute();
+      },
+    },
   };
 }

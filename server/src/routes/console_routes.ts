@@ -25,6 +25,7 @@ import getStaff from './console/staff/get_staff.ts';
 import listStaff from './console/staff/list_staff.ts';
 import updateStaff from './console/staff/update_staff.ts';
 import listWashers from './console/washers/list_washers.ts';
+import getBookingInvoice from './console/payments/get_booking_invoice.ts';
 import getBookingPayment from './console/payments/get_booking_payment.ts';
 import recordBookingPayment from './console/payments/record_booking_payment.ts';
 
@@ -59,6 +60,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     listAudit,
     getBookingPayment,
     recordBookingPayment,
+    getBookingInvoice,
   ]) {
     await app.register(route);
   }

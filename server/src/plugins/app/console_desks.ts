@@ -23,6 +23,7 @@ export default fp(
         app.consoleBookingRepository,
         app.staffRepository,
         app.auditRepository,
+        app.invoiceIssuer,
       ),
     );
     app.decorate(
@@ -40,5 +41,5 @@ export default fp(
       ),
     );
   },
-  { name: 'console-desks', dependencies: ['repositories'] },
+  { name: 'console-desks', dependencies: ['repositories', 'payments'] },
 );

@@ -1,7 +1,10 @@
 import fp from 'fastify-plugin';
 
+import { InvoiceIssuer } from '../../payments/invoice_issuer.ts';
+import { InvoicePdf } from '../../payments/invoice_pdf.ts';
 import { OrderPayments } from '../../payments/order_payments.ts';
 import { RecordPayment } from '../../payments/record_payment.ts';
+import { InvoiceRepository } from '../../repositories/invoice_repository.ts';
 import { PaymentRepository } from '../../repositories/payment_repository.ts';
 
 declare module 'fastify' {
@@ -9,16 +12,21 @@ declare module 'fastify' {
     paymentRepository: PaymentRepository;
     recordPayment: RecordPayment;
     orderPayments: OrderPayments;
+    invoiceIssuer: InvoiceIssuer;
+    invoicePdf: InvoicePdf;
   }
 }
 
-/** Money taken and given back for bookings, and the UPI requests for what is due. */
+/** Money taken and given back for bookings, the UPI requests for what is due, and invoices. */
 export default fp(
   async (app) => {
     const payments = new PaymentRepository(app.db, app.dialect);
     app.decorate('paymentRepository', payments);
     app.decorate('recordPayment', new RecordPayment(app.db, app.dialect, payments, app.auditRepository));
     app.decorate('orderPayments', new OrderPayments(payments, app.settings.upi));
+    const invoices = new InvoiceRepository(app.db, app.dialect);
+    app.decorate('invoiceIssuer', new InvoiceIssuer(app.db, app.dialect, invoices, app.settings.invoicing));
+    app.decorate('invoicePdf', new InvoicePdf(app.settings.invoicing.fontDir));
   },
   { name: 'payments', dependencies: ['repositories'] },
 );
