@@ -22,11 +22,16 @@ import { customAppBar } from '../widgets/custom_app_bar';
 import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { orderDayText } from './order_day_text';
 import { OrderStatusChip } from './order_status_chip';
+import { canSaveFiles } from '../../core/platform/saved_file';
+import { InvoiceButton } from './invoice_button';
 import { PayByUpi } from './pay_by_upi';
 import { PaymentLine } from './payment_line';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 const LIGHT_BLUE = '#03A9F4';
+
+// Every status but Process, Booked and Cancel shows as completed, as the status chip does.
+const isCompleted = (status: string | undefined) => !['0', '2', '3'].includes(status ?? '');
 
 /** One booking in full, as the bookings list's controller loaded it. Nothing here acts on it. */
 export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
@@ -107,6 +112,13 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
             due={order.due_amount ?? ''}
             link={order.upi_link}
             qr={order.upi_qr}
+          />
+        ) : null}
+        {canSaveFiles && order.payment_status !== undefined && isCompleted(order.status) ? (
+          <InvoiceButton
+            controller={controller}
+            orderId={order.id ?? params.orderId}
+            orderNo={order.order_no ?? ''}
           />
         ) : null}
         {/* The service starts on the booked day; add_date is only when the booking was made. */}
