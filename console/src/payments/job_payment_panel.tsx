@@ -3,6 +3,7 @@ import { Alert, Box, Button, Stack, TextField, Typography } from '@mui/material'
 import { Confirm, useNotify } from 'react-admin';
 
 import type { BookingPayment, BookingRecord } from '../data/console_records';
+import { API_ROOT } from '../data/console_session';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
 
 const METHOD_NAMES: Record<string, string> = { upi: 'UPI', cash: 'cash', online: 'online' };
@@ -17,11 +18,36 @@ function PaidLine({ payment }: { payment: BookingPayment }) {
   );
 }
 
+/** The completed job's tax invoice (or receipt), opened as a PDF in a new tab. */
+function InvoiceLink({ job }: { job: BookingRecord }) {
+  return (
+    <Button
+      href={`${API_ROOT}/bookings/${job.id}/invoice`}
+      target="_blank"
+      rel="noopener"
+      aria-label={`Invoice of order ${job.order_no}`}
+      sx={{ mt: 1 }}
+    >
+      Open invoice
+    </Button>
+  );
+}
+
 /**
  * What a completed job still owes and how it is paid at the door: the UPI QR code for the
- * customer to scan, then "UPI received" with the UTR their app shows, or "Cash received".
+ * customer to scan, then "UPI received" with the UTR their app shows, or "Cash received"; and
+ * the job's invoice.
  */
 export function JobPaymentPanel({ job }: { job: BookingRecord }) {
+  return (
+    <>
+      <JobPayment job={job} />
+      <InvoiceLink job={job} />
+    </>
+  );
+}
+
+function JobPayment({ job }: { job: BookingRecord }) {
   const dataProvider = useConsoleDataProvider();
   const notify = useNotify();
   const [payment, setPayment] = useState<BookingPayment>();
