@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import bodyTimeoutPlugin from './plugins/external/body_timeout.ts';
 import cookiePlugin from './plugins/external/cookie.ts';
 import corsPlugin from './plugins/external/cors.ts';
 import multipartPlugin from './plugins/external/multipart.ts';
@@ -93,6 +94,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(corsPlugin);
   await app.register(securityHeadersPlugin);
   await app.register(cookiePlugin);
+  await app.register(bodyTimeoutPlugin);
   await app.register(multipartPlugin);
   await app.register(staticFilesPlugin);
 

@@ -37,9 +37,22 @@ export interface LimitSettings {
   concurrentUploads: number;
 }
 
+/** Console sign-in tries (a password, or a password and a code), counted before each check. */
+export interface StaffSignInLimitSettings {
+  triesPerClient15Min: number;
+  triesPerClientDay: number;
+  /** Tries at one account from browsers it never signed in on, all addresses together. */
+  triesPerAccount15Min: number;
+  triesPerAccountDay: number;
+  /** Tries on a browser the account signed in on before, which meets no other budget. */
+  triesPerDevice15Min: number;
+}
+
 export interface TimeoutSettings {
   requestMs: number;
   headersMs: number;
+  /** How long the body of a request to a route that takes no files may take to arrive. */
+  bodyMs: number;
   idleMs: number;
   keepAliveMs: number;
 }
@@ -65,7 +78,10 @@ export interface Settings {
   /** Fastify's trustProxy: which proxies may name the client address in X-Forwarded-For. */
   trustProxy: boolean | string;
   sessionLifetimeDays: number;
+  /** Free space on the data folder's disk below which /ready reports the disk full. */
+  minFreeDiskMb: number;
   limits: LimitSettings;
+  staffSignInLimits: StaffSignInLimitSettings;
   timeouts: TimeoutSettings;
   /** Whether and how bills charge GST. */
   gst: GstSettings;
@@ -222,6 +238,7 @@ export function loadSettings(env: Env = process.env): Settings {
     redisUrl: values.REDIS_URL,
     trustProxy: trustProxyOf(values.VELORA_TRUST_PROXY),
     sessionLifetimeDays: values.VELORA_SESSION_DAYS,
+    minFreeDiskMb: values.VELORA_MIN_FREE_DISK_MB,
     limits: {
       signInCodesPerClientHour: values.VELORA_SIGN_IN_CODES_PER_CLIENT_HOUR,
       signInCodesPerDeviceHour: values.VELORA_SIGN_IN_CODES_PER_DEVICE_HOUR,
@@ -233,9 +250,17 @@ export function loadSettings(env: Env = process.env): Settings {
       reviewPhotosPerCustomerDay: values.VELORA_REVIEW_PHOTOS_PER_CUSTOMER_DAY,
       concurrentUploads: values.VELORA_CONCURRENT_UPLOADS,
     },
+    staffSignInLimits: {
+      triesPerClient15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_CLIENT_15_MIN,
+      triesPerClientDay: values.VELORA_STAFF_SIGN_IN_TRIES_PER_CLIENT_DAY,
+      triesPerAccount15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_ACCOUNT_15_MIN,
+      triesPerAccountDay: values.VELORA_STAFF_SIGN_IN_TRIES_PER_ACCOUNT_DAY,
+      triesPerDevice15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_DEVICE_15_MIN,
+    },
     timeouts: {
       requestMs: values.VELORA_REQUEST_TIMEOUT_MS,
       headersMs: values.VELORA_HEADERS_TIMEOUT_MS,
+      bodyMs: values.VELORA_BODY_TIMEOUT_MS,
       idleMs: values.VELORA_IDLE_TIMEOUT_MS,
       keepAliveMs: values.VELORA_KEEP_ALIVE_TIMEOUT_MS,
     },

@@ -19,7 +19,7 @@ import { indiaTime } from '../core/india_day';
 import type { BookingInFull } from '../data/console_records';
 import { JobPaymentPanel } from '../payments/job_payment_panel';
 import { AssignWasherSelect } from './assign_washer_select';
-import { COMPLETE } from './booking_statuses';
+import { COMPLETE } from '@server/console/booking_status.ts';
 import { StatusButtons } from './status_buttons';
 import { StatusChip } from './status_chip';
 
@@ -119,7 +119,7 @@ function BookingInFullView() {
         <Typography variant="h5" component="h2">
           Order {booking.order_no}
         </Typography>
-        <StatusChip name={booking.status_name} />
+        <StatusChip status={booking.status} />
         <Typography color="text.secondary">
           {booking.day} · {booking.slot_time}
         </Typography>

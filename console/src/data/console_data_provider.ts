@@ -3,12 +3,21 @@ import simpleRestProvider from 'ra-data-simple-rest';
 
 import { consoleHttpClient } from './console_http_client';
 import { API_ROOT, type ConsoleSession } from './console_session';
-import type { BookingPayment, BookingRecord, SlotDay } from './console_records';
+import type {
+  BookingInFull,
+  BookingPayment,
+  JobPhoto,
+  MessageAnswer,
+  SlotDay,
+  StaffRecord,
+  TotpConfirmed,
+  TotpSecret,
+} from './console_records';
 
 /** The console's REST calls beyond react-admin's own: a booking's moves and a day's slots. */
 export interface ConsoleDataProvider extends DataProvider {
-  changeStatus(id: number, body: { status: string; revision: number; note?: string }): Promise<BookingRecord>;
-  assignWasher(id: number, body: { washer_id: number | null; revision: number }): Promise<BookingRecord>;
+  changeStatus(id: number, body: { status: string; revision: number; note?: string }): Promise<BookingInFull>;
+  assignWasher(id: number, body: { washer_id: number | null; revision: number }): Promise<BookingInFull>;
   slotDay(day: string): Promise<SlotDay>;
   setSlotDay(
     day: string,
@@ -17,11 +26,14 @@ export interface ConsoleDataProvider extends DataProvider {
   ): Promise<SlotDay>;
   setDayClosed(day: string, closed: boolean): Promise<SlotDay>;
   addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
-  addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<{ path: string }>;
+  addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<JobPhoto>;
+  startTotp(): Promise<TotpSecret>;
+  confirmTotp(secret: string, code: string): Promise<TotpConfirmed>;
+  changePassword(currentPassword: string, newPassword: string): Promise<MessageAnswer>;
+  resetStaffTotp(id: number): Promise<StaffRecord>;
+  unlockStaff(id: number): Promise<MessageAnswer>;
   bookingPayment(id: number): Promise<BookingPayment>;
   recordPayment(id: number, body: { method: 'upi' | 'cash'; utr?: string }): Promise<BookingPayment>;
-  startTotp(): Promise<{ secret: string; uri: string }>;
-  confirmTotp(secret: string, code: string): Promise<{ message: string }>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -45,12 +57,16 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     recordPayment: (id, body) => call('POST', `/bookings/${id}/payments`, body),
     startTotp: () => call('POST', '/session/totp', {}),
     confirmTotp: (secret, code) => call('PUT', '/session/totp', { secret, code }),
+    changePassword: (currentPassword, newPassword) =>
+      call('PUT', '/session/password', { current_password: currentPassword, new_password: newPassword }),
+    resetStaffTotp: (id) => call('DELETE', `/staff/${id}/totp`),
+    unlockStaff: (id) => call('POST', `/staff/${id}/unlock`, {}),
     addJobPhoto: async (id, kind, photo) => {
       const form = new FormData();
       form.append('kind', kind);
       form.append('photo', photo);
       const answer = await http(`${API_ROOT}/bookings/${id}/photos`, { method: 'POST', body: form });
-      return answer.json as { path: string };
+      return answer.json as JobPhoto;
     },
   };
 }

@@ -551,6 +551,29 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         if (dialect === 'postgres') await createBookServiceFunction(db);
       },
     },
+    '0013_staff_sign_in_guards': {
+      async up(db) {
+        // The time step of the last TOTP code accepted, so no code signs in twice.
+        await db.schema.alterTable('staff').addColumn('totp_last_step', 'integer').execute();
+        await withId(create(db, 'staff_recovery_codes'))
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('code_hash', 'varchar(64)', (c) => c.notNull().unique())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        // Browsers a staff member signed in on: they keep a budget of tries of their own.
+        await withId(create(db, 'staff_devices'))
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('token_hash', 'varchar(64)', (c) => c.notNull().unique())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('last_used_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('staff_devices_staff')
+          .on('staff_devices')
+          .columns(['staff_id', 'last_used_at'])
+          .execute();
+      },
+    },
     '0080_payments': {
       async up(db) {
         // Every payment and refund is a row kept for ever; a booking's payment state is derived.

@@ -3,12 +3,18 @@ import fp from 'fastify-plugin';
 import { BookingDesk } from '../../console/booking_desk.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
+import { StaffSecurityDesk } from '../../console/staff_security_desk.ts';
+import { StaffSignIn } from '../../console/staff_sign_in.ts';
+import { StaffSignInLimits } from '../../console/staff_sign_in_limits.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     bookingDesk: BookingDesk;
     slotScheduleDesk: SlotScheduleDesk;
     staffDesk: StaffDesk;
+    staffSignIn: StaffSignIn;
+    staffSignInLimits: StaffSignInLimits;
+    staffSecurityDesk: StaffSecurityDesk;
   }
 }
 
@@ -40,6 +46,32 @@ export default fp(
         app.auditRepository,
       ),
     );
+    const limits = new StaffSignInLimits(app.limitCounter, app.settings.staffSignInLimits);
+    app.decorate('staffSignInLimits', limits);
+    app.decorate(
+      'staffSignIn',
+      new StaffSignIn(
+        app.staffRepository,
+        app.staffSessionRepository,
+        app.staffDeviceRepository,
+        app.staffSecondStepRepository,
+        app.auditRepository,
+        limits,
+      ),
+    );
+    app.decorate(
+      'staffSecurityDesk',
+      new StaffSecurityDesk(
+        app.db,
+        app.dialect,
+        app.staffRepository,
+        app.staffSessionRepository,
+        app.staffDeviceRepository,
+        app.staffSecondStepRepository,
+        app.auditRepository,
+        limits,
+      ),
+    );
   },
-  { name: 'console-desks', dependencies: ['repositories', 'payments'] },
+  { name: 'console-desks', dependencies: ['repositories', 'limits', 'payments'] },
 );

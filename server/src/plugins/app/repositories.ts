@@ -14,7 +14,9 @@ import { SessionRepository } from '../../repositories/session_repository.ts';
 import { SignInCodeRepository } from '../../repositories/sign_in_code_repository.ts';
 import { SlotRepository } from '../../repositories/slot_repository.ts';
 import { SlotScheduleRepository } from '../../repositories/slot_schedule_repository.ts';
+import { StaffDeviceRepository } from '../../repositories/staff_device_repository.ts';
 import { StaffRepository } from '../../repositories/staff_repository.ts';
+import { StaffSecondStepRepository } from '../../repositories/staff_second_step_repository.ts';
 import { StaffSessionRepository } from '../../repositories/staff_session_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 
@@ -35,6 +37,8 @@ declare module 'fastify' {
     reviewRepository: ReviewRepository;
     staffRepository: StaffRepository;
     staffSessionRepository: StaffSessionRepository;
+    staffDeviceRepository: StaffDeviceRepository;
+    staffSecondStepRepository: StaffSecondStepRepository;
     auditRepository: AuditRepository;
     consoleBookingRepository: ConsoleBookingRepository;
     consoleCustomerRepository: ConsoleCustomerRepository;
@@ -61,6 +65,8 @@ export default fp(
     app.decorate('reviewRepository', new ReviewRepository(app.db));
     app.decorate('staffRepository', new StaffRepository(app.db));
     app.decorate('staffSessionRepository', new StaffSessionRepository(app.db));
+    app.decorate('staffDeviceRepository', new StaffDeviceRepository(app.db));
+    app.decorate('staffSecondStepRepository', new StaffSecondStepRepository(app.db));
     app.decorate('auditRepository', new AuditRepository(app.db));
     app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db));
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
