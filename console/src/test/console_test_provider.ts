@@ -28,6 +28,8 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'changePassword',
       'resetStaffTotp',
       'unlockStaff',
+      'bookingPayment',
+      'recordPayment',
     ].map((name) => [name, missing(name)]),
   ) as unknown as ConsoleDataProvider;
   return { ...base, ...overrides };
