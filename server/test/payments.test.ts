@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { myOrdersModelFromJson } from '../../app/src/data/model/my_orders_model.ts';
 import { COMPLETE, CANCEL, PROCESS } from '../src/console/booking_status.ts';
+import { addDays, serviceDay } from '../src/lib/service_day.ts';
 import { paymentStateOf } from '../src/payments/payment_state.ts';
 import { upiPayLink } from '../src/payments/upi_pay_link.ts';
 import { customerWithAddress, type Customer } from './support/booking_fixture.ts';
@@ -268,3 +269,109 @@ describe('without a merchant UPI id', () => {
     }
   });
 });
+
+describe('the evening count', () => {
+  it('sums each washer’s cash and UPI, hands them over once, and lists the unpaid jobs', async () => {
+    const server = await startTestServer({ VELORA_UPI_ID: MERCHANT });
+    try {
+      const team = await staffTeam(server);
+      const customer = await customerWithAddress(server, '9811100083');
+      await bookTomorrow(server, customer, 'KA01EV0999');
+      const [one, two] = [team.washer, team.otherWasher].map(
+        (washer) => (vehicle: string) =>
+          completedJob(server, customer, vehicle, {
+            dispatcher: team.dispatcher,
+            washer,
+            washerId: washer.staffId,
+          }),
+      );
+      const total = async (id: number) =>
+        (
+          await server.app.db
+            .selectFrom('bookings')
+            .select('total_paise')
+            .where('id', '=', id)
+            .executeTakeFirstOrThrow()
+        ).total_paise;
+      const [cashJob, upiJob, otherCash, unpaid] = [
+        await one('KA01EV0001'),
+        await one('KA01EV0002'),
+        await two('KA01EV0003'),
+        await two('KA01EV0004'),
+      ];
+      await team.washer.send('POST', `/bookings/${cashJob}/payments`, { method: 'cash' });
+      await team.washer.send('POST', `/bookings/${upiJob}/payments`, { method: 'upi', utr: '555566667777' });
+      await team.otherWasher.send('POST', `/bookings/${otherCash}/payments`, { method: 'cash' });
+      const day = serviceDay(server.clock.now());
+      const count = async () =>
+        (await team.dispatcher.get(`/collections?day=${day}`)).json as unknown as CollectionsAnswer;
+      const rupees = (paise: number) => (paise / 100).toFixed(2);
+
+      const before = await count();
+      const wasim = before.washers.find((row) => row.id === team.washer.staffId);
+      assert.deepEqual(
+        [
+          wasim?.cash_count,
+          wasim?.cash,
+          wasim?.upi_count,
+          wasim?.upi,
+          wasim?.cash_to_hand_over,
+          wasim?.handed_over,
+        ],
+        [
+          1,
+          rupees(await total(cashJob)),
+          1,
+          rupees(await total(upiJob)),
+          rupees(await total(cashJob)),
+          '0.00',
+        ],
+      );
+      assert.deepEqual(
+        before.unpaid.map((job) => [job.id, job.due, job.washer_name]),
+        [[unpaid, rupees(await total(unpaid)), 'Wendy Two']],
+      );
+
+      const handed = await team.dispatcher.send('POST', '/collections/handover', {
+        washer_id: team.washer.staffId,
+        day,
+      });
+      assert.deepEqual(handed.json, {
+        count: 2,
+        amount: rupees((await total(cashJob)) + (await total(upiJob))),
+      });
+      const again = await team.dispatcher.send('POST', '/collections/handover', {
+        washer_id: team.washer.staffId,
+        day,
+      });
+      assert.equal(again.status, 409);
+      const after = await count();
+      const wasimAfter = after.washers.find((row) => row.id === team.washer.staffId);
+      const wendy = after.washers.find((row) => row.id === team.otherWasher.staffId);
+      assert.deepEqual([wasimAfter?.cash_to_hand_over, wasimAfter?.unchecked_count], ['0.00', 0]);
+      assert.deepEqual(
+        [wendy?.cash_to_hand_over, wendy?.unchecked_count],
+        [rupees(await total(otherCash)), 1],
+      );
+      // Nothing recorded the next day, and the count is the desk's alone.
+      assert.deepEqual((await team.dispatcher.get(`/collections?day=${addDays(day, 1)}`)).json.washers, []);
+      assert.equal((await team.washer.get(`/collections?day=${day}`)).status, 403);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+interface CollectionsAnswer {
+  washers: {
+    id: number;
+    cash_count: number;
+    cash: string;
+    upi_count: number;
+    upi: string;
+    cash_to_hand_over: string;
+    unchecked_count: number;
+    handed_over: string;
+  }[];
+  unpaid: { id: number; due: string; washer_name: string; age_days: number }[];
+}

@@ -1,9 +1,11 @@
 import fp from 'fastify-plugin';
 
+import { CollectionsDesk } from '../../payments/collections_desk.ts';
 import { InvoiceIssuer } from '../../payments/invoice_issuer.ts';
 import { InvoicePdf } from '../../payments/invoice_pdf.ts';
 import { OrderPayments } from '../../payments/order_payments.ts';
 import { RecordPayment } from '../../payments/record_payment.ts';
+import { CollectionRepository } from '../../repositories/collection_repository.ts';
 import { InvoiceRepository } from '../../repositories/invoice_repository.ts';
 import { PaymentRepository } from '../../repositories/payment_repository.ts';
 
@@ -14,6 +16,7 @@ declare module 'fastify' {
     orderPayments: OrderPayments;
     invoiceIssuer: InvoiceIssuer;
     invoicePdf: InvoicePdf;
+    collectionsDesk: CollectionsDesk;
   }
 }
 
@@ -27,6 +30,10 @@ export default fp(
     const invoices = new InvoiceRepository(app.db, app.dialect);
     app.decorate('invoiceIssuer', new InvoiceIssuer(app.db, app.dialect, invoices, app.settings.invoicing));
     app.decorate('invoicePdf', new InvoicePdf(app.settings.invoicing.fontDir));
+    app.decorate(
+      'collectionsDesk',
+      new CollectionsDesk(app.db, app.dialect, new CollectionRepository(app.db), app.auditRepository),
+    );
   },
   { name: 'payments', dependencies: ['repositories'] },
 );
