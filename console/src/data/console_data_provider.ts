@@ -6,6 +6,8 @@ import { API_ROOT, type ConsoleSession } from './console_session';
 import type {
   BookingInFull,
   BookingPayment,
+  Collections,
+  HandedOver,
   JobPhoto,
   MessageAnswer,
   SlotDay,
@@ -34,6 +36,8 @@ export interface ConsoleDataProvider extends DataProvider {
   unlockStaff(id: number): Promise<MessageAnswer>;
   bookingPayment(id: number): Promise<BookingPayment>;
   recordPayment(id: number, body: { method: 'upi' | 'cash'; utr?: string }): Promise<BookingPayment>;
+  collections(day: string): Promise<Collections>;
+  handOver(washerId: number, day: string): Promise<HandedOver>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -55,6 +59,8 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     addDaySlot: (day, body) => call('POST', `/slot-days/${day}/slots`, body),
     bookingPayment: (id) => call('GET', `/bookings/${id}/payment`),
     recordPayment: (id, body) => call('POST', `/bookings/${id}/payments`, body),
+    collections: (day) => call('GET', `/collections?day=${encodeURIComponent(day)}`),
+    handOver: (washerId, day) => call('POST', '/collections/handover', { washer_id: washerId, day }),
     startTotp: () => call('POST', '/session/totp', {}),
     confirmTotp: (secret, code) => call('PUT', '/session/totp', { secret, code }),
     changePassword: (currentPassword, newPassword) =>

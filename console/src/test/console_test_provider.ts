@@ -30,6 +30,8 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'unlockStaff',
       'bookingPayment',
       'recordPayment',
+      'collections',
+      'handOver',
     ].map((name) => [name, missing(name)]),
   ) as unknown as ConsoleDataProvider;
   return { ...base, ...overrides };
