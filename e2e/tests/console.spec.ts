@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
@@ -11,7 +13,7 @@ import {
   signInTryFrom,
 } from '../support/console_staff';
 import { indianDay } from '../support/india_day';
-import { appDir } from '../support/paths';
+import { appDir, artifactsDir } from '../support/paths';
 import { openAppWithStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, signedInStore } from '../support/signed_in';
@@ -128,6 +130,33 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   await expect(customer.getByTestId('order-details-payment')).toHaveText('Paid');
   await expect(customer.getByTestId('order-details-pay-by-upi')).toHaveCount(0);
   await saveScreenshot(customer, 'console_app_paid');
+  // The receipt (this server has no GSTIN) downloads from the order, and is looked at as a page.
+  const [download] = await Promise.all([
+    customer.waitForEvent('download'),
+    customer.getByRole('button', { name: `Download the invoice of order ${order.orderNo}` }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe(`invoice-${order.orderNo}.pdf`);
+  const receipt = join(artifactsDir, 'console_app_receipt.pdf');
+  await download.saveAs(receipt);
+  expect(readFileSync(receipt).subarray(0, 5).toString()).toBe('%PDF-');
+  const viewer = await page.context().newPage();
+  await viewer.goto(pathToFileURL(receipt).href);
+  await expect(viewer.locator('embed[type="application/pdf"]')).toBeVisible();
+  // The viewer draws the page a moment after its frame appears.
+  await viewer.waitForTimeout(1500);
+  await saveScreenshot(viewer, 'console_app_receipt');
+  await viewer.close();
+
+  // The evening count: the desk sees the washer's UPI payment and takes the handover.
+  await page.getByRole('menuitem', { name: 'Collections' }).click();
+  const count = page
+    .getByRole('table', { name: 'Collections per washer' })
+    .getByRole('row', { name: /Ravi Washer/ });
+  await expect(count).toContainText('(1)');
+  await saveScreenshot(page, 'console_collections');
+  await count.getByRole('button', { name: 'Ravi Washer handed over' }).click();
+  await expect(page.getByText(/Ravi Washer handed over ₹[0-9]+\.[0-9]{2} \(1 payment\)/)).toBeVisible();
+  await expect(count).toContainText('All counted');
 
   await page.reload();
   await expect(page.getByLabel('History')).toContainText('Process → Complete · by Ravi Washer');

@@ -48,7 +48,12 @@ export function CollectionsPage() {
       .handOver(washerId, day)
       .then(
         (handed) =>
-          notify(`${name} handed over ₹${handed.amount} (${handed.count} payments)`, { type: 'success' }),
+          notify(
+            `${name} handed over ₹${handed.amount} (${handed.count} payment${handed.count === 1 ? '' : 's'})`,
+            {
+              type: 'success',
+            },
+          ),
         (error: unknown) =>
           notify(error instanceof Error ? error.message : 'The handover was not recorded.', {
             type: 'error',
