@@ -141,8 +141,8 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   expect(readFileSync(receipt).subarray(0, 5).toString()).toBe('%PDF-');
   const viewer = await page.context().newPage();
   await viewer.goto(pathToFileURL(receipt).href);
-  await expect(viewer.locator('embed[type="application/pdf"]')).toBeVisible();
-  // The viewer draws the page a moment after its frame appears.
+  // Chromium's own viewer shows it; it draws the page a moment after the document loads.
+  await viewer.waitForLoadState('load');
   await viewer.waitForTimeout(1500);
   await saveScreenshot(viewer, 'console_app_receipt');
   await viewer.close();

@@ -236,6 +236,62 @@ describe('payments taken at the door', () => {
     assert.equal(rows.length, 2);
   });
 
+  it('gives back what a cancelled booking was paid, the way it came', async () => {
+    const [paidAhead, unpaid] = [
+      await bookTomorrow(server, customer, `KA01PY${String(vehicle++)}`),
+      await bookTomorrow(server, customer, `KA01PY${String(vehicle++)}`),
+    ];
+    const { total_paise: total } = await server.app.db
+      .selectFrom('bookings')
+      .select('total_paise')
+      .where('id', '=', paidAhead)
+      .executeTakeFirstOrThrow();
+    // Paid online before the washer came, as a payment gateway would record it.
+    await server.app.db
+      .insertInto('payments')
+      .values({
+        booking_id: paidAhead,
+        kind: 'payment',
+        method: 'online',
+        amount_paise: total,
+        utr: '700011112222',
+        staff_id: null,
+        at: new Date().toISOString(),
+        note: '',
+        handed_over_at: null,
+        handed_over_by: null,
+      })
+      .execute();
+    for (const id of [paidAhead, unpaid]) {
+      const { revision } = (await team.dispatcher.get(`/bookings/${id}`)).json as { revision: number };
+      const cancelled = await team.dispatcher.send('POST', `/bookings/${id}/status`, {
+        status: CANCEL,
+        revision,
+        note: 'Customer travelling',
+      });
+      assert.equal(cancelled.status, 200, cancelled.text);
+    }
+    const refunds = await server.app.db
+      .selectFrom('payments')
+      .select(['booking_id', 'method', 'amount_paise', 'staff_id'])
+      .where('kind', '=', 'refund')
+      .where('booking_id', 'in', [paidAhead, unpaid])
+      .execute();
+    assert.deepEqual(refunds, [
+      { booking_id: paidAhead, method: 'online', amount_paise: total, staff_id: team.dispatcher.staffId },
+    ]);
+    const { details } = await appOrder(paidAhead);
+    const rupees = (total / 100).toFixed(2);
+    assert.deepEqual(
+      [details.payment_status, details.paid_amount, details.refunded_amount, details.due_amount],
+      ['refunded', rupees, rupees, '0.00'],
+    );
+    assert.deepEqual(
+      [(await appOrder(unpaid)).details.payment_status, (await appOrder(unpaid)).details.due_amount],
+      ['unpaid', '0.00'],
+    );
+  });
+
   async function orderNo(id: number): Promise<string> {
     const row = await server.app.db
       .selectFrom('bookings')

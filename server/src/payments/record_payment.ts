@@ -104,4 +104,41 @@ export class RecordPayment {
       return after;
     });
   }
+
+  /**
+   * Inside the transaction that cancels a booking: gives back all that was paid for it, as a
+   * refund row the same way it came (a booking paid online before its washer arrived).
+   * Nothing when it was not paid.
+   */
+  async refundOnCancel(trx: Kysely<Database>, actor: StaffRow, bookingId: number, now: Date): Promise<void> {
+    const totals = (await this.payments.totalsOf([bookingId], trx)).get(bookingId) ?? NO_PAYMENTS;
+    const owed = totals.paidPaise - totals.refundedPaise;
+    if (owed <= 0) return;
+    const method = (await this.payments.lastPaymentMethod(trx, bookingId)) ?? 'cash';
+    const inserted = await this.payments.insert(
+      trx,
+      {
+        bookingId,
+        kind: 'refund',
+        method,
+        paise: owed,
+        utr: null,
+        staffId: actor.id,
+        note: 'Booking cancelled',
+      },
+      now,
+    );
+    await this.audit.record(
+      trx,
+      {
+        staffId: actor.id,
+        action: 'booking.refund',
+        entity: 'booking',
+        entityId: bookingId,
+        before: { paid: rupeesText(totals.paidPaise), refunded: rupeesText(totals.refundedPaise) },
+        after: { refund_id: inserted, method, amount: rupeesText(owed) },
+      },
+      now,
+    );
+  }
 }

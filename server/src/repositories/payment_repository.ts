@@ -132,6 +132,18 @@ export class PaymentRepository {
     return totals;
   }
 
+  /** The method of the booking's last payment, the way a refund goes back. */
+  async lastPaymentMethod(trx: Kysely<Database>, bookingId: number): Promise<PaymentMethod | undefined> {
+    const row = await trx
+      .selectFrom('payments')
+      .select('method')
+      .where('booking_id', '=', bookingId)
+      .where('kind', '=', 'payment')
+      .orderBy('id', 'desc')
+      .executeTakeFirst();
+    return PAYMENT_METHODS.find((method) => method === row?.method);
+  }
+
   async rowsOf(bookingId: number): Promise<(PaymentRow & { staff_name: string | null })[]> {
     return this.db
       .selectFrom('payments')

@@ -30,6 +30,7 @@ export default fp(
         app.staffRepository,
         app.auditRepository,
         app.invoiceIssuer,
+        app.recordPayment,
       ),
     );
     app.decorate(
