@@ -147,6 +147,11 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   await saveScreenshot(viewer, 'console_app_receipt');
   await viewer.close();
 
+  await page.reload();
+  await expect(page.getByLabel('History')).toContainText('Process → Complete · by Ravi Washer');
+  await expect(page.getByRole('img', { name: 'before the job' })).toBeVisible();
+  await saveScreenshot(page, 'console_booking_complete');
+
   // The evening count: the desk sees the washer's UPI payment and takes the handover.
   await page.getByRole('menuitem', { name: 'Collections' }).click();
   const count = page
@@ -157,11 +162,6 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   await count.getByRole('button', { name: 'Ravi Washer handed over' }).click();
   await expect(page.getByText(/Ravi Washer handed over ₹[0-9]+\.[0-9]{2} \(1 payment\)/)).toBeVisible();
   await expect(count).toContainText('All counted');
-
-  await page.reload();
-  await expect(page.getByLabel('History')).toContainText('Process → Complete · by Ravi Washer');
-  await expect(page.getByRole('img', { name: 'before the job' })).toBeVisible();
-  await saveScreenshot(page, 'console_booking_complete');
 
   await page.getByRole('menuitem', { name: 'Audit log' }).click();
   await expect(page.getByRole('cell', { name: 'booking.status' }).first()).toBeVisible();
