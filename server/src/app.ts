@@ -9,12 +9,15 @@ import securityHeadersPlugin from './plugins/external/security_headers.ts';
 import staticFilesPlugin from './plugins/external/static_files.ts';
 import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
+import connectionLimitsPlugin from './plugins/app/connection_limits.ts';
 import consoleDesksPlugin from './plugins/app/console_desks.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
+import fileStorePlugin from './plugins/app/file_store.ts';
 import limitsPlugin from './plugins/app/limits.ts';
 import photoUploadsPlugin from './plugins/app/photo_uploads.ts';
 import pruningPlugin from './plugins/app/pruning.ts';
+import requestLimitsPlugin from './plugins/app/request_limits.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import paymentsPlugin from './plugins/app/payments.ts';
@@ -27,6 +30,7 @@ import healthRoutes from './routes/health_routes.ts';
 import consoleRoutes from './routes/console_routes.ts';
 import legalRoutes from './routes/legal_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
+import uploadsRoutes from './routes/uploads_routes.ts';
 import { BatchedLogDestination } from './lib/batched_log_destination.ts';
 import { OneLineRequestLog } from './lib/one_line_request_log.ts';
 import type { Settings } from './settings.ts';
@@ -53,6 +57,7 @@ const SECRET_QUERY = /([?&](?:key|token|otp|id_token)=)[^&]*/gi;
 
 /** Builds the server, ready to listen; plugins load in the order external → app → routes. */
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const requestLog = new OneLineRequestLog(settings.requestLog);
   const app = Fastify({
     logger:
       options.logger === false
@@ -74,7 +79,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
                 // line still goes out at once.
                 { stream: BatchedLogDestination.standardOutput() }),
           },
-    logController: new OneLineRequestLog(),
+    logController: requestLog,
     bodyLimit: 1024 * 1024,
     trustProxy: settings.trustProxy,
     // A client that sends its request slowly, or sends nothing, cannot keep a socket for ever.
@@ -88,6 +93,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     // The app composes paths like …/Order/getCity?&state_id=5 and sometimes doubles slashes.
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
+  requestLog.summariseTo(app.log);
+  app.addHook('onClose', async () => requestLog.summarise());
   app.decorate('settings', settings);
   app.decorate('clock', options.clock ?? (() => new Date()));
 
@@ -100,9 +107,12 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
 
   await app.register(errorHandlerPlugin);
   await app.register(databasePlugin);
+  await app.register(fileStorePlugin);
   await app.register(repositoriesPlugin);
   await app.register(serviceBookingPlugin);
   await app.register(limitsPlugin);
+  await app.register(connectionLimitsPlugin);
+  await app.register(requestLimitsPlugin);
   await app.register(pruningPlugin);
   await app.register(smsPlugin);
   await app.register(googleIdentityPlugin);
@@ -122,5 +132,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(healthRoutes);
   await routes.register(consoleRoutes, { prefix: '/console/api' });
   await app.register(legalRoutes);
+  await app.register(uploadsRoutes);
   return app;
 }

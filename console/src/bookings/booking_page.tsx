@@ -17,6 +17,7 @@ import { Show, useRecordContext } from 'react-admin';
 
 import { indiaTime } from '../core/india_day';
 import type { BookingInFull } from '../data/console_records';
+import { API_ROOT } from '../data/console_session';
 import { JobPaymentPanel } from '../payments/job_payment_panel';
 import { AssignWasherSelect } from './assign_washer_select';
 import { COMPLETE } from '@server/console/booking_status.ts';
@@ -172,7 +173,8 @@ function BookingInFullView() {
                 {booking.photos.map((photo) => (
                   <figure key={photo.id} style={{ margin: 0 }}>
                     <img
-                      src={`/${photo.path}`}
+                      // Read through the session: job photos are not public files.
+                      src={`${API_ROOT}/bookings/${booking.id}/photos/${photo.id}`}
                       alt={`${photo.kind} the job`}
                       style={{ height: 140, borderRadius: 4 }}
                     />

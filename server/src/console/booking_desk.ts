@@ -10,6 +10,7 @@ import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { ConsoleBookingRepository } from '../repositories/console_booking_repository.ts';
 import type { StaffRepository, StaffRow } from '../repositories/staff_repository.ts';
 import { BOOKED, CANCEL, COMPLETE, PROCESS, transitionRefusal } from './booking_status.ts';
+import { serviceDay } from '../lib/service_day.ts';
 
 export const MAX_NOTE_LENGTH = 500;
 
@@ -19,6 +20,18 @@ export interface StatusChange {
   /** The revision of the booking the operator saw. */
   revision: number;
   note: string;
+  /** The operator confirmed starting a job on another day than the one it is booked for. */
+  outsideDay?: boolean;
+}
+
+/** "4 Jan 2027" for a yyyy-MM-dd day. */
+function dayText(day: string): string {
+  return new Date(`${day}T00:00:00Z`).toLocaleDateString('en-GB', {
+    timeZone: 'UTC',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
 }
 
 /** Moves bookings through their life and hands them to washers; every move is kept. */
@@ -67,6 +80,13 @@ export class BookingDesk {
       if (refusal !== undefined) throw new ConsoleRefusal('conflict', refusal);
       if (change.to === PROCESS && booking.washer_id === null) {
         throw new ConsoleRefusal('conflict', 'Please assign a washer before the job starts.');
+      }
+      // A job starts on its day: a tap on tomorrow's card is a mistake unless the operator says so.
+      if (change.to === PROCESS && booking.book_date !== serviceDay(now) && change.outsideDay !== true) {
+        throw new ConsoleRefusal(
+          'conflict',
+          `This job is booked for ${dayText(booking.book_date)}, not today. Start it on its day.`,
+        );
       }
       if (change.to === CANCEL && note === '') {
         throw new ConsoleRefusal('invalid', 'Please give the reason for cancelling.');
@@ -134,35 +154,6 @@ export class BookingDesk {
           entityId: booking.id,
           before: { washer_id: booking.washer_id, revision: booking.revision },
           after: { washer_id: change.washerId, washer_name: washerName, revision: booking.revision + 1 },
-        },
-        now,
-      );
-    });
-  }
-
-  /** Keeps a photo already stored for a job, with its audit entry. */
-  async recordJobPhoto(
-    actor: StaffRow,
-    photo: { bookingId: number; kind: 'before' | 'after'; path: string },
-    now: Date,
-  ): Promise<void> {
-    await writeTransaction(this.db, this.dialect, async (trx) => {
-      await this.bookings.addPhoto(trx, {
-        booking_id: photo.bookingId,
-        kind: photo.kind,
-        path: photo.path,
-        staff_id: actor.id,
-        at: now.toISOString(),
-      });
-      await this.audit.record(
-        trx,
-        {
-          staffId: actor.id,
-          action: 'booking.photo',
-          entity: 'booking',
-          entityId: photo.bookingId,
-          before: null,
-          after: { kind: photo.kind, path: photo.path },
         },
         now,
       );

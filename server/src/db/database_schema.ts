@@ -420,6 +420,12 @@ export interface CustomerOfferTable {
   booking_id: number;
 }
 
+/** The reviews count at each service's last review change. */
+export interface ServiceReviewVersionTable {
+  service_id: number;
+  version: number;
+}
+
 /** Money taken for a booking, or given back: a row per payment or refund, never changed but for its count. */
 export interface PaymentTable {
   id: Generated<number>;
@@ -460,6 +466,7 @@ export interface InvoiceTable {
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
+  service_review_versions: ServiceReviewVersionTable;
   users: UserTable;
   sign_in_codes: SignInCodeTable;
   sessions: SessionTable;

@@ -1,6 +1,8 @@
 import fp from 'fastify-plugin';
 
 import { BookingDesk } from '../../console/booking_desk.ts';
+import { JobPhotoDesk } from '../../console/job_photo_desk.ts';
+import { DayBoard } from '../../console/day_board.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
 import { StaffSecurityDesk } from '../../console/staff_security_desk.ts';
@@ -10,6 +12,8 @@ import { StaffSignInLimits } from '../../console/staff_sign_in_limits.ts';
 declare module 'fastify' {
   interface FastifyInstance {
     bookingDesk: BookingDesk;
+    jobPhotoDesk: JobPhotoDesk;
+    dayBoard: DayBoard;
     slotScheduleDesk: SlotScheduleDesk;
     staffDesk: StaffDesk;
     staffSignIn: StaffSignIn;
@@ -31,6 +35,21 @@ export default fp(
         app.auditRepository,
         app.invoiceIssuer,
         app.recordPayment,
+      ),
+    );
+    app.decorate('dayBoard', new DayBoard(app.consoleBookingRepository));
+    app.decorate(
+      'jobPhotoDesk',
+      new JobPhotoDesk(
+        app.db,
+        app.dialect,
+        app.bookingPhotoRepository,
+        app.auditRepository,
+        app.jobPhotoStore,
+        {
+          perJob: app.settings.limits.jobPhotosPerJob,
+          perStaffDay: app.settings.limits.jobPhotosPerStaffDay,
+        },
       ),
     );
     app.decorate(
@@ -74,5 +93,5 @@ export default fp(
       ),
     );
   },
-  { name: 'console-desks', dependencies: ['repositories', 'limits', 'payments'] },
+  { name: 'console-desks', dependencies: ['repositories', 'limits', 'file-store', 'payments'] },
 );

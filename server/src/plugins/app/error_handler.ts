@@ -6,6 +6,7 @@ import { isDiskFull } from '../../db/disk_full.ts';
 import { ConsoleRefusal, type RefusalKind } from '../../lib/console_refusal.ts';
 import { validationMessage } from '../../lib/validation_message.ts';
 import { webCacheControl } from '../../lib/web_cache_control.ts';
+import { TOO_MANY_REQUESTS } from './request_limits.ts';
 
 export const DATABASE_AWAY = 'The service is briefly unavailable. Please try again in a minute.';
 
@@ -38,6 +39,7 @@ const CLIENT_TEXTS: Record<string, string> = {
   FST_PARTS_LIMIT: 'Too many parts in one request.',
   FST_PROTO_VIOLATION: 'The form could not be read.',
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'Please send the details as a form.',
+  VELORA_TOO_MANY_REQUESTS: TOO_MANY_REQUESTS,
 };
 
 /**

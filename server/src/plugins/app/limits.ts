@@ -3,7 +3,6 @@ import fp from 'fastify-plugin';
 import { DatabaseLimitCounter } from '../../limits/database_limit_counter.ts';
 import { FallbackLimitCounter, type CounterHealth } from '../../limits/fallback_limit_counter.ts';
 import type { LimitCounter } from '../../limits/limit_counter.ts';
-import { RedisLimitCounter } from '../../limits/redis_limit_counter.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -20,6 +19,8 @@ export default fp(
     let health = async (): Promise<CounterHealth> => ({ store: 'database' });
     const redisUrl = app.settings.redisUrl;
     if (redisUrl !== undefined) {
+      // Loaded only when used: the Redis client costs a service without Redis some 20 MB.
+      const { RedisLimitCounter } = await import('../../limits/redis_limit_counter.ts');
       const redis = new RedisLimitCounter(redisUrl, (error) => app.log.warn({ err: error }, 'Redis error'));
       // Redis away at start is no reason not to serve: the database counts until it is back.
       await redis

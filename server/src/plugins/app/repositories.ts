@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 import { AddressRepository } from '../../repositories/address_repository.ts';
 import { CacheVersionRepository } from '../../repositories/cache_version_repository.ts';
 import { BookingRepository } from '../../repositories/booking_repository.ts';
+import { BookingPhotoRepository } from '../../repositories/booking_photo_repository.ts';
 import { CatalogueRepository } from '../../repositories/catalogue_repository.ts';
 import { AuditRepository } from '../../repositories/audit_repository.ts';
 import { ConsoleBookingRepository } from '../../repositories/console_booking_repository.ts';
@@ -34,6 +35,7 @@ declare module 'fastify' {
     slotRepository: SlotRepository;
     couponRepository: CouponRepository;
     bookingRepository: BookingRepository;
+    bookingPhotoRepository: BookingPhotoRepository;
     reviewRepository: ReviewRepository;
     staffRepository: StaffRepository;
     staffSessionRepository: StaffSessionRepository;
@@ -62,13 +64,14 @@ export default fp(
     app.decorate('slotRepository', new SlotRepository(app.db));
     app.decorate('couponRepository', new CouponRepository(app.db));
     app.decorate('bookingRepository', new BookingRepository(app.db));
+    app.decorate('bookingPhotoRepository', new BookingPhotoRepository(app.db, app.dialect));
     app.decorate('reviewRepository', new ReviewRepository(app.db));
     app.decorate('staffRepository', new StaffRepository(app.db));
     app.decorate('staffSessionRepository', new StaffSessionRepository(app.db));
     app.decorate('staffDeviceRepository', new StaffDeviceRepository(app.db));
     app.decorate('staffSecondStepRepository', new StaffSecondStepRepository(app.db));
     app.decorate('auditRepository', new AuditRepository(app.db));
-    app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db));
+    app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db, app.dialect));
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
   },
