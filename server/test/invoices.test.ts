@@ -220,6 +220,17 @@ describe('the invoice of a completed booking', () => {
     ] as const) {
       assert.equal((await appInvoice(id, token)).status, status, `booking ${id}`);
     }
+    // Drawn once and kept: the next download is the stored file, the same version.
+    const headers = { 'x-api-key': TEST_API_KEY, authorization: `Bearer ${customer.token}` };
+    const first = await fetch(`${server.baseUrl}/api/Order/getInvoice?orderid=${done}`, { headers });
+    const tag = first.headers.get('etag') ?? '';
+    const bytes = new Uint8Array(await first.arrayBuffer());
+    const again = await fetch(`${server.baseUrl}/api/Order/getInvoice?orderid=${done}`, { headers });
+    assert.deepEqual([again.headers.get('etag'), new Uint8Array(await again.arrayBuffer())], [tag, bytes]);
+    const unchanged = await fetch(`${server.baseUrl}/api/Order/getInvoice?orderid=${done}`, {
+      headers: { ...headers, 'if-none-match': tag },
+    });
+    assert.equal(unchanged.status, 304);
     const washerOther = await fetch(`${server.baseUrl}/console/api/bookings/${done}/invoice`, {
       headers: { cookie: team.otherWasher.cookie },
     });

@@ -18,7 +18,8 @@ export async function completedJob(
 ): Promise<number> {
   const id = await bookTomorrow(server, customer, vehicle);
   await moved(team.dispatcher, id, 'washer', { washer_id: team.washerId });
-  await moved(team.washer, id, 'status', { status: '0' });
+  // Booked for tomorrow, started today: the operator says so.
+  await moved(team.washer, id, 'status', { status: '0', outside_day: true });
   await moved(team.washer, id, 'status', { status: '1' });
   return id;
 }

@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { sendStoredFile } from '../../../files/send_stored_file.ts';
 import { fields, shortText } from '../../../lib/schemas.ts';
 import { invoiceFileName } from '../../../payments/invoice_file_name.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
@@ -28,12 +29,12 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         ? await app.invoiceIssuer.documentOf(Number(id), app.clock(), signedInUserId(request))
         : undefined;
       if (invoice === undefined) return reply.code(404).send({ message: NO_INVOICE });
-      const pdf = await app.invoicePdf.render(invoice);
-      return reply
-        .type('application/pdf')
-        .header('content-disposition', `attachment; filename="${invoiceFileName(invoice)}"`)
-        .header('cache-control', 'private, no-store')
-        .send(pdf);
+      const file = await app.invoiceFiles.open(Number(id), invoice);
+      void reply.header('content-disposition', `attachment; filename="${invoiceFileName(invoice)}"`);
+      return sendStoredFile(request, reply, file, {
+        contentType: 'application/pdf',
+        cacheControl: 'private, no-cache',
+      });
     },
   );
 }

@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 
 import { IdParams } from '../../../console/console_schemas.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
+import { sendStoredFile } from '../../../files/send_stored_file.ts';
 import { ConsoleRefusal, NOT_YOUR_JOB } from '../../../lib/console_refusal.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
@@ -27,11 +28,12 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       if (invoice === undefined) {
         throw new ConsoleRefusal('missing', `Order ${booking.order_no} has no invoice until it is complete.`);
       }
-      return reply
-        .type('application/pdf')
-        .header('content-disposition', `inline; filename="${invoiceFileName(invoice)}"`)
-        .header('cache-control', 'private, no-store')
-        .send(await app.invoicePdf.render(invoice));
+      const file = await app.invoiceFiles.open(booking.id, invoice);
+      void reply.header('content-disposition', `inline; filename="${invoiceFileName(invoice)}"`);
+      return sendStoredFile(request, reply, file, {
+        contentType: 'application/pdf',
+        cacheControl: 'private, no-cache',
+      });
     },
   );
 }
