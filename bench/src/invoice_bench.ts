@@ -58,6 +58,8 @@ async function main(): Promise<void> {
     VELORA_GSTIN: GSTIN,
     VELORA_GST_PERCENT: '18',
     LOG_LEVEL: 'warn',
+    // The load comes from one address, far faster than any customer.
+    VELORA_REQUESTS_PER_CLIENT_MINUTE: '100000000',
   });
   const app = await buildApp(settings, { logger: false });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -172,7 +174,7 @@ async function main(): Promise<void> {
       ['request', 'req/s', 'p50 ms', 'p99 ms', 'failures'],
       [
         [
-          'GET Order/getInvoice (PDF drawn on request)',
+          'GET Order/getInvoice (kept in the file store)',
           Math.round(download.requestsPerSecond),
           download.p50Ms.toFixed(1),
           download.p99Ms.toFixed(1),
