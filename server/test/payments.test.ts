@@ -355,13 +355,25 @@ describe('the evening count', () => {
         await two('KA01EV0003'),
         await two('KA01EV0004'),
       ];
-      await team.washer.send('POST', `/bookings/${cashJob}/payments`, { method: 'cash' });
-      await team.washer.send('POST', `/bookings/${upiJob}/payments`, { method: 'upi', utr: '555566667777' });
+      const rupees = (paise: number) => (paise / 100).toFixed(2);
+      // A tip rides on the pay link and is kept beside the payment, never in its amount.
+      const withTip = (await team.washer.get(`/bookings/${upiJob}/payment?tip=20.5`))
+        .json as unknown as PaymentAnswer;
+      assert.equal(
+        new URL(withTip.upi_link ?? '').searchParams.get('am'),
+        rupees((await total(upiJob)) + 2050),
+      );
+      assert.equal((await team.washer.get(`/bookings/${upiJob}/payment?tip=lots`)).status, 400);
+      await team.washer.send('POST', `/bookings/${cashJob}/payments`, { method: 'cash', tip: '50' });
+      await team.washer.send('POST', `/bookings/${upiJob}/payments`, {
+        method: 'upi',
+        utr: '555566667777',
+        tip: '20.5',
+      });
       await team.otherWasher.send('POST', `/bookings/${otherCash}/payments`, { method: 'cash' });
       const day = serviceDay(server.clock.now());
       const count = async () =>
         (await team.dispatcher.get(`/collections?day=${day}`)).json as unknown as CollectionsAnswer;
-      const rupees = (paise: number) => (paise / 100).toFixed(2);
 
       const before = await count();
       const wasim = before.washers.find((row) => row.id === team.washer.staffId);
@@ -383,6 +395,7 @@ describe('the evening count', () => {
           '0.00',
         ],
       );
+      assert.equal(wasim?.tips, '70.50');
       assert.deepEqual(
         before.unpaid.map((job) => [job.id, job.due, job.washer_name]),
         [[unpaid, rupees(await total(unpaid)), 'Wendy Two']],
@@ -428,6 +441,7 @@ interface CollectionsAnswer {
     cash_to_hand_over: string;
     unchecked_count: number;
     handed_over: string;
+    tips: string;
   }[];
   unpaid: { id: number; due: string; washer_name: string; age_days: number }[];
 }

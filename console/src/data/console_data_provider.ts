@@ -37,8 +37,11 @@ export interface ConsoleDataProvider extends DataProvider {
   changePassword(currentPassword: string, newPassword: string): Promise<MessageAnswer>;
   resetStaffTotp(id: number): Promise<StaffRecord>;
   unlockStaff(id: number): Promise<MessageAnswer>;
-  bookingPayment(id: number): Promise<BookingPayment>;
-  recordPayment(id: number, body: { method: 'upi' | 'cash'; utr?: string }): Promise<BookingPayment>;
+  bookingPayment(id: number, tip?: string): Promise<BookingPayment>;
+  recordPayment(
+    id: number,
+    body: { method: 'upi' | 'cash'; utr?: string; tip?: string },
+  ): Promise<BookingPayment>;
   collections(day: string): Promise<Collections>;
   handOver(washerId: number, day: string): Promise<HandedOver>;
 }
@@ -60,7 +63,8 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     setSlotDay: (day, slotId, body) => call('PUT', `/slot-days/${day}/slots/${slotId}`, body),
     setDayClosed: (day, closed) => call('PUT', `/slot-days/${day}`, { closed }),
     addDaySlot: (day, body) => call('POST', `/slot-days/${day}/slots`, body),
-    bookingPayment: (id) => call('GET', `/bookings/${id}/payment`),
+    bookingPayment: (id, tip) =>
+      call('GET', `/bookings/${id}/payment${tip ? `?tip=${encodeURIComponent(tip)}` : ''}`),
     recordPayment: (id, body) => call('POST', `/bookings/${id}/payments`, body),
     collections: (day) => call('GET', `/collections?day=${encodeURIComponent(day)}`),
     handOver: (washerId, day) => call('POST', '/collections/handover', { washer_id: washerId, day }),

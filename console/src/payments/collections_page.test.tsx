@@ -19,6 +19,7 @@ const counted = (handed: boolean): Collections => ({
       cash_to_hand_over: handed ? '0.00' : '269.10',
       unchecked_count: handed ? 0 : 2,
       handed_over: handed ? '687.70' : '0.00',
+      tips: '50.00',
     },
   ],
   unpaid: [
@@ -45,7 +46,7 @@ describe('the collections page', () => {
     });
     renderConsolePage(consoleTestProvider({ collections, handOver }), <CollectionsPage />);
     const row = await screen.findByTestId('collection-3');
-    expect(row.textContent).toBe('Wasim One₹269.10 (1)₹418.60 (1)₹269.10₹0.00Handed over');
+    expect(row.textContent).toBe('Wasim One₹269.10 (1)₹418.60 (1)₹269.10₹0.00₹50.00Handed over');
     expect((await screen.findByTestId('unpaid-VEL27010200009')).textContent).toContain('₹149.502 days');
     fireEvent.click(within(row).getByRole('button', { name: 'Wasim One handed over' }));
     expect(await screen.findByText('Wasim One handed over ₹687.70 (2 payments)')).toBeTruthy();

@@ -92,6 +92,7 @@ export function CollectionsPage() {
                       <TableCell align="right">UPI</TableCell>
                       <TableCell align="right">Cash to hand over</TableCell>
                       <TableCell align="right">Handed over</TableCell>
+                      <TableCell align="right">Tips (the washer's)</TableCell>
                       <TableCell />
                     </TableRow>
                   </TableHead>
@@ -107,6 +108,7 @@ export function CollectionsPage() {
                         </TableCell>
                         <TableCell align="right">₹{row.cash_to_hand_over}</TableCell>
                         <TableCell align="right">₹{row.handed_over}</TableCell>
+                        <TableCell align="right">₹{row.tips}</TableCell>
                         <TableCell align="right">
                           {row.unchecked_count > 0 ? (
                             <Button

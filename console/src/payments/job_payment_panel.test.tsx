@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { COMPLETE } from '@server/console/booking_status.ts';
@@ -20,6 +20,7 @@ function payment(changes: Partial<BookingPayment> = {}): BookingPayment {
     refunded_amount: '0.00',
     due_amount: '418.60',
     upi_ready: true,
+    tip: '0.00',
     upi_link: 'upi://pay?pa=velora@okaxis&am=418.60',
     upi_qr: 'data:image/png;base64,iVBORw0KGgo=',
     payments: [],
@@ -34,7 +35,16 @@ const paid = payment({
   upi_link: null,
   upi_qr: null,
   payments: [
-    { id: 1, kind: 'payment', method: 'upi', amount: '418.60', utr: '402187654321', at: '', staff_name: 'W' },
+    {
+      id: 1,
+      kind: 'payment',
+      method: 'upi',
+      amount: '418.60',
+      utr: '402187654321',
+      tip: '0.00',
+      at: '',
+      staff_name: 'W',
+    },
   ],
 });
 
@@ -58,7 +68,7 @@ describe('a completed job’s payment', () => {
     expect((await screen.findByTestId(`payment-paid-${job.order_no}`)).textContent).toContain(
       'Paid ₹418.60 · UPI UTR 402187654321',
     );
-    expect(recordPayment).toHaveBeenCalledWith(7, { method: 'upi', utr: '4021 8765 4321' });
+    expect(recordPayment).toHaveBeenCalledWith(7, { method: 'upi', utr: '4021 8765 4321', tip: '' });
     expect(await screen.findByText(`UPI payment of order ${job.order_no} recorded`)).toBeTruthy();
   });
 
@@ -75,7 +85,24 @@ describe('a completed job’s payment', () => {
     expect(recordPayment).not.toHaveBeenCalled();
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cash received' }));
     expect(await screen.findByText(`Order ${job.order_no} is already paid.`)).toBeTruthy();
-    expect(recordPayment).toHaveBeenCalledWith(7, { method: 'cash' });
+    expect(recordPayment).toHaveBeenCalledWith(7, { method: 'cash', tip: '' });
+  });
+
+  it('asks the QR code again with a tip once typing pauses, and takes the tip with the cash', async () => {
+    const bookingPayment = vi.fn((_id: number, tip?: string) =>
+      Promise.resolve(payment(tip ? { tip: '50.00', upi_link: 'upi://pay?am=468.60' } : {})),
+    );
+    const recordPayment = vi.fn(() => Promise.resolve(paid));
+    renderPanel({ bookingPayment, recordPayment });
+    const due = await screen.findByTestId(`payment-due-${job.order_no}`);
+    fireEvent.change(within(due).getByLabelText('Tip (₹, optional)'), { target: { value: '50' } });
+    expect(await within(due).findByText('The QR code asks for ₹418.60 + ₹50.00 tip')).toBeTruthy();
+    expect(bookingPayment).toHaveBeenLastCalledWith(7, '50');
+    fireEvent.click(within(due).getByRole('button', { name: 'Cash received' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Did you receive ₹418.60 in cash, and a tip of ₹50?');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cash received' }));
+    await waitFor(() => expect(recordPayment).toHaveBeenCalledWith(7, { method: 'cash', tip: '50' }));
   });
 
   it('says so when the payment cannot be loaded, and offers to try again', async () => {

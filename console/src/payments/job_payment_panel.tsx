@@ -6,6 +6,9 @@ import type { BookingPayment, BookingRecord } from '../data/console_records';
 import { API_ROOT } from '../data/console_session';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
 
+// How long typing a tip pauses before the QR code is made again for it.
+const TIP_PAUSE_MS = 500;
+
 const METHOD_NAMES: Record<string, string> = { upi: 'UPI', cash: 'cash', online: 'online' };
 
 function PaidLine({ payment }: { payment: BookingPayment }) {
@@ -13,7 +16,10 @@ function PaidLine({ payment }: { payment: BookingPayment }) {
   return (
     <Alert severity="success" data-testid={`payment-paid-${payment.order_no}`}>
       Paid ₹{payment.paid_amount}
-      {taken.map((row) => ` · ${METHOD_NAMES[row.method] ?? row.method}${row.utr ? ` UTR ${row.utr}` : ''}`)}
+      {taken.map(
+        (row) =>
+          ` · ${METHOD_NAMES[row.method] ?? row.method}${row.utr ? ` UTR ${row.utr}` : ''}${row.tip !== '0.00' ? ` + ₹${row.tip} tip` : ''}`,
+      )}
     </Alert>
   );
 }
@@ -53,20 +59,27 @@ function JobPayment({ job }: { job: BookingRecord }) {
   const [payment, setPayment] = useState<BookingPayment>();
   const [failed, setFailed] = useState<string>();
   const [utr, setUtr] = useState('');
+  // The tip as typed; the QR code follows it once typing pauses.
+  const [tip, setTip] = useState('');
+  const [tipShown, setTipShown] = useState('');
   const [busy, setBusy] = useState(false);
   const [confirmCash, setConfirmCash] = useState(false);
 
   const load = useCallback(() => {
     setFailed(undefined);
     dataProvider
-      .bookingPayment(job.id)
+      .bookingPayment(job.id, tipShown.trim())
       .then(setPayment, (error: unknown) =>
         setFailed(error instanceof Error ? error.message : 'The payment could not be loaded.'),
       );
-  }, [dataProvider, job.id]);
+  }, [dataProvider, job.id, tipShown]);
   useEffect(load, [load]);
+  useEffect(() => {
+    const timer = setTimeout(() => setTipShown(tip), TIP_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [tip]);
 
-  const record = (body: { method: 'upi' | 'cash'; utr?: string }, done: string) => {
+  const record = (body: { method: 'upi' | 'cash'; utr?: string; tip?: string }, done: string) => {
     setBusy(true);
     dataProvider
       .recordPayment(job.id, body)
@@ -74,6 +87,7 @@ function JobPayment({ job }: { job: BookingRecord }) {
         (answer) => {
           setPayment(answer);
           setUtr('');
+          setTip('');
           notify(done, { type: 'success' });
         },
         (error: unknown) =>
@@ -118,6 +132,16 @@ function JobPayment({ job }: { job: BookingRecord }) {
         </Typography>
       )}
       <Stack spacing={1}>
+        <TextField
+          label="Tip (₹, optional)"
+          value={tip}
+          onChange={(event) => setTip(event.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off', maxLength: 8 } }}
+          size="small"
+          helperText={
+            payment.tip !== '0.00' ? `The QR code asks for ₹${payment.due_amount} + ₹${payment.tip} tip` : ' '
+          }
+        />
         {payment.upi_ready && (
           <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
             <TextField
@@ -132,7 +156,12 @@ function JobPayment({ job }: { job: BookingRecord }) {
               variant="contained"
               size="large"
               disabled={busy || utr.trim() === ''}
-              onClick={() => record({ method: 'upi', utr }, `UPI payment of order ${job.order_no} recorded`)}
+              onClick={() =>
+                record(
+                  { method: 'upi', utr, tip: tip.trim() },
+                  `UPI payment of order ${job.order_no} recorded`,
+                )
+              }
             >
               UPI received
             </Button>
@@ -145,12 +174,12 @@ function JobPayment({ job }: { job: BookingRecord }) {
       <Confirm
         isOpen={confirmCash}
         title={`Cash for order ${job.order_no}`}
-        content={`Did you receive ₹${payment.due_amount} in cash?`}
+        content={`Did you receive ₹${payment.due_amount} in cash${tip.trim() !== '' ? `, and a tip of ₹${tip.trim()}` : ''}?`}
         confirm="Cash received"
         cancel="Not yet"
         onConfirm={() => {
           setConfirmCash(false);
-          record({ method: 'cash' }, `Cash payment of order ${job.order_no} recorded`);
+          record({ method: 'cash', tip: tip.trim() }, `Cash payment of order ${job.order_no} recorded`);
         }}
         onClose={() => setConfirmCash(false)}
       />

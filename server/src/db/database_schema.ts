@@ -443,6 +443,8 @@ export interface PaymentTable {
   note: string;
   handed_over_at: string | null;
   handed_over_by: number | null;
+  /** The washer's tip taken with a payment, on top of its amount; 0 for none. */
+  tip_paise: Generated<number>;
 }
 
 /** The last number given in one series of documents in one financial year. */

@@ -697,5 +697,14 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0082_payment_tips': {
+      async up(db) {
+        // A tip for the washer, taken with the payment but never part of the bill or its invoice.
+        await db.schema
+          .alterTable('payments')
+          .addColumn('tip_paise', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+      },
+    },
   };
 }

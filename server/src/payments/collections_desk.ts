@@ -31,6 +31,8 @@ export interface WasherCollection {
   /** Payments (cash and UPI) the desk has not yet counted. */
   unchecked_count: number;
   handed_over: string;
+  /** Tips taken with the payments, the washer's own. */
+  tips: string;
 }
 
 /**
@@ -59,11 +61,13 @@ export class CollectionsDesk {
         cash_to_hand_over: '',
         unchecked_count: 0,
         handed_over: '',
-        paise: { cash: 0, upi: 0, cashOpen: 0, handed: 0 },
+        tips: '',
+        paise: { cash: 0, upi: 0, cashOpen: 0, handed: 0, tips: 0 },
       };
       if (row.method === 'cash') entry.cash_count += row.count;
       if (row.method === 'upi') entry.upi_count += row.count;
       entry.paise[row.method] = (entry.paise[row.method] ?? 0) + row.paise;
+      entry.paise.tips = (entry.paise.tips ?? 0) + row.tip_paise;
       if (row.handed) entry.paise.handed = (entry.paise.handed ?? 0) + row.paise;
       else {
         entry.unchecked_count += row.count;
@@ -77,6 +81,7 @@ export class CollectionsDesk {
       upi: rupeesText(paise.upi ?? 0),
       cash_to_hand_over: rupeesText(paise.cashOpen ?? 0),
       handed_over: rupeesText(paise.handed ?? 0),
+      tips: rupeesText(paise.tips ?? 0),
     }));
   }
 

@@ -69,14 +69,14 @@ export class OrderPayments {
   }
 
   /** One booking's payments in full, as the console shows them; undefined when there is no such booking. */
-  async ofBooking(bookingId: number) {
+  async ofBooking(bookingId: number, tipPaise = 0) {
     const booking = await this.payments.booking(bookingId);
     if (booking === undefined) return undefined;
     const state =
       (await this.statesOf([booking])).get(booking.id) ??
       paymentStateOf({ totalPaise: booking.total_paise, status: booking.status }, NO_PAYMENTS);
     const rows = await this.payments.rowsOf(booking.id);
-    const upi = await this.upiRequestFor(booking, state);
+    const upi = await this.upiRequestFor(booking, state, tipPaise);
     return {
       booking,
       answer: {
@@ -85,6 +85,8 @@ export class OrderPayments {
         total: rupeesText(booking.total_paise),
         ...fieldsOf(state),
         upi_ready: this.upi !== undefined,
+        /** The tip the pay link adds to what is due. */
+        tip: rupeesText(tipPaise),
         upi_link: upi?.upi_link ?? null,
         upi_qr: upi?.upi_qr ?? null,
         payments: rows.map((row) => ({
@@ -93,6 +95,7 @@ export class OrderPayments {
           method: row.method,
           amount: rupeesText(row.amount_paise),
           utr: row.utr,
+          tip: rupeesText(row.tip_paise),
           at: row.at,
           staff_name: row.staff_name ?? '',
         })),
@@ -101,9 +104,13 @@ export class OrderPayments {
   }
 
   /** The pay link and its QR code for what a completed booking still owes; none without a UPI id. */
-  async upiRequestFor(booking: PayableBooking, state: PaymentState): Promise<UpiRequest | undefined> {
+  async upiRequestFor(
+    booking: PayableBooking,
+    state: PaymentState,
+    tipPaise = 0,
+  ): Promise<UpiRequest | undefined> {
     if (this.upi === undefined || booking.status !== COMPLETE || state.duePaise === 0) return undefined;
-    const link = upiPayLink(this.upi, { orderNo: booking.order_no, paise: state.duePaise });
+    const link = upiPayLink(this.upi, { orderNo: booking.order_no, paise: state.duePaise + tipPaise });
     return { upi_link: link, upi_qr: await upiQrCode(link) };
   }
 }

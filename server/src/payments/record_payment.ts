@@ -17,6 +17,8 @@ export interface PaymentTaken {
   method: 'upi' | 'cash';
   /** The UTR as the washer typed it; required for UPI. */
   utr?: string;
+  /** A tip for the washer on top of the amount due, in paise. */
+  tipPaise?: number;
 }
 
 const utrUsed = (orderNo: string) => `This UTR was already recorded for order ${orderNo}.`;
@@ -73,6 +75,7 @@ export class RecordPayment {
           utr,
           staffId: actor.id,
           note: '',
+          tipPaise: taken.tipPaise ?? 0,
         },
         now,
       );
@@ -96,6 +99,7 @@ export class RecordPayment {
             payment_status: after.status,
             method: taken.method,
             amount: rupeesText(before.duePaise),
+            tip: rupeesText(taken.tipPaise ?? 0),
             utr,
           },
         },

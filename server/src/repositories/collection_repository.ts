@@ -11,6 +11,7 @@ export interface CollectedRow {
   handed: boolean;
   count: number;
   paise: number;
+  tip_paise: number;
 }
 
 export interface UnpaidJobRow {
@@ -40,6 +41,7 @@ export class CollectionRepository {
         eb.case().when('payments.handed_over_at', 'is', null).then(0).else(1).end().as('handed'),
         eb.fn.countAll<number | string>().as('count'),
         eb.fn.sum<number | string>('payments.amount_paise').as('paise'),
+        eb.fn.sum<number | string>('payments.tip_paise').as('tip_paise'),
       ])
       .where('payments.kind', '=', 'payment')
       .where('payments.at', '>=', from)
@@ -55,6 +57,7 @@ export class CollectionRepository {
       handed: Number(row.handed) === 1,
       count: Number(row.count),
       paise: Number(row.paise),
+      tip_paise: Number(row.tip_paise),
     }));
   }
 

@@ -23,6 +23,7 @@ export interface NewPayment {
   utr: string | null;
   staffId: number | null;
   note: string;
+  tipPaise?: number;
 }
 
 /** The booking fields a payment is checked against. */
@@ -106,6 +107,7 @@ export class PaymentRepository {
         note: payment.note,
         handed_over_at: null,
         handed_over_by: null,
+        tip_paise: payment.tipPaise ?? 0,
       })
       .returning('id')
       .executeTakeFirstOrThrow();

@@ -11,6 +11,7 @@ export const WasherCollectionData = Type.Object({
   cash_to_hand_over: Type.String(),
   unchecked_count: Type.Integer(),
   handed_over: Type.String(),
+  tips: Type.String(),
 });
 
 export const UnpaidJobData = Type.Object({

@@ -13,6 +13,8 @@ export const BookingPaymentData = Type.Object({
   due_amount: Type.String(),
   /** Whether the operator's merchant UPI id is set; without it the door takes cash only. */
   upi_ready: Type.Boolean(),
+  /** The tip the pay link adds to what is due ("0.00" for none). */
+  tip: Type.String(),
   upi_link: nullableText,
   /** The link as a QR code, a PNG data URL. */
   upi_qr: nullableText,
@@ -23,6 +25,7 @@ export const BookingPaymentData = Type.Object({
       method: Type.String(),
       amount: Type.String(),
       utr: nullableText,
+      tip: Type.String(),
       at: Type.String(),
       staff_name: Type.String(),
     }),
