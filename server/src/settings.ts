@@ -69,6 +69,21 @@ export interface Settings {
   gst: GstSettings;
   /** Where the Terms and Privacy pages send customers' questions; absent, to customer care in the app. */
   supportEmail?: string;
+  delivery: DeliverySettings;
+}
+
+/** The background worker that delivers the outbox and runs the scheduled jobs. */
+export interface DeliverySettings {
+  /** Whether this instance runs the worker; an instance that is off only writes the outbox. */
+  worker: boolean;
+  retries: number;
+  retryDelaySeconds: number;
+  retryDelayMaxSeconds: number;
+  batchSize: number;
+  pollMs: number;
+  heartbeatSeconds: number;
+  /** Expo's access token, when the project's push security asks for one. */
+  expoAccessToken?: string;
 }
 
 /** What one customer may hold at once, so no account can take the week's places. */
@@ -214,5 +229,15 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     gst: gstOf(values),
     supportEmail: values.VELORA_SUPPORT_EMAIL,
+    delivery: {
+      worker: values.VELORA_WORKER === 'on',
+      retries: values.VELORA_DELIVERY_RETRIES,
+      retryDelaySeconds: values.VELORA_DELIVERY_RETRY_DELAY_SECONDS,
+      retryDelayMaxSeconds: values.VELORA_DELIVERY_RETRY_DELAY_MAX_SECONDS,
+      batchSize: values.VELORA_DELIVERY_BATCH,
+      pollMs: values.VELORA_DELIVERY_POLL_MS,
+      heartbeatSeconds: values.VELORA_WORKER_HEARTBEAT_SECONDS,
+      expoAccessToken: values.VELORA_EXPO_ACCESS_TOKEN,
+    },
   };
 }

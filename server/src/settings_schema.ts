@@ -66,6 +66,16 @@ export const settingsSchema = Type.Object(
     VELORA_GST_PERCENT: Type.Optional(Type.String({ pattern: '^[0-9]{1,2}(\\.[0-9]{1,2})?$' })),
     VELORA_GST_MODE: Type.Enum(['included', 'added'], { default: 'included' }),
     VELORA_SUPPORT_EMAIL: Type.Optional(Type.String({ pattern: '^[^\\s@<>"]+@[^\\s@<>"]+\\.[^\\s@<>"]+$' })),
+    VELORA_WORKER: Type.Enum(['on', 'off'], { default: 'on' }),
+    VELORA_DELIVERY_RETRIES: whole(8, 0),
+    VELORA_DELIVERY_RETRY_DELAY_SECONDS: whole(30),
+    VELORA_DELIVERY_RETRY_DELAY_MAX_SECONDS: whole(3600),
+    VELORA_DELIVERY_BATCH: whole(50),
+    // pg-boss polls no more often than every half second; it also wakes on new jobs.
+    VELORA_DELIVERY_POLL_MS: whole(1000, 500),
+    // pg-boss's floor; a killed instance's messages go to another after this long.
+    VELORA_WORKER_HEARTBEAT_SECONDS: whole(30, 10),
+    VELORA_EXPO_ACCESS_TOKEN: Type.Optional(Type.String()),
   },
   {
     // The gateway's URL and token only matter, and are only checked, when texts go through it.

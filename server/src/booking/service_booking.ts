@@ -17,6 +17,7 @@ import { RefusedCall, type BookingRepository, type NewBooking } from '../reposit
 import type { CatalogueRepository } from '../repositories/catalogue_repository.ts';
 import type { CouponRepository } from '../repositories/coupon_repository.ts';
 import { weekdayOf, type SlotRepository } from '../repositories/slot_repository.ts';
+import type { BookingNotices } from '../notifications/booking_notices.ts';
 import type { BookingLimits } from '../settings.ts';
 
 export interface BookingRequest extends CartRequest {
@@ -55,6 +56,7 @@ export class ServiceBooking {
     private readonly addresses: AddressRepository,
     private readonly bookings: BookingRepository,
     private readonly gst: GstSettings,
+    private readonly notices: BookingNotices,
   ) {}
 
   async book(request: BookingRequest, now: Date): Promise<BookingOutcome> {
@@ -146,18 +148,24 @@ export class ServiceBooking {
 
     if (this.dialect === 'postgres') {
       try {
-        const stored = await this.bookings.bookInOneCall(
-          {
-            booking,
-            today,
-            weekday: weekdayOf(request.day),
-            ...check,
-            couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
-            plain: { bill: plain, accepted: agreesTo(plain, sent) },
-            offer: { bill: offer, accepted: agreesTo(offer, sent) },
-          },
-          now,
-        );
+        // The booking and its messages commit together, or neither does.
+        const stored = await this.db.transaction().execute(async (trx) => {
+          const result = await this.bookings.bookInOneCall(
+            {
+              booking,
+              today,
+              weekday: weekdayOf(request.day),
+              ...check,
+              couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
+              plain: { bill: plain, accepted: agreesTo(plain, sent) },
+              offer: { bill: offer, accepted: agreesTo(offer, sent) },
+            },
+            now,
+            trx,
+          );
+          await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
+          return result;
+        });
         const bill = stored.offer ? offer : plain;
         return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
       } catch (error) {
@@ -187,6 +195,7 @@ export class ServiceBooking {
       if (!(await this.slots.takePlace(trx, request.slotId, request.day))) {
         throw new Refusal(refusalMessage('full'));
       }
+      await this.notices.record(trx, { event: 'booked', bookingId: id }, now);
       return { booked: true, bookingId: id, orderNo, bill };
     });
   }

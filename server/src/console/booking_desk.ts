@@ -5,10 +5,19 @@ import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
 import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { StaffRow } from '../repositories/staff_repository.ts';
+import type { BookingEvent } from '../notifications/booking_notice_text.ts';
+import type { BookingNotices } from '../notifications/booking_notices.ts';
 import { BOOKED, CANCEL, COMPLETE, PROCESS, transitionRefusal } from './booking_status.ts';
 import { CHANGED_MEANWHILE, ConsoleRefusal, NOT_YOUR_JOB } from './console_refusal.ts';
 
 export const MAX_NOTE_LENGTH = 500;
+
+// What the customer is told of each move.
+const EVENT_OF_STATUS: Partial<Record<string, BookingEvent>> = {
+  [PROCESS]: 'started',
+  [COMPLETE]: 'completed',
+  [CANCEL]: 'cancelled',
+};
 
 export interface StatusChange {
   bookingId: number;
@@ -24,6 +33,7 @@ export class BookingDesk {
     private readonly db: Kysely<Database>,
     private readonly dialect: DialectName,
     private readonly audit: AuditRepository,
+    private readonly notices: BookingNotices,
   ) {}
 
   private async bookingFor(trx: Kysely<Database>, bookingId: number, revision: number) {
@@ -105,6 +115,10 @@ export class BookingDesk {
         },
         now,
       );
+      const event = EVENT_OF_STATUS[change.to];
+      if (event !== undefined) {
+        await this.notices.record(trx, { event, bookingId: booking.id, reason: note }, now);
+      }
     });
   }
 
@@ -147,6 +161,10 @@ export class BookingDesk {
         },
         now,
       );
+      // A washer taken off a booking is the desk's business; a new one is the customer's.
+      if (change.washerId !== null && change.washerId !== booking.washer_id) {
+        await this.notices.record(trx, { event: 'assigned', bookingId: booking.id }, now);
+      }
     });
   }
 }

@@ -401,6 +401,31 @@ export interface CustomerOfferTable {
   booking_id: number;
 }
 
+/** One message of a booking change on one channel: the outbox the delivery worker empties. */
+export interface NotificationTable {
+  id: Generated<number>;
+  user_id: number;
+  booking_id: number;
+  order_no: string;
+  /** booked, assigned, on_way, started, completed, cancelled */
+  event: string;
+  /** in_app, push, web_push, sms */
+  channel: string;
+  /** The push token or mobile number it goes to, as it was when the change was made. */
+  address: string;
+  title: string;
+  body: string;
+  /** pending, delivered or dead (with the reason in last_error). */
+  state: string;
+  attempts: Generated<number>;
+  last_error: Generated<string>;
+  next_attempt_at: string;
+  created_at: string;
+  delivered_at: string | null;
+  /** When the customer saw it in the notifications list (in-app rows only). */
+  read_at: string | null;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -438,4 +463,5 @@ export interface Database {
   booking_photos: BookingPhotoTable;
   audit_log: AuditLogTable;
   customer_offers: CustomerOfferTable;
+  notifications: NotificationTable;
 }

@@ -551,5 +551,43 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         if (dialect === 'postgres') await createBookServiceFunction(db);
       },
     },
+    '0030_notifications': {
+      async up(db) {
+        // The outbox: one row per message and channel, written in the transaction of the booking
+        // change it tells of. The in-app row is the customer's notifications list itself.
+        await withId(create(db, 'notifications'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addColumn('order_no', 'varchar(40)', (c) => c.notNull())
+          .addColumn('event', 'varchar(20)', (c) => c.notNull())
+          .addColumn('channel', 'varchar(10)', (c) => c.notNull())
+          .addColumn('address', 'varchar(300)', (c) => c.notNull())
+          .addColumn('title', 'varchar(120)', (c) => c.notNull())
+          .addColumn('body', 'varchar(500)', (c) => c.notNull())
+          .addColumn('state', 'varchar(10)', (c) => c.notNull())
+          .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('last_error', 'varchar(500)', (c) => c.notNull().defaultTo(''))
+          .addColumn('next_attempt_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('delivered_at', 'varchar(30)')
+          .addColumn('read_at', 'varchar(30)')
+          .execute();
+        await db.schema
+          .createIndex('notifications_user_channel')
+          .on('notifications')
+          .columns(['user_id', 'channel', 'id'])
+          .execute();
+        await db.schema
+          .createIndex('notifications_due')
+          .on('notifications')
+          .columns(['state', 'next_attempt_at'])
+          .execute();
+        await db.schema
+          .createIndex('notifications_booking')
+          .on('notifications')
+          .columns(['booking_id'])
+          .execute();
+      },
+    },
   };
 }

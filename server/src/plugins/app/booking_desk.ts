@@ -10,7 +10,10 @@ declare module 'fastify' {
 
 export default fp(
   async (app) => {
-    app.decorate('bookingDesk', new BookingDesk(app.db, app.dialect, app.auditRepository));
+    app.decorate(
+      'bookingDesk',
+      new BookingDesk(app.db, app.dialect, app.auditRepository, app.bookingNotices),
+    );
   },
-  { name: 'booking-desk', dependencies: ['repositories'] },
+  { name: 'booking-desk', dependencies: ['repositories', 'work-runner'] },
 );

@@ -24,8 +24,9 @@ export default fp(
         app.addressRepository,
         app.bookingRepository,
         app.settings.gst,
+        app.bookingNotices,
       ),
     );
   },
-  { name: 'service-booking', dependencies: ['repositories'] },
+  { name: 'service-booking', dependencies: ['repositories', 'work-runner'] },
 );
