@@ -14,6 +14,7 @@ import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import limitsPlugin from './plugins/app/limits.ts';
 import photoUploadsPlugin from './plugins/app/photo_uploads.ts';
 import pruningPlugin from './plugins/app/pruning.ts';
+import remindersPlugin from './plugins/app/reminders.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
@@ -104,6 +105,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(serviceBookingPlugin);
   await app.register(limitsPlugin);
   await app.register(pruningPlugin);
+  await app.register(remindersPlugin);
   await app.register(googleIdentityPlugin);
   await app.register(mobileSignInPlugin);
   await app.register(apiKeyPlugin);

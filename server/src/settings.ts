@@ -84,6 +84,7 @@ export interface DeliverySettings {
   heartbeatSeconds: number;
   /** Expo's access token, when the project's push security asks for one. */
   expoAccessToken?: string;
+  reminders: { eveningHour: number; minutesBefore: number; cron: string };
 }
 
 /** What one customer may hold at once, so no account can take the week's places. */
@@ -238,6 +239,11 @@ export function loadSettings(env: Env = process.env): Settings {
       pollMs: values.VELORA_DELIVERY_POLL_MS,
       heartbeatSeconds: values.VELORA_WORKER_HEARTBEAT_SECONDS,
       expoAccessToken: values.VELORA_EXPO_ACCESS_TOKEN,
+      reminders: {
+        eveningHour: values.VELORA_REMINDER_EVENING_HOUR,
+        minutesBefore: values.VELORA_REMINDER_MINUTES_BEFORE,
+        cron: values.VELORA_REMINDER_CRON,
+      },
     },
   };
 }

@@ -76,6 +76,10 @@ export const settingsSchema = Type.Object(
     // pg-boss's floor; a killed instance's messages go to another after this long.
     VELORA_WORKER_HEARTBEAT_SECONDS: whole(30, 10),
     VELORA_EXPO_ACCESS_TOKEN: Type.Optional(Type.String()),
+    VELORA_REMINDER_EVENING_HOUR: Type.Integer({ default: 19, minimum: 0, maximum: 23 }),
+    VELORA_REMINDER_MINUTES_BEFORE: whole(60),
+    // Five fields, or six with seconds first.
+    VELORA_REMINDER_CRON: Type.String({ default: '*/5 * * * *', pattern: '^\\S+( \\S+){4,5}$' }),
   },
   {
     // The gateway's URL and token only matter, and are only checked, when texts go through it.

@@ -10,6 +10,8 @@ import { customerWithAddress } from './support/booking_fixture.ts';
 import { bookTomorrow } from './support/console_booking_fixture.ts';
 import { eventually } from './support/eventually.ts';
 import { startExpoPushStandIn, type ExpoPushStandIn } from './support/expo_push_stand_in.ts';
+import { sql } from 'kysely';
+
 import { startTestServer, TEST_API_KEY, type TestServer } from './support/test_server.ts';
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -182,5 +184,31 @@ describe('delivery shared by three instances on one PostgreSQL', { skip: !onPost
     } finally {
       await Promise.all(instances.map((instance) => stopInstance(instance)));
     }
+  });
+
+  it('runs each occurrence of a scheduled job on one instance only', async () => {
+    // Every second, so that a few seconds show several occurrences.
+    const everySecond = { ...QUEUE_SETTINGS, VELORA_REMINDER_CRON: '* * * * * *' };
+    const instances = await Promise.all(
+      [1, 2, 3].map(() => startTestServer(everySecond, { besides: writer })),
+    );
+    const started = Date.now();
+    const runs = () =>
+      sql<{ state: string; started_on: Date | null }>`select state, started_on from pgboss.job
+        where name = 'booking-reminders' order by started_on`.execute(writer.app.db);
+    try {
+      await eventually(
+        'three runs',
+        async () => (await runs()).rows.filter((job) => job.state === 'completed').length >= 3,
+        60_000,
+      );
+    } finally {
+      await Promise.all(instances.map((instance) => instance.close()));
+    }
+    const seconds = (Date.now() - started) / 1000;
+    const { rows } = await runs();
+    // Three instances keeping the timetable would run it three times a second.
+    assert.ok(rows.length <= Math.ceil(seconds) + 1, `${rows.length} runs in ${seconds.toFixed(1)} s`);
+    assert.ok(rows.every((job) => job.state === 'completed' || job.state === 'created'));
   });
 });

@@ -1,5 +1,13 @@
 /** The changes of a booking the customer is told of. */
-export type BookingEvent = 'booked' | 'assigned' | 'on_way' | 'started' | 'completed' | 'cancelled';
+export type BookingEvent =
+  | 'booked'
+  | 'assigned'
+  | 'on_way'
+  | 'started'
+  | 'completed'
+  | 'cancelled'
+  | 'reminder_evening'
+  | 'reminder_hour';
 
 export interface NoticeFacts {
   orderNo: string;
@@ -40,6 +48,10 @@ export function bookingNoticeText(event: BookingEvent, facts: NoticeFacts): Noti
       return { title: 'Wash started', body: `${washer} has started the wash for ${order}.` };
     case 'completed':
       return { title: 'Wash complete', body: `${order} is complete. Thank you for choosing Velora.` };
+    case 'reminder_evening':
+      return { title: 'Wash tomorrow', body: `${order}: your wash is tomorrow, ${when}.` };
+    case 'reminder_hour':
+      return { title: 'Wash soon', body: `${order}: your washer comes at ${facts.slotStart || when} today.` };
     case 'cancelled':
       return {
         title: 'Booking cancelled',

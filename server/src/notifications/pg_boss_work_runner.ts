@@ -55,6 +55,8 @@ export class PgBossWorkRunner implements WorkRunner {
       max: 4,
       superviseIntervalSeconds: superviseSeconds,
       monitorIntervalSeconds: superviseSeconds,
+      // How soon after a start the timetable is read, and how long one instance keeps it.
+      cronMonitorIntervalSeconds: Math.min(30, superviseSeconds),
     });
     this.boss.on('error', (error: unknown) =>
       this.log.warn({ err: error }, 'the work queue reported a problem'),
@@ -111,7 +113,8 @@ export class PgBossWorkRunner implements WorkRunner {
     );
     for (const work of schedule) {
       await this.boss.createQueue(work.name);
-      await this.boss.schedule(work.name, work.cron);
+      const precision = work.cron.trim().split(/\s+/).length === 6 ? 'second' : 'minute';
+      await this.boss.schedule(work.name, work.cron, null, { precision });
       await this.boss.work(work.name, async () => work.run());
     }
   }

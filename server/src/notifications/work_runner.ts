@@ -6,7 +6,7 @@ import type { NotificationRow } from '../repositories/notification_repository.ts
 /** Work that runs on a timetable: once per occurrence for the whole service. */
 export interface ScheduledWork {
   name: string;
-  /** When it runs on PostgreSQL, as a cron pattern in UTC. */
+  /** When it runs on PostgreSQL, as a cron pattern in UTC (six fields: seconds first). */
   cron: string;
   /** How often the single process of the SQLite default runs it (once at start too). */
   everyMs: number;

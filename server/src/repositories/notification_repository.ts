@@ -92,6 +92,77 @@ export class NotificationRepository {
     };
   }
 
+  /**
+   * Bookings still to come on a day whose slot starts within the minutes given (both ends
+   * included) and that have not had this reminder yet.
+   */
+  async bookingsToRemind(
+    event: string,
+    status: string,
+    day: string,
+    fromMinute: number,
+    toMinute: number,
+  ): Promise<number[]> {
+    const rows = await this.db
+      .selectFrom('bookings')
+      .innerJoin('slots', 'slots.id', 'bookings.slot_id')
+      .select('bookings.id')
+      .where('bookings.status', '=', status)
+      .where('bookings.book_date', '=', day)
+      .where('slots.start_minute', '>=', fromMinute)
+      .where('slots.start_minute', '<=', toMinute)
+      .where((eb) =>
+        eb.not(
+          eb.exists(
+            eb
+              .selectFrom('notifications')
+              .select('notifications.id')
+              .whereRef('notifications.booking_id', '=', 'bookings.id')
+              .where('notifications.event', '=', event),
+          ),
+        ),
+      )
+      .orderBy('bookings.id')
+      .execute();
+    return rows.map((row) => row.id);
+  }
+
+  /** The customer's notifications list, newest first. */
+  async pageFor(userId: number, page: number, limit: number): Promise<NotificationRow[]> {
+    return this.db
+      .selectFrom('notifications')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('channel', '=', IN_APP)
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset((page - 1) * limit)
+      .execute();
+  }
+
+  async unreadCount(userId: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('notifications')
+      .select((eb) => eb.fn.countAll().as('count'))
+      .where('user_id', '=', userId)
+      .where('channel', '=', IN_APP)
+      .where('read_at', 'is', null)
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  }
+
+  /** Marks one of the customer's entries read, or all of them when no id is given. */
+  async markRead(userId: number, id: number | undefined, now: Date): Promise<void> {
+    let update = this.db
+      .updateTable('notifications')
+      .set({ read_at: now.toISOString() })
+      .where('user_id', '=', userId)
+      .where('channel', '=', IN_APP)
+      .where('read_at', 'is', null);
+    if (id !== undefined) update = update.where('id', '=', id);
+    await update.execute();
+  }
+
   async byIds(ids: number[]): Promise<NotificationRow[]> {
     if (ids.length === 0) return [];
     return this.db.selectFrom('notifications').selectAll().where('id', 'in', ids).execute();

@@ -2,6 +2,8 @@ import type { FastifyInstanceWithTypeBox } from '../lib/fastify_instance_with_ty
 import getFaqList from './api/dashboard/get_faq_list.ts';
 import getServices from './api/dashboard/get_services.ts';
 import getServicesDetails from './api/dashboard/get_services_details.ts';
+import getNotifications from './api/notification/get_notifications.ts';
+import markNotificationsRead from './api/notification/mark_notifications_read.ts';
 import addAddress from './api/order/add_address.ts';
 import checkVehicleFirst from './api/order/check_vehicle_first.ts';
 import deleteAddress from './api/order/delete_address.ts';
@@ -57,6 +59,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getMyCommentList,
     addServiceComment,
     addServiceCommentReply,
+    getNotifications,
+    markNotificationsRead,
   ]) {
     await app.register(route);
   }
