@@ -3,13 +3,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-/** An import against the layers: screens → controllers → repositories → endpoint classes → DioClient. */
+/**
+ * An import against the layers: screens → controllers → repositories → endpoint classes → DioClient,
+ * all over core. The binding (src/binding/) sits above the layers it wires; only the roots import it.
+ */
 const layer = (patterns) => ['error', { patterns }];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-native/*', 'dist-e2e-*/*', '.expo/*'],
   },
   {
     // The TypeScript plugin is registered for TypeScript files only.
@@ -31,7 +34,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': layer([
         {
-          group: ['**/data/repository/**', '**/data/network/**', '**/data/binding/**'],
+          group: ['**/data/repository/**', '**/data/network/**', '**/binding/**'],
           message: 'A screen talks to its controller; get it with useRegisteredController.',
         },
         { group: ['**/core/utils/service_locator'], message: 'Screens never locate services.' },
@@ -46,6 +49,28 @@ module.exports = defineConfig([
           group: ['react', 'react-native', 'react-native/*', 'mobx-react-lite', '**/view/**'],
           message: 'Controllers stay free of React and screens: they reach the screen through ScreenContext.',
         },
+        {
+          group: ['**/binding/**'],
+          message: 'The binding builds controllers; a controller takes what it needs in its constructor.',
+        },
+      ]),
+    },
+  },
+  {
+    files: ['src/data/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': layer([
+        {
+          group: [
+            '**/controller/**',
+            '**/view/**',
+            '**/binding/**',
+            'react',
+            'react-native',
+            'react-native/*',
+          ],
+          message: 'data sits below the controllers: a repository returns an ApiResult and knows no caller.',
+        },
       ]),
     },
   },
@@ -55,7 +80,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': layer([
         {
-          group: ['**/data/network/**', '**/data/repository/**', '**/data/binding/**'],
+          group: ['**/data/network/**', '**/data/repository/**', '**/binding/**'],
           message: 'core sits below data: move the shared piece into core.',
         },
         {

@@ -6,7 +6,7 @@ import { loadFonts } from './src/core/platform/fonts';
 import { lockPortrait } from './src/core/platform/orientation';
 import { loadSessionToken } from './src/core/utils/identity_store';
 import { LocalStore } from './src/core/utils/local_store';
-import { setupServiceLocator } from './src/data/binding/service_locator_setup';
+import { setupServiceLocator } from './src/binding/service_locator_setup';
 import { StartUpRoot } from './src/view/start_up_root';
 
 let registryFilled = false;

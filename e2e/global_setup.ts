@@ -218,7 +218,8 @@ function createOwner(dataDir: string): { email: string; password: string } {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   mkdirSync(artifactsDir, { recursive: true });
   const { siteBaseUrl, apiKey, authEmulatorHost } = await webExport();
-  buildConsole();
+  // Shards run side by side on one console build, made before they start.
+  if (!process.env.VELORA_E2E_CONSOLE_BUILT) buildConsole();
   const authEmulator = await startAuthEmulatorIfBuilt(authEmulatorHost);
   const dataDir = mkdtempSync(join(tmpdir(), 'velora-e2e-'));
 
@@ -264,7 +265,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await stop(server);
     await authEmulator?.stop();
-    writeFileSync(join(artifactsDir, 'server.log'), output);
+    const shard = process.env.VELORA_E2E_SHARD;
+    writeFileSync(join(artifactsDir, shard ? `server-${shard}.log` : 'server.log'), output);
     if (!process.env.VELORA_E2E_KEEP_DATA) rmSync(dataDir, { recursive: true, force: true });
   };
 }

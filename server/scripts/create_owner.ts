@@ -3,7 +3,8 @@
 // up and printed once. The server keeps only its argon2id hash.
 import { parseArgs } from 'node:util';
 
-import { addStaffAccount, newStaffPassword, openStaffDatabase } from '../src/console/staff_accounts.ts';
+import { addStaffAccount, newStaffPassword } from '../src/console/staff_accounts.ts';
+import { openStaffDatabase } from '../src/db/open_staff_database.ts';
 
 async function readPipedPassword(): Promise<string | undefined> {
   if (process.stdin.isTTY) return undefined;

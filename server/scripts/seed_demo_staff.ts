@@ -1,6 +1,7 @@
 // Development only (`npm start` runs it): an owner, a dispatcher and two washers to try the
 // console with. Their passwords are made up when they are created and printed that one time.
-import { addStaffAccount, newStaffPassword, openStaffDatabase } from '../src/console/staff_accounts.ts';
+import { addStaffAccount, newStaffPassword } from '../src/console/staff_accounts.ts';
+import { openStaffDatabase } from '../src/db/open_staff_database.ts';
 import type { StaffRole } from '../src/console/staff_role.ts';
 
 const MARKER = 'demo-staff:v1';

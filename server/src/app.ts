@@ -8,7 +8,7 @@ import securityHeadersPlugin from './plugins/external/security_headers.ts';
 import staticFilesPlugin from './plugins/external/static_files.ts';
 import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
-import bookingDeskPlugin from './plugins/app/booking_desk.ts';
+import consoleDesksPlugin from './plugins/app/console_desks.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import limitsPlugin from './plugins/app/limits.ts';
@@ -112,7 +112,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(authenticationPlugin);
   await app.register(photoUploadsPlugin);
   await app.register(staffAuthenticationPlugin);
-  await app.register(bookingDeskPlugin);
+  await app.register(consoleDesksPlugin);
 
   // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer
   // messages are made from and which drops the form fields a schema does not list.

@@ -3,6 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { myOrdersModelFromJson } from '../../app/src/data/model/my_orders_model.ts';
 import { orderDetailsModelFromJson } from '../../app/src/data/model/order_details_model.ts';
+import {
+  BOOKED,
+  BOOKING_STATUSES,
+  canMove,
+  STATUS_CODES,
+  statusName,
+  type BookingStatus,
+} from '../src/console/booking_status.ts';
 import { customerWithAddress, serviceDayOf, type Customer } from './support/booking_fixture.ts';
 import { staffTeam, type ConsoleClient } from './support/console_client.ts';
 import { bookTomorrow, offeredSlots } from './support/console_booking_fixture.ts';
@@ -124,6 +132,34 @@ describe('a booking moved through the console', () => {
       events.map((e) => [e.to_name, e.note]),
       [['Cancel', 'Customer is travelling']],
     );
+  });
+
+  it('allows exactly the moves the status table declares, from every status', async () => {
+    const mover = await customerWithAddress(server, '9811100009');
+    // The way to each status from a new booking, along the table's own moves.
+    const pathTo = new Map<string, string[]>([[BOOKED, []]]);
+    for (const [from, path] of pathTo) {
+      for (const to of BOOKING_STATUSES[from as BookingStatus].moves) {
+        if (!pathTo.has(to)) pathTo.set(to, [...path, to]);
+      }
+    }
+    const allowed = STATUS_CODES.flatMap((from) =>
+      BOOKING_STATUSES[from].moves.map((to) => [from, to] as const),
+    );
+    for (const [i, [from, to]] of allowed.entries()) {
+      const id = await bookTomorrow(server, mover, `KA01MV${1000 + i}`, i);
+      assert.equal((await assign(team.dispatcher, id, team.washer.staffId)).status, 200);
+      for (const step of pathTo.get(from) ?? []) {
+        assert.equal((await move(team.dispatcher, id, step, 'reason')).status, 200, `${from}: ${step}`);
+      }
+      for (const refused of STATUS_CODES.filter((code) => !canMove(from, code))) {
+        const answer = await move(team.dispatcher, id, refused, 'reason');
+        assert.equal(answer.status, 409, `${from} → ${refused}`);
+      }
+      const answer = await move(team.dispatcher, id, to, 'reason');
+      assert.equal(answer.status, 200, `${from} → ${to}: ${answer.text}`);
+      assert.equal((await booking(team.owner, id)).status_name, statusName(to));
+    }
   });
 
   it('lets exactly one of two racing changes win; the other is told to reload', async () => {

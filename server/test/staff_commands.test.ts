@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { openStaffDatabase } from '../src/console/staff_accounts.ts';
+import { openStaffDatabase } from '../src/db/open_staff_database.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 

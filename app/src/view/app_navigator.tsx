@@ -15,6 +15,9 @@ const BottomNavScreen = lazyScreen(() => loadSignedInScreens().then((screens) =>
 const OrderDetailsScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.OrderDetailsScreen),
 );
+const NotificationsScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.NotificationsScreen),
+);
 const MyReviewScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MyReviewScreen));
 const SearchScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.SearchScreen));
 const AddToCartScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.AddToCartScreen));
@@ -60,6 +63,7 @@ export function AppNavigator() {
       <Stack.Screen name="MakeReviewScreen" component={MakeReviewScreen} />
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
       <Stack.Screen name="MyReviewScreen" component={MyReviewScreen} />
+      <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
     </Stack.Navigator>
   );
 }

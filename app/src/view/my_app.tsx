@@ -14,7 +14,7 @@ import { appColor } from '../core/extensions/style_extension';
 import { startColorScheme } from '../core/theme/color_scheme';
 import { activeTheme } from '../core/theme/custom_theme';
 import { hideKeyBoard } from '../core/utils/hide_keyboard';
-import { InitialBinding } from '../data/binding/binding';
+import { InitialBinding } from '../binding/binding';
 import { AppNavigator } from './app_navigator';
 import { DialogHost } from './widgets/dialog_host';
 import { LoadingOverlayHost } from './widgets/loading_overlay_host';

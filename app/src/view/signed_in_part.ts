@@ -1,6 +1,6 @@
 import { settings } from '../core/config/settings';
-import { installBenchHooks } from '../data/binding/bench_hooks';
-import { SignedInBinding } from '../data/binding/signed_in_binding';
+import { installBenchHooks } from '../binding/bench_hooks';
+import { SignedInBinding } from '../binding/signed_in_binding';
 import { AddAddressScreen } from './address/add_address_screen';
 import { AddressesScreen } from './address/addresses_screen';
 import { BottomNavScreen } from './bottom_nav_screen/bottom_nav_screen';
@@ -9,6 +9,7 @@ import { CartSummaryScreen } from './cart/cart_summary_screen';
 import { CouponsScreen } from './cart/coupons_screen';
 import { SelectSlotScreen } from './cart/select_slot_screen';
 import { OrderDetailsScreen } from './my_order/order_details_screen';
+import { NotificationsScreen } from './notification/notifications_screen';
 import { MyReviewScreen } from './profile/my_review_screen';
 import { MakeReviewScreen } from './review/make_review_screen';
 import { ReviewsScreen } from './review/reviews_screen';
@@ -27,6 +28,7 @@ const screens = {
   SelectSlotScreen,
   OrderDetailsScreen,
   MyReviewScreen,
+  NotificationsScreen,
   MakeReviewScreen,
   ReviewsScreen,
   SearchScreen,

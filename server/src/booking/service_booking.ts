@@ -5,7 +5,7 @@ import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
 import { AnswerCache } from '../lib/answer_cache.ts';
 import { rupeesText } from '../lib/money.ts';
-import type { Bill, GstSettings } from './bill.ts';
+import { toBillRecord, type Bill, type GstSettings } from './bill.ts';
 import { applicableCoupon } from './applicable_coupon.ts';
 import { BookingRefusal } from './booking_refusal.ts';
 import type { CartRequest } from './cart_request.ts';
@@ -13,7 +13,12 @@ import { billOfCart, priceCart, subtotalOf } from './priced_cart.ts';
 import { BOOKABLE_DAYS, daysFromToday, serviceDay, serviceMinuteOfDay } from '../lib/service_day.ts';
 import type { AddressRepository } from '../repositories/address_repository.ts';
 import type { CacheVersionRepository } from '../repositories/cache_version_repository.ts';
-import { RefusedCall, type BookingRepository, type NewBooking } from '../repositories/booking_repository.ts';
+import {
+  RefusedCall,
+  type BookingRepository,
+  type KeptBill,
+  type NewBooking,
+} from '../repositories/booking_repository.ts';
 import type { CatalogueRepository } from '../repositories/catalogue_repository.ts';
 import type { CouponRepository } from '../repositories/coupon_repository.ts';
 import { weekdayOf, type SlotRepository } from '../repositories/slot_repository.ts';
@@ -40,6 +45,25 @@ const Refusal = BookingRefusal;
 const SERVICES_KEPT = 2000;
 
 type ServiceDetails = Awaited<ReturnType<CatalogueRepository['serviceDetails']>>;
+
+/** What a booking reads before its write. */
+interface BookingReads {
+  request: BookingRequest;
+  today: string;
+  address: NonNullable<Awaited<ReturnType<AddressRepository['oneOf']>>>;
+  items: Awaited<ReturnType<typeof priceCart>>;
+  slot: NonNullable<Awaited<ReturnType<SlotRepository['slotOf']>>>;
+  coupon: Awaited<ReturnType<typeof applicableCoupon>>;
+}
+
+/** A booking ready to write, with what the write's checks need. */
+interface BookingDraft extends BookingReads {
+  booking: NewBooking;
+  maxOpen: number;
+  slotShare: number;
+  plain: Bill;
+  offer: Bill;
+}
 
 /** Checks a booking against the catalogue, slots, address book and coupons, and stores it. */
 export class ServiceBooking {
@@ -93,14 +117,23 @@ export class ServiceBooking {
   }
 
   private async tryBook(request: BookingRequest, now: Date): Promise<BookingOutcome> {
+    const draft = this.draftOf(await this.readForBooking(request, now));
+    return this.dialect === 'postgres'
+      ? this.storeInOneCall(draft, now)
+      : this.storeInTransaction(draft, now);
+  }
+
+  /**
+   * What needs no lock, read at once before the write, and the refusals it gives. The slot's
+   * state read here only refuses early and fills the booking's copy of the slot: the place itself
+   * is taken, and the capacity checked, by the write's last statement.
+   */
+  private async readForBooking(request: BookingRequest, now: Date): Promise<BookingReads> {
     const offset = daysFromToday(request.day, now);
     if (offset < 0 || offset >= BOOKABLE_DAYS) {
       throw new Refusal(`Please choose a day within the next ${BOOKABLE_DAYS} days.`);
     }
     const today = serviceDay(now);
-    // What needs no lock is read at once, before the write. The slot's state read here only
-    // refuses early and fills the booking's copy of the slot: the place itself is taken, and
-    // the capacity checked, by the write's last statement.
     const pricing = this.currentCatalogue().then((catalogue) => priceCart(catalogue, request.entries));
     const couponRead = pricing.then((priced) =>
       applicableCoupon(this.coupons, this.db, request.couponCode, request.userId, today, subtotalOf(priced)),
@@ -117,14 +150,16 @@ export class ServiceBooking {
     if (request.day === today && slot.startMinute <= serviceMinuteOfDay(now)) {
       throw new Refusal('This slot has already started. Please choose a later slot.');
     }
-    const remaining = Number(slot.record.remaining_availability);
-    if (remaining <= 0) throw new Refusal(SLOT_FULL);
-    const coupon = await couponRead;
+    if (Number(slot.record.remaining_availability) <= 0) throw new Refusal(SLOT_FULL);
+    return { request, today, address, items, slot, coupon: await couponRead };
+  }
 
+  /** The booking to write, the share of its slot one account may hold, and its two possible bills. */
+  private draftOf(reads: BookingReads): BookingDraft {
+    const { request, address, items, slot, coupon } = reads;
     // One account never takes every place of a slot that has room for more than one customer.
     const capacity = Number(slot.record.availability);
-    const slotShare = Math.max(1, Math.min(this.limits.maxPlacesPerSlot, capacity - 1));
-    const quoted = subtotalOf(items) - (coupon?.amount_paise ?? 0);
+    const remaining = Number(slot.record.remaining_availability);
     const booking: NewBooking = {
       userId: request.userId,
       slotId: request.slotId,
@@ -136,62 +171,74 @@ export class ServiceBooking {
       couponId: coupon?.id ?? null,
       couponCode: coupon?.code ?? '',
       couponPaise: coupon?.amount_paise ?? 0,
-      quotedPaise: quoted,
+      quotedPaise: subtotalOf(items) - (coupon?.amount_paise ?? 0),
       items,
     };
     // The first-service offer: the first service of the first booking of a vehicle, once per
     // customer, is free. Whether this booking wins it is known only as it is written.
-    const plain = billOfCart(items, coupon, false, this.gst);
-    const offer = billOfCart(items, coupon, true, this.gst);
+    return {
+      ...reads,
+      booking,
+      maxOpen: this.limits.maxOpenBookings,
+      slotShare: Math.max(1, Math.min(this.limits.maxPlacesPerSlot, capacity - 1)),
+      plain: billOfCart(items, coupon, false, this.gst),
+      offer: billOfCart(items, coupon, true, this.gst),
+    };
+  }
+
+  /** PostgreSQL: every check and write in one call of book_service, which names the check that refused. */
+  private async storeInOneCall(draft: BookingDraft, now: Date): Promise<BookingOutcome> {
+    const { request, coupon, plain, offer } = draft;
     const sent = request.sentPaise;
-    const check = { maxOpen: this.limits.maxOpenBookings, slotShare };
-
-    if (this.dialect === 'postgres') {
-      try {
-        // The booking and its messages commit together, or neither does.
-        const stored = await this.db.transaction().execute(async (trx) => {
-          const result = await this.bookings.bookInOneCall(
-            {
-              booking,
-              today,
-              weekday: weekdayOf(request.day),
-              ...check,
-              couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
-              plain: { bill: plain, accepted: agreesTo(plain, sent) },
-              offer: { bill: offer, accepted: agreesTo(offer, sent) },
-            },
-            now,
-            trx,
-          );
-          await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
-          return result;
-        });
-        const bill = stored.offer ? offer : plain;
-        return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
-      } catch (error) {
-        if (!(error instanceof RefusedCall)) throw error;
-        if (error.step === 'share') throw new Refusal(await this.shareRefusal(request));
-        if (error.step !== 'amount') throw new Refusal(refusalMessage(error.step, Number(error.detail)));
-        throw new Refusal(amountRefusal(error.detail === 'offer' ? offer : plain, sent));
-      }
+    try {
+      // The booking and its messages commit together, or neither does.
+      const stored = await this.db.transaction().execute(async (trx) => {
+        const result = await this.bookings.bookInOneCall(
+          {
+            booking: draft.booking,
+            today: draft.today,
+            weekday: weekdayOf(request.day),
+            maxOpen: draft.maxOpen,
+            slotShare: draft.slotShare,
+            couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
+            plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+            offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+          },
+          now,
+          trx,
+        );
+        await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
+        return result;
+      });
+      const bill = stored.offer ? offer : plain;
+      return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
+    } catch (error) {
+      if (!(error instanceof RefusedCall)) throw error;
+      if (error.step === 'share') throw new Refusal(await this.shareRefusal(request));
+      if (error.step !== 'amount') throw new Refusal(refusalMessage(error.step, Number(error.detail)));
+      throw new Refusal(amountRefusal(error.detail === 'offer' ? offer : plain, sent));
     }
+  }
 
+  /** SQLite: the same checks, in the same order, in one write transaction. */
+  private async storeInTransaction(draft: BookingDraft, now: Date): Promise<BookingOutcome> {
+    const { request, coupon, plain, offer } = draft;
     // The place is taken last, so that no write waits on it longer than it must.
     return writeTransaction(this.db, this.dialect, async (trx) => {
-      const held = await this.bookings.openBookingsOf(trx, request.userId, today, {
+      const held = await this.bookings.openBookingsOf(trx, request.userId, draft.today, {
         slotId: request.slotId,
         day: request.day,
       });
-      if (held.open >= check.maxOpen) throw new Refusal(refusalMessage('open', held.open));
-      if (held.inSlot >= check.slotShare) throw new Refusal(await this.shareRefusal(request, trx));
-      const id = await this.bookings.insert(trx, booking, now);
+      if (held.open >= draft.maxOpen) throw new Refusal(refusalMessage('open', held.open));
+      if (held.inSlot >= draft.slotShare) throw new Refusal(await this.shareRefusal(request, trx));
+      const id = await this.bookings.insert(trx, draft.booking, now);
       if (coupon !== undefined && !(await this.coupons.redeemOnce(trx, coupon, request.userId, id))) {
         throw new Refusal(refusalMessage('coupon'));
       }
       const first = await this.bookings.claimFirstServiceOffer(trx, request.vehicleKey, request.userId, id);
       const bill = first ? offer : plain;
-      if (!agreesTo(bill, sent)) throw new Refusal(amountRefusal(bill, sent));
-      const orderNo = await this.bookings.settle(trx, id, request.day, bill);
+      if (!agreesTo(bill, request.sentPaise)) throw new Refusal(amountRefusal(bill, request.sentPaise));
+      const orderNo = await this.bookings.settle(trx, id, request.day, keptBill(bill));
       if (!(await this.slots.takePlace(trx, request.slotId, request.day))) {
         throw new Refusal(refusalMessage('full'));
       }
@@ -199,6 +246,10 @@ export class ServiceBooking {
       return { booked: true, bookingId: id, orderNo, bill };
     });
   }
+}
+
+function keptBill(bill: Bill): KeptBill {
+  return { offerPaise: bill.offerPaise, payablePaise: bill.payablePaise, record: toBillRecord(bill) };
 }
 
 // Today's app sends the cart total; a bill-aware one sends the payable amount.

@@ -3,12 +3,13 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
+import { CHANGED_MEANWHILE, ConsoleRefusal, NOT_YOUR_JOB } from '../lib/console_refusal.ts';
 import type { AuditRepository } from '../repositories/audit_repository.ts';
-import type { StaffRow } from '../repositories/staff_repository.ts';
+import type { ConsoleBookingRepository } from '../repositories/console_booking_repository.ts';
+import type { StaffRepository, StaffRow } from '../repositories/staff_repository.ts';
 import type { BookingEvent } from '../notifications/booking_notice_text.ts';
 import type { BookingNotices } from '../notifications/booking_notices.ts';
 import { BOOKED, CANCEL, COMPLETE, PROCESS, transitionRefusal } from './booking_status.ts';
-import { CHANGED_MEANWHILE, ConsoleRefusal, NOT_YOUR_JOB } from './console_refusal.ts';
 
 export const MAX_NOTE_LENGTH = 500;
 
@@ -32,35 +33,27 @@ export class BookingDesk {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly dialect: DialectName,
+    private readonly bookings: ConsoleBookingRepository,
+    private readonly staff: StaffRepository,
     private readonly audit: AuditRepository,
     private readonly notices: BookingNotices,
   ) {}
 
   private async bookingFor(trx: Kysely<Database>, bookingId: number, revision: number) {
-    const row = await trx.selectFrom('bookings').selectAll().where('id', '=', bookingId).executeTakeFirst();
-    if (row === undefined) throw new ConsoleRefusal(404, 'There is no such booking.');
-    if (row.revision !== revision) throw new ConsoleRefusal(409, CHANGED_MEANWHILE);
+    const row = await this.bookings.row(bookingId, trx);
+    if (row === undefined) throw new ConsoleRefusal('missing', 'There is no such booking.');
+    if (row.revision !== revision) throw new ConsoleRefusal('conflict', CHANGED_MEANWHILE);
     return row;
   }
 
-  /**
-   * The conditional update is what makes one of two racing writers lose: each names the revision
-   * it saw, and only the first finds it still there.
-   */
   private async bump(
     trx: Kysely<Database>,
-    bookingId: number,
-    revision: number,
+    booking: { id: number; revision: number },
     set: { status?: string; washer_id?: number | null },
     now: Date,
   ): Promise<void> {
-    const result = await trx
-      .updateTable('bookings')
-      .set({ ...set, revision: revision + 1, modify_date: now.toISOString() })
-      .where('id', '=', bookingId)
-      .where('revision', '=', revision)
-      .executeTakeFirst();
-    if (result.numUpdatedRows === 0n) throw new ConsoleRefusal(409, CHANGED_MEANWHILE);
+    if (!(await this.bookings.bump(trx, booking, set, now)))
+      throw new ConsoleRefusal('conflict', CHANGED_MEANWHILE);
   }
 
   async changeStatus(actor: StaffRow, change: StatusChange, now: Date): Promise<void> {
@@ -68,41 +61,33 @@ export class BookingDesk {
     await writeTransaction(this.db, this.dialect, async (trx) => {
       const booking = await this.bookingFor(trx, change.bookingId, change.revision);
       if (actor.role === 'washer') {
-        if (booking.washer_id !== actor.id) throw new ConsoleRefusal(403, NOT_YOUR_JOB);
+        if (booking.washer_id !== actor.id) throw new ConsoleRefusal('forbidden', NOT_YOUR_JOB);
         if (change.to === CANCEL) {
-          throw new ConsoleRefusal(403, 'Only the desk can cancel a booking. Please call the dispatcher.');
+          throw new ConsoleRefusal(
+            'forbidden',
+            'Only the desk can cancel a booking. Please call the dispatcher.',
+          );
         }
       }
       const refusal = transitionRefusal(booking.status, change.to);
-      if (refusal !== undefined) throw new ConsoleRefusal(409, refusal);
+      if (refusal !== undefined) throw new ConsoleRefusal('conflict', refusal);
       if (change.to === PROCESS && booking.washer_id === null) {
-        throw new ConsoleRefusal(409, 'Please assign a washer before the job starts.');
+        throw new ConsoleRefusal('conflict', 'Please assign a washer before the job starts.');
       }
       if (change.to === CANCEL && note === '') {
-        throw new ConsoleRefusal(400, 'Please give the reason for cancelling.');
+        throw new ConsoleRefusal('invalid', 'Please give the reason for cancelling.');
       }
-      await this.bump(trx, booking.id, booking.revision, { status: change.to }, now);
-      await trx
-        .insertInto('booking_events')
-        .values({
-          booking_id: booking.id,
-          from_status: booking.status,
-          to_status: change.to,
-          at: now.toISOString(),
-          staff_id: actor.id,
-          note,
-        })
-        .execute();
+      await this.bump(trx, booking, { status: change.to }, now);
+      await this.bookings.addEvent(trx, {
+        booking_id: booking.id,
+        from_status: booking.status,
+        to_status: change.to,
+        at: now.toISOString(),
+        staff_id: actor.id,
+        note,
+      });
       // A cancelled booking gives its place in the slot back, so someone else can book it.
-      if (change.to === CANCEL) {
-        await trx
-          .updateTable('slot_days')
-          .set((eb) => ({ booked: eb('booked', '-', 1) }))
-          .where('slot_id', '=', booking.slot_id)
-          .where('day', '=', booking.book_date)
-          .where('booked', '>', 0)
-          .execute();
-      }
+      if (change.to === CANCEL) await this.bookings.givePlaceBack(trx, booking.slot_id, booking.book_date);
       await this.audit.record(
         trx,
         {
@@ -131,24 +116,20 @@ export class BookingDesk {
       const booking = await this.bookingFor(trx, change.bookingId, change.revision);
       if (booking.status !== BOOKED && booking.status !== PROCESS) {
         const done = booking.status === COMPLETE ? 'complete' : 'cancelled';
-        throw new ConsoleRefusal(409, `This booking is ${done}; its washer can no longer change.`);
+        throw new ConsoleRefusal('conflict', `This booking is ${done}; its washer can no longer change.`);
       }
       if (change.washerId === null && booking.status === PROCESS) {
-        throw new ConsoleRefusal(409, 'A job in process needs a washer; choose another one instead.');
+        throw new ConsoleRefusal('conflict', 'A job in process needs a washer; choose another one instead.');
       }
       let washerName = '';
       if (change.washerId !== null) {
-        const washer = await trx
-          .selectFrom('staff')
-          .select(['id', 'name', 'role', 'active'])
-          .where('id', '=', change.washerId)
-          .executeTakeFirst();
+        const washer = await this.staff.byId(change.washerId, trx);
         if (washer === undefined || washer.role !== 'washer' || washer.active !== 1) {
-          throw new ConsoleRefusal(400, 'Please choose one of the active washers.');
+          throw new ConsoleRefusal('invalid', 'Please choose one of the active washers.');
         }
         washerName = washer.name;
       }
-      await this.bump(trx, booking.id, booking.revision, { washer_id: change.washerId }, now);
+      await this.bump(trx, booking, { washer_id: change.washerId }, now);
       await this.audit.record(
         trx,
         {
@@ -165,6 +146,35 @@ export class BookingDesk {
       if (change.washerId !== null && change.washerId !== booking.washer_id) {
         await this.notices.record(trx, { event: 'assigned', bookingId: booking.id }, now);
       }
+    });
+  }
+
+  /** Keeps a photo already stored for a job, with its audit entry. */
+  async recordJobPhoto(
+    actor: StaffRow,
+    photo: { bookingId: number; kind: 'before' | 'after'; path: string },
+    now: Date,
+  ): Promise<void> {
+    await writeTransaction(this.db, this.dialect, async (trx) => {
+      await this.bookings.addPhoto(trx, {
+        booking_id: photo.bookingId,
+        kind: photo.kind,
+        path: photo.path,
+        staff_id: actor.id,
+        at: now.toISOString(),
+      });
+      await this.audit.record(
+        trx,
+        {
+          staffId: actor.id,
+          action: 'booking.photo',
+          entity: 'booking',
+          entityId: photo.bookingId,
+          before: null,
+          after: { kind: photo.kind, path: photo.path },
+        },
+        now,
+      );
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
-import { ConsoleRefusal } from './console_refusal.ts';
+import { ConsoleRefusal } from '../lib/console_refusal.ts';
 
 // A list asks for at most this many rows at once; the day's board of a busy day fits.
 export const MAX_LIST_ROWS = 5000;
@@ -19,7 +19,7 @@ function parsed(text: string | undefined, name: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new ConsoleRefusal(400, `The ${name} of the list could not be read.`);
+    throw new ConsoleRefusal('invalid', `The ${name} of the list could not be read.`);
   }
 }
 
@@ -27,7 +27,7 @@ function parsed(text: string | undefined, name: string): unknown {
 export function listRequestOf(query: { sort?: string; range?: string; filter?: string }): ListRequest {
   const filter = parsed(query.filter, 'filter') ?? {};
   if (filter === null || typeof filter !== 'object' || Array.isArray(filter)) {
-    throw new ConsoleRefusal(400, 'The filter of the list could not be read.');
+    throw new ConsoleRefusal('invalid', 'The filter of the list could not be read.');
   }
   const range = parsed(query.range, 'range') ?? [0, DEFAULT_LIST_ROWS - 1];
   if (
@@ -36,7 +36,7 @@ export function listRequestOf(query: { sort?: string; range?: string; filter?: s
     !range.every((n) => Number.isInteger(n) && (n as number) >= 0) ||
     (range[1] as number) < (range[0] as number)
   ) {
-    throw new ConsoleRefusal(400, 'The range of the list could not be read.');
+    throw new ConsoleRefusal('invalid', 'The range of the list could not be read.');
   }
   const [first, last] = range as [number, number];
   const sort = parsed(query.sort, 'sort');

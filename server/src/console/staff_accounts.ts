@@ -1,25 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import path from 'node:path';
 
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database_schema.ts';
-import { migrateToLatest, openDatabase } from '../db/open_database.ts';
-import type { DialectName } from '../db/migrations.ts';
 import { StaffRepository } from '../repositories/staff_repository.ts';
 import { hashPassword, passwordProblem } from './staff_password.ts';
 import type { StaffRole } from './staff_role.ts';
-
-/** The server's database as the staff commands see it: the same two settings as the server. */
-export async function openStaffDatabase(
-  env: Record<string, string | undefined>,
-): Promise<{ db: Kysely<Database>; dialect: DialectName }> {
-  const databaseUrl = env.DATABASE_URL?.trim() || undefined;
-  const dataDir = path.resolve(env.VELORA_DATA_DIR?.trim() || './data');
-  const opened = openDatabase({ databaseUrl, dataDir });
-  await migrateToLatest(opened.db, opened.dialect);
-  return opened;
-}
 
 /** A strong random password, for a person to change or keep in a password manager. */
 export function newStaffPassword(): string {

@@ -6,7 +6,7 @@ import type { SessionRepository } from '../repositories/session_repository.ts';
 import type { NewSignInCode, SignInCodeRepository } from '../repositories/sign_in_code_repository.ts';
 import type { UserRepository } from '../repositories/user_repository.ts';
 import type { SmsSender } from '../sms/sms_sender.ts';
-import { codeMatches, newSignInCode } from './secrets.ts';
+import { codeMatches, hashCode, hashToken, newSalt, newSessionToken, newSignInCode } from './secrets.ts';
 import type { Refusal, SignInLimits } from './sign_in_limits.ts';
 
 export const CODE_VALID_MS = 5 * 60 * 1000;
@@ -168,20 +168,27 @@ export class MobileSignIn {
         firebaseUid: null,
         fcmId: latest.device,
       }));
-    const token = await this.sessions.start(user.id, now);
+    const token = newSessionToken();
+    await this.sessions.start(user.id, hashToken(token), now);
     return { status: 1, message: TEXTS.signedIn, data: toUserRecord(user), token };
   }
 
   /** A new code within the hourly cap, or the refusal; runs while the customer is held. */
   private async issueCode(
     codes: SignInCodeRepository,
-    pending: Omit<NewSignInCode, 'code'>,
+    pending: Omit<NewSignInCode, 'codeSalt' | 'codeHash'>,
     now: Date,
   ): Promise<(IssuedCode & { userId: number }) | SignInOutcome> {
     const recent = await codes.countSince(pending.mobile, new Date(now.getTime() - HOUR_MS));
     if (recent >= MAX_CODES_PER_HOUR) return refuse(TEXTS.tooManyCodes);
     const code = newSignInCode();
-    return { id: await codes.create({ ...pending, code }, now, CODE_VALID_MS), code, userId: pending.userId };
+    const codeSalt = newSalt();
+    const id = await codes.create(
+      { ...pending, codeSalt, codeHash: hashCode(code, codeSalt) },
+      now,
+      CODE_VALID_MS,
+    );
+    return { id, code, userId: pending.userId };
   }
 
   /** Texts an issued code within the service's hourly share; an outcome when it was not sent. */

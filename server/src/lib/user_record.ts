@@ -1,9 +1,27 @@
-import type { User } from '../repositories/user_repository.ts';
+/** The fields of a stored user the answers show; a repository's user row has them all. */
+export interface UserFields {
+  id: number;
+  mobile: string;
+  name: string;
+  email: string;
+  gender: string;
+  profile: string;
+  state_id: string;
+  city_id: string;
+  zip_code: string;
+  address: string;
+  user_type: string;
+  reg_by: string;
+  fcm_id: string;
+  status: string;
+  add_date: string;
+  modify_date: string | null;
+}
 
 /**
  * The user record of the sign-in answers. Codes and passwords are never part of it.
  */
-export function toUserRecord(user: User) {
+export function toUserRecord(user: UserFields) {
   return {
     id: String(user.id),
     user_login: user.mobile,
@@ -35,7 +53,11 @@ export function toUserRecord(user: User) {
  * (the id to verify against and the number the code went to), nothing personal. A number
  * without an account yet gets the id its account will have.
  */
-export function toPendingUserRecord(id: number, mobile: string, user: User | undefined) {
+export function toPendingUserRecord(
+  id: number,
+  mobile: string,
+  user: Pick<UserFields, 'user_type' | 'status'> | undefined,
+) {
   return {
     id: String(id),
     mobile,

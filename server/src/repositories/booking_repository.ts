@@ -1,7 +1,7 @@
 import { CompiledQuery, type Insertable, type Kysely, type Selectable } from 'kysely';
 
 import type { BookingItemTable, BookingTable, Database } from '../db/database_schema.ts';
-import { toBillRecord, type Bill, type BillRecord } from '../booking/bill.ts';
+import { BOOKED, OPEN_STATUSES } from '../console/booking_status.ts';
 import { BOOKING_REFUSED } from '../db/book_service_function.ts';
 import { PreparedQuery } from '../db/prepared_query.ts';
 import { rupeesText } from '../lib/money.ts';
@@ -27,10 +27,6 @@ export interface NewBooking {
   }[];
 }
 
-// New bookings wait for the operator to assign a washer: "2" is "Booked" on the app's chip.
-const BOOKED = '2';
-// Booked, or started ("0" Process): not yet complete or cancelled.
-const OPEN_STATUSES = [BOOKED, '0'];
 const ITEM_STATUS = '1';
 
 /** What every order number of the day starts with; the booking's id, five digits or more, follows. */
@@ -43,6 +39,13 @@ function orderNumber(id: number, day: string): string {
   return `${orderPrefix(day)}${String(id).padStart(5, '0')}`;
 }
 
+/** A bill as a booking keeps it: the amounts it charges, and the record the customer was shown. */
+export interface KeptBill {
+  offerPaise: number;
+  payablePaise: number;
+  record: unknown;
+}
+
 /** A booking and what the database's checks need to store it in one call (see book_service). */
 export interface BookingCall {
   booking: NewBooking;
@@ -52,8 +55,8 @@ export interface BookingCall {
   slotShare: number;
   couponOnce: boolean;
   /** The bill without the first-service offer and with it, and whether the customer agreed to each. */
-  plain: { bill: Bill; accepted: boolean };
-  offer: { bill: Bill; accepted: boolean };
+  plain: { bill: KeptBill; accepted: boolean };
+  offer: { bill: KeptBill; accepted: boolean };
 }
 
 /** The step of book_service that refused a booking, and what it found. */
@@ -227,7 +230,7 @@ export class BookingRepository {
    * Gives the booking its order number, made from its id, and charges it its bill (the payable
    * amount and the lines the customer was shown), in one statement; returns the number.
    */
-  async settle(trx: Kysely<Database>, bookingId: number, day: string, bill: Bill): Promise<string> {
+  async settle(trx: Kysely<Database>, bookingId: number, day: string, bill: KeptBill): Promise<string> {
     const orderNo = orderNumber(bookingId, day);
     await this.settling.execute(
       {
@@ -235,7 +238,7 @@ export class BookingRepository {
         orderNo,
         offerPaise: bill.offerPaise,
         totalPaise: bill.payablePaise,
-        bill: JSON.stringify(toBillRecord(bill)),
+        bill: JSON.stringify(bill.record),
       },
       trx,
     );
@@ -319,11 +322,11 @@ export class BookingRepository {
       p_amounts: items.map((item) => item.amountPaise),
       p_item_status: ITEM_STATUS,
       p_plain_total: plain.bill.payablePaise,
-      p_plain_bill: JSON.stringify(toBillRecord(plain.bill)),
+      p_plain_bill: JSON.stringify(plain.bill.record),
       p_plain_accepted: plain.accepted,
       p_offer_paise: offer.bill.offerPaise,
       p_offer_total: offer.bill.payablePaise,
-      p_offer_bill: JSON.stringify(toBillRecord(offer.bill)),
+      p_offer_bill: JSON.stringify(offer.bill.record),
       p_offer_accepted: offer.accepted,
     };
     // Named arguments, so the call reads like the function's declaration; the text never changes.
@@ -441,7 +444,7 @@ export class BookingRepository {
         category_name: snapshotField(item.service_detail, 'category_name'),
       })),
       // Bookings made before bills were kept have none.
-      ...(booking.bill === '' ? {} : { bill: JSON.parse(booking.bill) as BillRecord }),
+      ...(booking.bill === '' ? {} : { bill: JSON.parse(booking.bill) as unknown }),
     };
   }
 }

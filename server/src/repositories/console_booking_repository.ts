@@ -1,6 +1,6 @@
-import type { Kysely } from 'kysely';
+import type { Insertable, Kysely } from 'kysely';
 
-import type { Database } from '../db/database_schema.ts';
+import type { BookingEventTable, BookingPhotoTable, Database } from '../db/database_schema.ts';
 import { statusName } from '../console/booking_status.ts';
 import { rupeesText } from '../lib/money.ts';
 
@@ -230,6 +230,45 @@ export class ConsoleBookingRepository {
 
   async row(bookingId: number, db: Kysely<Database> = this.db) {
     return db.selectFrom('bookings').selectAll().where('id', '=', bookingId).executeTakeFirst();
+  }
+
+  /**
+   * Moves a booking on from the revision the operator saw; false when it is no longer there.
+   * The conditional update is what makes one of two racing writers lose: each names the revision
+   * it saw, and only the first finds it still there.
+   */
+  async bump(
+    trx: Kysely<Database>,
+    booking: { id: number; revision: number },
+    set: { status?: string; washer_id?: number | null },
+    now: Date,
+  ): Promise<boolean> {
+    const result = await trx
+      .updateTable('bookings')
+      .set({ ...set, revision: booking.revision + 1, modify_date: now.toISOString() })
+      .where('id', '=', booking.id)
+      .where('revision', '=', booking.revision)
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
+  }
+
+  async addEvent(trx: Kysely<Database>, event: Insertable<BookingEventTable>): Promise<void> {
+    await trx.insertInto('booking_events').values(event).execute();
+  }
+
+  /** Gives a place in the slot back on its day, so someone else can book it. */
+  async givePlaceBack(trx: Kysely<Database>, slotId: number, day: string): Promise<void> {
+    await trx
+      .updateTable('slot_days')
+      .set((eb) => ({ booked: eb('booked', '-', 1) }))
+      .where('slot_id', '=', slotId)
+      .where('day', '=', day)
+      .where('booked', '>', 0)
+      .execute();
+  }
+
+  async addPhoto(trx: Kysely<Database>, photo: Insertable<BookingPhotoTable>): Promise<void> {
+    await trx.insertInto('booking_photos').values(photo).execute();
   }
 
   async inFull(bookingId: number): Promise<BookingInFull | undefined> {

@@ -2,7 +2,6 @@ import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database_schema.ts';
 import { PreparedQuery } from '../db/prepared_query.ts';
-import { hashToken, newSessionToken } from '../identity/secrets.ts';
 
 // A session in use is extended at most this often, so a busy customer does not write on every
 // request.
@@ -26,23 +25,21 @@ export class SessionRepository {
     );
   }
 
-  /** Starts a session and returns its token; the token itself is never stored. */
-  async start(userId: number, now = new Date()): Promise<string> {
-    const token = newSessionToken();
+  /** Starts a session known by its token's hash; the token itself is never stored. */
+  async start(userId: number, tokenHash: string, now = new Date()): Promise<void> {
     await this.db
       .insertInto('sessions')
       .values({
         user_id: userId,
-        token_hash: hashToken(token),
+        token_hash: tokenHash,
         created_at: now.toISOString(),
         expires_at: new Date(now.getTime() + this.lifetimeMs).toISOString(),
       })
       .execute();
-    return token;
   }
 
-  async userIdFor(token: string, now = new Date()): Promise<number | undefined> {
-    const [row] = await this.byToken.rows({ tokenHash: hashToken(token), now: now.toISOString() });
+  async userIdFor(tokenHash: string, now = new Date()): Promise<number | undefined> {
+    const [row] = await this.byToken.rows({ tokenHash, now: now.toISOString() });
     if (row === undefined) return undefined;
     const extended = new Date(now.getTime() + this.lifetimeMs);
     if (extended.getTime() - Date.parse(row.expires_at) >= EXTEND_EVERY_MS) {
@@ -55,9 +52,9 @@ export class SessionRepository {
     return row.user_id;
   }
 
-  /** Ends the session of this token, if there is one. */
-  async revoke(token: string): Promise<void> {
-    await this.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+  /** Ends the session of this token's hash, if there is one. */
+  async revoke(tokenHash: string): Promise<void> {
+    await this.db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
   }
 
   async pruneExpired(now: Date): Promise<void> {

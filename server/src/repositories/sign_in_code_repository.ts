@@ -2,7 +2,6 @@ import { sql, type Kysely, type Selectable } from 'kysely';
 
 import type { Database, SignInCodeTable } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
-import { hashCode, newSalt } from '../identity/secrets.ts';
 
 export type SignInCode = Selectable<SignInCodeTable>;
 
@@ -11,7 +10,9 @@ export interface NewSignInCode {
   mobile: string;
   clientAddress: string;
   device: string;
-  code: string;
+  /** The code itself is never stored: only its salted hash. */
+  codeSalt: string;
+  codeHash: string;
 }
 
 export class SignInCodeRepository {
@@ -21,7 +22,6 @@ export class SignInCodeRepository {
   ) {}
 
   async create(code: NewSignInCode, now: Date, validForMs: number): Promise<number> {
-    const salt = newSalt();
     const row = await this.db
       .insertInto('sign_in_codes')
       .values({
@@ -29,8 +29,8 @@ export class SignInCodeRepository {
         mobile: code.mobile,
         client_address: code.clientAddress,
         device: code.device,
-        code_salt: salt,
-        code_hash: hashCode(code.code, salt),
+        code_salt: code.codeSalt,
+        code_hash: code.codeHash,
         attempts: 0,
         created_at: now.toISOString(),
         expires_at: new Date(now.getTime() + validForMs).toISOString(),

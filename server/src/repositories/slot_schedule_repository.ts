@@ -1,8 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database_schema.ts';
-import { ConsoleRefusal } from '../console/console_refusal.ts';
-import { appTimeOf, clockTimeOf, minuteOfClock } from '../console/slot_clock_time.ts';
+import { clockTimeOf } from '../lib/slot_clock_time.ts';
 import { slotsOfDayQuery, weekdayOf } from './slot_repository.ts';
 
 export const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
@@ -39,20 +38,12 @@ export interface DaySlotState {
   only_this_day: boolean;
 }
 
-function appTimes(input: { start_time: string; end_time: string }) {
-  const start = appTimeOf(input.start_time);
-  const end = appTimeOf(input.end_time);
-  if (start === undefined || end === undefined) {
-    throw new ConsoleRefusal(400, 'Please give the start and end as times of day, like 09:00.');
-  }
-  if (minuteOfClock(input.end_time) <= minuteOfClock(input.start_time)) {
-    throw new ConsoleRefusal(400, 'A slot must end after it starts.');
-  }
-  return { start, end, minute: minuteOfClock(input.start_time) };
+/** A slot's times as the app shows them ("02:30 PM"), and its start as a minute of the day. */
+export interface SlotTimes {
+  start: string;
+  end: string;
+  minute: number;
 }
-
-export const belowBooked = (booked: number, day: string) =>
-  `This slot already has ${booked} booking${booked === 1 ? '' : 's'} on ${day}; its capacity cannot be lower than that.`;
 
 /** The weekly template of slots and each day's overrides, as the operator manages them. */
 export class SlotScheduleRepository {
@@ -98,10 +89,9 @@ export class SlotScheduleRepository {
 
   private async insertSlot(
     trx: Kysely<Database>,
-    times: { start_time: string; end_time: string },
+    { start, end, minute }: SlotTimes,
     slot: { capacity: number; active: boolean; onlyDay: string | null },
   ): Promise<number> {
-    const { start, end, minute } = appTimes(times);
     const row = await trx
       .insertInto('slots')
       .values({
@@ -118,8 +108,12 @@ export class SlotScheduleRepository {
     return row.id;
   }
 
-  async createTemplateSlot(trx: Kysely<Database>, input: TemplateSlotInput): Promise<number> {
-    const id = await this.insertSlot(trx, input, {
+  async createTemplateSlot(
+    trx: Kysely<Database>,
+    times: SlotTimes,
+    input: TemplateSlotInput,
+  ): Promise<number> {
+    const id = await this.insertSlot(trx, times, {
       capacity: Math.max(...Object.values(input.capacities)),
       active: input.active,
       onlyDay: null,
@@ -128,29 +122,28 @@ export class SlotScheduleRepository {
     return id;
   }
 
-  /**
-   * Changes a template slot. A weekday's capacity may not drop below the bookings already taken
-   * on a coming day that follows the template (a day with its own capacity keeps it).
-   */
-  async updateTemplateSlot(
+  /** The coming days of a template slot that follow the template's capacity, and what each has booked. */
+  async comingTemplateDays(
     trx: Kysely<Database>,
     id: number,
-    input: TemplateSlotInput,
     today: string,
-  ): Promise<void> {
-    const { start, end, minute } = appTimes(input);
-    const coming = await trx
+  ): Promise<{ day: string; booked: number }[]> {
+    return trx
       .selectFrom('slot_days')
-      .selectAll()
+      .select(['day', 'booked'])
       .where('slot_id', '=', id)
       .where('day', '>=', today)
       .where('capacity', 'is', null)
       .orderBy('day')
       .execute();
-    for (const day of coming) {
-      const capacity = input.capacities[WEEKDAYS[weekdayOf(day.day)] ?? 'sun'];
-      if (day.booked > capacity) throw new ConsoleRefusal(409, belowBooked(day.booked, day.day));
-    }
+  }
+
+  async updateTemplateSlot(
+    trx: Kysely<Database>,
+    id: number,
+    { start, end, minute }: SlotTimes,
+    input: TemplateSlotInput,
+  ): Promise<void> {
     await trx
       .updateTable('slots')
       .set({
@@ -199,15 +192,16 @@ export class SlotScheduleRepository {
   }
 
   /**
-   * Sets a day's override of one slot. The conditional update is the guard against a booking
-   * taken at the same moment: the new capacity must still hold what is booked when it lands.
+   * Sets a day's override of one slot, and gives undefined; or, when the new capacity would not
+   * hold what is booked, leaves it and gives the number booked. The conditional update is the
+   * guard against a booking taken at the same moment: the capacity must hold when it lands.
    */
   async setDay(
     trx: Kysely<Database>,
     slotId: number,
     day: string,
     override: { capacity: number | null; closed: boolean },
-  ): Promise<void> {
+  ): Promise<number | undefined> {
     await trx
       .insertInto('slot_days')
       .values({ slot_id: slotId, day, booked: 0 })
@@ -227,16 +221,13 @@ export class SlotScheduleRepository {
         .where('slot_id', '=', slotId)
         .where('day', '=', day)
         .executeTakeFirstOrThrow();
-      throw new ConsoleRefusal(409, belowBooked(row.booked, day));
+      return row.booked;
     }
+    return undefined;
   }
 
   /** A slot for one day only, outside the weekly template. */
-  async addDaySlot(
-    trx: Kysely<Database>,
-    day: string,
-    input: { start_time: string; end_time: string; capacity: number },
-  ): Promise<number> {
-    return this.insertSlot(trx, input, { capacity: input.capacity, active: true, onlyDay: day });
+  async addDaySlot(trx: Kysely<Database>, day: string, times: SlotTimes, capacity: number): Promise<number> {
+    return this.insertSlot(trx, times, { capacity, active: true, onlyDay: day });
   }
 }

@@ -58,8 +58,9 @@ export interface TestServer {
  * With DATABASE_URL set (the PostgreSQL run), every server gets a database of its own, created
  * here and dropped on close; otherwise a SQLite file in a fresh data directory.
  */
-async function freshDatabase(): Promise<{ url?: string; drop: () => Promise<void> }> {
-  const adminUrl = process.env.DATABASE_URL;
+async function freshDatabase(
+  adminUrl = process.env.DATABASE_URL,
+): Promise<{ url?: string; drop: () => Promise<void> }> {
   if (adminUrl === undefined || adminUrl === '') return { drop: async () => {} };
   const name = `velora_test_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: adminUrl });
@@ -99,13 +100,17 @@ export async function startTestServer(
     sameDatabaseAs?: TestServer;
     /** Runs on the fresh data folder before the server opens it. */
     prepareDataDir?: (dataDir: string) => void;
+    /** The PostgreSQL cluster to make this server's database in, or '' for SQLite, whatever the run. */
+    postgresAdminUrl?: string;
   } = {},
 ): Promise<TestServer> {
   // A second instance of the service: the first one's data folder and database, left to it.
   const shared = options.sameDatabaseAs ?? options.besides;
   const dataDir = shared?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
   const database =
-    shared !== undefined ? { url: shared.databaseUrl, drop: async () => {} } : await freshDatabase();
+    shared !== undefined
+      ? { url: shared.databaseUrl, drop: async () => {} }
+      : await freshDatabase(options.postgresAdminUrl);
   options.prepareDataDir?.(dataDir);
   const settings = loadSettings({
     ...ROOMY_LIMITS,

@@ -24,6 +24,7 @@ export type RootStackParamList = {
   MakeReviewScreen: undefined;
   OrderDetailsScreen: { orderId: string };
   MyReviewScreen: undefined;
+  NotificationsScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

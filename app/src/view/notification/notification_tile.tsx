@@ -37,7 +37,12 @@ export function NotificationTile({
       onPress={onPress}
       style={[styles.tile, read ? undefined : styles.unreadTile]}
     >
-      <MaterialIcons aria-hidden name={ICONS[entry.event ?? ''] ?? 'notifications'} size={24} color={appColor.primary} />
+      <MaterialIcons
+        aria-hidden
+        name={ICONS[entry.event ?? ''] ?? 'notifications'}
+        size={24}
+        color={appColor.primary}
+      />
       <View style={styles.text}>
         <Text style={[titleStyle, read ? styles.readTitle : undefined]}>{entry.title ?? ''}</Text>
         <Text style={[subTitleTxtStyle, styles.line]}>{entry.message ?? ''}</Text>

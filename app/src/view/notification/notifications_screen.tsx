@@ -31,7 +31,12 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
         shadowColor: appColor.greyColor200,
         actions:
           unread > 0 ? (
-            <Pressable testID="notifications-mark-all" accessibilityRole="button" onPress={() => void markAll()} style={styles.action}>
+            <Pressable
+              testID="notifications-mark-all"
+              accessibilityRole="button"
+              onPress={() => void markAll()}
+              style={styles.action}
+            >
               <Text style={[titleStyle, styles.actionText]}>Mark all read</Text>
             </Pressable>
           ) : undefined,

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
-  Pressable,
-  StyleSheet,
-  Text,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -17,6 +14,9 @@ import TextInput from 'react-native-paper/lib/module/components/TextInput/TextIn
 import { appColor, restyle, scaledFontSize, titleStyle } from '../../core/extensions/style_extension';
 import type { TextFieldController } from '../../core/controller_support/text_field_controller';
 import type { FormKey } from './form_key';
+import { TapFieldButton } from './tap_field_button';
+import { TapFieldText } from './tap_field_text';
+import { useFieldValidation } from './use_field_validation';
 
 export interface CustomTextFormFieldWidgetProps {
   controller: TextFieldController;
@@ -84,30 +84,7 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
   radius = 12,
   style,
 }: CustomTextFormFieldWidgetProps) {
-  // The error belongs to the text it was found in: once the text changes it no longer applies,
-  // so it is hidden until the next validation, which still runs only when the form asks.
-  const [finding, setFinding] = useState<{ message: string; text: string } | null>(null);
-  const error = finding !== null && finding.text === controller.text ? finding.message : null;
-  // The form asks for validation later than this render: keep the latest validator and text.
-  const latest = useRef({ validator, controller });
-  useEffect(() => {
-    latest.current = { validator, controller };
-  });
-
-  useEffect(() => {
-    if (!formKey) return undefined;
-    return formKey.register({
-      validate() {
-        const { text } = latest.current.controller;
-        const message = latest.current.validator?.(text) ?? null;
-        setFinding(message ? { message, text } : null);
-        return !message;
-      },
-      reset() {
-        setFinding(null);
-      },
-    });
-  }, [formKey]);
+  const error = useFieldValidation(formKey, validator, controller);
 
   // A read-only field that opens a picker is one button. It draws its value as text: an input
   // inside a button is a control nested in a control.
@@ -166,16 +143,13 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
       render={
         tapOnly
           ? (props) => (
-              // The input's box, with the text centred in it as an input centres its line.
-              <View style={[props.style, styles.tapTextBox]}>
-                <Text
-                  testID={props.testID}
-                  style={[tapTextStyle, controller.text ? null : { color: appColor.greyColor500 }]}
-                  numberOfLines={1}
-                >
-                  {shownText}
-                </Text>
-              </View>
+              <TapFieldText
+                boxStyle={props.style}
+                testID={props.testID}
+                text={shownText}
+                textStyle={tapTextStyle}
+                isHint={!controller.text}
+              />
             )
           : undefined
       }
@@ -185,19 +159,15 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
   return (
     <View style={style}>
       {tapOnly ? (
-        <Pressable
+        <TapFieldButton
           testID={`${testID}-tap`}
-          accessibilityRole="button"
-          // What the field shows, its label and its value, is what the button is called.
           accessibilityLabel={
             [labelText, shownText].filter(Boolean).join(', ') || accessibilityLabel || testID
           }
-          onPress={onTap}
+          onTap={onTap}
         >
-          <View aria-hidden importantForAccessibility="no-hide-descendants">
-            {input}
-          </View>
-        </Pressable>
+          {input}
+        </TapFieldButton>
       ) : (
         input
       )}
@@ -208,8 +178,4 @@ export const CustomTextFormFieldWidget = observer(function CustomTextFormFieldWi
       ) : null}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  tapTextBox: { justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { hashToken } from '../../identity/secrets.ts';
 
 export interface SignedInUser {
   id: number;
@@ -48,7 +49,9 @@ export default fp(
     app.decorate('requireUser', async (request: FastifyRequest, reply: FastifyReply) => {
       const token = bearerToken(request);
       const userId =
-        token === undefined ? undefined : await app.sessionRepository.userIdFor(token, app.clock());
+        token === undefined
+          ? undefined
+          : await app.sessionRepository.userIdFor(hashToken(token), app.clock());
       if (userId === undefined) {
         return reply.code(401).send({ message: SIGN_IN_AGAIN });
       }

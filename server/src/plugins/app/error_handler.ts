@@ -2,13 +2,21 @@ import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { isDatabaseUnavailable } from '../../db/database_unavailable.ts';
-import { ConsoleRefusal } from '../../console/console_refusal.ts';
+import { ConsoleRefusal, type RefusalKind } from '../../lib/console_refusal.ts';
 import { validationMessage } from '../../lib/validation_message.ts';
 import { webCacheControl } from '../../lib/web_cache_control.ts';
 
 export const DATABASE_AWAY = 'The service is briefly unavailable. Please try again in a minute.';
 
 export const DISK_FULL = 'There is no room to store this right now. Please try again later.';
+
+/** The HTTP status each kind of refusal answers with. */
+const REFUSAL_STATUS: Record<RefusalKind, 400 | 403 | 404 | 409> = {
+  invalid: 400,
+  forbidden: 403,
+  missing: 404,
+  conflict: 409,
+};
 
 const CLIENT_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Please send the details as a form.',
@@ -32,7 +40,7 @@ export default fp(async (app) => {
     // A body left half read would keep the connection busy for ever: close it after the answer.
     if (!request.raw.complete) reply.header('connection', 'close');
     if (error instanceof ConsoleRefusal) {
-      return reply.code(error.statusCode).send({ message: error.message });
+      return reply.code(REFUSAL_STATUS[error.kind]).send({ message: error.message });
     }
     if (error.validation !== undefined) {
       return reply.code(400).send({ message: validationMessage(error.validation, error.validationContext) });

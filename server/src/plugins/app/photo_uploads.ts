@@ -4,6 +4,7 @@ import fp from 'fastify-plugin';
 import { ReviewPhotoStore } from '../../uploads/review_photo_store.ts';
 import { bearerToken, SIGN_IN_AGAIN } from './authentication.ts';
 import { SIGN_IN_TO_CONSOLE, STAFF_COOKIE } from './staff_authentication.ts';
+import { hashToken } from '../../identity/secrets.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -30,7 +31,7 @@ export default fp(
         const token = request.cookies[STAFF_COOKIE];
         if (
           token === undefined ||
-          (await app.staffSessionRepository.staffFor(token, app.clock())) === undefined
+          (await app.staffSessionRepository.staffFor(hashToken(token), app.clock())) === undefined
         ) {
           return reply.code(401).send({ message: SIGN_IN_TO_CONSOLE });
         }
@@ -38,7 +39,7 @@ export default fp(
         const token = bearerToken(request);
         if (
           token === undefined ||
-          (await app.sessionRepository.userIdFor(token, app.clock())) === undefined
+          (await app.sessionRepository.userIdFor(hashToken(token), app.clock())) === undefined
         ) {
           return reply.code(401).send({ message: SIGN_IN_AGAIN });
         }

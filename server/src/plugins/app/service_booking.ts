@@ -1,14 +1,16 @@
 import fp from 'fastify-plugin';
 
+import { CartQuote } from '../../booking/cart_quote.ts';
 import { ServiceBooking } from '../../booking/service_booking.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     serviceBooking: ServiceBooking;
+    cartQuote: CartQuote;
   }
 }
 
-/** The booking rules over the repositories, made once for every booking request. */
+/** The booking rules and the quote over the repositories, made once for every request. */
 export default fp(
   async (app) => {
     app.decorate(
@@ -25,6 +27,16 @@ export default fp(
         app.bookingRepository,
         app.settings.gst,
         app.bookingNotices,
+      ),
+    );
+    app.decorate(
+      'cartQuote',
+      new CartQuote(
+        app.db,
+        app.catalogueRepository,
+        app.couponRepository,
+        app.bookingRepository,
+        app.settings.gst,
       ),
     );
   },

@@ -5,6 +5,7 @@ import { csrfTokenMatches } from '../../console/csrf_token.ts';
 import type { StaffRole } from '../../console/staff_role.ts';
 import type { StaffRow } from '../../repositories/staff_repository.ts';
 import { STAFF_SESSION_LIFETIME_MS } from '../../repositories/staff_session_repository.ts';
+import { hashToken } from '../../identity/secrets.ts';
 
 export const STAFF_COOKIE = 'velora_staff';
 export const CSRF_HEADER = 'x-csrf-token';
@@ -55,7 +56,9 @@ export default fp(
         async function (request, reply) {
           const token = request.cookies[STAFF_COOKIE];
           const staff =
-            token === undefined ? undefined : await app.staffSessionRepository.staffFor(token, app.clock());
+            token === undefined
+              ? undefined
+              : await app.staffSessionRepository.staffFor(hashToken(token), app.clock());
           if (token === undefined || staff === undefined) {
             return reply.code(401).send({ message: SIGN_IN_TO_CONSOLE });
           }

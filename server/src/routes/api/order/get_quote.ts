@@ -1,5 +1,4 @@
 import { toBillRecord } from '../../../booking/bill.ts';
-import { CartQuote } from '../../../booking/cart_quote.ts';
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
@@ -7,13 +6,6 @@ import { BillData } from './bill_data.ts';
 import { QuoteForm, readCartForm } from './booking_form.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {
-  const quotes = new CartQuote(
-    app.db,
-    app.catalogueRepository,
-    app.couponRepository,
-    app.bookingRepository,
-    app.settings.gst,
-  );
   app.post(
     '/Order/getQuote',
     {
@@ -23,7 +15,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     async (request) => {
       const form = readCartForm(signedInUserId(request), request.body);
       if ('problem' in form) return envelope(0, form.problem);
-      const quoted = await quotes.quote(form.request, app.clock());
+      const quoted = await app.cartQuote.quote(form.request, app.clock());
       if ('message' in quoted) return envelope(0, quoted.message);
       return envelope(1, 'Your bill', { data: toBillRecord(quoted.bill) });
     },

@@ -1,6 +1,7 @@
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { bearerToken } from '../../../plugins/app/authentication.ts';
+import { hashToken } from '../../../identity/secrets.ts';
 
 export const SIGNED_OUT = 'You have been signed out.';
 
@@ -11,7 +12,7 @@ export const SIGNED_OUT = 'You have been signed out.';
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.post('/UserMaster/signOut', { schema: { response: { 200: Envelope({}) } } }, async (request) => {
     const token = bearerToken(request);
-    if (token !== undefined) await app.sessionRepository.revoke(token);
+    if (token !== undefined) await app.sessionRepository.revoke(hashToken(token));
     return envelope(1, SIGNED_OUT);
   });
 }

@@ -6,6 +6,7 @@ import { normaliseIndianMobile } from '../../../lib/indian_mobile.ts';
 import { fields, shortText } from '../../../lib/schemas.ts';
 import { toUserRecord } from '../../../lib/user_record.ts';
 import { UserData } from './user_data.ts';
+import { hashToken, newSessionToken } from '../../../identity/secrets.ts';
 
 const SocialForm = fields(
   {
@@ -46,7 +47,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
           fcmId,
         }));
       await app.userRepository.setFcmId(user.id, fcmId);
-      const token = await app.sessionRepository.start(user.id, app.clock());
+      const token = newSessionToken();
+      await app.sessionRepository.start(user.id, hashToken(token), app.clock());
       const fresh = (await app.userRepository.findById(user.id)) ?? user;
       return envelope(1, 'Signed in successfully.', { data: toUserRecord(fresh), token });
     },

@@ -1,9 +1,8 @@
 import { Type } from 'typebox';
 
-import { ConsoleRefusal, NOT_YOUR_JOB } from '../../../console/console_refusal.ts';
+import { ConsoleRefusal, NOT_YOUR_JOB } from '../../../lib/console_refusal.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
-import { writeTransaction } from '../../../db/write_transaction.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { imageTypeOf } from '../../../lib/image_type.ts';
@@ -12,6 +11,7 @@ import fileForms from '../../../plugins/external/file_forms.ts';
 import { filesAccepted } from '../../../plugins/external/multipart.ts';
 import { JobPhotoStore } from '../../../uploads/job_photo_store.ts';
 import { isSpooledUpload } from '../../../uploads/spooled_upload.ts';
+import { JobPhotoData } from './job_photo_data.ts';
 
 const PhotoForm = Type.Object({
   kind: Type.Union([Type.Literal('before'), Type.Literal('after')]),
@@ -29,7 +29,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       schema: {
         params: IdParams,
         body: PhotoForm,
-        response: { 200: Type.Object({ path: Type.String() }), '4xx': FailureAnswer },
+        response: { 200: JobPhotoData, '4xx': FailureAnswer },
       },
       config: filesAccepted(1, 'staff'),
       preHandler: app.requireStaff(...STAFF_ROLES),
@@ -37,42 +37,23 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     async (request) => {
       const staff = signedInStaff(request);
       const booking = await app.consoleBookingRepository.row(request.params.id);
-      if (booking === undefined) throw new ConsoleRefusal(404, 'There is no such booking.');
+      if (booking === undefined) throw new ConsoleRefusal('missing', 'There is no such booking.');
       if (staff.role === 'washer' && booking.washer_id !== staff.id)
-        throw new ConsoleRefusal(403, NOT_YOUR_JOB);
+        throw new ConsoleRefusal('forbidden', NOT_YOUR_JOB);
       const upload = request.body.photo;
       const type = isSpooledUpload(upload) ? imageTypeOf(upload.head) : undefined;
       if (!isSpooledUpload(upload) || type === undefined) {
-        throw new ConsoleRefusal(400, 'Photos must be JPEG, PNG or HEIC pictures.');
+        throw new ConsoleRefusal('invalid', 'Photos must be JPEG, PNG or HEIC pictures.');
       }
       const [path] = await store.keep([{ upload, type }]);
       if (path === undefined) throw new Error('the photo was not saved');
       const now = app.clock();
       try {
-        await writeTransaction(app.db, app.dialect, async (trx) => {
-          await trx
-            .insertInto('booking_photos')
-            .values({
-              booking_id: booking.id,
-              kind: request.body.kind,
-              path,
-              staff_id: staff.id,
-              at: now.toISOString(),
-            })
-            .execute();
-          await app.auditRepository.record(
-            trx,
-            {
-              staffId: staff.id,
-              action: 'booking.photo',
-              entity: 'booking',
-              entityId: booking.id,
-              before: null,
-              after: { kind: request.body.kind, path },
-            },
-            now,
-          );
-        });
+        await app.bookingDesk.recordJobPhoto(
+          staff,
+          { bookingId: booking.id, kind: request.body.kind, path },
+          now,
+        );
       } catch (error) {
         await store.remove([path]);
         throw error;

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 
-import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { ConsoleRefusal } from '../../../lib/console_refusal.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
@@ -33,7 +33,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         app.clock(),
       );
       const booking = await app.consoleBookingRepository.inFull(request.params.id);
-      if (booking === undefined) throw new ConsoleRefusal(404, 'There is no such booking.');
+      if (booking === undefined) throw new ConsoleRefusal('missing', 'There is no such booking.');
       return booking;
     },
   );

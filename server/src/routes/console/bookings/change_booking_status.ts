@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 
 import { MAX_NOTE_LENGTH } from '../../../console/booking_desk.ts';
-import { BOOKED, CANCEL, COMPLETE, PROCESS } from '../../../console/booking_status.ts';
-import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { STATUS_CODES } from '../../../console/booking_status.ts';
+import { ConsoleRefusal } from '../../../lib/console_refusal.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
@@ -11,12 +11,7 @@ import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { BookingInFullData } from './board_booking_data.ts';
 
 const StatusBody = Type.Object({
-  status: Type.Union([
-    Type.Literal(BOOKED),
-    Type.Literal(PROCESS),
-    Type.Literal(COMPLETE),
-    Type.Literal(CANCEL),
-  ]),
+  status: Type.Union(STATUS_CODES.map((code) => Type.Literal(code))),
   revision: Type.Integer({ minimum: 0 }),
   note: Type.Optional(Type.String({ maxLength: MAX_NOTE_LENGTH })),
 });
@@ -41,7 +36,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         app.clock(),
       );
       const booking = await app.consoleBookingRepository.inFull(request.params.id);
-      if (booking === undefined) throw new ConsoleRefusal(404, 'There is no such booking.');
+      if (booking === undefined) throw new ConsoleRefusal('missing', 'There is no such booking.');
       return booking;
     },
   );

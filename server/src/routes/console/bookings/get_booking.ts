@@ -1,4 +1,4 @@
-import { ConsoleRefusal, NOT_YOUR_JOB } from '../../../console/console_refusal.ts';
+import { ConsoleRefusal, NOT_YOUR_JOB } from '../../../lib/console_refusal.ts';
 import { IdParams } from '../../../console/console_schemas.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
 import { FailureAnswer } from '../../../lib/failure_answer.ts';
@@ -17,9 +17,9 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     async (request) => {
       const staff = signedInStaff(request);
       const booking = await app.consoleBookingRepository.inFull(request.params.id);
-      if (booking === undefined) throw new ConsoleRefusal(404, 'There is no such booking.');
+      if (booking === undefined) throw new ConsoleRefusal('missing', 'There is no such booking.');
       if (staff.role === 'washer' && booking.washer_id !== staff.id)
-        throw new ConsoleRefusal(403, NOT_YOUR_JOB);
+        throw new ConsoleRefusal('forbidden', NOT_YOUR_JOB);
       return booking;
     },
   );

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 
-import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { ConsoleRefusal } from '../../../lib/console_refusal.ts';
 import { ListQuery } from '../../../console/console_schemas.ts';
 import { filterText, listRequestOf, pageOf, sendPage } from '../../../console/list_request.ts';
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
@@ -35,7 +35,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       const list = listRequestOf(request.query);
       const day = filterText(list.filter, 'day');
       if (day !== undefined && !isCalendarDay(day))
-        throw new ConsoleRefusal(400, 'Please choose a valid day.');
+        throw new ConsoleRefusal('invalid', 'Please choose a valid day.');
       const washer = filterText(list.filter, 'washer_id');
       const q = filterText(list.filter, 'q');
       const washerId =

@@ -1,10 +1,11 @@
 import { Type } from 'typebox';
 
 import { totpCodeMatches } from '../../../console/totp_code.ts';
-import { writeTransaction } from '../../../db/write_transaction.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { TOTP_WRONG } from './sign_in.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { Message } from '../../../console/console_schemas.ts';
 
 const ConfirmBody = Type.Object({
   secret: Type.String({ pattern: '^[A-Z2-7]{16,64}$' }),
@@ -15,29 +16,17 @@ const ConfirmBody = Type.Object({
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.put(
     '/session/totp',
-    { schema: { body: ConfirmBody }, preHandler: app.requireStaff('owner') },
+    {
+      schema: { body: ConfirmBody, response: { 200: Message, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff('owner'),
+    },
     async (request, reply) => {
       const staff = signedInStaff(request);
       const { secret, code } = request.body;
       if (!(await totpCodeMatches(secret, code))) {
         return reply.code(400).send({ message: TOTP_WRONG });
       }
-      const now = app.clock();
-      await writeTransaction(app.db, app.dialect, async (trx) => {
-        await trx.updateTable('staff').set({ totp_secret: secret }).where('id', '=', staff.id).execute();
-        await app.auditRepository.record(
-          trx,
-          {
-            staffId: staff.id,
-            action: 'staff.totp',
-            entity: 'staff',
-            entityId: staff.id,
-            before: { totp_enabled: staff.totp_secret !== null },
-            after: { totp_enabled: true },
-          },
-          now,
-        );
-      });
+      await app.staffDesk.turnOnTotp(staff, secret, app.clock());
       return { message: 'The second sign-in step is on.' };
     },
   );

@@ -2,10 +2,11 @@ import { Type } from 'typebox';
 
 import { Capacity, ClockText } from '../../../console/console_schemas.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
-import { writeTransaction } from '../../../db/write_transaction.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { checkedDay, DayParams } from './get_slot_day.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { SlotDayData } from './slot_day_data.ts';
 
 const DaySlotBody = Type.Object({ start_time: ClockText, end_time: ClockText, capacity: Capacity });
 
@@ -13,27 +14,13 @@ const DaySlotBody = Type.Object({ start_time: ClockText, end_time: ClockText, ca
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.post(
     '/slot-days/:day/slots',
-    { schema: { params: DayParams, body: DaySlotBody }, preHandler: app.requireStaff(...DESK_ROLES) },
+    {
+      schema: { params: DayParams, body: DaySlotBody, response: { 200: SlotDayData, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff(...DESK_ROLES),
+    },
     async (request) => {
       const day = checkedDay(request.params.day);
-      const now = app.clock();
-      return writeTransaction(app.db, app.dialect, async (trx) => {
-        const slotId = await app.slotScheduleRepository.addDaySlot(trx, day, request.body);
-        const slots = await app.slotScheduleRepository.day(day, trx);
-        await app.auditRepository.record(
-          trx,
-          {
-            staffId: signedInStaff(request).id,
-            action: 'slot_day.add_slot',
-            entity: 'slot_day',
-            entityId: `${day}/${slotId}`,
-            before: null,
-            after: slots.find((slot) => slot.slot_id === slotId),
-          },
-          now,
-        );
-        return { id: day, day, slots };
-      });
+      return app.slotScheduleDesk.addDaySlot(signedInStaff(request), day, request.body, app.clock());
     },
   );
 }

@@ -1,10 +1,11 @@
 import { Type } from 'typebox';
 
 import { DESK_ROLES } from '../../../console/staff_role.ts';
-import { writeTransaction } from '../../../db/write_transaction.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { checkedDay, DayParams } from './get_slot_day.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { SlotDayData } from './slot_day_data.ts';
 
 const CloseBody = Type.Object({ closed: Type.Boolean() });
 
@@ -12,33 +13,13 @@ const CloseBody = Type.Object({ closed: Type.Boolean() });
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.put(
     '/slot-days/:day',
-    { schema: { params: DayParams, body: CloseBody }, preHandler: app.requireStaff(...DESK_ROLES) },
+    {
+      schema: { params: DayParams, body: CloseBody, response: { 200: SlotDayData, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff(...DESK_ROLES),
+    },
     async (request) => {
       const day = checkedDay(request.params.day);
-      const now = app.clock();
-      return writeTransaction(app.db, app.dialect, async (trx) => {
-        const before = await app.slotScheduleRepository.day(day, trx);
-        for (const slot of before) {
-          await app.slotScheduleRepository.setDay(trx, slot.slot_id, day, {
-            capacity: slot.override_capacity,
-            closed: request.body.closed,
-          });
-        }
-        const slots = await app.slotScheduleRepository.day(day, trx);
-        await app.auditRepository.record(
-          trx,
-          {
-            staffId: signedInStaff(request).id,
-            action: request.body.closed ? 'slot_day.close_day' : 'slot_day.open_day',
-            entity: 'slot_day',
-            entityId: day,
-            before,
-            after: slots,
-          },
-          now,
-        );
-        return { id: day, day, slots };
-      });
+      return app.slotScheduleDesk.closeDay(signedInStaff(request), day, request.body.closed, app.clock());
     },
   );
 }

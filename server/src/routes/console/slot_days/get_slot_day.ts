@@ -1,15 +1,17 @@
 import { Type } from 'typebox';
 
-import { ConsoleRefusal } from '../../../console/console_refusal.ts';
+import { ConsoleRefusal } from '../../../lib/console_refusal.ts';
 import { DayText } from '../../../console/console_schemas.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { isCalendarDay } from '../../../lib/service_day.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { SlotDayData } from './slot_day_data.ts';
 
 export const DayParams = Type.Object({ day: DayText });
 
 export function checkedDay(day: string): string {
-  if (!isCalendarDay(day)) throw new ConsoleRefusal(400, 'Please choose a valid day.');
+  if (!isCalendarDay(day)) throw new ConsoleRefusal('invalid', 'Please choose a valid day.');
   return day;
 }
 
@@ -17,7 +19,10 @@ export function checkedDay(day: string): string {
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.get(
     '/slot-days/:day',
-    { schema: { params: DayParams }, preHandler: app.requireStaff(...DESK_ROLES) },
+    {
+      schema: { params: DayParams, response: { 200: SlotDayData, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff(...DESK_ROLES),
+    },
     async (request) => {
       const day = checkedDay(request.params.day);
       return { id: day, day, slots: await app.slotScheduleRepository.day(day) };

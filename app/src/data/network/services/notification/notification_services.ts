@@ -20,6 +20,9 @@ export class NotificationServices {
 
   /** Marks one entry read, or every entry without an id. */
   markRead(notificationId?: string): Promise<AxiosResponse<unknown>> {
-    return this.client.post('Notification/markRead', notificationId === undefined ? {} : { notification_id: notificationId });
+    return this.client.post(
+      'Notification/markRead',
+      notificationId === undefined ? {} : { notification_id: notificationId },
+    );
   }
 }

@@ -1,14 +1,14 @@
-import { settings } from '../../core/config/settings';
-import { DioClient } from '../network/dio_client';
-import { AddressServices } from '../network/services/address/address_services';
-import { AuthServices } from '../network/services/auth_services/auth_services';
-import { OrderServices } from '../network/services/order/order_services';
-import { ServiceServices } from '../network/services/service/service_services';
-import { AddressRepo } from '../repository/address/address_repo';
-import { AuthRepo } from '../repository/auth/auth_repo';
-import { OrderRepo } from '../repository/order/order_repo';
-import { ServiceRepo } from '../repository/service/service_repo';
-import { locate, ServiceLocator } from '../../core/utils/service_locator';
+import { settings } from '../core/config/settings';
+import { DioClient } from '../data/network/dio_client';
+import { AddressServices } from '../data/network/services/address/address_services';
+import { AuthServices } from '../data/network/services/auth_services/auth_services';
+import { OrderServices } from '../data/network/services/order/order_services';
+import { ServiceServices } from '../data/network/services/service/service_services';
+import { AddressRepo } from '../data/repository/address/address_repo';
+import { AuthRepo } from '../data/repository/auth/auth_repo';
+import { OrderRepo } from '../data/repository/order/order_repo';
+import { ServiceRepo } from '../data/repository/service/service_repo';
+import { locate, ServiceLocator } from '../core/utils/service_locator';
 import { HttpEngine, setupServiceLocator } from './service_locator_setup';
 import { SignedInBinding } from './signed_in_binding';
 

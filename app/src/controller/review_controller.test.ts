@@ -1,4 +1,5 @@
 /** @jest-environment node */
+// The reviews as the screens drive them: through the names ServiceController hands on.
 import { LocalStore } from '../core/utils/local_store';
 import { ServiceServices } from '../data/network/services/service/service_services';
 import { ServiceRepo } from '../data/repository/service/service_repo';

@@ -1,11 +1,11 @@
 import { autorun } from 'mobx';
 
-import { ServiceController } from '../../controller/service_controller';
-import { discountedPrice } from '../../core/utils/price_rules';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
-import { cartListFromJson } from '../model/cart_model';
-import type { JsonObject } from '../model/json_reader';
-import { ServiceDetails } from '../model/service_details_model';
+import { ServiceController } from '../controller/service_controller';
+import { discountedPrice } from '../core/utils/price_rules';
+import { ControllerRegistry } from '../core/utils/controller_registry';
+import { cartListFromJson } from '../data/model/cart_model';
+import type { JsonObject } from '../data/model/json_reader';
+import { ServiceDetails } from '../data/model/service_details_model';
 
 /** What the benchmarks' page scripts call; each call is one cart operation as a screen makes it. */
 export interface BenchHooks {

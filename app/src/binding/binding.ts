@@ -1,7 +1,7 @@
-import { LoginController } from '../../controller/login_controller';
-import { ControllerRegistry } from '../../core/utils/controller_registry';
-import { locate } from '../../core/utils/service_locator';
-import { AuthRepo } from '../repository/auth/auth_repo';
+import { LoginController } from '../controller/login_controller';
+import { ControllerRegistry } from '../core/utils/controller_registry';
+import { locate } from '../core/utils/service_locator';
+import { AuthRepo } from '../data/repository/auth/auth_repo';
 
 /**
  * The composition root of the first screens: the sign-in flow's controller, made when the root

@@ -1,10 +1,10 @@
 import { create as createEngine, type AxiosInstance } from 'axios';
 
-import { ServiceLocator, locate } from '../../core/utils/service_locator';
-import { Token } from '../../core/utils/token';
-import { DioClient } from '../network/dio_client';
-import { AuthServices } from '../network/services/auth_services/auth_services';
-import { AuthRepo } from '../repository/auth/auth_repo';
+import { ServiceLocator, locate } from '../core/utils/service_locator';
+import { Token } from '../core/utils/token';
+import { DioClient } from '../data/network/dio_client';
+import { AuthServices } from '../data/network/services/auth_services/auth_services';
+import { AuthRepo } from '../data/repository/auth/auth_repo';
 
 /** The key of the HTTP engine, which has no class of its own. */
 export const HttpEngine = new Token<AxiosInstance>('HttpEngine');

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+// Checkout as the screens drive it: through the names ServiceController hands on.
 import { LocalStore, type StoreValue } from '../core/utils/local_store';
 import { ApiResult } from '../core/utils/response_type_def';
 import { AddressData } from '../data/model/addresses_model';
@@ -11,7 +12,8 @@ import { FakeScreenContext } from '../test_support/fake_screen_context';
 import { testDioClient } from '../test_support/test_dio_client';
 import { startTestServer, type Reply, type TestServer } from '../test_support/test_server';
 import { until } from '../test_support/wait_until';
-import { ServiceController, type QuoteStatus } from './service_controller';
+import type { QuoteStatus } from './checkout_controller';
+import { ServiceController } from './service_controller';
 
 let server: TestServer;
 beforeAll(async () => {
