@@ -49,7 +49,7 @@ export class BookingDesk {
   private async bump(
     trx: Kysely<Database>,
     booking: { id: number; revision: number },
-    set: { status?: string; washer_id?: number | null },
+    set: { status?: string; washer_id?: number | null; on_way_at?: string | null },
     now: Date,
   ): Promise<void> {
     if (!(await this.bookings.bump(trx, booking, set, now)))
@@ -146,6 +146,44 @@ export class BookingDesk {
       if (change.washerId !== null && change.washerId !== booking.washer_id) {
         await this.notices.record(trx, { event: 'assigned', bookingId: booking.id }, now);
       }
+    });
+  }
+
+  /**
+   * The washer sets out for a booked job: the customer hears that they are on the way. Only the
+   * job's own washer (or the desk, for them) says so, once, before the job starts.
+   */
+  async setOnTheWay(
+    actor: StaffRow,
+    change: { bookingId: number; revision: number },
+    now: Date,
+  ): Promise<void> {
+    await writeTransaction(this.db, this.dialect, async (trx) => {
+      const booking = await this.bookingFor(trx, change.bookingId, change.revision);
+      if (actor.role === 'washer' && booking.washer_id !== actor.id) {
+        throw new ConsoleRefusal('forbidden', NOT_YOUR_JOB);
+      }
+      if (booking.status !== BOOKED) {
+        throw new ConsoleRefusal('conflict', 'Only a booked job that has not started can be on the way.');
+      }
+      if (booking.washer_id === null) {
+        throw new ConsoleRefusal('conflict', 'Please assign a washer before they set out.');
+      }
+      if (booking.on_way_at !== null) throw new ConsoleRefusal('conflict', 'This job is already on the way.');
+      await this.bump(trx, booking, { on_way_at: now.toISOString() }, now);
+      await this.audit.record(
+        trx,
+        {
+          staffId: actor.id,
+          action: 'booking.on_way',
+          entity: 'booking',
+          entityId: booking.id,
+          before: { on_way_at: null, revision: booking.revision },
+          after: { on_way_at: now.toISOString(), revision: booking.revision + 1 },
+        },
+        now,
+      );
+      await this.notices.record(trx, { event: 'on_way', bookingId: booking.id }, now);
     });
   }
 

@@ -310,6 +310,8 @@ export interface BookingTable {
   revision: Generated<number>;
   /** The bill's lines as JSON, as the customer saw them; empty for older bookings. */
   bill: Generated<string>;
+  /** When the washer said they were on their way; null until then. */
+  on_way_at: string | null;
 }
 
 export interface BookingItemTable {

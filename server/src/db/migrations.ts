@@ -589,5 +589,11 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0031_on_the_way': {
+      async up(db) {
+        // When the washer set out; the app's four statuses stay as they are beside it.
+        await db.schema.alterTable('bookings').addColumn('on_way_at', 'varchar(30)').execute();
+      },
+    },
   };
 }

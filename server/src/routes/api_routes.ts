@@ -13,6 +13,7 @@ import getCity from './api/order/get_city.ts';
 import getCoupons from './api/order/get_coupons.ts';
 import getMyorders from './api/order/get_myorders.ts';
 import getOrderDetails from './api/order/get_order_details.ts';
+import getOrderProgress from './api/order/get_order_progress.ts';
 import getQuote from './api/order/get_quote.ts';
 import getSloat from './api/order/get_sloat.ts';
 import getState from './api/order/get_state.ts';
@@ -54,6 +55,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     servicesBooking,
     getMyorders,
     getOrderDetails,
+    getOrderProgress,
     getServiceCommentList,
     getServiceCommentAllImages,
     getMyCommentList,

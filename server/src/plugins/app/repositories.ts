@@ -16,6 +16,7 @@ import { SlotRepository } from '../../repositories/slot_repository.ts';
 import { SlotScheduleRepository } from '../../repositories/slot_schedule_repository.ts';
 import { StaffRepository } from '../../repositories/staff_repository.ts';
 import { StaffSessionRepository } from '../../repositories/staff_session_repository.ts';
+import { OrderProgressRepository } from '../../repositories/order_progress_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -39,6 +40,7 @@ declare module 'fastify' {
     consoleBookingRepository: ConsoleBookingRepository;
     consoleCustomerRepository: ConsoleCustomerRepository;
     slotScheduleRepository: SlotScheduleRepository;
+    orderProgressRepository: OrderProgressRepository;
   }
 }
 
@@ -65,6 +67,7 @@ export default fp(
     app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db));
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
+    app.decorate('orderProgressRepository', new OrderProgressRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );
