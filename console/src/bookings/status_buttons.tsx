@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Button, Stack } from '@mui/material';
 
-import { CANCEL, canMove, COMPLETE, PROCESS } from '@server/console/booking_status.ts';
+import { BOOKED, CANCEL, canMove, COMPLETE, PROCESS } from '@server/console/booking_status.ts';
 import type { BookingRecord } from '../data/console_records';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
 import { CancelDialog } from './cancel_dialog';
 import { useBookingAction } from './use_booking_action';
 
 /**
- * The next moves of a booking, as the server's statuses allow them: Start, Complete, and (for
- * the desk) Cancel with a reason.
+ * The next moves of a booking, as the server's statuses allow them: On my way (the customer is
+ * told the washer set out), Start, Complete, and (for the desk) Cancel with a reason.
  */
 export function StatusButtons({
   booking,
@@ -25,8 +25,18 @@ export function StatusButtons({
   const [cancelling, setCancelling] = useState(false);
   const move = (status: string, done: string, note?: string) =>
     run(() => dataProvider.changeStatus(booking.id, { status, revision: booking.revision, note }), done);
+  const setOut = () =>
+    run(
+      () => dataProvider.setOnTheWay(booking.id, { revision: booking.revision }),
+      `Order ${booking.order_no}: the customer is told you are on the way`,
+    );
   return (
-    <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap' }}>
+    <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap', rowGap: 1 }}>
+      {booking.status === BOOKED && booking.washer_id !== null && booking.on_way_at === null && (
+        <Button variant="outlined" size={size} disabled={busy} onClick={() => void setOut()}>
+          On my way
+        </Button>
+      )}
       {canMove(booking.status, PROCESS) && (
         <Button
           variant="contained"
