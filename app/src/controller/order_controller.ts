@@ -4,6 +4,7 @@ import { PagingController } from '../core/controller_support/paging_controller';
 import { quietLoad } from '../core/controller_support/quiet_load';
 import type { MyOrders } from '../data/model/my_orders_model';
 import { OrderDetailsModel } from '../data/model/order_details_model';
+import type { OrderProgress } from '../data/model/order_progress_model';
 import type { OrderRepo } from '../data/repository/order/order_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
 import type { CustomError } from '../core/utils/response_type_def';
@@ -20,12 +21,14 @@ export class OrderController {
   orderDetailsModel = new OrderDetailsModel();
   /** Why the booking could not be loaded; the screen offers to try again instead of blanks. */
   detailsError: CustomError | undefined = undefined;
+  /** Who comes and whether they set out; undefined when the server does not tell (or failed to). */
+  orderProgress: OrderProgress | undefined = undefined;
   orderPagingController = new PagingController<MyOrders>({ loadPage: (pageKey) => this.orderPage(pageKey) });
 
   constructor(readonly orderRepo: OrderRepo) {
     makeAutoObservable<OrderController, 'orderPage'>(
       this,
-      { orderRepo: false, orderPage: false, detailsError: observableRef },
+      { orderRepo: false, orderPage: false, detailsError: observableRef, orderProgress: observableRef },
       { autoBind: true },
     );
   }
@@ -46,8 +49,16 @@ export class OrderController {
   async getOrderDetails(orderId: string): Promise<void> {
     this.isDetailsLoading = true;
     this.detailsError = undefined;
-    const result = await quietLoad(() => this.orderRepo.orderDetails(orderId));
+    this.orderProgress = undefined;
+    const [result, progress] = await Promise.all([
+      quietLoad(() => this.orderRepo.orderDetails(orderId)),
+      quietLoad(() => this.orderRepo.orderProgress(orderId)),
+    ]);
     runInAction(() => {
+      this.orderProgress = progress.fold<OrderProgress | undefined>(
+        () => undefined,
+        (model) => successData(model)?.data,
+      );
       this.isDetailsLoading = false;
       this.detailsError = result.fold<CustomError | undefined>(
         (error) => error,

@@ -21,6 +21,7 @@ import { BillLines } from '../widgets/bill_lines';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { orderDayText } from './order_day_text';
+import { OrderProgressPanel } from './order_progress_panel';
 import { OrderStatusChip } from './order_status_chip';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
@@ -77,6 +78,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           </Text>
           <OrderStatusChip status={order.status} testID="order-details-status" />
         </View>
+        <OrderProgressPanel progress={controller.orderProgress} status={order.status} />
         {order.book_items.map((item, index) => (
           <BookItemBlock key={item.id ?? `item-${index}`} item={item} />
         ))}

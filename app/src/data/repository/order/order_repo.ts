@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../../core/utils/response_type_def';
 import { myOrdersModelFromJson, type MyOrdersModel } from '../../model/my_orders_model';
 import { orderDetailsModelFromJson, type OrderDetailsModel } from '../../model/order_details_model';
+import { orderProgressModelFromJson, type OrderProgressModel } from '../../model/order_progress_model';
 import type { OrderServices } from '../../network/services/order/order_services';
 import { repositoryCall } from '../repository_call';
 
@@ -14,5 +15,9 @@ export class OrderRepo {
 
   orderDetails(orderId: string): Promise<ApiResult<OrderDetailsModel>> {
     return repositoryCall(() => this.services.orderDetails(orderId), orderDetailsModelFromJson);
+  }
+
+  orderProgress(orderId: string): Promise<ApiResult<OrderProgressModel>> {
+    return repositoryCall(() => this.services.orderProgress(orderId), orderProgressModelFromJson);
   }
 }
