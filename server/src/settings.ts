@@ -85,6 +85,8 @@ export interface DeliverySettings {
   /** Expo's access token, when the project's push security asks for one. */
   expoAccessToken?: string;
   reminders: { eveningHour: number; minutesBefore: number; cron: string };
+  /** Web push to the installed web app; absent without VAPID keys. */
+  webPush?: { publicKey: string; privateKey: string; subject: string; caFile?: string };
 }
 
 /** What one customer may hold at once, so no account can take the week's places. */
@@ -244,6 +246,15 @@ export function loadSettings(env: Env = process.env): Settings {
         minutesBefore: values.VELORA_REMINDER_MINUTES_BEFORE,
         cron: values.VELORA_REMINDER_CRON,
       },
+      webPush:
+        values.VELORA_VAPID_PUBLIC_KEY === undefined || values.VELORA_VAPID_PRIVATE_KEY === undefined
+          ? undefined
+          : {
+              publicKey: values.VELORA_VAPID_PUBLIC_KEY,
+              privateKey: values.VELORA_VAPID_PRIVATE_KEY,
+              subject: values.VELORA_VAPID_SUBJECT ?? '',
+              caFile: values.VELORA_WEB_PUSH_CA_FILE,
+            },
     },
   };
 }

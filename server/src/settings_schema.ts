@@ -76,6 +76,11 @@ export const settingsSchema = Type.Object(
     // pg-boss's floor; a killed instance's messages go to another after this long.
     VELORA_WORKER_HEARTBEAT_SECONDS: whole(30, 10),
     VELORA_EXPO_ACCESS_TOKEN: Type.Optional(Type.String()),
+    // VAPID keys as web-push makes them (URL-safe base64); without them web push is off.
+    VELORA_VAPID_PUBLIC_KEY: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{80,100}$' })),
+    VELORA_VAPID_PRIVATE_KEY: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{40,50}$' })),
+    VELORA_VAPID_SUBJECT: Type.Optional(Type.String({ pattern: '^(mailto:|https://)' })),
+    VELORA_WEB_PUSH_CA_FILE: Type.Optional(Type.String()),
     VELORA_REMINDER_EVENING_HOUR: Type.Integer({ default: 19, minimum: 0, maximum: 23 }),
     VELORA_REMINDER_MINUTES_BEFORE: whole(60),
     // Five fields, or six with seconds first.
@@ -88,7 +93,11 @@ export const settingsSchema = Type.Object(
       required: ['VELORA_SMS_GATEWAY_URL', 'VELORA_SMS_GATEWAY_TOKEN'],
       properties: { VELORA_SMS_GATEWAY_URL: { type: 'string', pattern: '^https?://' } },
     },
-    dependencies: { FIREBASE_AUTH_EMULATOR_HOST: ['FIREBASE_PROJECT_ID'] },
+    dependencies: {
+      FIREBASE_AUTH_EMULATOR_HOST: ['FIREBASE_PROJECT_ID'],
+      VELORA_VAPID_PUBLIC_KEY: ['VELORA_VAPID_PRIVATE_KEY', 'VELORA_VAPID_SUBJECT'],
+      VELORA_VAPID_PRIVATE_KEY: ['VELORA_VAPID_PUBLIC_KEY'],
+    },
   },
 );
 

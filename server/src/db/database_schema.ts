@@ -428,6 +428,16 @@ export interface NotificationTable {
   read_at: string | null;
 }
 
+/** A browser's push subscription, for the installed web app. */
+export interface WebPushSubscriptionTable {
+  id: Generated<number>;
+  user_id: number;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  created_at: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -466,4 +476,5 @@ export interface Database {
   audit_log: AuditLogTable;
   customer_offers: CustomerOfferTable;
   notifications: NotificationTable;
+  web_push_subscriptions: WebPushSubscriptionTable;
 }

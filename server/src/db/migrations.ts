@@ -595,5 +595,23 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await db.schema.alterTable('bookings').addColumn('on_way_at', 'varchar(30)').execute();
       },
     },
+    '0032_web_push_subscriptions': {
+      async up(db) {
+        // The installed web app's push subscriptions: an endpoint of the browser's push service
+        // and the keys its messages are encrypted with.
+        await withId(create(db, 'web_push_subscriptions'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('endpoint', 'varchar(1000)', (c) => c.notNull().unique())
+          .addColumn('p256dh', 'varchar(200)', (c) => c.notNull())
+          .addColumn('auth', 'varchar(100)', (c) => c.notNull())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('web_push_subscriptions_user')
+          .on('web_push_subscriptions')
+          .columns(['user_id'])
+          .execute();
+      },
+    },
   };
 }

@@ -9,6 +9,8 @@ import {
 import { bookingNoticeText, type BookingEvent } from './booking_notice_text.ts';
 import { PUSH } from './expo_push_channel.ts';
 import { SMS } from './sms_channel.ts';
+import { WEB_PUSH } from './web_push_channel.ts';
+import type { WebPushSubscriptionRepository } from '../repositories/web_push_subscription_repository.ts';
 import type { WorkRunner } from './work_runner.ts';
 
 // Only the changes a customer must not miss are worth a text message.
@@ -31,6 +33,8 @@ export class BookingNotices {
   constructor(
     private readonly notifications: NotificationRepository,
     private readonly runner: WorkRunner,
+    /** Absent while web push is not set up. */
+    private readonly webPush?: WebPushSubscriptionRepository,
   ) {}
 
   async record(trx: Kysely<Database>, notice: BookingChangeNotice, now: Date): Promise<void> {
@@ -54,6 +58,9 @@ export class BookingNotices {
     });
     const rows = [message(IN_APP, '')];
     if (EXPO_PUSH_TOKEN.test(recipient.pushToken)) rows.push(message(PUSH, recipient.pushToken));
+    for (const subscription of (await this.webPush?.ofUser(trx, recipient.userId)) ?? []) {
+      rows.push(message(WEB_PUSH, String(subscription.id)));
+    }
     if (TEXTED.has(notice.event) && recipient.mobile !== '') rows.push(message(SMS, recipient.mobile));
     const written = await this.notifications.insert(trx, rows, now);
     await this.runner.enqueueDeliveries(trx, written);

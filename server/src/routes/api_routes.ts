@@ -4,6 +4,9 @@ import getServices from './api/dashboard/get_services.ts';
 import getServicesDetails from './api/dashboard/get_services_details.ts';
 import getNotifications from './api/notification/get_notifications.ts';
 import markNotificationsRead from './api/notification/mark_notifications_read.ts';
+import getWebPushKey from './api/notification/get_web_push_key.ts';
+import webPushSubscribe from './api/notification/web_push_subscribe.ts';
+import webPushUnsubscribe from './api/notification/web_push_unsubscribe.ts';
 import addAddress from './api/order/add_address.ts';
 import checkVehicleFirst from './api/order/check_vehicle_first.ts';
 import deleteAddress from './api/order/delete_address.ts';
@@ -63,6 +66,9 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     addServiceCommentReply,
     getNotifications,
     markNotificationsRead,
+    getWebPushKey,
+    webPushSubscribe,
+    webPushUnsubscribe,
   ]) {
     await app.register(route);
   }

@@ -18,6 +18,7 @@ import { StaffRepository } from '../../repositories/staff_repository.ts';
 import { StaffSessionRepository } from '../../repositories/staff_session_repository.ts';
 import { OrderProgressRepository } from '../../repositories/order_progress_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
+import { WebPushSubscriptionRepository } from '../../repositories/web_push_subscription_repository.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -41,6 +42,7 @@ declare module 'fastify' {
     consoleCustomerRepository: ConsoleCustomerRepository;
     slotScheduleRepository: SlotScheduleRepository;
     orderProgressRepository: OrderProgressRepository;
+    webPushSubscriptionRepository: WebPushSubscriptionRepository;
   }
 }
 
@@ -68,6 +70,7 @@ export default fp(
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
     app.decorate('orderProgressRepository', new OrderProgressRepository(app.db));
+    app.decorate('webPushSubscriptionRepository', new WebPushSubscriptionRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import { Agent } from 'node:https';
+
 import fp from 'fastify-plugin';
 
 import { BookingNotices } from '../../notifications/booking_notices.ts';
@@ -6,6 +9,8 @@ import { NotificationDelivery } from '../../notifications/notification_delivery.
 import { PgBossWorkRunner } from '../../notifications/pg_boss_work_runner.ts';
 import { SingleProcessWorkRunner } from '../../notifications/single_process_work_runner.ts';
 import { SmsChannel } from '../../notifications/sms_channel.ts';
+import { WebPushChannel } from '../../notifications/web_push_channel.ts';
+import type { DeliveryChannel } from '../../notifications/delivery_channel.ts';
 import type { ScheduledWork, WorkRunner } from '../../notifications/work_runner.ts';
 import { NotificationRepository } from '../../repositories/notification_repository.ts';
 
@@ -24,11 +29,17 @@ export default fp(
   async (app) => {
     const settings = app.settings.delivery;
     const notifications = new NotificationRepository(app.db);
-    const delivery = new NotificationDelivery(
-      notifications,
-      [new ExpoPushChannel(settings.expoAccessToken), new SmsChannel(app.smsSender)],
-      app.clock,
-    );
+    const channels: DeliveryChannel[] = [
+      new ExpoPushChannel(settings.expoAccessToken),
+      new SmsChannel(app.smsSender),
+    ];
+    const webPush = settings.webPush;
+    if (webPush !== undefined) {
+      const agent =
+        webPush.caFile === undefined ? undefined : new Agent({ ca: fs.readFileSync(webPush.caFile) });
+      channels.push(new WebPushChannel(app.webPushSubscriptionRepository, webPush, agent));
+    }
+    const delivery = new NotificationDelivery(notifications, channels, app.clock);
     const retry = {
       retries: settings.retries,
       delaySeconds: settings.retryDelaySeconds,
@@ -51,10 +62,17 @@ export default fp(
     app.decorate('notificationRepository', notifications);
     app.decorate('workRunner', runner);
     app.decorate('scheduledWork', []);
-    app.decorate('bookingNotices', new BookingNotices(notifications, runner));
+    app.decorate(
+      'bookingNotices',
+      new BookingNotices(
+        notifications,
+        runner,
+        webPush === undefined ? undefined : app.webPushSubscriptionRepository,
+      ),
+    );
     if (settings.worker) app.addHook('onReady', () => runner.start(app.scheduledWork));
     // Before the database closes: the batch under way settles first.
     app.addHook('preClose', () => runner.stop());
   },
-  { name: 'work-runner', dependencies: ['database', 'sms'] },
+  { name: 'work-runner', dependencies: ['database', 'repositories', 'sms'] },
 );
