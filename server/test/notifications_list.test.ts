@@ -146,4 +146,36 @@ describe('the customer’s notifications list', () => {
       ),
     );
   });
+
+  it('keeps the channels the customer chooses; the in-app list stays whatever they choose', async () => {
+    const chooser = await customerWithAddress(server, '9844400004', 'ExponentPushToken[chooser]');
+    const settings = async () =>
+      data(await server.get('/api/Notification/getSettings', { token: chooser.token })).data;
+    const save = (form: Record<string, string>) =>
+      server.post('/api/Notification/saveSettings', form, { token: chooser.token });
+    assert.deepEqual(await settings(), { push: '1', web_push: '1', sms: '1' });
+    assert.deepEqual(data(await save({ sms: '0', push: '0' })).data, { push: '0', web_push: '1', sms: '0' });
+    assert.equal((await save({ sms: 'maybe' })).status, 400);
+    assert.deepEqual(data(await save({ push: '1' })).data, { push: '1', web_push: '1', sms: '0' });
+
+    const id = await bookTomorrow(server, chooser, 'KA01NL0006', 2);
+    const desk = await consoleSignIn(server, 'desk@test.example');
+    const { revision } = (await desk.get(`/bookings/${id}`)).json as { revision: number };
+    const cancel = await desk.send('POST', `/bookings/${id}/status`, {
+      status: '3',
+      revision,
+      note: 'Asked to',
+    });
+    assert.equal(cancel.status, 200);
+    const channels = await server.app.db
+      .selectFrom('notifications')
+      .select(['event', 'channel'])
+      .where('booking_id', '=', id)
+      .orderBy('id')
+      .execute();
+    assert.deepEqual(
+      channels.map((row) => `${row.event}/${row.channel}`),
+      ['booked/in_app', 'booked/push', 'cancelled/in_app', 'cancelled/push'],
+    );
+  });
 });

@@ -438,6 +438,13 @@ export interface WebPushSubscriptionTable {
   created_at: string;
 }
 
+/** Whether a customer wants one channel of booking messages; no row means yes. */
+export interface NotificationPreferenceTable {
+  user_id: number;
+  channel: string;
+  enabled: number;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -477,4 +484,5 @@ export interface Database {
   customer_offers: CustomerOfferTable;
   notifications: NotificationTable;
   web_push_subscriptions: WebPushSubscriptionTable;
+  notification_preferences: NotificationPreferenceTable;
 }

@@ -613,5 +613,16 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0033_notification_preferences': {
+      async up(db) {
+        // A channel the customer turned off; every channel is on until they do.
+        await create(db, 'notification_preferences')
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('channel', 'varchar(10)', (c) => c.notNull())
+          .addColumn('enabled', 'integer', (c) => c.notNull())
+          .addPrimaryKeyConstraint('notification_preferences_pk', ['user_id', 'channel'])
+          .execute();
+      },
+    },
   };
 }

@@ -56,12 +56,19 @@ export class BookingNotices {
       address,
       ...text,
     });
+    // The in-app list always holds it; the other channels are the customer's choice.
+    const off = await this.notifications.channelsOff(recipient.userId, trx);
     const rows = [message(IN_APP, '')];
-    if (EXPO_PUSH_TOKEN.test(recipient.pushToken)) rows.push(message(PUSH, recipient.pushToken));
-    for (const subscription of (await this.webPush?.ofUser(trx, recipient.userId)) ?? []) {
-      rows.push(message(WEB_PUSH, String(subscription.id)));
+    if (!off.has(PUSH) && EXPO_PUSH_TOKEN.test(recipient.pushToken))
+      rows.push(message(PUSH, recipient.pushToken));
+    if (!off.has(WEB_PUSH)) {
+      for (const subscription of (await this.webPush?.ofUser(trx, recipient.userId)) ?? []) {
+        rows.push(message(WEB_PUSH, String(subscription.id)));
+      }
     }
-    if (TEXTED.has(notice.event) && recipient.mobile !== '') rows.push(message(SMS, recipient.mobile));
+    if (!off.has(SMS) && TEXTED.has(notice.event) && recipient.mobile !== '') {
+      rows.push(message(SMS, recipient.mobile));
+    }
     const written = await this.notifications.insert(trx, rows, now);
     await this.runner.enqueueDeliveries(trx, written);
   }

@@ -163,6 +163,25 @@ export class NotificationRepository {
     await update.execute();
   }
 
+  /** The channels the customer turned off. */
+  async channelsOff(userId: number, db: Kysely<Database> = this.db): Promise<Set<string>> {
+    const rows = await db
+      .selectFrom('notification_preferences')
+      .select('channel')
+      .where('user_id', '=', userId)
+      .where('enabled', '=', 0)
+      .execute();
+    return new Set(rows.map((row) => row.channel));
+  }
+
+  async setChannel(userId: number, channel: string, enabled: boolean): Promise<void> {
+    await this.db
+      .insertInto('notification_preferences')
+      .values({ user_id: userId, channel, enabled: enabled ? 1 : 0 })
+      .onConflict((oc) => oc.columns(['user_id', 'channel']).doUpdateSet({ enabled: enabled ? 1 : 0 }))
+      .execute();
+  }
+
   async byIds(ids: number[]): Promise<NotificationRow[]> {
     if (ids.length === 0) return [];
     return this.db.selectFrom('notifications').selectAll().where('id', 'in', ids).execute();

@@ -5,6 +5,8 @@ import getServicesDetails from './api/dashboard/get_services_details.ts';
 import getNotifications from './api/notification/get_notifications.ts';
 import markNotificationsRead from './api/notification/mark_notifications_read.ts';
 import getWebPushKey from './api/notification/get_web_push_key.ts';
+import getNotificationSettings from './api/notification/get_notification_settings.ts';
+import saveNotificationSettings from './api/notification/save_notification_settings.ts';
 import webPushSubscribe from './api/notification/web_push_subscribe.ts';
 import webPushUnsubscribe from './api/notification/web_push_unsubscribe.ts';
 import addAddress from './api/order/add_address.ts';
@@ -67,6 +69,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getNotifications,
     markNotificationsRead,
     getWebPushKey,
+    getNotificationSettings,
+    saveNotificationSettings,
     webPushSubscribe,
     webPushUnsubscribe,
   ]) {
