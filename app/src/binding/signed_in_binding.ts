@@ -1,6 +1,7 @@
 import { AddressController } from '../controller/address_controller';
 import { Cart } from '../controller/cart';
 import { NotificationController } from '../controller/notification_controller';
+import { NotificationSettingsController } from '../controller/notification_settings_controller';
 import { OrderController } from '../controller/order_controller';
 import { ServiceController } from '../controller/service_controller';
 import { ControllerRegistry } from '../core/utils/controller_registry';
@@ -52,6 +53,10 @@ export const SignedInBinding = {
     ControllerRegistry.provide(
       NotificationController,
       () => new NotificationController(locate(NotificationRepo)),
+    );
+    ControllerRegistry.provide(
+      NotificationSettingsController,
+      () => new NotificationSettingsController(locate(NotificationRepo)),
     );
   },
 };

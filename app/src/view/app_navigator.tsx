@@ -18,6 +18,9 @@ const OrderDetailsScreen = lazyScreen(() =>
 const NotificationsScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.NotificationsScreen),
 );
+const NotificationSettingsScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.NotificationSettingsScreen),
+);
 const MyReviewScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MyReviewScreen));
 const SearchScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.SearchScreen));
 const AddToCartScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.AddToCartScreen));
@@ -64,6 +67,7 @@ export function AppNavigator() {
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
       <Stack.Screen name="MyReviewScreen" component={MyReviewScreen} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
+      <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
     </Stack.Navigator>
   );
 }

@@ -9,6 +9,7 @@ import { CartSummaryScreen } from './cart/cart_summary_screen';
 import { CouponsScreen } from './cart/coupons_screen';
 import { SelectSlotScreen } from './cart/select_slot_screen';
 import { OrderDetailsScreen } from './my_order/order_details_screen';
+import { NotificationSettingsScreen } from './notification/notification_settings_screen';
 import { NotificationsScreen } from './notification/notifications_screen';
 import { MyReviewScreen } from './profile/my_review_screen';
 import { MakeReviewScreen } from './review/make_review_screen';
@@ -29,6 +30,7 @@ const screens = {
   OrderDetailsScreen,
   MyReviewScreen,
   NotificationsScreen,
+  NotificationSettingsScreen,
   MakeReviewScreen,
   ReviewsScreen,
   SearchScreen,

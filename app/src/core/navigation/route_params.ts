@@ -25,6 +25,7 @@ export type RootStackParamList = {
   OrderDetailsScreen: { orderId: string };
   MyReviewScreen: undefined;
   NotificationsScreen: undefined;
+  NotificationSettingsScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

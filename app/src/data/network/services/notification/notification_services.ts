@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import type { FormFields } from '../../../../core/utils/form_fields';
 import type { DioClient } from '../../dio_client';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
@@ -24,5 +25,26 @@ export class NotificationServices {
       'Notification/markRead',
       notificationId === undefined ? {} : { notification_id: notificationId },
     );
+  }
+
+  settings(): Promise<AxiosResponse<unknown>> {
+    return this.client.get('Notification/getSettings');
+  }
+
+  /** Fields push, web_push, sms: "1" or "0"; those left out stay as they are. */
+  saveSettings(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('Notification/saveSettings', form);
+  }
+
+  webPushKey(): Promise<AxiosResponse<unknown>> {
+    return this.client.get('Notification/getWebPushKey');
+  }
+
+  webPushSubscribe(subscription: {
+    endpoint: string;
+    p256dh: string;
+    auth: string;
+  }): Promise<AxiosResponse<unknown>> {
+    return this.client.post('Notification/webPushSubscribe', subscription);
   }
 }
