@@ -91,7 +91,16 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   );
   await job.getByLabel(`Photo before of order ${order.orderNo}`).setInputFiles(CAR_PHOTO);
   await expect(phone.getByText(`Photo before of order ${order.orderNo} saved`)).toBeVisible();
+  // The customer's app shows the start code; the washer types it at the car.
+  const progress = await apiGet<{ start_code: string }>(
+    page.request,
+    'Order/getOrderProgress',
+    { orderid: order.id },
+    order.user.token,
+  );
   await job.getByRole('button', { name: 'Start' }).click();
+  await phone.getByLabel('Start code').fill(progress.Data?.data?.start_code ?? '');
+  await phone.getByRole('button', { name: 'Start the job' }).click();
   await expect(job.getByTestId('status-Process')).toBeVisible();
   await saveScreenshot(phone, 'console_washer_day');
   await job.getByRole('button', { name: 'Complete' }).click();

@@ -73,10 +73,27 @@ test('the washer says "On my way": the customer’s notifications and order deta
   await expect(details.getByTestId('order-progress-on-the-way')).toHaveText('Washer on the way');
   await expect(details.getByTestId('order-progress-washer')).toHaveText('Your washer: Sunil');
   await expect(details.getByTestId('order-details-status')).toHaveText('Booked');
+  const codeBox = details.getByTestId('order-progress-start-code');
+  await expect(codeBox).toContainText(/Start code\d{4}/);
   await saveScreenshot(customer, 'notifications_order_details');
+
+  // At the car the customer reads the code out and the washer starts with it.
+  const code = ((await codeBox.textContent()) ?? '').replace(/\D/g, '').slice(0, 4);
+  await job.getByRole('button', { name: 'Start' }).click();
+  await phone.getByLabel('Start code').fill(code === '0000' ? '0001' : '0000');
+  await phone.getByRole('button', { name: 'Start the job' }).click();
+  await expect(
+    phone.getByText('That is not this booking’s start code. Please ask the customer again.'),
+  ).toBeVisible();
+  await job.getByRole('button', { name: 'Start' }).click();
+  await phone.getByLabel('Start code').fill(code);
+  await phone.getByRole('button', { name: 'Start the job' }).click();
+  await expect(job.getByTestId('status-Process')).toBeVisible();
 
   // Back on Home, the opened entry no longer counts.
   await details.getByTestId('app-bar-back').click();
   await list.getByTestId('app-bar-back').click();
-  await expect(customer.getByTestId('home-notifications-badge')).toHaveText('2');
+  // The start is news too: two unread before, the opened one read, "Wash started" new.
+  await customer.reload();
+  await expect(customer.getByTestId('home-notifications-badge')).toHaveText('3');
 });

@@ -8,6 +8,7 @@ import { bookTomorrow } from './support/console_booking_fixture.ts';
 import { staffTeam, type ConsoleClient } from './support/console_client.ts';
 import { eventually } from './support/eventually.ts';
 import { startExpoPushStandIn, type ExpoPushStandIn } from './support/expo_push_stand_in.ts';
+import { startCodeOf } from './support/start_code.ts';
 import { startTestServer, type TestServer } from './support/test_server.ts';
 
 const BOOKED = '2';
@@ -27,12 +28,9 @@ async function revisionOf(client: ConsoleClient, id: number): Promise<number> {
   return (await client.get(`/bookings/${id}`)).json.revision as number;
 }
 
-async function move(client: ConsoleClient, id: number, status: string, note = '') {
-  return client.send('POST', `/bookings/${id}/status`, {
-    status,
-    revision: await revisionOf(client, id),
-    note,
-  });
+async function move(client: ConsoleClient, id: number, status: string, note = '', startCode?: string) {
+  const revision = await revisionOf(client, id);
+  return client.send('POST', `/bookings/${id}/status`, { status, revision, note, start_code: startCode });
 }
 
 async function assign(client: ConsoleClient, id: number, washerId: number) {
@@ -80,7 +78,8 @@ describe('the outbox of booking messages', () => {
   it('tells the customer of every move, once on each channel, naming the order', async () => {
     const id = await bookTomorrow(server, customer, 'KA01NT0001');
     assert.equal((await assign(team.dispatcher, id, team.washer.staffId)).status, 200);
-    assert.equal((await move(team.washer, id, PROCESS)).status, 200);
+    const code = await startCodeOf(server, customer, id);
+    assert.equal((await move(team.washer, id, PROCESS, '', code)).status, 200);
     assert.equal((await move(team.washer, id, COMPLETE)).status, 200);
 
     const rows = await eventually('every push delivered', async () => {

@@ -5,6 +5,7 @@ import { customerWithAddress, type Customer } from './support/booking_fixture.ts
 import { bookTomorrow } from './support/console_booking_fixture.ts';
 import { staffTeam, type ConsoleClient } from './support/console_client.ts';
 import { eventually } from './support/eventually.ts';
+import { startCodeOf } from './support/start_code.ts';
 import { data, startTestServer, type TestServer } from './support/test_server.ts';
 
 async function revisionOf(client: ConsoleClient, id: number): Promise<number> {
@@ -48,6 +49,7 @@ describe('the washer on the way', () => {
       on_the_way_at: '',
       washer_name: '',
       cancel_reason: '',
+      start_code: await startCodeOf(server, customer, id),
     });
     assert.equal((await assign(id, team.washer.staffId)).status, 200);
     const moved = await onTheWay(team.washer, id);
@@ -91,6 +93,7 @@ describe('the washer on the way', () => {
       status: '0',
       revision: await revisionOf(team.washer, started),
       note: '',
+      start_code: await startCodeOf(server, customer, started),
     });
     // Another washer cannot even read the job; they name the revision the desk sees.
     const twiceRevision = await revisionOf(team.dispatcher, twice);
@@ -138,5 +141,52 @@ describe('the washer on the way', () => {
     const progress = (await progressOf(customer, id)).data as Record<string, string>;
     assert.equal(progress.status, '3');
     assert.equal(progress.cancel_reason, 'No water supply at the society today');
+  });
+
+  it('starts a job only with the customer’s start code, unless the desk overrides it on record', async () => {
+    const id = await bookTomorrow(server, customer, 'KA01OW0006', 5);
+    await assign(id, team.washer.staffId);
+    const code = await startCodeOf(server, customer, id);
+    assert.match(code, /^[0-9]{4}$/);
+    assert.equal(await startCodeOf(server, other, id).catch(() => 'none'), 'none', 'nobody else reads it');
+    const wrong = code === '0000' ? '0001' : '0000';
+    const start = async (client: ConsoleClient, startCode?: string) =>
+      client.send('POST', `/bookings/${id}/status`, {
+        status: '0',
+        revision: await revisionOf(team.dispatcher, id),
+        note: '',
+        ...(startCode === undefined ? {} : { start_code: startCode }),
+      });
+    const refused: [string | undefined, number, string][] = [
+      [undefined, 400, 'Please enter the 4-digit start code from the customer’s app.'],
+      [wrong, 403, 'That is not this booking’s start code. Please ask the customer again.'],
+    ];
+    for (const [given, status, message] of refused) {
+      const answer = await start(team.washer, given);
+      assert.deepEqual([answer.status, answer.json.message], [status, message]);
+    }
+    assert.equal((await start(team.washer, code)).status, 200);
+    assert.equal(await startCodeOf(server, customer, id), '', 'no code once started');
+
+    // The desk may start a job for a washer without the code; the audit log keeps that it did.
+    const byDeskId = await bookTomorrow(server, customer, 'KA01OW0007', 6);
+    await assign(byDeskId, team.washer.staffId);
+    const byDesk = await team.dispatcher.send('POST', `/bookings/${byDeskId}/status`, {
+      status: '0',
+      revision: await revisionOf(team.dispatcher, byDeskId),
+      note: '',
+    });
+    assert.equal(byDesk.status, 200);
+    const audit = await server.app.db
+      .selectFrom('audit_log')
+      .select(['after'])
+      .where('entity_id', 'in', [String(id), String(byDeskId)])
+      .where('action', '=', 'booking.status')
+      .orderBy('id')
+      .execute();
+    assert.deepEqual(
+      audit.map((row) => (JSON.parse(row.after) as { start_code?: string }).start_code),
+      ['given', 'overridden by the desk'],
+    );
   });
 });

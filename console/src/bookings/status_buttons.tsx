@@ -5,6 +5,7 @@ import { BOOKED, CANCEL, canMove, COMPLETE, PROCESS } from '@server/console/book
 import type { BookingRecord } from '../data/console_records';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
 import { CancelDialog } from './cancel_dialog';
+import { StartCodeDialog } from './start_code_dialog';
 import { useBookingAction } from './use_booking_action';
 
 /**
@@ -14,17 +15,30 @@ import { useBookingAction } from './use_booking_action';
 export function StatusButtons({
   booking,
   canCancel,
+  askStartCode = false,
   size = 'medium',
 }: {
   booking: BookingRecord;
   canCancel: boolean;
+  /** The washer starts with the customer's code; the desk may start without it (it is audited). */
+  askStartCode?: boolean;
   size?: 'small' | 'medium' | 'large';
 }) {
   const dataProvider = useConsoleDataProvider();
   const { busy, run } = useBookingAction();
   const [cancelling, setCancelling] = useState(false);
-  const move = (status: string, done: string, note?: string) =>
-    run(() => dataProvider.changeStatus(booking.id, { status, revision: booking.revision, note }), done);
+  const [starting, setStarting] = useState(false);
+  const move = (status: string, done: string, note?: string, startCode?: string) =>
+    run(
+      () =>
+        dataProvider.changeStatus(booking.id, {
+          status,
+          revision: booking.revision,
+          note,
+          ...(startCode === undefined ? {} : { start_code: startCode }),
+        }),
+      done,
+    );
   const setOut = () =>
     run(
       () => dataProvider.setOnTheWay(booking.id, { revision: booking.revision }),
@@ -43,10 +57,23 @@ export function StatusButtons({
           size={size}
           disabled={busy || booking.washer_id === null}
           title={booking.washer_id === null ? 'Assign a washer first' : undefined}
-          onClick={() => void move(PROCESS, `Order ${booking.order_no} started`)}
+          onClick={() =>
+            askStartCode ? setStarting(true) : void move(PROCESS, `Order ${booking.order_no} started`)
+          }
         >
           Start
         </Button>
+      )}
+      {askStartCode && (
+        <StartCodeDialog
+          orderNo={booking.order_no}
+          open={starting}
+          onClose={() => setStarting(false)}
+          onStart={(code) => {
+            setStarting(false);
+            void move(PROCESS, `Order ${booking.order_no} started`, undefined, code);
+          }}
+        />
       )}
       {canMove(booking.status, COMPLETE) && (
         <Button

@@ -57,7 +57,7 @@ function JobCard({ job }: { job: BookingRecord }) {
           Open in maps
         </Link>
         <Box sx={{ mt: 2 }}>
-          <StatusButtons booking={job} canCancel={false} size="large" />
+          <StatusButtons booking={job} canCancel={false} askStartCode size="large" />
         </Box>
         {OPEN_STATUSES.some((code) => code === job.status) && (
           <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>

@@ -1,3 +1,5 @@
+import { timingSafeEqual } from 'node:crypto';
+
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database_schema.ts';
@@ -26,7 +28,12 @@ export interface StatusChange {
   /** The revision of the booking the operator saw. */
   revision: number;
   note: string;
+  /** The code the customer gave the washer at the car; the desk may start a job without it. */
+  startCode?: string;
 }
+
+export const START_CODE_NEEDED = 'Please enter the 4-digit start code from the customer’s app.';
+export const WRONG_START_CODE = 'That is not this booking’s start code. Please ask the customer again.';
 
 /** Moves bookings through their life and hands them to washers; every move is kept. */
 export class BookingDesk {
@@ -74,6 +81,15 @@ export class BookingDesk {
       if (change.to === PROCESS && booking.washer_id === null) {
         throw new ConsoleRefusal('conflict', 'Please assign a washer before the job starts.');
       }
+      // At the car the customer reads the code out; only the desk starts a job without it.
+      const startCode = change.startCode?.trim() ?? '';
+      if (change.to === PROCESS && booking.start_code !== null) {
+        if (startCode === '' && actor.role === 'washer')
+          throw new ConsoleRefusal('invalid', START_CODE_NEEDED);
+        if (startCode !== '' && !sameCode(startCode, booking.start_code)) {
+          throw new ConsoleRefusal('forbidden', WRONG_START_CODE);
+        }
+      }
       if (change.to === CANCEL && note === '') {
         throw new ConsoleRefusal('invalid', 'Please give the reason for cancelling.');
       }
@@ -96,7 +112,14 @@ export class BookingDesk {
           entity: 'booking',
           entityId: booking.id,
           before: { status: booking.status, revision: booking.revision },
-          after: { status: change.to, revision: booking.revision + 1, note },
+          after: {
+            status: change.to,
+            revision: booking.revision + 1,
+            note,
+            ...(change.to === PROCESS
+              ? { start_code: startCode === '' ? 'overridden by the desk' : 'given' }
+              : {}),
+          },
         },
         now,
       );
@@ -186,4 +209,10 @@ export class BookingDesk {
       await this.notices.record(trx, { event: 'on_way', bookingId: booking.id }, now);
     });
   }
+}
+
+function sameCode(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
 }

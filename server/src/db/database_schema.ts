@@ -312,6 +312,8 @@ export interface BookingTable {
   bill: Generated<string>;
   /** When the washer said they were on their way; null until then. */
   on_way_at: string | null;
+  /** The 4-digit code the washer needs to start the job; set by the database on insert. */
+  start_code: string | null;
 }
 
 export interface BookingItemTable {

@@ -585,73 +585,6 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
-    '0040_service_review_versions': {
-      async up(db) {
-        // The reviews count at each service's last review change, so that a new review dates
-        // only the kept answers that show that service. Each change takes the count up itself
-        // and records it under the count's row lock, so a change committed after an instance
-        // read the count always carries a higher one.
-        await create(db, 'service_review_versions')
-          .addColumn('service_id', 'integer', (c) => c.primaryKey())
-          .addColumn('version', 'integer', (c) => c.notNull())
-          .execute();
-        await db.schema
-          .createIndex('service_review_versions_version')
-          .on('service_review_versions')
-          .column('version')
-          .execute();
-        if (dialect === 'postgres') {
-          await sql`create function note_service_review() returns trigger language plpgsql as $$
-            declare
-              counted integer;
-            begin
-              update cache_versions set version = version + 1 where name = 'reviews'
-                returning version into counted;
-              if TG_OP <> 'INSERT' then
-                insert into service_review_versions (service_id, version) values (OLD.service_id, counted)
-                  on conflict (service_id) do update set version = excluded.version;
-              end if;
-              if TG_OP <> 'DELETE' then
-                insert into service_review_versions (service_id, version) values (NEW.service_id, counted)
-                  on conflict (service_id) do update set version = excluded.version;
-              end if;
-              return null;
-            end $$`.execute(db);
-          await sql`create trigger reviews_service_version after insert or update or delete on reviews
-            for each row execute function note_service_review()`.execute(db);
-          return;
-        }
-        const noteService = (row: 'new' | 'old') =>
-          sql`update cache_versions set version = version + 1 where name = 'reviews';
-            insert into service_review_versions (service_id, version)
-              select ${sql.raw(row)}.service_id, version from cache_versions where name = 'reviews'
-              on conflict (service_id) do update set version = excluded.version;`;
-        for (const [event, rows] of [
-          ['insert', [noteService('new')]],
-          ['update', [noteService('old'), noteService('new')]],
-          ['delete', [noteService('old')]],
-        ] as const) {
-          await sql`create trigger ${sql.id(`reviews_service_version_${event}`)} after ${sql.raw(event)} on reviews
-            begin ${sql.join(rows, sql.raw(' '))} end`.execute(db);
-        }
-      },
-    },
-    '0041_board_day_fingerprint': {
-      async up(db) {
-        // What the day's board checks before each window, read from the index alone.
-        await db.schema
-          .createIndex('bookings_board_day')
-          .on('bookings')
-          .columns(['book_date', 'id', 'revision', 'modify_date'])
-          .execute();
-      },
-    },
-    '0042_book_order_function': {
-      async up(db) {
-        // A booking in one statement on PostgreSQL, its session, address and slot found by it.
-        if (dialect === 'postgres') await createBookOrderFunction(db);
-      },
-    },
     '0030_notifications': {
       async up(db) {
         // The outbox: one row per message and channel, written in the transaction of the booking
@@ -723,6 +656,95 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .addColumn('enabled', 'integer', (c) => c.notNull())
           .addPrimaryKeyConstraint('notification_preferences_pk', ['user_id', 'channel'])
           .execute();
+      },
+    },
+    '0034_start_codes': {
+      async up(db) {
+        // The 4-digit code the customer gives the washer at the car, so a job cannot be started
+        // elsewhere. Every booking gets one as it is written, however it is written.
+        await db.schema.alterTable('bookings').addColumn('start_code', 'varchar(4)').execute();
+        if (dialect === 'postgres') {
+          const code = sql`lpad(floor(random() * 10000)::int::text, 4, '0')`;
+          await sql`update bookings set start_code = ${code}`.execute(db);
+          await sql`create function set_start_code() returns trigger language plpgsql as $$
+            begin new.start_code := lpad(floor(random() * 10000)::int::text, 4, '0'); return new; end $$`.execute(
+            db,
+          );
+          await sql`create trigger bookings_start_code before insert on bookings
+            for each row execute function set_start_code()`.execute(db);
+          return;
+        }
+        const code = sql`substr('000' || abs(random() % 10000), -4)`;
+        await sql`update bookings set start_code = ${code}`.execute(db);
+        await sql`create trigger bookings_start_code after insert on bookings
+          begin update bookings set start_code = ${code} where id = new.id; end`.execute(db);
+      },
+    },
+    '0040_service_review_versions': {
+      async up(db) {
+        // The reviews count at each service's last review change, so that a new review dates
+        // only the kept answers that show that service. Each change takes the count up itself
+        // and records it under the count's row lock, so a change committed after an instance
+        // read the count always carries a higher one.
+        await create(db, 'service_review_versions')
+          .addColumn('service_id', 'integer', (c) => c.primaryKey())
+          .addColumn('version', 'integer', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('service_review_versions_version')
+          .on('service_review_versions')
+          .column('version')
+          .execute();
+        if (dialect === 'postgres') {
+          await sql`create function note_service_review() returns trigger language plpgsql as $$
+            declare
+              counted integer;
+            begin
+              update cache_versions set version = version + 1 where name = 'reviews'
+                returning version into counted;
+              if TG_OP <> 'INSERT' then
+                insert into service_review_versions (service_id, version) values (OLD.service_id, counted)
+                  on conflict (service_id) do update set version = excluded.version;
+              end if;
+              if TG_OP <> 'DELETE' then
+                insert into service_review_versions (service_id, version) values (NEW.service_id, counted)
+                  on conflict (service_id) do update set version = excluded.version;
+              end if;
+              return null;
+            end $$`.execute(db);
+          await sql`create trigger reviews_service_version after insert or update or delete on reviews
+            for each row execute function note_service_review()`.execute(db);
+          return;
+        }
+        const noteService = (row: 'new' | 'old') =>
+          sql`update cache_versions set version = version + 1 where name = 'reviews';
+            insert into service_review_versions (service_id, version)
+              select ${sql.raw(row)}.service_id, version from cache_versions where name = 'reviews'
+              on conflict (service_id) do update set version = excluded.version;`;
+        for (const [event, rows] of [
+          ['insert', [noteService('new')]],
+          ['update', [noteService('old'), noteService('new')]],
+          ['delete', [noteService('old')]],
+        ] as const) {
+          await sql`create trigger ${sql.id(`reviews_service_version_${event}`)} after ${sql.raw(event)} on reviews
+            begin ${sql.join(rows, sql.raw(' '))} end`.execute(db);
+        }
+      },
+    },
+    '0041_board_day_fingerprint': {
+      async up(db) {
+        // What the day's board checks before each window, read from the index alone.
+        await db.schema
+          .createIndex('bookings_board_day')
+          .on('bookings')
+          .columns(['book_date', 'id', 'revision', 'modify_date'])
+          .execute();
+      },
+    },
+    '0042_book_order_function': {
+      async up(db) {
+        // A booking in one statement on PostgreSQL, its session, address and slot found by it.
+        if (dialect === 'postgres') await createBookOrderFunction(db);
       },
     },
   };

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 
-import { CANCEL } from '../console/booking_status.ts';
+import { BOOKED, CANCEL } from '../console/booking_status.ts';
 import type { Database } from '../db/database_schema.ts';
 
 /** What the app's four statuses cannot say about a booking: who comes, whether they set out, why it ended. */
@@ -11,6 +11,8 @@ export interface OrderProgress {
   on_the_way_at: string;
   washer_name: string;
   cancel_reason: string;
+  /** The code the customer gives the washer at the car, while the job is still to start. */
+  start_code: string;
 }
 
 export class OrderProgressRepository {
@@ -21,7 +23,13 @@ export class OrderProgressRepository {
     const row = await this.db
       .selectFrom('bookings')
       .leftJoin('staff', 'staff.id', 'bookings.washer_id')
-      .select(['bookings.id', 'bookings.status', 'bookings.on_way_at', 'staff.name as washer_name'])
+      .select([
+        'bookings.id',
+        'bookings.status',
+        'bookings.on_way_at',
+        'bookings.start_code',
+        'staff.name as washer_name',
+      ])
       .where('bookings.id', '=', bookingId)
       .where('bookings.user_id', '=', userId)
       .executeTakeFirst();
@@ -44,6 +52,7 @@ export class OrderProgressRepository {
       // The first name only: the customer needs to know whom to expect, not the staff list.
       washer_name: (row.washer_name ?? '').trim().split(/\s+/)[0] ?? '',
       cancel_reason: cancelled?.note ?? '',
+      start_code: row.status === BOOKED ? (row.start_code ?? '') : '',
     };
   }
 }

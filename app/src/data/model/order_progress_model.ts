@@ -12,6 +12,8 @@ const orderProgressFields = {
   washer_name: text,
   /** Why the desk cancelled the booking; empty otherwise. */
   cancel_reason: text,
+  /** The 4-digit code the customer gives the washer at the car; empty once the job started. */
+  start_code: text,
 };
 /** What the four statuses cannot say: who comes, whether they set out, why it was cancelled. */
 export class OrderProgress extends modelClass(orderProgressFields) {}

@@ -207,6 +207,7 @@ describe('OrderDetailsScreen', () => {
   it.each<[string, string, Record<string, unknown> | undefined, string[]]>([
     ['a server without progress', '2', undefined, []],
     ['no washer yet', '2', progress({}), []],
+    ['the start code', '2', progress({ start_code: '4821' }), ['Start code', '4821']],
     ['the washer', '2', progress({ washer_name: 'Wasim' }), ['Your washer: Wasim']],
     [
       'the washer on the way',
@@ -232,6 +233,9 @@ describe('OrderDetailsScreen', () => {
     if (lines.length === 0) expect(panel).toBeNull();
     else if (panel === null) throw new Error('no progress panel');
     else for (const line of lines) expect(within(panel).getByText(line)).toBeOnTheScreen();
+    if (!lines.includes('Washer on the way'))
+      expect(screen.queryByTestId('order-progress-on-the-way')).toBeNull();
+    if (!lines.includes('Start code')) expect(screen.queryByTestId('order-progress-start-code')).toBeNull();
     expect(screen.getByTestId('order-details-order-no')).toHaveTextContent('Order No. : VL41');
   });
 

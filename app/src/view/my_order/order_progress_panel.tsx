@@ -7,7 +7,10 @@ import type { OrderProgress } from '../../data/model/order_progress_model';
 const BOOKED = '2';
 const CANCELLED = '3';
 
-/** Who is coming and whether they set out, or why the booking was cancelled; nothing when unknown. */
+/**
+ * Who is coming, whether they set out and the code that starts the wash, or why the booking was
+ * cancelled; nothing when the server does not tell.
+ */
 export function OrderProgressPanel({
   progress,
   status,
@@ -27,7 +30,8 @@ export function OrderProgressPanel({
     );
   }
   const washer = progress.washer_name ?? '';
-  if (washer === '') return null;
+  const startCode = status === BOOKED ? (progress.start_code ?? '') : '';
+  if (washer === '' && startCode === '') return null;
   const onTheWay = status === BOOKED && progress.on_the_way === '1';
   return (
     <View style={styles.panel} testID="order-progress">
@@ -39,9 +43,22 @@ export function OrderProgressPanel({
           </Text>
         </View>
       ) : null}
-      <Text style={[subTitleTxtStyle, styles.line]} testID="order-progress-washer">
-        {`Your washer: ${washer}`}
-      </Text>
+      {washer !== '' ? (
+        <Text style={[subTitleTxtStyle, styles.line]} testID="order-progress-washer">
+          {`Your washer: ${washer}`}
+        </Text>
+      ) : null}
+      {startCode !== '' ? (
+        <View style={styles.codeRow} testID="order-progress-start-code">
+          <Text style={subTitleTxtStyle}>Start code</Text>
+          <Text style={styles.code} accessibilityLabel={`Start code ${startCode.split('').join(' ')}`}>
+            {startCode}
+          </Text>
+          <Text style={[subTitleTxtStyle, styles.codeHint]}>
+            Give it to your washer at the car to start the wash.
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -60,4 +77,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   onTheWay: { color: appColor.primary },
   line: { marginTop: 4 },
+  codeRow: { marginTop: 8 },
+  code: { fontSize: 28, fontWeight: 'bold', letterSpacing: 6, color: appColor.textColor },
+  codeHint: { marginTop: 2 },
 });

@@ -16,6 +16,7 @@ const OrderProgressData = Type.Object({
   on_the_way_at: Type.String(),
   washer_name: Type.String(),
   cancel_reason: Type.String(),
+  start_code: Type.String(),
 });
 
 /** Beside the order's details: its washer, whether they are on the way, and why it was cancelled. */
