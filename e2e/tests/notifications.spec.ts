@@ -79,13 +79,18 @@ test('the washer says "On my way": the customer’s notifications and order deta
 
   // At the car the customer reads the code out and the washer starts with it.
   const code = ((await codeBox.textContent()) ?? '').replace(/\D/g, '').slice(0, 4);
-  await job.getByRole('button', { name: 'Start' }).click();
+  const startNow = async () => {
+    await job.getByRole('button', { name: 'Start' }).click();
+    // The job is tomorrow's: starting it today is confirmed first.
+    await phone.getByRole('button', { name: 'Start now' }).click();
+  };
+  await startNow();
   await phone.getByLabel('Start code').fill(code === '0000' ? '0001' : '0000');
   await phone.getByRole('button', { name: 'Start the job' }).click();
   await expect(
     phone.getByText('That is not this booking’s start code. Please ask the customer again.'),
   ).toBeVisible();
-  await job.getByRole('button', { name: 'Start' }).click();
+  await startNow();
   await phone.getByLabel('Start code').fill(code);
   await phone.getByRole('button', { name: 'Start the job' }).click();
   await expect(job.getByTestId('status-Process')).toBeVisible();

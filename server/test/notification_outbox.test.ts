@@ -30,7 +30,14 @@ async function revisionOf(client: ConsoleClient, id: number): Promise<number> {
 
 async function move(client: ConsoleClient, id: number, status: string, note = '', startCode?: string) {
   const revision = await revisionOf(client, id);
-  return client.send('POST', `/bookings/${id}/status`, { status, revision, note, start_code: startCode });
+  // The jobs here are tomorrow's: starting one today says so.
+  return client.send('POST', `/bookings/${id}/status`, {
+    status,
+    revision,
+    note,
+    start_code: startCode,
+    outside_day: true,
+  });
 }
 
 async function assign(client: ConsoleClient, id: number, washerId: number) {

@@ -91,6 +91,7 @@ describe('the washer on the way', () => {
     await onTheWay(team.washer, twice);
     await team.washer.send('POST', `/bookings/${started}/status`, {
       status: '0',
+      outside_day: true,
       revision: await revisionOf(team.washer, started),
       note: '',
       start_code: await startCodeOf(server, customer, started),
@@ -153,6 +154,7 @@ describe('the washer on the way', () => {
     const start = async (client: ConsoleClient, startCode?: string) =>
       client.send('POST', `/bookings/${id}/status`, {
         status: '0',
+        outside_day: true,
         revision: await revisionOf(team.dispatcher, id),
         note: '',
         ...(startCode === undefined ? {} : { start_code: startCode }),
@@ -173,6 +175,7 @@ describe('the washer on the way', () => {
     await assign(byDeskId, team.washer.staffId);
     const byDesk = await team.dispatcher.send('POST', `/bookings/${byDeskId}/status`, {
       status: '0',
+      outside_day: true,
       revision: await revisionOf(team.dispatcher, byDeskId),
       note: '',
     });

@@ -46,17 +46,31 @@ export class OrderController {
     );
   }
 
-  async getOrderDetails(orderId: string): Promise<void> {
-    this.isDetailsLoading = true;
-    this.detailsError = undefined;
-    this.orderProgress = undefined;
+  /**
+   * Loads one booking, and beside it what the status cannot say (its washer, on the way, the
+   * start code). `refresh` reloads the one shown without the loading screen, and a failed
+   * refresh keeps what is shown: a screen left open follows the booking's status quietly.
+   */
+  async getOrderDetails(orderId: string, refresh = false): Promise<void> {
+    const shown = this.orderDetailsModel.Data?.data?.id === orderId;
+    if (!refresh || !shown) {
+      this.isDetailsLoading = true;
+      this.detailsError = undefined;
+      this.orderProgress = undefined;
+    }
     const [result, progress] = await Promise.all([
       quietLoad(() => this.orderRepo.orderDetails(orderId)),
       quietLoad(() => this.orderRepo.orderProgress(orderId)),
     ]);
+    const failed = result.fold(
+      () => true,
+      () => false,
+    );
+    if (refresh && shown && failed) return;
     runInAction(() => {
+      // A refresh that could not read the progress keeps what is shown, as the details do.
       this.orderProgress = progress.fold<OrderProgress | undefined>(
-        () => undefined,
+        () => (refresh && shown ? this.orderProgress : undefined),
         (model) => successData(model)?.data,
       );
       this.isDetailsLoading = false;

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Button, Stack } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack } from '@mui/material';
+
+import { dayLabel, indiaDay } from '../core/india_day';
 
 import { BOOKED, CANCEL, canMove, COMPLETE, PROCESS } from '@server/console/booking_status.ts';
 import type { BookingRecord } from '../data/console_records';
@@ -27,18 +29,30 @@ export function StatusButtons({
   const dataProvider = useConsoleDataProvider();
   const { busy, run } = useBookingAction();
   const [cancelling, setCancelling] = useState(false);
-  const [starting, setStarting] = useState(false);
-  const move = (status: string, done: string, note?: string, startCode?: string) =>
+  const [askingToStart, setAskingToStart] = useState(false);
+  // Open while the washer types the customer's code; true when the start is outside the job's day.
+  const [askingForCode, setAskingForCode] = useState<{ outsideDay: boolean } | undefined>(undefined);
+  const move = (
+    status: string,
+    done: string,
+    extra: { note?: string; outsideDay?: boolean; startCode?: string } = {},
+  ) =>
     run(
       () =>
         dataProvider.changeStatus(booking.id, {
           status,
           revision: booking.revision,
-          note,
-          ...(startCode === undefined ? {} : { start_code: startCode }),
+          note: extra.note,
+          ...(extra.outsideDay === true ? { outside_day: true } : {}),
+          ...(extra.startCode === undefined ? {} : { start_code: extra.startCode }),
         }),
       done,
     );
+  const started = `Order ${booking.order_no} started`;
+  const startWith = (outsideDay: boolean) =>
+    askStartCode ? setAskingForCode({ outsideDay }) : void move(PROCESS, started, { outsideDay });
+  // The server refuses a start outside the job's day unless asked to: ask first.
+  const start = () => (booking.day === indiaDay() ? startWith(false) : setAskingToStart(true));
   const setOut = () =>
     run(
       () => dataProvider.setOnTheWay(booking.id, { revision: booking.revision }),
@@ -57,21 +71,38 @@ export function StatusButtons({
           size={size}
           disabled={busy || booking.washer_id === null}
           title={booking.washer_id === null ? 'Assign a washer first' : undefined}
-          onClick={() =>
-            askStartCode ? setStarting(true) : void move(PROCESS, `Order ${booking.order_no} started`)
-          }
+          onClick={start}
         >
           Start
         </Button>
       )}
+      <Dialog open={askingToStart} onClose={() => setAskingToStart(false)} fullWidth maxWidth="xs">
+        <DialogTitle>Start order {booking.order_no} today?</DialogTitle>
+        <DialogContent>
+          This job is booked for {dayLabel(booking.day)}, not today ({dayLabel(indiaDay())}).
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setAskingToStart(false)}>Not now</Button>
+          <Button
+            variant="contained"
+            onClick={() => {
+              setAskingToStart(false);
+              startWith(true);
+            }}
+          >
+            Start now
+          </Button>
+        </DialogActions>
+      </Dialog>
       {askStartCode && (
         <StartCodeDialog
           orderNo={booking.order_no}
-          open={starting}
-          onClose={() => setStarting(false)}
+          open={askingForCode !== undefined}
+          onClose={() => setAskingForCode(undefined)}
           onStart={(code) => {
-            setStarting(false);
-            void move(PROCESS, `Order ${booking.order_no} started`, undefined, code);
+            const outsideDay = askingForCode?.outsideDay ?? false;
+            setAskingForCode(undefined);
+            void move(PROCESS, started, { outsideDay, startCode: code });
           }}
         />
       )}
@@ -103,7 +134,7 @@ export function StatusButtons({
             onClose={() => setCancelling(false)}
             onCancel={(reason) => {
               setCancelling(false);
-              void move(CANCEL, `Order ${booking.order_no} cancelled`, reason);
+              void move(CANCEL, `Order ${booking.order_no} cancelled`, { note: reason });
             }}
           />
         </>

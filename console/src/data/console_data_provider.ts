@@ -17,7 +17,7 @@ import type {
 export interface ConsoleDataProvider extends DataProvider {
   changeStatus(
     id: number,
-    body: { status: string; revision: number; note?: string; start_code?: string },
+    body: { status: string; revision: number; note?: string; outside_day?: boolean; start_code?: string },
   ): Promise<BookingInFull>;
   assignWasher(id: number, body: { washer_id: number | null; revision: number }): Promise<BookingInFull>;
   setOnTheWay(id: number, body: { revision: number }): Promise<BookingInFull>;

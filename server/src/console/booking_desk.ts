@@ -12,6 +12,7 @@ import type { StaffRepository, StaffRow } from '../repositories/staff_repository
 import type { BookingEvent } from '../notifications/booking_notice_text.ts';
 import type { BookingNotices } from '../notifications/booking_notices.ts';
 import { BOOKED, CANCEL, COMPLETE, PROCESS, transitionRefusal } from './booking_status.ts';
+import { serviceDay } from '../lib/service_day.ts';
 
 export const MAX_NOTE_LENGTH = 500;
 
@@ -30,6 +31,18 @@ export interface StatusChange {
   note: string;
   /** The code the customer gave the washer at the car; the desk may start a job without it. */
   startCode?: string;
+  /** The operator confirmed starting a job on another day than the one it is booked for. */
+  outsideDay?: boolean;
+}
+
+/** "4 Jan 2027" for a yyyy-MM-dd day. */
+function dayText(day: string): string {
+  return new Date(`${day}T00:00:00Z`).toLocaleDateString('en-GB', {
+    timeZone: 'UTC',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
 }
 
 export const START_CODE_NEEDED = 'Please enter the 4-digit start code from the customer’s app.';
@@ -80,6 +93,13 @@ export class BookingDesk {
       if (refusal !== undefined) throw new ConsoleRefusal('conflict', refusal);
       if (change.to === PROCESS && booking.washer_id === null) {
         throw new ConsoleRefusal('conflict', 'Please assign a washer before the job starts.');
+      }
+      // A job starts on its day: a tap on tomorrow's card is a mistake unless the operator says so.
+      if (change.to === PROCESS && booking.book_date !== serviceDay(now) && change.outsideDay !== true) {
+        throw new ConsoleRefusal(
+          'conflict',
+          `This job is booked for ${dayText(booking.book_date)}, not today. Start it on its day.`,
+        );
       }
       // At the car the customer reads the code out; only the desk starts a job without it.
       const startCode = change.startCode?.trim() ?? '';
