@@ -9,6 +9,7 @@ import type { OrderRepo } from '../data/repository/order/order_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
 import type { CustomError } from '../core/utils/response_type_def';
 import { Token } from '../core/utils/token';
+import { saveFile } from '../core/platform/saved_file';
 
 /**
  * The customer's bookings. The bookings tab makes a fresh one on every visit and registers it in
@@ -25,10 +26,24 @@ export class OrderController {
   orderProgress: OrderProgress | undefined = undefined;
   orderPagingController = new PagingController<MyOrders>({ loadPage: (pageKey) => this.orderPage(pageKey) });
 
-  constructor(readonly orderRepo: OrderRepo) {
-    makeAutoObservable<OrderController, 'orderPage'>(
+  /** While the invoice of the booking shown downloads. */
+  isInvoiceLoading = false;
+  /** Why the invoice did not download; shown under its button, naming the order. */
+  invoiceError: string | undefined = undefined;
+
+  constructor(
+    readonly orderRepo: OrderRepo,
+    private readonly saveInvoice: (name: string, bytes: ArrayBuffer, type: string) => boolean = saveFile,
+  ) {
+    makeAutoObservable<OrderController, 'orderPage' | 'saveInvoice'>(
       this,
-      { orderRepo: false, orderPage: false, detailsError: observableRef, orderProgress: observableRef },
+      {
+        orderRepo: false,
+        orderPage: false,
+        saveInvoice: false,
+        detailsError: observableRef,
+        orderProgress: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -81,6 +96,23 @@ export class OrderController {
       this.orderDetailsModel = result.fold(
         () => new OrderDetailsModel(),
         (model) => (isSuccess(model) ? model : new OrderDetailsModel()),
+      );
+    });
+  }
+
+  /** Downloads the booking's invoice into the browser's downloads. */
+  async downloadInvoice(orderId: string, orderNo: string): Promise<void> {
+    this.isInvoiceLoading = true;
+    this.invoiceError = undefined;
+    const result = await this.orderRepo.invoice(orderId);
+    runInAction(() => {
+      this.isInvoiceLoading = false;
+      this.invoiceError = result.fold<string | undefined>(
+        (error) => `The invoice of order ${orderNo} did not download: ${error.message}`,
+        (bytes) =>
+          this.saveInvoice(`invoice-${orderNo}.pdf`, bytes, 'application/pdf')
+            ? undefined
+            : `The invoice of order ${orderNo} cannot be saved on this device.`,
       );
     });
   }

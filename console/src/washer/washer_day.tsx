@@ -1,13 +1,14 @@
 import { Box, Card, CardContent, Link, Stack, Typography } from '@mui/material';
 import { List, useListContext, type ListProps } from 'react-admin';
 
-import { BOOKED, OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
+import { BOOKED, COMPLETE, OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
 
 import { StatusButtons } from '../bookings/status_buttons';
 import { StatusChip } from '../bookings/status_chip';
 import { DayInput } from '../bookings/day_input';
 import { dayLabel, indiaDay } from '../core/india_day';
 import type { BookingRecord } from '../data/console_records';
+import { JobPaymentPanel } from '../payments/job_payment_panel';
 import { JobPhotoButton } from './job_photo_button';
 
 /** The time in India, as the washer's phone shows it. */
@@ -62,6 +63,11 @@ function JobCard({ job }: { job: BookingRecord }) {
             <JobPhotoButton job={job} kind="before" />
             {job.status === PROCESS && <JobPhotoButton job={job} kind="after" />}
           </Stack>
+        )}
+        {job.status === COMPLETE && (
+          <Box sx={{ mt: 2 }}>
+            <JobPaymentPanel job={job} />
+          </Box>
         )}
       </CardContent>
     </Card>

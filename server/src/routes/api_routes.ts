@@ -16,6 +16,7 @@ import editAddress from './api/order/edit_address.ts';
 import getAddress from './api/order/get_address.ts';
 import getCity from './api/order/get_city.ts';
 import getCoupons from './api/order/get_coupons.ts';
+import getInvoice from './api/order/get_invoice.ts';
 import getMyorders from './api/order/get_myorders.ts';
 import getOrderDetails from './api/order/get_order_details.ts';
 import getOrderProgress from './api/order/get_order_progress.ts';
@@ -60,6 +61,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     servicesBooking,
     getMyorders,
     getOrderDetails,
+    getInvoice,
     getOrderProgress,
     getServiceCommentList,
     getServiceCommentAllImages,

@@ -33,6 +33,8 @@ export default fp(
         app.consoleBookingRepository,
         app.staffRepository,
         app.auditRepository,
+        app.invoiceIssuer,
+        app.recordPayment,
         app.bookingNotices,
       ),
     );
@@ -92,5 +94,8 @@ export default fp(
       ),
     );
   },
-  { name: 'console-desks', dependencies: ['repositories', 'limits', 'file-store', 'work-runner'] },
+  {
+    name: 'console-desks',
+    dependencies: ['repositories', 'limits', 'file-store', 'payments', 'work-runner'],
+  },
 );
