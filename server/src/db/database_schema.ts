@@ -465,6 +465,19 @@ export interface InvoiceTable {
   document: string;
 }
 
+/** The credit note of a refund given after the booking was invoiced. */
+export interface CreditNoteTable {
+  id: Generated<number>;
+  booking_id: number;
+  /** The refund it documents. */
+  payment_id: number;
+  serial: string;
+  series: string;
+  number: number;
+  issued_at: string;
+  document: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -508,4 +521,5 @@ export interface Database {
   payments: PaymentTable;
   invoice_serials: InvoiceSerialTable;
   invoices: InvoiceTable;
+  credit_notes: CreditNoteTable;
 }
