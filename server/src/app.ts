@@ -11,6 +11,7 @@ import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
 import connectionLimitsPlugin from './plugins/app/connection_limits.ts';
 import consoleDesksPlugin from './plugins/app/console_desks.ts';
+import customerChangesPlugin from './plugins/app/customer_changes.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import fileStorePlugin from './plugins/app/file_store.ts';
@@ -127,6 +128,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(staffAuthenticationPlugin);
   await app.register(paymentsPlugin);
   await app.register(consoleDesksPlugin);
+  await app.register(customerChangesPlugin);
 
   // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer
   // messages are made from and which drops the form fields a schema does not list.

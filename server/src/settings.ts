@@ -149,6 +149,8 @@ export interface BookingLimits {
   maxOpenBookings: number;
   /** Places of one slot on one day; never all places of a slot with room for more than one. */
   maxPlacesPerSlot: number;
+  /** How long before its slot the customer may still cancel a booking in the app. */
+  selfChangeCutoffMinutes: number;
 }
 
 export class SettingsError extends Error {
@@ -298,6 +300,7 @@ export function loadSettings(env: Env = process.env): Settings {
     bookingLimits: {
       maxOpenBookings: values.VELORA_MAX_OPEN_BOOKINGS,
       maxPlacesPerSlot: values.VELORA_MAX_PLACES_PER_SLOT,
+      selfChangeCutoffMinutes: values.VELORA_SELF_CHANGE_CUTOFF_MINUTES,
     },
     redisUrl: values.REDIS_URL,
     trustProxy: trustProxyOf(values.VELORA_TRUST_PROXY),

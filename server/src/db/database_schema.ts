@@ -386,7 +386,8 @@ export interface BookingEventTable {
   from_status: string;
   to_status: string;
   at: string;
-  staff_id: number;
+  /** Null for a change the customer made in the app. */
+  staff_id: number | null;
   note: string;
 }
 

@@ -820,5 +820,32 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0120_customer_booking_events': {
+      async up(db) {
+        // A booking the customer cancels from the app has no staff member behind its event:
+        // such an event names none.
+        if (dialect === 'postgres') {
+          await sql`alter table booking_events alter column staff_id drop not null`.execute(db);
+          return;
+        }
+        await withId(create(db, 'booking_events_next'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addColumn('from_status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('to_status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('staff_id', 'integer', (c) => c.references('staff.id'))
+          .addColumn('note', 'varchar(500)', (c) => c.notNull())
+          .execute();
+        await sql`insert into booking_events_next (id, booking_id, from_status, to_status, at, staff_id, note)
+          select id, booking_id, from_status, to_status, at, staff_id, note from booking_events`.execute(db);
+        await db.schema.dropTable('booking_events').execute();
+        await db.schema.alterTable('booking_events_next').renameTo('booking_events').execute();
+        await db.schema
+          .createIndex('booking_events_booking')
+          .on('booking_events')
+          .columns(['booking_id', 'id'])
+          .execute();
+      },
+    },
   };
 }

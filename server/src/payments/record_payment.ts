@@ -114,7 +114,13 @@ export class RecordPayment {
    * refund row the same way it came (a booking paid online before its washer arrived).
    * Nothing when it was not paid.
    */
-  async refundOnCancel(trx: Kysely<Database>, actor: StaffRow, bookingId: number, now: Date): Promise<void> {
+  /** The actor is null when the customer cancelled in the app. */
+  async refundOnCancel(
+    trx: Kysely<Database>,
+    actor: StaffRow | null,
+    bookingId: number,
+    now: Date,
+  ): Promise<void> {
     const totals = (await this.payments.totalsOf([bookingId], trx)).get(bookingId) ?? NO_PAYMENTS;
     const owed = totals.paidPaise - totals.refundedPaise;
     if (owed <= 0) return;
@@ -127,11 +133,13 @@ export class RecordPayment {
         method,
         paise: owed,
         utr: null,
-        staffId: actor.id,
-        note: 'Booking cancelled',
+        staffId: actor?.id ?? null,
+        note: actor === null ? 'Booking cancelled by the customer' : 'Booking cancelled',
       },
       now,
     );
+    // The audit log is of staff writes; the customer's refund is kept in its payment row.
+    if (actor === null) return;
     await this.audit.record(
       trx,
       {

@@ -439,7 +439,7 @@ export class ConsoleBookingRepository {
       .execute();
     const events = await this.db
       .selectFrom('booking_events')
-      .innerJoin('staff', 'staff.id', 'booking_events.staff_id')
+      .leftJoin('staff', 'staff.id', 'booking_events.staff_id')
       .selectAll('booking_events')
       .select('staff.name as staff_name')
       .where('booking_events.booking_id', '=', bookingId)
@@ -496,7 +496,8 @@ export class ConsoleBookingRepository {
         from_name: statusName(event.from_status),
         to_name: statusName(event.to_status),
         at: event.at,
-        staff_name: event.staff_name,
+        // An event without staff is the customer's own change in the app.
+        staff_name: event.staff_name ?? 'The customer',
         note: event.note,
       })),
       photos,

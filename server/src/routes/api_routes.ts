@@ -20,6 +20,8 @@ import getInvoice from './api/order/get_invoice.ts';
 import getMyorders from './api/order/get_myorders.ts';
 import getOrderDetails from './api/order/get_order_details.ts';
 import getOrderProgress from './api/order/get_order_progress.ts';
+import getChangePolicy from './api/order/get_change_policy.ts';
+import cancelBooking from './api/order/cancel_booking.ts';
 import getQuote from './api/order/get_quote.ts';
 import getSloat from './api/order/get_sloat.ts';
 import getState from './api/order/get_state.ts';
@@ -63,6 +65,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getOrderDetails,
     getInvoice,
     getOrderProgress,
+    getChangePolicy,
+    cancelBooking,
     getServiceCommentList,
     getServiceCommentAllImages,
     getMyCommentList,

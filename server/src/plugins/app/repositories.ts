@@ -20,6 +20,7 @@ import { StaffRepository } from '../../repositories/staff_repository.ts';
 import { StaffSecondStepRepository } from '../../repositories/staff_second_step_repository.ts';
 import { StaffSessionRepository } from '../../repositories/staff_session_repository.ts';
 import { OrderProgressRepository } from '../../repositories/order_progress_repository.ts';
+import { SelfChangeRepository } from '../../repositories/self_change_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 import { WebPushSubscriptionRepository } from '../../repositories/web_push_subscription_repository.ts';
 
@@ -48,6 +49,7 @@ declare module 'fastify' {
     consoleCustomerRepository: ConsoleCustomerRepository;
     slotScheduleRepository: SlotScheduleRepository;
     orderProgressRepository: OrderProgressRepository;
+    selfChangeRepository: SelfChangeRepository;
     webPushSubscriptionRepository: WebPushSubscriptionRepository;
   }
 }
@@ -79,6 +81,7 @@ export default fp(
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
     app.decorate('orderProgressRepository', new OrderProgressRepository(app.db));
+    app.decorate('selfChangeRepository', new SelfChangeRepository(app.db));
     app.decorate('webPushSubscriptionRepository', new WebPushSubscriptionRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
