@@ -92,7 +92,8 @@ describe('the customer cancels their own booking', () => {
     const progress = data(
       await server.get(`/api/Order/getOrderProgress?&orderid=${id}`, { token: customer.token }),
     );
-    assert.equal((progress.data as { cancel_reason: string }).cancel_reason, 'Going out of town');
+    // The app shows a cancel reason as the desk's; this one is the customer's own.
+    assert.equal((progress.data as { cancel_reason: string }).cancel_reason, '');
   });
 
   it('refuses without a change: no reason, another’s booking, a cancelled or started job, after the cut-off', async () => {

@@ -4,6 +4,7 @@ import { PagingController } from '../core/controller_support/paging_controller';
 import { quietLoad } from '../core/controller_support/quiet_load';
 import type { MyOrders } from '../data/model/my_orders_model';
 import { OrderDetailsModel } from '../data/model/order_details_model';
+import type { ChangePolicy } from '../data/model/change_policy_model';
 import type { OrderProgress } from '../data/model/order_progress_model';
 import type { OrderRepo } from '../data/repository/order/order_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
@@ -24,6 +25,12 @@ export class OrderController {
   detailsError: CustomError | undefined = undefined;
   /** Who comes and whether they set out; undefined when the server does not tell (or failed to). */
   orderProgress: OrderProgress | undefined = undefined;
+  /** The change policy and whether the customer may still cancel; undefined from a server without it. */
+  changePolicy: ChangePolicy | undefined = undefined;
+  /** While the booking shown is being cancelled. */
+  isCancelling = false;
+  /** Why the cancel did not go through, naming the order where the server does. */
+  cancelError: string | undefined = undefined;
   orderPagingController = new PagingController<MyOrders>({ loadPage: (pageKey) => this.orderPage(pageKey) });
 
   /** While the invoice of the booking shown downloads. */
@@ -43,6 +50,7 @@ export class OrderController {
         saveInvoice: false,
         detailsError: observableRef,
         orderProgress: observableRef,
+        changePolicy: observableRef,
       },
       { autoBind: true },
     );
@@ -72,10 +80,13 @@ export class OrderController {
       this.isDetailsLoading = true;
       this.detailsError = undefined;
       this.orderProgress = undefined;
+      this.changePolicy = undefined;
+      this.cancelError = undefined;
     }
-    const [result, progress] = await Promise.all([
+    const [result, progress, policy] = await Promise.all([
       quietLoad(() => this.orderRepo.orderDetails(orderId)),
       quietLoad(() => this.orderRepo.orderProgress(orderId)),
+      quietLoad(() => this.orderRepo.changePolicy(orderId)),
     ]);
     const failed = result.fold(
       () => true,
@@ -86,6 +97,11 @@ export class OrderController {
       // A refresh that could not read the progress keeps what is shown, as the details do.
       this.orderProgress = progress.fold<OrderProgress | undefined>(
         () => (refresh && shown ? this.orderProgress : undefined),
+        (model) => successData(model)?.data,
+      );
+      // A server without self-service changes answers 404: no cancel button, as before.
+      this.changePolicy = policy.fold<ChangePolicy | undefined>(
+        () => (refresh && shown ? this.changePolicy : undefined),
         (model) => successData(model)?.data,
       );
       this.isDetailsLoading = false;
@@ -115,5 +131,28 @@ export class OrderController {
             : `The invoice of order ${orderNo} cannot be saved on this device.`,
       );
     });
+  }
+
+  /** Cancels the booking shown with the customer's reason; true once it is cancelled. */
+  async cancelBooking(orderId: string, orderNo: string, reason: string): Promise<boolean> {
+    if (reason.trim() === '') {
+      this.cancelError = 'Please tell us why you are cancelling.';
+      return false;
+    }
+    this.isCancelling = true;
+    this.cancelError = undefined;
+    const result = await quietLoad(() => this.orderRepo.cancelBooking(orderId, reason.trim()));
+    const error = result.fold<string | undefined>(
+      (failure) => `Order ${orderNo} was not cancelled: ${failure.message}`,
+      (model) =>
+        isSuccess(model) ? undefined : (model.Data?.message ?? `Order ${orderNo} was not cancelled.`),
+    );
+    runInAction(() => {
+      this.isCancelling = false;
+      this.cancelError = error;
+    });
+    if (error !== undefined) return false;
+    await this.getOrderDetails(orderId, true);
+    return true;
   }
 }

@@ -41,6 +41,8 @@ export class OrderProgressRepository {
             .select('note')
             .where('booking_id', '=', bookingId)
             .where('to_status', '=', CANCEL)
+            // The desk's reason: the customer knows their own, and the app names it the desk's.
+            .where('staff_id', 'is not', null)
             .orderBy('id', 'desc')
             .executeTakeFirst()
         : undefined;

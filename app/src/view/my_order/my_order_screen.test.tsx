@@ -15,6 +15,7 @@ import { ServiceRepo } from '../../data/repository/service/service_repo';
 import { MakeReviewScreen } from '../review/make_review_screen';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { ApiResult, CustomError } from '../../core/utils/response_type_def';
+import type { ChangePolicyModel } from '../../data/model/change_policy_model';
 import { MyOrdersModel } from '../../data/model/my_orders_model';
 import { OrderDetailsModel } from '../../data/model/order_details_model';
 import { OrderProgressModel } from '../../data/model/order_progress_model';
@@ -40,6 +41,11 @@ class FixedOrderRepo extends OrderRepo {
     return ApiResult.right(
       OrderProgressModel.fromJson({ Data: { status: 1, message: 'ok', data: this.progress } }),
     );
+  }
+
+  // A server without self-service changes: no cancel is offered.
+  override async changePolicy(): Promise<ApiResult<ChangePolicyModel>> {
+    return ApiResult.left(new CustomError('rejected', 'Not found'));
   }
 
   override async myOrders(): Promise<ApiResult<MyOrdersModel>> {

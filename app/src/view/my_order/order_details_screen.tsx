@@ -26,6 +26,7 @@ import { customAppBar } from '../widgets/custom_app_bar';
 import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { orderDayText } from './order_day_text';
 import { OrderProgressPanel } from './order_progress_panel';
+import { CancelBookingSection } from './cancel_booking_section';
 import { OrderStatusChip } from './order_status_chip';
 import { addressText } from '../../core/utils/address_text';
 import { canSaveFiles } from '../../core/platform/saved_file';
@@ -47,7 +48,7 @@ const COMPLETE = '1';
 // Every status but Process, Booked and Cancel shows as completed, as the status chip does.
 const isCompleted = (status: string | undefined) => !['0', '2', '3'].includes(status ?? '');
 
-/** One booking in full, as the bookings list's controller loaded it. Nothing here acts on it. */
+/** One booking in full, as the bookings list’s controller loaded it; a booked one can be cancelled here. */
 export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderDetailsScreen'>>();
   // Opened from the bookings list, whose controller is registered; a fresh one otherwise.
@@ -173,6 +174,12 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           </Text>
         </View>
         <PaymentLine order={order} testID="order-details-payment" style={styles.section} />
+        <CancelBookingSection
+          controller={controller}
+          orderId={params.orderId}
+          orderNo={order.order_no ?? ''}
+          status={order.status}
+        />
         {order.upi_link !== undefined ? (
           <PayByUpi
             orderNo={order.order_no ?? ''}

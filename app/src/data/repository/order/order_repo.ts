@@ -2,6 +2,8 @@ import type { ApiResult } from '../../../core/utils/response_type_def';
 import { myOrdersModelFromJson, type MyOrdersModel } from '../../model/my_orders_model';
 import { orderDetailsModelFromJson, type OrderDetailsModel } from '../../model/order_details_model';
 import { bytesOf } from '../../network/dio_client';
+import { changePolicyModelFromJson, type ChangePolicyModel } from '../../model/change_policy_model';
+import { commonResponseModelFromJson, type CommonResponseModel } from '../../model/common_response_model';
 import { orderProgressModelFromJson, type OrderProgressModel } from '../../model/order_progress_model';
 import type { OrderServices } from '../../network/services/order/order_services';
 import { repositoryCall } from '../repository_call';
@@ -35,5 +37,13 @@ export class OrderRepo {
 
   orderProgress(orderId: string): Promise<ApiResult<OrderProgressModel>> {
     return repositoryCall(() => this.services.orderProgress(orderId), orderProgressModelFromJson);
+  }
+
+  changePolicy(orderId = ''): Promise<ApiResult<ChangePolicyModel>> {
+    return repositoryCall(() => this.services.changePolicy(orderId), changePolicyModelFromJson);
+  }
+
+  cancelBooking(orderId: string, reason: string): Promise<ApiResult<CommonResponseModel>> {
+    return repositoryCall(() => this.services.cancelBooking(orderId, reason), commonResponseModelFromJson);
   }
 }

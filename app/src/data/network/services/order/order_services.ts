@@ -24,4 +24,14 @@ export class OrderServices {
   orderProgress(orderId: string): Promise<AxiosResponse<unknown>> {
     return this.client.get('Order/getOrderProgress?', { orderid: orderId });
   }
+
+  /** The change policy; with an order, whether its customer may still cancel it. A server before it answers 404. */
+  changePolicy(orderId = ''): Promise<AxiosResponse<unknown>> {
+    return this.client.get('Order/getChangePolicy?', orderId === '' ? {} : { orderid: orderId });
+  }
+
+  /** Cancels the customer's own booking, giving the reason. */
+  cancelBooking(orderId: string, reason: string): Promise<AxiosResponse<unknown>> {
+    return this.client.post('Order/cancelBooking', { orderid: orderId, reason });
+  }
 }
