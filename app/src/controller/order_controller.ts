@@ -27,6 +27,8 @@ export class OrderController {
   orderProgress: OrderProgress | undefined = undefined;
   /** The change policy and whether the customer may still cancel; undefined from a server without it. */
   changePolicy: ChangePolicy | undefined = undefined;
+  /** The policy line shown before booking; undefined from a server without self-service changes. */
+  bookingPolicy: string | undefined = undefined;
   /** While the booking shown is being cancelled. */
   isCancelling = false;
   /** Why the cancel did not go through, naming the order where the server does. */
@@ -154,5 +156,16 @@ export class OrderController {
     if (error !== undefined) return false;
     await this.getOrderDetails(orderId, true);
     return true;
+  }
+
+  /** Reads the change policy to show before "Book Service"; a server without it shows none. */
+  async loadBookingPolicy(): Promise<void> {
+    const result = await quietLoad(() => this.orderRepo.changePolicy());
+    runInAction(() => {
+      this.bookingPolicy = result.fold<string | undefined>(
+        () => undefined,
+        (model) => successData(model)?.data?.policy || undefined,
+      );
+    });
   }
 }

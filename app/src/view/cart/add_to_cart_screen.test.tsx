@@ -25,6 +25,10 @@ import { AddressRepo } from '../../data/repository/address/address_repo';
 import { ServiceRepo } from '../../data/repository/service/service_repo';
 import { PHONE_SAFE_AREA } from '../../test_support/phone_safe_area';
 import { DialogHost } from '../widgets/dialog_host';
+import { OrderController } from '../../controller/order_controller';
+import { ChangePolicyModel } from '../../data/model/change_policy_model';
+import type { OrderServices } from '../../data/network/services/order/order_services';
+import { OrderRepo } from '../../data/repository/order/order_repo';
 import { AddToCartScreen } from './add_to_cart_screen';
 import { CartSummaryScreen } from './cart_summary_screen';
 import { CouponsScreen } from './coupons_screen';
@@ -88,6 +92,19 @@ const coupons = [
   { id: '2', couon_code: 'SHINE50', amount: '50', description: 'Shine offer' },
 ];
 
+const CHANGE_POLICY = 'Free cancellation until 2 hours before your slot.';
+
+/** The change policy the summary shows before "Book Service". */
+class PolicyRepo extends OrderRepo {
+  constructor() {
+    super({} as OrderServices);
+  }
+  override async changePolicy(): Promise<ApiResult<ChangePolicyModel>> {
+    const data = { policy: CHANGE_POLICY, can_cancel: '0', refusal: '' };
+    return ApiResult.right(ChangePolicyModel.fromJson({ Data: { status: 1, message: 'ok', data } }));
+  }
+}
+
 async function openCart(
   options: {
     addresses?: AddressData[];
@@ -111,6 +128,7 @@ async function openCart(
       new BookingFlowRepo('coupons' in options ? options.coupons : coupons, options.slots, options.quote),
     ),
   );
+  ControllerRegistry.put(OrderController, new OrderController(new PolicyRepo()));
   const addresses = ControllerRegistry.put(
     AddressController,
     new AddressController(new AddressRepo({} as AddressServices)),
@@ -419,6 +437,7 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     expect(text('summary-start')).toHaveTextContent(
       `Your service will start at 10:00 AM on ${format(indiaDay(0), 'dd-MM-yyyy')}`,
     );
+    expect(text('summary-change-policy')).toHaveTextContent(CHANGE_POLICY);
     // A server without quotes: no bill card, the cart total as before.
     expect(screen.queryByTestId('bill-card')).toBeNull();
     expect(text('book-service-amount')).toHaveTextContent('₹749.50');

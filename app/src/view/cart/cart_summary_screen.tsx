@@ -9,6 +9,7 @@ import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { BillCard } from './widgets/bill_card';
+import { ChangePolicyLine } from './widgets/change_policy_line';
 import { CartEntries } from './widgets/cart_entries';
 import { VehicleNumberField } from './widgets/vehicle_number_field';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
@@ -52,6 +53,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
         <View style={styles.startBox} testID="summary-start">
           <Text style={styles.startText}>{`Your service will start at ${startTime} on ${day}`}</Text>
         </View>
+        <ChangePolicyLine />
       </ScrollView>
       <View style={styles.bottomBar}>
         <CustomButtonWidget
