@@ -149,6 +149,19 @@ test('a booking made through the API shows in My Orders and opens in full', asyn
   );
   await saveScreenshot(page, 'orders_details');
 
+  // Tomorrow's booking is well before the cut-off: the customer cancels it with a reason.
+  await expect(details.getByTestId('cancel-booking-policy')).toHaveText(/^Free cancellation until 2 hours/);
+  await details.getByTestId('cancel-booking-button').click();
+  const dialog = page.getByTestId('cancel-booking-dialog');
+  await dialog.getByTestId('cancel-booking-reason').fill('Going out of town');
+  // The dialog fades in; the picture is of it in full.
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, 'orders_cancel_dialog');
+  await dialog.getByTestId('cancel-booking-confirm').click();
+  await expect(dialog).toBeHidden();
+  await expect(details.getByTestId('order-details-status')).toHaveText('Cancel');
+  await expect(details.getByTestId('cancel-booking-button')).toHaveCount(0);
+
   await page.goBack();
   await expect(page.getByTestId('my-order-screen')).toBeVisible();
 });
