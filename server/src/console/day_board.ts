@@ -40,6 +40,7 @@ export class DayBoard {
       order.field === 'slot' &&
       filter.washerId === undefined &&
       filter.unassigned !== true &&
+      filter.openOnly !== true &&
       filter.status === undefined &&
       filter.area === undefined &&
       (filter.q?.trim() ?? '') === '';
