@@ -20,6 +20,7 @@ import pruningPlugin from './plugins/app/pruning.ts';
 import requestLimitsPlugin from './plugins/app/request_limits.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
+import paymentsPlugin from './plugins/app/payments.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
 import serviceBookingPlugin from './plugins/app/service_booking.ts';
 import smsPlugin from './plugins/app/sms.ts';
@@ -120,6 +121,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(authenticationPlugin);
   await app.register(photoUploadsPlugin);
   await app.register(staffAuthenticationPlugin);
+  await app.register(paymentsPlugin);
   await app.register(consoleDesksPlugin);
 
   // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer

@@ -52,6 +52,18 @@ const LINES: Record<string, (given: string, name: string) => string> = {
     `VELORA_S3_PREFIX must be folder names each ending in "/", such as velora/ (got "${given}").`,
   VELORA_S3_PATH_STYLE: (given) => `VELORA_S3_PATH_STYLE must be "true" or "false" (got "${given}").`,
   VELORA_SUPPORT_EMAIL: (given) => `VELORA_SUPPORT_EMAIL must be an e-mail address (got "${given}").`,
+  VELORA_UPI_ID: (given) =>
+    `VELORA_UPI_ID must be the merchant UPI id (VPA) the bank gave, such as velora@okaxis (got "${given}").`,
+  VELORA_UPI_MERCHANT_CODE: (given) =>
+    `VELORA_UPI_MERCHANT_CODE must be the four-digit merchant category code (got "${given}").`,
+  VELORA_BUSINESS_NAME: () => 'VELORA_BUSINESS_NAME must be 1 to 100 characters.',
+  VELORA_GSTIN: (given) =>
+    `VELORA_GSTIN must be a 15-character GSTIN such as 29ABCDE1234F1Z5 (got "${given}").`,
+  VELORA_BUSINESS_ADDRESS: () => 'VELORA_BUSINESS_ADDRESS must be at most 300 characters.',
+  VELORA_SAC: (given) =>
+    `VELORA_SAC must be the 4 to 8 digits of the service's SAC, such as 998538 (got "${given}").`,
+  VELORA_INVOICE_PREFIX: (given) =>
+    `VELORA_INVOICE_PREFIX must be 1 to 3 capital letters or digits, such as VEL (got "${given}").`,
 };
 
 /** The setting a schema error is about; undefined for errors that only sum up others. */

@@ -87,6 +87,20 @@ export const settingsSchema = Type.Object(
     // Kept as text: the rate is read to the hundredth exactly, as basis points.
     VELORA_GST_PERCENT: Type.Optional(Type.String({ pattern: '^[0-9]{1,2}(\\.[0-9]{1,2})?$' })),
     VELORA_GST_MODE: Type.Enum(['included', 'added'], { default: 'included' }),
+    // A merchant VPA (name@bank); a personal one makes the big UPI apps refuse the pay link.
+    VELORA_UPI_ID: Type.Optional(
+      Type.String({ pattern: '^[a-zA-Z0-9._-]{2,256}@[a-zA-Z][a-zA-Z0-9]{1,63}$' }),
+    ),
+    VELORA_UPI_MERCHANT_CODE: Type.Optional(Type.String({ pattern: '^[0-9]{4}$' })),
+    VELORA_BUSINESS_NAME: Type.String({ default: 'Velora', minLength: 1, maxLength: 100 }),
+    // The operator's GST registration; absent, completed bookings get plain receipts.
+    VELORA_GSTIN: Type.Optional(Type.String({ pattern: '^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$' })),
+    VELORA_BUSINESS_ADDRESS: Type.String({ default: '', maxLength: 300 }),
+    // Car washing is commonly filed under 998538 (cleaning of transportation equipment).
+    VELORA_SAC: Type.String({ default: '998538', pattern: '^[0-9]{4,8}$' }),
+    // Kept to three characters, so "VEL/26-27/000123" stays within the 16 the GST rules allow.
+    VELORA_INVOICE_PREFIX: Type.String({ default: 'VEL', pattern: '^[A-Z0-9]{1,3}$' }),
+    VELORA_INVOICE_FONT_DIR: Type.String({ default: '/usr/share/fonts/truetype/noto' }),
     VELORA_SUPPORT_EMAIL: Type.Optional(Type.String({ pattern: '^[^\\s@<>"]+@[^\\s@<>"]+\\.[^\\s@<>"]+$' })),
   },
   {

@@ -79,6 +79,13 @@ describe('server settings', () => {
     ['a GST rate with a percent sign', { ...KEY, VELORA_GST_PERCENT: '18%' }, /VELORA_GST_PERCENT/],
     ['a GST rate of 100 or more', { ...KEY, VELORA_GST_PERCENT: '100' }, /VELORA_GST_PERCENT/],
     ['an unknown GST mode', { ...KEY, VELORA_GST_MODE: 'extra' }, /"included" or "added"/],
+    [
+      'a UPI id without its bank',
+      { ...KEY, VELORA_UPI_ID: 'velora.wash' },
+      /VELORA_UPI_ID must be the merchant/,
+    ],
+    ['a phone number as UPI id', { ...KEY, VELORA_UPI_ID: '98111 00001@ybl' }, /VELORA_UPI_ID/],
+    ['a merchant code of three digits', { ...KEY, VELORA_UPI_MERCHANT_CODE: '754' }, /four-digit/],
   ];
 
   const gst: [Record<string, string>, unknown][] = [

@@ -8,6 +8,7 @@ import type { OrderRepo } from '../data/repository/order/order_repo';
 import { isSuccess, successData } from '../core/utils/envelope';
 import type { CustomError } from '../core/utils/response_type_def';
 import { Token } from '../core/utils/token';
+import { saveFile } from '../core/platform/saved_file';
 
 /**
  * The customer's bookings. The bookings tab makes a fresh one on every visit and registers it in
@@ -22,10 +23,18 @@ export class OrderController {
   detailsError: CustomError | undefined = undefined;
   orderPagingController = new PagingController<MyOrders>({ loadPage: (pageKey) => this.orderPage(pageKey) });
 
-  constructor(readonly orderRepo: OrderRepo) {
-    makeAutoObservable<OrderController, 'orderPage'>(
+  /** While the invoice of the booking shown downloads. */
+  isInvoiceLoading = false;
+  /** Why the invoice did not download; shown under its button, naming the order. */
+  invoiceError: string | undefined = undefined;
+
+  constructor(
+    readonly orderRepo: OrderRepo,
+    private readonly saveInvoice: (name: string, bytes: ArrayBuffer, type: string) => boolean = saveFile,
+  ) {
+    makeAutoObservable<OrderController, 'orderPage' | 'saveInvoice'>(
       this,
-      { orderRepo: false, orderPage: false, detailsError: observableRef },
+      { orderRepo: false, orderPage: false, saveInvoice: false, detailsError: observableRef },
       { autoBind: true },
     );
   }
@@ -68,6 +77,23 @@ export class OrderController {
       this.orderDetailsModel = result.fold(
         () => new OrderDetailsModel(),
         (model) => (isSuccess(model) ? model : new OrderDetailsModel()),
+      );
+    });
+  }
+
+  /** Downloads the booking's invoice into the browser's downloads. */
+  async downloadInvoice(orderId: string, orderNo: string): Promise<void> {
+    this.isInvoiceLoading = true;
+    this.invoiceError = undefined;
+    const result = await this.orderRepo.invoice(orderId);
+    runInAction(() => {
+      this.isInvoiceLoading = false;
+      this.invoiceError = result.fold<string | undefined>(
+        (error) => `The invoice of order ${orderNo} did not download: ${error.message}`,
+        (bytes) =>
+          this.saveInvoice(`invoice-${orderNo}.pdf`, bytes, 'application/pdf')
+            ? undefined
+            : `The invoice of order ${orderNo} cannot be saved on this device.`,
       );
     });
   }

@@ -5,6 +5,9 @@ import { consoleHttpClient } from './console_http_client';
 import { API_ROOT, type ConsoleSession } from './console_session';
 import type {
   BookingInFull,
+  BookingPayment,
+  Collections,
+  HandedOver,
   JobPhoto,
   MessageAnswer,
   SlotDay,
@@ -34,6 +37,13 @@ export interface ConsoleDataProvider extends DataProvider {
   changePassword(currentPassword: string, newPassword: string): Promise<MessageAnswer>;
   resetStaffTotp(id: number): Promise<StaffRecord>;
   unlockStaff(id: number): Promise<MessageAnswer>;
+  bookingPayment(id: number, tip?: string): Promise<BookingPayment>;
+  recordPayment(
+    id: number,
+    body: { method: 'upi' | 'cash'; utr?: string; tip?: string },
+  ): Promise<BookingPayment>;
+  collections(day: string): Promise<Collections>;
+  handOver(washerId: number, day: string): Promise<HandedOver>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -53,6 +63,11 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     setSlotDay: (day, slotId, body) => call('PUT', `/slot-days/${day}/slots/${slotId}`, body),
     setDayClosed: (day, closed) => call('PUT', `/slot-days/${day}`, { closed }),
     addDaySlot: (day, body) => call('POST', `/slot-days/${day}/slots`, body),
+    bookingPayment: (id, tip) =>
+      call('GET', `/bookings/${id}/payment${tip ? `?tip=${encodeURIComponent(tip)}` : ''}`),
+    recordPayment: (id, body) => call('POST', `/bookings/${id}/payments`, body),
+    collections: (day) => call('GET', `/collections?day=${encodeURIComponent(day)}`),
+    handOver: (washerId, day) => call('POST', '/collections/handover', { washer_id: washerId, day }),
     startTotp: () => call('POST', '/session/totp', {}),
     confirmTotp: (secret, code) => call('PUT', '/session/totp', { secret, code }),
     changePassword: (currentPassword, newPassword) =>

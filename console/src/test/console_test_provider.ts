@@ -28,6 +28,10 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'changePassword',
       'resetStaffTotp',
       'unlockStaff',
+      'bookingPayment',
+      'recordPayment',
+      'collections',
+      'handOver',
     ].map((name) => [name, missing(name)]),
   ) as unknown as ConsoleDataProvider;
   return { ...base, ...overrides };

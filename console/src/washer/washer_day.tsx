@@ -1,7 +1,7 @@
 import { Box, Card, CardContent, Link, Stack, Typography } from '@mui/material';
 import { List, useListContext, type ListProps } from 'react-admin';
 
-import { OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
+import { COMPLETE, OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
 
 import { BOARD_POLL_MS } from '../bookings/board_poll';
 import { StatusButtons } from '../bookings/status_buttons';
@@ -9,6 +9,7 @@ import { StatusChip } from '../bookings/status_chip';
 import { DayInput } from '../bookings/day_input';
 import { dayLabel, indiaDay } from '../core/india_day';
 import type { BookingRecord } from '../data/console_records';
+import { JobPaymentPanel } from '../payments/job_payment_panel';
 import { JobPhotoButton } from './job_photo_button';
 
 const filters = [<DayInput key="day" source="day" label="Day" alwaysOn />];
@@ -49,6 +50,11 @@ function JobCard({ job }: { job: BookingRecord }) {
             <JobPhotoButton job={job} kind="before" />
             {job.status === PROCESS && <JobPhotoButton job={job} kind="after" />}
           </Stack>
+        )}
+        {job.status === COMPLETE && (
+          <Box sx={{ mt: 2 }}>
+            <JobPaymentPanel job={job} />
+          </Box>
         )}
       </CardContent>
     </Card>

@@ -4,6 +4,8 @@ import type { Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
 import { CHANGED_MEANWHILE, ConsoleRefusal, NOT_YOUR_JOB } from '../lib/console_refusal.ts';
+import type { InvoiceIssuer } from '../payments/invoice_issuer.ts';
+import type { RecordPayment } from '../payments/record_payment.ts';
 import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { ConsoleBookingRepository } from '../repositories/console_booking_repository.ts';
 import type { StaffRepository, StaffRow } from '../repositories/staff_repository.ts';
@@ -40,6 +42,8 @@ export class BookingDesk {
     private readonly bookings: ConsoleBookingRepository,
     private readonly staff: StaffRepository,
     private readonly audit: AuditRepository,
+    private readonly invoices: InvoiceIssuer,
+    private readonly payments: RecordPayment,
   ) {}
 
   private async bookingFor(trx: Kysely<Database>, bookingId: number, revision: number) {
@@ -97,7 +101,12 @@ export class BookingDesk {
         note,
       });
       // A cancelled booking gives its place in the slot back, so someone else can book it.
-      if (change.to === CANCEL) await this.bookings.givePlaceBack(trx, booking.slot_id, booking.book_date);
+      if (change.to === CANCEL) {
+        await this.bookings.givePlaceBack(trx, booking.slot_id, booking.book_date);
+        await this.payments.refundOnCancel(trx, actor, booking.id, now);
+      }
+      // Issued with the completion itself: a completion that rolls back gives its serial back.
+      if (change.to === COMPLETE) await this.invoices.issue(trx, booking.id, now);
       await this.audit.record(
         trx,
         {

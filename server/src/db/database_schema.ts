@@ -426,6 +426,45 @@ export interface ServiceReviewVersionTable {
   version: number;
 }
 
+/** Money taken for a booking, or given back: a row per payment or refund, never changed but for its count. */
+export interface PaymentTable {
+  id: Generated<number>;
+  booking_id: number;
+  /** "payment" or "refund". */
+  kind: string;
+  /** "upi", "cash" or "online". */
+  method: string;
+  /** Always positive; the kind says which way the money went. */
+  amount_paise: number;
+  utr: string | null;
+  /** Who recorded it; null for one a payment gateway reported. */
+  staff_id: number | null;
+  at: string;
+  note: string;
+  handed_over_at: string | null;
+  handed_over_by: number | null;
+  /** The washer's tip taken with a payment, on top of its amount; 0 for none. */
+  tip_paise: Generated<number>;
+}
+
+/** The last number given in one series of documents in one financial year. */
+export interface InvoiceSerialTable {
+  series: string;
+  last_number: number;
+}
+
+/** The tax invoice or receipt of a completed booking: its serial and the document as issued (JSON). */
+export interface InvoiceTable {
+  id: Generated<number>;
+  booking_id: number;
+  kind: string;
+  serial: string;
+  series: string;
+  number: number;
+  issued_at: string;
+  document: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -466,4 +505,7 @@ export interface Database {
   booking_photos: BookingPhotoTable;
   audit_log: AuditLogTable;
   customer_offers: CustomerOfferTable;
+  payments: PaymentTable;
+  invoice_serials: InvoiceSerialTable;
+  invoices: InvoiceTable;
 }

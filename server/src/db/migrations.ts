@@ -652,5 +652,59 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         if (dialect === 'postgres') await createBookOrderFunction(db);
       },
     },
+    '0080_payments': {
+      async up(db) {
+        // Every payment and refund is a row kept for ever; a booking's payment state is derived.
+        await withId(create(db, 'payments'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addColumn('kind', 'varchar(10)', (c) => c.notNull())
+          .addColumn('method', 'varchar(10)', (c) => c.notNull())
+          .addColumn('amount_paise', 'integer', (c) => c.notNull())
+          // The UPI transaction's reference; one transaction pays one booking once.
+          .addColumn('utr', 'varchar(40)', (c) => c.unique())
+          .addColumn('staff_id', 'integer', (c) => c.references('staff.id'))
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('note', 'varchar(200)', (c) => c.notNull())
+          // The evening count: when a washer's cash or UPI was checked by the desk, and by whom.
+          .addColumn('handed_over_at', 'varchar(30)')
+          .addColumn('handed_over_by', 'integer', (c) => c.references('staff.id'))
+          .execute();
+        await db.schema
+          .createIndex('payments_booking')
+          .on('payments')
+          .columns(['booking_id', 'id'])
+          .execute();
+        await db.schema.createIndex('payments_staff_at').on('payments').columns(['staff_id', 'at']).execute();
+      },
+    },
+    '0081_invoices': {
+      async up(db) {
+        // One counter per series and financial year ("tax-invoice:26-27"): taken in the
+        // transaction that completes the booking, so a serial is never skipped or given twice.
+        await create(db, 'invoice_serials')
+          .addColumn('series', 'varchar(40)', (c) => c.primaryKey())
+          .addColumn('last_number', 'integer', (c) => c.notNull())
+          .execute();
+        await withId(create(db, 'invoices'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().unique().references('bookings.id'))
+          .addColumn('kind', 'varchar(20)', (c) => c.notNull())
+          .addColumn('serial', 'varchar(16)', (c) => c.notNull().unique())
+          .addColumn('series', 'varchar(40)', (c) => c.notNull())
+          .addColumn('number', 'integer', (c) => c.notNull())
+          .addColumn('issued_at', 'varchar(30)', (c) => c.notNull())
+          // What the document shows, fixed when it was issued.
+          .addColumn('document', 'text', (c) => c.notNull())
+          .execute();
+      },
+    },
+    '0082_payment_tips': {
+      async up(db) {
+        // A tip for the washer, taken with the payment but never part of the bill or its invoice.
+        await db.schema
+          .alterTable('payments')
+          .addColumn('tip_paise', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+      },
+    },
   };
 }

@@ -9,6 +9,7 @@ import editAddress from './api/order/edit_address.ts';
 import getAddress from './api/order/get_address.ts';
 import getCity from './api/order/get_city.ts';
 import getCoupons from './api/order/get_coupons.ts';
+import getInvoice from './api/order/get_invoice.ts';
 import getMyorders from './api/order/get_myorders.ts';
 import getOrderDetails from './api/order/get_order_details.ts';
 import getQuote from './api/order/get_quote.ts';
@@ -52,6 +53,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     servicesBooking,
     getMyorders,
     getOrderDetails,
+    getInvoice,
     getServiceCommentList,
     getServiceCommentAllImages,
     getMyCommentList,

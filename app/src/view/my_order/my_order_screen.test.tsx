@@ -1,10 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
+import { LoginController } from '../../controller/login_controller';
 import { OrderController } from '../../controller/order_controller';
+import { AuthRepo } from '../../data/repository/auth/auth_repo';
+import type { AuthServices } from '../../data/network/services/auth_services/auth_services';
 import { ServiceController } from '../../controller/service_controller';
 import type { ServiceServices } from '../../data/network/services/service/service_services';
 import { ServiceRepo } from '../../data/repository/service/service_repo';
@@ -73,6 +77,8 @@ async function openOrders(orders: Record<string, unknown>[], details?: Record<st
     ServiceController,
     () => new ServiceController(new ServiceRepo({} as ServiceServices)),
   );
+  // The review form asks the sign-in controller whether the customer has a name.
+  ControllerRegistry.provide(LoginController, () => new LoginController(new AuthRepo({} as AuthServices)));
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -121,6 +127,21 @@ describe('MyOrderScreen', () => {
     expect(screen.queryAllByTestId('booking-card-service').map((n) => n.props.children)).toEqual(shown);
     if (chip) expect(within(screen.getByTestId('booking-card-more')).getByText(chip)).toBeOnTheScreen();
     else expect(screen.queryByTestId('booking-card-more')).toBeNull();
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ payment_status: 'unpaid', due_amount: '418.60' }, 'To pay ₹418.60'],
+    [{ payment_status: 'paid', paid_amount: '418.60', due_amount: '0.00' }, 'Paid'],
+    [{ payment_status: 'paid', paid_amount: '0.00', due_amount: '0.00' }, 'Nothing to pay'],
+    [{ payment_status: 'refunded', due_amount: '0.00', refunded_amount: '418.60' }, 'Refunded ₹418.60'],
+    [{ payment_status: 'part-refunded', refunded_amount: '100.00' }, 'Paid, ₹100.00 refunded'],
+    // A cancelled booking nobody paid for owes nothing: no "To pay ₹0.00".
+    [{ status: '3', payment_status: 'unpaid', due_amount: '0.00' }, undefined],
+  ])('payment fields %p read %p', async (fields, line) => {
+    await openOrders([order(fields)]);
+    if (line === undefined) expect(screen.queryByTestId('booking-card-payment')).toBeNull();
+    else expect(screen.getByTestId('booking-card-payment')).toHaveTextContent(line);
   });
 
   it('services text that is not JSON shows no titles rather than failing', async () => {
@@ -232,6 +253,33 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByTestId('order-details-total')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(repo.detailsAsked).toEqual(['41', '41']);
+  });
+
+  it('offers "Pay by UPI" for what a completed booking owes, and marks nothing paid itself', async () => {
+    const link = 'upi://pay?pa=velora@okaxis&pn=Velora&am=418.60&cu=INR&tr=VL41&tn=Car%20wash%20VL41';
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no app'));
+    await openDetails(
+      order({
+        status: '1',
+        book_items: [item()],
+        payment_status: 'unpaid',
+        due_amount: '418.60',
+        upi_link: link,
+      }),
+    );
+    expect(screen.getByTestId('order-details-payment')).toHaveTextContent('To pay ₹418.60');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Pay ₹418.60 by UPI for order VL41' })),
+    );
+    expect(openURL).toHaveBeenCalledWith(link);
+    expect(await screen.findByTestId('order-details-upi-failed')).toHaveTextContent(/order VL41/);
+    expect(screen.getByTestId('order-details-payment')).toHaveTextContent('To pay ₹418.60');
+  });
+
+  it('shows neither a payment line nor UPI against a server that keeps no payments', async () => {
+    await openDetails(order({ status: '1', book_items: [item()] }));
+    expect(screen.queryByTestId('order-details-payment')).toBeNull();
+    expect(screen.queryByTestId('order-details-pay-by-upi')).toBeNull();
   });
 
   it("shows the bill's lines and charges its payable amount", async () => {

@@ -33,6 +33,8 @@ export default fp(
         app.consoleBookingRepository,
         app.staffRepository,
         app.auditRepository,
+        app.invoiceIssuer,
+        app.recordPayment,
       ),
     );
     app.decorate('dayBoard', new DayBoard(app.consoleBookingRepository));
@@ -91,5 +93,5 @@ export default fp(
       ),
     );
   },
-  { name: 'console-desks', dependencies: ['repositories', 'limits', 'file-store'] },
+  { name: 'console-desks', dependencies: ['repositories', 'limits', 'file-store', 'payments'] },
 );

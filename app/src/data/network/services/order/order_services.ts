@@ -14,4 +14,9 @@ export class OrderServices {
   orderDetails(orderId: string): Promise<AxiosResponse<unknown>> {
     return this.client.get('Order/getOrderDetails?', { orderid: orderId });
   }
+
+  /** The tax invoice (or receipt) of a completed booking, as PDF bytes. */
+  invoice(orderId: string): Promise<AxiosResponse<unknown>> {
+    return this.client.getBytes('Order/getInvoice?', { orderid: orderId });
+  }
 }
