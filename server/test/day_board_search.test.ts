@@ -170,7 +170,29 @@ describe("the day's board: search, area, totals and a washer's view", () => {
     assert.deepEqual(keysOf(await list(team.dispatcher, { q: 'shah', area: 'BANDRA' })), ['R1', 'RX']);
   });
 
-  it('totals the day: the bookings that stand and their amount, cancelled ones apart', async () => {
+  it('totals the day: the bookings that stand, their amount and what was collected', async () => {
+    const paid = (booking: string, kind: string, paise: number, day = today()) => ({
+      booking_id: ids[booking] ?? 0,
+      kind,
+      method: 'cash',
+      amount_paise: paise,
+      utr: null,
+      staff_id: null,
+      at: `${day}T06:00:00.000Z`,
+      note: '',
+      handed_over_at: null,
+      handed_over_by: null,
+    });
+    // Tomorrow's booking paid in advance counts on its own day, not on today's.
+    await server.app.db
+      .insertInto('payments')
+      .values([
+        paid('M1', 'payment', 49900),
+        paid('R1', 'payment', 39900),
+        paid('R1', 'refund', 5000),
+        paid('M2', 'payment', 100),
+      ])
+      .execute();
     const answer = await team.dispatcher.get(`/day-totals/${today()}`);
     assert.equal(answer.status, 200, answer.text);
     assert.deepEqual(answer.json, {
@@ -180,10 +202,13 @@ describe("the day's board: search, area, totals and a washer's view", () => {
       cancelled: 1,
       amount_paise: 89800,
       amount: '898.00',
+      collected_paise: 84800,
+      collected: '848.00',
     });
     const empty = (await team.dispatcher.get(`/day-totals/${serviceDayOf(server.clock, 9)}`)).json;
     assert.equal(empty.bookings, 0);
     assert.equal(empty.amount, '0.00');
+    assert.equal(empty.collected, '0.00');
     assert.equal((await team.dispatcher.get('/day-totals/2027-02-30')).status, 400);
   });
 

@@ -41,9 +41,19 @@ function row(index: number): BookingRecord {
 
 type ListParams = { pagination: { page: number; perPage: number }; filter: Record<string, unknown> };
 
-function totals(bookings: number, amount: string, cancelled = 0): DayTotals {
+function totals(bookings: number, amount: string, collected: string, cancelled = 0): DayTotals {
   const day = indiaDay();
-  return { id: day, day, bookings, cancelled, amount_paise: Math.round(Number(amount) * 100), amount };
+  const paise = (rupees: string) => Math.round(Number(rupees) * 100);
+  return {
+    id: day,
+    day,
+    bookings,
+    cancelled,
+    amount_paise: paise(amount),
+    amount,
+    collected_paise: paise(collected),
+    collected,
+  };
 }
 
 function renderBoard(overrides: Partial<ConsoleDataProvider>) {
@@ -65,7 +75,7 @@ describe("the day's board", () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     // Another desk starts the job and a customer books: the next poll of the window shows both.
     let board = [row(0)];
-    let dayTotals = totals(1, '269.10');
+    let dayTotals = totals(1, '269.10', '0.00');
     const getList = vi.fn((resource: string) =>
       Promise.resolve(
         resource === 'bookings' ? { data: board, total: board.length } : { data: [], total: 0 },
@@ -80,7 +90,9 @@ describe("the day's board", () => {
     });
     const first = await screen.findByTestId('board-row-VEL27010400000');
     expect(within(first).getByTestId('status-Booked')).toBeTruthy();
-    expect((await screen.findByTestId('day-totals')).textContent).toMatch(/· 1 booking · ₹269\.10$/);
+    expect((await screen.findByTestId('day-totals')).textContent).toMatch(
+      /· 1 booking · ₹269\.10 · collected ₹0\.00$/,
+    );
 
     board = [
       {
@@ -93,7 +105,7 @@ describe("the day's board", () => {
       },
       row(1),
     ];
-    dayTotals = totals(3, '12345.00', 1);
+    dayTotals = totals(3, '12345.00', '2690.00', 1);
     await act(() => vi.advanceTimersByTimeAsync(BOARD_POLL_MS + 100));
     await waitFor(() =>
       expect(
@@ -103,7 +115,7 @@ describe("the day's board", () => {
     expect(screen.getByTestId('board-row-VEL27010400001')).toBeTruthy();
     await waitFor(() =>
       expect(screen.getByTestId('day-totals').textContent).toMatch(
-        /· 3 bookings · ₹12,345\.00 · 1 cancelled$/,
+        /· 3 bookings · ₹12,345\.00 · collected ₹2,690\.00 · 1 cancelled$/,
       ),
     );
   });
@@ -129,7 +141,7 @@ describe("the day's board", () => {
     renderBoard({
       getList: getList as unknown as ConsoleDataProvider['getList'],
       getOne: (() =>
-        Promise.resolve({ data: totals(0, '0.00') })) as unknown as ConsoleDataProvider['getOne'],
+        Promise.resolve({ data: totals(0, '0.00', '0.00') })) as unknown as ConsoleDataProvider['getOne'],
     });
     await screen.findByText('No bookings match on this day.');
     fireEvent.change(screen.getByPlaceholderText('Order, name, phone or vehicle'), {
@@ -160,7 +172,9 @@ describe("the day's board", () => {
     renderBoard({
       getList: getList as unknown as ConsoleDataProvider['getList'],
       getOne: (() =>
-        Promise.resolve({ data: totals(DAY_SIZE, '67275.00') })) as unknown as ConsoleDataProvider['getOne'],
+        Promise.resolve({
+          data: totals(DAY_SIZE, '67275.00', '0.00'),
+        })) as unknown as ConsoleDataProvider['getOne'],
     });
     await screen.findByTestId('board-row-VEL27010400000');
     expect(screen.getAllByTestId(/^board-row-/)).toHaveLength(100);

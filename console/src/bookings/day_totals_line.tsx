@@ -8,7 +8,10 @@ import { BOARD_POLL_MS } from './board_poll';
 const rupees = (amount: string) =>
   `₹${Number(amount).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
-/** The chosen day's totals over the board: what stands booked and its amount, cancelled ones apart. */
+/**
+ * The chosen day's totals over the board: what stands booked, its amount and what was collected,
+ * cancelled ones apart.
+ */
 export function DayTotalsLine({ day }: { day: string }) {
   // The next poll tries again soon enough: one retry, then the failure shows.
   const { data, error } = useGetOne<DayTotals>(
@@ -26,7 +29,8 @@ export function DayTotalsLine({ day }: { day: string }) {
   if (data === undefined) return null;
   return (
     <Typography sx={{ px: 2, pt: 1, fontWeight: 600 }} data-testid="day-totals" role="status">
-      {dayLabel(data.day)} · {data.bookings} booking{data.bookings === 1 ? '' : 's'} · {rupees(data.amount)}
+      {dayLabel(data.day)} · {data.bookings} booking{data.bookings === 1 ? '' : 's'} · {rupees(data.amount)} ·
+      collected {rupees(data.collected)}
       {data.cancelled > 0 ? ` · ${data.cancelled} cancelled` : ''}
     </Typography>
   );

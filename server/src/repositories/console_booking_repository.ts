@@ -264,26 +264,53 @@ export class ConsoleBookingRepository {
     return { rows: await this.projected(rows), total: Number(counted.n) };
   }
 
-  /** A day's bookings that stand, their amount in paise, and its cancelled bookings. */
-  async dayTotals(day: string): Promise<{ bookings: number; cancelled: number; amount_paise: number }> {
-    const row = await this.db
-      .selectFrom('bookings')
-      .where('book_date', '=', day)
-      .select((eb) => {
-        const standing = eb.case().when('status', '<>', CANCEL);
-        return [
-          eb.fn.sum<number | string | null>(standing.then(1).else(0).end()).as('bookings'),
+  /**
+   * A day's bookings that stand, their amount in paise, its cancelled bookings, and what was
+   * collected for the day's bookings: payments less refunds, tips apart.
+   */
+  async dayTotals(
+    day: string,
+  ): Promise<{ bookings: number; cancelled: number; amount_paise: number; collected_paise: number }> {
+    const [booked, collected] = await Promise.all([
+      this.db
+        .selectFrom('bookings')
+        .where('book_date', '=', day)
+        .select((eb) => {
+          const standing = eb.case().when('status', '<>', CANCEL);
+          return [
+            eb.fn.sum<number | string | null>(standing.then(1).else(0).end()).as('bookings'),
+            eb.fn
+              .sum<number | string | null>(eb.case().when('status', '=', CANCEL).then(1).else(0).end())
+              .as('cancelled'),
+            eb.fn
+              .sum<number | string | null>(standing.then(eb.ref('total_paise')).else(0).end())
+              .as('amount'),
+          ];
+        })
+        .executeTakeFirstOrThrow(),
+      this.db
+        .selectFrom('payments')
+        .innerJoin('bookings', 'bookings.id', 'payments.booking_id')
+        .where('bookings.book_date', '=', day)
+        .select((eb) =>
           eb.fn
-            .sum<number | string | null>(eb.case().when('status', '=', CANCEL).then(1).else(0).end())
-            .as('cancelled'),
-          eb.fn.sum<number | string | null>(standing.then(eb.ref('total_paise')).else(0).end()).as('amount'),
-        ];
-      })
-      .executeTakeFirstOrThrow();
+            .sum<number | string | null>(
+              eb
+                .case()
+                .when('payments.kind', '=', 'refund')
+                .then(eb.neg(eb.ref('payments.amount_paise')))
+                .else(eb.ref('payments.amount_paise'))
+                .end(),
+            )
+            .as('paise'),
+        )
+        .executeTakeFirstOrThrow(),
+    ]);
     return {
-      bookings: Number(row.bookings ?? 0),
-      cancelled: Number(row.cancelled ?? 0),
-      amount_paise: Number(row.amount ?? 0),
+      bookings: Number(booked.bookings ?? 0),
+      cancelled: Number(booked.cancelled ?? 0),
+      amount_paise: Number(booked.amount ?? 0),
+      collected_paise: Number(collected.paise ?? 0),
     };
   }
 

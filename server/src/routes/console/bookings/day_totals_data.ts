@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 
 /**
- * A day's totals on the board: the bookings that stand and what they come to, and the cancelled
- * ones apart. What was collected is not here: the server keeps no payments yet.
+ * A day's totals on the board: the bookings that stand and what they come to, the cancelled ones
+ * apart, and what was collected for the day's bookings (payments less refunds).
  */
 export const DayTotalsData = Type.Object({
   id: Type.String(),
@@ -11,4 +11,6 @@ export const DayTotalsData = Type.Object({
   cancelled: Type.Integer(),
   amount_paise: Type.Integer(),
   amount: Type.String(),
+  collected_paise: Type.Integer(),
+  collected: Type.String(),
 });

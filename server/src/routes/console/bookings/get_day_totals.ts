@@ -5,7 +5,7 @@ import { rupeesText } from '../../../lib/money.ts';
 import { checkedDay, DayParams } from '../slot_days/get_slot_day.ts';
 import { DayTotalsData } from './day_totals_data.ts';
 
-/** The board's day totals: its bookings, cancelled ones apart, and their amount. */
+/** The board's day totals: its bookings, cancelled ones apart, their amount and what was collected. */
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.get(
     '/day-totals/:day',
@@ -16,7 +16,13 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     async (request) => {
       const day = checkedDay(request.params.day);
       const totals = await app.consoleBookingRepository.dayTotals(day);
-      return { id: day, day, ...totals, amount: rupeesText(totals.amount_paise) };
+      return {
+        id: day,
+        day,
+        ...totals,
+        amount: rupeesText(totals.amount_paise),
+        collected: rupeesText(totals.collected_paise),
+      };
     },
   );
 }
