@@ -170,6 +170,24 @@ describe("the day's board: search, area, totals and a washer's view", () => {
     assert.deepEqual(keysOf(await list(team.dispatcher, { q: 'shah', area: 'BANDRA' })), ['R1', 'RX']);
   });
 
+  it("lists one slot's bookings, for the slot editor to name the customers a change touches", async () => {
+    const [first, second] = await server.app.db
+      .selectFrom('slots')
+      .select('id')
+      .orderBy('start_minute')
+      .execute();
+    assert.deepEqual(keysOf(await list(team.dispatcher, { day: today(), slot_id: first?.id })), [
+      'M1',
+      'R1',
+      'RX',
+    ]);
+    assert.deepEqual(keysOf(await list(team.dispatcher, { day: today(), slot_id: second?.id })), []);
+    const refused = await team.dispatcher.get(
+      `/bookings?${new URLSearchParams({ filter: JSON.stringify({ day: today(), slot_id: 'first' }) })}`,
+    );
+    assert.equal(refused.status, 400);
+  });
+
   it('totals the day: the bookings that stand, their amount and what was collected', async () => {
     const paid = (booking: string, kind: string, paise: number, day = today()) => ({
       booking_id: ids[booking] ?? 0,

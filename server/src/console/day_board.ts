@@ -42,6 +42,7 @@ export class DayBoard {
       filter.unassigned !== true &&
       filter.openOnly !== true &&
       filter.status === undefined &&
+      filter.slotId === undefined &&
       filter.area === undefined &&
       (filter.q?.trim() ?? '') === '';
     if (!wholeDay) return this.bookings.boardWindow(filter, order, window);

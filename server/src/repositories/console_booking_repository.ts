@@ -108,6 +108,8 @@ export interface BoardFilter {
   /** Only the jobs no washer has yet. */
   unassigned?: boolean;
   status?: string;
+  /** Only this slot's bookings (the slot editor's list of the customers a change touches). */
+  slotId?: number;
   /** Part of the service address's line (where its locality is), in any case. */
   area?: string;
   /** Text to find in the order number, the vehicle number, the customer's name or phone. */
@@ -347,6 +349,7 @@ export class ConsoleBookingRepository {
     if (filter.washerId !== undefined) conditions.push(eb('bookings.washer_id', '=', filter.washerId));
     if (filter.unassigned === true) conditions.push(eb('bookings.washer_id', 'is', null));
     if (filter.status !== undefined) conditions.push(eb('bookings.status', '=', filter.status));
+    if (filter.slotId !== undefined) conditions.push(eb('bookings.slot_id', '=', filter.slotId));
     if (filter.openOnly === true) conditions.push(eb('bookings.status', '<>', CANCEL));
     if (filter.area !== undefined) {
       const line =

@@ -22,7 +22,7 @@ function bySlot(a: BoardBooking, b: BoardBooking): number {
 
 /**
  * The day's board, in windows (react-admin's range, with the total in Content-Range). Filters:
- * day, status, washer_id ("none" for unassigned), area (in the address line), q (order number,
+ * day, status, slot_id, washer_id ("none" for unassigned), area (in the address line), q (order number,
  * customer's name, phone or vehicle). A washer sees only their own jobs, whatever they ask for,
  * and no cancelled ones. A search without a day looks across days, at the most recent bookings
  * that match.
@@ -47,6 +47,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       const q = filterText(list.filter, 'q');
       const status = filterText(list.filter, 'status');
       const area = filterText(list.filter, 'area');
+      const slot = filterText(list.filter, 'slot_id');
+      const slotId = slot === undefined ? undefined : Number(slot);
+      if (slotId !== undefined && !Number.isSafeInteger(slotId))
+        throw new ConsoleRefusal('invalid', 'Please choose a valid slot.');
       const washerId =
         staff.role === 'washer'
           ? staff.id
@@ -61,6 +65,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         let rows = await app.consoleBookingRepository.board({ washerId, q, openOnly });
         if (unassigned) rows = rows.filter((row) => row.washer_id === null);
         if (status !== undefined) rows = rows.filter((row) => row.status === status);
+        if (slotId !== undefined) rows = rows.filter((row) => row.slot_id === slotId);
         if (area !== undefined)
           rows = rows.filter((row) => row.address.toLowerCase().includes(area.toLowerCase()));
         const page = bySlotOrder
@@ -77,7 +82,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         descending: list.descending,
       };
       const { rows, total } = await app.dayBoard.window(
-        { day: day ?? serviceDay(app.clock()), washerId, unassigned, status, area, q, openOnly },
+        { day: day ?? serviceDay(app.clock()), washerId, unassigned, status, slotId, area, q, openOnly },
         order,
         { offset: list.offset, limit: list.limit },
       );
