@@ -25,7 +25,7 @@ describe('a weekly slot saved', () => {
       consoleTestProvider({
         getOne: (() => Promise.resolve({ data: slot })) as unknown as ConsoleDataProvider['getOne'],
         update: update as unknown as ConsoleDataProvider['update'],
-        getList: (() => Promise.resolve({ data: [], total: 0 })) as unknown as ConsoleDataProvider['getList'],
+        getList: () => Promise.resolve({ data: [], total: 0 }),
       }),
       <ResourceContextProvider value="slots">
         <SlotTemplateEdit />
