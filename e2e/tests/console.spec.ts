@@ -311,6 +311,21 @@ test('a washer given at a second desk shows on the first without a reload, on a 
     await saveScreenshot(page, `console_board_tablet_${width}`);
     await page.keyboard.press('Escape');
   }
+
+  // Closing the slot names the customers it touches first; kept open, nothing changes.
+  await page.setViewportSize({ width: 1366, height: 900 });
+  await page.getByRole('menuitem', { name: 'Slots by day' }).click();
+  await page.getByRole('tab', { selected: false }).nth(0).click();
+  const start = order.slotTime.split(' - ')[0] ?? '';
+  await page.getByTestId(`slot-${start}`).getByLabel(`${start} open`).click();
+  const asked = page.getByRole('dialog', { name: new RegExp(`^Close ${start} on `) });
+  await expect(asked.getByRole('list', { name: 'Customers affected' })).toContainText(
+    `Priya Nair · ${order.user.mobile}Order ${order.orderNo}`,
+  );
+  await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
+  await saveScreenshot(page, 'console_slot_close_asks');
+  await asked.getByRole('button', { name: 'Keep it as it is' }).click();
+  await expect(page.getByTestId(`slot-${start}`).getByLabel(`${start} open`)).toBeChecked();
 });
 
 test('an owner locked out by guessing still signs in on their own browser and finds the tries in the audit log', async ({
