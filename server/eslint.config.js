@@ -1,7 +1,8 @@
 import { appBoundary, typedConfig } from '../eslint.typed.mjs';
 
 /**
- * An import against the layers: routes → use cases (src/booking, src/identity, src/console, src/payments) →
+ * An import against the layers: routes → use cases (src/booking, src/identity, src/console,
+ * src/payments, src/notifications) →
  * repositories → db. lib imports no layer; the plugins wire the layers together.
  */
 const layer = (files, patterns) => ({
@@ -9,7 +10,13 @@ const layer = (files, patterns) => ({
   rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
 });
 
-const USE_CASES = ['**/booking/**', '**/identity/**', '**/console/**', '**/payments/**'];
+const USE_CASES = [
+  '**/booking/**',
+  '**/identity/**',
+  '**/console/**',
+  '**/payments/**',
+  '**/notifications/**',
+];
 const ABOVE_REPOSITORIES = [...USE_CASES, '**/routes/**', '**/plugins/**'];
 
 export default [
@@ -37,7 +44,13 @@ export default [
     ],
   ),
   layer(
-    ['src/booking/**/*.ts', 'src/identity/**/*.ts', 'src/console/**/*.ts', 'src/payments/**/*.ts'],
+    [
+      'src/booking/**/*.ts',
+      'src/identity/**/*.ts',
+      'src/console/**/*.ts',
+      'src/payments/**/*.ts',
+      'src/notifications/**/*.ts',
+    ],
     [
       {
         group: ['**/routes/**', '**/plugins/**'],

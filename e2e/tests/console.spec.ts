@@ -110,6 +110,15 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   await job.getByRole('button', { name: 'Start' }).click();
   await saveScreenshot(phone, 'console_start_outside_day');
   await ask.getByRole('button', { name: 'Start now' }).click();
+  // The customer's app shows the start code; the washer types it at the car.
+  const progress = await apiGet<{ start_code: string }>(
+    page.request,
+    'Order/getOrderProgress',
+    { orderid: order.id },
+    order.user.token,
+  );
+  await phone.getByLabel('Start code').fill(progress.Data?.data?.start_code ?? '');
+  await phone.getByRole('button', { name: 'Start the job' }).click();
   await expect(job.getByTestId('status-Process')).toBeVisible();
   await saveScreenshot(phone, 'console_washer_day');
   await job.getByRole('button', { name: 'Complete' }).click();

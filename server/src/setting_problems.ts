@@ -64,6 +64,22 @@ const LINES: Record<string, (given: string, name: string) => string> = {
     `VELORA_SAC must be the 4 to 8 digits of the service's SAC, such as 998538 (got "${given}").`,
   VELORA_INVOICE_PREFIX: (given) =>
     `VELORA_INVOICE_PREFIX must be 1 to 3 capital letters or digits, such as VEL (got "${given}").`,
+  VELORA_WORKER: (given) => `VELORA_WORKER must be "on" or "off" (got "${given}").`,
+  VELORA_DELIVERY_RETRIES: () => 'VELORA_DELIVERY_RETRIES must be a whole number of 0 or more.',
+  VELORA_DELIVERY_POLL_MS: () => 'VELORA_DELIVERY_POLL_MS must be a whole number of 500 or more.',
+  VELORA_WORKER_HEARTBEAT_SECONDS: () =>
+    'VELORA_WORKER_HEARTBEAT_SECONDS must be a whole number of 10 or more.',
+  VELORA_REMINDER_EVENING_HOUR: () => 'VELORA_REMINDER_EVENING_HOUR must be an hour from 0 to 23.',
+  VELORA_REMINDER_CRON: (given) =>
+    `VELORA_REMINDER_CRON must be a cron pattern of five fields, or six with seconds first (got "${given}").`,
+  VELORA_VAPID_PUBLIC_KEY: () =>
+    'VELORA_VAPID_PUBLIC_KEY must be a VAPID public key as `npx web-push generate-vapid-keys` prints it.',
+  VELORA_VAPID_PRIVATE_KEY: () =>
+    'VELORA_VAPID_PRIVATE_KEY must be a VAPID private key as `npx web-push generate-vapid-keys` prints it.',
+  'VELORA_VAPID_PUBLIC_KEY/dependencies': () =>
+    'VELORA_VAPID_PUBLIC_KEY needs VELORA_VAPID_PRIVATE_KEY and VELORA_VAPID_SUBJECT (mailto: or https:).',
+  'VELORA_VAPID_PRIVATE_KEY/dependencies': () => 'VELORA_VAPID_PRIVATE_KEY needs VELORA_VAPID_PUBLIC_KEY.',
+  VELORA_VAPID_SUBJECT: () => 'VELORA_VAPID_SUBJECT must start with mailto: or https://.',
 };
 
 /** The setting a schema error is about; undefined for errors that only sum up others. */

@@ -114,6 +114,7 @@ export interface Settings {
   /** Where customers pay by UPI; absent, the door takes cash only. */
   upi?: UpiPayee;
   invoicing: InvoiceSettings;
+  delivery: DeliverySettings;
 }
 
 /** What the invoices of completed bookings carry and how they are drawn. */
@@ -123,6 +124,23 @@ export interface InvoiceSettings {
   prefix: string;
   /** The folder holding NotoSans-Regular.ttf, -Bold.ttf and NotoSansDevanagari-Regular.ttf. */
   fontDir: string;
+}
+
+/** The background worker that delivers the outbox and runs the scheduled jobs. */
+export interface DeliverySettings {
+  /** Whether this instance runs the worker; an instance that is off only writes the outbox. */
+  worker: boolean;
+  retries: number;
+  retryDelaySeconds: number;
+  retryDelayMaxSeconds: number;
+  batchSize: number;
+  pollMs: number;
+  heartbeatSeconds: number;
+  /** Expo's access token, when the project's push security asks for one. */
+  expoAccessToken?: string;
+  reminders: { eveningHour: number; minutesBefore: number; cron: string };
+  /** Web push to the installed web app; absent without VAPID keys. */
+  webPush?: { publicKey: string; privateKey: string; subject: string; caFile?: string };
 }
 
 /** What one customer may hold at once, so no account can take the week's places. */
@@ -337,5 +355,29 @@ export function loadSettings(env: Env = process.env): Settings {
             name: values.VELORA_BUSINESS_NAME,
             merchantCode: values.VELORA_UPI_MERCHANT_CODE,
           },
+    delivery: {
+      worker: values.VELORA_WORKER === 'on',
+      retries: values.VELORA_DELIVERY_RETRIES,
+      retryDelaySeconds: values.VELORA_DELIVERY_RETRY_DELAY_SECONDS,
+      retryDelayMaxSeconds: values.VELORA_DELIVERY_RETRY_DELAY_MAX_SECONDS,
+      batchSize: values.VELORA_DELIVERY_BATCH,
+      pollMs: values.VELORA_DELIVERY_POLL_MS,
+      heartbeatSeconds: values.VELORA_WORKER_HEARTBEAT_SECONDS,
+      expoAccessToken: values.VELORA_EXPO_ACCESS_TOKEN,
+      reminders: {
+        eveningHour: values.VELORA_REMINDER_EVENING_HOUR,
+        minutesBefore: values.VELORA_REMINDER_MINUTES_BEFORE,
+        cron: values.VELORA_REMINDER_CRON,
+      },
+      webPush:
+        values.VELORA_VAPID_PUBLIC_KEY === undefined || values.VELORA_VAPID_PRIVATE_KEY === undefined
+          ? undefined
+          : {
+              publicKey: values.VELORA_VAPID_PUBLIC_KEY,
+              privateKey: values.VELORA_VAPID_PRIVATE_KEY,
+              subject: values.VELORA_VAPID_SUBJECT ?? '',
+              caFile: values.VELORA_WEB_PUSH_CA_FILE,
+            },
+    },
   };
 }

@@ -20,9 +20,10 @@ import type {
 export interface ConsoleDataProvider extends DataProvider {
   changeStatus(
     id: number,
-    body: { status: string; revision: number; note?: string; outside_day?: boolean },
+    body: { status: string; revision: number; note?: string; outside_day?: boolean; start_code?: string },
   ): Promise<BookingInFull>;
   assignWasher(id: number, body: { washer_id: number | null; revision: number }): Promise<BookingInFull>;
+  setOnTheWay(id: number, body: { revision: number }): Promise<BookingInFull>;
   slotDay(day: string): Promise<SlotDay>;
   setSlotDay(
     day: string,
@@ -59,6 +60,7 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     ...simpleRestProvider(API_ROOT, http),
     changeStatus: (id, body) => call('POST', `/bookings/${id}/status`, body),
     assignWasher: (id, body) => call('POST', `/bookings/${id}/washer`, body),
+    setOnTheWay: (id, body) => call('POST', `/bookings/${id}/on-the-way`, body),
     slotDay: (day) => call('GET', `/slot-days/${day}`),
     setSlotDay: (day, slotId, body) => call('PUT', `/slot-days/${day}/slots/${slotId}`, body),
     setDayClosed: (day, closed) => call('PUT', `/slot-days/${day}`, { closed }),

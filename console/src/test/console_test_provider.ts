@@ -18,6 +18,7 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'deleteMany',
       'changeStatus',
       'assignWasher',
+      'setOnTheWay',
       'slotDay',
       'setSlotDay',
       'setDayClosed',

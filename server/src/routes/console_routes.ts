@@ -3,6 +3,7 @@ import listAudit from './console/audit/list_audit.ts';
 import addJobPhoto from './console/bookings/add_job_photo.ts';
 import assignWasher from './console/bookings/assign_washer.ts';
 import changeBookingStatus from './console/bookings/change_booking_status.ts';
+import setOnTheWay from './console/bookings/set_on_the_way.ts';
 import getBooking from './console/bookings/get_booking.ts';
 import getDayTotals from './console/bookings/get_day_totals.ts';
 import getJobPhoto from './console/bookings/get_job_photo.ts';
@@ -50,6 +51,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getDayTotals,
     getJobPhoto,
     changeBookingStatus,
+    setOnTheWay,
     assignWasher,
     addJobPhoto,
     listWashers,

@@ -17,6 +17,7 @@ import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { ApiResult, CustomError } from '../../core/utils/response_type_def';
 import { MyOrdersModel } from '../../data/model/my_orders_model';
 import { OrderDetailsModel } from '../../data/model/order_details_model';
+import { OrderProgressModel } from '../../data/model/order_progress_model';
 import type { OrderServices } from '../../data/network/services/order/order_services';
 import { OrderRepo } from '../../data/repository/order/order_repo';
 import { MyOrderScreen } from './my_order_screen';
@@ -25,11 +26,20 @@ import { OrderDetailsScreen } from './order_details_screen';
 /** Answers from fixed JSON, as the server would after decoding; the wire is tested with the controller. */
 class FixedOrderRepo extends OrderRepo {
   detailsAsked: string[] = [];
+  /** The progress answer; undefined is a server that has none (a 404). */
+  progress: Record<string, unknown> | undefined = undefined;
   constructor(
     readonly orders: Record<string, unknown>[],
     public details: Record<string, unknown> | undefined,
   ) {
     super({} as OrderServices);
+  }
+
+  override async orderProgress(): Promise<ApiResult<OrderProgressModel>> {
+    if (this.progress === undefined) return ApiResult.left(new CustomError('rejected', 'Not found'));
+    return ApiResult.right(
+      OrderProgressModel.fromJson({ Data: { status: 1, message: 'ok', data: this.progress } }),
+    );
   }
 
   override async myOrders(): Promise<ApiResult<MyOrdersModel>> {
@@ -69,9 +79,14 @@ const LIST_BATCH_MS = 60;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-async function openOrders(orders: Record<string, unknown>[], details?: Record<string, unknown>) {
+async function openOrders(
+  orders: Record<string, unknown>[],
+  details?: Record<string, unknown>,
+  progress?: Record<string, unknown>,
+) {
   ControllerRegistry.reset();
   const repo = new FixedOrderRepo(orders, details);
+  repo.progress = progress;
   ControllerRegistry.provide(OrderController, () => new OrderController(repo));
   ControllerRegistry.provide(
     ServiceController,
@@ -176,8 +191,12 @@ describe('OrderDetailsScreen', () => {
     ...fields,
   });
 
-  async function openDetails(details: Record<string, unknown> | undefined, shown = 'order-details-screen') {
-    const repo = await openOrders([order()], details);
+  async function openDetails(
+    details: Record<string, unknown> | undefined,
+    shown = 'order-details-screen',
+    progress?: Record<string, unknown>,
+  ) {
+    const repo = await openOrders([order()], details, progress);
     fireEvent.press(screen.getByTestId('booking-card-41'));
     await screen.findByTestId(shown);
     return repo;
@@ -245,6 +264,51 @@ describe('OrderDetailsScreen', () => {
     await openDetails(order({ status, book_items: [item({ addon_services_details: '' })] }));
     expect(screen.queryByTestId('order-details-start')).toBeNull();
     expect(screen.queryByText('AddOn Services')).toBeNull();
+  });
+
+  const progress = (fields: Record<string, unknown>) => ({
+    order_id: '41',
+    status: '2',
+    on_the_way: '0',
+    on_the_way_at: '',
+    washer_name: '',
+    cancel_reason: '',
+    ...fields,
+  });
+
+  it.each<[string, string, Record<string, unknown> | undefined, string[]]>([
+    ['a server without progress', '2', undefined, []],
+    ['no washer yet', '2', progress({}), []],
+    ['the start code', '2', progress({ start_code: '4821' }), ['Start code', '4821']],
+    ['the washer', '2', progress({ washer_name: 'Wasim' }), ['Your washer: Wasim']],
+    [
+      'the washer on the way',
+      '2',
+      progress({ washer_name: 'Wasim', on_the_way: '1' }),
+      ['Washer on the way', 'Your washer: Wasim'],
+    ],
+    [
+      'no longer on the way once started',
+      '0',
+      progress({ washer_name: 'Wasim', on_the_way: '1' }),
+      ['Your washer: Wasim'],
+    ],
+    [
+      'why the desk cancelled',
+      '3',
+      progress({ status: '3', cancel_reason: 'Heavy rain' }),
+      ['Cancelled by Velora', 'Reason: Heavy rain'],
+    ],
+  ])('shows %s', async (_label, status, answer, lines) => {
+    await openDetails(order({ status, book_items: [item()] }), 'order-details-screen', answer);
+    const panel = screen.queryByTestId('order-progress') ?? screen.queryByTestId('order-progress-cancelled');
+    if (lines.length === 0) expect(panel).toBeNull();
+    else if (panel === null) throw new Error('no progress panel');
+    else for (const line of lines) expect(within(panel).getByText(line)).toBeOnTheScreen();
+    if (!lines.includes('Washer on the way'))
+      expect(screen.queryByTestId('order-progress-on-the-way')).toBeNull();
+    if (!lines.includes('Start code')) expect(screen.queryByTestId('order-progress-start-code')).toBeNull();
+    expect(screen.getByTestId('order-details-order-no')).toHaveTextContent('Order No. : VL41');
   });
 
   it('a failed load says so and offers Retry, never a blank booking', async () => {

@@ -25,6 +25,7 @@ import { BillLines } from '../widgets/bill_lines';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { orderDayText } from './order_day_text';
+import { OrderProgressPanel } from './order_progress_panel';
 import { OrderStatusChip } from './order_status_chip';
 import { addressText } from '../../core/utils/address_text';
 import { canSaveFiles } from '../../core/platform/saved_file';
@@ -128,6 +129,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           </Text>
           <OrderStatusChip status={order.status} testID="order-details-status" />
         </View>
+        <OrderProgressPanel progress={controller.orderProgress} status={order.status} />
         <View style={styles.section} testID="order-details-when">
           <Text style={headingTextStyle}>Service Date</Text>
           <Text style={[titleStyle, styles.value]} testID="order-details-date">

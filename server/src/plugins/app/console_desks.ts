@@ -35,6 +35,7 @@ export default fp(
         app.auditRepository,
         app.invoiceIssuer,
         app.recordPayment,
+        app.bookingNotices,
       ),
     );
     app.decorate('dayBoard', new DayBoard(app.consoleBookingRepository));
@@ -93,5 +94,8 @@ export default fp(
       ),
     );
   },
-  { name: 'console-desks', dependencies: ['repositories', 'limits', 'file-store', 'payments'] },
+  {
+    name: 'console-desks',
+    dependencies: ['repositories', 'limits', 'file-store', 'payments', 'work-runner'],
+  },
 );

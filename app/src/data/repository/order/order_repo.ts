@@ -2,6 +2,7 @@ import type { ApiResult } from '../../../core/utils/response_type_def';
 import { myOrdersModelFromJson, type MyOrdersModel } from '../../model/my_orders_model';
 import { orderDetailsModelFromJson, type OrderDetailsModel } from '../../model/order_details_model';
 import { bytesOf } from '../../network/dio_client';
+import { orderProgressModelFromJson, type OrderProgressModel } from '../../model/order_progress_model';
 import type { OrderServices } from '../../network/services/order/order_services';
 import { repositoryCall } from '../repository_call';
 
@@ -30,5 +31,9 @@ export class OrderRepo {
 
   invoice(orderId: string): Promise<ApiResult<ArrayBuffer>> {
     return repositoryCall(() => this.services.invoice(orderId), pdfBytes);
+  }
+
+  orderProgress(orderId: string): Promise<ApiResult<OrderProgressModel>> {
+    return repositoryCall(() => this.services.orderProgress(orderId), orderProgressModelFromJson);
   }
 }

@@ -19,4 +19,9 @@ export class OrderServices {
   invoice(orderId: string): Promise<AxiosResponse<unknown>> {
     return this.client.getBytes('Order/getInvoice?', { orderid: orderId });
   }
+
+  /** The washer, on-the-way and cancellation reason of a booking; a server before them answers 404. */
+  orderProgress(orderId: string): Promise<AxiosResponse<unknown>> {
+    return this.client.get('Order/getOrderProgress?', { orderid: orderId });
+  }
 }
