@@ -316,7 +316,7 @@ test('a washer given at a second desk shows on the first without a reload, on a 
     await expect(washerOfRow).toBeInViewport();
     await washerOfRow.click();
     await expect(page.getByRole('option', { name: 'Suresh Washer' })).toBeVisible();
-    await expect(page.getByRole('listbox')).toHaveCSS('opacity', '1');
+    await expect(page.locator('.MuiMenu-paper')).toHaveCSS('opacity', '1');
     await saveScreenshot(page, `console_board_tablet_${width}`);
     await page.keyboard.press('Escape');
   }
