@@ -27,13 +27,13 @@ const SPREAD_DAYS = [5, 6];
 // autocannon stops at the deadline with requests still in flight; let the server finish them
 // before counting, so they are not counted in the next row.
 const SETTLE_MS = 1000;
-const BOUNDARY = '----velorabench';
+export const BOUNDARY = '----velorabench';
 
 interface Answer {
   Data?: { status?: number; message?: string; data?: unknown };
 }
 
-const day = (plusDays: number) =>
+export const day = (plusDays: number) =>
   new Date(Date.now() + IST_OFFSET_MS + plusDays * DAY_MS).toISOString().slice(0, 10);
 
 // Registration numbers run from 0001 to 9999 within a series.
@@ -46,7 +46,7 @@ export function vehicle(index: number): string {
   return `KA01${letters}${String((index % NUMBERS_PER_SERIES) + 1).padStart(4, '0')}`;
 }
 
-function multipart(fields: Record<string, string>): string {
+export function multipart(fields: Record<string, string>): string {
   const parts = Object.entries(fields).map(
     ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
   );
@@ -59,7 +59,7 @@ interface Cart {
   slotIds: number[];
 }
 
-async function cartOf(server: ServerProcess, bookDay: string): Promise<Cart> {
+export async function cartOf(server: ServerProcess, bookDay: string): Promise<Cart> {
   const serviceId = await firstServiceId(server);
   const get = async (apiPath: string) =>
     (await (
@@ -78,7 +78,13 @@ async function cartOf(server: ServerProcess, bookDay: string): Promise<Cart> {
   };
 }
 
-function bookingBody(customer: BenchCustomer, index: number, cart: Cart, bookDay: string, slotId: number) {
+export function bookingBody(
+  customer: BenchCustomer,
+  index: number,
+  cart: Cart,
+  bookDay: string,
+  slotId: number,
+) {
   return multipart({
     address_id: String(customer.addressId),
     book_date: bookDay,

@@ -65,6 +65,12 @@ function stopper(child: ChildProcess, cleanUp: () => void): () => Promise<void> 
   };
 }
 
+/** The per-client limits a benchmark sets for itself: its clients all share one address. */
+export const BENCH_LIMITS = {
+  VELORA_REQUESTS_PER_CLIENT_MINUTE: '1000000000',
+  VELORA_CONNECTIONS_PER_CLIENT: '100000',
+};
+
 /**
  * The compiled server run with plain node, as in production (its log at the default level goes
  * to a file in its data folder), on a fresh data folder. With `instances` above one, that many
@@ -87,6 +93,8 @@ export async function startServerProcess(
   const log = fs.openSync(path.join(dataDir, 'server.log'), 'a');
   const env: Record<string, string | undefined> = {
     ...process.env,
+    // Every load comes from one loopback address, far past what one client is allowed.
+    ...BENCH_LIMITS,
     ...options.env,
     PORT: String(port),
     HOST: '127.0.0.1',

@@ -552,6 +552,39 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         if (dialect === 'postgres') await createBookServiceFunction(db);
       },
     },
+    '0013_staff_sign_in_guards': {
+      async up(db) {
+        // The time step of the last TOTP code accepted, so no code signs in twice.
+        await db.schema.alterTable('staff').addColumn('totp_last_step', 'integer').execute();
+        await withId(create(db, 'staff_recovery_codes'))
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('code_hash', 'varchar(64)', (c) => c.notNull().unique())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        // Browsers a staff member signed in on: they keep a budget of tries of their own.
+        await withId(create(db, 'staff_devices'))
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('token_hash', 'varchar(64)', (c) => c.notNull().unique())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('last_used_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('staff_devices_staff')
+          .on('staff_devices')
+          .columns(['staff_id', 'last_used_at'])
+          .execute();
+      },
+    },
+    '0020_booking_photos_by_staff': {
+      async up(db) {
+        // The photos a member of staff added today are counted before each new one.
+        await db.schema
+          .createIndex('booking_photos_staff_at')
+          .on('booking_photos')
+          .columns(['staff_id', 'at'])
+          .execute();
+      },
+    },
     '0040_service_review_versions': {
       async up(db) {
         // The reviews count at each service's last review change, so that a new review dates

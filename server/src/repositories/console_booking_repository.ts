@@ -7,7 +7,7 @@ import {
   type SqlBool,
 } from 'kysely';
 
-import type { BookingEventTable, BookingPhotoTable, Database } from '../db/database_schema.ts';
+import type { BookingEventTable, Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
 import { statusName } from '../console/booking_status.ts';
 import { rupeesText } from '../lib/money.ts';
@@ -414,10 +414,6 @@ export class ConsoleBookingRepository {
       .where('day', '=', day)
       .where('booked', '>', 0)
       .execute();
-  }
-
-  async addPhoto(trx: Kysely<Database>, photo: Insertable<BookingPhotoTable>): Promise<void> {
-    await trx.insertInto('booking_photos').values(photo).execute();
   }
 
   async inFull(bookingId: number): Promise<BookingInFull | undefined> {
