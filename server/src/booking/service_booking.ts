@@ -142,12 +142,15 @@ export class ServiceBooking {
         },
         now,
       );
+      if ('refused' in stored) {
+        if (stored.refused === 'session') return { booked: false, session: 'sign-in-again' };
+        if (stored.refused === 'other-account') return { booked: false, session: 'other-account' };
+        return { booked: false, message: refusalMessage(stored.refused) };
+      }
       const bill = stored.offer ? offer : plain;
       return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
     } catch (error) {
       if (!(error instanceof RefusedCall)) throw error;
-      if (error.step === 'session') return { booked: false, session: 'sign-in-again' };
-      if (error.step === 'other-account') return { booked: false, session: 'other-account' };
       return { booked: false, message: await this.messageOf(error, request, plain, offer) };
     }
   }
@@ -293,10 +296,6 @@ export class ServiceBooking {
         return this.shareRefusal(request);
       case 'amount':
         return amountRefusal(error.detail === 'offer' ? offer : plain, request.sentPaise);
-      case 'session':
-      case 'other-account':
-        // Only book_order looks the session up, and its caller hears of it apart.
-        throw error;
       default:
         return refusalMessage(error.step, Number(error.detail));
     }
@@ -339,10 +338,7 @@ function agreesTo(bill: Bill, sentPaise: number): boolean {
 }
 
 /** What the customer is told when a check refuses the booking. */
-function refusalMessage(
-  step: Exclude<RefusedCall['step'], 'amount' | 'share' | 'session' | 'other-account'> | 'share',
-  open = 0,
-): string {
+function refusalMessage(step: Exclude<RefusedCall['step'], 'amount'>, open = 0): string {
   switch (step) {
     case 'address':
       return ADDRESS_NOT_SAVED;
