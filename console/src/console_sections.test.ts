@@ -8,7 +8,7 @@ describe('consoleSections', () => {
     [
       'dispatcher',
       ['bookings:Day board', 'slots:Weekly slots', 'customers:', 'washers:'],
-      ['/slot-days', '/password'],
+      ['/slot-days', '/collections', '/password'],
     ],
     [
       'owner',
@@ -20,7 +20,7 @@ describe('consoleSections', () => {
         'audit:Audit log',
         'washers:',
       ],
-      ['/slot-days', '/second-step', '/password'],
+      ['/slot-days', '/collections', '/second-step', '/password'],
     ],
     [undefined, [], []],
     ['customer', [], []],

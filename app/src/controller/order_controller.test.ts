@@ -4,6 +4,7 @@ import { OrderRepo } from '../data/repository/order/order_repo';
 import { testDioClient } from '../test_support/test_dio_client';
 import { startTestServer, type TestServer } from '../test_support/test_server';
 import { OrderController } from './order_controller';
+import { catchDevWarnings } from '../test_support/dev_warnings';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -69,8 +70,11 @@ describe('orderList', () => {
   ])('%s leaves the list %s', async (_, reply, status) => {
     server.route('Order/getMyorders', reply);
     const controller = makeController();
+    const devWarnings = catchDevWarnings();
     await controller.orderList(1);
+    devWarnings.restore();
     expect(controller.orderPagingController.status).toBe(status);
+    expect(devWarnings.said()).toEqual(_.includes('not JSON') ? ['answer did not decode'] : []);
   });
 
   it('a second page is added after the first', async () => {
@@ -122,5 +126,46 @@ describe('getOrderDetails', () => {
     await controller.getOrderDetails('6');
     expect(controller.orderDetailsModel.Data).toBeUndefined();
     expect(controller.isDetailsLoading).toBe(false);
+  });
+});
+
+describe('downloadInvoice', () => {
+  const PDF = '%PDF-1.3\n% an invoice\n';
+
+  function controllerSaving() {
+    const saved: { name: string; text: string; type: string }[] = [];
+    const controller = new OrderController(
+      new OrderRepo(new OrderServices(testDioClient(server.apiBaseUrl))),
+      (name, bytes, type) => {
+        saved.push({ name, text: new TextDecoder().decode(bytes), type });
+        return true;
+      },
+    );
+    return { controller, saved };
+  }
+
+  it('asks for the booking’s invoice and saves the PDF under the order number', async () => {
+    server.route('Order/getInvoice', { body: PDF, contentType: 'application/pdf' });
+    const { controller, saved } = controllerSaving();
+    await controller.downloadInvoice('41', 'VL41');
+    expect(server.lastRequest('Order/getInvoice').query.get('orderid')).toBe('41');
+    expect(saved).toEqual([{ name: 'invoice-VL41.pdf', text: PDF, type: 'application/pdf' }]);
+    expect([controller.invoiceError, controller.isInvoiceLoading]).toEqual([undefined, false]);
+  });
+
+  it.each([
+    [
+      404,
+      { message: 'This booking has no invoice yet.' },
+      'application/json',
+      'This booking has no invoice yet.',
+    ],
+    [200, '<html>not a pdf</html>', 'text/html', 'Unexpected error occurred'],
+  ])('a %i answer saves nothing and says why, naming the order', async (status, body, contentType, why) => {
+    server.route('Order/getInvoice', { status, body, contentType });
+    const { controller, saved } = controllerSaving();
+    await controller.downloadInvoice('41', 'VL41');
+    expect(saved).toEqual([]);
+    expect(controller.invoiceError).toBe(`The invoice of order VL41 did not download: ${why}`);
   });
 });

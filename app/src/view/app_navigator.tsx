@@ -4,6 +4,7 @@ import { appColor } from '../core/extensions/style_extension';
 import type { RootStackParamList } from '../core/navigation/route_params';
 import { LoginScreen } from './auth/login_screen';
 import { OtpVerifyScreen } from './auth/otp_verify_screen';
+import { NameStepScreen } from './auth/name_step_screen';
 import { SplashScreen } from './splash/splash_screen';
 import { lazyScreen } from './lazy_screen';
 import { loadSignedInScreens } from './signed_in_loader';
@@ -14,6 +15,12 @@ const AddressesScreen = lazyScreen(() => loadSignedInScreens().then((screens) =>
 const BottomNavScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.BottomNavScreen));
 const OrderDetailsScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.OrderDetailsScreen),
+);
+const NotificationsScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.NotificationsScreen),
+);
+const NotificationSettingsScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.NotificationSettingsScreen),
 );
 const MyReviewScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MyReviewScreen));
 const SearchScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.SearchScreen));
@@ -46,6 +53,7 @@ export function AppNavigator() {
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="BottomNavScreen" component={BottomNavScreen} />
       <Stack.Screen name="OtpVerifyScreen" component={OtpVerifyScreen} />
+      <Stack.Screen name="NameStepScreen" component={NameStepScreen} />
       <Stack.Screen name="ServiceDetailsScreen" component={ServiceDetailsScreen} />
       <Stack.Screen name="ServiceTypeDetailsScreen" component={ServiceTypeDetailsScreen} />
       <Stack.Screen name="FaqScreen" component={FaqScreen} />
@@ -60,6 +68,8 @@ export function AppNavigator() {
       <Stack.Screen name="MakeReviewScreen" component={MakeReviewScreen} />
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
       <Stack.Screen name="MyReviewScreen" component={MyReviewScreen} />
+      <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
+      <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
     </Stack.Navigator>
   );
 }

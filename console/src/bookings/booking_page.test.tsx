@@ -3,6 +3,7 @@ import { ResourceContextProvider } from 'react-admin';
 import { describe, expect, it, vi } from 'vitest';
 
 import { BOOKED, CANCEL, COMPLETE, PROCESS } from '@server/console/booking_status.ts';
+import { indiaDay } from '../core/india_day';
 import type { BookingInFull } from '../data/console_records';
 import type { ConsoleDataProvider } from '../data/console_data_provider';
 import { consoleTestProvider } from '../test/console_test_provider';
@@ -32,6 +33,7 @@ function booking(changes: Partial<BookingInFull> = {}): BookingInFull {
     washer_name: 'Wasim One',
     revision: 4,
     map_url: 'https://maps.example/?q=1',
+    on_way_at: null,
     address_detail: {
       name: 'Asha',
       mobile: '9811100001',
@@ -87,7 +89,7 @@ const buttonNames = () =>
 
 describe('the booking page', () => {
   it.each([
-    [BOOKED, ['Start', 'Cancel booking']],
+    [BOOKED, ['On my way', 'Start', 'Cancel booking']],
     [PROCESS, ['Complete', 'Cancel booking']],
     [COMPLETE, []],
     [CANCEL, []],
@@ -97,6 +99,19 @@ describe('the booking page', () => {
     expect(buttonNames()).toEqual(names);
   });
 
+  it('says the washer is on the way once, with the revision it shows', async () => {
+    let current = booking();
+    const setOnTheWay = vi.fn(() => {
+      current = booking({ revision: 5, on_way_at: '2027-01-04T03:10:00.000Z' });
+      return Promise.resolve(current);
+    });
+    renderPage(() => current, { setOnTheWay });
+    fireEvent.click(await screen.findByRole('button', { name: 'On my way' }));
+    expect(setOnTheWay).toHaveBeenCalledWith(7, { revision: 4 });
+    await screen.findByText('Order VEL27010400007: the customer is told you are on the way');
+    await waitFor(() => expect(buttonNames()).toEqual(['Start', 'Cancel booking']));
+  });
+
   it('starts a job only once it has a washer', async () => {
     renderPage(() => booking({ washer_id: null, washer_name: '' }));
     const start = await screen.findByRole('button', { name: 'Start' });
@@ -104,9 +119,9 @@ describe('the booking page', () => {
   });
 
   it('starts with the revision it shows, says so, and reloads the booking', async () => {
-    let current = booking();
+    let current = booking({ day: indiaDay() });
     const changeStatus = vi.fn(() => {
-      current = booking({ status: PROCESS, revision: 5 });
+      current = booking({ status: PROCESS, revision: 5, day: indiaDay() });
       return Promise.resolve(current);
     });
     const { getOne } = renderPage(() => current, { changeStatus });
@@ -131,10 +146,35 @@ describe('the booking page', () => {
     await screen.findByText('Order VEL27010400007 cancelled');
   });
 
+  it('asks before starting a job outside its day, and says so when it starts', async () => {
+    const tomorrow = indiaDay(1);
+    const changeStatus = vi.fn(() =>
+      Promise.resolve(booking({ status: PROCESS, revision: 5, day: tomorrow })),
+    );
+    renderPage(() => booking({ day: tomorrow }), { changeStatus });
+    fireEvent.click(await screen.findByRole('button', { name: 'Start' }));
+    const ask = await screen.findByRole('dialog', { name: /^Start order VEL27010400007 today\?$/ });
+    expect(ask.textContent).toContain('not today');
+    fireEvent.click(within(ask).getByRole('button', { name: 'Not now' }));
+    expect(changeStatus).not.toHaveBeenCalled();
+    fireEvent.click(await screen.findByRole('button', { name: 'Start' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: /today\?$/ })).getByRole('button', {
+        name: 'Start now',
+      }),
+    );
+    expect(changeStatus).toHaveBeenCalledWith(7, {
+      status: PROCESS,
+      revision: 4,
+      note: undefined,
+      outside_day: true,
+    });
+  });
+
   it('shows the server’s refusal and the booking as it now is', async () => {
-    let current = booking();
+    let current = booking({ day: indiaDay() });
     const changeStatus = vi.fn(() => {
-      current = booking({ status: CANCEL, revision: 5 }); // cancelled by someone else meanwhile
+      current = booking({ status: CANCEL, revision: 5, day: indiaDay() }); // cancelled by someone else meanwhile
       return Promise.reject(new Error('This booking was changed meanwhile. Please look again.'));
     });
     renderPage(() => current, { changeStatus });

@@ -357,6 +357,7 @@ export class BookingRepository {
   async bookInOneCall(
     call: BookingCall,
     now: Date,
+    db: Kysely<Database> = this.db,
   ): Promise<{ bookingId: number; orderNo: string; offer: boolean }> {
     const { booking } = call;
     const args = {
@@ -379,6 +380,7 @@ export class BookingRepository {
     const row = await this.callOnce<{ booking_id: number; order_no: string; offer: boolean }>(
       this.bookServiceText,
       args,
+      db,
     );
     return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer };
   }
@@ -391,6 +393,7 @@ export class BookingRepository {
   async bookInOneStatement(
     call: SessionBookingCall,
     now: Date,
+    db: Kysely<Database> = this.db,
   ): Promise<
     | { bookingId: number; orderNo: string; offer: boolean; userId: number }
     | { refused: BookOrderRefusal; userId: number | null }
@@ -421,7 +424,7 @@ export class BookingRepository {
       offer: boolean | null;
       user_id: number | null;
       refused: string | null;
-    }>(this.bookOrderText, args);
+    }>(this.bookOrderText, args, db);
     const refused = BOOK_ORDER_REFUSALS.find((step) => step === row.refused);
     if (refused !== undefined) return { refused, userId: row.user_id };
     if (row.booking_id === null || row.user_id === null) throw new Error('The booking was not stored');
@@ -433,9 +436,9 @@ export class BookingRepository {
     };
   }
 
-  private async callOnce<R>(text: string, args: Record<string, unknown>): Promise<R> {
+  private async callOnce<R>(text: string, args: Record<string, unknown>, db: Kysely<Database>): Promise<R> {
     try {
-      const { rows } = await this.db.executeQuery<R>(CompiledQuery.raw(text, Object.values(args)));
+      const { rows } = await db.executeQuery<R>(CompiledQuery.raw(text, Object.values(args)));
       const [row] = rows;
       if (row === undefined) throw new Error('The booking was not stored');
       return row;

@@ -11,6 +11,7 @@ import type { BookingEventTable, Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
 import { statusName } from '../console/booking_status.ts';
 import { rupeesText } from '../lib/money.ts';
+import { addressText } from '../lib/address_text.ts';
 
 /** One row of the day's board. */
 export interface BoardBooking {
@@ -35,6 +36,8 @@ export interface BoardBooking {
   washer_name: string;
   revision: number;
   map_url: string;
+  /** When the washer said they were on their way; null until then. */
+  on_way_at: string | null;
 }
 
 export interface BillLine {
@@ -200,6 +203,7 @@ export class ConsoleBookingRepository {
         'bookings.total_paise',
         'bookings.washer_id',
         'bookings.revision',
+        'bookings.on_way_at',
         'users.name as user_name',
         'users.mobile as user_mobile',
         'slots.start_time',
@@ -339,7 +343,13 @@ export class ConsoleBookingRepository {
         customer_name: row.user_name !== '' ? row.user_name : textOf(address.name),
         customer_phone: row.user_mobile !== '' ? row.user_mobile : textOf(address.mobile),
         area: textOf(address.city_name),
-        address: [textOf(address.landmark), textOf(address.address)].filter((t) => t !== '').join(', '),
+        address: addressText({
+          landmark: textOf(address.landmark),
+          address: textOf(address.address),
+          city_name: textOf(address.city_name),
+          state_title: textOf(address.state_title),
+          zip: textOf(address.zip),
+        }),
         vehicle_no: row.vehicle_no,
         services: (titles.get(row.id) ?? []).join(', '),
         amount: rupeesText(row.total_paise),
@@ -353,6 +363,7 @@ export class ConsoleBookingRepository {
           address: textOf(address.address),
           zip: textOf(address.zip),
         }),
+        on_way_at: row.on_way_at,
       };
     });
   }
@@ -389,7 +400,7 @@ export class ConsoleBookingRepository {
   async bump(
     trx: Kysely<Database>,
     booking: { id: number; revision: number },
-    set: { status?: string; washer_id?: number | null },
+    set: { status?: string; washer_id?: number | null; on_way_at?: string | null },
     now: Date,
   ): Promise<boolean> {
     const result = await trx

@@ -9,6 +9,7 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   LoginScreen: undefined;
   OtpVerifyScreen: undefined;
+  NameStepScreen: undefined;
   BottomNavScreen: undefined;
   ServiceDetailsScreen: { serviceId: string };
   ServiceTypeDetailsScreen: { record: ServicesTypeList };
@@ -24,6 +25,8 @@ export type RootStackParamList = {
   MakeReviewScreen: undefined;
   OrderDetailsScreen: { orderId: string };
   MyReviewScreen: undefined;
+  NotificationsScreen: undefined;
+  NotificationSettingsScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
