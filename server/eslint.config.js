@@ -9,7 +9,7 @@ const layer = (files, patterns) => ({
   rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
 });
 
-const USE_CASES = ['**/booking/**', '**/identity/**', '**/console/**'];
+const USE_CASES = ['**/booking/**', '**/identity/**', '**/console/**', '**/vehicles/**'];
 const ABOVE_REPOSITORIES = [...USE_CASES, '**/routes/**', '**/plugins/**'];
 
 export default [
@@ -37,7 +37,7 @@ export default [
     ],
   ),
   layer(
-    ['src/booking/**/*.ts', 'src/identity/**/*.ts', 'src/console/**/*.ts'],
+    ['src/booking/**/*.ts', 'src/identity/**/*.ts', 'src/console/**/*.ts', 'src/vehicles/**/*.ts'],
     [
       {
         group: ['**/routes/**', '**/plugins/**'],

@@ -9,6 +9,7 @@ import staticFilesPlugin from './plugins/external/static_files.ts';
 import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
 import consoleDesksPlugin from './plugins/app/console_desks.ts';
+import savedVehiclesPlugin from './plugins/app/saved_vehicles.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import limitsPlugin from './plugins/app/limits.ts';
@@ -109,6 +110,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(photoUploadsPlugin);
   await app.register(staffAuthenticationPlugin);
   await app.register(consoleDesksPlugin);
+  await app.register(savedVehiclesPlugin);
 
   // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer
   // messages are made from and which drops the form fields a schema does not list.

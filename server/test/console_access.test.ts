@@ -76,6 +76,22 @@ describe('who may use which console endpoint', () => {
     ],
     ['PUT', `/staff/${team.otherWasher.staffId}`, { name: 'Wendy Two' }, owner, 200],
     ['GET', '/audit', undefined, owner, 200],
+    ['GET', '/vehicle_models', undefined, desk, 200],
+    ['GET', '/vehicle_models/1', undefined, desk, 200],
+    [
+      'POST',
+      '/vehicle_models',
+      { make: 'Skoda', model: `Slavia ${++unique}`, size_class: 'sedan', active: true },
+      desk,
+      200,
+    ],
+    [
+      'PUT',
+      '/vehicle_models/1',
+      { make: 'Maruti Suzuki', model: 'Alto K10', size_class: 'hatchback', active: true },
+      desk,
+      200,
+    ],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {

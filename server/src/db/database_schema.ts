@@ -401,6 +401,29 @@ export interface CustomerOfferTable {
   booking_id: number;
 }
 
+/** A make and model customers may choose, with the size class its prices follow. */
+export interface VehicleModelTable {
+  id: Generated<number>;
+  make: string;
+  model: string;
+  /** hatchback, sedan or suv. */
+  size_class: string;
+  /** 0 keeps it off the customers' list; cars already saved with it keep it. */
+  active: Generated<number>;
+}
+
+/** A customer's saved car. */
+export interface VehicleTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The comparable form of the registration number. */
+  number: string;
+  model_id: number;
+  colour: string;
+  parking_note: string;
+  created_at: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -438,4 +461,6 @@ export interface Database {
   booking_photos: BookingPhotoTable;
   audit_log: AuditLogTable;
   customer_offers: CustomerOfferTable;
+  vehicle_models: VehicleModelTable;
+  vehicles: VehicleTable;
 }

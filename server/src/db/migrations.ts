@@ -6,6 +6,28 @@ import type { Database } from './database_schema.ts';
 
 export type DialectName = 'sqlite' | 'postgres';
 
+// The cars most households bring, as the first list the owner then keeps in the console.
+const STARTER_VEHICLE_MODELS: [string, string, string][] = [
+  ['Maruti Suzuki', 'Alto K10', 'hatchback'],
+  ['Maruti Suzuki', 'Swift', 'hatchback'],
+  ['Maruti Suzuki', 'Baleno', 'hatchback'],
+  ['Maruti Suzuki', 'Wagon R', 'hatchback'],
+  ['Maruti Suzuki', 'Dzire', 'sedan'],
+  ['Maruti Suzuki', 'Ertiga', 'suv'],
+  ['Maruti Suzuki', 'Brezza', 'suv'],
+  ['Hyundai', 'i20', 'hatchback'],
+  ['Hyundai', 'Verna', 'sedan'],
+  ['Hyundai', 'Creta', 'suv'],
+  ['Tata', 'Tiago', 'hatchback'],
+  ['Tata', 'Nexon', 'suv'],
+  ['Honda', 'City', 'sedan'],
+  ['Honda', 'Amaze', 'sedan'],
+  ['Mahindra', 'XUV700', 'suv'],
+  ['Mahindra', 'Scorpio-N', 'suv'],
+  ['Toyota', 'Innova Crysta', 'suv'],
+  ['Kia', 'Seltos', 'suv'],
+];
+
 /**
  * The schema, one migration per step. Migrations are append-only: a later change is a new
  * entry, never an edit of one that has run somewhere.
@@ -549,6 +571,32 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
       async up(db) {
         // SQLite runs the same steps in the server, inside its batched write transactions.
         if (dialect === 'postgres') await createBookServiceFunction(db);
+      },
+    },
+    '0100_saved_vehicles': {
+      async up(db) {
+        // The makes and models customers choose from, each with the size class its price follows.
+        await withId(create(db, 'vehicle_models'))
+          .addColumn('make', 'varchar(60)', (c) => c.notNull())
+          .addColumn('model', 'varchar(60)', (c) => c.notNull())
+          .addColumn('size_class', 'varchar(10)', (c) => c.notNull())
+          .addColumn('active', 'integer', (c) => c.notNull().defaultTo(1))
+          .addUniqueConstraint('vehicle_models_make_model', ['make', 'model'])
+          .execute();
+        await withId(create(db, 'vehicles'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          // The comparable form of the registration number (upper case, no blanks or dashes).
+          .addColumn('number', 'varchar(20)', (c) => c.notNull())
+          .addColumn('model_id', 'integer', (c) => c.notNull().references('vehicle_models.id'))
+          .addColumn('colour', 'varchar(30)', (c) => c.notNull())
+          .addColumn('parking_note', 'varchar(200)', (c) => c.notNull())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addUniqueConstraint('vehicles_user_number', ['user_id', 'number'])
+          .execute();
+        await (db as unknown as Kysely<Database>)
+          .insertInto('vehicle_models')
+          .values(STARTER_VEHICLE_MODELS.map(([make, model, size_class]) => ({ make, model, size_class })))
+          .execute();
       },
     },
   };

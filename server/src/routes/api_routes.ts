@@ -26,6 +26,11 @@ import signInByMobileOtpVerify from './api/user_master/sign_in_by_mobile_otp_ver
 import signInByMobileResendOtp from './api/user_master/sign_in_by_mobile_resend_otp.ts';
 import signOut from './api/user_master/sign_out.ts';
 import socialSignin from './api/user_master/social_signin.ts';
+import addVehicle from './api/vehicle/add_vehicle.ts';
+import deleteVehicle from './api/vehicle/delete_vehicle.ts';
+import editVehicle from './api/vehicle/edit_vehicle.ts';
+import getVehicleModels from './api/vehicle/get_vehicle_models.ts';
+import getVehicles from './api/vehicle/get_vehicles.ts';
 
 /** The operator's REST API, under /api. */
 export default async function (app: FastifyInstanceWithTypeBox) {
@@ -57,6 +62,11 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getMyCommentList,
     addServiceComment,
     addServiceCommentReply,
+    getVehicleModels,
+    getVehicles,
+    addVehicle,
+    editVehicle,
+    deleteVehicle,
   ]) {
     await app.register(route);
   }

@@ -25,6 +25,10 @@ import getStaff from './console/staff/get_staff.ts';
 import listStaff from './console/staff/list_staff.ts';
 import updateStaff from './console/staff/update_staff.ts';
 import listWashers from './console/washers/list_washers.ts';
+import createVehicleModel from './console/vehicle_models/create_vehicle_model.ts';
+import getVehicleModel from './console/vehicle_models/get_vehicle_model.ts';
+import listVehicleModels from './console/vehicle_models/list_vehicle_models.ts';
+import updateVehicleModel from './console/vehicle_models/update_vehicle_model.ts';
 
 /** The operator's console API, under /console/api: staff sessions, never the app's bearer tokens. */
 export default async function (app: FastifyInstanceWithTypeBox) {
@@ -55,6 +59,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     createStaff,
     updateStaff,
     listAudit,
+    listVehicleModels,
+    getVehicleModel,
+    createVehicleModel,
+    updateVehicleModel,
   ]) {
     await app.register(route);
   }

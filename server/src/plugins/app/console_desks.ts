@@ -3,12 +3,14 @@ import fp from 'fastify-plugin';
 import { BookingDesk } from '../../console/booking_desk.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
+import { VehicleModelDesk } from '../../console/vehicle_model_desk.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     bookingDesk: BookingDesk;
     slotScheduleDesk: SlotScheduleDesk;
     staffDesk: StaffDesk;
+    vehicleModelDesk: VehicleModelDesk;
   }
 }
 
@@ -38,6 +40,10 @@ export default fp(
         app.staffSessionRepository,
         app.auditRepository,
       ),
+    );
+    app.decorate(
+      'vehicleModelDesk',
+      new VehicleModelDesk(app.db, app.dialect, app.vehicleModelRepository, app.auditRepository),
     );
   },
   { name: 'console-desks', dependencies: ['repositories'] },

@@ -17,6 +17,8 @@ import { SlotScheduleRepository } from '../../repositories/slot_schedule_reposit
 import { StaffRepository } from '../../repositories/staff_repository.ts';
 import { StaffSessionRepository } from '../../repositories/staff_session_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
+import { VehicleModelRepository } from '../../repositories/vehicle_model_repository.ts';
+import { VehicleRepository } from '../../repositories/vehicle_repository.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -39,6 +41,8 @@ declare module 'fastify' {
     consoleBookingRepository: ConsoleBookingRepository;
     consoleCustomerRepository: ConsoleCustomerRepository;
     slotScheduleRepository: SlotScheduleRepository;
+    vehicleRepository: VehicleRepository;
+    vehicleModelRepository: VehicleModelRepository;
   }
 }
 
@@ -65,6 +69,8 @@ export default fp(
     app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db));
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
+    app.decorate('vehicleRepository', new VehicleRepository(app.db));
+    app.decorate('vehicleModelRepository', new VehicleModelRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );
