@@ -2,6 +2,7 @@ import { AddressController } from '../controller/address_controller';
 import { Cart } from '../controller/cart';
 import { OrderController } from '../controller/order_controller';
 import { ServiceController } from '../controller/service_controller';
+import { VehicleController } from '../controller/vehicle_controller';
 import { ControllerRegistry } from '../core/utils/controller_registry';
 import { LocalStore } from '../core/utils/local_store';
 import { locate, ServiceLocator } from '../core/utils/service_locator';
@@ -9,9 +10,11 @@ import { DioClient } from '../data/network/dio_client';
 import { AddressServices } from '../data/network/services/address/address_services';
 import { OrderServices } from '../data/network/services/order/order_services';
 import { ServiceServices } from '../data/network/services/service/service_services';
+import { VehicleServices } from '../data/network/services/vehicle/vehicle_services';
 import { AddressRepo } from '../data/repository/address/address_repo';
 import { OrderRepo } from '../data/repository/order/order_repo';
 import { ServiceRepo } from '../data/repository/service/service_repo';
+import { VehicleRepo } from '../data/repository/vehicle/vehicle_repo';
 
 let bound = false;
 
@@ -32,6 +35,8 @@ export const SignedInBinding = {
     ServiceLocator.register(ServiceRepo, new ServiceRepo(locate(ServiceServices)));
     ServiceLocator.register(AddressRepo, new AddressRepo(locate(AddressServices)));
     ServiceLocator.register(OrderRepo, new OrderRepo(locate(OrderServices)));
+    ServiceLocator.register(VehicleServices, new VehicleServices(locate(DioClient)));
+    ServiceLocator.register(VehicleRepo, new VehicleRepo(locate(VehicleServices)));
     SignedInBinding.factories();
   },
 
@@ -44,5 +49,10 @@ export const SignedInBinding = {
     // asks for it makes it, and it stays for the run.
     ControllerRegistry.provide(AddressController, () => new AddressController(locate(AddressRepo)));
     ControllerRegistry.provide(OrderController, () => new OrderController(locate(OrderRepo)));
+    // One for the profile's list and the checkout's picker, so a car saved in one shows in the other.
+    ControllerRegistry.provide(
+      VehicleController,
+      () => new VehicleController(locate(VehicleRepo), new LocalStore()),
+    );
   },
 };

@@ -16,6 +16,9 @@ const OrderDetailsScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.OrderDetailsScreen),
 );
 const MyReviewScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MyReviewScreen));
+const SavedVehiclesScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.SavedVehiclesScreen),
+);
 const SearchScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.SearchScreen));
 const AddToCartScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.AddToCartScreen));
 const CartSummaryScreen = lazyScreen(() =>
@@ -60,6 +63,7 @@ export function AppNavigator() {
       <Stack.Screen name="MakeReviewScreen" component={MakeReviewScreen} />
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
       <Stack.Screen name="MyReviewScreen" component={MyReviewScreen} />
+      <Stack.Screen name="SavedVehiclesScreen" component={SavedVehiclesScreen} />
     </Stack.Navigator>
   );
 }

@@ -16,6 +16,7 @@ import { SearchScreen } from './search/search_screen';
 import { FaqScreen } from './service/faq_screen';
 import { ServiceDetailsScreen } from './service/service_details_screen';
 import { ServiceTypeDetailsScreen } from './service/service_type_details_screen';
+import { SavedVehiclesScreen } from './vehicle/saved_vehicles_screen';
 
 const screens = {
   AddAddressScreen,
@@ -33,6 +34,7 @@ const screens = {
   FaqScreen,
   ServiceDetailsScreen,
   ServiceTypeDetailsScreen,
+  SavedVehiclesScreen,
 };
 
 let started = false;

@@ -24,6 +24,7 @@ export type RootStackParamList = {
   MakeReviewScreen: undefined;
   OrderDetailsScreen: { orderId: string };
   MyReviewScreen: undefined;
+  SavedVehiclesScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
