@@ -5,13 +5,18 @@ import { consoleSections } from './console_sections';
 describe('consoleSections', () => {
   it.each([
     ['washer', ['bookings:My day'], []],
-    ['dispatcher', ['bookings:Day board', 'slots:Weekly slots', 'customers:', 'washers:'], ['/slot-days']],
+    [
+      'dispatcher',
+      ['bookings:Day board', 'slots:Weekly slots', 'customers:', 'vehicle_models:Cars', 'washers:'],
+      ['/slot-days'],
+    ],
     [
       'owner',
       [
         'bookings:Day board',
         'slots:Weekly slots',
         'customers:',
+        'vehicle_models:Cars',
         'staff:Staff',
         'audit:Audit log',
         'washers:',

@@ -8,6 +8,7 @@ import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
 import { slotTemplateResource } from './slots/slot_template_resource';
 import { staffResource } from './staff/staff_resource';
+import { vehicleModelResource } from './vehicle_models/vehicle_model_resource';
 import { washerDayResource } from './washer/washer_day_resource';
 
 // What each role sees follows what the server lets it do; the menu keeps this order.
@@ -16,6 +17,7 @@ const RESOURCES: readonly ConsoleResource[] = [
   dayBoardResource,
   slotTemplateResource,
   customerResource,
+  vehicleModelResource,
   staffResource,
   auditResource,
   washersResource,
