@@ -4,11 +4,11 @@ import { consoleSections } from './console_sections';
 
 describe('consoleSections', () => {
   it.each([
-    ['washer', ['bookings:My day'], []],
+    ['washer', ['bookings:My day'], ['/password']],
     [
       'dispatcher',
       ['bookings:Day board', 'slots:Weekly slots', 'customers:', 'vehicle_models:Cars', 'washers:'],
-      ['/slot-days'],
+      ['/slot-days', '/password'],
     ],
     [
       'owner',
@@ -21,7 +21,7 @@ describe('consoleSections', () => {
         'audit:Audit log',
         'washers:',
       ],
-      ['/slot-days', '/second-step'],
+      ['/slot-days', '/second-step', '/password'],
     ],
     [undefined, [], []],
     ['customer', [], []],

@@ -4,6 +4,7 @@ import { washersResource } from './bookings/washers_resource';
 import type { ConsolePage } from './core/console_page';
 import type { ConsoleResource } from './core/console_resource';
 import { customerResource } from './customers/customer_resource';
+import { passwordRoute } from './security/password_route';
 import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
 import { slotTemplateResource } from './slots/slot_template_resource';
@@ -22,7 +23,7 @@ const RESOURCES: readonly ConsoleResource[] = [
   auditResource,
   washersResource,
 ];
-const PAGES: readonly ConsolePage[] = [slotDaysRoute, secondStepRoute];
+const PAGES: readonly ConsolePage[] = [slotDaysRoute, secondStepRoute, passwordRoute];
 
 const seenBy =
   (role: string | undefined) =>

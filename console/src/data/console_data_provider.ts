@@ -3,7 +3,15 @@ import simpleRestProvider from 'ra-data-simple-rest';
 
 import { consoleHttpClient } from './console_http_client';
 import { API_ROOT, type ConsoleSession } from './console_session';
-import type { BookingInFull, JobPhoto, MessageAnswer, SlotDay, TotpSecret } from './console_records';
+import type {
+  BookingInFull,
+  JobPhoto,
+  MessageAnswer,
+  SlotDay,
+  StaffRecord,
+  TotpConfirmed,
+  TotpSecret,
+} from './console_records';
 
 /** The console's REST calls beyond react-admin's own: a booking's moves and a day's slots. */
 export interface ConsoleDataProvider extends DataProvider {
@@ -19,7 +27,10 @@ export interface ConsoleDataProvider extends DataProvider {
   addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
   addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<JobPhoto>;
   startTotp(): Promise<TotpSecret>;
-  confirmTotp(secret: string, code: string): Promise<MessageAnswer>;
+  confirmTotp(secret: string, code: string): Promise<TotpConfirmed>;
+  changePassword(currentPassword: string, newPassword: string): Promise<MessageAnswer>;
+  resetStaffTotp(id: number): Promise<StaffRecord>;
+  unlockStaff(id: number): Promise<MessageAnswer>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -41,6 +52,10 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     addDaySlot: (day, body) => call('POST', `/slot-days/${day}/slots`, body),
     startTotp: () => call('POST', '/session/totp', {}),
     confirmTotp: (secret, code) => call('PUT', '/session/totp', { secret, code }),
+    changePassword: (currentPassword, newPassword) =>
+      call('PUT', '/session/password', { current_password: currentPassword, new_password: newPassword }),
+    resetStaffTotp: (id) => call('DELETE', `/staff/${id}/totp`),
+    unlockStaff: (id) => call('POST', `/staff/${id}/unlock`, {}),
     addJobPhoto: async (id, kind, photo) => {
       const form = new FormData();
       form.append('kind', kind);

@@ -11,6 +11,7 @@ import type { CustomerData } from '@server/routes/console/customers/customer_dat
 import type {
   SessionData,
   SignInRefusal,
+  TotpConfirmedData,
   TotpSecretData,
 } from '@server/routes/console/session/session_data.ts';
 import type { DaySlotData, SlotDayData } from '@server/routes/console/slot_days/slot_day_data.ts';
@@ -31,6 +32,7 @@ export type StaffRecord = Static<typeof StaffData>;
 export type ConsoleSessionRecord = Static<typeof SessionData>;
 export type SignInRefused = Static<typeof SignInRefusal>;
 export type TotpSecret = Static<typeof TotpSecretData>;
+export type TotpConfirmed = Static<typeof TotpConfirmedData>;
 export type CustomerRecord = Static<typeof CustomerData>;
 export type AuditRecord = Static<typeof AuditData>;
 export type WasherRecord = Static<typeof WasherData>;

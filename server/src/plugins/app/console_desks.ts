@@ -1,15 +1,25 @@
 import fp from 'fastify-plugin';
 
 import { BookingDesk } from '../../console/booking_desk.ts';
+import { JobPhotoDesk } from '../../console/job_photo_desk.ts';
+import { DayBoard } from '../../console/day_board.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
+import { StaffSecurityDesk } from '../../console/staff_security_desk.ts';
+import { StaffSignIn } from '../../console/staff_sign_in.ts';
+import { StaffSignInLimits } from '../../console/staff_sign_in_limits.ts';
 import { VehicleModelDesk } from '../../console/vehicle_model_desk.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     bookingDesk: BookingDesk;
+    jobPhotoDesk: JobPhotoDesk;
+    dayBoard: DayBoard;
     slotScheduleDesk: SlotScheduleDesk;
     staffDesk: StaffDesk;
+    staffSignIn: StaffSignIn;
+    staffSignInLimits: StaffSignInLimits;
+    staffSecurityDesk: StaffSecurityDesk;
     vehicleModelDesk: VehicleModelDesk;
   }
 }
@@ -27,6 +37,21 @@ export default fp(
         app.auditRepository,
       ),
     );
+    app.decorate('dayBoard', new DayBoard(app.consoleBookingRepository));
+    app.decorate(
+      'jobPhotoDesk',
+      new JobPhotoDesk(
+        app.db,
+        app.dialect,
+        app.bookingPhotoRepository,
+        app.auditRepository,
+        app.jobPhotoStore,
+        {
+          perJob: app.settings.limits.jobPhotosPerJob,
+          perStaffDay: app.settings.limits.jobPhotosPerStaffDay,
+        },
+      ),
+    );
     app.decorate(
       'slotScheduleDesk',
       new SlotScheduleDesk(app.db, app.dialect, app.slotScheduleRepository, app.auditRepository),
@@ -41,10 +66,36 @@ export default fp(
         app.auditRepository,
       ),
     );
+    const limits = new StaffSignInLimits(app.limitCounter, app.settings.staffSignInLimits);
+    app.decorate('staffSignInLimits', limits);
+    app.decorate(
+      'staffSignIn',
+      new StaffSignIn(
+        app.staffRepository,
+        app.staffSessionRepository,
+        app.staffDeviceRepository,
+        app.staffSecondStepRepository,
+        app.auditRepository,
+        limits,
+      ),
+    );
+    app.decorate(
+      'staffSecurityDesk',
+      new StaffSecurityDesk(
+        app.db,
+        app.dialect,
+        app.staffRepository,
+        app.staffSessionRepository,
+        app.staffDeviceRepository,
+        app.staffSecondStepRepository,
+        app.auditRepository,
+        limits,
+      ),
+    );
     app.decorate(
       'vehicleModelDesk',
       new VehicleModelDesk(app.db, app.dialect, app.vehicleModelRepository, app.auditRepository),
     );
   },
-  { name: 'console-desks', dependencies: ['repositories'] },
+  { name: 'console-desks', dependencies: ['repositories', 'limits', 'file-store'] },
 );
