@@ -17,6 +17,7 @@ describe('consoleSections', () => {
         'slots:Weekly slots',
         'customers:',
         'vehicle_models:Cars',
+        'plans:Plans',
         'staff:Staff',
         'audit:Audit log',
         'washers:',

@@ -5,6 +5,7 @@ import type { ConsolePage } from './core/console_page';
 import type { ConsoleResource } from './core/console_resource';
 import { customerResource } from './customers/customer_resource';
 import { passwordRoute } from './security/password_route';
+import { planResource } from './plans/plan_resource';
 import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
 import { slotTemplateResource } from './slots/slot_template_resource';
@@ -19,6 +20,7 @@ const RESOURCES: readonly ConsoleResource[] = [
   slotTemplateResource,
   customerResource,
   vehicleModelResource,
+  planResource,
   staffResource,
   auditResource,
   washersResource,

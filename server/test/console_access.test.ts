@@ -13,6 +13,7 @@ import {
   TEST_STAFF_PASSWORD,
   type ConsoleClient,
 } from './support/console_client.ts';
+import { DAILY_PLAN } from './support/plan_fixture.ts';
 import { startTestServer, type TestServer } from './support/test_server.ts';
 
 type Role = 'owner' | 'dispatcher' | 'washer';
@@ -76,6 +77,8 @@ describe('who may use which console endpoint', () => {
     ],
     ['PUT', `/staff/${team.otherWasher.staffId}`, { name: 'Wendy Two' }, owner, 200],
     ['GET', '/audit', undefined, owner, 200],
+    ['GET', '/plans', undefined, owner, 200],
+    ['POST', '/plans', { ...DAILY_PLAN, name: `Plan ${++unique}` }, owner, 200],
     ['GET', '/vehicle_models', undefined, desk, 200],
     ['GET', '/vehicle_models/1', undefined, desk, 200],
     [

@@ -17,6 +17,7 @@ import type {
 import type { DaySlotData, SlotDayData } from '@server/routes/console/slot_days/slot_day_data.ts';
 import type { TemplateSlotData } from '@server/routes/console/slots/template_slot_data.ts';
 import type { StaffData } from '@server/routes/console/staff/staff_data.ts';
+import type { PlanData } from '@server/routes/console/plans/plan_data.ts';
 import type { VehicleModelData } from '@server/routes/console/vehicle_models/vehicle_model_data.ts';
 import type { WasherData } from '@server/routes/console/washers/washer_data.ts';
 
@@ -39,3 +40,4 @@ export type WasherRecord = Static<typeof WasherData>;
 export type JobPhoto = Static<typeof JobPhotoData>;
 export type MessageAnswer = Static<typeof Message>;
 export type VehicleModelRecord = Static<typeof VehicleModelData>;
+export type PlanRecord = Static<typeof PlanData>;

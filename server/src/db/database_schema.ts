@@ -449,6 +449,28 @@ export interface VehicleTable {
   created_at: string;
 }
 
+/** A cleaning plan: its visits, windows and monthly prices. */
+export interface PlanTable {
+  id: Generated<number>;
+  name: string;
+  /** What a visit includes, as the customer reads it. */
+  includes: string;
+  /** Weekdays of the visits ("mon,tue,…"); the others are days off. */
+  visit_days: string;
+  /** The visit days whose visit also cleans the inside. */
+  interior_days: string;
+  /** JSON list of {start_time, end_time} ("06:00"). */
+  windows: string;
+  hatchback_paise: number;
+  sedan_paise: number;
+  suv_paise: number;
+  minimum_months: number;
+  /** What a visit the operator misses becomes: credit or make_up. */
+  missed_visit: string;
+  active: Generated<number>;
+  created_at: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -491,4 +513,5 @@ export interface Database {
   customer_offers: CustomerOfferTable;
   vehicle_models: VehicleModelTable;
   vehicles: VehicleTable;
+  plans: PlanTable;
 }

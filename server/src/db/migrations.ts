@@ -700,5 +700,25 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0101_plans': {
+      async up(db) {
+        // A cleaning plan the owner offers. Weekdays are lists like "mon,tue"; windows a JSON
+        // list of {start_time, end_time}; prices are paise a month for each size class.
+        await withId(create(db, 'plans'))
+          .addColumn('name', 'varchar(100)', (c) => c.notNull().unique())
+          .addColumn('includes', 'varchar(1000)', (c) => c.notNull())
+          .addColumn('visit_days', 'varchar(40)', (c) => c.notNull())
+          .addColumn('interior_days', 'varchar(40)', (c) => c.notNull())
+          .addColumn('windows', 'varchar(1000)', (c) => c.notNull())
+          .addColumn('hatchback_paise', 'integer', (c) => c.notNull())
+          .addColumn('sedan_paise', 'integer', (c) => c.notNull())
+          .addColumn('suv_paise', 'integer', (c) => c.notNull())
+          .addColumn('minimum_months', 'integer', (c) => c.notNull())
+          .addColumn('missed_visit', 'varchar(10)', (c) => c.notNull())
+          .addColumn('active', 'integer', (c) => c.notNull().defaultTo(1))
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+      },
+    },
   };
 }

@@ -29,6 +29,10 @@ import resetStaffTotp from './console/staff/reset_staff_totp.ts';
 import unlockStaff from './console/staff/unlock_staff.ts';
 import updateStaff from './console/staff/update_staff.ts';
 import listWashers from './console/washers/list_washers.ts';
+import createPlan from './console/plans/create_plan.ts';
+import getPlan from './console/plans/get_plan.ts';
+import listPlans from './console/plans/list_plans.ts';
+import updatePlan from './console/plans/update_plan.ts';
 import createVehicleModel from './console/vehicle_models/create_vehicle_model.ts';
 import getVehicleModel from './console/vehicle_models/get_vehicle_model.ts';
 import listVehicleModels from './console/vehicle_models/list_vehicle_models.ts';
@@ -71,6 +75,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getVehicleModel,
     createVehicleModel,
     updateVehicleModel,
+    listPlans,
+    getPlan,
+    createPlan,
+    updatePlan,
   ]) {
     await app.register(route);
   }

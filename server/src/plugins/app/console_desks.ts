@@ -2,6 +2,7 @@ import fp from 'fastify-plugin';
 
 import { BookingDesk } from '../../console/booking_desk.ts';
 import { JobPhotoDesk } from '../../console/job_photo_desk.ts';
+import { PlanDesk } from '../../console/plan_desk.ts';
 import { DayBoard } from '../../console/day_board.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
@@ -21,6 +22,7 @@ declare module 'fastify' {
     staffSignInLimits: StaffSignInLimits;
     staffSecurityDesk: StaffSecurityDesk;
     vehicleModelDesk: VehicleModelDesk;
+    planDesk: PlanDesk;
   }
 }
 
@@ -96,6 +98,7 @@ export default fp(
       'vehicleModelDesk',
       new VehicleModelDesk(app.db, app.dialect, app.vehicleModelRepository, app.auditRepository),
     );
+    app.decorate('planDesk', new PlanDesk(app.db, app.dialect, app.planRepository, app.auditRepository));
   },
   { name: 'console-desks', dependencies: ['repositories', 'limits', 'file-store'] },
 );

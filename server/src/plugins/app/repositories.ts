@@ -20,6 +20,7 @@ import { StaffRepository } from '../../repositories/staff_repository.ts';
 import { StaffSecondStepRepository } from '../../repositories/staff_second_step_repository.ts';
 import { StaffSessionRepository } from '../../repositories/staff_session_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
+import { PlanRepository } from '../../repositories/plan_repository.ts';
 import { VehicleModelRepository } from '../../repositories/vehicle_model_repository.ts';
 import { VehicleRepository } from '../../repositories/vehicle_repository.ts';
 
@@ -49,6 +50,7 @@ declare module 'fastify' {
     slotScheduleRepository: SlotScheduleRepository;
     vehicleRepository: VehicleRepository;
     vehicleModelRepository: VehicleModelRepository;
+    planRepository: PlanRepository;
   }
 }
 
@@ -80,6 +82,7 @@ export default fp(
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
     app.decorate('vehicleRepository', new VehicleRepository(app.db));
     app.decorate('vehicleModelRepository', new VehicleModelRepository(app.db));
+    app.decorate('planRepository', new PlanRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );
