@@ -9,7 +9,7 @@ const layer = (files, patterns) => ({
   rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
 });
 
-const USE_CASES = ['**/booking/**', '**/identity/**', '**/console/**', '**/vehicles/**'];
+const USE_CASES = ['**/booking/**', '**/identity/**', '**/console/**', '**/vehicles/**', '**/plans/**'];
 const ABOVE_REPOSITORIES = [...USE_CASES, '**/routes/**', '**/plugins/**'];
 
 export default [
@@ -37,7 +37,13 @@ export default [
     ],
   ),
   layer(
-    ['src/booking/**/*.ts', 'src/identity/**/*.ts', 'src/console/**/*.ts', 'src/vehicles/**/*.ts'],
+    [
+      'src/booking/**/*.ts',
+      'src/identity/**/*.ts',
+      'src/console/**/*.ts',
+      'src/vehicles/**/*.ts',
+      'src/plans/**/*.ts',
+    ],
     [
       {
         group: ['**/routes/**', '**/plugins/**'],

@@ -79,6 +79,7 @@ describe('who may use which console endpoint', () => {
     ['GET', '/audit', undefined, owner, 200],
     ['GET', '/plans', undefined, owner, 200],
     ['POST', '/plans', { ...DAILY_PLAN, name: `Plan ${++unique}` }, owner, 200],
+    ['POST', '/plan-visits/make', undefined, desk, 200],
     ['GET', '/vehicle_models', undefined, desk, 200],
     ['GET', '/vehicle_models/1', undefined, desk, 200],
     [

@@ -471,6 +471,46 @@ export interface PlanTable {
   created_at: string;
 }
 
+/** A customer's car on a plan. */
+export interface PlanSubscriptionTable {
+  id: Generated<number>;
+  user_id: number;
+  plan_id: number;
+  vehicle_id: number;
+  address_id: number;
+  window_start: string;
+  window_end: string;
+  size_class: string;
+  /** The monthly price agreed for the car's size class, paise. */
+  monthly_paise: number;
+  start_day: string;
+  end_day: string | null;
+  /** The washer its visits go to, kept the same where possible. */
+  washer_id: number | null;
+  created_at: string;
+}
+
+/** Days a plan rests, both included. */
+export interface PlanPauseTable {
+  id: Generated<number>;
+  subscription_id: number;
+  from_day: string;
+  to_day: string;
+  created_at: string;
+}
+
+/** One visit of a plan, made ahead: planned, done, skipped, missed or cancelled. */
+export interface PlanVisitTable {
+  id: Generated<number>;
+  subscription_id: number;
+  day: string;
+  window_start: string;
+  window_end: string;
+  interior: number;
+  washer_id: number | null;
+  status: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -514,4 +554,7 @@ export interface Database {
   vehicle_models: VehicleModelTable;
   vehicles: VehicleTable;
   plans: PlanTable;
+  plan_subscriptions: PlanSubscriptionTable;
+  plan_pauses: PlanPauseTable;
+  plan_visits: PlanVisitTable;
 }

@@ -720,5 +720,58 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0102_plan_subscriptions': {
+      async up(db) {
+        // A customer's car on a plan, in one window, from a start day; its price is kept as it
+        // was agreed, so a later change of the plan's prices never changes a running month.
+        await withId(create(db, 'plan_subscriptions'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('plan_id', 'integer', (c) => c.notNull().references('plans.id'))
+          .addColumn('vehicle_id', 'integer', (c) => c.notNull().references('vehicles.id'))
+          .addColumn('address_id', 'integer', (c) => c.notNull().references('addresses.id'))
+          .addColumn('window_start', 'varchar(5)', (c) => c.notNull())
+          .addColumn('window_end', 'varchar(5)', (c) => c.notNull())
+          .addColumn('size_class', 'varchar(10)', (c) => c.notNull())
+          .addColumn('monthly_paise', 'integer', (c) => c.notNull())
+          .addColumn('start_day', 'varchar(10)', (c) => c.notNull())
+          // The last day of service once the customer ends the plan; null while it runs.
+          .addColumn('end_day', 'varchar(10)')
+          .addColumn('washer_id', 'integer', (c) => c.references('staff.id'))
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('plan_subscriptions_user')
+          .on('plan_subscriptions')
+          .columns(['user_id', 'id'])
+          .execute();
+        await withId(create(db, 'plan_pauses'))
+          .addColumn('subscription_id', 'integer', (c) => c.notNull().references('plan_subscriptions.id'))
+          .addColumn('from_day', 'varchar(10)', (c) => c.notNull())
+          .addColumn('to_day', 'varchar(10)', (c) => c.notNull())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('plan_pauses_subscription')
+          .on('plan_pauses')
+          .columns(['subscription_id', 'from_day'])
+          .execute();
+        // One visit per subscription and day: making the visits ahead again adds none twice.
+        await withId(create(db, 'plan_visits'))
+          .addColumn('subscription_id', 'integer', (c) => c.notNull().references('plan_subscriptions.id'))
+          .addColumn('day', 'varchar(10)', (c) => c.notNull())
+          .addColumn('window_start', 'varchar(5)', (c) => c.notNull())
+          .addColumn('window_end', 'varchar(5)', (c) => c.notNull())
+          .addColumn('interior', 'integer', (c) => c.notNull())
+          .addColumn('washer_id', 'integer', (c) => c.references('staff.id'))
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addUniqueConstraint('plan_visits_subscription_day', ['subscription_id', 'day'])
+          .execute();
+        await db.schema
+          .createIndex('plan_visits_day')
+          .on('plan_visits')
+          .columns(['day', 'washer_id'])
+          .execute();
+      },
+    },
   };
 }

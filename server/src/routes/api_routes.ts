@@ -26,6 +26,10 @@ import signInByMobileOtpVerify from './api/user_master/sign_in_by_mobile_otp_ver
 import signInByMobileResendOtp from './api/user_master/sign_in_by_mobile_resend_otp.ts';
 import signOut from './api/user_master/sign_out.ts';
 import socialSignin from './api/user_master/social_signin.ts';
+import getMyPlans from './api/plan/get_my_plans.ts';
+import getPlanQuote from './api/plan/get_plan_quote.ts';
+import getPlans from './api/plan/get_plans.ts';
+import subscribePlan from './api/plan/subscribe_plan.ts';
 import addVehicle from './api/vehicle/add_vehicle.ts';
 import deleteVehicle from './api/vehicle/delete_vehicle.ts';
 import editVehicle from './api/vehicle/edit_vehicle.ts';
@@ -67,6 +71,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     addVehicle,
     editVehicle,
     deleteVehicle,
+    getPlans,
+    getPlanQuote,
+    subscribePlan,
+    getMyPlans,
   ]) {
     await app.register(route);
   }

@@ -29,6 +29,7 @@ import resetStaffTotp from './console/staff/reset_staff_totp.ts';
 import unlockStaff from './console/staff/unlock_staff.ts';
 import updateStaff from './console/staff/update_staff.ts';
 import listWashers from './console/washers/list_washers.ts';
+import makePlanVisits from './console/plan_visits/make_plan_visits.ts';
 import createPlan from './console/plans/create_plan.ts';
 import getPlan from './console/plans/get_plan.ts';
 import listPlans from './console/plans/list_plans.ts';
@@ -79,6 +80,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getPlan,
     createPlan,
     updatePlan,
+    makePlanVisits,
   ]) {
     await app.register(route);
   }

@@ -21,6 +21,8 @@ import { StaffSecondStepRepository } from '../../repositories/staff_second_step_
 import { StaffSessionRepository } from '../../repositories/staff_session_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 import { PlanRepository } from '../../repositories/plan_repository.ts';
+import { PlanSubscriptionRepository } from '../../repositories/plan_subscription_repository.ts';
+import { PlanVisitRepository } from '../../repositories/plan_visit_repository.ts';
 import { VehicleModelRepository } from '../../repositories/vehicle_model_repository.ts';
 import { VehicleRepository } from '../../repositories/vehicle_repository.ts';
 
@@ -51,6 +53,8 @@ declare module 'fastify' {
     vehicleRepository: VehicleRepository;
     vehicleModelRepository: VehicleModelRepository;
     planRepository: PlanRepository;
+    planSubscriptionRepository: PlanSubscriptionRepository;
+    planVisitRepository: PlanVisitRepository;
   }
 }
 
@@ -83,6 +87,8 @@ export default fp(
     app.decorate('vehicleRepository', new VehicleRepository(app.db));
     app.decorate('vehicleModelRepository', new VehicleModelRepository(app.db));
     app.decorate('planRepository', new PlanRepository(app.db));
+    app.decorate('planSubscriptionRepository', new PlanSubscriptionRepository(app.db));
+    app.decorate('planVisitRepository', new PlanVisitRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );

@@ -1,0 +1,39 @@
+import fp from 'fastify-plugin';
+
+import { PlanSubscriptions } from '../../plans/plan_subscriptions.ts';
+import { VisitPlanner } from '../../plans/visit_planner.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    visitPlanner: VisitPlanner;
+    planSubscriptions: PlanSubscriptions;
+  }
+}
+
+/** The plans' use cases: subscribing, and making the visits ahead. */
+export default fp(
+  async (app) => {
+    const planner = new VisitPlanner(
+      app.db,
+      app.dialect,
+      app.planRepository,
+      app.planSubscriptionRepository,
+      app.planVisitRepository,
+    );
+    app.decorate('visitPlanner', planner);
+    app.decorate(
+      'planSubscriptions',
+      new PlanSubscriptions(
+        app.db,
+        app.dialect,
+        app.settings.gst,
+        app.planRepository,
+        app.planSubscriptionRepository,
+        app.vehicleRepository,
+        app.addressRepository,
+        planner,
+      ),
+    );
+  },
+  { name: 'plans', dependencies: ['repositories'] },
+);

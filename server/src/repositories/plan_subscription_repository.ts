@@ -1,0 +1,117 @@
+import type { Kysely, Selectable } from 'kysely';
+
+import type { Database, PlanSubscriptionTable } from '../db/database_schema.ts';
+
+export interface SubscriptionFields {
+  userId: number;
+  planId: number;
+  vehicleId: number;
+  addressId: number;
+  windowStart: string;
+  windowEnd: string;
+  sizeClass: string;
+  monthlyPaise: number;
+  startDay: string;
+}
+
+export type SubscriptionRow = Selectable<PlanSubscriptionTable>;
+
+export class PlanSubscriptionRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  async add(fields: SubscriptionFields, at: Date, db = this.db): Promise<number> {
+    const row = await db
+      .insertInto('plan_subscriptions')
+      .values({
+        user_id: fields.userId,
+        plan_id: fields.planId,
+        vehicle_id: fields.vehicleId,
+        address_id: fields.addressId,
+        window_start: fields.windowStart,
+        window_end: fields.windowEnd,
+        size_class: fields.sizeClass,
+        monthly_paise: fields.monthlyPaise,
+        start_day: fields.startDay,
+        end_day: null,
+        washer_id: null,
+        created_at: at.toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  }
+
+  async listForUser(userId: number): Promise<SubscriptionRow[]> {
+    return this.db
+      .selectFrom('plan_subscriptions')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .orderBy('id', 'desc')
+      .execute();
+  }
+
+  /** The vehicle's plan that still runs on or after the day, if any. */
+  async runningForVehicle(vehicleId: number, day: string, db = this.db): Promise<number | undefined> {
+    const row = await db
+      .selectFrom('plan_subscriptions')
+      .select('id')
+      .where('vehicle_id', '=', vehicleId)
+      .where((eb) => eb.or([eb('end_day', 'is', null), eb('end_day', '>=', day)]))
+      .executeTakeFirst();
+    return row?.id;
+  }
+
+  /** Subscriptions serving any day of [from, to], a page at a time in id order. */
+  async servingBetween(
+    from: string,
+    to: string,
+    afterId: number,
+    limit: number,
+    db = this.db,
+  ): Promise<SubscriptionRow[]> {
+    return db
+      .selectFrom('plan_subscriptions')
+      .selectAll()
+      .where('id', '>', afterId)
+      .where('start_day', '<=', to)
+      .where((eb) => eb.or([eb('end_day', 'is', null), eb('end_day', '>=', from)]))
+      .orderBy('id')
+      .limit(limit)
+      .execute();
+  }
+
+  async addPause(
+    subscriptionId: number,
+    fromDay: string,
+    toDay: string,
+    at: Date,
+    db = this.db,
+  ): Promise<void> {
+    await db
+      .insertInto('plan_pauses')
+      .values({
+        subscription_id: subscriptionId,
+        from_day: fromDay,
+        to_day: toDay,
+        created_at: at.toISOString(),
+      })
+      .execute();
+  }
+
+  /** The pauses of these subscriptions that touch [from, to]. */
+  async pausesBetween(
+    subscriptionIds: readonly number[],
+    from: string,
+    to: string,
+    db = this.db,
+  ): Promise<{ subscription_id: number; from_day: string; to_day: string }[]> {
+    if (subscriptionIds.length === 0) return [];
+    return db
+      .selectFrom('plan_pauses')
+      .select(['subscription_id', 'from_day', 'to_day'])
+      .where('subscription_id', 'in', subscriptionIds)
+      .where('from_day', '<=', to)
+      .where('to_day', '>=', from)
+      .execute();
+  }
+}
