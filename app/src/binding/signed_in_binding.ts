@@ -1,6 +1,7 @@
 import { AddressController } from '../controller/address_controller';
 import { Cart } from '../controller/cart';
 import { OrderController } from '../controller/order_controller';
+import { PlanController } from '../controller/plan_controller';
 import { ServiceController } from '../controller/service_controller';
 import { VehicleController } from '../controller/vehicle_controller';
 import { ControllerRegistry } from '../core/utils/controller_registry';
@@ -9,10 +10,12 @@ import { locate, ServiceLocator } from '../core/utils/service_locator';
 import { DioClient } from '../data/network/dio_client';
 import { AddressServices } from '../data/network/services/address/address_services';
 import { OrderServices } from '../data/network/services/order/order_services';
+import { PlanServices } from '../data/network/services/plan/plan_services';
 import { ServiceServices } from '../data/network/services/service/service_services';
 import { VehicleServices } from '../data/network/services/vehicle/vehicle_services';
 import { AddressRepo } from '../data/repository/address/address_repo';
 import { OrderRepo } from '../data/repository/order/order_repo';
+import { PlanRepo } from '../data/repository/plan/plan_repo';
 import { ServiceRepo } from '../data/repository/service/service_repo';
 import { VehicleRepo } from '../data/repository/vehicle/vehicle_repo';
 
@@ -37,6 +40,8 @@ export const SignedInBinding = {
     ServiceLocator.register(OrderRepo, new OrderRepo(locate(OrderServices)));
     ServiceLocator.register(VehicleServices, new VehicleServices(locate(DioClient)));
     ServiceLocator.register(VehicleRepo, new VehicleRepo(locate(VehicleServices)));
+    ServiceLocator.register(PlanServices, new PlanServices(locate(DioClient)));
+    ServiceLocator.register(PlanRepo, new PlanRepo(locate(PlanServices)));
     SignedInBinding.factories();
   },
 
@@ -54,5 +59,6 @@ export const SignedInBinding = {
       VehicleController,
       () => new VehicleController(locate(VehicleRepo), new LocalStore()),
     );
+    ControllerRegistry.provide(PlanController, () => new PlanController(locate(PlanRepo), new LocalStore()));
   },
 };

@@ -19,6 +19,10 @@ const MyReviewScreen = lazyScreen(() => loadSignedInScreens().then((screens) => 
 const SavedVehiclesScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.SavedVehiclesScreen),
 );
+const PlanSubscribeScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.PlanSubscribeScreen),
+);
+const MyPlanScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MyPlanScreen));
 const SearchScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.SearchScreen));
 const AddToCartScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.AddToCartScreen));
 const CartSummaryScreen = lazyScreen(() =>
@@ -64,6 +68,8 @@ export function AppNavigator() {
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
       <Stack.Screen name="MyReviewScreen" component={MyReviewScreen} />
       <Stack.Screen name="SavedVehiclesScreen" component={SavedVehiclesScreen} />
+      <Stack.Screen name="PlanSubscribeScreen" component={PlanSubscribeScreen} />
+      <Stack.Screen name="MyPlanScreen" component={MyPlanScreen} />
     </Stack.Navigator>
   );
 }

@@ -25,6 +25,8 @@ export type RootStackParamList = {
   OrderDetailsScreen: { orderId: string };
   MyReviewScreen: undefined;
   SavedVehiclesScreen: undefined;
+  PlanSubscribeScreen: { planId: string };
+  MyPlanScreen: { subscriptionId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

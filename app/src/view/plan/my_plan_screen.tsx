@@ -1,0 +1,65 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PlanController } from '../../controller/plan_controller';
+import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
+import type { RootStackParamList } from '../../core/navigation/route_params';
+import { customAppBar } from '../widgets/custom_app_bar';
+import { useRegisteredController } from '../widgets/use_registered_controller';
+import { visitDayLabel } from './visit_day_label';
+
+const STATUS_TEXT: Record<string, string> = {
+  planned: 'Planned',
+  done: 'Done',
+  skipped: 'Skipped',
+  missed: 'Missed',
+  cancelled: 'Cancelled',
+};
+
+/** One of the customer's plans and its visits of the coming two weeks. */
+export const MyPlanScreen = observer(function MyPlanScreen() {
+  const { subscriptionId } = useRoute<RouteProp<RootStackParamList, 'MyPlanScreen'>>().params;
+  const controller = useRegisteredController(PlanController);
+  const plan = controller.myPlans.find((p) => p.id === subscriptionId);
+
+  return (
+    <View style={styles.screen} testID="my-plan-screen">
+      {customAppBar(appColor.white, { title: 'My Plan', centerTitle: true })}
+      <ScrollView contentContainerStyle={styles.content}>
+        {plan === undefined ? (
+          <Text style={bodyTxtStyle}>This plan could not be found. Please go back and try again.</Text>
+        ) : (
+          <>
+            <Text style={titleStyle}>{`${plan.plan_name ?? ''} · ${plan.vehicle_no ?? ''}`}</Text>
+            <Text
+              style={bodyTxtStyle}
+            >{`Every visit ${plan.window ?? ''}, from ${visitDayLabel(plan.start_day ?? '')}`}</Text>
+            {plan.visits.map((visit, index) => (
+              <View key={visit.id ?? index} style={styles.visit} testID={`plan-visit-${index}`}>
+                <Text style={titleStyle}>{visitDayLabel(visit.day ?? '')}</Text>
+                <Text style={styles.kind}>{visit.interior === '1' ? 'Outside and inside' : 'Outside'}</Text>
+                <Text style={styles.status}>{STATUS_TEXT[visit.status ?? ''] ?? visit.status ?? ''}</Text>
+              </View>
+            ))}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColor.white },
+  content: { padding: 16, gap: 8 },
+  visit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: appColor.greyColor300,
+  },
+  kind: { ...restyle(titleStyle, { fontSize: 13, fontWeight: '400' }), flex: 1 },
+  status: restyle(titleStyle, { fontSize: 13, color: appColor.greyColor600 }),
+});
