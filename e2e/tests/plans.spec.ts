@@ -1,0 +1,93 @@
+import { expect, request, test, type Page } from '@playwright/test';
+
+import { bookedCustomer } from '../support/booked_customer';
+import { consoleOwner, consoleUrl } from '../support/console_staff';
+import { saveScreenshot } from '../support/screenshot';
+import { openAppWithStore } from '../support/local_store';
+import { signedInStore } from '../support/signed_in';
+
+/** A daily plan, made through the console's API as the owner's plan form sends it. */
+async function ownerMakesPlan(): Promise<void> {
+  const api = await request.newContext();
+  try {
+    const signedIn = await api.post(consoleUrl('api/session'), { data: consoleOwner() });
+    const { csrf_token: csrf } = (await signedIn.json()) as { csrf_token: string };
+    const created = await api.post(consoleUrl('api/plans'), {
+      headers: { 'x-csrf-token': csrf },
+      data: {
+        name: 'Daily Shine',
+        includes: 'Exterior wash and wipe every morning; the inside vacuumed on Saturdays',
+        visit_days: ['mon', 'tue', 'wed', 'thu', 'fri', 'sat'],
+        interior_days: ['sat'],
+        windows: [
+          { start_time: '06:00', end_time: '08:00' },
+          { start_time: '08:00', end_time: '10:00' },
+        ],
+        prices: { hatchback: 99_900, sedan: 119_900, suv: 149_900 },
+        minimum_months: 1,
+        missed_visit: 'credit',
+        active: true,
+      },
+    });
+    // A second run on the same server finds the plan made by the first.
+    if (!created.ok() && created.status() !== 409) throw new Error(await created.text());
+  } finally {
+    await api.dispose();
+  }
+}
+
+async function saveCar(page: Page, number: string, model: string, colour: string, note: string) {
+  await page.getByTestId('new-vehicle-number').fill(number);
+  await page.getByTestId('vehicle-model-menu').click();
+  await page.getByTestId('vehicle-model-search').fill(model);
+  await page.getByRole('menuitem', { name: model }).click();
+  await page.getByTestId('new-vehicle-colour').fill(colour);
+  await page.getByTestId('new-vehicle-parking').fill(note);
+  await page.getByTestId('save-vehicle').click();
+  await expect(page.getByText('Vehicle saved.')).toBeVisible();
+}
+
+test('plans: a customer saves two cars, subscribes one after seeing its bill, and sees two weeks of visits', async ({
+  page,
+}) => {
+  await ownerMakesPlan();
+  const { user } = await bookedCustomer(page.request, '9866600001');
+  await openAppWithStore(page, signedInStore(user));
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-vehicles-tile').click();
+  await expect(page.getByTestId('vehicles-empty')).toBeVisible();
+  await saveCar(page, 'mh 02 ab 1234', 'Maruti Suzuki Swift', 'Pearl white', 'basement B2, pillar 14');
+  await saveCar(page, 'MH 02 CD 5678', 'Hyundai Creta', 'Grey', 'visitor parking, slot 3');
+  await expect(page.getByTestId('vehicle-row-1')).toContainText('MH02CD5678');
+  await expect(page.getByTestId('vehicle-parking-0')).toHaveText('Parking: basement B2, pillar 14');
+  await saveScreenshot(page, 'plans_saved_vehicles');
+  await page.goBack();
+  await expect(page.getByTestId('profile-vehicles-tile-subtitle')).toHaveText('MH02AB1234, MH02CD5678');
+
+  await page.getByTestId('tab-black').click();
+  await expect(page.getByTestId('plan-card-0')).toContainText('Daily Shine');
+  await saveScreenshot(page, 'plans_black_tab');
+  await page.getByTestId('plan-subscribe-0').click();
+  await expect(page.getByTestId('plan-bill')).toBeVisible();
+  await expect(page.getByTestId('bill-line-service')).toContainText('Daily Shine · Hatchback');
+  await page.getByRole('radio', { name: /MH02CD5678/ }).click();
+  await expect(page.getByTestId('bill-line-service')).toContainText('Daily Shine · SUV');
+  await page.getByRole('radio', { name: '08:00 AM – 10:00 AM' }).click();
+  await expect(page.getByTestId('plan-payable')).toHaveText(/₹/);
+  await saveScreenshot(page, 'plans_first_bill');
+  await page.getByTestId('plan-confirm').click();
+  await expect(page.getByText(/Daily Shine starts for MH02CD5678/)).toBeVisible();
+
+  await expect(page.getByTestId('my-plan-0')).toContainText('MH02CD5678');
+  await expect(page.getByTestId('my-plan-0')).toContainText('Next visit');
+  await page.getByTestId('my-plan-0').click();
+  await expect(page.getByTestId('my-plan-screen')).toBeVisible();
+  // Tomorrow and the twelve days after it, less the Sundays: eleven or twelve visits.
+  const visits = page.locator('[data-testid^="plan-visit-"]');
+  await expect(visits.first()).toBeVisible();
+  expect([11, 12]).toContain(await visits.count());
+  await expect(visits.first()).toContainText('Planned');
+  await saveScreenshot(page, 'plans_my_plan');
+});
