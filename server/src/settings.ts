@@ -105,8 +105,17 @@ export interface Settings {
   timeouts: TimeoutSettings;
   /** Whether and how bills charge GST. */
   gst: GstSettings;
+  plans: PlanSettings;
   /** Where the Terms and Privacy pages send customers' questions; absent, to customer care in the app. */
   supportEmail?: string;
+}
+
+/** What a plan's customer may change of its visits. */
+export interface PlanSettings {
+  /** A visit may be skipped until this hour (India time) of the evening before. */
+  skipCutoffHour: number;
+  /** Days a plan may be paused in one calendar month. */
+  pauseDaysPerMonth: number;
 }
 
 /** What one customer may hold at once, so no account can take the week's places. */
@@ -291,6 +300,10 @@ export function loadSettings(env: Env = process.env): Settings {
       keepAliveMs: values.VELORA_KEEP_ALIVE_TIMEOUT_MS,
     },
     gst: gstOf(values),
+    plans: {
+      skipCutoffHour: values.VELORA_PLAN_SKIP_CUTOFF_HOUR,
+      pauseDaysPerMonth: values.VELORA_PLAN_PAUSE_DAYS_PER_MONTH,
+    },
     supportEmail: values.VELORA_SUPPORT_EMAIL,
   };
 }

@@ -41,6 +41,15 @@ export class PlanSubscriptionRepository {
     return row.id;
   }
 
+  async oneOfUser(userId: number, id: number, db = this.db): Promise<SubscriptionRow | undefined> {
+    return db
+      .selectFrom('plan_subscriptions')
+      .selectAll()
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+  }
+
   async listForUser(userId: number): Promise<SubscriptionRow[]> {
     return this.db
       .selectFrom('plan_subscriptions')

@@ -35,4 +35,43 @@ export class PlanVisitRepository {
       .orderBy('day')
       .execute();
   }
+
+  /** The visit with its subscription's customer, for the checks of a change. */
+  async withOwner(visitId: number, db = this.db): Promise<(PlanVisitRow & { user_id: number }) | undefined> {
+    return db
+      .selectFrom('plan_visits')
+      .innerJoin('plan_subscriptions', 'plan_subscriptions.id', 'plan_visits.subscription_id')
+      .selectAll('plan_visits')
+      .select('plan_subscriptions.user_id')
+      .where('plan_visits.id', '=', visitId)
+      .executeTakeFirst();
+  }
+
+  /** Moves a visit on only from the status the caller saw; false when it had moved meanwhile. */
+  async moveStatus(visitId: number, from: string, to: string, db = this.db): Promise<boolean> {
+    const result = await db
+      .updateTable('plan_visits')
+      .set({ status: to })
+      .where('id', '=', visitId)
+      .where('status', '=', from)
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
+  }
+
+  /** Removes the planned visits of [from, to]; the days a pause takes. */
+  async removePlannedBetween(
+    subscriptionId: number,
+    from: string,
+    to: string,
+    db = this.db,
+  ): Promise<number> {
+    const result = await db
+      .deleteFrom('plan_visits')
+      .where('subscription_id', '=', subscriptionId)
+      .where('status', '=', 'planned')
+      .where('day', '>=', from)
+      .where('day', '<=', to)
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
 }

@@ -29,6 +29,8 @@ import socialSignin from './api/user_master/social_signin.ts';
 import getMyPlans from './api/plan/get_my_plans.ts';
 import getPlanQuote from './api/plan/get_plan_quote.ts';
 import getPlans from './api/plan/get_plans.ts';
+import pausePlan from './api/plan/pause_plan.ts';
+import skipVisit from './api/plan/skip_visit.ts';
 import subscribePlan from './api/plan/subscribe_plan.ts';
 import addVehicle from './api/vehicle/add_vehicle.ts';
 import deleteVehicle from './api/vehicle/delete_vehicle.ts';
@@ -75,6 +77,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getPlanQuote,
     subscribePlan,
     getMyPlans,
+    skipVisit,
+    pausePlan,
   ]) {
     await app.register(route);
   }

@@ -1,12 +1,14 @@
 import fp from 'fastify-plugin';
 
 import { PlanSubscriptions } from '../../plans/plan_subscriptions.ts';
+import { PlanVisitChanges } from '../../plans/plan_visit_changes.ts';
 import { VisitPlanner } from '../../plans/visit_planner.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     visitPlanner: VisitPlanner;
     planSubscriptions: PlanSubscriptions;
+    planVisitChanges: PlanVisitChanges;
   }
 }
 
@@ -32,6 +34,16 @@ export default fp(
         app.vehicleRepository,
         app.addressRepository,
         planner,
+      ),
+    );
+    app.decorate(
+      'planVisitChanges',
+      new PlanVisitChanges(
+        app.db,
+        app.dialect,
+        app.settings.plans,
+        app.planSubscriptionRepository,
+        app.planVisitRepository,
       ),
     );
   },
