@@ -16,7 +16,7 @@ import {
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { rupeeAmount } from '../../core/utils/rupees';
 import { paiseOf } from '../../core/utils/price_rules';
-import { addressLine } from '../address/address_line';
+import { addressText } from '../../core/utils/address_text';
 import { BillLines } from '../widgets/bill_lines';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
@@ -72,7 +72,7 @@ export const PlanSubscribeScreen = observer(function PlanSubscribeScreen() {
         <Text style={styles.heading}>Address</Text>
         <ChoiceChips
           testID="plan-address"
-          choices={addresses.addressList.map((a) => ({ id: a.id ?? '', label: addressLine(a) }))}
+          choices={addresses.addressList.map((a) => ({ id: a.id ?? '', label: addressText(a) }))}
           chosen={plans.addressId}
           onChoose={(addressId) => plans.choose({ addressId })}
         />
