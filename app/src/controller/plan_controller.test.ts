@@ -121,3 +121,24 @@ it('subscribes as quoted, reloads the customer’s plans and closes', async () =
     '06:00-08:00',
   ]);
 });
+
+it('skips a visit and reloads the plans, or shows the server’s reason after the cut-off', async () => {
+  const controller = await loaded();
+  server.route(
+    'Plan/skipVisit',
+    { body: { Data: { status: 1, message: 'The visit of 2027-01-06 is skipped.' } } },
+    { body: { Data: { status: 0, message: 'A visit can be skipped until 8 PM the evening before.' } } },
+  );
+  const context = new FakeScreenContext();
+  await controller.skipVisit(context, '41');
+  await controller.skipVisit(context, '42');
+  expect(context.snacks).toEqual([
+    { message: 'The visit of 2027-01-06 is skipped.', success: true },
+    { message: 'A visit can be skipped until 8 PM the evening before.', success: false },
+  ]);
+  expect(server.lastRequest('Plan/skipVisit').fields).toEqual([
+    ['userid', '17'],
+    ['visit_id', '42'],
+  ]);
+  expect(server.requestsTo('Plan/getMyPlans')).toHaveLength(2);
+});

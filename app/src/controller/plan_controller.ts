@@ -62,6 +62,7 @@ export class PlanController {
         loadError: observableRef,
         bill: observableRef,
         subscribe: false,
+        skipVisit: false,
       },
       { autoBind: true },
     );
@@ -181,6 +182,23 @@ export class PlanController {
         context.showSnackBar(model.Data.message ?? '', true);
         await this.load();
         context.back();
+      },
+    );
+  });
+
+  /** Skips one visit; the server says when it is too late (after the cut-off the evening before). */
+  skipVisit = screenOperation(async (context: ScreenContext, visitId: string) => {
+    context.showLoader(true);
+    const result = await this.planRepo.skipVisit({
+      userid: this.store.readText(StoreKeys.id),
+      visit_id: visitId,
+    });
+    context.showLoader(false);
+    await result.fold(
+      async (error) => context.showSnackBar(error.message, false),
+      async (model) => {
+        context.showSnackBar(model.Data?.message ?? '', isSuccess(model));
+        if (isSuccess(model)) await this.load();
       },
     );
   });

@@ -1,12 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PlanController } from '../../controller/plan_controller';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { customAppBar } from '../widgets/custom_app_bar';
+import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { useScreenContext } from '../widgets/use_screen_context';
 import { visitDayLabel } from './visit_day_label';
 
 const STATUS_TEXT: Record<string, string> = {
@@ -21,6 +23,7 @@ const STATUS_TEXT: Record<string, string> = {
 export const MyPlanScreen = observer(function MyPlanScreen() {
   const { subscriptionId } = useRoute<RouteProp<RootStackParamList, 'MyPlanScreen'>>().params;
   const controller = useRegisteredController(PlanController);
+  const context = useScreenContext();
   const plan = controller.myPlans.find((p) => p.id === subscriptionId);
 
   return (
@@ -39,6 +42,17 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
               <View key={visit.id ?? index} style={styles.visit} testID={`plan-visit-${index}`}>
                 <Text style={titleStyle}>{visitDayLabel(visit.day ?? '')}</Text>
                 <Text style={styles.kind}>{visit.interior === '1' ? 'Outside and inside' : 'Outside'}</Text>
+                {visit.status === 'planned' ? (
+                  <Pressable
+                    testID={`plan-visit-skip-${index}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Skip the visit of ${visitDayLabel(visit.day ?? '')}`}
+                    style={styles.skip}
+                    onPress={() => void controller.skipVisit(context, visit.id ?? '')}
+                  >
+                    <Text style={styles.skipText}>Skip</Text>
+                  </Pressable>
+                ) : null}
                 <Text style={styles.status}>{STATUS_TEXT[visit.status ?? ''] ?? visit.status ?? ''}</Text>
               </View>
             ))}
@@ -61,5 +75,16 @@ const styles = StyleSheet.create({
     borderColor: appColor.greyColor300,
   },
   kind: { ...restyle(titleStyle, { fontSize: 13, fontWeight: '400' }), flex: 1 },
-  status: restyle(titleStyle, { fontSize: 13, color: appColor.greyColor600 }),
+  status: {
+    ...restyle(titleStyle, { fontSize: 13, color: appColor.greyColor600 }),
+    minWidth: 64,
+    textAlign: 'right',
+  },
+  skip: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  skipText: restyle(titleStyle, { fontSize: 13, color: appColor.primary }),
 });

@@ -1,5 +1,6 @@
 import type { ApiResult } from '../../../core/utils/response_type_def';
 import type { FormFields } from '../../../core/utils/form_fields';
+import { commonResponseModelFromJson, type CommonResponseModel } from '../../model/common_response_model';
 import { myPlansModelFromJson, type MyPlansModel } from '../../model/my_plans_model';
 import { planBillModelFromJson, type PlanBillModel } from '../../model/plan_bill_model';
 import { plansModelFromJson, type PlansModel } from '../../model/plans_model';
@@ -24,5 +25,9 @@ export class PlanRepo {
 
   subscribe(form: FormFields): Promise<ApiResult<PlanBillModel>> {
     return repositoryCall(() => this.services.subscribe(form), planBillModelFromJson);
+  }
+
+  skipVisit(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
+    return repositoryCall(() => this.services.skipVisit(form), commonResponseModelFromJson);
   }
 }

@@ -22,4 +22,8 @@ export class PlanServices {
   subscribe(form: FormFields): Promise<AxiosResponse<unknown>> {
     return this.client.post('Plan/subscribe', form);
   }
+
+  skipVisit(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('Plan/skipVisit', form);
+  }
 }
