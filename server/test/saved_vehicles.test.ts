@@ -6,6 +6,9 @@ import { savedVehicleModelFromJson } from '../../app/src/data/model/saved_vehicl
 import type { VehicleData } from '../../app/src/data/model/vehicle_data.ts';
 import { vehicleModelsModelFromJson } from '../../app/src/data/model/vehicle_models_model.ts';
 import { vehiclesModelFromJson } from '../../app/src/data/model/vehicles_model.ts';
+import { customerWithAddress, serviceDayOf } from './support/booking_fixture.ts';
+import { bookTomorrow } from './support/console_booking_fixture.ts';
+import { staffTeam } from './support/console_client.ts';
 import { assertKnownToApp, encoded } from './support/round_trip.ts';
 import { data, signIn, startTestServer, type Fields, type TestServer } from './support/test_server.ts';
 
@@ -150,5 +153,49 @@ describe('saved vehicles', () => {
     );
     assert.match(over?.message ?? '', /up to 10 vehicles/);
     assert.equal((await server.get('/api/Vehicle/getVehicles')).status, 401);
+  });
+});
+
+describe('the saved car on the washer’s day', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('names the car and its parking note on a job whose number is a saved car, and only then', async () => {
+    const { dispatcher, washer } = await staffTeam(server);
+    const customer = await customerWithAddress(server, '9712345615');
+    const models = vehicleModelsModelFromJson(
+      (await server.get('/api/Vehicle/getVehicleModels', { token: customer.token })).text,
+    ).Data?.data;
+    const creta = models?.find((m) => m.model === 'Creta')?.id ?? '';
+    await server.post(
+      '/api/Vehicle/addVehicle',
+      {
+        vehicle_no: 'KA 03 XY 7777',
+        model_id: creta,
+        colour: 'Grey',
+        parking_note: 'basement B2, pillar 14',
+      },
+      { token: customer.token },
+    );
+    const saved = await bookTomorrow(server, customer, 'ka03xy7777');
+    const typed = await bookTomorrow(server, customer, 'KA03XY8888');
+    for (const id of [saved, typed]) {
+      const { revision } = (await dispatcher.get(`/bookings/${id}`)).json as { revision: number };
+      await dispatcher.send('POST', `/bookings/${id}/washer`, { washer_id: washer.staffId, revision });
+    }
+    const day = serviceDayOf(server.clock, 1);
+    const jobs = (await washer.get(`/bookings?filter=${encodeURIComponent(JSON.stringify({ day }))}`))
+      .json as unknown as { id: number; car?: string; parking_note?: string }[];
+    const job = (id: number) => jobs.find((j) => j.id === id);
+    assert.deepEqual(
+      [job(saved)?.car, job(saved)?.parking_note],
+      ['Hyundai Creta · SUV · Grey', 'basement B2, pillar 14'],
+    );
+    assert.ok(
+      job(typed) !== undefined && !('car' in (job(typed) ?? {})) && !('parking_note' in (job(typed) ?? {})),
+    );
   });
 });

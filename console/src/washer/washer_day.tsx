@@ -30,6 +30,12 @@ function JobCard({ job }: { job: BookingRecord }) {
         <Typography variant="body2" color="text.secondary">
           Order {job.order_no} · {job.vehicle_no}
         </Typography>
+        {job.car !== undefined && <Typography sx={{ mt: 1, fontWeight: 600 }}>{job.car}</Typography>}
+        {job.parking_note !== undefined && job.parking_note !== '' && (
+          <Typography sx={{ mt: 0.5 }} data-testid={`parking-${job.order_no}`}>
+            Parked: {job.parking_note}
+          </Typography>
+        )}
         <Typography sx={{ mt: 1 }}>{job.services}</Typography>
         <Typography sx={{ mt: 1 }}>{job.customer_name}</Typography>
         <Link href={`tel:${job.customer_phone}`} sx={{ display: 'block', fontSize: 18 }}>

@@ -113,4 +113,16 @@ export class VehicleRepository {
       .executeTakeFirst();
     return result.numDeletedRows > 0n;
   }
+
+  /** The saved cars of these customers with these numbers, for the jobs that name them. */
+  async ofCustomersAndNumbers(
+    userIds: readonly number[],
+    numbers: readonly string[],
+  ): Promise<VehicleRecord[]> {
+    if (userIds.length === 0 || numbers.length === 0) return [];
+    return this.withModel(this.db)
+      .where('vehicles.user_id', 'in', [...new Set(userIds)])
+      .where('vehicles.number', 'in', [...new Set(numbers)])
+      .execute();
+  }
 }
