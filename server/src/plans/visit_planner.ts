@@ -74,6 +74,8 @@ export class VisitPlanner {
         return this.visits.addMissing(rows, trx);
       });
       if (only !== undefined || page.length < PAGE) break;
+      // SQLite answers in the same event loop: let waiting requests in between pages.
+      await new Promise((resolve) => setImmediate(resolve));
     }
     return added;
   }
