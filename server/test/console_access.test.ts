@@ -80,6 +80,9 @@ describe('who may use which console endpoint', () => {
     ['GET', '/plans', undefined, owner, 200],
     ['POST', '/plans', { ...DAILY_PLAN, name: `Plan ${++unique}` }, owner, 200],
     ['POST', '/plan-visits/make', undefined, desk, 200],
+    ['GET', '/plan-visits', undefined, all, 200],
+    ['POST', '/plan-subscriptions/999999/washer', { washer_id: null }, desk, 404],
+    ['POST', '/plan-visits/999999/status', { status: 'done' }, all, 404],
     ['GET', '/vehicle_models', undefined, desk, 200],
     ['GET', '/vehicle_models/1', undefined, desk, 200],
     [

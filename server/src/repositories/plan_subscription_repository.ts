@@ -50,6 +50,14 @@ export class PlanSubscriptionRepository {
       .executeTakeFirst();
   }
 
+  async byId(id: number, db = this.db): Promise<SubscriptionRow | undefined> {
+    return db.selectFrom('plan_subscriptions').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  async setWasher(id: number, washerId: number | null, db = this.db): Promise<void> {
+    await db.updateTable('plan_subscriptions').set({ washer_id: washerId }).where('id', '=', id).execute();
+  }
+
   async listForUser(userId: number): Promise<SubscriptionRow[]> {
     return this.db
       .selectFrom('plan_subscriptions')

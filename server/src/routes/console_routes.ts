@@ -29,7 +29,10 @@ import resetStaffTotp from './console/staff/reset_staff_totp.ts';
 import unlockStaff from './console/staff/unlock_staff.ts';
 import updateStaff from './console/staff/update_staff.ts';
 import listWashers from './console/washers/list_washers.ts';
+import assignPlanWasher from './console/plan_visits/assign_plan_washer.ts';
+import listPlanVisits from './console/plan_visits/list_plan_visits.ts';
 import makePlanVisits from './console/plan_visits/make_plan_visits.ts';
+import recordPlanVisit from './console/plan_visits/record_plan_visit.ts';
 import createPlan from './console/plans/create_plan.ts';
 import getPlan from './console/plans/get_plan.ts';
 import listPlans from './console/plans/list_plans.ts';
@@ -81,6 +84,9 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     createPlan,
     updatePlan,
     makePlanVisits,
+    listPlanVisits,
+    recordPlanVisit,
+    assignPlanWasher,
   ]) {
     await app.register(route);
   }

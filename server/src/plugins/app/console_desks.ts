@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 import { BookingDesk } from '../../console/booking_desk.ts';
 import { JobPhotoDesk } from '../../console/job_photo_desk.ts';
 import { PlanDesk } from '../../console/plan_desk.ts';
+import { PlanVisitDesk } from '../../console/plan_visit_desk.ts';
 import { DayBoard } from '../../console/day_board.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
@@ -23,6 +24,7 @@ declare module 'fastify' {
     staffSecurityDesk: StaffSecurityDesk;
     vehicleModelDesk: VehicleModelDesk;
     planDesk: PlanDesk;
+    planVisitDesk: PlanVisitDesk;
   }
 }
 
@@ -99,6 +101,17 @@ export default fp(
       new VehicleModelDesk(app.db, app.dialect, app.vehicleModelRepository, app.auditRepository),
     );
     app.decorate('planDesk', new PlanDesk(app.db, app.dialect, app.planRepository, app.auditRepository));
+    app.decorate(
+      'planVisitDesk',
+      new PlanVisitDesk(
+        app.db,
+        app.dialect,
+        app.planSubscriptionRepository,
+        app.planVisitRepository,
+        app.staffRepository,
+        app.auditRepository,
+      ),
+    );
   },
   { name: 'console-desks', dependencies: ['repositories', 'limits', 'file-store'] },
 );
