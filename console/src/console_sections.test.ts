@@ -7,13 +7,21 @@ describe('consoleSections', () => {
     ['washer', ['bookings:My day'], ['/password']],
     [
       'dispatcher',
-      ['bookings:Day board', 'slots:Weekly slots', 'customers:', 'vehicle_models:Cars', 'washers:'],
+      [
+        'bookings:Day board',
+        'plan-visits:Plan visits',
+        'slots:Weekly slots',
+        'customers:',
+        'vehicle_models:Cars',
+        'washers:',
+      ],
       ['/slot-days', '/password'],
     ],
     [
       'owner',
       [
         'bookings:Day board',
+        'plan-visits:Plan visits',
         'slots:Weekly slots',
         'customers:',
         'vehicle_models:Cars',

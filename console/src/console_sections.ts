@@ -5,6 +5,7 @@ import type { ConsolePage } from './core/console_page';
 import type { ConsoleResource } from './core/console_resource';
 import { customerResource } from './customers/customer_resource';
 import { passwordRoute } from './security/password_route';
+import { planVisitResource } from './plan_visits/plan_visit_resource';
 import { planResource } from './plans/plan_resource';
 import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
@@ -17,6 +18,7 @@ import { washerDayResource } from './washer/washer_day_resource';
 const RESOURCES: readonly ConsoleResource[] = [
   washerDayResource,
   dayBoardResource,
+  planVisitResource,
   slotTemplateResource,
   customerResource,
   vehicleModelResource,

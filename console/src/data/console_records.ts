@@ -18,6 +18,7 @@ import type { DaySlotData, SlotDayData } from '@server/routes/console/slot_days/
 import type { TemplateSlotData } from '@server/routes/console/slots/template_slot_data.ts';
 import type { StaffData } from '@server/routes/console/staff/staff_data.ts';
 import type { PlanData } from '@server/routes/console/plans/plan_data.ts';
+import type { PlanVisitData } from '@server/routes/console/plan_visits/plan_visit_data.ts';
 import type { VehicleModelData } from '@server/routes/console/vehicle_models/vehicle_model_data.ts';
 import type { WasherData } from '@server/routes/console/washers/washer_data.ts';
 
@@ -41,3 +42,4 @@ export type JobPhoto = Static<typeof JobPhotoData>;
 export type MessageAnswer = Static<typeof Message>;
 export type VehicleModelRecord = Static<typeof VehicleModelData>;
 export type PlanRecord = Static<typeof PlanData>;
+export type PlanVisitRecord = Static<typeof PlanVisitData>;

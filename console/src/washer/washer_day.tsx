@@ -8,6 +8,7 @@ import { StatusChip } from '../bookings/status_chip';
 import { DayInput } from '../bookings/day_input';
 import { dayLabel, indiaDay } from '../core/india_day';
 import type { BookingRecord } from '../data/console_records';
+import { WasherPlanVisits } from '../plan_visits/washer_plan_visits';
 import { JobPhotoButton } from './job_photo_button';
 
 const filters = [<DayInput key="day" source="day" label="Day" alwaysOn />];
@@ -81,6 +82,7 @@ function Jobs() {
           ))}
         </Stack>
       )}
+      <WasherPlanVisits day={day} />
     </Box>
   );
 }
