@@ -1,39 +1,43 @@
 import { expect, request, test, type Page } from '@playwright/test';
 
 import { bookedCustomer } from '../support/booked_customer';
-import { consoleOwner, consoleUrl } from '../support/console_staff';
+import { addStaffMember, consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
+import { indianDay } from '../support/india_day';
 import { saveScreenshot } from '../support/screenshot';
 import { openAppWithStore } from '../support/local_store';
-import { signedInStore } from '../support/signed_in';
+import { apiGet, signedInStore } from '../support/signed_in';
 
-/** A daily plan, made through the console's API as the owner's plan form sends it. */
-async function ownerMakesPlan(): Promise<void> {
+/** A change through the console's API as the owner, signed in in a request context of its own. */
+async function ownerPosts(path: string, data: unknown): Promise<{ status: number; text: string }> {
   const api = await request.newContext();
   try {
     const signedIn = await api.post(consoleUrl('api/session'), { data: consoleOwner() });
     const { csrf_token: csrf } = (await signedIn.json()) as { csrf_token: string };
-    const created = await api.post(consoleUrl('api/plans'), {
-      headers: { 'x-csrf-token': csrf },
-      data: {
-        name: 'Daily Shine',
-        includes: 'Exterior wash and wipe every morning; the inside vacuumed on Saturdays',
-        visit_days: ['mon', 'tue', 'wed', 'thu', 'fri', 'sat'],
-        interior_days: ['sat'],
-        windows: [
-          { start_time: '06:00', end_time: '08:00' },
-          { start_time: '08:00', end_time: '10:00' },
-        ],
-        prices: { hatchback: 99_900, sedan: 119_900, suv: 149_900 },
-        minimum_months: 1,
-        missed_visit: 'credit',
-        active: true,
-      },
-    });
-    // A second run on the same server finds the plan made by the first.
-    if (!created.ok() && created.status() !== 409) throw new Error(await created.text());
+    const answer = await api.post(consoleUrl(`api/${path}`), { headers: { 'x-csrf-token': csrf }, data });
+    return { status: answer.status(), text: await answer.text() };
   } finally {
     await api.dispose();
   }
+}
+
+/** A daily plan, made as the owner's plan form sends it. */
+async function ownerMakesPlan(): Promise<void> {
+  const created = await ownerPosts('plans', {
+    name: 'Daily Shine',
+    includes: 'Exterior wash and wipe every morning; the inside vacuumed on Saturdays',
+    visit_days: ['mon', 'tue', 'wed', 'thu', 'fri', 'sat'],
+    interior_days: ['sat'],
+    windows: [
+      { start_time: '06:00', end_time: '08:00' },
+      { start_time: '08:00', end_time: '10:00' },
+    ],
+    prices: { hatchback: 99_900, sedan: 119_900, suv: 149_900 },
+    minimum_months: 1,
+    missed_visit: 'credit',
+    active: true,
+  });
+  // A second run on the same server finds the plan made by the first.
+  if (created.status !== 200 && created.status !== 409) throw new Error(created.text);
 }
 
 async function saveCar(page: Page, number: string, model: string, colour: string, note: string) {
@@ -90,4 +94,27 @@ test('plans: a customer saves two cars, subscribes one after seeing its bill, an
   expect([11, 12]).toContain(await visits.count());
   await expect(visits.first()).toContainText('Planned');
   await saveScreenshot(page, 'plans_my_plan');
+
+  // The desk gives the plan a washer; on their phone, tomorrow's day shows the car and where it is parked.
+  const washer = await addStaffMember({
+    email: `plan.washer.${Date.now()}@e2e.example`,
+    name: 'Sunil Washer',
+    role: 'washer',
+  });
+  const mine = await apiGet<{ id: string; vehicle_no: string }[]>(
+    page.request,
+    'Plan/getMyPlans',
+    {},
+    user.token,
+  );
+  const subscription = mine.Data?.data?.find((p) => p.vehicle_no === 'MH02CD5678')?.id ?? '';
+  const assigned = await ownerPosts(`plan-subscriptions/${subscription}/washer`, { washer_id: washer.id });
+  expect(assigned.status, assigned.text).toBe(200);
+  await signInToConsole(page, washer);
+  await page.getByLabel('Day').fill(indianDay(1).iso);
+  const visit = page.getByRole('article', { name: 'Plan visit MH02CD5678' });
+  await expect(visit).toContainText('Parked: visitor parking, slot 3');
+  await expect(visit).toContainText('Hyundai Creta · SUV · Grey');
+  await expect(visit).toContainText('08:00–10:00');
+  await saveScreenshot(page, 'plans_washer_day');
 });

@@ -44,7 +44,7 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
                 <Text style={styles.kind}>{visit.interior === '1' ? 'Outside and inside' : 'Outside'}</Text>
                 {visit.status === 'planned' ? (
                   <Pressable
-                    testID={`plan-visit-skip-${index}`}
+                    testID={`plan-skip-${index}`}
                     accessibilityRole="button"
                     accessibilityLabel={`Skip the visit of ${visitDayLabel(visit.day ?? '')}`}
                     style={styles.skip}
