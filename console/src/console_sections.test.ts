@@ -15,7 +15,7 @@ describe('consoleSections', () => {
         'vehicle_models:Cars',
         'washers:',
       ],
-      ['/slot-days', '/password'],
+      ['/slot-days', '/collections', '/password'],
     ],
     [
       'owner',
@@ -30,7 +30,7 @@ describe('consoleSections', () => {
         'audit:Audit log',
         'washers:',
       ],
-      ['/slot-days', '/second-step', '/password'],
+      ['/slot-days', '/collections', '/second-step', '/password'],
     ],
     [undefined, [], []],
     ['customer', [], []],

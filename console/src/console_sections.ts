@@ -4,6 +4,7 @@ import { washersResource } from './bookings/washers_resource';
 import type { ConsolePage } from './core/console_page';
 import type { ConsoleResource } from './core/console_resource';
 import { customerResource } from './customers/customer_resource';
+import { collectionsRoute } from './payments/collections_route';
 import { passwordRoute } from './security/password_route';
 import { planVisitResource } from './plan_visits/plan_visit_resource';
 import { planResource } from './plans/plan_resource';
@@ -27,7 +28,7 @@ const RESOURCES: readonly ConsoleResource[] = [
   auditResource,
   washersResource,
 ];
-const PAGES: readonly ConsolePage[] = [slotDaysRoute, secondStepRoute, passwordRoute];
+const PAGES: readonly ConsolePage[] = [slotDaysRoute, collectionsRoute, secondStepRoute, passwordRoute];
 
 const seenBy =
   (role: string | undefined) =>

@@ -16,6 +16,12 @@ const BottomNavScreen = lazyScreen(() => loadSignedInScreens().then((screens) =>
 const OrderDetailsScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.OrderDetailsScreen),
 );
+const NotificationsScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.NotificationsScreen),
+);
+const NotificationSettingsScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.NotificationSettingsScreen),
+);
 const MyReviewScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MyReviewScreen));
 const SavedVehiclesScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.SavedVehiclesScreen),
@@ -69,6 +75,8 @@ export function AppNavigator() {
       <Stack.Screen name="MakeReviewScreen" component={MakeReviewScreen} />
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
       <Stack.Screen name="MyReviewScreen" component={MyReviewScreen} />
+      <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
+      <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
       <Stack.Screen name="SavedVehiclesScreen" component={SavedVehiclesScreen} />
       <Stack.Screen name="PlanSubscribeScreen" component={PlanSubscribeScreen} />
       <Stack.Screen name="MyPlanScreen" component={MyPlanScreen} />

@@ -6,6 +6,8 @@ import type {
   BookingInFullData,
 } from '@server/routes/console/bookings/board_booking_data.ts';
 import type { JobPhotoData } from '@server/routes/console/bookings/job_photo_data.ts';
+import type { BookingPaymentData } from '@server/routes/console/payments/booking_payment_data.ts';
+import type { CollectionsData, HandedOverData } from '@server/routes/console/collections/collections_data.ts';
 import type { Message } from '@server/console/console_schemas.ts';
 import type { CustomerData } from '@server/routes/console/customers/customer_data.ts';
 import type {
@@ -40,6 +42,9 @@ export type AuditRecord = Static<typeof AuditData>;
 export type WasherRecord = Static<typeof WasherData>;
 export type JobPhoto = Static<typeof JobPhotoData>;
 export type MessageAnswer = Static<typeof Message>;
+export type BookingPayment = Static<typeof BookingPaymentData>;
+export type Collections = Static<typeof CollectionsData>;
+export type HandedOver = Static<typeof HandedOverData>;
 export type VehicleModelRecord = Static<typeof VehicleModelData>;
 export type PlanRecord = Static<typeof PlanData>;
 export type PlanVisitRecord = Static<typeof PlanVisitData>;

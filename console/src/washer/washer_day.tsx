@@ -1,15 +1,25 @@
 import { Box, Card, CardContent, Link, Stack, Typography } from '@mui/material';
 import { List, useListContext, type ListProps } from 'react-admin';
 
-import { OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
+import { BOOKED, COMPLETE, OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
 
 import { StatusButtons } from '../bookings/status_buttons';
 import { StatusChip } from '../bookings/status_chip';
 import { DayInput } from '../bookings/day_input';
 import { dayLabel, indiaDay } from '../core/india_day';
 import type { BookingRecord } from '../data/console_records';
+import { JobPaymentPanel } from '../payments/job_payment_panel';
 import { WasherPlanVisits } from '../plan_visits/washer_plan_visits';
 import { JobPhotoButton } from './job_photo_button';
+
+/** The time in India, as the washer's phone shows it. */
+function onWayTime(at: string): string {
+  return new Date(at).toLocaleTimeString('en-IN', {
+    hour: '2-digit',
+    minute: '2-digit',
+    timeZone: 'Asia/Kolkata',
+  });
+}
 
 const filters = [<DayInput key="day" source="day" label="Day" alwaysOn />];
 
@@ -31,6 +41,11 @@ function JobCard({ job }: { job: BookingRecord }) {
         <Typography variant="body2" color="text.secondary">
           Order {job.order_no} · {job.vehicle_no}
         </Typography>
+        {job.status === BOOKED && job.on_way_at !== null && (
+          <Typography sx={{ mt: 0.5, fontWeight: 600 }} color="primary">
+            On the way since {onWayTime(job.on_way_at)}
+          </Typography>
+        )}
         {job.car !== undefined && <Typography sx={{ mt: 1, fontWeight: 600 }}>{job.car}</Typography>}
         {job.parking_note !== undefined && job.parking_note !== '' && (
           <Typography sx={{ mt: 0.5 }} data-testid={`parking-${job.order_no}`}>
@@ -48,13 +63,18 @@ function JobCard({ job }: { job: BookingRecord }) {
           Open in maps
         </Link>
         <Box sx={{ mt: 2 }}>
-          <StatusButtons booking={job} canCancel={false} size="large" />
+          <StatusButtons booking={job} canCancel={false} askStartCode size="large" />
         </Box>
         {OPEN_STATUSES.some((code) => code === job.status) && (
           <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
             <JobPhotoButton job={job} kind="before" />
             {job.status === PROCESS && <JobPhotoButton job={job} kind="after" />}
           </Stack>
+        )}
+        {job.status === COMPLETE && (
+          <Box sx={{ mt: 2 }}>
+            <JobPaymentPanel job={job} />
+          </Box>
         )}
       </CardContent>
     </Card>

@@ -23,6 +23,7 @@ import type { CatalogueRepository } from '../repositories/catalogue_repository.t
 import type { CouponRepository } from '../repositories/coupon_repository.ts';
 import type { SessionRepository } from '../repositories/session_repository.ts';
 import { weekdayOf, type SlotRepository } from '../repositories/slot_repository.ts';
+import type { BookingNotices } from '../notifications/booking_notices.ts';
 import type { BookingLimits } from '../settings.ts';
 
 export interface BookingRequest extends CartRequest {
@@ -89,6 +90,7 @@ export class ServiceBooking {
     private readonly bookings: BookingRepository,
     private readonly gst: GstSettings,
     private readonly sessions: SessionRepository,
+    private readonly notices: BookingNotices,
   ) {}
 
   /**
@@ -117,31 +119,37 @@ export class ServiceBooking {
     const offer = billOfCart(items, undefined, true, this.gst);
     const sent = request.sentPaise;
     try {
-      const stored = await this.bookings.bookInOneStatement(
-        {
-          ...session,
-          extension: this.sessions.extensionAt(now),
-          booking: {
-            slotId: request.slotId,
-            day: request.day,
-            addressId: request.addressId,
-            vehicleNo: request.vehicleKey,
-            couponId: null,
-            couponCode: '',
-            couponPaise: 0,
-            quotedPaise: subtotalOf(items),
-            items,
+      // The booking and its messages commit together, or neither does.
+      const stored = await this.db.transaction().execute(async (trx) => {
+        const result = await this.bookings.bookInOneStatement(
+          {
+            ...session,
+            extension: this.sessions.extensionAt(now),
+            booking: {
+              slotId: request.slotId,
+              day: request.day,
+              addressId: request.addressId,
+              vehicleNo: request.vehicleKey,
+              couponId: null,
+              couponCode: '',
+              couponPaise: 0,
+              quotedPaise: subtotalOf(items),
+              items,
+            },
+            today,
+            weekday: weekdayOf(request.day),
+            nowMinute: request.day === today ? serviceMinuteOfDay(now) : undefined,
+            maxOpen: this.limits.maxOpenBookings,
+            maxPlacesPerSlot: this.limits.maxPlacesPerSlot,
+            plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+            offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
           },
-          today,
-          weekday: weekdayOf(request.day),
-          nowMinute: request.day === today ? serviceMinuteOfDay(now) : undefined,
-          maxOpen: this.limits.maxOpenBookings,
-          maxPlacesPerSlot: this.limits.maxPlacesPerSlot,
-          plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
-          offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
-        },
-        now,
-      );
+          now,
+          trx,
+        );
+        await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
+        return result;
+      });
       const bill = stored.offer ? offer : plain;
       return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
     } catch (error) {
@@ -260,19 +268,25 @@ export class ServiceBooking {
     const { request, coupon, plain, offer } = draft;
     const sent = request.sentPaise;
     try {
-      const stored = await this.bookings.bookInOneCall(
-        {
-          booking: draft.booking,
-          today: draft.today,
-          weekday: weekdayOf(request.day),
-          maxOpen: draft.maxOpen,
-          slotShare: draft.slotShare,
-          couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
-          plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
-          offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
-        },
-        now,
-      );
+      // The booking and its messages commit together, or neither does.
+      const stored = await this.db.transaction().execute(async (trx) => {
+        const result = await this.bookings.bookInOneCall(
+          {
+            booking: draft.booking,
+            today: draft.today,
+            weekday: weekdayOf(request.day),
+            maxOpen: draft.maxOpen,
+            slotShare: draft.slotShare,
+            couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
+            plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+            offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+          },
+          now,
+          trx,
+        );
+        await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
+        return result;
+      });
       const bill = stored.offer ? offer : plain;
       return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
     } catch (error) {
@@ -324,6 +338,7 @@ export class ServiceBooking {
       if (!(await this.slots.takePlace(trx, request.slotId, request.day))) {
         throw new Refusal(refusalMessage('full'));
       }
+      await this.notices.record(trx, { event: 'booked', bookingId: id }, now);
       return { booked: true, bookingId: id, orderNo, bill };
     });
   }

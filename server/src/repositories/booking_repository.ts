@@ -364,6 +364,7 @@ export class BookingRepository {
   async bookInOneCall(
     call: BookingCall,
     now: Date,
+    db: Kysely<Database> = this.db,
   ): Promise<{ bookingId: number; orderNo: string; offer: boolean }> {
     const { booking } = call;
     const args = {
@@ -386,6 +387,7 @@ export class BookingRepository {
     const row = await this.callOnce<{ booking_id: number; order_no: string; offer: boolean }>(
       this.bookServiceText,
       args,
+      db,
     );
     return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer };
   }
@@ -398,6 +400,7 @@ export class BookingRepository {
   async bookInOneStatement(
     call: SessionBookingCall,
     now: Date,
+    db: Kysely<Database> = this.db,
   ): Promise<{ bookingId: number; orderNo: string; offer: boolean; userId: number }> {
     const { booking } = call;
     const args = {
@@ -424,13 +427,13 @@ export class BookingRepository {
       order_no: string;
       offer: boolean;
       user_id: number;
-    }>(this.bookOrderText, args);
+    }>(this.bookOrderText, args, db);
     return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer, userId: row.user_id };
   }
 
-  private async callOnce<R>(text: string, args: Record<string, unknown>): Promise<R> {
+  private async callOnce<R>(text: string, args: Record<string, unknown>, db: Kysely<Database>): Promise<R> {
     try {
-      const { rows } = await this.db.executeQuery<R>(CompiledQuery.raw(text, Object.values(args)));
+      const { rows } = await db.executeQuery<R>(CompiledQuery.raw(text, Object.values(args)));
       const [row] = rows;
       if (row === undefined) throw new Error('The booking was not stored');
       return row;

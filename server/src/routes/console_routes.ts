@@ -3,6 +3,7 @@ import listAudit from './console/audit/list_audit.ts';
 import addJobPhoto from './console/bookings/add_job_photo.ts';
 import assignWasher from './console/bookings/assign_washer.ts';
 import changeBookingStatus from './console/bookings/change_booking_status.ts';
+import setOnTheWay from './console/bookings/set_on_the_way.ts';
 import getBooking from './console/bookings/get_booking.ts';
 import getJobPhoto from './console/bookings/get_job_photo.ts';
 import listBookings from './console/bookings/list_bookings.ts';
@@ -29,6 +30,11 @@ import resetStaffTotp from './console/staff/reset_staff_totp.ts';
 import unlockStaff from './console/staff/unlock_staff.ts';
 import updateStaff from './console/staff/update_staff.ts';
 import listWashers from './console/washers/list_washers.ts';
+import getCollections from './console/collections/get_collections.ts';
+import handOver from './console/collections/hand_over.ts';
+import getBookingInvoice from './console/payments/get_booking_invoice.ts';
+import getBookingPayment from './console/payments/get_booking_payment.ts';
+import recordBookingPayment from './console/payments/record_booking_payment.ts';
 import assignPlanWasher from './console/plan_visits/assign_plan_washer.ts';
 import listPlanVisits from './console/plan_visits/list_plan_visits.ts';
 import makePlanVisits from './console/plan_visits/make_plan_visits.ts';
@@ -55,6 +61,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getBooking,
     getJobPhoto,
     changeBookingStatus,
+    setOnTheWay,
     assignWasher,
     addJobPhoto,
     listWashers,
@@ -75,6 +82,11 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     resetStaffTotp,
     unlockStaff,
     listAudit,
+    getBookingPayment,
+    recordBookingPayment,
+    getBookingInvoice,
+    getCollections,
+    handOver,
     listVehicleModels,
     getVehicleModel,
     createVehicleModel,

@@ -25,6 +25,8 @@ export type RootStackParamList = {
   MakeReviewScreen: undefined;
   OrderDetailsScreen: { orderId: string };
   MyReviewScreen: undefined;
+  NotificationsScreen: undefined;
+  NotificationSettingsScreen: undefined;
   SavedVehiclesScreen: undefined;
   PlanSubscribeScreen: { planId: string };
   MyPlanScreen: { subscriptionId: string };

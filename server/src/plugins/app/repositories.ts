@@ -19,7 +19,9 @@ import { StaffDeviceRepository } from '../../repositories/staff_device_repositor
 import { StaffRepository } from '../../repositories/staff_repository.ts';
 import { StaffSecondStepRepository } from '../../repositories/staff_second_step_repository.ts';
 import { StaffSessionRepository } from '../../repositories/staff_session_repository.ts';
+import { OrderProgressRepository } from '../../repositories/order_progress_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
+import { WebPushSubscriptionRepository } from '../../repositories/web_push_subscription_repository.ts';
 import { PlanRepository } from '../../repositories/plan_repository.ts';
 import { PlanSubscriptionRepository } from '../../repositories/plan_subscription_repository.ts';
 import { PlanVisitRepository } from '../../repositories/plan_visit_repository.ts';
@@ -50,6 +52,8 @@ declare module 'fastify' {
     consoleBookingRepository: ConsoleBookingRepository;
     consoleCustomerRepository: ConsoleCustomerRepository;
     slotScheduleRepository: SlotScheduleRepository;
+    orderProgressRepository: OrderProgressRepository;
+    webPushSubscriptionRepository: WebPushSubscriptionRepository;
     vehicleRepository: VehicleRepository;
     vehicleModelRepository: VehicleModelRepository;
     planRepository: PlanRepository;
@@ -84,6 +88,8 @@ export default fp(
     app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db, app.dialect));
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
+    app.decorate('orderProgressRepository', new OrderProgressRepository(app.db));
+    app.decorate('webPushSubscriptionRepository', new WebPushSubscriptionRepository(app.db));
     app.decorate('vehicleRepository', new VehicleRepository(app.db));
     app.decorate('vehicleModelRepository', new VehicleModelRepository(app.db));
     app.decorate('planRepository', new PlanRepository(app.db));

@@ -27,6 +27,7 @@ export default fp(
         app.bookingRepository,
         app.settings.gst,
         app.sessionRepository,
+        app.bookingNotices,
       ),
     );
     app.decorate(
@@ -40,5 +41,5 @@ export default fp(
       ),
     );
   },
-  { name: 'service-booking', dependencies: ['repositories'] },
+  { name: 'service-booking', dependencies: ['repositories', 'work-runner'] },
 );

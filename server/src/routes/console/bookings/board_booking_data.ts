@@ -25,6 +25,7 @@ export const boardBookingProperties = {
   washer_name: Type.String(),
   revision: Type.Integer(),
   map_url: Type.String(),
+  on_way_at: Type.Union([Type.String(), Type.Null()]),
   /** The customer's saved car of that number, when there is one: make, model, class, colour. */
   car: Type.Optional(Type.String()),
   /** Where the washer finds it, as the customer wrote it. */
