@@ -4,6 +4,9 @@ import { PlanSubscriptions } from '../../plans/plan_subscriptions.ts';
 import { PlanVisitChanges } from '../../plans/plan_visit_changes.ts';
 import { VisitPlanner } from '../../plans/visit_planner.ts';
 
+// Every three hours: a day entering the two weeks, or a plan started meanwhile, is made in time.
+const MAKE_VISITS_EVERY_MS = 3 * 60 * 60 * 1000;
+
 declare module 'fastify' {
   interface FastifyInstance {
     visitPlanner: VisitPlanner;
@@ -23,6 +26,14 @@ export default fp(
       app.planVisitRepository,
     );
     app.decorate('visitPlanner', planner);
+    app.scheduledWork.push({
+      name: 'plan-visits',
+      cron: '41 */3 * * *',
+      everyMs: MAKE_VISITS_EVERY_MS,
+      run: async () => {
+        await planner.makeVisitsAhead(app.clock());
+      },
+    });
     app.decorate(
       'planSubscriptions',
       new PlanSubscriptions(
@@ -47,5 +58,5 @@ export default fp(
       ),
     );
   },
-  { name: 'plans', dependencies: ['repositories'] },
+  { name: 'plans', dependencies: ['repositories', 'work-runner'] },
 );
