@@ -2,11 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { planBillModelFromJson } from '../../app/src/data/model/plan_bill_model.ts';
+import { planMonthBillModelFromJson } from '../../app/src/data/model/plan_month_bill_model.ts';
 import { savedVehicleModelFromJson } from '../../app/src/data/model/saved_vehicle_model.ts';
 import { weekdayNameOf } from '../src/lib/weekday.ts';
-import { customerWithAddress, moveToServiceTime, serviceDayOf } from './support/booking_fixture.ts';
+import {
+  customerWithAddress,
+  moveToServiceTime,
+  serviceDayOf,
+  type Customer,
+} from './support/booking_fixture.ts';
 import { consoleSignIn, staffTeam, type ConsoleClient } from './support/console_client.ts';
 import { DAILY_PLAN } from './support/plan_fixture.ts';
+import { assertKnownToApp, encoded } from './support/round_trip.ts';
 import { startTestServer, type TestServer } from './support/test_server.ts';
 
 interface Visit {
@@ -26,6 +33,7 @@ describe('plan visits on the operator’s side', () => {
   let team: Awaited<ReturnType<typeof staffTeam>>;
   let subscriptionId: number;
   let washerId: number;
+  let customer: Customer;
 
   before(async () => {
     server = await startTestServer();
@@ -34,7 +42,7 @@ describe('plan visits on the operator’s side', () => {
     washerId = team.washer.staffId;
     const everyDay = { ...DAILY_PLAN, visit_days: ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] };
     const plan = (await team.owner.send('POST', '/plans', everyDay)).json as { id: number };
-    const customer = await customerWithAddress(server, '9712345651');
+    customer = await customerWithAddress(server, '9712345651');
     const car = savedVehicleModelFromJson(
       (
         await server.post(
@@ -121,5 +129,45 @@ describe('plan visits on the operator’s side', () => {
     }[];
     assert.ok(audit.some((e) => e.action === 'plan_visit.done'));
     assert.ok(audit.some((e) => e.action === 'plan_subscription.washer'));
+  });
+
+  it('credits a visit the desk records missed on the month’s bill, to the paisa', async () => {
+    server.clock.advance(24 * 60 * 60 * 1000);
+    const desk = await consoleSignIn(server, 'desk@test.example');
+    const day = serviceDayOf(server.clock, 0);
+    const [visit] = await visitsOf(desk, day);
+    assert.ok(visit !== undefined);
+    const billOf = async () => {
+      const answer = await server.get(
+        `/api/Plan/getPlanBill?subscription_id=${subscriptionId}&month=${day.slice(0, 7)}`,
+        { token: customer.token },
+      );
+      const model = planMonthBillModelFromJson(answer.text);
+      assertKnownToApp(answer.json, encoded(model));
+      assert.equal(model.Data?.status, 1, model.Data?.message);
+      return model.Data;
+    };
+    const before = await billOf();
+    assert.equal((await record(desk, visit.id, 'missed')).status, 200);
+    const after = await billOf();
+    const visitsInMonth = Number(after?.visits_in_month);
+    const credit = Math.round(DAILY_PLAN.prices.hatchback / visitsInMonth);
+    assert.deepEqual(after?.bill?.lines.map((line) => [line.kind, line.label]).slice(1), [
+      ['discount', 'Credit for 1 missed visit'],
+    ]);
+    assert.equal(after?.missed_visits, '1');
+    assert.equal(Number(after?.charged_visits), Number(before?.charged_visits) - 1);
+    assert.equal(
+      Math.round(Number(after?.bill?.payable) * 100),
+      Math.round(Number(before?.bill?.payable) * 100) - credit,
+    );
+    const refused = planMonthBillModelFromJson(
+      (
+        await server.get(`/api/Plan/getPlanBill?subscription_id=${subscriptionId}&month=2027-13`, {
+          token: customer.token,
+        })
+      ).text,
+    );
+    assert.equal(refused.Data?.status, 0);
   });
 });

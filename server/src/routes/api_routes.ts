@@ -36,6 +36,7 @@ import signInByMobileResendOtp from './api/user_master/sign_in_by_mobile_resend_
 import signOut from './api/user_master/sign_out.ts';
 import socialSignin from './api/user_master/social_signin.ts';
 import getMyPlans from './api/plan/get_my_plans.ts';
+import getPlanBill from './api/plan/get_plan_bill.ts';
 import getPlanQuote from './api/plan/get_plan_quote.ts';
 import getPlans from './api/plan/get_plans.ts';
 import pausePlan from './api/plan/pause_plan.ts';
@@ -97,6 +98,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getMyPlans,
     skipVisit,
     pausePlan,
+    getPlanBill,
   ]) {
     await app.register(route);
   }

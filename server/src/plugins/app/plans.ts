@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
 
+import { PlanBills } from '../../plans/plan_bills.ts';
 import { PlanSubscriptions } from '../../plans/plan_subscriptions.ts';
 import { PlanVisitChanges } from '../../plans/plan_visit_changes.ts';
 import { VisitPlanner } from '../../plans/visit_planner.ts';
@@ -12,6 +13,7 @@ declare module 'fastify' {
     visitPlanner: VisitPlanner;
     planSubscriptions: PlanSubscriptions;
     planVisitChanges: PlanVisitChanges;
+    planBills: PlanBills;
   }
 }
 
@@ -53,6 +55,15 @@ export default fp(
         app.db,
         app.dialect,
         app.settings.plans,
+        app.planSubscriptionRepository,
+        app.planVisitRepository,
+      ),
+    );
+    app.decorate(
+      'planBills',
+      new PlanBills(
+        app.settings.gst,
+        app.planRepository,
         app.planSubscriptionRepository,
         app.planVisitRepository,
       ),
