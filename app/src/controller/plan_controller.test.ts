@@ -142,3 +142,19 @@ it('skips a visit and reloads the plans, or shows the server’s reason after th
   ]);
   expect(server.requestsTo('Plan/getMyPlans')).toHaveLength(2);
 });
+
+it('asks for this month’s bill in India, and says why when there is none', async () => {
+  const controller = await loaded();
+  server.route(
+    'Plan/getPlanBill',
+    { body: { Data: { status: 1, message: 'Bill of 2027-01', bill: bill('1106.77') } } },
+    { body: { Data: { status: 0, message: 'The plan did not run in 2027-01.' } } },
+  );
+  // 20:00 on 31 January in UTC is already 1 February in India.
+  await controller.loadMonthBill('9', Date.parse('2027-01-31T20:00:00Z'));
+  expect(server.lastRequest('Plan/getPlanBill').query.get('month')).toBe('2027-02');
+  expect(controller.monthBill?.payable).toBe('1106.77');
+  await controller.loadMonthBill('9', NOW);
+  expect(controller.monthBill).toBeUndefined();
+  expect(controller.monthBillMessage).toBe('The plan did not run in 2027-01.');
+});

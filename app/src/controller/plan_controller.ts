@@ -46,6 +46,9 @@ export class PlanController {
   bill: BillData | undefined = undefined;
   quoteStatus: PlanQuoteStatus = 'idle';
   quoteMessage = '';
+  /** The shown plan's bill of this month, or why it could not be had. */
+  monthBill: BillData | undefined = undefined;
+  monthBillMessage = '';
   /** Counts quote requests, so only the bill of the latest choice is shown. */
   private quoteRequest = 0;
 
@@ -61,6 +64,7 @@ export class PlanController {
         quoteRequest: false,
         loadError: observableRef,
         bill: observableRef,
+        monthBill: observableRef,
         subscribe: false,
         skipVisit: false,
       },
@@ -202,4 +206,25 @@ export class PlanController {
       },
     );
   });
+
+  /** This month's bill of one of the customer's plans: what is charged, paused and credited. */
+  async loadMonthBill(subscriptionId: string, nowMs: number = Date.now()): Promise<void> {
+    this.monthBill = undefined;
+    this.monthBillMessage = '';
+    const month = format(indiaDay(0, nowMs), 'yyyy-MM');
+    const result = await quietLoad(() =>
+      this.planRepo.getPlanBill(this.store.readText(StoreKeys.id), subscriptionId, month),
+    );
+    runInAction(() =>
+      result.fold(
+        (error) => {
+          this.monthBillMessage = error.message;
+        },
+        (model) => {
+          if (isSuccess(model) && model.Data.bill !== undefined) this.monthBill = model.Data.bill;
+          else this.monthBillMessage = model.Data?.message ?? '';
+        },
+      ),
+    );
+  }
 }

@@ -1,10 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PlanController } from '../../controller/plan_controller';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
+import { rupeeAmount } from '../../core/utils/rupees';
+import { paiseOf } from '../../core/utils/price_rules';
+import { BillLines } from '../widgets/bill_lines';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 import { useRegisteredController } from '../widgets/use_registered_controller';
@@ -25,6 +29,10 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
   const controller = useRegisteredController(PlanController);
   const context = useScreenContext();
   const plan = controller.myPlans.find((p) => p.id === subscriptionId);
+  useEffect(() => {
+    void controller.loadMonthBill(subscriptionId);
+  }, [controller, subscriptionId]);
+  const bill = controller.monthBill;
 
   return (
     <View style={styles.screen} testID="my-plan-screen">
@@ -56,6 +64,18 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
                 <Text style={styles.status}>{STATUS_TEXT[visit.status ?? ''] ?? visit.status ?? ''}</Text>
               </View>
             ))}
+            <Text style={[titleStyle, styles.billHeading]}>This month’s bill</Text>
+            {bill !== undefined ? (
+              <View testID="plan-month-bill">
+                <BillLines bill={bill} />
+                <View style={styles.total}>
+                  <Text style={titleStyle}>Payable</Text>
+                  <Text style={titleStyle}>{rupeeAmount(paiseOf(bill.payable))}</Text>
+                </View>
+              </View>
+            ) : (
+              <Text style={bodyTxtStyle}>{controller.monthBillMessage}</Text>
+            )}
           </>
         )}
       </ScrollView>
@@ -80,6 +100,8 @@ const styles = StyleSheet.create({
     minWidth: 64,
     textAlign: 'right',
   },
+  billHeading: { marginTop: 16 },
+  total: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   skip: {
     minHeight: MIN_TOUCH_SIZE,
     minWidth: MIN_TOUCH_SIZE,

@@ -3,6 +3,7 @@ import type { FormFields } from '../../../core/utils/form_fields';
 import { commonResponseModelFromJson, type CommonResponseModel } from '../../model/common_response_model';
 import { myPlansModelFromJson, type MyPlansModel } from '../../model/my_plans_model';
 import { planBillModelFromJson, type PlanBillModel } from '../../model/plan_bill_model';
+import { planMonthBillModelFromJson, type PlanMonthBillModel } from '../../model/plan_month_bill_model';
 import { plansModelFromJson, type PlansModel } from '../../model/plans_model';
 import type { PlanServices } from '../../network/services/plan/plan_services';
 import { repositoryCall } from '../repository_call';
@@ -29,5 +30,12 @@ export class PlanRepo {
 
   skipVisit(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
     return repositoryCall(() => this.services.skipVisit(form), commonResponseModelFromJson);
+  }
+
+  getPlanBill(userId: string, subscriptionId: string, month: string): Promise<ApiResult<PlanMonthBillModel>> {
+    return repositoryCall(
+      () => this.services.getPlanBill(userId, subscriptionId, month),
+      planMonthBillModelFromJson,
+    );
   }
 }

@@ -26,4 +26,8 @@ export class PlanServices {
   skipVisit(form: FormFields): Promise<AxiosResponse<unknown>> {
     return this.client.post('Plan/skipVisit', form);
   }
+
+  getPlanBill(userId: string, subscriptionId: string, month: string): Promise<AxiosResponse<unknown>> {
+    return this.client.get('Plan/getPlanBill?', { userid: userId, subscription_id: subscriptionId, month });
+  }
 }
