@@ -119,4 +119,65 @@ describe('skipping a visit and pausing a plan', () => {
       /evening before/,
     );
   });
+
+  it('ends the plan after this month, keeps what was done, and only once', async () => {
+    const ended = data(
+      await server.post('/api/Plan/endPlan', { subscription_id: subscriptionId }, { token: customer.token }),
+    );
+    const today = serviceDayOf(server.clock, 0);
+    const lastOfMonth = new Date(Date.UTC(Number(today.slice(0, 4)), Number(today.slice(5, 7)), 0))
+      .toISOString()
+      .slice(0, 10);
+    assert.equal(ended.message, `Your plan ends on ${lastOfMonth}; it will not renew.`);
+    assert.ok((await visits()).every((v) => v.day <= lastOfMonth));
+    assert.equal((await visitOn(serviceDayOf(server.clock, 2)))?.status, 'skipped');
+    const again = data(
+      await server.post('/api/Plan/endPlan', { subscription_id: subscriptionId }, { token: customer.token }),
+    );
+    assert.equal(again.message, `This plan ends on ${lastOfMonth} already.`);
+  });
+
+  it('ends a plan no sooner than its minimum term', async () => {
+    const owner = await consoleSignIn(server, 'owner@test.example');
+    const plan = (await owner.send('POST', '/plans', { ...DAILY_PLAN, name: 'Quarterly', minimum_months: 3 }))
+      .json as { id: number };
+    const car = savedVehicleModelFromJson(
+      (
+        await server.post(
+          '/api/Vehicle/addVehicle',
+          { vehicle_no: 'GJ 01 AB 4322', model_id: '1', colour: 'Red' },
+          { token: customer.token },
+        )
+      ).text,
+    );
+    const start = serviceDayOf(server.clock, 1);
+    const started = planBillModelFromJson(
+      (
+        await server.post(
+          '/api/Plan/subscribe',
+          {
+            plan_id: String(plan.id),
+            vehicle_id: car.Data?.data?.id ?? '',
+            address_id: customer.addressId,
+            window: '06:00-08:00',
+            start_day: start,
+          },
+          { token: customer.token },
+        )
+      ).text,
+    );
+    assert.equal(started.Data?.status, 1, started.Data?.message);
+    const ended = data(
+      await server.post(
+        '/api/Plan/endPlan',
+        { subscription_id: started.Data?.subscription_id ?? '' },
+        { token: customer.token },
+      ),
+    );
+    // The last day of the third month counted from the start's.
+    const termEnd = new Date(Date.UTC(Number(start.slice(0, 4)), Number(start.slice(5, 7)) + 2, 0))
+      .toISOString()
+      .slice(0, 10);
+    assert.equal(ended.message, `Your plan ends on ${termEnd}; it will not renew.`);
+  });
 });

@@ -7,7 +7,14 @@ import { addDays, isCalendarDay, serviceDay, serviceMinuteOfDay } from '../lib/s
 import type { PlanSettings } from '../settings.ts';
 import type { PlanSubscriptionRepository } from '../repositories/plan_subscription_repository.ts';
 import type { PlanVisitRepository } from '../repositories/plan_visit_repository.ts';
+import type { PlanRepository } from '../repositories/plan_repository.ts';
 import { daysOfMonth } from './plan_month_bill.ts';
+
+/** The last day of the month `months` after the one of a yyyy-MM-dd day. */
+function monthEnd(day: string, months = 0): string {
+  const [year, month] = day.split('-').map(Number);
+  return new Date(Date.UTC(year ?? 1970, (month ?? 1) - 1 + months + 1, 0)).toISOString().slice(0, 10);
+}
 
 const NOT_YOURS = 'This visit is not one of your plan’s.';
 
@@ -19,6 +26,7 @@ export class PlanVisitChanges {
     private readonly settings: PlanSettings,
     private readonly subscriptions: PlanSubscriptionRepository,
     private readonly visits: PlanVisitRepository,
+    private readonly plans: PlanRepository,
   ) {}
 
   /** Whether a day's visits may still change: until the cut-off hour of the evening before. */
@@ -92,6 +100,32 @@ export class PlanVisitChanges {
       }
       await this.subscriptions.addPause(subscriptionId, fromDay, toDay, now, trx);
       return { removed: await this.visits.removePlannedBetween(subscriptionId, fromDay, toDay, trx) };
+    });
+  }
+
+  /**
+   * Ends the plan after the current month (renewal stops), and not before its minimum term; the
+   * visits planned past the end go. Visits done stay done and paid.
+   */
+  async end(
+    userId: number,
+    subscriptionId: number,
+    now: Date,
+  ): Promise<{ endDay: string } | { problem: string }> {
+    return writeTransaction(this.db, this.dialect, async (trx) => {
+      const subscription = await this.subscriptions.oneOfUser(userId, subscriptionId, trx);
+      if (subscription === undefined) return { problem: 'This plan is not one of yours.' };
+      if (subscription.end_day !== null)
+        return { problem: `This plan ends on ${subscription.end_day} already.` };
+      const plan = await this.plans.byId(subscription.plan_id, trx);
+      const termEnd = monthEnd(subscription.start_day, (plan?.minimumMonths ?? 1) - 1);
+      const thisMonthEnd = monthEnd(serviceDay(now));
+      const endDay = termEnd > thisMonthEnd ? termEnd : thisMonthEnd;
+      if (!(await this.subscriptions.end(subscriptionId, endDay, trx))) {
+        return { problem: 'This plan was changed meanwhile; please try again.' };
+      }
+      await this.visits.removePlannedAfter(subscriptionId, endDay, trx);
+      return { endDay };
     });
   }
 }

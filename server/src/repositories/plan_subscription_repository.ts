@@ -54,6 +54,17 @@ export class PlanSubscriptionRepository {
     return db.selectFrom('plan_subscriptions').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
+  /** Sets the last day of service, only while none is set; false when one was. */
+  async end(id: number, endDay: string, db = this.db): Promise<boolean> {
+    const result = await db
+      .updateTable('plan_subscriptions')
+      .set({ end_day: endDay })
+      .where('id', '=', id)
+      .where('end_day', 'is', null)
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
+  }
+
   async setWasher(id: number, washerId: number | null, db = this.db): Promise<void> {
     await db.updateTable('plan_subscriptions').set({ washer_id: washerId }).where('id', '=', id).execute();
   }

@@ -83,6 +83,17 @@ export class PlanVisitRepository {
     return result.numUpdatedRows > 0n;
   }
 
+  /** Removes the planned visits after a day; the days past a plan's end. */
+  async removePlannedAfter(subscriptionId: number, day: string, db = this.db): Promise<number> {
+    const result = await db
+      .deleteFrom('plan_visits')
+      .where('subscription_id', '=', subscriptionId)
+      .where('status', '=', 'planned')
+      .where('day', '>', day)
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
+
   /** Removes the planned visits of [from, to]; the days a pause takes. */
   async removePlannedBetween(
     subscriptionId: number,

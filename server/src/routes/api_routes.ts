@@ -35,6 +35,7 @@ import signInByMobileOtpVerify from './api/user_master/sign_in_by_mobile_otp_ver
 import signInByMobileResendOtp from './api/user_master/sign_in_by_mobile_resend_otp.ts';
 import signOut from './api/user_master/sign_out.ts';
 import socialSignin from './api/user_master/social_signin.ts';
+import endPlan from './api/plan/end_plan.ts';
 import getMyPlans from './api/plan/get_my_plans.ts';
 import getPlanBill from './api/plan/get_plan_bill.ts';
 import getPlanQuote from './api/plan/get_plan_quote.ts';
@@ -99,6 +100,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     skipVisit,
     pausePlan,
     getPlanBill,
+    endPlan,
   ]) {
     await app.register(route);
   }

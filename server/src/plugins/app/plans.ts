@@ -57,6 +57,7 @@ export default fp(
         app.settings.plans,
         app.planSubscriptionRepository,
         app.planVisitRepository,
+        app.planRepository,
       ),
     );
     app.decorate(
