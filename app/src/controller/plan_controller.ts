@@ -67,6 +67,7 @@ export class PlanController {
         monthBill: observableRef,
         subscribe: false,
         skipVisit: false,
+        endPlan: false,
       },
       { autoBind: true },
     );
@@ -196,6 +197,23 @@ export class PlanController {
     const result = await this.planRepo.skipVisit({
       userid: this.store.readText(StoreKeys.id),
       visit_id: visitId,
+    });
+    context.showLoader(false);
+    await result.fold(
+      async (error) => context.showSnackBar(error.message, false),
+      async (model) => {
+        context.showSnackBar(model.Data?.message ?? '', isSuccess(model));
+        if (isSuccess(model)) await this.load();
+      },
+    );
+  });
+
+  /** Ends a plan after this month (or its minimum term); the server names the last day. */
+  endPlan = screenOperation(async (context: ScreenContext, subscriptionId: string) => {
+    context.showLoader(true);
+    const result = await this.planRepo.endPlan({
+      userid: this.store.readText(StoreKeys.id),
+      subscription_id: subscriptionId,
     });
     context.showLoader(false);
     await result.fold(

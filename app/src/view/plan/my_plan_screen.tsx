@@ -64,6 +64,34 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
                 <Text style={styles.status}>{STATUS_TEXT[visit.status ?? ''] ?? visit.status ?? ''}</Text>
               </View>
             ))}
+            {plan.end_day !== undefined && plan.end_day !== '' ? (
+              <Text style={bodyTxtStyle} testID="plan-ends">{`Ends on ${visitDayLabel(plan.end_day)}`}</Text>
+            ) : (
+              <Pressable
+                testID="plan-end"
+                accessibilityRole="button"
+                accessibilityLabel="End plan after this month"
+                style={styles.skip}
+                onPress={() =>
+                  context.showDialog({
+                    title: 'End plan?',
+                    message:
+                      'The plan runs to the end of this month (or of its minimum term) and does not renew.',
+                    showCancel: true,
+                    showConfirm: true,
+                    cancelText: 'Keep plan',
+                    confirmText: 'End plan',
+                    onCancel: () => context.back(),
+                    onConfirm: async () => {
+                      context.back();
+                      await controller.endPlan(context, plan.id ?? '');
+                    },
+                  })
+                }
+              >
+                <Text style={styles.skipText}>End plan after this month</Text>
+              </Pressable>
+            )}
             <Text style={[titleStyle, styles.billHeading]}>This month’s bill</Text>
             {bill !== undefined ? (
               <View testID="plan-month-bill">

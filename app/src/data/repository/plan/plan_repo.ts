@@ -38,4 +38,8 @@ export class PlanRepo {
       planMonthBillModelFromJson,
     );
   }
+
+  endPlan(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
+    return repositoryCall(() => this.services.endPlan(form), commonResponseModelFromJson);
+  }
 }

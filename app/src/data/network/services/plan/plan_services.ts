@@ -30,4 +30,8 @@ export class PlanServices {
   getPlanBill(userId: string, subscriptionId: string, month: string): Promise<AxiosResponse<unknown>> {
     return this.client.get('Plan/getPlanBill?', { userid: userId, subscription_id: subscriptionId, month });
   }
+
+  endPlan(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('Plan/endPlan', form);
+  }
 }
