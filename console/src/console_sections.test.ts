@@ -10,6 +10,7 @@ describe('consoleSections', () => {
       [
         'bookings:Day board',
         'plan-visits:Plan visits',
+        'plan-subscriptions:Subscribers',
         'slots:Weekly slots',
         'customers:',
         'vehicle_models:Cars',
@@ -22,6 +23,7 @@ describe('consoleSections', () => {
       [
         'bookings:Day board',
         'plan-visits:Plan visits',
+        'plan-subscriptions:Subscribers',
         'slots:Weekly slots',
         'customers:',
         'vehicle_models:Cars',

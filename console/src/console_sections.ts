@@ -7,6 +7,7 @@ import { customerResource } from './customers/customer_resource';
 import { collectionsRoute } from './payments/collections_route';
 import { passwordRoute } from './security/password_route';
 import { planVisitResource } from './plan_visits/plan_visit_resource';
+import { subscriberResource } from './plan_visits/subscriber_resource';
 import { planResource } from './plans/plan_resource';
 import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
@@ -20,6 +21,7 @@ const RESOURCES: readonly ConsoleResource[] = [
   washerDayResource,
   dayBoardResource,
   planVisitResource,
+  subscriberResource,
   slotTemplateResource,
   customerResource,
   vehicleModelResource,

@@ -81,6 +81,7 @@ describe('who may use which console endpoint', () => {
     ['POST', '/plans', { ...DAILY_PLAN, name: `Plan ${++unique}` }, owner, 200],
     ['POST', '/plan-visits/make', undefined, desk, 200],
     ['GET', '/plan-visits', undefined, all, 200],
+    ['GET', '/plan-subscriptions', undefined, desk, 200],
     ['POST', '/plan-subscriptions/999999/washer', { washer_id: null }, desk, 404],
     ['POST', '/plan-visits/999999/status', { status: 'done' }, all, 404],
     ['GET', '/vehicle_models', undefined, desk, 200],

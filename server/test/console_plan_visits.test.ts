@@ -99,6 +99,16 @@ describe('plan visits on the operator’s side', () => {
       'planned',
     ]);
     assert.deepEqual(await visitsOf(team.otherWasher, tomorrow), []);
+    const subscribers = (await team.dispatcher.get('/plan-subscriptions')).json as unknown as {
+      id: number;
+      vehicle_no: string;
+      washer_name: string;
+      monthly: string;
+    }[];
+    assert.deepEqual(
+      subscribers.map((s) => [s.id, s.vehicle_no, s.washer_name, s.monthly]),
+      [[subscriptionId, 'TS09EA1111', 'Wasim One', '999.00']],
+    );
     assert.equal((await visitsOf(team.dispatcher, tomorrow)).length, 1);
     // Visits made later go to the same washer.
     server.clock.advance(24 * 60 * 60 * 1000);

@@ -129,7 +129,7 @@ describe('skipping a visit and pausing a plan', () => {
       .toISOString()
       .slice(0, 10);
     assert.equal(ended.message, `Your plan ends on ${lastOfMonth}; it will not renew.`);
-    assert.ok((await visits()).every((v) => v.day <= lastOfMonth));
+    assert.ok((await visits()).every((v) => (v.day ?? '') <= lastOfMonth));
     assert.equal((await visitOn(serviceDayOf(server.clock, 2)))?.status, 'skipped');
     const again = data(
       await server.post('/api/Plan/endPlan', { subscription_id: subscriptionId }, { token: customer.token }),

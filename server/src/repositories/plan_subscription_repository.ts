@@ -16,6 +16,23 @@ export interface SubscriptionFields {
 
 export type SubscriptionRow = Selectable<PlanSubscriptionTable>;
 
+/** A subscription as the desk's list shows it. */
+export interface SubscriberRow {
+  id: number;
+  plan_name: string;
+  customer_name: string;
+  customer_mobile: string;
+  vehicle_no: string;
+  window_start: string;
+  window_end: string;
+  size_class: string;
+  monthly_paise: number;
+  start_day: string;
+  end_day: string | null;
+  washer_id: number | null;
+  washer_name: string | null;
+}
+
 export class PlanSubscriptionRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
@@ -48,6 +65,33 @@ export class PlanSubscriptionRepository {
       .where('id', '=', id)
       .where('user_id', '=', userId)
       .executeTakeFirst();
+  }
+
+  /** Every subscription, newest first. */
+  async subscribers(db = this.db): Promise<SubscriberRow[]> {
+    return db
+      .selectFrom('plan_subscriptions')
+      .innerJoin('plans', 'plans.id', 'plan_subscriptions.plan_id')
+      .innerJoin('users', 'users.id', 'plan_subscriptions.user_id')
+      .innerJoin('vehicles', 'vehicles.id', 'plan_subscriptions.vehicle_id')
+      .leftJoin('staff', 'staff.id', 'plan_subscriptions.washer_id')
+      .select([
+        'plan_subscriptions.id as id',
+        'plans.name as plan_name',
+        'users.name as customer_name',
+        'users.mobile as customer_mobile',
+        'vehicles.number as vehicle_no',
+        'plan_subscriptions.window_start as window_start',
+        'plan_subscriptions.window_end as window_end',
+        'plan_subscriptions.size_class as size_class',
+        'plan_subscriptions.monthly_paise as monthly_paise',
+        'plan_subscriptions.start_day as start_day',
+        'plan_subscriptions.end_day as end_day',
+        'plan_subscriptions.washer_id as washer_id',
+        'staff.name as washer_name',
+      ])
+      .orderBy('plan_subscriptions.id', 'desc')
+      .execute();
   }
 
   async byId(id: number, db = this.db): Promise<SubscriptionRow | undefined> {

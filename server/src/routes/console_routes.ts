@@ -37,6 +37,7 @@ import getBookingPayment from './console/payments/get_booking_payment.ts';
 import recordBookingPayment from './console/payments/record_booking_payment.ts';
 import assignPlanWasher from './console/plan_visits/assign_plan_washer.ts';
 import listPlanVisits from './console/plan_visits/list_plan_visits.ts';
+import listSubscribers from './console/plan_visits/list_subscribers.ts';
 import makePlanVisits from './console/plan_visits/make_plan_visits.ts';
 import recordPlanVisit from './console/plan_visits/record_plan_visit.ts';
 import createPlan from './console/plans/create_plan.ts';
@@ -99,6 +100,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     listPlanVisits,
     recordPlanVisit,
     assignPlanWasher,
+    listSubscribers,
   ]) {
     await app.register(route);
   }
