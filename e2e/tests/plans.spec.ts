@@ -93,6 +93,10 @@ test('plans: a customer saves two cars, subscribes one after seeing its bill, an
   await expect(visits.first()).toBeVisible();
   expect([11, 12]).toContain(await visits.count());
   await expect(visits.first()).toContainText('Planned');
+  // This month's bill is the one the server computes, the plan's line first.
+  await expect(page.getByTestId('plan-month-bill').getByTestId('bill-line-service')).toContainText(
+    'Daily Shine · SUV',
+  );
   await saveScreenshot(page, 'plans_my_plan');
 
   // The desk gives the plan a washer; on their phone, tomorrow's day shows the car and where it is parked.
