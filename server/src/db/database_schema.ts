@@ -511,6 +511,19 @@ export interface InvoiceTable {
   document: string;
 }
 
+/** The credit note of a refund given after the booking was invoiced. */
+export interface CreditNoteTable {
+  id: Generated<number>;
+  booking_id: number;
+  /** The refund it documents. */
+  payment_id: number;
+  serial: string;
+  series: string;
+  number: number;
+  issued_at: string;
+  document: string;
+}
+
 /** A make and model customers may choose, with the size class its prices follow. */
 export interface VehicleModelTable {
   id: Generated<number>;
@@ -642,6 +655,7 @@ export interface Database {
   notifications: NotificationTable;
   web_push_subscriptions: WebPushSubscriptionTable;
   notification_preferences: NotificationPreferenceTable;
+  credit_notes: CreditNoteTable;
   vehicle_models: VehicleModelTable;
   vehicles: VehicleTable;
   plans: PlanTable;

@@ -34,6 +34,8 @@ import getCollections from './console/collections/get_collections.ts';
 import handOver from './console/collections/hand_over.ts';
 import getBookingInvoice from './console/payments/get_booking_invoice.ts';
 import getBookingPayment from './console/payments/get_booking_payment.ts';
+import getCreditNote from './console/payments/get_credit_note.ts';
+import refundBookingPayment from './console/payments/refund_booking_payment.ts';
 import recordBookingPayment from './console/payments/record_booking_payment.ts';
 import assignPlanWasher from './console/plan_visits/assign_plan_washer.ts';
 import listPlanVisits from './console/plan_visits/list_plan_visits.ts';
@@ -86,6 +88,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getBookingPayment,
     recordBookingPayment,
     getBookingInvoice,
+    refundBookingPayment,
+    getCreditNote,
     getCollections,
     handOver,
     listVehicleModels,
