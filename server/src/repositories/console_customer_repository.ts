@@ -71,15 +71,4 @@ export class ConsoleCustomerRepository {
     const row = await this.query().where('users.id', '=', id).executeTakeFirst();
     return row === undefined ? undefined : ConsoleCustomerRepository.record(row);
   }
-
-  /** True when the washer has (or had) a job for this customer. */
-  async servedBy(customerId: number, washerId: number): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('bookings')
-      .select('id')
-      .where('user_id', '=', customerId)
-      .where('washer_id', '=', washerId)
-      .executeTakeFirst();
-    return row !== undefined;
-  }
 }
