@@ -7,15 +7,27 @@ describe('consoleSections', () => {
     ['washer', ['bookings:My day'], ['/password']],
     [
       'dispatcher',
-      ['bookings:Day board', 'slots:Weekly slots', 'customers:', 'washers:'],
+      [
+        'bookings:Day board',
+        'plan-visits:Plan visits',
+        'plan-subscriptions:Subscribers',
+        'slots:Weekly slots',
+        'customers:',
+        'vehicle_models:Cars',
+        'washers:',
+      ],
       ['/slot-days', '/collections', '/password'],
     ],
     [
       'owner',
       [
         'bookings:Day board',
+        'plan-visits:Plan visits',
+        'plan-subscriptions:Subscribers',
         'slots:Weekly slots',
         'customers:',
+        'vehicle_models:Cars',
+        'plans:Plans',
         'staff:Staff',
         'audit:Audit log',
         'washers:',

@@ -6,18 +6,26 @@ import type { ConsoleResource } from './core/console_resource';
 import { customerResource } from './customers/customer_resource';
 import { collectionsRoute } from './payments/collections_route';
 import { passwordRoute } from './security/password_route';
+import { planVisitResource } from './plan_visits/plan_visit_resource';
+import { subscriberResource } from './plan_visits/subscriber_resource';
+import { planResource } from './plans/plan_resource';
 import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
 import { slotTemplateResource } from './slots/slot_template_resource';
 import { staffResource } from './staff/staff_resource';
+import { vehicleModelResource } from './vehicle_models/vehicle_model_resource';
 import { washerDayResource } from './washer/washer_day_resource';
 
 // What each role sees follows what the server lets it do; the menu keeps this order.
 const RESOURCES: readonly ConsoleResource[] = [
   washerDayResource,
   dayBoardResource,
+  planVisitResource,
+  subscriberResource,
   slotTemplateResource,
   customerResource,
+  vehicleModelResource,
+  planResource,
   staffResource,
   auditResource,
   washersResource,

@@ -13,6 +13,7 @@ import {
   TEST_STAFF_PASSWORD,
   type ConsoleClient,
 } from './support/console_client.ts';
+import { DAILY_PLAN } from './support/plan_fixture.ts';
 import { startTestServer, type TestServer } from './support/test_server.ts';
 
 type Role = 'owner' | 'dispatcher' | 'washer';
@@ -77,6 +78,29 @@ describe('who may use which console endpoint', () => {
     ],
     ['PUT', `/staff/${team.otherWasher.staffId}`, { name: 'Wendy Two' }, owner, 200],
     ['GET', '/audit', undefined, owner, 200],
+    ['GET', '/plans', undefined, owner, 200],
+    ['POST', '/plans', { ...DAILY_PLAN, name: `Plan ${++unique}` }, owner, 200],
+    ['POST', '/plan-visits/make', undefined, desk, 200],
+    ['GET', '/plan-visits', undefined, all, 200],
+    ['GET', '/plan-subscriptions', undefined, desk, 200],
+    ['POST', '/plan-subscriptions/999999/washer', { washer_id: null }, desk, 404],
+    ['POST', '/plan-visits/999999/status', { status: 'done' }, all, 404],
+    ['GET', '/vehicle_models', undefined, desk, 200],
+    ['GET', '/vehicle_models/1', undefined, desk, 200],
+    [
+      'POST',
+      '/vehicle_models',
+      { make: 'Skoda', model: `Slavia ${++unique}`, size_class: 'sedan', active: true },
+      desk,
+      200,
+    ],
+    [
+      'PUT',
+      '/vehicle_models/1',
+      { make: 'Maruti Suzuki', model: 'Alto K10', size_class: 'hatchback', active: true },
+      desk,
+      200,
+    ],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {

@@ -46,6 +46,8 @@ export interface ConsoleDataProvider extends DataProvider {
   refundBooking(id: number): Promise<BookingPayment>;
   collections(day: string): Promise<Collections>;
   handOver(washerId: number, day: string): Promise<HandedOver>;
+  recordPlanVisit(id: number, status: 'done' | 'missed'): Promise<MessageAnswer>;
+  assignPlanWasher(subscriptionId: number, washerId: number | null): Promise<MessageAnswer>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -78,6 +80,9 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
       call('PUT', '/session/password', { current_password: currentPassword, new_password: newPassword }),
     resetStaffTotp: (id) => call('DELETE', `/staff/${id}/totp`),
     unlockStaff: (id) => call('POST', `/staff/${id}/unlock`, {}),
+    recordPlanVisit: (id, status) => call('POST', `/plan-visits/${id}/status`, { status }),
+    assignPlanWasher: (subscriptionId, washerId) =>
+      call('POST', `/plan-subscriptions/${subscriptionId}/washer`, { washer_id: washerId }),
     addJobPhoto: async (id, kind, photo) => {
       const form = new FormData();
       form.append('kind', kind);

@@ -20,6 +20,10 @@ import type {
 import type { DaySlotData, SlotDayData } from '@server/routes/console/slot_days/slot_day_data.ts';
 import type { TemplateSlotData } from '@server/routes/console/slots/template_slot_data.ts';
 import type { StaffData } from '@server/routes/console/staff/staff_data.ts';
+import type { PlanData } from '@server/routes/console/plans/plan_data.ts';
+import type { PlanVisitData } from '@server/routes/console/plan_visits/plan_visit_data.ts';
+import type { SubscriberData } from '@server/routes/console/plan_visits/subscriber_data.ts';
+import type { VehicleModelData } from '@server/routes/console/vehicle_models/vehicle_model_data.ts';
 import type { WasherData } from '@server/routes/console/washers/washer_data.ts';
 
 // The records of the console's API, as the server's response schemas declare them: a field
@@ -44,3 +48,7 @@ export type MessageAnswer = Static<typeof Message>;
 export type BookingPayment = Static<typeof BookingPaymentData>;
 export type Collections = Static<typeof CollectionsData>;
 export type HandedOver = Static<typeof HandedOverData>;
+export type VehicleModelRecord = Static<typeof VehicleModelData>;
+export type PlanRecord = Static<typeof PlanData>;
+export type PlanVisitRecord = Static<typeof PlanVisitData>;
+export type SubscriberRecord = Static<typeof SubscriberData>;

@@ -524,6 +524,91 @@ export interface CreditNoteTable {
   document: string;
 }
 
+/** A make and model customers may choose, with the size class its prices follow. */
+export interface VehicleModelTable {
+  id: Generated<number>;
+  make: string;
+  model: string;
+  /** hatchback, sedan or suv. */
+  size_class: string;
+  /** 0 keeps it off the customers' list; cars already saved with it keep it. */
+  active: Generated<number>;
+}
+
+/** A customer's saved car. */
+export interface VehicleTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The comparable form of the registration number. */
+  number: string;
+  model_id: number;
+  colour: string;
+  parking_note: string;
+  created_at: string;
+}
+
+/** A cleaning plan: its visits, windows and monthly prices. */
+export interface PlanTable {
+  id: Generated<number>;
+  name: string;
+  /** What a visit includes, as the customer reads it. */
+  includes: string;
+  /** Weekdays of the visits ("mon,tue,…"); the others are days off. */
+  visit_days: string;
+  /** The visit days whose visit also cleans the inside. */
+  interior_days: string;
+  /** JSON list of {start_time, end_time} ("06:00"). */
+  windows: string;
+  hatchback_paise: number;
+  sedan_paise: number;
+  suv_paise: number;
+  minimum_months: number;
+  /** What a visit the operator misses becomes: credit or make_up. */
+  missed_visit: string;
+  active: Generated<number>;
+  created_at: string;
+}
+
+/** A customer's car on a plan. */
+export interface PlanSubscriptionTable {
+  id: Generated<number>;
+  user_id: number;
+  plan_id: number;
+  vehicle_id: number;
+  address_id: number;
+  window_start: string;
+  window_end: string;
+  size_class: string;
+  /** The monthly price agreed for the car's size class, paise. */
+  monthly_paise: number;
+  start_day: string;
+  end_day: string | null;
+  /** The washer its visits go to, kept the same where possible. */
+  washer_id: number | null;
+  created_at: string;
+}
+
+/** Days a plan rests, both included. */
+export interface PlanPauseTable {
+  id: Generated<number>;
+  subscription_id: number;
+  from_day: string;
+  to_day: string;
+  created_at: string;
+}
+
+/** One visit of a plan, made ahead: planned, done, skipped, missed or cancelled. */
+export interface PlanVisitTable {
+  id: Generated<number>;
+  subscription_id: number;
+  day: string;
+  window_start: string;
+  window_end: string;
+  interior: number;
+  washer_id: number | null;
+  status: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -571,4 +656,10 @@ export interface Database {
   web_push_subscriptions: WebPushSubscriptionTable;
   notification_preferences: NotificationPreferenceTable;
   credit_notes: CreditNoteTable;
+  vehicle_models: VehicleModelTable;
+  vehicles: VehicleTable;
+  plans: PlanTable;
+  plan_subscriptions: PlanSubscriptionTable;
+  plan_pauses: PlanPauseTable;
+  plan_visits: PlanVisitTable;
 }

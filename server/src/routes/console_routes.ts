@@ -38,6 +38,19 @@ import getBookingPayment from './console/payments/get_booking_payment.ts';
 import getCreditNote from './console/payments/get_credit_note.ts';
 import refundBookingPayment from './console/payments/refund_booking_payment.ts';
 import recordBookingPayment from './console/payments/record_booking_payment.ts';
+import assignPlanWasher from './console/plan_visits/assign_plan_washer.ts';
+import listPlanVisits from './console/plan_visits/list_plan_visits.ts';
+import listSubscribers from './console/plan_visits/list_subscribers.ts';
+import makePlanVisits from './console/plan_visits/make_plan_visits.ts';
+import recordPlanVisit from './console/plan_visits/record_plan_visit.ts';
+import createPlan from './console/plans/create_plan.ts';
+import getPlan from './console/plans/get_plan.ts';
+import listPlans from './console/plans/list_plans.ts';
+import updatePlan from './console/plans/update_plan.ts';
+import createVehicleModel from './console/vehicle_models/create_vehicle_model.ts';
+import getVehicleModel from './console/vehicle_models/get_vehicle_model.ts';
+import listVehicleModels from './console/vehicle_models/list_vehicle_models.ts';
+import updateVehicleModel from './console/vehicle_models/update_vehicle_model.ts';
 
 /** The operator's console API, under /console/api: staff sessions, never the app's bearer tokens. */
 export default async function (app: FastifyInstanceWithTypeBox) {
@@ -81,6 +94,19 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getCreditNote,
     getCollections,
     handOver,
+    listVehicleModels,
+    getVehicleModel,
+    createVehicleModel,
+    updateVehicleModel,
+    listPlans,
+    getPlan,
+    createPlan,
+    updatePlan,
+    makePlanVisits,
+    listPlanVisits,
+    recordPlanVisit,
+    assignPlanWasher,
+    listSubscribers,
   ]) {
     await app.register(route);
   }

@@ -2,12 +2,15 @@ import fp from 'fastify-plugin';
 
 import { BookingDesk } from '../../console/booking_desk.ts';
 import { JobPhotoDesk } from '../../console/job_photo_desk.ts';
+import { PlanDesk } from '../../console/plan_desk.ts';
+import { PlanVisitDesk } from '../../console/plan_visit_desk.ts';
 import { DayBoard } from '../../console/day_board.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
 import { StaffSecurityDesk } from '../../console/staff_security_desk.ts';
 import { StaffSignIn } from '../../console/staff_sign_in.ts';
 import { StaffSignInLimits } from '../../console/staff_sign_in_limits.ts';
+import { VehicleModelDesk } from '../../console/vehicle_model_desk.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -19,6 +22,9 @@ declare module 'fastify' {
     staffSignIn: StaffSignIn;
     staffSignInLimits: StaffSignInLimits;
     staffSecurityDesk: StaffSecurityDesk;
+    vehicleModelDesk: VehicleModelDesk;
+    planDesk: PlanDesk;
+    planVisitDesk: PlanVisitDesk;
   }
 }
 
@@ -91,6 +97,22 @@ export default fp(
         app.staffSecondStepRepository,
         app.auditRepository,
         limits,
+      ),
+    );
+    app.decorate(
+      'vehicleModelDesk',
+      new VehicleModelDesk(app.db, app.dialect, app.vehicleModelRepository, app.auditRepository),
+    );
+    app.decorate('planDesk', new PlanDesk(app.db, app.dialect, app.planRepository, app.auditRepository));
+    app.decorate(
+      'planVisitDesk',
+      new PlanVisitDesk(
+        app.db,
+        app.dialect,
+        app.planSubscriptionRepository,
+        app.planVisitRepository,
+        app.staffRepository,
+        app.auditRepository,
       ),
     );
   },

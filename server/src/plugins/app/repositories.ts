@@ -22,6 +22,11 @@ import { StaffSessionRepository } from '../../repositories/staff_session_reposit
 import { OrderProgressRepository } from '../../repositories/order_progress_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 import { WebPushSubscriptionRepository } from '../../repositories/web_push_subscription_repository.ts';
+import { PlanRepository } from '../../repositories/plan_repository.ts';
+import { PlanSubscriptionRepository } from '../../repositories/plan_subscription_repository.ts';
+import { PlanVisitRepository } from '../../repositories/plan_visit_repository.ts';
+import { VehicleModelRepository } from '../../repositories/vehicle_model_repository.ts';
+import { VehicleRepository } from '../../repositories/vehicle_repository.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -49,6 +54,11 @@ declare module 'fastify' {
     slotScheduleRepository: SlotScheduleRepository;
     orderProgressRepository: OrderProgressRepository;
     webPushSubscriptionRepository: WebPushSubscriptionRepository;
+    vehicleRepository: VehicleRepository;
+    vehicleModelRepository: VehicleModelRepository;
+    planRepository: PlanRepository;
+    planSubscriptionRepository: PlanSubscriptionRepository;
+    planVisitRepository: PlanVisitRepository;
   }
 }
 
@@ -80,6 +90,11 @@ export default fp(
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
     app.decorate('orderProgressRepository', new OrderProgressRepository(app.db));
     app.decorate('webPushSubscriptionRepository', new WebPushSubscriptionRepository(app.db));
+    app.decorate('vehicleRepository', new VehicleRepository(app.db));
+    app.decorate('vehicleModelRepository', new VehicleModelRepository(app.db));
+    app.decorate('planRepository', new PlanRepository(app.db));
+    app.decorate('planSubscriptionRepository', new PlanSubscriptionRepository(app.db));
+    app.decorate('planVisitRepository', new PlanVisitRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );
