@@ -23,6 +23,7 @@ describe('who may use which console endpoint', () => {
   let customer: Customer;
   let job: number;
   let slotId: number;
+  let serviceId: number;
   before(async () => {
     server = await startTestServer();
     team = await staffTeam(server);
@@ -31,6 +32,12 @@ describe('who may use which console endpoint', () => {
     const { revision } = (await team.owner.get(`/bookings/${job}`)).json as { revision: number };
     await team.owner.send('POST', `/bookings/${job}/washer`, { washer_id: team.washer.staffId, revision });
     slotId = ((await team.owner.get('/slots')).json as unknown as { id: number }[])[0]?.id ?? 0;
+    const booked = await server.app.db
+      .selectFrom('booking_items')
+      .select('service_id')
+      .where('booking_id', '=', job)
+      .executeTakeFirstOrThrow();
+    serviceId = booked.service_id;
   });
   after(() => server.close());
 
@@ -40,6 +47,26 @@ describe('who may use which console endpoint', () => {
     end_time: '09:00',
     active: true,
     capacities: { sun: 3, mon: 3, tue: 3, wed: 3, thu: 3, fri: 3, sat: 3 },
+  };
+  const serviceBody = {
+    category_id: 7,
+    title: 'Role Wash',
+    description: '',
+    image: 'images/services/foam_wash.png',
+    list_paise: 50_000,
+    discount_percent: 0,
+    duration: '30 min',
+    published: false,
+    sort_order: 9,
+    included_ids: [1],
+    addon_ids: [],
+  };
+  const serviceTypeBody = {
+    title: 'Role Add-on',
+    description: '',
+    image: '',
+    amount_paise: 100,
+    published: false,
   };
   let unique = 0;
   const all: Role[] = ['owner', 'dispatcher', 'washer'];
@@ -76,6 +103,16 @@ describe('who may use which console endpoint', () => {
     ],
     ['PUT', `/staff/${team.otherWasher.staffId}`, { name: 'Wendy Two' }, owner, 200],
     ['GET', '/audit', undefined, owner, 200],
+    ['GET', '/categories', undefined, desk, 200],
+    ['GET', '/services', undefined, desk, 200],
+    ['GET', `/services/${serviceId}`, undefined, desk, 200],
+    ['POST', '/services', serviceBody, owner, 200],
+    ['PUT', `/services/${serviceId}`, { ...serviceBody, revision: 999 }, owner, 409],
+    ['DELETE', `/services/${serviceId}`, undefined, owner, 409],
+    ['GET', '/service-types', undefined, desk, 200],
+    ['GET', '/service-types/1', undefined, desk, 200],
+    ['POST', '/service-types', serviceTypeBody, owner, 200],
+    ['PUT', '/service-types/1', { ...serviceTypeBody, revision: 999 }, owner, 409],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {
@@ -89,7 +126,9 @@ describe('who may use which console endpoint', () => {
       for (const [method, path, body, allowed, okStatus] of table()) {
         const client = clients[role];
         const answer =
-          method === 'GET' ? await client.get(path) : await client.send(method as 'POST' | 'PUT', path, body);
+          method === 'GET'
+            ? await client.get(path)
+            : await client.send(method as 'POST' | 'PUT' | 'DELETE', path, body);
         const expected = allowed.includes(role) ? okStatus : 403;
         if (answer.status !== expected)
           failures.push(`${role} ${method} ${path}: ${answer.status} ${answer.text}`);

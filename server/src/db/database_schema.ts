@@ -85,6 +85,8 @@ export interface ServiceTable {
   sort_order: number;
   add_date: string;
   modify_date: string | null;
+  /** Counts the console's edits; an edit names the revision it started from. */
+  revision: Generated<number>;
 }
 
 export interface ServiceTypeTable {
@@ -96,6 +98,7 @@ export interface ServiceTypeTable {
   status: string;
   add_date: string;
   modify_date: string | null;
+  revision: Generated<number>;
 }
 
 export interface AmenityTable {

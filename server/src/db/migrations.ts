@@ -551,5 +551,16 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         if (dialect === 'postgres') await createBookServiceFunction(db);
       },
     },
+    '0090_catalogue_revisions': {
+      async up(db) {
+        // The console edits a service or an add-on from the revision it showed, as it does a booking.
+        for (const table of ['services', 'service_types']) {
+          await db.schema
+            .alterTable(table)
+            .addColumn('revision', 'integer', (c) => c.notNull().defaultTo(0))
+            .execute();
+        }
+      },
+    },
   };
 }

@@ -25,6 +25,16 @@ import getStaff from './console/staff/get_staff.ts';
 import listStaff from './console/staff/list_staff.ts';
 import updateStaff from './console/staff/update_staff.ts';
 import listWashers from './console/washers/list_washers.ts';
+import listCategories from './console/categories/list_categories.ts';
+import createServiceType from './console/service_types/create_service_type.ts';
+import getServiceType from './console/service_types/get_service_type.ts';
+import listServiceTypes from './console/service_types/list_service_types.ts';
+import updateServiceType from './console/service_types/update_service_type.ts';
+import createService from './console/services/create_service.ts';
+import deleteService from './console/services/delete_service.ts';
+import getService from './console/services/get_service.ts';
+import listServices from './console/services/list_services.ts';
+import updateService from './console/services/update_service.ts';
 
 /** The operator's console API, under /console/api: staff sessions, never the app's bearer tokens. */
 export default async function (app: FastifyInstanceWithTypeBox) {
@@ -55,6 +65,16 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     createStaff,
     updateStaff,
     listAudit,
+    listCategories,
+    listServices,
+    getService,
+    createService,
+    updateService,
+    deleteService,
+    listServiceTypes,
+    getServiceType,
+    createServiceType,
+    updateServiceType,
   ]) {
     await app.register(route);
   }

@@ -1,12 +1,14 @@
 import fp from 'fastify-plugin';
 
 import { BookingDesk } from '../../console/booking_desk.ts';
+import { CatalogueDesk } from '../../console/catalogue_desk.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     bookingDesk: BookingDesk;
+    catalogueDesk: CatalogueDesk;
     slotScheduleDesk: SlotScheduleDesk;
     staffDesk: StaffDesk;
   }
@@ -24,6 +26,10 @@ export default fp(
         app.staffRepository,
         app.auditRepository,
       ),
+    );
+    app.decorate(
+      'catalogueDesk',
+      new CatalogueDesk(app.db, app.dialect, app.consoleCatalogueRepository, app.auditRepository),
     );
     app.decorate(
       'slotScheduleDesk',

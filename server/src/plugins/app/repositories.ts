@@ -6,6 +6,7 @@ import { BookingRepository } from '../../repositories/booking_repository.ts';
 import { CatalogueRepository } from '../../repositories/catalogue_repository.ts';
 import { AuditRepository } from '../../repositories/audit_repository.ts';
 import { ConsoleBookingRepository } from '../../repositories/console_booking_repository.ts';
+import { ConsoleCatalogueRepository } from '../../repositories/console_catalogue_repository.ts';
 import { ConsoleCustomerRepository } from '../../repositories/console_customer_repository.ts';
 import { CouponRepository } from '../../repositories/coupon_repository.ts';
 import { RegionRepository } from '../../repositories/region_repository.ts';
@@ -38,6 +39,7 @@ declare module 'fastify' {
     auditRepository: AuditRepository;
     consoleBookingRepository: ConsoleBookingRepository;
     consoleCustomerRepository: ConsoleCustomerRepository;
+    consoleCatalogueRepository: ConsoleCatalogueRepository;
     slotScheduleRepository: SlotScheduleRepository;
   }
 }
@@ -64,6 +66,7 @@ export default fp(
     app.decorate('auditRepository', new AuditRepository(app.db));
     app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db));
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
+    app.decorate('consoleCatalogueRepository', new ConsoleCatalogueRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
