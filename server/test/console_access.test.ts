@@ -68,6 +68,22 @@ describe('who may use which console endpoint', () => {
     amount_paise: 100,
     published: false,
   };
+  const couponBody = () => ({
+    code: `ROLE${++unique}`,
+    title: 'Role coupon',
+    description: '',
+    discount_kind: 'flat',
+    amount_paise: 1_000,
+    percent: 0,
+    cap_paise: null,
+    min_cart_paise: 0,
+    valid_from: day(),
+    valid_until: day(),
+    total_limit: null,
+    per_customer_limit: null,
+    first_booking_only: false,
+    active: false,
+  });
   let unique = 0;
   const all: Role[] = ['owner', 'dispatcher', 'washer'];
   const desk: Role[] = ['owner', 'dispatcher'];
@@ -113,6 +129,10 @@ describe('who may use which console endpoint', () => {
     ['GET', '/service-types/1', undefined, desk, 200],
     ['POST', '/service-types', serviceTypeBody, owner, 200],
     ['PUT', '/service-types/1', { ...serviceTypeBody, revision: 999 }, owner, 409],
+    ['GET', '/coupons', undefined, owner, 200],
+    ['GET', '/coupons/1', undefined, owner, 200],
+    ['POST', '/coupons', couponBody(), owner, 200],
+    ['PUT', '/coupons/1', { ...couponBody(), revision: 999 }, owner, 409],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {

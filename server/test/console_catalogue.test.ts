@@ -133,7 +133,7 @@ describe('the catalogue in the console', () => {
 
     assert.equal((await appDetails(other, serviceId))?.amount, String(before.list_paise / 100 + 100));
     assert.deepEqual(await billOf(), kept);
-    const audit = (await owner.get(`/audit?filter={"entity":"service","entityId":"${serviceId}"}`))
+    const audit = (await owner.get(`/audit?filter={"entity":"service","entity_id":"${serviceId}"}`))
       .json as unknown as { before: { amount: number }; after: { amount: number } }[];
     assert.deepEqual(
       [audit[0]?.before.amount, audit[0]?.after.amount],

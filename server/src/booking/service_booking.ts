@@ -20,7 +20,7 @@ import {
   type NewBooking,
 } from '../repositories/booking_repository.ts';
 import type { CatalogueRepository } from '../repositories/catalogue_repository.ts';
-import type { CouponRepository } from '../repositories/coupon_repository.ts';
+import type { Coupon, CouponRepository, CouponUseRefusal } from '../repositories/coupon_repository.ts';
 import { weekdayOf, type SlotRepository } from '../repositories/slot_repository.ts';
 import type { BookingLimits } from '../settings.ts';
 
@@ -189,19 +189,25 @@ export class ServiceBooking {
     const { request, coupon, plain, offer } = draft;
     const sent = request.sentPaise;
     try {
-      const stored = await this.bookings.bookInOneCall(
-        {
-          booking: draft.booking,
-          today: draft.today,
-          weekday: weekdayOf(request.day),
-          maxOpen: draft.maxOpen,
-          slotShare: draft.slotShare,
-          couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
-          plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
-          offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
-        },
-        now,
-      );
+      const call = {
+        booking: draft.booking,
+        today: draft.today,
+        weekday: weekdayOf(request.day),
+        maxOpen: draft.maxOpen,
+        slotShare: draft.slotShare,
+        couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
+        plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+        offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+      };
+      // A coupon's use is counted in the same transaction; without one the call is its own.
+      const stored =
+        coupon === undefined
+          ? await this.bookings.bookInOneCall(call, now)
+          : await this.db.transaction().execute(async (trx) => {
+              const booked = await this.bookings.bookInOneCall(call, now, trx);
+              await this.countCouponUse(trx, coupon, request.userId, booked.bookingId);
+              return booked;
+            });
       const bill = stored.offer ? offer : plain;
       return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
     } catch (error) {
@@ -210,6 +216,11 @@ export class ServiceBooking {
       if (error.step !== 'amount') throw new Refusal(refusalMessage(error.step, Number(error.detail)));
       throw new Refusal(amountRefusal(error.detail === 'offer' ? offer : plain, sent));
     }
+  }
+
+  private async countCouponUse(trx: Kysely<Database>, coupon: Coupon, userId: number, bookingId: number) {
+    const refused = await this.coupons.countUse(trx, coupon, userId, bookingId);
+    if (refused !== undefined) throw new Refusal(COUPON_USE_REFUSALS[refused]);
   }
 
   /** SQLite: the same checks, in the same order, in one write transaction. */
@@ -227,6 +238,7 @@ export class ServiceBooking {
       if (coupon !== undefined && !(await this.coupons.redeemOnce(trx, coupon, request.userId, id))) {
         throw new Refusal(refusalMessage('coupon'));
       }
+      if (coupon !== undefined) await this.countCouponUse(trx, coupon, request.userId, id);
       const first = await this.bookings.claimFirstServiceOffer(trx, request.vehicleKey, request.userId, id);
       const bill = first ? offer : plain;
       if (!agreesTo(bill, request.sentPaise)) throw new Refusal(amountRefusal(bill, request.sentPaise));
@@ -238,6 +250,12 @@ export class ServiceBooking {
     });
   }
 }
+
+const COUPON_USE_REFUSALS: Record<CouponUseRefusal, string> = {
+  spent: 'This coupon has been used up. Please remove it.',
+  'customer-limit': 'You have used this coupon as often as it allows. Please remove it.',
+  'first-booking': 'This coupon is for a first booking only. Please remove it.',
+};
 
 function keptBill(bill: Bill): KeptBill {
   return { offerPaise: bill.offerPaise, payablePaise: bill.payablePaise, record: toBillRecord(bill) };

@@ -274,6 +274,19 @@ export interface CouponTable {
   status: string;
   add_date: string;
   modify_date: string | null;
+  /** 'flat' takes amount_paise off; 'percent' takes percent of the cart, at most cap_paise. */
+  discount_kind: Generated<string>;
+  percent: Generated<number>;
+  cap_paise: number | null;
+  /** The smallest cart, after discounts and with add-ons, the coupon applies to. */
+  min_cart_paise: Generated<number>;
+  /** Bookings the coupon may be used on in all, and by one customer; null is no limit. */
+  total_limit: number | null;
+  per_customer_limit: number | null;
+  first_booking_only: Generated<number>;
+  /** Bookings made with it; a cancelled booking keeps its use. */
+  used_count: Generated<number>;
+  revision: Generated<number>;
 }
 
 /** Once-per-customer coupons: one row per use, unique per customer. */

@@ -562,5 +562,36 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         }
       },
     },
+    '0091_coupon_rules': {
+      async up(db) {
+        // Flat or percent (with a cap), a minimum cart, limits in total and per customer, first
+        // bookings only. once_per_customer stays the limit of one, kept by coupon_redemptions.
+        const columns: [string, 'integer' | 'varchar(10)', number | string | null][] = [
+          ['discount_kind', 'varchar(10)', 'flat'],
+          ['percent', 'integer', 0],
+          ['cap_paise', 'integer', null],
+          ['min_cart_paise', 'integer', 0],
+          ['total_limit', 'integer', null],
+          ['per_customer_limit', 'integer', null],
+          ['first_booking_only', 'integer', 0],
+          ['used_count', 'integer', 0],
+          ['revision', 'integer', 0],
+        ];
+        for (const [name, type, initial] of columns) {
+          await db.schema
+            .alterTable('coupons')
+            .addColumn(name, type, (c) => (initial === null ? c : c.notNull().defaultTo(initial)))
+            .execute();
+        }
+        await sql`update coupons set per_customer_limit = 1 where once_per_customer = 1`.execute(db);
+        await sql`update coupons set used_count =
+          (select count(*) from bookings where bookings.coupon_id = coupons.id)`.execute(db);
+        await db.schema
+          .createIndex('bookings_user_coupon')
+          .on('bookings')
+          .columns(['user_id', 'coupon_id'])
+          .execute();
+      },
+    },
   };
 }

@@ -290,6 +290,7 @@ export class BookingRepository {
   async bookInOneCall(
     call: BookingCall,
     now: Date,
+    db: Kysely<Database> = this.db,
   ): Promise<{ bookingId: number; orderNo: string; offer: boolean }> {
     const { booking, plain, offer } = call;
     const items = booking.items;
@@ -333,7 +334,7 @@ export class BookingRepository {
       .map((name, i) => `${name} => $${i + 1}`)
       .join(', ')})`;
     try {
-      const { rows } = await this.db.executeQuery<{ booking_id: number; order_no: string; offer: boolean }>(
+      const { rows } = await db.executeQuery<{ booking_id: number; order_no: string; offer: boolean }>(
         CompiledQuery.raw(this.bookServiceText, Object.values(args)),
       );
       const [row] = rows;

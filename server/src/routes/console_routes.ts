@@ -26,6 +26,10 @@ import listStaff from './console/staff/list_staff.ts';
 import updateStaff from './console/staff/update_staff.ts';
 import listWashers from './console/washers/list_washers.ts';
 import listCategories from './console/categories/list_categories.ts';
+import createCoupon from './console/coupons/create_coupon.ts';
+import getCoupon from './console/coupons/get_coupon.ts';
+import listCoupons from './console/coupons/list_coupons.ts';
+import updateCoupon from './console/coupons/update_coupon.ts';
 import createServiceType from './console/service_types/create_service_type.ts';
 import getServiceType from './console/service_types/get_service_type.ts';
 import listServiceTypes from './console/service_types/list_service_types.ts';
@@ -75,6 +79,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getServiceType,
     createServiceType,
     updateServiceType,
+    listCoupons,
+    getCoupon,
+    createCoupon,
+    updateCoupon,
   ]) {
     await app.register(route);
   }

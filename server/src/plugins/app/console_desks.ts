@@ -2,6 +2,7 @@ import fp from 'fastify-plugin';
 
 import { BookingDesk } from '../../console/booking_desk.ts';
 import { CatalogueDesk } from '../../console/catalogue_desk.ts';
+import { CouponDesk } from '../../console/coupon_desk.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
 
@@ -9,6 +10,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     bookingDesk: BookingDesk;
     catalogueDesk: CatalogueDesk;
+    couponDesk: CouponDesk;
     slotScheduleDesk: SlotScheduleDesk;
     staffDesk: StaffDesk;
   }
@@ -30,6 +32,10 @@ export default fp(
     app.decorate(
       'catalogueDesk',
       new CatalogueDesk(app.db, app.dialect, app.consoleCatalogueRepository, app.auditRepository),
+    );
+    app.decorate(
+      'couponDesk',
+      new CouponDesk(app.db, app.dialect, app.couponRepository, app.auditRepository),
     );
     app.decorate(
       'slotScheduleDesk',
