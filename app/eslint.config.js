@@ -12,7 +12,7 @@ const layer = (patterns) => ['error', { patterns }];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-native/*', 'dist-e2e-*/*', '.expo/*'],
   },
   {
     // The TypeScript plugin is registered for TypeScript files only.

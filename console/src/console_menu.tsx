@@ -1,19 +1,16 @@
-import EventNoteIcon from '@mui/icons-material/EventNote';
-import LockIcon from '@mui/icons-material/Lock';
 import { Menu, usePermissions } from 'react-admin';
 
-/** The resources of the signed-in role, and the day-by-day slot editor for the desk. */
+import { consoleSections } from './console_sections';
+
+/** The resources of the signed-in role, then its pages (the desk's slots by day, the owner's second step). */
 export function ConsoleMenu() {
   const { permissions } = usePermissions<string>();
   return (
     <Menu>
       <Menu.ResourceItems />
-      {(permissions === 'owner' || permissions === 'dispatcher') && (
-        <Menu.Item to="/slot-days" primaryText="Slots by day" leftIcon={<EventNoteIcon />} />
-      )}
-      {permissions === 'owner' && (
-        <Menu.Item to="/second-step" primaryText="Second sign-in step" leftIcon={<LockIcon />} />
-      )}
+      {consoleSections(permissions).pages.map(({ path, label, icon: Icon }) => (
+        <Menu.Item key={path} to={path} primaryText={label} leftIcon={<Icon />} />
+      ))}
     </Menu>
   );
 }

@@ -10,19 +10,9 @@ import {
 } from 'react-admin';
 
 import { DayInput } from '../bookings/day_input';
+import type { AuditRecord } from '../data/console_records';
 import { indiaTime } from '../core/india_day';
 import { StaffFilterInput } from './staff_filter_input';
-
-interface AuditRecord {
-  id: number;
-  at: string;
-  staff_name: string;
-  action: string;
-  entity: string;
-  entity_id: string;
-  before: unknown;
-  after: unknown;
-}
 
 const ENTITIES = [
   { id: 'booking', name: 'Booking' },

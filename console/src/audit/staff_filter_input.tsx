@@ -1,9 +1,6 @@
 import { SelectInput, useGetList } from 'react-admin';
 
-interface StaffRecord {
-  id: number;
-  name: string;
-}
+import type { StaffRecord } from '../data/console_records';
 
 /** The audit log's "who" filter: one staff member. */
 export function StaffFilterInput({ source, alwaysOn }: { source: string; alwaysOn?: boolean }) {

@@ -1,6 +1,7 @@
 import type { AuthProvider } from 'react-admin';
 
-import { API_ROOT, type ConsoleSession, type ConsoleSessionRecord } from '../data/console_session';
+import type { ConsoleSessionRecord, SignInRefused } from '../data/console_records';
+import { API_ROOT, type ConsoleSession } from '../data/console_session';
 import { CSRF_HEADER } from '../data/console_http_client';
 
 /** Thrown when the password was right and the owner's authenticator code is still needed. */
@@ -15,15 +16,13 @@ export function consoleAuthProvider(session: ConsoleSession): AuthProvider {
         credentials: 'same-origin',
         body: JSON.stringify(params),
       });
-      const body = (await response.json()) as ConsoleSessionRecord & {
-        message?: string;
-        totp_required?: boolean;
-      };
       if (!response.ok) {
-        const message = body.message ?? 'Signing in failed. Please try again.';
-        throw body.totp_required === true ? new TotpRequired(message) : new Error(message);
+        // Any refusal carries a message; only the second step's carries totp_required.
+        const refused = (await response.json()) as Partial<SignInRefused>;
+        const message = refused.message ?? 'Signing in failed. Please try again.';
+        throw refused.totp_required === true ? new TotpRequired(message) : new Error(message);
       }
-      session.set(body);
+      session.set((await response.json()) as ConsoleSessionRecord);
     },
     async logout() {
       const token = session.csrfToken;

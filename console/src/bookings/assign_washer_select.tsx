@@ -1,9 +1,10 @@
 import { MenuItem, TextField, Typography } from '@mui/material';
 import { useGetList } from 'react-admin';
 
+import { OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
+
 import type { BookingRecord, WasherRecord } from '../data/console_records';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
-import { BOOKED, PROCESS } from './booking_statuses';
 import { useBookingAction } from './use_booking_action';
 
 const NOBODY = 'none';
@@ -16,7 +17,12 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
     pagination: { page: 1, perPage: 200 },
     sort: { field: 'name', order: 'ASC' },
   });
-  const open = booking.status === BOOKED || booking.status === PROCESS;
+  const open = OPEN_STATUSES.some((code) => code === booking.status);
+  // The list holds active washers only: one since deactivated (or not yet loaded) stays shown.
+  const choices =
+    booking.washer_id === null || washers.some((w) => w.id === booking.washer_id)
+      ? washers
+      : [{ id: booking.washer_id, name: booking.washer_name }, ...washers];
   if (!open) return <Typography>{booking.washer_name || '—'}</Typography>;
   return (
     <TextField
@@ -27,7 +33,7 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
       onClick={(event) => event.stopPropagation()}
       onChange={(event) => {
         const chosen = event.target.value === NOBODY ? null : Number(event.target.value);
-        const name = washers.find((w) => w.id === chosen)?.name ?? 'nobody';
+        const name = choices.find((w) => w.id === chosen)?.name ?? 'nobody';
         void run(
           () => dataProvider.assignWasher(booking.id, { washer_id: chosen, revision: booking.revision }),
           chosen === null
@@ -41,7 +47,7 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
       <MenuItem value={NOBODY} disabled={booking.status === PROCESS}>
         Not assigned
       </MenuItem>
-      {washers.map((washer) => (
+      {choices.map((washer) => (
         <MenuItem key={washer.id} value={String(washer.id)}>
           {washer.name}
         </MenuItem>

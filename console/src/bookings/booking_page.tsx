@@ -117,7 +117,7 @@ function BookingInFullView() {
         <Typography variant="h5" component="h2">
           Order {booking.order_no}
         </Typography>
-        <StatusChip name={booking.status_name} />
+        <StatusChip status={booking.status} />
         <Typography color="text.secondary">
           {booking.day} · {booking.slot_time}
         </Typography>

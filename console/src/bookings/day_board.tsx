@@ -20,13 +20,16 @@ import {
 } from 'react-admin';
 import { useNavigate } from 'react-router-dom';
 
+import { STATUS_CODES, statusName } from '@server/console/booking_status.ts';
+
 import { indiaDay } from '../core/india_day';
 import type { BookingRecord } from '../data/console_records';
 import { AssignWasherSelect } from './assign_washer_select';
-import { STATUS_CHOICES } from './booking_statuses';
 import { StatusChip } from './status_chip';
 import { WasherFilterInput } from './washer_filter_input';
 import { DayInput } from './day_input';
+
+const STATUS_CHOICES = STATUS_CODES.map((code) => ({ id: code, name: statusName(code) }));
 
 // A busy day fits on one page: the board is read whole, slot by slot.
 const BOARD_PAGE = 5000;
@@ -104,7 +107,7 @@ function SlotGroups() {
                   >
                     <TableCell sx={{ fontWeight: 600 }}>{booking.order_no}</TableCell>
                     <TableCell>
-                      <StatusChip name={booking.status_name} />
+                      <StatusChip status={booking.status} />
                     </TableCell>
                     <TableCell>
                       {booking.customer_name}

@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import { Button, Stack } from '@mui/material';
 
+import { CANCEL, canMove, COMPLETE, PROCESS } from '@server/console/booking_status.ts';
 import type { BookingRecord } from '../data/console_records';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
-import { BOOKED, CANCEL, COMPLETE, PROCESS } from './booking_statuses';
 import { CancelDialog } from './cancel_dialog';
 import { useBookingAction } from './use_booking_action';
 
-/** The next moves of a booking: Start, Complete, and (for the desk) Cancel with a reason. */
+/**
+ * The next moves of a booking, as the server's statuses allow them: Start, Complete, and (for
+ * the desk) Cancel with a reason.
+ */
 export function StatusButtons({
   booking,
   canCancel,
@@ -24,7 +27,7 @@ export function StatusButtons({
     run(() => dataProvider.changeStatus(booking.id, { status, revision: booking.revision, note }), done);
   return (
     <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap' }}>
-      {booking.status === BOOKED && (
+      {canMove(booking.status, PROCESS) && (
         <Button
           variant="contained"
           size={size}
@@ -35,7 +38,7 @@ export function StatusButtons({
           Start
         </Button>
       )}
-      {booking.status === PROCESS && (
+      {canMove(booking.status, COMPLETE) && (
         <Button
           variant="contained"
           color="success"
@@ -46,7 +49,7 @@ export function StatusButtons({
           Complete
         </Button>
       )}
-      {canCancel && (booking.status === BOOKED || booking.status === PROCESS) && (
+      {canCancel && canMove(booking.status, CANCEL) && (
         <>
           <Button
             variant="outlined"

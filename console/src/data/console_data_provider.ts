@@ -3,12 +3,12 @@ import simpleRestProvider from 'ra-data-simple-rest';
 
 import { consoleHttpClient } from './console_http_client';
 import { API_ROOT, type ConsoleSession } from './console_session';
-import type { BookingRecord, SlotDay } from './console_records';
+import type { BookingInFull, JobPhoto, MessageAnswer, SlotDay, TotpSecret } from './console_records';
 
 /** The console's REST calls beyond react-admin's own: a booking's moves and a day's slots. */
 export interface ConsoleDataProvider extends DataProvider {
-  changeStatus(id: number, body: { status: string; revision: number; note?: string }): Promise<BookingRecord>;
-  assignWasher(id: number, body: { washer_id: number | null; revision: number }): Promise<BookingRecord>;
+  changeStatus(id: number, body: { status: string; revision: number; note?: string }): Promise<BookingInFull>;
+  assignWasher(id: number, body: { washer_id: number | null; revision: number }): Promise<BookingInFull>;
   slotDay(day: string): Promise<SlotDay>;
   setSlotDay(
     day: string,
@@ -17,9 +17,9 @@ export interface ConsoleDataProvider extends DataProvider {
   ): Promise<SlotDay>;
   setDayClosed(day: string, closed: boolean): Promise<SlotDay>;
   addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
-  addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<{ path: string }>;
-  startTotp(): Promise<{ secret: string; uri: string }>;
-  confirmTotp(secret: string, code: string): Promise<{ message: string }>;
+  addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<JobPhoto>;
+  startTotp(): Promise<TotpSecret>;
+  confirmTotp(secret: string, code: string): Promise<MessageAnswer>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -46,7 +46,7 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
       form.append('kind', kind);
       form.append('photo', photo);
       const answer = await http(`${API_ROOT}/bookings/${id}/photos`, { method: 'POST', body: form });
-      return answer.json as { path: string };
+      return answer.json as JobPhoto;
     },
   };
 }

@@ -1,82 +1,37 @@
-// The records of the console's API, as the server answers them.
+import type { Static } from 'typebox';
 
-export interface BookingRecord {
-  id: number;
-  order_no: string;
-  day: string;
-  slot_id: number;
-  slot_time: string;
-  slot_start_minute: number;
-  status: string;
-  status_name: string;
-  customer_id: number;
-  customer_name: string;
-  customer_phone: string;
-  area: string;
-  address: string;
-  vehicle_no: string;
-  services: string;
-  amount: string;
-  washer_id: number | null;
-  washer_name: string;
-  revision: number;
-  map_url: string;
-}
+import type { AuditData } from '@server/routes/console/audit/audit_data.ts';
+import type {
+  BoardBookingData,
+  BookingInFullData,
+} from '@server/routes/console/bookings/board_booking_data.ts';
+import type { JobPhotoData } from '@server/routes/console/bookings/job_photo_data.ts';
+import type { Message } from '@server/console/console_schemas.ts';
+import type { CustomerData } from '@server/routes/console/customers/customer_data.ts';
+import type {
+  SessionData,
+  SignInRefusal,
+  TotpSecretData,
+} from '@server/routes/console/session/session_data.ts';
+import type { DaySlotData, SlotDayData } from '@server/routes/console/slot_days/slot_day_data.ts';
+import type { TemplateSlotData } from '@server/routes/console/slots/template_slot_data.ts';
+import type { StaffData } from '@server/routes/console/staff/staff_data.ts';
+import type { WasherData } from '@server/routes/console/washers/washer_data.ts';
 
-export interface BookingInFull extends BookingRecord {
-  address_detail: {
-    name: string;
-    mobile: string;
-    address: string;
-    landmark: string;
-    zip: string;
-    city: string;
-    state: string;
-  };
-  bill: { title: string; amount: string; addons: { title: string; amount: string }[] }[];
-  coupon_code: string;
-  coupon_amount: string;
-  offer_amount: string;
-  total_amount: string;
-  booked_at: string;
-  events: {
-    id: number;
-    from_name: string;
-    to_name: string;
-    at: string;
-    staff_name: string;
-    note: string;
-  }[];
-  washer_changes: {
-    id: number;
-    at: string;
-    staff_name: string;
-    washer_name: string;
-    after: { washer_id: number | null };
-  }[];
-  photos: { id: number; kind: string; path: string }[];
-}
+// The records of the console's API, as the server's response schemas declare them: a field
+// changed there changes here, and the console's typecheck says where it is read.
 
-export interface DaySlot {
-  slot_id: number;
-  start_time: string;
-  end_time: string;
-  template_capacity: number;
-  capacity: number;
-  override_capacity: number | null;
-  closed: boolean;
-  booked: number;
-  only_this_day: boolean;
-}
-
-export interface SlotDay {
-  id: string;
-  day: string;
-  slots: DaySlot[];
-}
-
-export interface WasherRecord {
-  id: number;
-  name: string;
-  phone: string;
-}
+export type BookingRecord = Static<typeof BoardBookingData>;
+export type BookingInFull = Static<typeof BookingInFullData>;
+export type DaySlot = Static<typeof DaySlotData>;
+export type SlotDay = Static<typeof SlotDayData>;
+export type TemplateSlotRecord = Static<typeof TemplateSlotData>;
+export type StaffRecord = Static<typeof StaffData>;
+export type ConsoleSessionRecord = Static<typeof SessionData>;
+export type SignInRefused = Static<typeof SignInRefusal>;
+export type TotpSecret = Static<typeof TotpSecretData>;
+export type CustomerRecord = Static<typeof CustomerData>;
+export type AuditRecord = Static<typeof AuditData>;
+export type WasherRecord = Static<typeof WasherData>;
+export type JobPhoto = Static<typeof JobPhotoData>;
+export type MessageAnswer = Static<typeof Message>;

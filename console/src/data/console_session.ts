@@ -1,12 +1,4 @@
-/** Who is signed in to the console, as the server's /session answer says. */
-export interface ConsoleSessionRecord {
-  id: number;
-  email: string;
-  name: string;
-  role: 'owner' | 'dispatcher' | 'washer';
-  totp_enabled: boolean;
-  csrf_token: string;
-}
+import type { ConsoleSessionRecord } from './console_records';
 
 export const API_ROOT = '/console/api';
 

@@ -2,8 +2,9 @@ import { Box, Typography } from '@mui/material';
 import { BooleanInput, NumberInput, SimpleForm, TextInput, required } from 'react-admin';
 
 import { SaveOnlyToolbar } from '../core/save_only_toolbar';
+import type { TemplateSlotRecord } from '../data/console_records';
 
-const WEEKDAYS: [string, string][] = [
+const WEEKDAYS: [keyof TemplateSlotRecord['capacities'], string][] = [
   ['mon', 'Monday'],
   ['tue', 'Tuesday'],
   ['wed', 'Wednesday'],

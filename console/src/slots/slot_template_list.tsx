@@ -1,14 +1,8 @@
 import { BooleanField, Datagrid, FunctionField, List, TextField } from 'react-admin';
 
-interface TemplateSlot {
-  id: number;
-  start_time: string;
-  end_time: string;
-  active: boolean;
-  capacities: Record<string, number>;
-}
+import type { TemplateSlotRecord } from '../data/console_records';
 
-const DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
+const DAYS: (keyof TemplateSlotRecord['capacities'])[] = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 
 /** The weekly template: start times and each weekday's capacity. */
 export function SlotTemplateList() {
@@ -19,11 +13,11 @@ export function SlotTemplateList() {
         <TextField source="end_time" label="Ends" sortable={false} />
         <BooleanField source="active" label="Offered" sortable={false} />
         {DAYS.map((day) => (
-          <FunctionField<TemplateSlot>
+          <FunctionField<TemplateSlotRecord>
             key={day}
             label={day.charAt(0).toUpperCase() + day.slice(1)}
             sortable={false}
-            render={(slot) => slot.capacities[day] ?? ''}
+            render={(slot) => slot.capacities[day]}
           />
         ))}
       </Datagrid>

@@ -1,7 +1,8 @@
 import { Box, Card, CardContent, Link, Stack, Typography } from '@mui/material';
 import { List, useListContext, type ListProps } from 'react-admin';
 
-import { BOOKED, PROCESS } from '../bookings/booking_statuses';
+import { OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
+
 import { StatusButtons } from '../bookings/status_buttons';
 import { StatusChip } from '../bookings/status_chip';
 import { DayInput } from '../bookings/day_input';
@@ -24,7 +25,7 @@ function JobCard({ job }: { job: BookingRecord }) {
           <Typography variant="h6" component="h3">
             {job.slot_time}
           </Typography>
-          <StatusChip name={job.status_name} />
+          <StatusChip status={job.status} />
         </Box>
         <Typography variant="body2" color="text.secondary">
           Order {job.order_no} · {job.vehicle_no}
@@ -44,7 +45,7 @@ function JobCard({ job }: { job: BookingRecord }) {
         <Box sx={{ mt: 2 }}>
           <StatusButtons booking={job} canCancel={false} size="large" />
         </Box>
-        {(job.status === PROCESS || job.status === BOOKED) && (
+        {OPEN_STATUSES.some((code) => code === job.status) && (
           <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
             <JobPhotoButton job={job} kind="before" />
             {job.status === PROCESS && <JobPhotoButton job={job} kind="after" />}

@@ -1,14 +1,21 @@
+import { Type } from 'typebox';
+
 import { ConsoleRefusal } from '../../../lib/console_refusal.ts';
 import { ListQuery } from '../../../console/console_schemas.ts';
 import { filterText, listRequestOf, sendPage } from '../../../console/list_request.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { isCalendarDay } from '../../../lib/service_day.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { AuditData } from './audit_data.ts';
 
 /** The audit log, newest first. Filters: staff_id, entity, entity_id, action, from and to (days). */
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.get(
     '/audit',
-    { schema: { querystring: ListQuery }, preHandler: app.requireStaff('owner') },
+    {
+      schema: { querystring: ListQuery, response: { 200: Type.Array(AuditData), '4xx': FailureAnswer } },
+      preHandler: app.requireStaff('owner'),
+    },
     async (request, reply) => {
       const list = listRequestOf(request.query);
       const from = filterText(list.filter, 'from');

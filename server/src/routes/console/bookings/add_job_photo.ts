@@ -11,6 +11,7 @@ import fileForms from '../../../plugins/external/file_forms.ts';
 import { filesAccepted } from '../../../plugins/external/multipart.ts';
 import { JobPhotoStore } from '../../../uploads/job_photo_store.ts';
 import { isSpooledUpload } from '../../../uploads/spooled_upload.ts';
+import { JobPhotoData } from './job_photo_data.ts';
 
 const PhotoForm = Type.Object({
   kind: Type.Union([Type.Literal('before'), Type.Literal('after')]),
@@ -28,7 +29,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       schema: {
         params: IdParams,
         body: PhotoForm,
-        response: { 200: Type.Object({ path: Type.String() }), '4xx': FailureAnswer },
+        response: { 200: JobPhotoData, '4xx': FailureAnswer },
       },
       config: filesAccepted(1, 'staff'),
       preHandler: app.requireStaff(...STAFF_ROLES),

@@ -4,6 +4,8 @@ import { totpCodeMatches } from '../../../console/totp_code.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { TOTP_WRONG } from './sign_in.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { Message } from '../../../console/console_schemas.ts';
 
 const ConfirmBody = Type.Object({
   secret: Type.String({ pattern: '^[A-Z2-7]{16,64}$' }),
@@ -14,7 +16,10 @@ const ConfirmBody = Type.Object({
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.put(
     '/session/totp',
-    { schema: { body: ConfirmBody }, preHandler: app.requireStaff('owner') },
+    {
+      schema: { body: ConfirmBody, response: { 200: Message, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff('owner'),
+    },
     async (request, reply) => {
       const staff = signedInStaff(request);
       const { secret, code } = request.body;

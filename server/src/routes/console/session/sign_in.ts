@@ -5,6 +5,7 @@ import { totpCodeMatches } from '../../../console/totp_code.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { setStaffCookie } from '../../../plugins/app/staff_authentication.ts';
 import { sessionAnswer } from './session_answer.ts';
+import { SignInAnswers } from './session_data.ts';
 import { hashToken, newSessionToken } from '../../../identity/secrets.ts';
 
 const SignInBody = Type.Object({
@@ -20,7 +21,7 @@ export const TOTP_WRONG = 'That code is wrong or has expired. Please enter the c
 export default async function (app: FastifyInstanceWithTypeBox) {
   // Unknown e-mail addresses still cost one password check, so timing tells no one who is staff.
   const unknownStaffHash = hashPassword(`no such staff ${Math.random()}`);
-  app.post('/session', { schema: { body: SignInBody } }, async (request, reply) => {
+  app.post('/session', { schema: { body: SignInBody, response: SignInAnswers } }, async (request, reply) => {
     const { email, password, code } = request.body;
     const staff = await app.staffRepository.byEmail(email.trim());
     const matches = await passwordMatches(staff?.password_hash ?? (await unknownStaffHash), password);

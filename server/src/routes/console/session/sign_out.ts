@@ -1,14 +1,23 @@
 import { STAFF_ROLES } from '../../../console/staff_role.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { clearStaffCookie } from '../../../plugins/app/staff_authentication.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { Message } from '../../../console/console_schemas.ts';
 import { hashToken } from '../../../identity/secrets.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {
-  app.delete('/session', { preHandler: app.requireStaff(...STAFF_ROLES) }, async (request, reply) => {
-    if (request.staffSessionToken !== undefined) {
-      await app.staffSessionRepository.end(hashToken(request.staffSessionToken));
-    }
-    clearStaffCookie(reply);
-    return { message: 'Signed out.' };
-  });
+  app.delete(
+    '/session',
+    {
+      schema: { response: { 200: Message, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff(...STAFF_ROLES),
+    },
+    async (request, reply) => {
+      if (request.staffSessionToken !== undefined) {
+        await app.staffSessionRepository.end(hashToken(request.staffSessionToken));
+      }
+      clearStaffCookie(reply);
+      return { message: 'Signed out.' };
+    },
+  );
 }

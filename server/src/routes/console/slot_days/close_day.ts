@@ -4,6 +4,8 @@ import { DESK_ROLES } from '../../../console/staff_role.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { checkedDay, DayParams } from './get_slot_day.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { SlotDayData } from './slot_day_data.ts';
 
 const CloseBody = Type.Object({ closed: Type.Boolean() });
 
@@ -11,7 +13,10 @@ const CloseBody = Type.Object({ closed: Type.Boolean() });
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.put(
     '/slot-days/:day',
-    { schema: { params: DayParams, body: CloseBody }, preHandler: app.requireStaff(...DESK_ROLES) },
+    {
+      schema: { params: DayParams, body: CloseBody, response: { 200: SlotDayData, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff(...DESK_ROLES),
+    },
     async (request) => {
       const day = checkedDay(request.params.day);
       return app.slotScheduleDesk.closeDay(signedInStaff(request), day, request.body.closed, app.clock());

@@ -5,6 +5,8 @@ import { DayText } from '../../../console/console_schemas.ts';
 import { DESK_ROLES } from '../../../console/staff_role.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { isCalendarDay } from '../../../lib/service_day.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { SlotDayData } from './slot_day_data.ts';
 
 export const DayParams = Type.Object({ day: DayText });
 
@@ -17,7 +19,10 @@ export function checkedDay(day: string): string {
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.get(
     '/slot-days/:day',
-    { schema: { params: DayParams }, preHandler: app.requireStaff(...DESK_ROLES) },
+    {
+      schema: { params: DayParams, response: { 200: SlotDayData, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff(...DESK_ROLES),
+    },
     async (request) => {
       const day = checkedDay(request.params.day);
       return { id: day, day, slots: await app.slotScheduleRepository.day(day) };

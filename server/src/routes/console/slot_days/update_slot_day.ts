@@ -5,6 +5,8 @@ import { DESK_ROLES } from '../../../console/staff_role.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { checkedDay } from './get_slot_day.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { SlotDayData } from './slot_day_data.ts';
 
 const SlotDayParams = Type.Object({
   day: DayText,
@@ -22,7 +24,14 @@ const OverrideBody = Type.Object({
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.put(
     '/slot-days/:day/slots/:slotId',
-    { schema: { params: SlotDayParams, body: OverrideBody }, preHandler: app.requireStaff(...DESK_ROLES) },
+    {
+      schema: {
+        params: SlotDayParams,
+        body: OverrideBody,
+        response: { 200: SlotDayData, '4xx': FailureAnswer },
+      },
+      preHandler: app.requireStaff(...DESK_ROLES),
+    },
     async (request) => {
       const day = checkedDay(request.params.day);
       return app.slotScheduleDesk.setSlotDay(

@@ -4,6 +4,8 @@ import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_w
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 import { toStaffRecord } from '../../../repositories/staff_repository.ts';
 import { StaffName, StaffPassword, StaffPhone, StaffRoleSchema } from './staff_body.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { StaffData } from './staff_data.ts';
 
 const NewStaffBody = Type.Object({
   email: Type.String({ maxLength: 200, pattern: '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$' }),
@@ -16,7 +18,10 @@ const NewStaffBody = Type.Object({
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.post(
     '/staff',
-    { schema: { body: NewStaffBody }, preHandler: app.requireStaff('owner') },
+    {
+      schema: { body: NewStaffBody, response: { 200: StaffData, '4xx': FailureAnswer } },
+      preHandler: app.requireStaff('owner'),
+    },
     async (request) => {
       return toStaffRecord(await app.staffDesk.create(signedInStaff(request), request.body, app.clock()));
     },

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+
+import { consoleSections } from './console_sections';
+
+describe('consoleSections', () => {
+  it.each([
+    ['washer', ['bookings:My day'], []],
+    ['dispatcher', ['bookings:Day board', 'slots:Weekly slots', 'customers:', 'washers:'], ['/slot-days']],
+    [
+      'owner',
+      [
+        'bookings:Day board',
+        'slots:Weekly slots',
+        'customers:',
+        'staff:Staff',
+        'audit:Audit log',
+        'washers:',
+      ],
+      ['/slot-days', '/second-step'],
+    ],
+    [undefined, [], []],
+    ['customer', [], []],
+  ])('gives %s what the server lets it use', (role, resources, pages) => {
+    const sections = consoleSections(role);
+    expect(
+      sections.resources.map(({ resource }) => {
+        const label = (resource.options as { label?: string } | undefined)?.label ?? '';
+        return `${resource.name}:${label}`;
+      }),
+    ).toEqual(resources);
+    expect(sections.pages.map((page) => page.path)).toEqual(pages);
+  });
+});

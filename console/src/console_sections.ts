@@ -1,0 +1,33 @@
+import { auditResource } from './audit/audit_resource';
+import { dayBoardResource } from './bookings/day_board_resource';
+import { washersResource } from './bookings/washers_resource';
+import type { ConsolePage } from './core/console_page';
+import type { ConsoleResource } from './core/console_resource';
+import { customerResource } from './customers/customer_resource';
+import { secondStepRoute } from './security/second_step_route';
+import { slotDaysRoute } from './slots/slot_days_route';
+import { slotTemplateResource } from './slots/slot_template_resource';
+import { staffResource } from './staff/staff_resource';
+import { washerDayResource } from './washer/washer_day_resource';
+
+// What each role sees follows what the server lets it do; the menu keeps this order.
+const RESOURCES: readonly ConsoleResource[] = [
+  washerDayResource,
+  dayBoardResource,
+  slotTemplateResource,
+  customerResource,
+  staffResource,
+  auditResource,
+  washersResource,
+];
+const PAGES: readonly ConsolePage[] = [slotDaysRoute, secondStepRoute];
+
+const seenBy =
+  (role: string | undefined) =>
+  ({ roles }: { roles: readonly string[] }) =>
+    role !== undefined && roles.includes(role);
+
+/** The resources and pages of the console that the signed-in role sees. */
+export function consoleSections(role: string | undefined) {
+  return { resources: RESOURCES.filter(seenBy(role)), pages: PAGES.filter(seenBy(role)) };
+}

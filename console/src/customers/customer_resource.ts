@@ -1,0 +1,10 @@
+import PeopleIcon from '@mui/icons-material/People';
+
+import { DESK_ROLES } from '@server/console/staff_role.ts';
+import type { ConsoleResource } from '../core/console_resource';
+import { CustomerList } from './customer_list';
+
+export const customerResource: ConsoleResource = {
+  roles: DESK_ROLES,
+  resource: { name: 'customers', list: CustomerList, icon: PeopleIcon },
+};

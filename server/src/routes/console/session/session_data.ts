@@ -1,0 +1,17 @@
+import { Type } from 'typebox';
+
+import { StaffData } from '../staff/staff_data.ts';
+
+/** Who is signed in, and the token the console sends back on every change. */
+export const SessionData = Type.Object({ ...StaffData.properties, csrf_token: Type.String() });
+
+/** A fresh TOTP secret and the otpauth URI an authenticator app reads. */
+export const TotpSecretData = Type.Object({ secret: Type.String(), uri: Type.String() });
+
+/** A refused sign-in; totp_required asks for the code of the second step. */
+export const SignInRefusal = Type.Object({
+  message: Type.String(),
+  totp_required: Type.Optional(Type.Boolean()),
+});
+
+export const SignInAnswers = { 200: SessionData, 401: SignInRefusal };
