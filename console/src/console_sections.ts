@@ -3,6 +3,10 @@ import { dayBoardResource } from './bookings/day_board_resource';
 import { washersResource } from './bookings/washers_resource';
 import type { ConsolePage } from './core/console_page';
 import type { ConsoleResource } from './core/console_resource';
+import { categoriesResource } from './catalogue/categories_resource';
+import { serviceResource } from './catalogue/service_resource';
+import { serviceTypeResource } from './catalogue/service_type_resource';
+import { couponResource } from './coupons/coupon_resource';
 import { customerResource } from './customers/customer_resource';
 import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
@@ -16,9 +20,13 @@ const RESOURCES: readonly ConsoleResource[] = [
   dayBoardResource,
   slotTemplateResource,
   customerResource,
+  serviceResource,
+  serviceTypeResource,
+  couponResource,
   staffResource,
   auditResource,
   washersResource,
+  categoriesResource,
 ];
 const PAGES: readonly ConsolePage[] = [slotDaysRoute, secondStepRoute];
 
