@@ -36,13 +36,13 @@ export function CouponForm({ defaultValues }: { defaultValues?: Partial<CouponRe
         validate={[required(), CODE]}
         helperText="Customers type it in capitals"
       />
+      <TextInput source="title" label="Title" validate={required()} />
       <TextInput
-        source="title"
-        label="Title"
-        validate={required()}
+        source="description"
+        label="Description"
+        multiline
         helperText="Shown on the coupon in the app"
       />
-      <TextInput source="description" label="Description" multiline />
       <RadioButtonGroupInput source="discount_kind" label="Takes off" choices={KINDS} />
       <FormDataConsumer<CouponRecord>>
         {({ formData }) =>

@@ -8,6 +8,7 @@ import {
   TextField,
 } from 'react-admin';
 
+import { indiaDay } from '../core/india_day';
 import { indianDate } from '../core/indian_date';
 import type { CouponRecord } from '../data/console_records';
 import { couponTerms, couponUses } from './coupon_terms';
@@ -27,7 +28,9 @@ export function CouponList() {
         <FunctionField<CouponRecord>
           label="Valid"
           sortBy="valid_until"
-          render={(c) => `${indianDate(c.valid_from)} – ${indianDate(c.valid_until)}`}
+          render={(c) =>
+            `${indianDate(c.valid_from)} – ${indianDate(c.valid_until)}${c.valid_until < indiaDay() ? ' (ended)' : ''}`
+          }
         />
         <FunctionField<CouponRecord> label="Used" sortBy="used_count" render={couponUses} />
         <BooleanField source="active" label="Active" />

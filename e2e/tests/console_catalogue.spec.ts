@@ -1,0 +1,126 @@
+import { expect, request, test, type Page } from '@playwright/test';
+
+import { bookedCustomer } from '../support/booked_customer';
+import { consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
+import { openAppWithStore } from '../support/local_store';
+import { saveScreenshot } from '../support/screenshot';
+import { apiGet, signedInStore } from '../support/signed_in';
+
+interface AppService {
+  id: string;
+  title: string;
+  amount: string;
+  discount: string;
+}
+
+const DESK = { width: 1280, height: 800 };
+const TABLET = { width: 1024, height: 768 };
+
+test.use({ viewport: DESK, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata' });
+
+/** The page at a desk and on a tablet, each saved under its own name. */
+async function deskAndTablet(page: Page, name: string, ready: () => Promise<void>) {
+  await page.setViewportSize(DESK);
+  await ready();
+  await saveScreenshot(page, `${name}_desk`);
+  await page.setViewportSize(TABLET);
+  await ready();
+  await saveScreenshot(page, `${name}_tablet`);
+  await page.setViewportSize(DESK);
+}
+
+/** Puts a service's list price back through the console's API, so later journeys see the seed's. */
+async function restoreListPrice(serviceId: string, listPaise: number) {
+  const api = await request.newContext();
+  try {
+    const signedIn = await api.post(consoleUrl('api/session'), { data: consoleOwner() });
+    const { csrf_token: csrf } = (await signedIn.json()) as { csrf_token: string };
+    const current = (await (await api.get(consoleUrl(`api/services/${serviceId}`))).json()) as object;
+    const put = await api.put(consoleUrl(`api/services/${serviceId}`), {
+      data: { ...current, list_paise: listPaise },
+      headers: { 'x-csrf-token': csrf },
+    });
+    if (!put.ok()) throw new Error(`the price was not put back: ${await put.text()}`);
+  } finally {
+    await api.dispose();
+  }
+}
+
+test('the owner changes a price and adds a coupon; the app shows both, an earlier bill keeps its price', async ({
+  page,
+  browser,
+}) => {
+  const order = await bookedCustomer(page.request, '9844400301', 'MH04GH2468');
+  const billOf = async () =>
+    (
+      await apiGet<Record<string, unknown>>(
+        page.request,
+        'Order/getOrderDetails',
+        { userid: order.user.id, orderid: order.id },
+        order.user.token,
+      )
+    ).Data?.data;
+  const keptBill = await billOf();
+  const before = (
+    await apiGet<AppService>(page.request, 'Dashboard/getServicesDetails', { service_id: order.serviceId })
+  ).Data?.data;
+  if (!before) throw new Error('the booked service has no details');
+  const newAmount = Number(before.amount) + 100;
+
+  await signInToConsole(page, consoleOwner());
+  await page.getByRole('menuitem', { name: 'Services' }).click();
+  const row = page.getByRole('row').filter({ hasText: before.title });
+  await deskAndTablet(page, 'console_services', () => expect(row).toBeVisible());
+  await row.getByText(before.title).click();
+  const price = page.getByLabel('List price (₹)');
+  await expect(price).toHaveValue(before.amount);
+  await deskAndTablet(page, 'console_service_edit', () => expect(price).toBeVisible());
+  await price.fill(String(newAmount));
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(`Service “${before.title}” saved`)).toBeVisible();
+
+  await page.getByRole('menuitem', { name: 'Coupons' }).click();
+  await page.getByRole('link', { name: 'Create' }).click();
+  await page.getByLabel('Code').fill('MONSOON75');
+  await page.getByLabel('Title').fill('Monsoon wash offer');
+  await page.getByLabel('Description').fill('₹75 off any wash this monsoon.');
+  await page.getByLabel('Amount (₹)').fill('75');
+  await deskAndTablet(page, 'console_coupon_create', () => expect(page.getByLabel('Code')).toBeVisible());
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Coupon MONSOON75 added')).toBeVisible();
+  const couponRow = page.getByRole('row').filter({ hasText: 'MONSOON75' });
+  await deskAndTablet(page, 'console_coupons', () => expect(couponRow).toContainText('₹75.00 off'));
+
+  const offered = await apiGet<{ id: string; couon_code: string }[]>(
+    page.request,
+    'Order/getCoupons',
+    { userid: order.user.id },
+    order.user.token,
+  );
+  const monsoon = offered.Data?.data?.find((c) => c.couon_code === 'MONSOON75');
+  if (!monsoon) throw new Error('MONSOON75 is not offered');
+  const phone = await (
+    await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      timezoneId: 'Asia/Kolkata',
+    })
+  ).newPage();
+  await openAppWithStore(phone, signedInStore(order.user, { first_order: true }));
+  await expect(phone.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await phone.getByTestId(`service-cell-${order.serviceId}`).click();
+  const details = phone.getByTestId('service-details-screen');
+  await expect(details.getByTestId('price-line-amount')).toHaveText(`₹${newAmount.toFixed(2)}`);
+  await saveScreenshot(phone, 'console_price_in_app');
+  await details.getByTestId('add-to-cart').click();
+  const cart = phone.getByTestId('add-to-cart-screen');
+  await cart.getByTestId('coupon-row').click();
+  const card = phone.getByTestId(`coupon-card-${monsoon.id}`);
+  await expect(card).toContainText('Get ₹75.00 Off₹75 off any wash this monsoon.');
+  await card.getByRole('button', { name: 'APPLY' }).click();
+  await expect(cart.getByTestId('coupon-row-status')).toHaveText('Get ₹75.00 Off');
+  await saveScreenshot(phone, 'console_coupon_in_app');
+
+  expect(await billOf()).toEqual(keptBill);
+  await restoreListPrice(order.serviceId, Number(before.amount) * 100);
+});
