@@ -46,7 +46,7 @@ async function restoreListPrice(serviceId: string, listPaise: number) {
   }
 }
 
-test('the owner changes a price and adds a coupon; the app shows both, an earlier bill keeps its price', async ({
+test('the owner changes a price, adds a coupon and blocks a customer; the app follows, an earlier bill stays', async ({
   page,
   browser,
 }) => {
@@ -122,5 +122,20 @@ test('the owner changes a price and adds a coupon; the app shows both, an earlie
   await saveScreenshot(phone, 'console_coupon_in_app');
 
   expect(await billOf()).toEqual(keptBill);
+
+  // The desk's page of the same customer: their booking, a note, and a block with its reason.
+  await page.getByRole('menuitem', { name: 'Customers' }).click();
+  await page.getByPlaceholder('Name, phone or e-mail').fill(order.user.mobile);
+  await expect(page.getByText('1-1 of 1')).toBeVisible();
+  await page.getByRole('cell', { name: order.user.mobile }).click();
+  await expect(page.getByLabel('Bookings')).toContainText(order.orderNo);
+  await page.getByLabel('New note').fill('Prefers a call before the washer comes');
+  await page.getByRole('button', { name: 'Add note' }).click();
+  await expect(page.getByText('Note added')).toBeVisible();
+  await page.getByRole('button', { name: 'Block from booking' }).click();
+  await page.getByLabel('Reason').fill('Three no-shows in a row');
+  await page.getByRole('button', { name: /^Block / }).click();
+  await expect(page.getByText('Blocked from booking: Three no-shows in a row')).toBeVisible();
+  await deskAndTablet(page, 'console_customer', () => expect(page.getByLabel('Bookings')).toBeVisible());
   await restoreListPrice(order.serviceId, Number(before.amount) * 100);
 });

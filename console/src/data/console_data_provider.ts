@@ -3,7 +3,15 @@ import simpleRestProvider from 'ra-data-simple-rest';
 
 import { consoleHttpClient } from './console_http_client';
 import { API_ROOT, type ConsoleSession } from './console_session';
-import type { BookingInFull, JobPhoto, MessageAnswer, SlotDay, TotpSecret } from './console_records';
+import type {
+  BookingInFull,
+  CustomerHistory,
+  CustomerRecord,
+  JobPhoto,
+  MessageAnswer,
+  SlotDay,
+  TotpSecret,
+} from './console_records';
 
 /** The console's REST calls beyond react-admin's own: a booking's moves and a day's slots. */
 export interface ConsoleDataProvider extends DataProvider {
@@ -20,6 +28,9 @@ export interface ConsoleDataProvider extends DataProvider {
   addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<JobPhoto>;
   startTotp(): Promise<TotpSecret>;
   confirmTotp(secret: string, code: string): Promise<MessageAnswer>;
+  customerHistory(id: number): Promise<CustomerHistory>;
+  setCustomerBlocked(id: number, body: { blocked: boolean; reason: string }): Promise<CustomerRecord>;
+  addCustomerNote(id: number, text: string): Promise<CustomerHistory>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -41,6 +52,9 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     addDaySlot: (day, body) => call('POST', `/slot-days/${day}/slots`, body),
     startTotp: () => call('POST', '/session/totp', {}),
     confirmTotp: (secret, code) => call('PUT', '/session/totp', { secret, code }),
+    customerHistory: (id) => call('GET', `/customers/${id}/history`),
+    setCustomerBlocked: (id, body) => call('PUT', `/customers/${id}/block`, body),
+    addCustomerNote: (id, text) => call('POST', `/customers/${id}/notes`, { text }),
     addJobPhoto: async (id, kind, photo) => {
       const form = new FormData();
       form.append('kind', kind);

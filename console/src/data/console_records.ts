@@ -7,7 +7,7 @@ import type {
 } from '@server/routes/console/bookings/board_booking_data.ts';
 import type { JobPhotoData } from '@server/routes/console/bookings/job_photo_data.ts';
 import type { Message } from '@server/console/console_schemas.ts';
-import type { CustomerData } from '@server/routes/console/customers/customer_data.ts';
+import type { CustomerData, CustomerHistoryData } from '@server/routes/console/customers/customer_data.ts';
 import type {
   SessionData,
   SignInRefusal,
@@ -43,3 +43,4 @@ export type ServiceRecord = Static<typeof ServiceData>;
 export type ServiceTypeRecord = Static<typeof ServiceTypeData>;
 export type CategoryRecord = Static<typeof CategoryData>;
 export type CouponRecord = Static<typeof CouponRecordData>;
+export type CustomerHistory = Static<typeof CustomerHistoryData>;

@@ -7,7 +7,7 @@ import { AnswerCache } from '../lib/answer_cache.ts';
 import { rupeesText } from '../lib/money.ts';
 import { toBillRecord, type Bill, type GstSettings } from './bill.ts';
 import { applicableCoupon } from './applicable_coupon.ts';
-import { BookingRefusal } from './booking_refusal.ts';
+import { BLOCKED_CUSTOMER, BookingRefusal } from './booking_refusal.ts';
 import type { CartRequest } from './cart_request.ts';
 import { billOfCart, priceCart, subtotalOf } from './priced_cart.ts';
 import { BOOKABLE_DAYS, daysFromToday, serviceDay, serviceMinuteOfDay } from '../lib/service_day.ts';
@@ -22,6 +22,7 @@ import {
 import type { CatalogueRepository } from '../repositories/catalogue_repository.ts';
 import type { Coupon, CouponRepository, CouponUseRefusal } from '../repositories/coupon_repository.ts';
 import { weekdayOf, type SlotRepository } from '../repositories/slot_repository.ts';
+import type { UserRepository } from '../repositories/user_repository.ts';
 import type { BookingLimits } from '../settings.ts';
 
 export interface BookingRequest extends CartRequest {
@@ -79,6 +80,7 @@ export class ServiceBooking {
     private readonly addresses: AddressRepository,
     private readonly bookings: BookingRepository,
     private readonly gst: GstSettings,
+    private readonly users: Pick<UserRepository, 'isBlocked'>,
   ) {}
 
   async book(request: BookingRequest, now: Date): Promise<BookingOutcome> {
@@ -138,11 +140,13 @@ export class ServiceBooking {
     );
     // Heard below, after the refusals that come before it; never left unhandled.
     couponRead.catch(() => undefined);
-    const [address, items, slot] = await settledInOrder([
+    const [blocked, address, items, slot] = await settledInOrder([
+      this.users.isBlocked(request.userId),
       this.addresses.oneOf(request.userId, request.addressId),
       pricing,
       this.slots.slotOf(request.day, request.slotId),
     ] as const);
+    if (blocked) throw new Refusal(BLOCKED_CUSTOMER);
     if (address === undefined) throw new Refusal('Please choose one of your saved addresses.');
     if (slot === undefined) throw new Refusal('Please choose one of the offered time slots.');
     if (request.day === today && slot.startMinute <= serviceMinuteOfDay(now)) {

@@ -30,6 +30,18 @@ export interface UserTable {
   status: string;
   add_date: string;
   modify_date: string | null;
+  /** When staff blocked the customer from booking; null while they may book. */
+  blocked_at: string | null;
+  blocked_reason: Generated<string>;
+}
+
+/** What staff noted about a customer, kept with who wrote it and when. */
+export interface CustomerNoteTable {
+  id: Generated<number>;
+  user_id: number;
+  staff_id: number;
+  at: string;
+  text: string;
 }
 
 export interface SignInCodeTable {
@@ -454,4 +466,5 @@ export interface Database {
   booking_photos: BookingPhotoTable;
   audit_log: AuditLogTable;
   customer_offers: CustomerOfferTable;
+  customer_notes: CustomerNoteTable;
 }

@@ -593,5 +593,26 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0092_customer_care': {
+      async up(db) {
+        // A blocked customer keeps their account and data, and cannot book until unblocked.
+        await db.schema.alterTable('users').addColumn('blocked_at', 'varchar(30)').execute();
+        await db.schema
+          .alterTable('users')
+          .addColumn('blocked_reason', 'varchar(300)', (c) => c.notNull().defaultTo(''))
+          .execute();
+        await withId(create(db, 'customer_notes'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('text', 'varchar(2000)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('customer_notes_user')
+          .on('customer_notes')
+          .columns(['user_id', 'id'])
+          .execute();
+      },
+    },
   };
 }

@@ -5,7 +5,10 @@ import assignWasher from './console/bookings/assign_washer.ts';
 import changeBookingStatus from './console/bookings/change_booking_status.ts';
 import getBooking from './console/bookings/get_booking.ts';
 import listBookings from './console/bookings/list_bookings.ts';
+import addCustomerNote from './console/customers/add_customer_note.ts';
+import blockCustomer from './console/customers/block_customer.ts';
 import getCustomer from './console/customers/get_customer.ts';
+import getCustomerHistory from './console/customers/get_customer_history.ts';
 import listCustomers from './console/customers/list_customers.ts';
 import confirmTotp from './console/session/confirm_totp.ts';
 import currentSession from './console/session/current_session.ts';
@@ -83,6 +86,9 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getCoupon,
     createCoupon,
     updateCoupon,
+    getCustomerHistory,
+    blockCustomer,
+    addCustomerNote,
   ]) {
     await app.register(route);
   }

@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 import { BookingDesk } from '../../console/booking_desk.ts';
 import { CatalogueDesk } from '../../console/catalogue_desk.ts';
 import { CouponDesk } from '../../console/coupon_desk.ts';
+import { CustomerDesk } from '../../console/customer_desk.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
 
@@ -11,6 +12,7 @@ declare module 'fastify' {
     bookingDesk: BookingDesk;
     catalogueDesk: CatalogueDesk;
     couponDesk: CouponDesk;
+    customerDesk: CustomerDesk;
     slotScheduleDesk: SlotScheduleDesk;
     staffDesk: StaffDesk;
   }
@@ -36,6 +38,10 @@ export default fp(
     app.decorate(
       'couponDesk',
       new CouponDesk(app.db, app.dialect, app.couponRepository, app.auditRepository),
+    );
+    app.decorate(
+      'customerDesk',
+      new CustomerDesk(app.db, app.dialect, app.consoleCustomerRepository, app.auditRepository),
     );
     app.decorate(
       'slotScheduleDesk',

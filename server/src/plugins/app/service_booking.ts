@@ -26,6 +26,7 @@ export default fp(
         app.addressRepository,
         app.bookingRepository,
         app.settings.gst,
+        app.userRepository,
       ),
     );
     app.decorate(
@@ -36,6 +37,7 @@ export default fp(
         app.couponRepository,
         app.bookingRepository,
         app.settings.gst,
+        app.userRepository,
       ),
     );
   },
