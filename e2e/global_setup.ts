@@ -235,6 +235,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VELORA_API_KEY: apiKey,
       VELORA_WEB_DIR: webDir,
       VELORA_ALLOWED_ORIGINS: siteBaseUrl.replace(/\/$/, ''),
+      // The journeys run one after another from one address, far faster than a person.
+      VELORA_REQUESTS_PER_CLIENT_MINUTE: '100000',
       ...serverFirebaseEnv(authEmulator ? authEmulatorHost : ''),
     },
   });

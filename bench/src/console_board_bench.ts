@@ -1,68 +1,56 @@
-// The console's day board over loopback: a day with 2,000 bookings, read whole as the board
-// reads it, on SQLite and on PostgreSQL. Prints one table; asserts nothing.
-import { performance } from 'node:perf_hooks';
-
+// The console's day board over loopback, on SQLite and on PostgreSQL: days of 2,000 and 10,000
+// bookings read in windows, as the board reads them, by one desk and by ten, every row reached,
+// and the catalogue reads of the same server measured alone and while ten desks read. The server
+// runs as in production, compiled, in a process of its own. Prints tables; asserts nothing.
 import { addStaffAccount } from '../../server/src/console/staff_accounts.ts';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
 
-import { buildApp } from '../../server/src/app.ts';
-import { loadSettings } from '../../server/src/settings.ts';
-import { benchDatabases, type BenchDatabase } from './support/bench_databases.ts';
-import { DEFAULT_DURATION_SECONDS, measure } from './support/load.ts';
+import type { Database } from '../../server/src/db/database_schema.ts';
+import { openDatabase } from '../../server/src/db/open_database.ts';
+import { benchDatabases } from './support/bench_databases.ts';
+import { vehicle } from './support/booking_load.ts';
+import { SERVICES_QUERY } from './support/catalogue_load.ts';
+import {
+  DEFAULT_DURATION_SECONDS,
+  loadAverage,
+  LOAD_TOOL,
+  measure,
+  type LoadResult,
+} from './support/load.ts';
 import { printTable, type Cell } from './support/print_table.ts';
+import { startServerProcess, type ServerProcess } from './support/server_process.ts';
 
-const BOOKINGS = Number(process.env.BENCH_BOARD_BOOKINGS ?? '2000');
+const DAY_SIZES = (process.env.BENCH_BOARD_BOOKINGS ?? '2000,10000').split(',').map(Number);
+// The rows of one window, as the board asks for them.
+const WINDOW = Number(process.env.BENCH_BOARD_WINDOW ?? '100');
 const CUSTOMERS = 400;
 const WASHERS = 12;
-const TIMED_READS = 40;
-const DAY = '2030-03-15';
 const PASSWORD = 'bench-owner-password';
 // A desk has a handful of screens open, not dozens.
-const CONNECTIONS = Number(process.env.BENCH_BOARD_CONNECTIONS ?? '10');
+const DESKS = Number(process.env.BENCH_BOARD_DESKS ?? '10');
+// The customers' side meanwhile: the app's catalogue reads at the server bench's connections.
+const CATALOGUE_CONNECTIONS = 64;
+const IST_OFFSET_MS = 330 * 60_000;
+const DAY_MS = 86_400_000;
 
-interface BenchServer {
-  baseUrl: string;
-  app: FastifyInstance;
-  close(): Promise<void>;
-}
-
-/** The server in this process, on a fresh data folder and database: the board's cost is its own. */
-async function startBenchServer(database: BenchDatabase): Promise<BenchServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-board-bench-'));
-  const databaseUrl = database.createUrl === undefined ? undefined : await database.createUrl();
-  const settings = loadSettings({
-    VELORA_API_KEY: 'board-bench-key',
-    VELORA_DATA_DIR: dataDir,
-    ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl }),
-  });
-  const app = await buildApp(settings, { logger: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('the server has no port');
-  return {
-    baseUrl: `http://127.0.0.1:${address.port}`,
-    app,
-    close: async () => {
-      await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
+const dayFromToday = (plusDays: number) =>
+  new Date(Date.now() + IST_OFFSET_MS + plusDays * DAY_MS).toISOString().slice(0, 10);
 
 /** Writes customers, washers and a day of bookings straight to the database, in a few statements. */
-async function fillDay(server: BenchServer): Promise<void> {
-  const db = server.app.db;
+async function fillDay(
+  db: Kysely<Database>,
+  day: string,
+  bookings: number,
+  firstMobile: number,
+): Promise<void> {
   const now = new Date().toISOString();
   const users = await db
     .insertInto('users')
     .values(
       Array.from({ length: CUSTOMERS }, (_, i) => ({
-        login_mobile: `98${String(i).padStart(8, '0')}`,
-        mobile: `98${String(i).padStart(8, '0')}`,
+        login_mobile: String(firstMobile + i),
+        mobile: String(firstMobile + i),
         name: `Customer ${i}`,
         email: '',
         gender: '',
@@ -85,7 +73,7 @@ async function fillDay(server: BenchServer): Promise<void> {
   for (let i = 0; i < WASHERS; i++) {
     await addStaffAccount(
       db,
-      { email: `w${i}@bench.example`, name: `Washer ${i}`, role: 'washer', password: PASSWORD },
+      { email: `w${i}.${day}@bench.example`, name: `Washer ${i}`, role: 'washer', password: PASSWORD },
       new Date(),
     );
   }
@@ -98,15 +86,15 @@ async function fillDay(server: BenchServer): Promise<void> {
     amount: String(service.amount),
   });
   const CHUNK = 200;
-  for (let start = 0; start < BOOKINGS; start += CHUNK) {
-    const rows = Array.from({ length: Math.min(CHUNK, BOOKINGS - start) }, (_, k) => {
+  for (let start = 0; start < bookings; start += CHUNK) {
+    const rows = Array.from({ length: Math.min(CHUNK, bookings - start) }, (_, k) => {
       const i = start + k;
       const slot = slots[i % slots.length];
       return {
         user_id: users[i % users.length].id,
-        order_no: `VEL300315${String(i).padStart(5, '0')}`,
+        order_no: `VEL${day.replaceAll('-', '').slice(2)}${String(i).padStart(5, '0')}`,
         slot_id: slot.id,
-        book_date: DAY,
+        book_date: day,
         slot_detail: JSON.stringify({
           id: String(slot.id),
           start_time: slot.start_time,
@@ -124,7 +112,7 @@ async function fillDay(server: BenchServer): Promise<void> {
           latitude: '12.97',
           longitude: '77.60',
         }),
-        vehicle_no: `KA01AB${String(i).padStart(4, '0')}`,
+        vehicle_no: vehicle(i),
         coupon_id: null,
         coupon_code: '',
         coupon_paise: 0,
@@ -158,9 +146,9 @@ async function fillDay(server: BenchServer): Promise<void> {
   }
 }
 
-async function ownerCookie(server: BenchServer): Promise<string> {
+async function ownerCookie(server: ServerProcess, db: Kysely<Database>): Promise<string> {
   await addStaffAccount(
-    server.app.db,
+    db,
     { email: 'owner@bench.example', name: 'Owner', role: 'owner', password: PASSWORD },
     new Date(),
   );
@@ -172,58 +160,110 @@ async function ownerCookie(server: BenchServer): Promise<string> {
   return (response.headers.getSetCookie()[0] ?? '').split(';')[0] ?? '';
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+/** The path of one window of the day's board, in slot order. */
+function windowPath(day: string, first: number, size: number): string {
+  const query = new URLSearchParams({
+    filter: JSON.stringify({ day }),
+    range: JSON.stringify([first, first + size - 1]),
+    sort: JSON.stringify(['slot_start_minute', 'ASC']),
+  });
+  return `/console/api/bookings?${query}`;
+}
+
+/** Walks the day window by window: the distinct rows read, and the total the answers name. */
+async function reachable(server: ServerProcess, cookie: string, day: string) {
+  const ids = new Set<number>();
+  let total = 0;
+  for (let first = 0; ; first += WINDOW) {
+    const response = await fetch(`${server.baseUrl}${windowPath(day, first, WINDOW)}`, {
+      headers: { cookie },
+    });
+    const rows = (await response.json()) as { id: number }[];
+    total = Number(/\/(\d+)$/.exec(response.headers.get('content-range') ?? '')?.[1] ?? 0);
+    for (const row of rows) ids.add(row.id);
+    if (rows.length < WINDOW) return { reached: ids.size, total };
+  }
+}
 
 async function main() {
   console.log(
-    `Day board: ${BOOKINGS} bookings on one day; ${TIMED_READS} reads one at a time, then ` +
-      `${CONNECTIONS} connections for ${DEFAULT_DURATION_SECONDS} s`,
+    `Day board: days of ${DAY_SIZES.join(' and ')} bookings, windows of ${WINDOW} rows in slot order, ` +
+      `${DEFAULT_DURATION_SECONDS} s per run (${LOAD_TOOL}); 1 desk and ${DESKS} desks, each a ` +
+      `connection; the catalogue (getServices) at ${CATALOGUE_CONNECTIONS} connections alone and ` +
+      `beside ${DESKS} desks; load average ${loadAverage()} at the start`,
   );
   const rows: Cell[][] = [];
+  const ms = (result: LoadResult) => [result.p50Ms, result.p99Ms];
   for (const database of await benchDatabases()) {
     try {
-      const server = await startBenchServer(database);
+      const databaseUrl = database.createUrl === undefined ? undefined : await database.createUrl();
+      const server = await startServerProcess({ databaseUrl });
+      const { db } = openDatabase({ databaseUrl, dataDir: server.dataDir });
       try {
-        await fillDay(server);
-        const cookie = await ownerCookie(server);
-        const filter = encodeURIComponent(JSON.stringify({ day: DAY }));
-        const url = `${server.baseUrl}/console/api/bookings?filter=${filter}&range=[0,4999]&sort=["slot_start_minute","ASC"]`;
+        const cookie = await ownerCookie(server, db);
         const headers = { cookie };
-        let count = 0;
-        let bytes = 0;
-        const times: number[] = [];
-        for (let i = 0; i < TIMED_READS + 3; i++) {
-          const started = performance.now();
-          const response = await fetch(url, { headers });
-          const text = await response.text();
-          const elapsed = performance.now() - started;
-          if (i >= 3) times.push(elapsed);
-          count = (JSON.parse(text) as unknown[]).length;
-          bytes = text.length;
+        const catalogueUrl = `${server.baseUrl}/api/${SERVICES_QUERY}`;
+        const catalogue = { headers: server.apiHeaders, connections: CATALOGUE_CONNECTIONS, pid: server.pid };
+        const catalogueAlone = await measure(catalogueUrl, catalogue);
+        let mobile = 9000000000;
+        for (const [index, size] of DAY_SIZES.entries()) {
+          const day = dayFromToday(20 + index);
+          await fillDay(db, day, size, mobile);
+          mobile += CUSTOMERS;
+          const { reached, total } = await reachable(server, cookie, day);
+          const paths = Array.from({ length: Math.ceil(size / WINDOW) }, (_, i) =>
+            windowPath(day, i * WINDOW, WINDOW),
+          );
+          const board = { headers, paths, pid: server.pid };
+          const oneDesk = await measure(server.baseUrl, { ...board, connections: 1, threads: 1 });
+          const desks = await measure(server.baseUrl, { ...board, connections: DESKS, threads: 1 });
+          const [desksBeside, catalogueBeside] = await Promise.all([
+            measure(server.baseUrl, { ...board, connections: DESKS, threads: 1 }),
+            measure(catalogueUrl, catalogue),
+          ]);
+          rows.push([
+            database.label,
+            size,
+            `${reached} of ${total}`,
+            ...ms(oneDesk),
+            ...ms(desks),
+            desks.requestsPerSecond,
+            ...ms(desksBeside),
+            catalogueAlone.p99Ms,
+            catalogueBeside.p99Ms,
+            catalogueAlone.requestsPerSecond,
+            catalogueBeside.requestsPerSecond,
+            oneDesk.failures + desks.failures + desksBeside.failures + catalogueBeside.failures,
+          ]);
         }
-        times.sort((a, b) => a - b);
-        const load = await measure(url, { headers, connections: CONNECTIONS });
-        rows.push([
-          database.label,
-          count,
-          Math.round(bytes / 1024),
-          percentile(times, 0.5),
-          percentile(times, 0.99),
-          load.requestsPerSecond,
-          load.p99Ms,
-          load.failures,
-        ]);
       } finally {
-        await server.close();
+        await db.destroy();
+        await server.stop();
       }
     } finally {
       await database.release();
     }
   }
   printTable(
-    'The day board on loopback (target: a 2,000-booking day in under 200 ms)',
-    ['database', 'bookings', 'KiB', 'p50 ms', 'p99 ms', 'loaded req/s', 'loaded p99 ms', 'failures'],
+    `The day board on loopback, windows of ${WINDOW} rows (goal: p99 ≤ 50 ms a window at ${DESKS} desks, ` +
+      `the catalogue's p99 unchanged); load average ${loadAverage()} at the end`,
+    [
+      'database',
+      'bookings',
+      'rows reached',
+      '1 desk: p50 ms',
+      'p99 ms',
+      `${DESKS} desks: p50 ms`,
+      'p99 ms',
+      'windows/s',
+      `${DESKS} desks beside the catalogue: p50 ms`,
+      'p99 ms',
+      'catalogue alone: p99 ms',
+      'beside the desks: p99 ms',
+      'catalogue alone: req/s',
+      'beside the desks: req/s',
+      'failures',
+    ],
     rows,
   );
 }

@@ -10,7 +10,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../server/src/db/database_schema.ts';
 import { openDatabase } from '../../server/src/db/open_database.ts';
 import { benchDatabases } from './support/bench_databases.ts';
-import { loadBookings, type LastPlaces } from './support/booking_load.ts';
+import { loadBookings, MIN_BOOKED_SHARE, type BookingRow, type LastPlaces } from './support/booking_load.ts';
 import { loadCatalogue, type ReadRow } from './support/catalogue_load.ts';
 import {
   DEFAULT_CONNECTIONS,
@@ -56,10 +56,13 @@ async function main() {
     result.requestsPerSecond,
     result.p50Ms,
     result.p99Ms,
+    beside === undefined ? '-' : `${beside.headerBytes} + ${beside.bodyBytes}`,
     beside?.bare.requestsPerSecond ?? '-',
     beside?.bare.p99Ms ?? '-',
     beside?.asCostly?.p99Ms ?? '-',
     beside?.ratio ?? ratio(result),
+    beside?.sameAnswer.requestsPerSecond ?? '-',
+    beside?.sameAnswerRatio ?? '-',
     cpu(result),
     result.failures,
   ];
@@ -117,17 +120,20 @@ async function main() {
           }
           const { rows, lastPlaces } = await loadBookings(server, db, mobile);
           mobile += 1_000_000;
-          for (const { request, result, bookedPerSecond } of rows) {
+          for (const row of rows) {
+            const { request, result, bookedPerSecond, bookedShare } = row;
             bookings.push([
               target.label,
               request,
               result.requestsPerSecond,
               bookedPerSecond,
+              `${(bookedShare * 100).toFixed(1)} %`,
               result.p50Ms,
               result.p99Ms,
               ratio(result),
               cpu(result),
               result.failures,
+              verdict(row),
             ]);
           }
           races.push(lastPlaceRow(target.label, lastPlaces));
@@ -150,10 +156,13 @@ async function main() {
       'req/s',
       'p50 ms',
       'p99 ms',
+      'answer B: headers + body',
       'bare beside: req/s',
       'bare p99 ms',
       'bare as costly: p99 ms',
       '÷ bare',
+      'bare, same answer: req/s',
+      '÷ same answer',
       'server µs/req',
       'failures',
     ],
@@ -178,8 +187,21 @@ async function main() {
     ),
   );
   printTable(
-    'Bookings on loopback',
-    ['database', 'request', 'req/s', 'booked/s', 'p50 ms', 'p99 ms', '÷ bare', 'server µs/req', 'failures'],
+    `Bookings on loopback (every answer is HTTP 200, refusals too: booked/s counts the bookings ` +
+      `stored; a row is failed when under ${MIN_BOOKED_SHARE * 100} % of its requests booked)`,
+    [
+      'database',
+      'request',
+      'req/s',
+      'booked/s',
+      'booked',
+      'p50 ms',
+      'p99 ms',
+      '÷ bare',
+      'server µs/req',
+      'failures',
+      'row',
+    ],
     bookings,
   );
   printTable(
@@ -187,6 +209,13 @@ async function main() {
     ['database', 'rounds', 'customers', 'fewest winners', 'most winners', 'booked over capacity'],
     races,
   );
+}
+
+/** A booking row measures bookings only when nearly all of its requests booked. */
+function verdict({ expect, bookedShare }: BookingRow): string {
+  if (expect === 'refused')
+    return bookedShare <= 1 - MIN_BOOKED_SHARE ? 'ok' : 'FAILED: booked past capacity';
+  return bookedShare >= MIN_BOOKED_SHARE ? 'ok' : 'FAILED: too few booked';
 }
 
 main().then(

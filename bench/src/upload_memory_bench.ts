@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { printTable, type Cell } from './support/print_table.ts';
+import { BENCH_LIMITS } from './support/server_process.ts';
 
 const CLIENTS = Number(process.env.BENCH_UPLOAD_CLIENTS ?? 10);
 const FILES = Number(process.env.BENCH_UPLOAD_FILES ?? 20);
@@ -35,6 +36,7 @@ async function startServer(): Promise<Child> {
   const child = spawn(process.execPath, ['--import', 'tsx', serverEntry], {
     env: {
       ...process.env,
+      ...BENCH_LIMITS,
       VELORA_API_KEY: API_KEY,
       VELORA_DATA_DIR: dataDir,
       DATABASE_URL: '',

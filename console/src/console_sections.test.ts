@@ -4,8 +4,12 @@ import { consoleSections } from './console_sections';
 
 describe('consoleSections', () => {
   it.each([
-    ['washer', ['bookings:My day'], []],
-    ['dispatcher', ['bookings:Day board', 'slots:Weekly slots', 'customers:', 'washers:'], ['/slot-days']],
+    ['washer', ['bookings:My day'], ['/password']],
+    [
+      'dispatcher',
+      ['bookings:Day board', 'slots:Weekly slots', 'customers:', 'washers:'],
+      ['/slot-days', '/password'],
+    ],
     [
       'owner',
       [
@@ -20,7 +24,7 @@ describe('consoleSections', () => {
         'washers:',
         'categories:',
       ],
-      ['/slot-days', '/second-step'],
+      ['/slot-days', '/second-step', '/password'],
     ],
     [undefined, [], []],
     ['customer', [], []],

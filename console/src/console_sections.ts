@@ -8,6 +8,7 @@ import { serviceResource } from './catalogue/service_resource';
 import { serviceTypeResource } from './catalogue/service_type_resource';
 import { couponResource } from './coupons/coupon_resource';
 import { customerResource } from './customers/customer_resource';
+import { passwordRoute } from './security/password_route';
 import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
 import { slotTemplateResource } from './slots/slot_template_resource';
@@ -28,7 +29,7 @@ const RESOURCES: readonly ConsoleResource[] = [
   washersResource,
   categoriesResource,
 ];
-const PAGES: readonly ConsolePage[] = [slotDaysRoute, secondStepRoute];
+const PAGES: readonly ConsolePage[] = [slotDaysRoute, secondStepRoute, passwordRoute];
 
 const seenBy =
   (role: string | undefined) =>

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { expect, request, type Page } from '@playwright/test';
 
 import { baseUrl } from './run_env';
@@ -36,7 +38,7 @@ export async function signInToConsole(page: Page, login: StaffLogin): Promise<vo
 export async function addStaffMember(person: {
   email: string;
   name: string;
-  role: 'dispatcher' | 'washer';
+  role: 'owner' | 'dispatcher' | 'washer';
 }): Promise<StaffLogin & { id: number }> {
   const api = await request.newContext();
   try {
@@ -54,4 +56,31 @@ export async function addStaffMember(person: {
   } finally {
     await api.dispose();
   }
+}
+
+/**
+ * One sign-in try at the console's API from a chosen loopback address (127.0.0.x), as one of
+ * many machines of a guessing attack would send it; its status.
+ */
+export function signInTryFrom(clientAddress: string, login: StaffLogin): Promise<number> {
+  const url = new URL(consoleUrl('api/session'));
+  const body = JSON.stringify(login);
+  return new Promise((resolve, reject) => {
+    const sent = http.request(
+      {
+        host: '127.0.0.1',
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress: clientAddress,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (answer) => {
+        answer.resume();
+        answer.on('end', () => resolve(answer.statusCode ?? 0));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }

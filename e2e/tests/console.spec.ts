@@ -3,7 +3,13 @@ import { join } from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { bookedCustomer, type BookedOrder } from '../support/booked_customer';
-import { addStaffMember, consoleOwner, signInToConsole } from '../support/console_staff';
+import {
+  addStaffMember,
+  consoleOwner,
+  consoleUrl,
+  signInToConsole,
+  signInTryFrom,
+} from '../support/console_staff';
 import { indianDay } from '../support/india_day';
 import { appDir } from '../support/paths';
 import { openAppWithStore } from '../support/local_store';
@@ -181,4 +187,51 @@ test('a slot closed in the console disappears from the app’s slot list', async
   await page.locator('tbody tr').last().click();
   await expect(page.getByLabel('Monday')).toBeVisible();
   await saveScreenshot(page, 'console_weekly_slot');
+});
+
+test('an owner locked out by guessing still signs in on their own browser and finds the tries in the audit log', async ({
+  page,
+  browser,
+}) => {
+  const owner = await addStaffMember({ email: 'asha.owner@e2e.example', name: 'Asha Owner', role: 'owner' });
+  // Asha signed in on this browser before: it keeps the console's device cookie.
+  await signInToConsole(page, owner);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await expect(page.getByLabel('E-mail address')).toBeVisible();
+
+  // Forty guesses from twenty machines: the account hears its budget, the rest wait.
+  const statuses = await Promise.all(
+    Array.from({ length: 40 }, (_, n) =>
+      signInTryFrom(`127.0.0.${10 + (n % 20)}`, { email: owner.email, password: `guess number ${n}` }),
+    ),
+  );
+  expect(statuses.filter((status) => status === 401).length).toBeLessThanOrEqual(10);
+  expect(statuses.filter((status) => status === 429).length).toBeGreaterThanOrEqual(30);
+
+  // On a browser Asha never used, even the right password waits, and the page says what to do.
+  const stranger = await (await browser.newContext()).newPage();
+  await stranger.goto(consoleUrl());
+  await stranger.getByLabel('E-mail address').fill(owner.email);
+  await stranger.getByLabel('Password').fill(owner.password);
+  await stranger.getByRole('button', { name: 'Sign in' }).click();
+  await expect(stranger.getByRole('alert')).toContainText('ask another owner to unlock it');
+  await saveScreenshot(stranger, 'console_sign_in_locked');
+
+  await signInToConsole(page, owner);
+  await page.getByRole('menuitem', { name: 'Audit log' }).click();
+  const rows = page.locator('tbody tr');
+  await expect(rows.first()).toContainText('session.sign_in');
+  await expect(rows.filter({ hasText: 'session.sign_in_failed' }).first()).toContainText('Asha Owner');
+  await expect(rows.filter({ hasText: 'session.sign_in_refused' })).not.toHaveCount(0);
+  await rows.filter({ hasText: 'session.sign_in_failed' }).first().click();
+  await expect(page.getByLabel('After').first()).toContainText('127.0.0.');
+  await saveScreenshot(page, 'console_audit_sign_in_tries');
+
+  // The second step's key, as a QR code for the phone and as text to type.
+  await page.getByRole('menuitem', { name: 'Second sign-in step' }).click();
+  await page.getByRole('button', { name: 'Turn it on' }).click();
+  await expect(page.getByRole('img', { name: /QR code/ })).toBeVisible();
+  await expect(page.getByLabel('Key')).toHaveText(/^[A-Z2-7]{16,}$/);
+  await saveScreenshot(page, 'console_second_step_qr');
 });

@@ -19,7 +19,7 @@ export interface ThrowawayPostgres {
 const USER = 'velora';
 
 /** The newest PostgreSQL that Debian's packages installed, or the one PG_BIN names. */
-function postgresBinDir(): string {
+export function postgresBinDir(): string {
   const fromEnv = process.env.PG_BIN;
   if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
   const base = '/usr/lib/postgresql';

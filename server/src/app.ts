@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import bodyTimeoutPlugin from './plugins/external/body_timeout.ts';
 import cookiePlugin from './plugins/external/cookie.ts';
 import corsPlugin from './plugins/external/cors.ts';
 import multipartPlugin from './plugins/external/multipart.ts';
@@ -8,12 +9,15 @@ import securityHeadersPlugin from './plugins/external/security_headers.ts';
 import staticFilesPlugin from './plugins/external/static_files.ts';
 import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
+import connectionLimitsPlugin from './plugins/app/connection_limits.ts';
 import consoleDesksPlugin from './plugins/app/console_desks.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
+import fileStorePlugin from './plugins/app/file_store.ts';
 import limitsPlugin from './plugins/app/limits.ts';
 import photoUploadsPlugin from './plugins/app/photo_uploads.ts';
 import pruningPlugin from './plugins/app/pruning.ts';
+import requestLimitsPlugin from './plugins/app/request_limits.ts';
 import googleIdentityPlugin from './plugins/app/google_identity.ts';
 import mobileSignInPlugin from './plugins/app/mobile_sign_in.ts';
 import repositoriesPlugin from './plugins/app/repositories.ts';
@@ -25,6 +29,7 @@ import healthRoutes from './routes/health_routes.ts';
 import consoleRoutes from './routes/console_routes.ts';
 import legalRoutes from './routes/legal_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
+import uploadsRoutes from './routes/uploads_routes.ts';
 import { BatchedLogDestination } from './lib/batched_log_destination.ts';
 import { OneLineRequestLog } from './lib/one_line_request_log.ts';
 import type { Settings } from './settings.ts';
@@ -51,6 +56,7 @@ const SECRET_QUERY = /([?&](?:key|token|otp|id_token)=)[^&]*/gi;
 
 /** Builds the server, ready to listen; plugins load in the order external → app → routes. */
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const requestLog = new OneLineRequestLog(settings.requestLog);
   const app = Fastify({
     logger:
       options.logger === false
@@ -72,7 +78,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
                 // line still goes out at once.
                 { stream: BatchedLogDestination.standardOutput() }),
           },
-    logController: new OneLineRequestLog(),
+    logController: requestLog,
     bodyLimit: 1024 * 1024,
     trustProxy: settings.trustProxy,
     // A client that sends its request slowly, or sends nothing, cannot keep a socket for ever.
@@ -86,20 +92,26 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     // The app composes paths like …/Order/getCity?&state_id=5 and sometimes doubles slashes.
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
+  requestLog.summariseTo(app.log);
+  app.addHook('onClose', async () => requestLog.summarise());
   app.decorate('settings', settings);
   app.decorate('clock', options.clock ?? (() => new Date()));
 
   await app.register(corsPlugin);
   await app.register(securityHeadersPlugin);
   await app.register(cookiePlugin);
+  await app.register(bodyTimeoutPlugin);
   await app.register(multipartPlugin);
   await app.register(staticFilesPlugin);
 
   await app.register(errorHandlerPlugin);
   await app.register(databasePlugin);
+  await app.register(fileStorePlugin);
   await app.register(repositoriesPlugin);
   await app.register(serviceBookingPlugin);
   await app.register(limitsPlugin);
+  await app.register(connectionLimitsPlugin);
+  await app.register(requestLimitsPlugin);
   await app.register(pruningPlugin);
   await app.register(smsPlugin);
   await app.register(googleIdentityPlugin);
@@ -118,5 +130,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(healthRoutes);
   await routes.register(consoleRoutes, { prefix: '/console/api' });
   await app.register(legalRoutes);
+  await app.register(uploadsRoutes);
   return app;
 }

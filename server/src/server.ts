@@ -1,4 +1,7 @@
+import path from 'node:path';
+
 import { buildApp } from './app.ts';
+import { SQLITE_FILE_NAME } from './db/open_database.ts';
 import { loadSettings, SettingsError } from './settings.ts';
 import { dataDirProblem, startUpProblem } from './start_up_problem.ts';
 
@@ -6,6 +9,8 @@ function stop(message: string, code: number): never {
   console.error(message);
   process.exit(code);
 }
+
+let sqliteFile: string | undefined;
 
 async function main() {
   let settings;
@@ -15,6 +20,7 @@ async function main() {
     if (error instanceof SettingsError) stop(error.message, 2);
     throw error;
   }
+  if (settings.databaseUrl === undefined) sqliteFile = path.join(settings.dataDir, SQLITE_FILE_NAME);
   const problem = dataDirProblem(settings.dataDir);
   if (problem !== undefined) stop(problem, 2);
   const app = await buildApp(settings);
@@ -27,7 +33,7 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  const problem = startUpProblem(error);
+  const problem = startUpProblem(error, sqliteFile);
   if (problem !== undefined) stop(problem, 1);
   console.error(error);
   process.exit(1);

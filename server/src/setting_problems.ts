@@ -43,6 +43,14 @@ const LINES: Record<string, (given: string, name: string) => string> = {
   VELORA_GST_PERCENT: (given) =>
     `VELORA_GST_PERCENT must be a percent from 0 to 99.99, such as 18 (got "${given}").`,
   VELORA_GST_MODE: (given) => `VELORA_GST_MODE must be "included" or "added" (got "${given}").`,
+  VELORA_FILE_STORE: (given) => `VELORA_FILE_STORE must be "disk" or "s3" (got "${given}").`,
+  VELORA_S3_BUCKET: (given) =>
+    `VELORA_S3_BUCKET must be an S3 bucket name such as velora-files (got "${given}").`,
+  VELORA_S3_ENDPOINT: (given) =>
+    `VELORA_S3_ENDPOINT must be the http(s) address of the S3-compatible store, such as http://127.0.0.1:9000 (got "${given}").`,
+  VELORA_S3_PREFIX: (given) =>
+    `VELORA_S3_PREFIX must be folder names each ending in "/", such as velora/ (got "${given}").`,
+  VELORA_S3_PATH_STYLE: (given) => `VELORA_S3_PATH_STYLE must be "true" or "false" (got "${given}").`,
   VELORA_SUPPORT_EMAIL: (given) => `VELORA_SUPPORT_EMAIL must be an e-mail address (got "${given}").`,
 };
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
 
 import type { GstSettings } from './booking/bill.ts';
+import type { S3Settings } from './files/s3_file_store.ts';
 import { settingProblems, type SchemaError } from './setting_problems.ts';
 import {
   DEFAULT_HEADERS_TIMEOUT_MS,
@@ -32,12 +33,44 @@ export interface LimitSettings {
   signInWrongCodesPerHour: number;
   signInWrongCodesPerClientDay: number;
   reviewPhotosPerCustomerDay: number;
+  /** Customers' uploads running at once on one instance. */
   concurrentUploads: number;
+  /** Staff's uploads running at once on one instance, a pool apart from the customers'. */
+  concurrentStaffUploads: number;
+  jobPhotosPerJob: number;
+  /** Job photos one member of staff may add in one of India's days. */
+  jobPhotosPerStaffDay: number;
+  /** Requests one client address may make in a minute, every route together. */
+  requestsPerClientMinute: number;
+  /** Sockets one client address may hold open at once on one instance. */
+  connectionsPerClient: number;
+}
+
+/** Console sign-in tries (a password, or a password and a code), counted before each check. */
+export interface StaffSignInLimitSettings {
+  triesPerClient15Min: number;
+  triesPerClientDay: number;
+  /** Tries at one account from browsers it never signed in on, all addresses together. */
+  triesPerAccount15Min: number;
+  triesPerAccountDay: number;
+  /** Tries on a browser the account signed in on before, which meets no other budget. */
+  triesPerDevice15Min: number;
+}
+/** Where stored files live: the data directory, or an S3-compatible bucket. */
+export type FileStoreSettings = { kind: 'disk' } | ({ kind: 's3' } & S3Settings);
+/** Which answered requests get a line of their own in the log. */
+export interface RequestLogSettings {
+  /** One quick, successful read in this many is logged; the rest are counted in a summary line. */
+  readsEvery: number;
+  /** A request that takes this long is always logged. */
+  slowMs: number;
 }
 
 export interface TimeoutSettings {
   requestMs: number;
   headersMs: number;
+  /** How long the body of a request to a route that takes no files may take to arrive. */
+  bodyMs: number;
   idleMs: number;
   keepAliveMs: number;
 }
@@ -57,13 +90,18 @@ export interface Settings {
   /** A folder holding the console's build, served at /console/; absent when there is none. */
   consoleDir?: string;
   logLevel: string;
+  requestLog: RequestLogSettings;
   bookingLimits: BookingLimits;
   /** Counters of the limits live in Redis when set, otherwise in the database. */
   redisUrl?: string;
   /** Fastify's trustProxy: which proxies may name the client address in X-Forwarded-For. */
   trustProxy: boolean | string;
   sessionLifetimeDays: number;
+  /** Free space on the data folder's disk below which /ready reports the disk full. */
+  minFreeDiskMb: number;
   limits: LimitSettings;
+  staffSignInLimits: StaffSignInLimitSettings;
+  files: FileStoreSettings;
   timeouts: TimeoutSettings;
   /** Whether and how bills charge GST. */
   gst: GstSettings;
@@ -136,6 +174,23 @@ function gstOf(values: SettingsEnv): GstSettings {
   return basisPoints > 0 ? { mode: values.VELORA_GST_MODE, basisPoints } : { mode: 'none' };
 }
 
+function fileStoreOf(values: SettingsEnv): FileStoreSettings {
+  if (values.VELORA_FILE_STORE === 'disk' || values.VELORA_S3_BUCKET === undefined) return { kind: 'disk' };
+  const { VELORA_S3_ACCESS_KEY_ID: accessKeyId, VELORA_S3_SECRET_ACCESS_KEY: secretAccessKey } = values;
+  return {
+    kind: 's3',
+    bucket: values.VELORA_S3_BUCKET,
+    endpoint: values.VELORA_S3_ENDPOINT?.replace(/\/$/, ''),
+    region: values.VELORA_S3_REGION,
+    credentials:
+      accessKeyId !== undefined && secretAccessKey !== undefined
+        ? { accessKeyId, secretAccessKey }
+        : undefined,
+    prefix: values.VELORA_S3_PREFIX,
+    forcePathStyle: values.VELORA_S3_PATH_STYLE === 'true',
+  };
+}
+
 /** Reads and checks the settings once at start; every problem is reported together. */
 export function loadSettings(env: Env = process.env): Settings {
   const raw = given(env);
@@ -159,6 +214,13 @@ export function loadSettings(env: Env = process.env): Settings {
   const headersMs = Number(raw.VELORA_HEADERS_TIMEOUT_MS ?? DEFAULT_HEADERS_TIMEOUT_MS);
   if (headersMs > requestMs) {
     problems.push('VELORA_HEADERS_TIMEOUT_MS must not be longer than VELORA_REQUEST_TIMEOUT_MS.');
+  }
+
+  if (raw.VELORA_FILE_STORE === 's3' && raw.VELORA_S3_BUCKET === undefined) {
+    problems.push('VELORA_S3_BUCKET is required when VELORA_FILE_STORE=s3: the bucket the files go to.');
+  }
+  if ((raw.VELORA_S3_ACCESS_KEY_ID === undefined) !== (raw.VELORA_S3_SECRET_ACCESS_KEY === undefined)) {
+    problems.push('VELORA_S3_ACCESS_KEY_ID and VELORA_S3_SECRET_ACCESS_KEY are set together, or neither.');
   }
 
   if (values === undefined || problems.length > 0) throw new SettingsError(problems);
@@ -188,6 +250,7 @@ export function loadSettings(env: Env = process.env): Settings {
     webDir,
     consoleDir: consoleBuilt ? consoleDir : undefined,
     logLevel: values.LOG_LEVEL,
+    requestLog: { readsEvery: values.VELORA_LOG_READS_EVERY, slowMs: values.VELORA_LOG_SLOW_MS },
     bookingLimits: {
       maxOpenBookings: values.VELORA_MAX_OPEN_BOOKINGS,
       maxPlacesPerSlot: values.VELORA_MAX_PLACES_PER_SLOT,
@@ -195,6 +258,7 @@ export function loadSettings(env: Env = process.env): Settings {
     redisUrl: values.REDIS_URL,
     trustProxy: trustProxyOf(values.VELORA_TRUST_PROXY),
     sessionLifetimeDays: values.VELORA_SESSION_DAYS,
+    minFreeDiskMb: values.VELORA_MIN_FREE_DISK_MB,
     limits: {
       signInCodesPerClientHour: values.VELORA_SIGN_IN_CODES_PER_CLIENT_HOUR,
       signInCodesPerDeviceHour: values.VELORA_SIGN_IN_CODES_PER_DEVICE_HOUR,
@@ -205,10 +269,24 @@ export function loadSettings(env: Env = process.env): Settings {
       signInWrongCodesPerClientDay: values.VELORA_SIGN_IN_WRONG_CODES_PER_CLIENT_DAY,
       reviewPhotosPerCustomerDay: values.VELORA_REVIEW_PHOTOS_PER_CUSTOMER_DAY,
       concurrentUploads: values.VELORA_CONCURRENT_UPLOADS,
+      concurrentStaffUploads: values.VELORA_CONCURRENT_STAFF_UPLOADS,
+      jobPhotosPerJob: values.VELORA_JOB_PHOTOS_PER_JOB,
+      jobPhotosPerStaffDay: values.VELORA_JOB_PHOTOS_PER_STAFF_DAY,
+      requestsPerClientMinute: values.VELORA_REQUESTS_PER_CLIENT_MINUTE,
+      connectionsPerClient: values.VELORA_CONNECTIONS_PER_CLIENT,
     },
+    staffSignInLimits: {
+      triesPerClient15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_CLIENT_15_MIN,
+      triesPerClientDay: values.VELORA_STAFF_SIGN_IN_TRIES_PER_CLIENT_DAY,
+      triesPerAccount15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_ACCOUNT_15_MIN,
+      triesPerAccountDay: values.VELORA_STAFF_SIGN_IN_TRIES_PER_ACCOUNT_DAY,
+      triesPerDevice15Min: values.VELORA_STAFF_SIGN_IN_TRIES_PER_DEVICE_15_MIN,
+    },
+    files: fileStoreOf(values),
     timeouts: {
       requestMs: values.VELORA_REQUEST_TIMEOUT_MS,
       headersMs: values.VELORA_HEADERS_TIMEOUT_MS,
+      bodyMs: values.VELORA_BODY_TIMEOUT_MS,
       idleMs: values.VELORA_IDLE_TIMEOUT_MS,
       keepAliveMs: values.VELORA_KEEP_ALIVE_TIMEOUT_MS,
     },

@@ -32,8 +32,39 @@ export function dataDirProblem(dataDir: string): string | undefined {
   }
 }
 
-/** One line on why the server could not start, for the failures an operator can mend. */
-export function startUpProblem(error: unknown): string | undefined {
+/** The first error in a chain of causes that has a code the test accepts. */
+function codedCause(error: unknown, test: (code: string) => boolean): Error | undefined {
+  for (let cause = error; cause instanceof Error; cause = cause.cause) {
+    const code = (cause as Error & { code?: unknown }).code;
+    if (typeof code === 'string' && test(code)) return cause;
+  }
+  return undefined;
+}
+
+// SQLite's words for a file that is not (or no longer) a whole database; PostgreSQL's class XX.
+const isDamagedSqlite = (code: string) => code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT');
+const isDamagedPostgres = (code: string) => code === 'XX001' || code === 'XX002';
+
+/**
+ * One line on why the server could not start, for the failures an operator can mend; the
+ * SQLite file is named when the database is that file.
+ */
+export function startUpProblem(error: unknown, sqliteFile?: string): string | undefined {
+  const damagedFile = codedCause(error, isDamagedSqlite);
+  if (damagedFile !== undefined) {
+    const file = sqliteFile ?? 'the SQLite file';
+    return (
+      `The database file ${file} is damaged (${damagedFile.message}). Stop the server and restore the ` +
+      `file from a backup, or check it with: sqlite3 ${file} "PRAGMA integrity_check"`
+    );
+  }
+  const damagedData = codedCause(error, isDamagedPostgres);
+  if (damagedData !== undefined) {
+    return (
+      `The PostgreSQL database reports damaged data (${damagedData.message}). Restore it from a backup, ` +
+      'or check it with amcheck (pg_amcheck) and rebuild damaged indexes with REINDEX.'
+    );
+  }
   if (isDatabaseUnavailable(error)) {
     const cause = error instanceof Error && error.cause instanceof Error ? error.cause : error;
     const reason = cause instanceof Error ? cause.message : String(cause);

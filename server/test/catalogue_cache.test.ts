@@ -16,12 +16,32 @@ describe('kept catalogue answers', () => {
   let one: TestServer;
   let two: TestServer;
   let serviceId: number;
+  let otherServiceId: number;
   before(async () => {
     one = await startTestServer();
     two = await startTestServer({}, { besides: one });
-    const first = (data(await one.get(LIST)).data as { id: string }[])[0];
+    const [first, second] = data(await one.get(LIST)).data as { id: string }[];
     serviceId = Number(first?.id);
+    otherServiceId = Number(second?.id);
   });
+
+  const review = async (server: TestServer, service: number) => {
+    const user = await server.app.db.selectFrom('users').select('id').executeTakeFirstOrThrow();
+    await server.app.db
+      .insertInto('reviews')
+      .values({
+        service_id: service,
+        user_id: user.id,
+        parent_id: null,
+        rating: 1,
+        half_stars: 2,
+        comment: 'Late and careless',
+        images: '',
+        status: '1',
+        add_date: new Date().toISOString(),
+      })
+      .execute();
+  };
   after(async () => {
     await two.close();
     await one.close();
@@ -88,27 +108,29 @@ describe('kept catalogue answers', () => {
       )?.rating_count;
     const before = await rating(two);
     const countBefore = await listedCount(two);
-    const user = await one.app.db.selectFrom('users').select('id').executeTakeFirstOrThrow();
-    for (let i = 0; i < 5; i++) {
-      await one.app.db
-        .insertInto('reviews')
-        .values({
-          service_id: serviceId,
-          user_id: user.id,
-          parent_id: null,
-          rating: 1,
-          half_stars: 2,
-          comment: 'Late and careless',
-          images: '',
-          status: '1',
-          add_date: new Date().toISOString(),
-        })
-        .execute();
-    }
+    for (let i = 0; i < 5; i++) await review(one, serviceId);
     const after = await rating(two);
     assert.notDeepEqual(after, before);
     assert.notEqual(after.one_star, before.one_star);
     assert.equal(Number(await listedCount(two)), Number(countBefore ?? '0') + 5);
+  });
+
+  it('keeps the answers of other services through a review, on another instance too', async () => {
+    const rated = async (server: TestServer, service: number) =>
+      (data(await server.get(details(service))).data as { rating_avg: Record<string, string> }).rating_avg;
+    const otherBefore = await rated(two, otherServiceId);
+    const before = await rated(two, serviceId);
+    // The other service's kept answer is sent as it was, not rebuilt.
+    const built: number[] = [];
+    const serviceDetails = two.app.catalogueRepository.serviceDetails.bind(two.app.catalogueRepository);
+    two.app.catalogueRepository.serviceDetails = (id) => {
+      built.push(id);
+      return serviceDetails(id);
+    };
+    await review(one, serviceId);
+    assert.deepEqual(await rated(two, otherServiceId), otherBefore);
+    assert.notDeepEqual(await rated(two, serviceId), before);
+    assert.deepEqual(built, [serviceId]);
   });
 
   it('keeps a search answer apart from the plain page', async () => {

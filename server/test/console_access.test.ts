@@ -267,10 +267,12 @@ describe('staff sign-in', () => {
     assert.equal(((await withoutCode.json()) as { totp_required: boolean }).totp_required, true);
     const wrong = await signIn({ email: 'boss@test.example', password: TEST_STAFF_PASSWORD, code: '000000' });
     assert.equal(wrong.status, 401);
+    // The code that confirmed the step is used up: the next one signs in.
+    server.clock.advance(30_000);
     const right = await signIn({
       email: 'boss@test.example',
       password: TEST_STAFF_PASSWORD,
-      code: await generate({ secret }),
+      code: await generate({ secret, epoch: Math.floor(server.clock.now().getTime() / 1000) }),
     });
     assert.equal(right.status, 200);
     assert.ok(sessionCookieOf(right.headers).length > 20);

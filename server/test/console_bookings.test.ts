@@ -247,14 +247,30 @@ describe('a booking moved through the console', () => {
     for (const [client, form, status] of cases) {
       assert.equal((await client.sendForm(`/bookings/${id}/photos`, form)).status, status);
     }
-    const photos = (await team.owner.get(`/bookings/${id}`)).json.photos as { kind: string; path: string }[];
+    const photos = (await team.owner.get(`/bookings/${id}`)).json.photos as {
+      id: number;
+      kind: string;
+      path: string;
+    }[];
     assert.deepEqual(
       photos.map((p) => p.kind),
       ['before'],
     );
-    const served = await fetch(`${server.baseUrl}/${photos[0]?.path ?? ''}`);
-    assert.equal(served.status, 200);
-    assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
+    // Only a staff session that may see the job reads its photos; the stored path is no link.
+    const read = async (cookie?: string) => {
+      const response = await fetch(`${server.baseUrl}/console/api/bookings/${id}/photos/${photos[0]?.id}`, {
+        headers: cookie === undefined ? {} : { cookie },
+      });
+      return { status: response.status, body: Buffer.from(await response.arrayBuffer()), response };
+    };
+    const owners = await read(team.owner.cookie);
+    assert.equal(owners.status, 200);
+    assert.deepEqual(owners.body, png);
+    assert.equal(owners.response.headers.get('content-type'), 'image/png');
+    assert.equal((await read(team.washer.cookie)).status, 200);
+    assert.equal((await read(team.otherWasher.cookie)).status, 403);
+    assert.equal((await read()).status, 401);
+    assert.equal((await fetch(`${server.baseUrl}/${photos[0]?.path ?? ''}`)).status, 404);
   });
 
   it('filters the day’s board and finds a booking by order number, phone or vehicle', async () => {

@@ -6,22 +6,27 @@ import { TEST_API_KEY, data, signIn, startTestServer, type TestServer } from './
 
 const PLACES_KEY = 'AIzaPlacesKeyThatMustNotBeLogged0123456';
 
+/** A stream that keeps the log's lines. */
+function lineCollector(lines: string[]): Writable {
+  return new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      lines.push(
+        ...chunk
+          .toString()
+          .split('\n')
+          .filter((line) => line !== ''),
+      );
+      done();
+    },
+  });
+}
+
 describe('the request log', () => {
   let server: TestServer;
   const lines: string[] = [];
   before(async () => {
-    const stream = new Writable({
-      write(chunk: Buffer, _encoding, done) {
-        lines.push(
-          ...chunk
-            .toString()
-            .split('\n')
-            .filter((line) => line !== ''),
-        );
-        done();
-      },
-    });
-    server = await startTestServer({}, { logStream: stream });
+    // Every read logged, so that the checks below see each request's line.
+    server = await startTestServer({ VELORA_LOG_READS_EVERY: '1' }, { logStream: lineCollector(lines) });
   });
   after(() => server.close());
 
@@ -58,5 +63,41 @@ describe('the request log', () => {
     // A four-digit code may appear inside other numbers (times, ports); look for it as a value.
     assert.doesNotMatch(log, new RegExp(`(?<![0-9])${code}(?![0-9])`), 'the code is in the log');
     assert.doesNotMatch(log, /authorization|x-api-key/i);
+  });
+});
+
+describe('the request log of quick reads', () => {
+  it('logs every write, failure and slow request, one quick read in n, and counts the rest', async () => {
+    const lines: string[] = [];
+    const server = await startTestServer(
+      { VELORA_LOG_READS_EVERY: '3', VELORA_LOG_SLOW_MS: '60000' },
+      { logStream: lineCollector(lines) },
+    );
+    const faqs = '/api/Dashboard/getFaqList';
+    for (let i = 0; i < 7; i++) assert.equal((await server.get(faqs)).status, 200);
+    assert.equal((await server.get(faqs, { apiKey: 'wrong-key-0123456789' })).status, 401);
+    await server.get('/api/nothing-here');
+    await server.post('/api/UserMaster/signInByMobile', { mobile: '9898900001', fcm_id: '' });
+    await server.close();
+
+    const completed = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+    const urlsOf = (status: number) =>
+      completed
+        .filter((line) => (line.res as { statusCode?: number } | undefined)?.statusCode === status)
+        .map((line) => (line.req as { url: string }).url);
+    assert.deepEqual(urlsOf(200), [faqs, faqs, '/api/UserMaster/signInByMobile']);
+    assert.deepEqual(urlsOf(401), [faqs]);
+    assert.deepEqual(urlsOf(404), ['/api/nothing-here']);
+    const summary = completed.find((line) => line.msg === 'quick reads answered');
+    assert.deepEqual([summary?.quickReads, summary?.logged], [7, 2]);
+
+    const slowLines: string[] = [];
+    const slow = await startTestServer({ VELORA_LOG_SLOW_MS: '0' }, { logStream: lineCollector(slowLines) });
+    await slow.get(faqs);
+    await slow.close();
+    assert.ok(
+      slowLines.some((line) => line.includes(faqs)),
+      'a slow read is logged',
+    );
   });
 });

@@ -31,26 +31,38 @@ describe('security headers', () => {
       },
     });
 
-  for (const [name, pathAndQuery] of [
-    ['the web app', '/'],
-    ['a page path of the web app', '/orders/12'],
-    ['an API answer', '/api/Dashboard/getFaqList'],
-    ['an uploaded photo', '/uploads/reviews/x.png'],
-    ['a catalogue picture', '/images/services/express_wash.png'],
-    ['an unknown path', '/api/nothing'],
-    ['a refused query', '/api/Dashboard/getServices?category_id=x'],
+  // Pages carry the page policies; JSON answers and files only what they need.
+  for (const [name, pathAndQuery, kind] of [
+    ['the web app', '/', 'page'],
+    ['a page path of the web app', '/orders/12', 'page'],
+    ['the Terms page', '/terms', 'page'],
+    ['an API answer', '/api/Dashboard/getFaqList', 'json'],
+    ['an uploaded photo', '/uploads/reviews/x.png', 'file'],
+    ['a catalogue picture', '/images/services/express_wash.png', 'file'],
+    ['an unknown path', '/api/nothing', 'json'],
+    ['a refused query', '/api/Dashboard/getServices?category_id=x', 'json'],
   ] as const) {
-    it(`sends no-sniff and no-framing on ${name}`, async () => {
+    it(`sends no-sniff and no-framing on ${name}, and page policies only on pages`, async () => {
       const response = await get(pathAndQuery);
       await response.arrayBuffer();
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(response.headers.get('x-frame-options'), 'DENY');
-      const policy = response.headers.get('content-security-policy') ?? '';
-      assert.match(policy, /frame-ancestors 'none'/);
-      assert.match(policy, /default-src 'self'/);
-      assert.match(policy, /object-src 'none'/);
-      // The Google sign-in popup reports back to the page that opened it.
-      assert.equal(response.headers.get('cross-origin-opener-policy'), 'same-origin-allow-popups');
+      const policy = response.headers.get('content-security-policy');
+      if (kind === 'page') {
+        assert.match(policy ?? '', /frame-ancestors 'none'/);
+        assert.match(policy ?? '', /default-src 'self'/);
+        assert.match(policy ?? '', /object-src 'none'/);
+        // The Google sign-in popup reports back to the page that opened it.
+        assert.equal(response.headers.get('cross-origin-opener-policy'), 'same-origin-allow-popups');
+      } else {
+        assert.equal(policy, null);
+        assert.equal(response.headers.get('cross-origin-opener-policy'), null);
+        assert.equal(response.headers.get('strict-transport-security'), null);
+      }
+      assert.equal(
+        response.headers.get('cross-origin-resource-policy'),
+        kind === 'json' ? null : 'cross-origin',
+      );
     });
   }
 

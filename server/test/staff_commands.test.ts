@@ -72,4 +72,31 @@ describe('the staff commands', () => {
       assert.equal(run('create_owner.ts', args, env, input).status, status, args.join(' '));
     }
   });
+
+  it('resets the second step of an owner who lost phone and recovery codes', async () => {
+    const { db } = await openStaffDatabase(env);
+    try {
+      await db
+        .updateTable('staff')
+        .set({ totp_secret: 'JBSWY3DPEHPK3PXP' })
+        .where('email', '=', 'first@owner.example')
+        .execute();
+    } finally {
+      await db.destroy();
+    }
+    assert.equal(run('reset_second_step.ts', ['--email', 'nobody@owner.example'], env).status, 1);
+    const reset = run('reset_second_step.ts', ['--email', 'first@owner.example'], env);
+    assert.equal(reset.status, 0, reset.out);
+    const after = await openStaffDatabase(env);
+    try {
+      const row = await after.db
+        .selectFrom('staff')
+        .select('totp_secret')
+        .where('email', '=', 'first@owner.example')
+        .executeTakeFirstOrThrow();
+      assert.equal(row.totp_secret, null);
+    } finally {
+      await after.db.destroy();
+    }
+  });
 });

@@ -6,7 +6,10 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import SQLite from 'better-sqlite3';
+
 import { freePort } from '../scripts/free_port.ts';
+import { SQLITE_FILE_NAME } from '../src/db/open_database.ts';
 import { TEST_API_KEY } from './support/test_server.ts';
 
 const serverEntry = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/server.ts');
@@ -96,5 +99,40 @@ describe('start-up errors in words', () => {
       }),
       /The database cannot be reached \(.*ECONNREFUSED.*\)\. Check DATABASE_URL/,
     );
+  });
+
+  it('names a damaged SQLite file and what to do, for a file that is not a database or a malformed one', async () => {
+    const cases: [string, (file: string) => void, RegExp][] = [
+      [
+        'not-a-db',
+        (file) => fs.writeFileSync(file, 'these are notes, not a database\n'.repeat(200)),
+        /file is not a database/,
+      ],
+      [
+        'malformed',
+        (file) => {
+          const db = new SQLite(file);
+          db.exec('create table notes (body text); insert into notes values (1), (2);');
+          db.close();
+          // Page 1 past the file header: the schema's own b-tree page.
+          const handle = fs.openSync(file, 'r+');
+          fs.writeSync(handle, Buffer.alloc(200, 0xff), 0, 200, 100);
+          fs.closeSync(handle);
+        },
+        /malformed/,
+      ],
+    ];
+    for (const [name, damage, reason] of cases) {
+      const dataDir = path.join(root, name);
+      fs.mkdirSync(dataDir);
+      damage(path.join(dataDir, SQLITE_FILE_NAME));
+      const result = await startServer({ VELORA_DATA_DIR: dataDir });
+      assertOneLine(result, /^The database file .*velora\.db is damaged \(/);
+      assert.match(result.stderr, reason);
+      assert.match(
+        result.stderr,
+        /restore the file from a backup, or check it with: sqlite3 .*PRAGMA integrity_check/,
+      );
+    }
   });
 });

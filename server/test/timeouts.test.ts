@@ -71,3 +71,37 @@ describe('slow clients', () => {
     await held;
   });
 });
+
+describe('slow bodies', () => {
+  let server: TestServer;
+  before(async () => {
+    // The whole request may take a minute (an upload does); a text form's body gets 500 ms.
+    server = await startTestServer({ VELORA_REQUEST_TIMEOUT_MS: '60000', VELORA_BODY_TIMEOUT_MS: '500' });
+  });
+  after(() => server.close());
+
+  it('cuts a form without files whose body never finishes, with 408 and a message', async () => {
+    const started = Date.now();
+    const received = await heldUntilClosed(server, (socket) =>
+      socket.write(
+        'POST /console/api/session HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n' +
+          'content-length: 1000\r\n\r\n{"email":',
+      ),
+    );
+    assert.match(received, /^HTTP\/1.1 408/);
+    assert.match(received, /took too long to arrive/);
+    assert.ok(Date.now() - started < 30_000, 'well before the request timeout');
+  });
+
+  it('still reads a body that arrives in parts within the time', async () => {
+    const received = await heldUntilClosed(server, (socket) => {
+      const body = JSON.stringify({ email: 'nobody@test.example', password: 'not a password' });
+      socket.write(
+        'POST /console/api/session HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n' +
+          `connection: close\r\ncontent-length: ${body.length}\r\n\r\n${body.slice(0, 10)}`,
+      );
+      setTimeout(() => socket.write(body.slice(10)), 100);
+    });
+    assert.match(received, /^HTTP\/1.1 401/);
+  });
+});

@@ -10,41 +10,43 @@ import type { ServerProcess } from './server_process.ts';
 const UNLIMITED = 1_000_000_000;
 const IST_OFFSET_MS = 330 * 60_000;
 const DAY_MS = 86_400_000;
-// One account holds at most two places of a slot-day by default, and the hot slot's rows all
-// book one slot-day: enough accounts for the flat-out runs (three instances come near 3,000 a
-// second) and the offered-rate runs after them to keep booking instead of being refused.
-const FASTEST_BOOKINGS_PER_SECOND = 4000;
-const HIGHEST_AIM_PER_SECOND = 1000;
-const CUSTOMERS = Math.ceil(
-  (DEFAULT_DURATION_SECONDS * (FASTEST_BOOKINGS_PER_SECOND + HIGHEST_AIM_PER_SECOND) * Math.max(1, REPEATS)) /
-    2,
-);
+// One account holds at most two places of a slot-day by default, so every run books with
+// customers of its own, two bookings each, as many as the rate measured so far needs and a
+// quarter more; a run that still runs out is run again with the pool its own rate asks for.
+const POOL_MARGIN = 1.25;
+const RERUNS_WHEN_SHORT = 2;
+// The warm-up's customers are reused, as its bookings need not succeed; its rate sizes the first pool.
+const WARM_UP_CUSTOMERS = 2000;
+// A row in which fewer of the answered requests booked measures refusals, not bookings.
+export const MIN_BOOKED_SHARE = 0.99;
 const RACERS = 64;
+const HIGHEST_AIM_PER_SECOND = 1000;
 const WARM_UP_SECONDS = 2;
 // Past the warm-up's day (1), the hot slot's (2) and the race days (3, 4), within the bookable week.
 const SPREAD_DAYS = [5, 6];
 // autocannon stops at the deadline with requests still in flight; let the server finish them
 // before counting, so they are not counted in the next row.
 const SETTLE_MS = 1000;
-const BOUNDARY = '----velorabench';
+export const BOUNDARY = '----velorabench';
 
 interface Answer {
   Data?: { status?: number; message?: string; data?: unknown };
 }
 
-const day = (plusDays: number) =>
+export const day = (plusDays: number) =>
   new Date(Date.now() + IST_OFFSET_MS + plusDays * DAY_MS).toISOString().slice(0, 10);
 
-/** A vehicle number of the usual form, different for each index. */
-function vehicle(index: number): string {
-  const letters = String.fromCharCode(
-    65 + (Math.floor(index / 10000) % 26),
-    65 + (Math.floor(index / 260000) % 26),
-  );
-  return `KA01${letters}${String(index % 10000).padStart(4, '0')}`;
+// Registration numbers run from 0001 to 9999 within a series.
+const NUMBERS_PER_SERIES = 9999;
+
+/** A vehicle number of the usual form that the vehicle rule accepts, different for each index. */
+export function vehicle(index: number): string {
+  const series = Math.floor(index / NUMBERS_PER_SERIES);
+  const letters = String.fromCharCode(65 + (series % 26), 65 + (Math.floor(series / 26) % 26));
+  return `KA01${letters}${String((index % NUMBERS_PER_SERIES) + 1).padStart(4, '0')}`;
 }
 
-function multipart(fields: Record<string, string>): string {
+export function multipart(fields: Record<string, string>): string {
   const parts = Object.entries(fields).map(
     ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
   );
@@ -57,7 +59,7 @@ interface Cart {
   slotIds: number[];
 }
 
-async function cartOf(server: ServerProcess, bookDay: string): Promise<Cart> {
+export async function cartOf(server: ServerProcess, bookDay: string): Promise<Cart> {
   const serviceId = await firstServiceId(server);
   const get = async (apiPath: string) =>
     (await (
@@ -76,7 +78,13 @@ async function cartOf(server: ServerProcess, bookDay: string): Promise<Cart> {
   };
 }
 
-function bookingBody(customer: BenchCustomer, index: number, cart: Cart, bookDay: string, slotId: number) {
+export function bookingBody(
+  customer: BenchCustomer,
+  index: number,
+  cart: Cart,
+  bookDay: string,
+  slotId: number,
+) {
   return multipart({
     address_id: String(customer.addressId),
     book_date: bookDay,
@@ -102,6 +110,10 @@ export interface BookingRow {
   request: string;
   result: LoadResult;
   bookedPerSecond: number;
+  /** Of the requests sent, the share that booked (the median run's). */
+  bookedShare: number;
+  /** Whether the row should book (or, for the full slot, be refused). */
+  expect: 'booked' | 'refused';
 }
 
 export interface LastPlaces {
@@ -127,59 +139,99 @@ export async function loadBookings(
   const cart = await cartOf(server, hotDay);
   const [hotSlot, ...raceSlots] = cart.slotIds;
   if (hotSlot === undefined || raceSlots.length < 5) throw new Error('too few slots to book');
-  const customers = await createCustomers(db, CUSTOMERS + RACERS, firstMobile);
-  const racers = customers.splice(0, RACERS);
+  let mobile = firstMobile;
+  const newCustomers = async (count: number) => {
+    const made = await createCustomers(db, count, mobile);
+    mobile += count;
+    return made;
+  };
+  const racers = await newCustomers(RACERS);
   const url = `${server.baseUrl}/api/Order/services_booking`;
   const contentType = `multipart/form-data; boundary=${BOUNDARY}`;
 
   let sent = 0;
-  // Each customer books twice in a row, the most one account may hold of a slot-day.
-  const next = (slotDay: (booking: number) => { day: string; slotId: number }) => () => {
-    const booking = sent++;
-    const index = Math.floor(booking / 2) % customers.length;
-    const customer = customers[index];
-    const { day: bookDay, slotId } = slotDay(booking);
-    return {
-      headers: {
-        ...server.apiHeaders,
-        authorization: `Bearer ${customer.token}`,
-        'content-type': contentType,
-      },
-      body: bookingBody(customer, index, cart, bookDay, slotId),
+  let vehicles = 0;
+  // Each customer of the pool books twice in a row, the most one account may hold of a slot-day;
+  // past the pool's end it starts over, and its bookings are refused.
+  const next =
+    (pool: BenchCustomer[], slotDay: (booking: number) => { day: string; slotId: number }) => () => {
+      const booking = sent++;
+      const customer = pool[Math.floor(booking / 2) % pool.length];
+      const { day: bookDay, slotId } = slotDay(booking);
+      return {
+        headers: {
+          ...server.apiHeaders,
+          authorization: `Bearer ${customer.token}`,
+          'content-type': contentType,
+        },
+        body: bookingBody(customer, vehicles++, cart, bookDay, slotId),
+      };
     };
-  };
   const rows: BookingRow[] = [];
-  // Each row is the median of REPEATS runs, each counted on its own.
-  const run = async (
-    request: string,
-    slotDay: (booking: number) => { day: string; slotId: number },
-    rate?: number,
-  ) => {
-    const results: LoadResult[] = [];
-    const booked: number[] = [];
-    for (let i = 0; i < Math.max(1, REPEATS); i++) {
-      const before = await bookingCount(db);
-      results.push(await measure(url, { method: 'POST', vary: next(slotDay), pid: server.pid, rate }));
-      booked.push(((await bookingCount(db)) - before) / DEFAULT_DURATION_SECONDS);
-    }
-    rows.push({ request, result: medianResult(results), bookedPerSecond: median(booked) });
-  };
   const hot = () => ({ day: hotDay, slotId: hotSlot });
   await db.updateTable('slots').set({ capacity: UNLIMITED }).where('id', '=', hotSlot).execute();
   // Unmeasured, on a day of its own: the customers were just written through another
   // connection, and the server's first bookings after that read their pages afresh.
-  await measure(url, {
+  const warmUpPool = await newCustomers(WARM_UP_CUSTOMERS);
+  const warmUp = await measure(url, {
     method: 'POST',
-    vary: next(() => ({ day: day(1), slotId: hotSlot })),
+    vary: next(warmUpPool, () => ({ day: day(1), slotId: hotSlot })),
     durationSeconds: WARM_UP_SECONDS,
   });
+  // Answers per second, refusals included, never fall below the bookings a second.
+  let rateSeen = warmUp.requestsPerSecond;
+
+  // Each row is the median of REPEATS runs, each counted on its own, each with a fresh pool.
+  const run = async (
+    request: string,
+    slotDay: (booking: number) => { day: string; slotId: number },
+    options: { rate?: number; expect?: 'booked' | 'refused' } = {},
+  ) => {
+    const expect = options.expect ?? 'booked';
+    const results: LoadResult[] = [];
+    const booked: number[] = [];
+    const shares: number[] = [];
+    for (let i = 0; i < Math.max(1, REPEATS); i++) {
+      for (let attempt = 0; ; attempt++) {
+        const rate = options.rate ?? rateSeen;
+        const pool =
+          expect === 'refused'
+            ? warmUpPool
+            : await newCustomers(Math.ceil((rate * POOL_MARGIN * DEFAULT_DURATION_SECONDS) / 2) + RACERS);
+        const before = await bookingCount(db);
+        const sentBefore = sent;
+        const result = await measure(url, {
+          method: 'POST',
+          vary: next(pool, slotDay),
+          pid: server.pid,
+          rate: options.rate,
+        });
+        const madeNow = (await bookingCount(db)) - before;
+        const sentNow = sent - sentBefore;
+        rateSeen = Math.max(rateSeen, result.requestsPerSecond);
+        const short = expect === 'booked' && sentNow > pool.length * 2;
+        if (short && attempt < RERUNS_WHEN_SHORT) continue;
+        results.push(result);
+        booked.push(madeNow / DEFAULT_DURATION_SECONDS);
+        shares.push(sentNow === 0 ? 0 : madeNow / sentNow);
+        break;
+      }
+    }
+    rows.push({
+      request,
+      result: medianResult(results),
+      bookedPerSecond: median(booked),
+      bookedShare: median(shares),
+      expect,
+    });
+  };
   await run('book (one hot slot)', hot);
   // At 64 connections each waiting for its answer, the mean wait is 64 ÷ the rate, so the rows
   // above cannot show the wait at the rate aimed for: this one offers that rate and no more.
   const aim = server.databaseUrl === undefined ? HIGHEST_AIM_PER_SECOND : 500;
-  await run(`book (one hot slot, ${aim.toLocaleString('en')}/s offered)`, hot, aim);
+  await run(`book (one hot slot, ${aim.toLocaleString('en')}/s offered)`, hot, { rate: aim });
   await db.updateTable('slots').set({ capacity: 0 }).where('id', '=', hotSlot).execute();
-  await run('refused (slot full)', hot);
+  await run('refused (slot full)', hot, { expect: 'refused' });
 
   // Days the other rows leave alone; the two bookings of a customer land on one slot-day.
   const spread = SPREAD_DAYS.flatMap((plusDays) =>
@@ -200,7 +252,7 @@ export async function loadBookings(
     for (const slotId of raced) {
       const raceDay = day(plusDays);
       const answers = await Promise.all(
-        racers.map(async (customer, i) => {
+        racers.map(async (customer) => {
           const response = await fetch(url, {
             method: 'POST',
             headers: {
@@ -208,7 +260,7 @@ export async function loadBookings(
               authorization: `Bearer ${customer.token}`,
               'content-type': contentType,
             },
-            body: bookingBody(customer, CUSTOMERS + i, cart, raceDay, slotId),
+            body: bookingBody(customer, vehicles++, cart, raceDay, slotId),
           });
           return ((await response.json()) as Answer).Data?.status;
         }),

@@ -1,4 +1,4 @@
-import type { BareFastify, ServerProcess } from './server_process.ts';
+import { wireAnswer, type BareFastify, type ServerProcess } from './server_process.ts';
 import { measure, median, medianResult, REPEATS, type LoadResult } from './load.ts';
 
 // Unmeasured load on each read before the first row of a fresh server. A fresh process, a bare
@@ -24,7 +24,17 @@ export interface ReadRow {
    * The bare route's runs beside this row's, the median of the runs' ratios to them, and the
    * costly bare route's runs, each as costly per request as the read's run before it.
    */
-  beside?: { bare: LoadResult; ratio: number; asCostly?: LoadResult };
+  beside?: {
+    bare: LoadResult;
+    ratio: number;
+    asCostly?: LoadResult;
+    /** The bare route sending the read's own answer, headers and bytes; and the read ÷ it. */
+    sameAnswer: LoadResult;
+    sameAnswerRatio: number;
+    /** The size of the read's answer: its headers and its body. */
+    headerBytes: number;
+    bodyBytes: number;
+  };
 }
 
 /**
@@ -64,35 +74,47 @@ export async function loadCatalogue(
   }
   const rows: ReadRow[] = [];
   for (const [endpoint, apiPath, headers] of picked) {
+    const readUrl = `${server.baseUrl}/api/${apiPath}`;
+    const readHeaders = { ...server.apiHeaders, ...headers };
+    const answer = bare === undefined ? undefined : await wireAnswer(readUrl, readHeaders);
+    const sameAnswerUrl =
+      bare === undefined || answer === undefined ? undefined : await bare.sameAnswerUrl(endpoint, answer);
     const reads: LoadResult[] = [];
     const bares: LoadResult[] = [];
+    const sameAnswers: LoadResult[] = [];
     const asCostly: LoadResult[] = [];
     for (let run = 0; run < Math.max(1, REPEATS); run++) {
       const bareRun = bare === undefined ? undefined : await measure(bare.url, { pid: bare.pid });
-      const read = await measure(`${server.baseUrl}/api/${apiPath}`, {
-        headers: { ...server.apiHeaders, ...headers },
-        pid: server.pid,
-      });
+      const read = await measure(readUrl, { headers: readHeaders, pid: server.pid });
       reads.push(read);
-      if (bare === undefined || bareRun === undefined) continue;
+      if (bare === undefined || bareRun === undefined || sameAnswerUrl === undefined) continue;
       bares.push(bareRun);
+      sameAnswers.push(await measure(sameAnswerUrl, { headers: readHeaders, pid: bare.pid }));
       // The read's extra time per request on the server's one thread, as the two rates show it.
       const extraMicros = 1e6 / read.requestsPerSecond - 1e6 / bareRun.requestsPerSecond;
       if (extraMicros > 0) asCostly.push(await measure(bare.costlyUrl(extraMicros), { pid: bare.pid }));
     }
-    const ratios = reads.map(
-      (read, run) => read.requestsPerSecond / (bares[run]?.requestsPerSecond ?? Number.NaN),
-    );
+    const ratiosTo = (yardsticks: LoadResult[]) =>
+      median(
+        reads.map((read, run) => read.requestsPerSecond / (yardsticks[run]?.requestsPerSecond ?? Number.NaN)),
+      );
     rows.push({
       endpoint,
       result: medianResult(reads),
-      ...(bare === undefined
+      ...(bare === undefined || answer === undefined
         ? {}
         : {
             beside: {
               bare: medianResult(bares),
-              ratio: median(ratios),
+              ratio: ratiosTo(bares),
               ...(asCostly.length === 0 ? {} : { asCostly: medianResult(asCostly) }),
+              sameAnswer: medianResult(sameAnswers),
+              sameAnswerRatio: ratiosTo(sameAnswers),
+              headerBytes: Object.entries(answer.headers).reduce(
+                (sum, [name, value]) => sum + name.length + value.length + 4,
+                0,
+              ),
+              bodyBytes: answer.body.length,
             },
           }),
     });

@@ -15,6 +15,8 @@ export interface LoadOptions {
   method?: 'GET' | 'POST' | 'DELETE';
   headers?: Record<string, string>;
   body?: string;
+  /** Paths (with their queries) on the URL's host, asked for in turn instead of the URL's own. */
+  paths?: string[];
   /** Each request's headers and body, made as it is sent; the load then runs in this thread. */
   vary?: () => { headers: Record<string, string>; body: string };
   /** The process answering, whose CPU time per request is reported. */
@@ -103,12 +105,24 @@ async function runWrk(url: string, options: LoadOptions, seconds: number): Promi
   ];
   for (const [name, value] of Object.entries(options.headers ?? {})) args.push('-H', `${name}: ${value}`);
   let script: string | undefined;
-  if ((options.method ?? 'GET') !== 'GET' || options.body !== undefined) {
+  if ((options.method ?? 'GET') !== 'GET' || options.body !== undefined || options.paths !== undefined) {
     script = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velora-wrk-')), 'request.lua');
-    fs.writeFileSync(
-      script,
-      `wrk.method = ${luaString(options.method ?? 'GET')}\nwrk.body = ${luaString(options.body ?? '')}\n`,
-    );
+    const lines = [
+      `wrk.method = ${luaString(options.method ?? 'GET')}`,
+      `wrk.body = ${luaString(options.body ?? '')}`,
+    ];
+    if (options.paths !== undefined) {
+      // Each thread walks the list from its own point, so the connections do not ask in step.
+      lines.push(
+        `local paths = { ${options.paths.map(luaString).join(', ')} }`,
+        'local next_path = math.random(#paths)',
+        'request = function()',
+        '  next_path = next_path % #paths + 1',
+        '  return wrk.format(nil, paths[next_path])',
+        'end',
+      );
+    }
+    fs.writeFileSync(script, `${lines.join('\n')}\n`);
     args.push('-s', script);
   }
   args.push(url);
@@ -130,7 +144,11 @@ async function runWrk(url: string, options: LoadOptions, seconds: number): Promi
 }
 
 async function runAutocannon(url: string, options: LoadOptions, seconds: number): Promise<Counted> {
-  const vary = options.vary;
+  const { paths } = options;
+  let nextPath = 0;
+  const vary =
+    options.vary ??
+    (paths === undefined ? undefined : () => ({ path: paths[nextPath++ % paths.length] ?? '/' }));
   const result = await autocannon({
     url,
     ...(vary === undefined

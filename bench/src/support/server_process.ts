@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -64,6 +65,12 @@ function stopper(child: ChildProcess, cleanUp: () => void): () => Promise<void> 
   };
 }
 
+/** The per-client limits a benchmark sets for itself: its clients all share one address. */
+export const BENCH_LIMITS = {
+  VELORA_REQUESTS_PER_CLIENT_MINUTE: '1000000000',
+  VELORA_CONNECTIONS_PER_CLIENT: '100000',
+};
+
 /**
  * The compiled server run with plain node, as in production (its log at the default level goes
  * to a file in its data folder), on a fresh data folder. With `instances` above one, that many
@@ -86,6 +93,8 @@ export async function startServerProcess(
   const log = fs.openSync(path.join(dataDir, 'server.log'), 'a');
   const env: Record<string, string | undefined> = {
     ...process.env,
+    // Every load comes from one loopback address, far past what one client is allowed.
+    ...BENCH_LIMITS,
     ...options.env,
     PORT: String(port),
     HOST: '127.0.0.1',
@@ -131,23 +140,66 @@ export async function startServerProcess(
 
 // The yardstick: one JSON route on a bare Fastify, in a process of its own like the server. Its
 // second route answers the same after spending ?us= microseconds of its thread first: a route as
-// costly as a read, to show what p99 the machine gives a request of that cost.
+// costly as a read, to show what p99 the machine gives a request of that cost. Its third sends
+// an answer it was given (status, headers and bytes), as fast as Fastify can: what the bytes on
+// the wire cost, with nothing of ours.
 const BARE_ROUTE = `
 import Fastify from 'fastify';
-const app = Fastify({ logger: false });
+const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
 app.get('/bare', async () => ({ Data: { status: 1, message: 'ok' } }));
 app.get('/bare/costly', async (request) => {
   const until = process.hrtime.bigint() + BigInt(Math.round(Number(request.query.us) * 1000));
   while (process.hrtime.bigint() < until);
   return { Data: { status: 1, message: 'ok' } };
 });
+const answers = new Map();
+app.put('/bare/answers/:name', async (request) => {
+  const { status, headers, body } = request.body;
+  answers.set(request.params.name, { status, headers, body: Buffer.from(body, 'base64') });
+  return {};
+});
+app.get('/bare/answers/:name', (request, reply) => {
+  const answer = answers.get(request.params.name);
+  reply.code(answer.status).headers(answer.headers).send(answer.body);
+});
 await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
 `;
+
+// Headers that belong to one connection or one moment, which the bare route sets itself.
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
+
+/** An answer as it went over the wire: its status, headers and undecoded bytes. */
+export interface WireAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+/** GETs a URL and keeps the answer as sent, without decoding it. */
+export function wireAnswer(url: string, headers: Record<string, string>): Promise<WireAnswer> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const kept: Record<string, string> = {};
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (!OWN_HEADERS.has(name) && value !== undefined) kept[name] = String(value);
+          }
+          resolve({ status: response.statusCode ?? 0, headers: kept, body: Buffer.concat(chunks) });
+        });
+      })
+      .on('error', reject);
+  });
+}
 
 export interface BareFastify {
   url: string;
   /** The same answer after the given microseconds of work. */
   costlyUrl: (micros: number) => string;
+  /** Gives it an answer to send as it is; resolves to the URL that sends it. */
+  sameAnswerUrl: (name: string, answer: WireAnswer) => Promise<string>;
   pid?: number;
   stop: () => Promise<void>;
 }
@@ -162,5 +214,21 @@ export async function startBareFastify(): Promise<BareFastify> {
   const url = `http://127.0.0.1:${port}/bare`;
   const stop = stopper(child, () => {});
   await waitUntilReady(child, url, {});
-  return { url, costlyUrl: (micros) => `${url}/costly?us=${Math.round(micros)}`, pid: child.pid, stop };
+  const sameAnswerUrl = async (name: string, answer: WireAnswer) => {
+    const answerUrl = `${url}/answers/${encodeURIComponent(name)}`;
+    const response = await fetch(answerUrl, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...answer, body: answer.body.toString('base64') }),
+    });
+    if (!response.ok) throw new Error(`the bare route refused the answer: ${response.status}`);
+    return answerUrl;
+  };
+  return {
+    url,
+    costlyUrl: (micros) => `${url}/costly?us=${Math.round(micros)}`,
+    sameAnswerUrl,
+    pid: child.pid,
+    stop,
+  };
 }

@@ -79,7 +79,7 @@ export function SignInPage() {
             {needsCode && (
               <TextField
                 label="Code from your authenticator app"
-                inputMode="numeric"
+                helperText="Without your phone, enter one of your recovery codes instead"
                 autoComplete="one-time-code"
                 value={code}
                 onChange={(event) => setCode(event.target.value)}

@@ -17,6 +17,7 @@ import { Show, useRecordContext } from 'react-admin';
 
 import { indiaTime } from '../core/india_day';
 import type { BookingInFull } from '../data/console_records';
+import { API_ROOT } from '../data/console_session';
 import { AssignWasherSelect } from './assign_washer_select';
 import { StatusButtons } from './status_buttons';
 import { StatusChip } from './status_chip';
@@ -163,7 +164,8 @@ function BookingInFullView() {
                 {booking.photos.map((photo) => (
                   <figure key={photo.id} style={{ margin: 0 }}>
                     <img
-                      src={`/${photo.path}`}
+                      // Read through the session: job photos are not public files.
+                      src={`${API_ROOT}/bookings/${booking.id}/photos/${photo.id}`}
                       alt={`${photo.kind} the job`}
                       style={{ height: 140, borderRadius: 4 }}
                     />

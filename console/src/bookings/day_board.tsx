@@ -11,6 +11,7 @@ import {
 } from '@mui/material';
 import {
   List,
+  Pagination,
   SearchInput,
   SelectInput,
   TextInput,
@@ -31,8 +32,10 @@ import { DayInput } from './day_input';
 
 const STATUS_CHOICES = STATUS_CODES.map((code) => ({ id: code, name: statusName(code) }));
 
-// A busy day fits on one page: the board is read whole, slot by slot.
-const BOARD_PAGE = 5000;
+// The board reads a busy day a window at a time, slot by slot: the server counts the whole day
+// and keeps it ready, so any page of it is as quick as the first.
+const BOARD_PAGE = 100;
+const PAGE_SIZES = [50, 100, 200, 500];
 
 const filters = [
   <DayInput key="day" source="day" label="Day" alwaysOn />,
@@ -58,7 +61,7 @@ interface BoardFilter {
 
 function SlotGroups() {
   const list = useListContext<BookingRecord>();
-  const { data, isPending } = list;
+  const { data, isPending, total } = list;
   const filterValues = list.filterValues as BoardFilter;
   const navigate = useNavigate();
   const createPath = useCreatePath();
@@ -73,12 +76,15 @@ function SlotGroups() {
   }
   const acrossDays =
     typeof filterValues.q === 'string' && filterValues.q !== '' && filterValues.day === undefined;
+  // A page may hold part of a slot: its count is then of the rows on the page.
+  const paged = total !== undefined && total > rows.length;
   return (
     <Box sx={{ p: 1 }}>
       {bySlot(rows).map(([slot, bookings]) => (
         <Box key={slot} component="section" sx={{ mb: 2 }} aria-label={`Slot ${slot}`}>
           <Typography variant="subtitle1" sx={{ fontWeight: 600, px: 1, py: 0.5 }}>
             {acrossDays ? slot : slot.slice(11)} · {bookings.length} booking{bookings.length === 1 ? '' : 's'}
+            {paged ? ' on this page' : ''}
           </Typography>
           <TableContainer component={Paper} variant="outlined">
             <Table size="small">
@@ -142,7 +148,7 @@ export function DayBoard(props: ListProps) {
       filters={filters}
       filterDefaultValues={{ day: indiaDay() }}
       perPage={BOARD_PAGE}
-      pagination={false}
+      pagination={<Pagination rowsPerPageOptions={PAGE_SIZES} />}
       sort={{ field: 'slot_start_minute', order: 'ASC' }}
       exporter={false}
       disableSyncWithLocation={false}

@@ -10,6 +10,8 @@ import type {
   JobPhoto,
   MessageAnswer,
   SlotDay,
+  StaffRecord,
+  TotpConfirmed,
   TotpSecret,
 } from './console_records';
 
@@ -27,10 +29,13 @@ export interface ConsoleDataProvider extends DataProvider {
   addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
   addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<JobPhoto>;
   startTotp(): Promise<TotpSecret>;
-  confirmTotp(secret: string, code: string): Promise<MessageAnswer>;
+  confirmTotp(secret: string, code: string): Promise<TotpConfirmed>;
   customerHistory(id: number): Promise<CustomerHistory>;
   setCustomerBlocked(id: number, body: { blocked: boolean; reason: string }): Promise<CustomerRecord>;
   addCustomerNote(id: number, text: string): Promise<CustomerHistory>;
+  changePassword(currentPassword: string, newPassword: string): Promise<MessageAnswer>;
+  resetStaffTotp(id: number): Promise<StaffRecord>;
+  unlockStaff(id: number): Promise<MessageAnswer>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -55,6 +60,10 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     customerHistory: (id) => call('GET', `/customers/${id}/history`),
     setCustomerBlocked: (id, body) => call('PUT', `/customers/${id}/block`, body),
     addCustomerNote: (id, text) => call('POST', `/customers/${id}/notes`, { text }),
+    changePassword: (currentPassword, newPassword) =>
+      call('PUT', '/session/password', { current_password: currentPassword, new_password: newPassword }),
+    resetStaffTotp: (id) => call('DELETE', `/staff/${id}/totp`),
+    unlockStaff: (id) => call('POST', `/staff/${id}/unlock`, {}),
     addJobPhoto: async (id, kind, photo) => {
       const form = new FormData();
       form.append('kind', kind);

@@ -11,6 +11,7 @@ import type { CustomerData, CustomerHistoryData } from '@server/routes/console/c
 import type {
   SessionData,
   SignInRefusal,
+  TotpConfirmedData,
   TotpSecretData,
 } from '@server/routes/console/session/session_data.ts';
 import type { CategoryData } from '@server/routes/console/categories/category_data.ts';
@@ -34,6 +35,7 @@ export type StaffRecord = Static<typeof StaffData>;
 export type ConsoleSessionRecord = Static<typeof SessionData>;
 export type SignInRefused = Static<typeof SignInRefusal>;
 export type TotpSecret = Static<typeof TotpSecretData>;
+export type TotpConfirmed = Static<typeof TotpConfirmedData>;
 export type CustomerRecord = Static<typeof CustomerData>;
 export type AuditRecord = Static<typeof AuditData>;
 export type WasherRecord = Static<typeof WasherData>;

@@ -10,7 +10,8 @@ export function SecondStepPage() {
   const dataProvider = useConsoleDataProvider();
   const notify = useNotify();
   const [enabled, setEnabled] = useState<boolean | undefined>();
-  const [setup, setSetup] = useState<{ secret: string; uri: string } | undefined>();
+  const [setup, setSetup] = useState<{ secret: string; uri: string; qr_svg: string } | undefined>();
+  const [recoveryCodes, setRecoveryCodes] = useState<string[] | undefined>();
   const [code, setCode] = useState('');
   useEffect(() => {
     void consoleSession.load().then((session) => setEnabled(session?.totp_enabled === true));
@@ -26,7 +27,8 @@ export function SecondStepPage() {
   const confirm = async () => {
     if (setup === undefined) return;
     try {
-      await dataProvider.confirmTotp(setup.secret, code.trim());
+      const answer = await dataProvider.confirmTotp(setup.secret, code.trim());
+      setRecoveryCodes(answer.recovery_codes);
       setEnabled(true);
       setSetup(undefined);
       notify('The second sign-in step is on.', { type: 'success' });
@@ -46,6 +48,24 @@ export function SecondStepPage() {
           {enabled === true && (
             <Alert severity="success">On: signing in asks for the code from your app.</Alert>
           )}
+          {recoveryCodes !== undefined && (
+            <Stack spacing={1} sx={{ mt: 2 }}>
+              <Alert severity="warning">
+                Write these recovery codes down or print them now: they are shown only this once. Each one
+                signs you in once without your phone. If you lose the phone and the codes, another owner can
+                reset your second step.
+              </Alert>
+              <Box
+                component="ol"
+                aria-label="Recovery codes"
+                sx={{ fontFamily: 'monospace', fontSize: 18, columns: 2, m: 0, pl: 4 }}
+              >
+                {recoveryCodes.map((recoveryCode) => (
+                  <li key={recoveryCode}>{recoveryCode}</li>
+                ))}
+              </Box>
+            </Stack>
+          )}
           {enabled === false && setup === undefined && (
             <Stack spacing={2}>
               <Typography>
@@ -62,8 +82,15 @@ export function SecondStepPage() {
           {setup !== undefined && (
             <Stack spacing={2}>
               <Typography>
-                Add an account to your authenticator app with this key, then enter the code it shows.
+                Scan this code with your authenticator app, or type the key below into it, then enter the code
+                it shows.
               </Typography>
+              <Box
+                component="img"
+                src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(setup.qr_svg)}`}
+                alt="QR code of the key for your authenticator app"
+                sx={{ width: 220, height: 220, bgcolor: 'common.white' }}
+              />
               <Typography
                 sx={{ fontFamily: 'monospace', fontSize: 18, wordBreak: 'break-all' }}
                 aria-label="Key"

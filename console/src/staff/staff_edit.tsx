@@ -10,6 +10,7 @@ import {
 } from 'react-admin';
 
 import { SaveOnlyToolbar } from '../core/save_only_toolbar';
+import { StaffSecurityButtons } from './staff_security_buttons';
 import { ROLE_CHOICES } from './staff_roles';
 
 export function StaffEdit() {
@@ -28,6 +29,7 @@ export function StaffEdit() {
           validate={minLength(12)}
         />
       </SimpleForm>
+      <StaffSecurityButtons />
     </Edit>
   );
 }

@@ -25,6 +25,9 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'addJobPhoto',
       'startTotp',
       'confirmTotp',
+      'changePassword',
+      'resetStaffTotp',
+      'unlockStaff',
     ].map((name) => [name, missing(name)]),
   ) as unknown as ConsoleDataProvider;
   return { ...base, ...overrides };

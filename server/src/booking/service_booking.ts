@@ -21,6 +21,7 @@ import {
 } from '../repositories/booking_repository.ts';
 import type { CatalogueRepository } from '../repositories/catalogue_repository.ts';
 import type { Coupon, CouponRepository, CouponUseRefusal } from '../repositories/coupon_repository.ts';
+import type { SessionRepository } from '../repositories/session_repository.ts';
 import { weekdayOf, type SlotRepository } from '../repositories/slot_repository.ts';
 import type { UserRepository } from '../repositories/user_repository.ts';
 import type { BookingLimits } from '../settings.ts';
@@ -36,7 +37,15 @@ export interface BookingRequest extends CartRequest {
 export type BookingOutcome =
   { booked: true; bookingId: number; orderNo: string; bill: Bill } | { booked: false; message: string };
 
+/** A booking made with only the customer's token: their session may be missing or another's. */
+export type TokenBookingOutcome =
+  BookingOutcome | { booked: false; session: 'sign-in-again' | 'other-account' };
+
 export const SLOT_FULL = 'This slot has just been fully booked. Please choose another slot.';
+
+const ADDRESS_NOT_SAVED = 'Please choose one of your saved addresses.';
+const SLOT_NOT_OFFERED = 'Please choose one of the offered time slots.';
+const SLOT_STARTED = 'This slot has already started. Please choose a later slot.';
 
 // A refusal found inside the transaction is thrown, so that everything written so far rolls back.
 const Refusal = BookingRefusal;
@@ -80,8 +89,75 @@ export class ServiceBooking {
     private readonly addresses: AddressRepository,
     private readonly bookings: BookingRepository,
     private readonly gst: GstSettings,
+    private readonly sessions: SessionRepository,
     private readonly users: Pick<UserRepository, 'isBlocked'>,
   ) {}
+
+  /**
+   * PostgreSQL, no coupon: the whole booking in one statement, the customer found by their
+   * token's session inside it, instead of four round trips. Undefined where this way does not
+   * apply, or where the booking is refused before the database is asked: the caller then signs
+   * the customer in and books the usual way, so every refusal keeps its usual order.
+   */
+  async bookInOneStatement(
+    session: { tokenHash: string; claimedUserId?: number },
+    request: BookingRequest,
+    now: Date,
+  ): Promise<TokenBookingOutcome | undefined> {
+    if (this.dialect !== 'postgres' || request.couponCode !== '') return undefined;
+    // A customer blocked by the staff books the usual way, which tells them so.
+    if (session.claimedUserId === undefined) return undefined;
+    const blocked = this.users.isBlocked(session.claimedUserId);
+    blocked.catch(() => undefined);
+    const offset = daysFromToday(request.day, now);
+    if (offset < 0 || offset >= BOOKABLE_DAYS) return undefined;
+    let items: Awaited<ReturnType<typeof priceCart>>;
+    try {
+      items = await priceCart(await this.currentCatalogue(), request.entries);
+    } catch (error) {
+      if (error instanceof Refusal) return undefined;
+      throw error;
+    }
+    if (await blocked) return undefined;
+    const today = serviceDay(now);
+    const plain = billOfCart(items, undefined, false, this.gst);
+    const offer = billOfCart(items, undefined, true, this.gst);
+    const sent = request.sentPaise;
+    try {
+      const stored = await this.bookings.bookInOneStatement(
+        {
+          ...session,
+          extension: this.sessions.extensionAt(now),
+          booking: {
+            slotId: request.slotId,
+            day: request.day,
+            addressId: request.addressId,
+            vehicleNo: request.vehicleKey,
+            couponId: null,
+            couponCode: '',
+            couponPaise: 0,
+            quotedPaise: subtotalOf(items),
+            items,
+          },
+          today,
+          weekday: weekdayOf(request.day),
+          nowMinute: request.day === today ? serviceMinuteOfDay(now) : undefined,
+          maxOpen: this.limits.maxOpenBookings,
+          maxPlacesPerSlot: this.limits.maxPlacesPerSlot,
+          plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+          offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+        },
+        now,
+      );
+      const bill = stored.offer ? offer : plain;
+      return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
+    } catch (error) {
+      if (!(error instanceof RefusedCall)) throw error;
+      if (error.step === 'session') return { booked: false, session: 'sign-in-again' };
+      if (error.step === 'other-account') return { booked: false, session: 'other-account' };
+      return { booked: false, message: await this.messageOf(error, request, plain, offer) };
+    }
+  }
 
   async book(request: BookingRequest, now: Date): Promise<BookingOutcome> {
     try {
@@ -94,15 +170,17 @@ export class ServiceBooking {
 
   /** The catalogue as it is now, each service read once per catalogue version. */
   private async currentCatalogue(): Promise<Pick<CatalogueRepository, 'serviceDetails'>> {
-    const version = String((await this.versions.current()).catalogue);
+    const versions = await this.versions.current();
     return {
       serviceDetails: (serviceId) => {
         const key = String(serviceId);
-        let service = this.services.get(version, key);
+        let service = this.services.get(versions, key);
         if (service === undefined) {
-          service = this.catalogue.serviceDetails(serviceId);
-          this.services.set(version, key, service);
-          service.catch(() => this.services.delete(version, key));
+          const reading = this.catalogue.serviceDetails(serviceId);
+          // A service's details without its reviews: only a catalogue edit dates them.
+          this.services.set(versions, key, reading, []);
+          reading.catch(() => this.services.delete(key, reading));
+          service = reading;
         }
         return service;
       },
@@ -147,11 +225,9 @@ export class ServiceBooking {
       this.slots.slotOf(request.day, request.slotId),
     ] as const);
     if (blocked) throw new Refusal(BLOCKED_CUSTOMER);
-    if (address === undefined) throw new Refusal('Please choose one of your saved addresses.');
-    if (slot === undefined) throw new Refusal('Please choose one of the offered time slots.');
-    if (request.day === today && slot.startMinute <= serviceMinuteOfDay(now)) {
-      throw new Refusal('This slot has already started. Please choose a later slot.');
-    }
+    if (address === undefined) throw new Refusal(ADDRESS_NOT_SAVED);
+    if (slot === undefined) throw new Refusal(SLOT_NOT_OFFERED);
+    if (request.day === today && slot.startMinute <= serviceMinuteOfDay(now)) throw new Refusal(SLOT_STARTED);
     if (Number(slot.record.remaining_availability) <= 0) throw new Refusal(SLOT_FULL);
     return { request, today, address, items, slot, coupon: await couponRead };
   }
@@ -216,9 +292,28 @@ export class ServiceBooking {
       return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
     } catch (error) {
       if (!(error instanceof RefusedCall)) throw error;
-      if (error.step === 'share') throw new Refusal(await this.shareRefusal(request));
-      if (error.step !== 'amount') throw new Refusal(refusalMessage(error.step, Number(error.detail)));
-      throw new Refusal(amountRefusal(error.detail === 'offer' ? offer : plain, sent));
+      throw new Refusal(await this.messageOf(error, request, plain, offer));
+    }
+  }
+
+  /** What the customer is told when the database refuses the booking at one of its checks. */
+  private async messageOf(
+    error: RefusedCall,
+    request: BookingRequest,
+    plain: Bill,
+    offer: Bill,
+  ): Promise<string> {
+    switch (error.step) {
+      case 'share':
+        return this.shareRefusal(request);
+      case 'amount':
+        return amountRefusal(error.detail === 'offer' ? offer : plain, request.sentPaise);
+      case 'session':
+      case 'other-account':
+        // Only book_order looks the session up, and its caller hears of it apart.
+        throw error;
+      default:
+        return refusalMessage(error.step, Number(error.detail));
     }
   }
 
@@ -270,9 +365,18 @@ function agreesTo(bill: Bill, sentPaise: number): boolean {
   return sentPaise === bill.cartPaise || sentPaise === bill.payablePaise;
 }
 
-/** What the customer is told when the write refuses the booking at one of its checks. */
-function refusalMessage(step: Exclude<RefusedCall['step'], 'amount'>, open = 0): string {
+/** What the customer is told when a check refuses the booking. */
+function refusalMessage(
+  step: Exclude<RefusedCall['step'], 'amount' | 'share' | 'session' | 'other-account'> | 'share',
+  open = 0,
+): string {
   switch (step) {
+    case 'address':
+      return ADDRESS_NOT_SAVED;
+    case 'slot':
+      return SLOT_NOT_OFFERED;
+    case 'started':
+      return SLOT_STARTED;
     case 'open':
       return (
         `You already have ${open} bookings to come, the most one account can hold. ` +

@@ -130,33 +130,4 @@ export class BookingDesk {
       );
     });
   }
-
-  /** Keeps a photo already stored for a job, with its audit entry. */
-  async recordJobPhoto(
-    actor: StaffRow,
-    photo: { bookingId: number; kind: 'before' | 'after'; path: string },
-    now: Date,
-  ): Promise<void> {
-    await writeTransaction(this.db, this.dialect, async (trx) => {
-      await this.bookings.addPhoto(trx, {
-        booking_id: photo.bookingId,
-        kind: photo.kind,
-        path: photo.path,
-        staff_id: actor.id,
-        at: now.toISOString(),
-      });
-      await this.audit.record(
-        trx,
-        {
-          staffId: actor.id,
-          action: 'booking.photo',
-          entity: 'booking',
-          entityId: photo.bookingId,
-          before: null,
-          after: { kind: photo.kind, path: photo.path },
-        },
-        now,
-      );
-    });
-  }
 }

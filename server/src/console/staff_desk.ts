@@ -27,7 +27,10 @@ export interface StaffEdit {
   password?: string;
 }
 
-/** The owner's management of the staff: accounts, roles, passwords and the second sign-in step. */
+/**
+ * The owner's management of the staff: accounts, roles and passwords (the second sign-in step
+ * and the locks of sign-in are StaffSecurityDesk's).
+ */
 export class StaffDesk {
   constructor(
     private readonly db: Kysely<Database>,
@@ -38,7 +41,7 @@ export class StaffDesk {
   ) {}
 
   async create(actor: StaffRow, invitation: StaffInvitation, now: Date): Promise<StaffRow> {
-    const problem = passwordProblem(invitation.password);
+    const problem = passwordProblem(invitation.password, [invitation.email, invitation.name]);
     if (problem !== undefined) throw new ConsoleRefusal('invalid', problem);
     const email = invitation.email.trim();
     if ((await this.staff.byEmail(email)) !== undefined) {
@@ -79,7 +82,7 @@ export class StaffDesk {
     if (before === undefined) throw new ConsoleRefusal('missing', 'There is no such staff member.');
     const password = edit.password !== undefined && edit.password !== '' ? edit.password : undefined;
     if (password !== undefined) {
-      const problem = passwordProblem(password);
+      const problem = passwordProblem(password, [before.email, before.name]);
       if (problem !== undefined) throw new ConsoleRefusal('invalid', problem);
     }
     // The console must always keep someone who can manage it.
@@ -125,25 +128,6 @@ export class StaffDesk {
         now,
       );
       return updated;
-    });
-  }
-
-  /** Turns on the second sign-in step with a secret the owner's app has proven it holds. */
-  async turnOnTotp(actor: StaffRow, secret: string, now: Date): Promise<void> {
-    await writeTransaction(this.db, this.dialect, async (trx) => {
-      await this.staff.setTotpSecret(trx, actor.id, secret);
-      await this.audit.record(
-        trx,
-        {
-          staffId: actor.id,
-          action: 'staff.totp',
-          entity: 'staff',
-          entityId: actor.id,
-          before: { totp_enabled: actor.totp_secret !== null },
-          after: { totp_enabled: true },
-        },
-        now,
-      );
     });
   }
 }

@@ -1,10 +1,26 @@
 import { verify } from 'otplib';
 
-/** True when the code is the authenticator's current one; a malformed secret or code is simply wrong. */
-export async function totpCodeMatches(secret: string, code: string): Promise<boolean> {
+/**
+ * The time step of the authenticator's current code when code is it and that step is later than
+ * afterStep (the last one accepted), so a code seen once cannot be sent again. A malformed secret
+ * or code is simply wrong.
+ */
+export async function totpStepOf(
+  secret: string,
+  code: string,
+  afterStep: number | null,
+  now: Date,
+): Promise<number | undefined> {
   try {
-    return (await verify({ secret, token: code })).valid;
+    const result = await verify({
+      secret,
+      token: code,
+      epoch: Math.floor(now.getTime() / 1000),
+      ...(afterStep === null ? {} : { afterTimeStep: afterStep }),
+    });
+    // A TOTP result carries the step it matched; otplib's common type also covers HOTP's.
+    return result.valid && 'timeStep' in result ? result.timeStep : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }

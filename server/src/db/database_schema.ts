@@ -371,9 +371,28 @@ export interface StaffTable {
   password_hash: string;
   /** Base32 TOTP secret once an owner turned on the second step; null otherwise. */
   totp_secret: string | null;
+  /** The time step of the last TOTP code accepted; a code of that step or before is refused. */
+  totp_last_step: number | null;
   active: number;
   created_at: string;
   modify_date: string | null;
+}
+
+/** One unused recovery code of a staff member's second step; only its hash is kept. */
+export interface StaffRecoveryCodeTable {
+  id: Generated<number>;
+  staff_id: number;
+  code_hash: string;
+  created_at: string;
+}
+
+/** A browser a staff member signed in on, known by the hash of its device cookie. */
+export interface StaffDeviceTable {
+  id: Generated<number>;
+  staff_id: number;
+  token_hash: string;
+  created_at: string;
+  last_used_at: string;
 }
 
 export interface StaffSessionTable {
@@ -429,9 +448,16 @@ export interface CustomerOfferTable {
   booking_id: number;
 }
 
+/** The reviews count at each service's last review change. */
+export interface ServiceReviewVersionTable {
+  service_id: number;
+  version: number;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
+  service_review_versions: ServiceReviewVersionTable;
   users: UserTable;
   sign_in_codes: SignInCodeTable;
   sessions: SessionTable;
@@ -462,6 +488,8 @@ export interface Database {
   slot_weekdays: SlotWeekdayTable;
   staff: StaffTable;
   staff_sessions: StaffSessionTable;
+  staff_recovery_codes: StaffRecoveryCodeTable;
+  staff_devices: StaffDeviceTable;
   booking_events: BookingEventTable;
   booking_photos: BookingPhotoTable;
   audit_log: AuditLogTable;

@@ -1,6 +1,7 @@
 import { sql, type CreateTableBuilder, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
 
+import { createBookOrderFunction } from './book_order_function.ts';
 import { createBookServiceFunction } from './book_service_function.ts';
 import type { Database } from './database_schema.ts';
 
@@ -549,6 +550,106 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
       async up(db) {
         // SQLite runs the same steps in the server, inside its batched write transactions.
         if (dialect === 'postgres') await createBookServiceFunction(db);
+      },
+    },
+    '0013_staff_sign_in_guards': {
+      async up(db) {
+        // The time step of the last TOTP code accepted, so no code signs in twice.
+        await db.schema.alterTable('staff').addColumn('totp_last_step', 'integer').execute();
+        await withId(create(db, 'staff_recovery_codes'))
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('code_hash', 'varchar(64)', (c) => c.notNull().unique())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        // Browsers a staff member signed in on: they keep a budget of tries of their own.
+        await withId(create(db, 'staff_devices'))
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('token_hash', 'varchar(64)', (c) => c.notNull().unique())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('last_used_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('staff_devices_staff')
+          .on('staff_devices')
+          .columns(['staff_id', 'last_used_at'])
+          .execute();
+      },
+    },
+    '0020_booking_photos_by_staff': {
+      async up(db) {
+        // The photos a member of staff added today are counted before each new one.
+        await db.schema
+          .createIndex('booking_photos_staff_at')
+          .on('booking_photos')
+          .columns(['staff_id', 'at'])
+          .execute();
+      },
+    },
+    '0040_service_review_versions': {
+      async up(db) {
+        // The reviews count at each service's last review change, so that a new review dates
+        // only the kept answers that show that service. Each change takes the count up itself
+        // and records it under the count's row lock, so a change committed after an instance
+        // read the count always carries a higher one.
+        await create(db, 'service_review_versions')
+          .addColumn('service_id', 'integer', (c) => c.primaryKey())
+          .addColumn('version', 'integer', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('service_review_versions_version')
+          .on('service_review_versions')
+          .column('version')
+          .execute();
+        if (dialect === 'postgres') {
+          await sql`create function note_service_review() returns trigger language plpgsql as $$
+            declare
+              counted integer;
+            begin
+              update cache_versions set version = version + 1 where name = 'reviews'
+                returning version into counted;
+              if TG_OP <> 'INSERT' then
+                insert into service_review_versions (service_id, version) values (OLD.service_id, counted)
+                  on conflict (service_id) do update set version = excluded.version;
+              end if;
+              if TG_OP <> 'DELETE' then
+                insert into service_review_versions (service_id, version) values (NEW.service_id, counted)
+                  on conflict (service_id) do update set version = excluded.version;
+              end if;
+              return null;
+            end $$`.execute(db);
+          await sql`create trigger reviews_service_version after insert or update or delete on reviews
+            for each row execute function note_service_review()`.execute(db);
+          return;
+        }
+        const noteService = (row: 'new' | 'old') =>
+          sql`update cache_versions set version = version + 1 where name = 'reviews';
+            insert into service_review_versions (service_id, version)
+              select ${sql.raw(row)}.service_id, version from cache_versions where name = 'reviews'
+              on conflict (service_id) do update set version = excluded.version;`;
+        for (const [event, rows] of [
+          ['insert', [noteService('new')]],
+          ['update', [noteService('old'), noteService('new')]],
+          ['delete', [noteService('old')]],
+        ] as const) {
+          await sql`create trigger ${sql.id(`reviews_service_version_${event}`)} after ${sql.raw(event)} on reviews
+            begin ${sql.join(rows, sql.raw(' '))} end`.execute(db);
+        }
+      },
+    },
+    '0041_board_day_fingerprint': {
+      async up(db) {
+        // What the day's board checks before each window, read from the index alone.
+        await db.schema
+          .createIndex('bookings_board_day')
+          .on('bookings')
+          .columns(['book_date', 'id', 'revision', 'modify_date'])
+          .execute();
+      },
+    },
+    '0042_book_order_function': {
+      async up(db) {
+        // A booking in one statement on PostgreSQL, its session, address and slot found by it.
+        if (dialect === 'postgres') await createBookOrderFunction(db);
       },
     },
     '0090_catalogue_revisions': {

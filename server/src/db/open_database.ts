@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely, PostgresDialect, sql } from 'kysely';
 import { Migrator, type MigrationProvider } from 'kysely/migration';
 import pg from 'pg';
 
@@ -59,7 +59,26 @@ export function openDatabase(
   };
 }
 
+/**
+ * Names a landed migration once had, and its name now. A migration renamed after it ran
+ * somewhere makes the migrator refuse that database ("corrupted migrations"); the old record
+ * takes the new name first. (0011 was briefly 0012 in a release.)
+ */
+const RENAMED_MIGRATIONS: Record<string, string> = {
+  '0012_book_service_function': '0011_book_service_function',
+};
+const MIGRATION_TABLE = 'kysely_migration';
+
+async function adoptRenamedMigrations(db: Kysely<Database>): Promise<void> {
+  const tables = await db.introspection.getTables({ withInternalKyselyTables: true });
+  if (!tables.some((table) => table.name === MIGRATION_TABLE)) return;
+  for (const [oldName, name] of Object.entries(RENAMED_MIGRATIONS)) {
+    await sql`update ${sql.table(MIGRATION_TABLE)} set name = ${name} where name = ${oldName}`.execute(db);
+  }
+}
+
 export async function migrateToLatest(db: Kysely<Database>, dialect: DialectName): Promise<void> {
+  await adoptRenamedMigrations(db);
   const migrations = buildMigrations(dialect);
   const provider: MigrationProvider = { getMigrations: async () => migrations };
   const { error, results } = await new Migrator({ db, provider }).migrateToLatest();

@@ -62,6 +62,9 @@ export function startSqliteCheckpoints(
   return {
     async stop() {
       stopping = true;
+      // Held while it closes: a process that closes its server and goes on (a benchmark, a
+      // test) would otherwise end here, with nothing else left to wait for.
+      worker.ref();
       worker.postMessage('stop');
       await exited;
     },

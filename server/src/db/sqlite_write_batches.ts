@@ -54,14 +54,18 @@ export class SqliteWriteBatches {
               await sql`release batched_write`.execute(connection);
               outcomes.push({ pending, ok: true, value });
             } catch (error) {
-              await sql`rollback to batched_write`.execute(connection);
-              await sql`release batched_write`.execute(connection);
+              // SQLite rolls the whole transaction back by itself after some failures (a full
+              // disk, an I/O error): then the savepoint is gone with the work before it, and
+              // the batch fails as a whole with the error that ended it.
+              await rollBackTo(connection, error);
               outcomes.push({ pending, ok: false, value: error });
             }
           }
           await sql`commit`.execute(connection);
         } catch (error) {
-          await sql`rollback`.execute(connection);
+          await sql`rollback`.execute(connection).catch(() => {
+            // Already rolled back by SQLite: nothing of the batch is left to undo.
+          });
           throw error;
         }
       });
@@ -74,5 +78,15 @@ export class SqliteWriteBatches {
       if (ok) pending.resolve(value);
       else pending.reject(value);
     }
+  }
+}
+
+/** Undoes one writer's work; throws the writer's own error when the transaction is gone. */
+async function rollBackTo(connection: Kysely<Database>, error: unknown): Promise<void> {
+  try {
+    await sql`rollback to batched_write`.execute(connection);
+    await sql`release batched_write`.execute(connection);
+  } catch {
+    throw error;
   }
 }

@@ -16,3 +16,16 @@ export function imageTypeOf(bytes: Buffer): ImageType | undefined {
   }
   return undefined;
 }
+
+const CONTENT_TYPES: Record<ImageType, string> = { jpg: 'image/jpeg', png: 'image/png', heic: 'image/heic' };
+
+/** The media type of a stored picture, from the extension its name was given. */
+export function imageContentType(type: ImageType): string {
+  return CONTENT_TYPES[type];
+}
+
+/** The picture type a stored file's name ends in, or undefined for any other name. */
+export function imageTypeOfName(name: string): ImageType | undefined {
+  const extension = /\.([a-z]+)$/.exec(name)?.[1];
+  return extension === 'jpg' || extension === 'png' || extension === 'heic' ? extension : undefined;
+}

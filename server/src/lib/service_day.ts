@@ -40,3 +40,8 @@ export function addDays(day: string, days: number): string {
 export function daysFromToday(day: string, now: Date): number {
   return Math.round((Date.parse(`${day}T00:00:00Z`) - Date.parse(`${serviceDay(now)}T00:00:00Z`)) / DAY_MS);
 }
+
+/** The moment the service-local day of now began. */
+export function serviceDayStart(now: Date): Date {
+  return new Date(Date.parse(`${serviceDay(now)}T00:00:00Z`) - SERVICE_UTC_OFFSET_MINUTES * MINUTE_MS);
+}

@@ -30,6 +30,13 @@ export class DatabaseLimitCounter implements LimitCounter {
     return row === undefined ? 0 : Number(row.count);
   }
 
+  async clear(key: string, windowMs: number, now: Date): Promise<void> {
+    await this.db
+      .deleteFrom('limit_counters')
+      .where('key', '=', windowKey(key, windowMs, now).key)
+      .execute();
+  }
+
   async prune(now: Date): Promise<void> {
     await this.db.deleteFrom('limit_counters').where('expires_at', '<=', now.toISOString()).execute();
   }

@@ -10,7 +10,13 @@ export class RedisLimitCounter implements LimitCounter {
 
   constructor(url: string, onError: (error: Error) => void) {
     // Commands fail at once while Redis is away instead of queueing without bound.
-    this.redis = new Redis(url, { maxRetriesPerRequest: 1, enableOfflineQueue: false, lazyConnect: true });
+    this.redis = new Redis(url, {
+      maxRetriesPerRequest: 1,
+      enableOfflineQueue: false,
+      lazyConnect: true,
+      // A Redis that hangs is as away as one that is down.
+      commandTimeout: 2000,
+    });
     this.redis.on('error', onError);
   }
 
@@ -31,7 +37,15 @@ export class RedisLimitCounter implements LimitCounter {
     return Number((await this.redis.get(PREFIX + windowKey(key, windowMs, now).key)) ?? 0);
   }
 
+  async clear(key: string, windowMs: number, now: Date): Promise<void> {
+    await this.redis.del(PREFIX + windowKey(key, windowMs, now).key);
+  }
+
   async prune(): Promise<void> {}
+
+  async ping(): Promise<void> {
+    await this.redis.ping();
+  }
 
   async close(): Promise<void> {
     await this.redis.quit().catch(() => this.redis.disconnect());

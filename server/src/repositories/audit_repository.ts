@@ -54,6 +54,11 @@ export class AuditRepository {
       .execute();
   }
 
+  /** A record of something that changed nothing else, such as a sign-in try. */
+  async recordAlone(entry: AuditEntry, now: Date): Promise<void> {
+    await this.record(this.db, entry, now);
+  }
+
   async page(
     filter: AuditFilter,
     range: { offset: number; limit: number },

@@ -59,17 +59,46 @@ export interface BookingCall {
   offer: { bill: KeptBill; accepted: boolean };
 }
 
-/** The step of book_service that refused a booking, and what it found. */
+/** A booking for book_order, which finds the customer, their address and the slot itself. */
+export interface SessionBookingCall {
+  tokenHash: string;
+  /** The customer the form names, if it names one: the session must be theirs. */
+  claimedUserId?: number;
+  /** A session whose end is at or before `before` is extended to `to`. */
+  extension: { before: string; to: string };
+  booking: Omit<NewBooking, 'userId' | 'slotDetail' | 'addressDetail'>;
+  today: string;
+  weekday: number;
+  /** The minute of the day now, when the booking is for today: a slot that has started refuses. */
+  nowMinute?: number;
+  maxOpen: number;
+  maxPlacesPerSlot: number;
+  plain: { bill: KeptBill; accepted: boolean };
+  offer: { bill: KeptBill; accepted: boolean };
+}
+
+const REFUSED_STEPS = [
+  'open',
+  'share',
+  'coupon',
+  'amount',
+  'full',
+  'session',
+  'other-account',
+  'address',
+  'slot',
+  'started',
+] as const;
+
+/** The step of book_service (or book_order) that refused a booking, and what it found. */
 export class RefusedCall extends Error {
   constructor(
-    readonly step: 'open' | 'share' | 'coupon' | 'amount' | 'full',
+    readonly step: (typeof REFUSED_STEPS)[number],
     readonly detail: string,
   ) {
     super(`booking refused at ${step}`);
   }
 }
-
-const REFUSED_STEPS = ['open', 'share', 'coupon', 'amount', 'full'] as const;
 
 function refusedCall(error: unknown): RefusedCall | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
@@ -77,6 +106,50 @@ function refusedCall(error: unknown): RefusedCall | undefined {
   if (code !== BOOKING_REFUSED) return undefined;
   const step = REFUSED_STEPS.find((name) => name === message);
   return step === undefined ? undefined : new RefusedCall(step, typeof detail === 'string' ? detail : '');
+}
+
+/** The arguments book_service and book_order share: what the booking writes. */
+function writeArgs(
+  call: {
+    booking: Omit<NewBooking, 'userId' | 'slotDetail' | 'addressDetail'>;
+    couponOnce: boolean;
+    plain: { bill: KeptBill; accepted: boolean };
+    offer: { bill: KeptBill; accepted: boolean };
+  },
+  now: Date,
+) {
+  const { booking, plain, offer } = call;
+  const items = booking.items;
+  return {
+    p_vehicle_no: booking.vehicleNo,
+    p_coupon_id: booking.couponId,
+    p_coupon_code: booking.couponCode,
+    p_coupon_paise: booking.couponPaise,
+    p_coupon_once: call.couponOnce,
+    p_quoted_paise: booking.quotedPaise,
+    p_add_date: now.toISOString(),
+    p_order_prefix: orderPrefix(booking.day),
+    p_service_ids: items.map((item) => item.serviceId),
+    p_service_details: items.map((item) => item.serviceDetail),
+    p_addon_ids: items.map((item) => item.addonIds.join(',')),
+    p_addon_details: items.map((item) => item.addonDetail),
+    p_amounts: items.map((item) => item.amountPaise),
+    p_item_status: ITEM_STATUS,
+    p_plain_total: plain.bill.payablePaise,
+    p_plain_bill: JSON.stringify(plain.bill.record),
+    p_plain_accepted: plain.accepted,
+    p_offer_paise: offer.bill.offerPaise,
+    p_offer_total: offer.bill.payablePaise,
+    p_offer_bill: JSON.stringify(offer.bill.record),
+    p_offer_accepted: offer.accepted,
+  };
+}
+
+/** A call of a function with named arguments, $1 … in the order of the object's keys. */
+function namedCall(columns: string, name: string, args: Record<string, unknown>): string {
+  return `select ${columns} from ${name}(${Object.keys(args)
+    .map((arg, i) => `${arg} => $${i + 1}`)
+    .join(', ')})`;
 }
 
 function snapshotField(serviceDetail: string, key: 'imageurl' | 'category_name'): string {
@@ -97,6 +170,7 @@ export class BookingRepository {
   private readonly customerLock;
   private readonly openCounts;
   private bookServiceText: string | undefined;
+  private bookOrderText: string | undefined;
 
   constructor(private readonly db: Kysely<Database>) {
     this.newBooking = new PreparedQuery(db, (db, p: NewBookingRow) =>
@@ -292,8 +366,7 @@ export class BookingRepository {
     now: Date,
     db: Kysely<Database> = this.db,
   ): Promise<{ bookingId: number; orderNo: string; offer: boolean }> {
-    const { booking, plain, offer } = call;
-    const items = booking.items;
+    const { booking } = call;
     const args = {
       p_user_id: booking.userId,
       p_slot_id: booking.slotId,
@@ -307,39 +380,66 @@ export class BookingRepository {
       p_slot_detail: booking.slotDetail,
       p_address_id: booking.addressId,
       p_address_detail: booking.addressDetail,
-      p_vehicle_no: booking.vehicleNo,
-      p_coupon_id: booking.couponId,
-      p_coupon_code: booking.couponCode,
-      p_coupon_paise: booking.couponPaise,
-      p_coupon_once: call.couponOnce,
-      p_quoted_paise: booking.quotedPaise,
-      p_add_date: now.toISOString(),
-      p_order_prefix: orderPrefix(booking.day),
-      p_service_ids: items.map((item) => item.serviceId),
-      p_service_details: items.map((item) => item.serviceDetail),
-      p_addon_ids: items.map((item) => item.addonIds.join(',')),
-      p_addon_details: items.map((item) => item.addonDetail),
-      p_amounts: items.map((item) => item.amountPaise),
-      p_item_status: ITEM_STATUS,
-      p_plain_total: plain.bill.payablePaise,
-      p_plain_bill: JSON.stringify(plain.bill.record),
-      p_plain_accepted: plain.accepted,
-      p_offer_paise: offer.bill.offerPaise,
-      p_offer_total: offer.bill.payablePaise,
-      p_offer_bill: JSON.stringify(offer.bill.record),
-      p_offer_accepted: offer.accepted,
+      ...writeArgs(call, now),
     };
     // Named arguments, so the call reads like the function's declaration; the text never changes.
-    this.bookServiceText ??= `select booking_id, order_no, offer from book_service(${Object.keys(args)
-      .map((name, i) => `${name} => $${i + 1}`)
-      .join(', ')})`;
+    this.bookServiceText ??= namedCall('booking_id, order_no, offer', 'book_service', args);
+    const row = await this.callOnce<{ booking_id: number; order_no: string; offer: boolean }>(
+      this.bookServiceText,
+      args,
+      db,
+    );
+    return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer };
+  }
+
+  /**
+   * A booking on PostgreSQL in one statement: book_order finds the session of the token, the
+   * customer's address and the slot itself, then books as book_service does; throws RefusedCall
+   * when a check refuses, having written nothing.
+   */
+  async bookInOneStatement(
+    call: SessionBookingCall,
+    now: Date,
+  ): Promise<{ bookingId: number; orderNo: string; offer: boolean; userId: number }> {
+    const { booking } = call;
+    const args = {
+      p_token_hash: call.tokenHash,
+      p_now: now.toISOString(),
+      p_extend_before: call.extension.before,
+      p_extend_to: call.extension.to,
+      p_claimed_user: call.claimedUserId ?? null,
+      p_address_id: booking.addressId,
+      p_slot_id: booking.slotId,
+      p_day: booking.day,
+      p_weekday: call.weekday,
+      p_today: call.today,
+      p_now_minute: call.nowMinute ?? null,
+      p_max_places: call.maxPlacesPerSlot,
+      p_open_statuses: OPEN_STATUSES,
+      p_max_open: call.maxOpen,
+      p_status: BOOKED,
+      ...writeArgs({ ...call, couponOnce: false }, now),
+    };
+    this.bookOrderText ??= namedCall('booking_id, order_no, offer, user_id', 'book_order', args);
+    const row = await this.callOnce<{
+      booking_id: number;
+      order_no: string;
+      offer: boolean;
+      user_id: number;
+    }>(this.bookOrderText, args);
+    return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer, userId: row.user_id };
+  }
+
+  private async callOnce<R>(
+    text: string,
+    args: Record<string, unknown>,
+    db: Kysely<Database> = this.db,
+  ): Promise<R> {
     try {
-      const { rows } = await db.executeQuery<{ booking_id: number; order_no: string; offer: boolean }>(
-        CompiledQuery.raw(this.bookServiceText, Object.values(args)),
-      );
+      const { rows } = await db.executeQuery<R>(CompiledQuery.raw(text, Object.values(args)));
       const [row] = rows;
       if (row === undefined) throw new Error('The booking was not stored');
-      return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer };
+      return row;
     } catch (error) {
       throw refusedCall(error) ?? error;
     }

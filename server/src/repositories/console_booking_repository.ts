@@ -1,6 +1,14 @@
-import type { Insertable, Kysely } from 'kysely';
+import {
+  sql,
+  type Expression,
+  type ExpressionBuilder,
+  type Insertable,
+  type Kysely,
+  type SqlBool,
+} from 'kysely';
 
-import type { BookingEventTable, BookingPhotoTable, Database } from '../db/database_schema.ts';
+import type { BookingEventTable, Database } from '../db/database_schema.ts';
+import type { DialectName } from '../db/migrations.ts';
 import { statusName } from '../console/booking_status.ts';
 import { rupeesText } from '../lib/money.ts';
 
@@ -88,6 +96,52 @@ export interface BoardQuery {
   q?: string;
 }
 
+/** What a window of a day's board keeps; every filter is applied in SQL. */
+export interface BoardFilter {
+  day: string;
+  /** Only this washer's jobs (a washer's own view, or the washer filter). */
+  washerId?: number;
+  /** Only the jobs no washer has yet. */
+  unassigned?: boolean;
+  status?: string;
+  /** Part of the service address's city, in any case. */
+  area?: string;
+  /** Text to find in the order number, the vehicle number or the customer's phone. */
+  q?: string;
+}
+
+// The board's columns a list may be sorted by, besides its slot order.
+const BOARD_SORT_COLUMNS = {
+  id: 'bookings.id',
+  order_no: 'bookings.order_no',
+  status: 'bookings.status',
+  vehicle_no: 'bookings.vehicle_no',
+  amount_paise: 'bookings.total_paise',
+  customer_name: 'users.name',
+} as const;
+
+export type BoardSortField = keyof typeof BOARD_SORT_COLUMNS | 'slot';
+
+export function isBoardSortField(field: string): field is BoardSortField {
+  return field === 'slot' || field in BOARD_SORT_COLUMNS;
+}
+
+export interface BoardOrder {
+  /** The slot's start, then booking order; or one of the board's columns, then booking order. */
+  field: BoardSortField;
+  descending: boolean;
+}
+
+type BoardTables = Database;
+type BoardSourceRow = Awaited<
+  ReturnType<ReturnType<ConsoleBookingRepository['baseQuery']>['execute']>
+>[number];
+
+/** A LIKE pattern for text anywhere in a value, the pattern's own characters taken literally. */
+function containing(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
 type Json = Record<string, unknown>;
 
 function objectOf(text: string): Json {
@@ -123,7 +177,10 @@ export function mapUrlOf(address: { latitude: string; longitude: string; address
 
 /** The operator's reading of bookings: the day's board and one booking in full. */
 export class ConsoleBookingRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly dialect: DialectName,
+  ) {}
 
   private baseQuery(db: Kysely<Database>) {
     return db
@@ -172,9 +229,102 @@ export class ConsoleBookingRepository {
         .orderBy('bookings.id', 'desc')
         .limit(SEARCH_LIMIT);
     }
-    const rows = await select.execute();
+    const board = await this.projected(await select.execute());
+    return q === '' ? board : board.filter((booking) => matches(booking, q));
+  }
+
+  /**
+   * One window of a day's board, filtered and ordered in SQL, and the count of all the rows the
+   * filter keeps: a window costs what its rows cost, whatever the size of the day. Ties are
+   * broken by id, so consecutive windows never repeat or skip a row.
+   */
+  async boardWindow(
+    filter: BoardFilter,
+    order: BoardOrder,
+    window?: { offset: number; limit: number },
+  ): Promise<{ rows: BoardBooking[]; total: number }> {
+    const direction = order.descending ? 'desc' : 'asc';
+    const ordered = this.baseQuery(this.db)
+      .where((eb) => eb.and(this.boardConditions(eb, filter)))
+      .$call((select) =>
+        order.field === 'slot'
+          ? select.orderBy('slots.start_minute', direction)
+          : select.orderBy(BOARD_SORT_COLUMNS[order.field], direction),
+      )
+      .orderBy('bookings.id', direction);
+    if (window === undefined) {
+      const rows = await this.projected(await ordered.execute());
+      return { rows, total: rows.length };
+    }
+    const [counted, rows] = await Promise.all([
+      this.db
+        .selectFrom('bookings')
+        .innerJoin('users', 'users.id', 'bookings.user_id')
+        .where((eb) => eb.and(this.boardConditions(eb, filter)))
+        .select((eb) => eb.fn.countAll<number | string>().as('n'))
+        .executeTakeFirstOrThrow(),
+      ordered.limit(window.limit).offset(window.offset).execute(),
+    ]);
+    return { rows: await this.projected(rows), total: Number(counted.n) };
+  }
+
+  /**
+   * What changes whenever a row of the day's board would: its bookings' count, newest id,
+   * revisions and last change, and the staff's last change (a washer's name). Read from one
+   * index, without the rows.
+   */
+  async dayFingerprint(day: string): Promise<string> {
+    const row = await this.db
+      .selectFrom('bookings')
+      .where('book_date', '=', day)
+      .select((eb) => [
+        eb.fn.countAll<number | string>().as('n'),
+        eb.fn.max('id').as('last_id'),
+        eb.fn.sum<number | string>('revision').as('revisions'),
+        eb.fn.max('modify_date').as('modified'),
+        eb
+          .selectFrom('staff')
+          .select((staff) =>
+            staff.fn.max(staff.fn.coalesce('modify_date', 'created_at')).as('staff_modified'),
+          )
+          .as('staff_modified'),
+      ])
+      .executeTakeFirstOrThrow();
+    return [row.n, row.last_id, row.revisions, row.modified, row.staff_modified].map(String).join('|');
+  }
+
+  private boardConditions(
+    eb: ExpressionBuilder<BoardTables, 'bookings' | 'users'>,
+    filter: BoardFilter,
+  ): Expression<SqlBool>[] {
+    const conditions: Expression<SqlBool>[] = [eb('bookings.book_date', '=', filter.day)];
+    if (filter.washerId !== undefined) conditions.push(eb('bookings.washer_id', '=', filter.washerId));
+    if (filter.unassigned === true) conditions.push(eb('bookings.washer_id', 'is', null));
+    if (filter.status !== undefined) conditions.push(eb('bookings.status', '=', filter.status));
+    if (filter.area !== undefined) {
+      const city =
+        this.dialect === 'postgres'
+          ? sql<string>`(bookings.address_detail::json ->> 'city_name')`
+          : sql<string>`json_extract(bookings.address_detail, '$.city_name')`;
+      conditions.push(sql<SqlBool>`lower(${city}) like ${containing(filter.area.toLowerCase())} escape '\\'`);
+    }
+    const q = filter.q?.trim() ?? '';
+    if (q !== '') {
+      const compact = containing(q.toUpperCase().replace(/\s+/g, ''));
+      const digits = q.replace(/\D/g, '');
+      const matches: Expression<SqlBool>[] = [
+        sql<SqlBool>`upper(bookings.order_no) like ${compact} escape '\\'`,
+        sql<SqlBool>`upper(replace(bookings.vehicle_no, ' ', '')) like ${compact} escape '\\'`,
+      ];
+      if (digits !== '') matches.push(sql<SqlBool>`users.mobile like ${containing(digits)} escape '\\'`);
+      conditions.push(eb.or(matches));
+    }
+    return conditions;
+  }
+
+  private async projected(rows: BoardSourceRow[]): Promise<BoardBooking[]> {
     const titles = await this.serviceTitles(rows.map((row) => row.id));
-    const board = rows.map((row): BoardBooking => {
+    return rows.map((row): BoardBooking => {
       const address = objectOf(row.address_detail);
       return {
         id: row.id,
@@ -205,7 +355,6 @@ export class ConsoleBookingRepository {
         }),
       };
     });
-    return q === '' ? board : board.filter((booking) => matches(booking, q));
   }
 
   private async serviceTitles(bookingIds: number[]): Promise<Map<number, string[]>> {
@@ -265,10 +414,6 @@ export class ConsoleBookingRepository {
       .where('day', '=', day)
       .where('booked', '>', 0)
       .execute();
-  }
-
-  async addPhoto(trx: Kysely<Database>, photo: Insertable<BookingPhotoTable>): Promise<void> {
-    await trx.insertInto('booking_photos').values(photo).execute();
   }
 
   async inFull(bookingId: number): Promise<BookingInFull | undefined> {

@@ -52,6 +52,18 @@ export class SessionRepository {
     return row.user_id;
   }
 
+  /**
+   * When a session read now is extended, and to when: one whose end is at or before `before`
+   * moves it to `to`. For a statement that reads the session itself.
+   */
+  extensionAt(now: Date): { before: string; to: string } {
+    const extended = now.getTime() + this.lifetimeMs;
+    return {
+      before: new Date(extended - EXTEND_EVERY_MS).toISOString(),
+      to: new Date(extended).toISOString(),
+    };
+  }
+
   /** Ends the session of this token's hash, if there is one. */
   async revoke(tokenHash: string): Promise<void> {
     await this.db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();

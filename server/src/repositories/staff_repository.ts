@@ -113,8 +113,4 @@ export class StaffRepository {
       .returningAll()
       .executeTakeFirstOrThrow();
   }
-
-  async setTotpSecret(trx: Kysely<Database>, id: number, secret: string): Promise<void> {
-    await trx.updateTable('staff').set({ totp_secret: secret }).where('id', '=', id).execute();
-  }
 }

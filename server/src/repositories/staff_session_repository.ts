@@ -34,8 +34,17 @@ export class StaffSessionRepository {
       .executeTakeFirst();
   }
 
-  async end(tokenHash: string): Promise<void> {
-    await this.db.deleteFrom('staff_sessions').where('token_hash', '=', tokenHash).execute();
+  async end(tokenHash: string, db: Kysely<Database> = this.db): Promise<void> {
+    await db.deleteFrom('staff_sessions').where('token_hash', '=', tokenHash).execute();
+  }
+
+  /** Ends every session of a staff member but the one known by keepTokenHash. */
+  async endOthersOf(trx: Kysely<Database>, staffId: number, keepTokenHash: string): Promise<void> {
+    await trx
+      .deleteFrom('staff_sessions')
+      .where('staff_id', '=', staffId)
+      .where('token_hash', '!=', keepTokenHash)
+      .execute();
   }
 
   /** Signs a staff member out everywhere: on a new password, a new role or deactivation. */

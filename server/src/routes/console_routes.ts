@@ -4,12 +4,14 @@ import addJobPhoto from './console/bookings/add_job_photo.ts';
 import assignWasher from './console/bookings/assign_washer.ts';
 import changeBookingStatus from './console/bookings/change_booking_status.ts';
 import getBooking from './console/bookings/get_booking.ts';
+import getJobPhoto from './console/bookings/get_job_photo.ts';
 import listBookings from './console/bookings/list_bookings.ts';
 import addCustomerNote from './console/customers/add_customer_note.ts';
 import blockCustomer from './console/customers/block_customer.ts';
 import getCustomer from './console/customers/get_customer.ts';
 import getCustomerHistory from './console/customers/get_customer_history.ts';
 import listCustomers from './console/customers/list_customers.ts';
+import changePassword from './console/session/change_password.ts';
 import confirmTotp from './console/session/confirm_totp.ts';
 import currentSession from './console/session/current_session.ts';
 import signIn from './console/session/sign_in.ts';
@@ -26,6 +28,8 @@ import updateSlot from './console/slots/update_slot.ts';
 import createStaff from './console/staff/create_staff.ts';
 import getStaff from './console/staff/get_staff.ts';
 import listStaff from './console/staff/list_staff.ts';
+import resetStaffTotp from './console/staff/reset_staff_totp.ts';
+import unlockStaff from './console/staff/unlock_staff.ts';
 import updateStaff from './console/staff/update_staff.ts';
 import listWashers from './console/washers/list_washers.ts';
 import listCategories from './console/categories/list_categories.ts';
@@ -51,8 +55,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     signOut,
     startTotp,
     confirmTotp,
+    changePassword,
     listBookings,
     getBooking,
+    getJobPhoto,
     changeBookingStatus,
     assignWasher,
     addJobPhoto,
@@ -71,6 +77,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getStaff,
     createStaff,
     updateStaff,
+    resetStaffTotp,
+    unlockStaff,
     listAudit,
     listCategories,
     listServices,

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { addStaffAccount } from '../../src/console/staff_accounts.ts';
 import type { StaffRole } from '../../src/console/staff_role.ts';
 import { CSRF_HEADER, STAFF_COOKIE } from '../../src/plugins/app/staff_authentication.ts';
@@ -103,4 +105,66 @@ export async function staffTeam(server: TestServer) {
     washer: await consoleSignIn(server, 'w1@test.example'),
     otherWasher: await consoleSignIn(server, 'w2@test.example'),
   };
+}
+
+/** An answer to a console request sent from a chosen loopback address. */
+export interface AnswerFrom {
+  status: number;
+  json: Record<string, unknown>;
+  /** The Set-Cookie lines, name=value only. */
+  cookies: string[];
+  retryAfter: number;
+}
+
+/**
+ * Sends a console request as a browser at clientAddress (127.0.0.x) would, with its cookies, so
+ * a test plays many people on one machine.
+ */
+export function consoleRequestFrom(
+  server: TestServer,
+  clientAddress: string,
+  method: 'POST' | 'PUT' | 'GET' | 'DELETE',
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<AnswerFrom> {
+  const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+  const url = new URL(`/console/api${path}`, server.baseUrl);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method,
+        localAddress: clientAddress,
+        headers: {
+          ...(payload === undefined
+            ? {}
+            : { 'content-type': 'application/json', 'content-length': payload.length }),
+          ...headers,
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          let json: Record<string, unknown> = {};
+          try {
+            json = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
+          } catch {
+            // not JSON
+          }
+          resolve({
+            status: response.statusCode ?? 0,
+            json,
+            cookies: (response.headers['set-cookie'] ?? []).map((line) => line.split(';')[0] ?? ''),
+            retryAfter: Number(response.headers['retry-after'] ?? 0),
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
 }

@@ -12,8 +12,8 @@ export interface TestRedis {
 export const redisInstalled = spawnSync('redis-server', ['--version']).status === 0;
 
 /** A throw-away redis-server on a free loopback port, keeping nothing on disk. */
-export async function startRedis(): Promise<TestRedis> {
-  const port = await freePort();
+export async function startRedis(port?: number): Promise<TestRedis> {
+  port ??= await freePort();
   const child = spawn(
     'redis-server',
     ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
@@ -22,7 +22,7 @@ export async function startRedis(): Promise<TestRedis> {
     },
   );
   const stop = () => {
-    child.kill();
+    child.kill('SIGKILL');
   };
   process.once('exit', stop);
   for (let tries = 0; tries < 100; tries++) {

@@ -20,6 +20,12 @@ const ROOMY_LIMITS = {
   VELORA_SIGN_IN_CODES_PER_DEVICE_HOUR: '100000',
   VELORA_SIGN_IN_TRIES_PER_CLIENT_HOUR: '100000',
   VELORA_SIGN_IN_WRONG_CODES_PER_CLIENT_DAY: '100000',
+  VELORA_STAFF_SIGN_IN_TRIES_PER_CLIENT_15_MIN: '100000',
+  VELORA_STAFF_SIGN_IN_TRIES_PER_CLIENT_DAY: '100000',
+  VELORA_STAFF_SIGN_IN_TRIES_PER_ACCOUNT_15_MIN: '100000',
+  VELORA_STAFF_SIGN_IN_TRIES_PER_ACCOUNT_DAY: '100000',
+  VELORA_REQUESTS_PER_CLIENT_MINUTE: '1000000',
+  VELORA_CONNECTIONS_PER_CLIENT: '10000',
 };
 
 /** A clock the test moves by hand. */
@@ -58,7 +64,7 @@ export interface TestServer {
  * With DATABASE_URL set (the PostgreSQL run), every server gets a database of its own, created
  * here and dropped on close; otherwise a SQLite file in a fresh data directory.
  */
-async function freshDatabase(
+export async function freshDatabase(
   adminUrl = process.env.DATABASE_URL,
 ): Promise<{ url?: string; drop: () => Promise<void> }> {
   if (adminUrl === undefined || adminUrl === '') return { drop: async () => {} };
@@ -98,6 +104,13 @@ export async function startTestServer(
     /** Another instance on the database (and data folder) of this one, which keeps owning them. */
     besides?: TestServer;
     sameDatabaseAs?: TestServer;
+    /**
+     * With besides or sameDatabaseAs on PostgreSQL, a data folder of its own, as an instance on
+     * another machine has (on SQLite the database is a file in the data folder, so it is shared).
+     */
+    ownDataDir?: boolean;
+    /** A data folder and database made beforehand (a restored backup), owned by this server. */
+    existing?: { dataDir: string; database: { url?: string; drop: () => Promise<void> } };
     /** Runs on the fresh data folder before the server opens it. */
     prepareDataDir?: (dataDir: string) => void;
     /** The PostgreSQL cluster to make this server's database in, or '' for SQLite, whatever the run. */
@@ -106,11 +119,18 @@ export async function startTestServer(
 ): Promise<TestServer> {
   // A second instance of the service: the first one's data folder and database, left to it.
   const shared = options.sameDatabaseAs ?? options.besides;
-  const dataDir = shared?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
+  const ownDataDir =
+    shared === undefined || (options.ownDataDir === true && shared.databaseUrl !== undefined);
+  const dataDir =
+    options.existing?.dataDir ??
+    (shared !== undefined && !ownDataDir
+      ? shared.dataDir
+      : fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-')));
   const database =
-    shared !== undefined
+    options.existing?.database ??
+    (shared !== undefined
       ? { url: shared.databaseUrl, drop: async () => {} }
-      : await freshDatabase(options.postgresAdminUrl);
+      : await freshDatabase(options.postgresAdminUrl));
   options.prepareDataDir?.(dataDir);
   const settings = loadSettings({
     ...ROOMY_LIMITS,
@@ -163,7 +183,7 @@ export async function startTestServer(
     close: async () => {
       await app.close();
       await database.drop();
-      if (shared === undefined) fs.rmSync(dataDir, { recursive: true, force: true });
+      if (ownDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -26,7 +26,7 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 /** The user-id fields the app sends; when present they must name the signed-in user. */
-function claimedUserIds(request: FastifyRequest): string[] {
+export function claimedUserIds(request: FastifyRequest): string[] {
   const claims: string[] = [];
   for (const source of [request.query, request.body]) {
     if (source === null || typeof source !== 'object') continue;

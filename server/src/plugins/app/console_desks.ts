@@ -4,8 +4,13 @@ import { BookingDesk } from '../../console/booking_desk.ts';
 import { CatalogueDesk } from '../../console/catalogue_desk.ts';
 import { CouponDesk } from '../../console/coupon_desk.ts';
 import { CustomerDesk } from '../../console/customer_desk.ts';
+import { JobPhotoDesk } from '../../console/job_photo_desk.ts';
+import { DayBoard } from '../../console/day_board.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
+import { StaffSecurityDesk } from '../../console/staff_security_desk.ts';
+import { StaffSignIn } from '../../console/staff_sign_in.ts';
+import { StaffSignInLimits } from '../../console/staff_sign_in_limits.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -13,8 +18,13 @@ declare module 'fastify' {
     catalogueDesk: CatalogueDesk;
     couponDesk: CouponDesk;
     customerDesk: CustomerDesk;
+    jobPhotoDesk: JobPhotoDesk;
+    dayBoard: DayBoard;
     slotScheduleDesk: SlotScheduleDesk;
     staffDesk: StaffDesk;
+    staffSignIn: StaffSignIn;
+    staffSignInLimits: StaffSignInLimits;
+    staffSecurityDesk: StaffSecurityDesk;
   }
 }
 
@@ -29,6 +39,21 @@ export default fp(
         app.consoleBookingRepository,
         app.staffRepository,
         app.auditRepository,
+      ),
+    );
+    app.decorate('dayBoard', new DayBoard(app.consoleBookingRepository));
+    app.decorate(
+      'jobPhotoDesk',
+      new JobPhotoDesk(
+        app.db,
+        app.dialect,
+        app.bookingPhotoRepository,
+        app.auditRepository,
+        app.jobPhotoStore,
+        {
+          perJob: app.settings.limits.jobPhotosPerJob,
+          perStaffDay: app.settings.limits.jobPhotosPerStaffDay,
+        },
       ),
     );
     app.decorate(
@@ -57,6 +82,32 @@ export default fp(
         app.auditRepository,
       ),
     );
+    const limits = new StaffSignInLimits(app.limitCounter, app.settings.staffSignInLimits);
+    app.decorate('staffSignInLimits', limits);
+    app.decorate(
+      'staffSignIn',
+      new StaffSignIn(
+        app.staffRepository,
+        app.staffSessionRepository,
+        app.staffDeviceRepository,
+        app.staffSecondStepRepository,
+        app.auditRepository,
+        limits,
+      ),
+    );
+    app.decorate(
+      'staffSecurityDesk',
+      new StaffSecurityDesk(
+        app.db,
+        app.dialect,
+        app.staffRepository,
+        app.staffSessionRepository,
+        app.staffDeviceRepository,
+        app.staffSecondStepRepository,
+        app.auditRepository,
+        limits,
+      ),
+    );
   },
-  { name: 'console-desks', dependencies: ['repositories'] },
+  { name: 'console-desks', dependencies: ['repositories', 'limits', 'file-store'] },
 );

@@ -2,20 +2,30 @@ import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { isDatabaseUnavailable } from '../../db/database_unavailable.ts';
+import { isDiskFull } from '../../db/disk_full.ts';
 import { ConsoleRefusal, type RefusalKind } from '../../lib/console_refusal.ts';
 import { validationMessage } from '../../lib/validation_message.ts';
 import { webCacheControl } from '../../lib/web_cache_control.ts';
+import { TOO_MANY_REQUESTS } from './request_limits.ts';
 
 export const DATABASE_AWAY = 'The service is briefly unavailable. Please try again in a minute.';
 
 export const DISK_FULL = 'There is no room to store this right now. Please try again later.';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** When a write was last refused for lack of room (ms since the epoch), for /ready. */
+    lastDiskFullAt: number | undefined;
+  }
+}
+
 /** The HTTP status each kind of refusal answers with. */
-const REFUSAL_STATUS: Record<RefusalKind, 400 | 403 | 404 | 409> = {
+const REFUSAL_STATUS: Record<RefusalKind, 400 | 403 | 404 | 409 | 429> = {
   invalid: 400,
   forbidden: 403,
   missing: 404,
   conflict: 409,
+  limited: 429,
 };
 
 const CLIENT_TEXTS: Record<string, string> = {
@@ -29,6 +39,7 @@ const CLIENT_TEXTS: Record<string, string> = {
   FST_PARTS_LIMIT: 'Too many parts in one request.',
   FST_PROTO_VIOLATION: 'The form could not be read.',
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'Please send the details as a form.',
+  VELORA_TOO_MANY_REQUESTS: TOO_MANY_REQUESTS,
 };
 
 /**
@@ -36,6 +47,7 @@ const CLIENT_TEXTS: Record<string, string> = {
  * shows as it is; anything unexpected is logged and answered without internals.
  */
 export default fp(async (app) => {
+  app.decorate('lastDiskFullAt', undefined);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // A body left half read would keep the connection busy for ever: close it after the answer.
     if (!request.raw.complete) reply.header('connection', 'close');
@@ -55,8 +67,9 @@ export default fp(async (app) => {
         .code(status)
         .send({ message: CLIENT_TEXTS[error.code] ?? 'The request could not be read.' });
     }
-    if (error.code === 'ENOSPC' || error.code === 'EDQUOT') {
+    if (isDiskFull(error)) {
       request.log.error({ err: error }, 'the disk is full');
+      app.lastDiskFullAt = app.clock().getTime();
       return reply.code(507).send({ message: DISK_FULL });
     }
     if (isDatabaseUnavailable(error)) {

@@ -26,6 +26,7 @@ export default fp(
         app.addressRepository,
         app.bookingRepository,
         app.settings.gst,
+        app.sessionRepository,
         app.userRepository,
       ),
     );

@@ -8,6 +8,9 @@ import { STAFF_SESSION_LIFETIME_MS } from '../../repositories/staff_session_repo
 import { hashToken } from '../../identity/secrets.ts';
 
 export const STAFF_COOKIE = 'velora_staff';
+/** Marks a browser that signed in before; sent only to the sign-in route. */
+export const DEVICE_COOKIE = 'velora_staff_device';
+const DEVICE_COOKIE_MAX_AGE_S = 180 * 24 * 60 * 60;
 export const CSRF_HEADER = 'x-csrf-token';
 export const SIGN_IN_TO_CONSOLE = 'Please sign in to the console.';
 export const ROLE_REFUSED = 'Your role does not allow this.';
@@ -39,6 +42,16 @@ export function setStaffCookie(reply: FastifyReply, token: string): void {
     sameSite: 'strict',
     secure: 'auto',
     maxAge: STAFF_SESSION_LIFETIME_MS / 1000,
+  });
+}
+
+export function setDeviceCookie(reply: FastifyReply, token: string): void {
+  void reply.setCookie(DEVICE_COOKIE, token, {
+    path: '/console/api/session',
+    httpOnly: true,
+    sameSite: 'strict',
+    secure: 'auto',
+    maxAge: DEVICE_COOKIE_MAX_AGE_S,
   });
 }
 

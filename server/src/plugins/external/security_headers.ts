@@ -10,9 +10,14 @@ const GOOGLE_SCRIPTS = ['https://apis.google.com', 'https://accounts.google.com'
 const GOOGLE_FRAMES = ['https://*.firebaseapp.com', 'https://accounts.google.com'];
 const GOOGLE_APIS = ['https://*.googleapis.com', 'https://apis.google.com'];
 
+// What every answer carries: no type sniffing (uploads included) and no framing.
+const EVERY_ANSWER = { 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY' };
+
 /**
- * Security headers on every answer: no type sniffing (uploads included), no framing by other
- * sites, a content security policy for the web app, and no caching of personal answers.
+ * Security headers: no type sniffing and no framing on every answer, no caching of personal
+ * answers, and the page policies (content security, cross-origin, referrer, transport) only on
+ * pages, the one kind of answer a browser runs them for. They came to 1.2 KB on every JSON
+ * answer, more than most kept answers weigh compressed.
  */
 export default fp(async (app) => {
   const emulator = app.settings.firebase?.authEmulatorHost;
@@ -45,16 +50,22 @@ export default fp(async (app) => {
     // Pictures are loaded by the app from wherever it runs (a phone, another web origin).
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
-  const headers = headersOf(setHeaders);
-  // The same headers on every answer, set as one list with the route's own: helmet's twelve
-  // validated setHeader calls a request, and their merging with the route's headers, cost about
-  // a tenth of a kept answer's time.
+  const pageHeaders = headersOf(setHeaders);
+  // Pictures, scripts and fonts are loaded by the app from wherever it runs, cross-origin
+  // isolated pages included.
+  const fileHeaders = { ...EVERY_ANSWER, 'cross-origin-resource-policy': 'cross-origin' };
+  // Set as one list with the route's own: helmet's twelve validated setHeader calls a request,
+  // and their merging with the route's headers, cost about a tenth of a kept answer's time.
   app.addHook('onRequest', (request, reply, done) => {
-    reply.headers(headers);
+    reply.headers(EVERY_ANSWER);
     done();
   });
 
   app.addHook('onSend', (request, reply, payload, done) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && !type.startsWith('application/json')) {
+      reply.headers(type.startsWith('text/html') ? pageHeaders : fileHeaders);
+    }
     const personal =
       request.signedInUser !== undefined ||
       request.url.startsWith('/api/UserMaster/') ||

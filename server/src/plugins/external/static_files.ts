@@ -15,15 +15,15 @@ export function uploadsDir(dataDir: string): string {
 }
 
 /**
- * Pictures and uploads live under the site root, so siteBaseUrl + a relative path loads them;
+ * Pictures live under the site root, so siteBaseUrl + a relative path loads them;
  * the app's web export, when configured, is served at the root itself, the console at /console/.
  */
 export default fp(async (app) => {
   // Answers the API, pictures and any web file without a precompressed copy.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: MIN_COMPRESSED_BYTES });
-  const uploads = uploadsDir(app.settings.dataDir);
-  fs.mkdirSync(uploads, { recursive: true });
-  await app.register(fastifyStatic, { root: uploads, prefix: '/uploads/', index: false });
+  // The uploads folder holds the spooled parts of uploads on their way, and the stored files
+  // themselves with the disk kind of file store; they are served by the uploads routes.
+  fs.mkdirSync(uploadsDir(app.settings.dataDir), { recursive: true });
   app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {
     const png = seedPicturePng(request.params['*']);
     if (png === undefined) return reply.callNotFound();
@@ -31,7 +31,8 @@ export default fp(async (app) => {
   });
   const consoleDir = app.settings.consoleDir;
   if (consoleDir !== undefined) {
-    await app.register(fastifyStatic, { root: consoleDir, prefix: '/console/', decorateReply: false });
+    // The first of these folders to register gives replies their sendFile.
+    await app.register(fastifyStatic, { root: consoleDir, prefix: '/console/' });
     // The router ignores trailing slashes, so /console/ reaches this route, not the folder's index.
     app.get('/console', (_request, reply) => reply.sendFile('index.html', consoleDir));
   }
@@ -40,7 +41,7 @@ export default fp(async (app) => {
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
-      decorateReply: false,
+      decorateReply: consoleDir === undefined,
       preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) => {

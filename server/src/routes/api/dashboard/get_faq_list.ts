@@ -20,9 +20,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     },
     async (_request, reply) => {
       const versions = await app.cacheVersionRepository.current();
-      return sendCachedAnswer(reply, answers, String(versions.catalogue), 'faqs', async () =>
-        envelope(1, 'Questions and answers', { data: await app.catalogueRepository.faqs() }),
-      );
+      return sendCachedAnswer(reply, answers, versions, 'faqs', async () => ({
+        answer: envelope(1, 'Questions and answers', { data: await app.catalogueRepository.faqs() }),
+        services: [],
+      }));
     },
   );
 }

@@ -11,7 +11,7 @@ import { ServiceData } from './service_data.ts';
 
 export const MAX_PAGE_SIZE = 50;
 const DEFAULT_PAGE_SIZE = 10;
-// Pages and searches kept per catalogue version; searches make the keys unbounded.
+// Pages and searches kept, the least recently read leaving first: searches make the keys unbounded.
 const PAGES_KEPT = 2000;
 
 const ServicesQuery = fields(
@@ -53,18 +53,19 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         order: request.query.list_type?.toLowerCase() === 'desc' ? ('desc' as const) : ('asc' as const),
         searchKey: (request.query.searchkey ?? '').trim().toLowerCase(),
       };
-      // Each service carries its rating, so reviews date a page as well as the catalogue does.
       const versions = await app.cacheVersionRepository.current();
-      const version = `${versions.catalogue}.${versions.reviews}`;
       const key = `${query.categoryId}|${page}|${limit}|${query.order}|${query.searchKey}`;
-      return sendCachedAnswer(reply, pages, version, key, async () => {
+      return sendCachedAnswer(reply, pages, versions, key, async () => {
         const services = await app.catalogueRepository.listServices(query);
         // Ratings change with every review, so they join the listing here, not in the catalogue.
-        const ratings = await app.reviewRepository.ratingsOf(services.map((service) => Number(service.id)));
-        return envelope(1, services.length > 0 ? 'Services found' : 'No services found', {
+        // Each service carries its rating, so a review of one dates the pages that list it.
+        const ids = services.map((service) => Number(service.id));
+        const ratings = await app.reviewRepository.ratingsOf(ids);
+        const answer = envelope(1, services.length > 0 ? 'Services found' : 'No services found', {
           page: String(page),
           data: services.map((service) => ({ ...service, ...ratings.get(Number(service.id)) })),
         });
+        return { answer, services: ids };
       });
     },
   );

@@ -8,7 +8,7 @@ import { ServiceDetailsData } from './service_details_data.ts';
 
 const DetailsQuery = fields({ service_id: idText }, ['service_id']);
 
-// One answer per service id asked for (ids that name no service included) per version.
+// One answer per service id asked for (ids that name no service included), the least recently read leaving first.
 const DETAILS_KEPT = 2000;
 
 export default async function (app: FastifyInstanceWithTypeBox) {
@@ -21,18 +21,19 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     async (request, reply) => {
       const serviceId = Number(request.query.service_id);
       const versions = await app.cacheVersionRepository.current();
-      const version = `${versions.catalogue}.${versions.reviews}`;
-      return sendCachedAnswer(reply, answers, version, String(serviceId), async () => {
+      return sendCachedAnswer(reply, answers, versions, String(serviceId), async () => {
         const details = await app.catalogueRepository.serviceDetails(serviceId);
-        if (details === undefined) return envelope(0, 'This service is no longer available.');
+        if (details === undefined)
+          return { answer: envelope(0, 'This service is no longer available.'), services: [] };
         // The rating summary lives with the reviews it is computed from, half stars included.
         const [rating, ratings] = await Promise.all([
           app.reviewRepository.ratingSummary(serviceId),
           app.reviewRepository.ratingsOf([serviceId]),
         ]);
-        return envelope(1, 'Service details', {
+        const answer = envelope(1, 'Service details', {
           data: { ...details, rating_avg: rating, ...ratings.get(serviceId) },
         });
+        return { answer, services: [serviceId] };
       });
     },
   );

@@ -8,7 +8,11 @@ import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { isCalendarDay, serviceDay } from '../../../lib/service_day.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
-import type { BoardBooking } from '../../../repositories/console_booking_repository.ts';
+import {
+  isBoardSortField,
+  type BoardBooking,
+  type BoardOrder,
+} from '../../../repositories/console_booking_repository.ts';
 import { BoardBookingData } from './board_booking_data.ts';
 
 // Without a sort the board reads by slot, then in booking order.
@@ -17,8 +21,10 @@ function bySlot(a: BoardBooking, b: BoardBooking): number {
 }
 
 /**
- * The day's board. Filters: day, status, washer_id ("none" for unassigned), area, q (order
- * number, phone or vehicle). A washer sees only their own jobs, whatever they ask for.
+ * The day's board, in windows (react-admin's range, with the total in Content-Range). Filters:
+ * day, status, washer_id ("none" for unassigned), area, q (order number, phone or vehicle). A
+ * washer sees only their own jobs, whatever they ask for. A search without a day looks across
+ * days, at the most recent bookings that match.
  */
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.get(
@@ -38,30 +44,42 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         throw new ConsoleRefusal('invalid', 'Please choose a valid day.');
       const washer = filterText(list.filter, 'washer_id');
       const q = filterText(list.filter, 'q');
+      const status = filterText(list.filter, 'status');
+      const area = filterText(list.filter, 'area');
       const washerId =
         staff.role === 'washer'
           ? staff.id
           : washer !== undefined && washer !== 'none'
             ? Number(washer)
             : undefined;
-      // A search looks across days; otherwise the board is one day, today unless another is chosen.
-      let rows = await app.consoleBookingRepository.board({
-        day: day ?? (q === undefined ? serviceDay(app.clock()) : undefined),
-        washerId,
-        q,
-      });
-      if (washer === 'none' && staff.role !== 'washer') rows = rows.filter((row) => row.washer_id === null);
-      const status = filterText(list.filter, 'status');
-      if (status !== undefined) rows = rows.filter((row) => row.status === status);
-      const area = filterText(list.filter, 'area')?.toLowerCase();
-      if (area !== undefined) rows = rows.filter((row) => row.area.toLowerCase().includes(area));
+      const unassigned = washer === 'none' && staff.role !== 'washer';
       const bySlotOrder = list.sortField === undefined || list.sortField === 'slot_start_minute';
-      const page = bySlotOrder
-        ? [...rows]
-            .sort(list.descending ? (a, b) => bySlot(b, a) : bySlot)
-            .slice(list.offset, list.offset + list.limit)
-        : pageOf(rows, list);
-      return sendPage(reply, 'bookings', page, list.offset, rows.length);
+
+      if (day === undefined && q !== undefined) {
+        let rows = await app.consoleBookingRepository.board({ washerId, q });
+        if (unassigned) rows = rows.filter((row) => row.washer_id === null);
+        if (status !== undefined) rows = rows.filter((row) => row.status === status);
+        if (area !== undefined)
+          rows = rows.filter((row) => row.area.toLowerCase().includes(area.toLowerCase()));
+        const page = bySlotOrder
+          ? [...rows]
+              .sort(list.descending ? (a, b) => bySlot(b, a) : bySlot)
+              .slice(list.offset, list.offset + list.limit)
+          : pageOf(rows, list);
+        return sendPage(reply, 'bookings', page, list.offset, rows.length);
+      }
+
+      const field = bySlotOrder ? 'slot' : list.sortField;
+      const order: BoardOrder = {
+        field: field !== undefined && isBoardSortField(field) ? field : 'slot',
+        descending: list.descending,
+      };
+      const { rows, total } = await app.dayBoard.window(
+        { day: day ?? serviceDay(app.clock()), washerId, unassigned, status, area, q },
+        order,
+        { offset: list.offset, limit: list.limit },
+      );
+      return sendPage(reply, 'bookings', rows, list.offset, total);
     },
   );
 }

@@ -1,42 +1,64 @@
 import { Type } from 'typebox';
 
-import { hashPassword, passwordMatches } from '../../../console/staff_password.ts';
-import { totpCodeMatches } from '../../../console/totp_code.ts';
+import type { StaffLimitScope } from '../../../console/staff_sign_in_limits.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-import { setStaffCookie } from '../../../plugins/app/staff_authentication.ts';
+import { DEVICE_COOKIE, setDeviceCookie, setStaffCookie } from '../../../plugins/app/staff_authentication.ts';
 import { sessionAnswer } from './session_answer.ts';
 import { SignInAnswers } from './session_data.ts';
-import { hashToken, newSessionToken } from '../../../identity/secrets.ts';
 
 const SignInBody = Type.Object({
   email: Type.String({ minLength: 3, maxLength: 200 }),
   password: Type.String({ minLength: 1, maxLength: 200 }),
-  code: Type.Optional(Type.String({ maxLength: 10 })),
+  // A 6-digit TOTP code, or a recovery code (xxxx-xxxx-xxxx).
+  code: Type.Optional(Type.String({ maxLength: 20 })),
 });
 
 export const WRONG_SIGN_IN = 'The e-mail address or the password is wrong.';
 export const TOTP_NEEDED = 'Please enter the 6-digit code from your authenticator app.';
-export const TOTP_WRONG = 'That code is wrong or has expired. Please enter the current one.';
+export const TOTP_WRONG = 'That code is wrong, expired or already used. Please enter the current one.';
+
+/** A wait in words: minutes up to an hour and a half, then hours. */
+export function waitText(seconds: number): string {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  if (minutes <= 90) return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+  const hours = Math.ceil(minutes / 60);
+  return `${hours} hours`;
+}
+
+export function limitedText(scope: StaffLimitScope, retryAfterSeconds: number): string {
+  const wait = waitText(retryAfterSeconds);
+  if (scope === 'account') {
+    return (
+      `This account had too many wrong sign-in tries. Please try again in ${wait}, sign in on a ` +
+      'browser you have signed in on before, or ask another owner to unlock it.'
+    );
+  }
+  return `Too many sign-in tries. Please try again in ${wait}.`;
+}
 
 export default async function (app: FastifyInstanceWithTypeBox) {
-  // Unknown e-mail addresses still cost one password check, so timing tells no one who is staff.
-  const unknownStaffHash = hashPassword(`no such staff ${Math.random()}`);
   app.post('/session', { schema: { body: SignInBody, response: SignInAnswers } }, async (request, reply) => {
     const { email, password, code } = request.body;
-    const staff = await app.staffRepository.byEmail(email.trim());
-    const matches = await passwordMatches(staff?.password_hash ?? (await unknownStaffHash), password);
-    if (staff === undefined || !matches || staff.active !== 1) {
-      return reply.code(401).send({ message: WRONG_SIGN_IN });
-    }
-    if (staff.totp_secret !== null) {
-      const sent = code?.trim() ?? '';
-      if (sent === '') return reply.code(401).send({ message: TOTP_NEEDED, totp_required: true });
-      if (!(await totpCodeMatches(staff.totp_secret, sent)))
+    const outcome = await app.staffSignIn.signIn(
+      { email, password, code, clientAddress: request.ip, deviceToken: request.cookies[DEVICE_COOKIE] },
+      app.clock(),
+    );
+    switch (outcome.kind) {
+      case 'limited':
+        return reply
+          .code(429)
+          .header('retry-after', String(outcome.retryAfterSeconds))
+          .send({ message: limitedText(outcome.scope, outcome.retryAfterSeconds) });
+      case 'wrong':
+        return reply.code(401).send({ message: WRONG_SIGN_IN });
+      case 'code-needed':
+        return reply.code(401).send({ message: TOTP_NEEDED, totp_required: true });
+      case 'code-wrong':
         return reply.code(401).send({ message: TOTP_WRONG, totp_required: true });
+      case 'signed-in':
+        setStaffCookie(reply, outcome.sessionToken);
+        setDeviceCookie(reply, outcome.deviceToken);
+        return sessionAnswer(outcome.staff, outcome.sessionToken);
     }
-    const token = newSessionToken();
-    await app.staffSessionRepository.start(staff.id, hashToken(token), app.clock());
-    setStaffCookie(reply, token);
-    return sessionAnswer(staff, token);
   });
 }

@@ -1,9 +1,8 @@
-import { STAFF_ROLES } from '../../../console/staff_role.ts';
-import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
-import { clearStaffCookie } from '../../../plugins/app/staff_authentication.ts';
-import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import { Message } from '../../../console/console_schemas.ts';
-import { hashToken } from '../../../identity/secrets.ts';
+import { STAFF_ROLES } from '../../../console/staff_role.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { clearStaffCookie, signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.delete(
@@ -14,7 +13,12 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     },
     async (request, reply) => {
       if (request.staffSessionToken !== undefined) {
-        await app.staffSessionRepository.end(hashToken(request.staffSessionToken));
+        await app.staffSecurityDesk.signOut(
+          signedInStaff(request),
+          request.staffSessionToken,
+          request.ip,
+          app.clock(),
+        );
       }
       clearStaffCookie(reply);
       return { message: 'Signed out.' };
