@@ -136,6 +136,10 @@ describe('who may use which console endpoint', () => {
     ['GET', `/customers/${customer.userId}/history`, undefined, desk, 200],
     ['PUT', `/customers/${customer.userId}/block`, { blocked: false, reason: '' }, desk, 200],
     ['POST', `/customers/${customer.userId}/notes`, { text: 'Gate code 4411' }, desk, 200],
+    ['GET', '/reviews', undefined, desk, 200],
+    ['GET', '/reviews/1', undefined, desk, 200],
+    ['POST', '/reviews/1/replies', { text: 'Thank you!' }, desk, 200],
+    ['PUT', '/reviews/1/hidden', { hidden: false, reason: '' }, desk, 200],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {

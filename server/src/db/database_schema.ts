@@ -180,6 +180,10 @@ export interface ReviewTable {
   add_date: string;
   /** The rating in half stars (1–10), so 4.5 survives; null on replies and older reviews. */
   half_stars: Generated<number | null>;
+  /** The staff member who wrote a reply for the business; null on customers' words. */
+  staff_id: number | null;
+  /** Why the staff hid the review (status "0"); empty while it is shown. */
+  hidden_reason: Generated<string>;
 }
 
 export interface ReviewPhotoTable {

@@ -715,5 +715,19 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0093_review_care': {
+      async up(db) {
+        // A reply written by the staff for the business names who wrote it; a review hidden by
+        // them keeps its words and says why it was hidden.
+        await db.schema
+          .alterTable('reviews')
+          .addColumn('staff_id', 'integer', (c) => c.references('staff.id'))
+          .execute();
+        await db.schema
+          .alterTable('reviews')
+          .addColumn('hidden_reason', 'varchar(300)', (c) => c.notNull().defaultTo(''))
+          .execute();
+      },
+    },
   };
 }

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database_schema.ts';
+import { BUSINESS_USER_TYPE } from './console_review_repository.ts';
 
 export interface CustomerRecord {
   id: number;
@@ -44,28 +45,32 @@ export class ConsoleCustomerRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
   private query() {
-    return this.db
-      .selectFrom('users')
-      .leftJoin('bookings', 'bookings.user_id', 'users.id')
-      .select((eb) => [
-        'users.id',
-        'users.name',
-        'users.mobile',
-        'users.email',
-        'users.add_date',
-        'users.blocked_at',
-        'users.blocked_reason',
-        eb.fn.count<string | number>('bookings.id').as('bookings'),
-      ])
-      .groupBy([
-        'users.id',
-        'users.name',
-        'users.mobile',
-        'users.email',
-        'users.add_date',
-        'users.blocked_at',
-        'users.blocked_reason',
-      ]);
+    return (
+      this.db
+        .selectFrom('users')
+        .leftJoin('bookings', 'bookings.user_id', 'users.id')
+        // The business's own author row, under which the staff reply to reviews, is no customer.
+        .where('users.user_type', '!=', BUSINESS_USER_TYPE)
+        .select((eb) => [
+          'users.id',
+          'users.name',
+          'users.mobile',
+          'users.email',
+          'users.add_date',
+          'users.blocked_at',
+          'users.blocked_reason',
+          eb.fn.count<string | number>('bookings.id').as('bookings'),
+        ])
+        .groupBy([
+          'users.id',
+          'users.name',
+          'users.mobile',
+          'users.email',
+          'users.add_date',
+          'users.blocked_at',
+          'users.blocked_reason',
+        ])
+    );
   }
 
   private static record(row: {

@@ -7,6 +7,10 @@ import getBooking from './console/bookings/get_booking.ts';
 import getJobPhoto from './console/bookings/get_job_photo.ts';
 import listBookings from './console/bookings/list_bookings.ts';
 import addCustomerNote from './console/customers/add_customer_note.ts';
+import getReview from './console/reviews/get_review.ts';
+import hideReview from './console/reviews/hide_review.ts';
+import listReviews from './console/reviews/list_reviews.ts';
+import replyToReview from './console/reviews/reply_to_review.ts';
 import blockCustomer from './console/customers/block_customer.ts';
 import getCustomer from './console/customers/get_customer.ts';
 import getCustomerHistory from './console/customers/get_customer_history.ts';
@@ -97,6 +101,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getCustomerHistory,
     blockCustomer,
     addCustomerNote,
+    listReviews,
+    getReview,
+    replyToReview,
+    hideReview,
   ]) {
     await app.register(route);
   }

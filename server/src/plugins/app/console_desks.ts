@@ -4,6 +4,7 @@ import { BookingDesk } from '../../console/booking_desk.ts';
 import { CatalogueDesk } from '../../console/catalogue_desk.ts';
 import { CouponDesk } from '../../console/coupon_desk.ts';
 import { CustomerDesk } from '../../console/customer_desk.ts';
+import { ReviewDesk } from '../../console/review_desk.ts';
 import { JobPhotoDesk } from '../../console/job_photo_desk.ts';
 import { DayBoard } from '../../console/day_board.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
@@ -18,6 +19,7 @@ declare module 'fastify' {
     catalogueDesk: CatalogueDesk;
     couponDesk: CouponDesk;
     customerDesk: CustomerDesk;
+    reviewDesk: ReviewDesk;
     jobPhotoDesk: JobPhotoDesk;
     dayBoard: DayBoard;
     slotScheduleDesk: SlotScheduleDesk;
@@ -63,6 +65,10 @@ export default fp(
     app.decorate(
       'couponDesk',
       new CouponDesk(app.db, app.dialect, app.couponRepository, app.auditRepository),
+    );
+    app.decorate(
+      'reviewDesk',
+      new ReviewDesk(app.db, app.dialect, app.consoleReviewRepository, app.auditRepository),
     );
     app.decorate(
       'customerDesk',

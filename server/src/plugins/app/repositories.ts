@@ -8,6 +8,7 @@ import { CatalogueRepository } from '../../repositories/catalogue_repository.ts'
 import { AuditRepository } from '../../repositories/audit_repository.ts';
 import { ConsoleBookingRepository } from '../../repositories/console_booking_repository.ts';
 import { ConsoleCatalogueRepository } from '../../repositories/console_catalogue_repository.ts';
+import { ConsoleReviewRepository } from '../../repositories/console_review_repository.ts';
 import { ConsoleCustomerRepository } from '../../repositories/console_customer_repository.ts';
 import { CouponRepository } from '../../repositories/coupon_repository.ts';
 import { RegionRepository } from '../../repositories/region_repository.ts';
@@ -46,6 +47,7 @@ declare module 'fastify' {
     consoleBookingRepository: ConsoleBookingRepository;
     consoleCustomerRepository: ConsoleCustomerRepository;
     consoleCatalogueRepository: ConsoleCatalogueRepository;
+    consoleReviewRepository: ConsoleReviewRepository;
     slotScheduleRepository: SlotScheduleRepository;
   }
 }
@@ -76,6 +78,7 @@ export default fp(
     app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db, app.dialect));
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
     app.decorate('consoleCatalogueRepository', new ConsoleCatalogueRepository(app.db));
+    app.decorate('consoleReviewRepository', new ConsoleReviewRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
