@@ -7,7 +7,7 @@ describe('consoleSections', () => {
     ['washer', ['bookings:My day'], ['/password']],
     [
       'dispatcher',
-      ['bookings:Day board', 'slots:Weekly slots', 'customers:', 'washers:'],
+      ['bookings:Day board', 'slots:Weekly slots', 'customers:', 'reviews:Reviews', 'washers:'],
       ['/slot-days', '/password'],
     ],
     [
@@ -19,6 +19,7 @@ describe('consoleSections', () => {
         'services:Services',
         'service-types:Add-ons',
         'coupons:Coupons',
+        'reviews:Reviews',
         'staff:Staff',
         'audit:Audit log',
         'washers:',

@@ -9,6 +9,7 @@ import { serviceTypeResource } from './catalogue/service_type_resource';
 import { couponResource } from './coupons/coupon_resource';
 import { customerResource } from './customers/customer_resource';
 import { passwordRoute } from './security/password_route';
+import { reviewResource } from './reviews/review_resource';
 import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
 import { slotTemplateResource } from './slots/slot_template_resource';
@@ -24,6 +25,7 @@ const RESOURCES: readonly ConsoleResource[] = [
   serviceResource,
   serviceTypeResource,
   couponResource,
+  reviewResource,
   staffResource,
   auditResource,
   washersResource,

@@ -46,7 +46,21 @@ async function restoreListPrice(serviceId: string, listPaise: number) {
   }
 }
 
-test('the owner changes a price, adds a coupon and blocks a customer; the app follows, an earlier bill stays', async ({
+/** The service a review is of, as the console's API answers it. */
+async function reviewedService(reviewId: string): Promise<string> {
+  const api = await request.newContext();
+  try {
+    await api.post(consoleUrl('api/session'), { data: consoleOwner() });
+    const review = (await (await api.get(consoleUrl(`api/reviews/${reviewId}`))).json()) as {
+      service_id: number;
+    };
+    return String(review.service_id);
+  } finally {
+    await api.dispose();
+  }
+}
+
+test('the owner changes a price, adds a coupon, blocks a customer and replies to a review; the app follows', async ({
   page,
   browser,
 }) => {
@@ -137,5 +151,29 @@ test('the owner changes a price, adds a coupon and blocks a customer; the app fo
   await page.getByRole('button', { name: /^Block / }).click();
   await expect(page.getByText('Blocked from booking: Three no-shows in a row')).toBeVisible();
   await deskAndTablet(page, 'console_customer', () => expect(page.getByLabel('Bookings')).toBeVisible());
+
+  // A reply posted on the console shows under the review in the app.
+  await page.getByRole('menuitem', { name: 'Reviews' }).click();
+  await deskAndTablet(page, 'console_reviews', () => expect(page.getByRole('row').nth(1)).toBeVisible());
+  await page.getByRole('row').nth(1).click();
+  const words = await page.getByLabel("The customer's words").innerText();
+  await page.getByLabel('Reply as the business').fill('Thank you! See you at the next wash.');
+  await page.getByRole('button', { name: 'Post reply' }).click();
+  await expect(page.getByText('Reply posted')).toBeVisible();
+  await deskAndTablet(page, 'console_review', () => expect(page.getByLabel('Replies')).toBeVisible());
+  const reviewId = page.url().match(/reviews\/(\d+)\/show/)?.[1] ?? '';
+  const serviceOf = (
+    await apiGet<{ id: string; replies: { comment: string; commentBy: string }[] }[]>(
+      page.request,
+      'OrderReview/getServiceCommentList',
+      { page: 1, limit: 50, services_id: await reviewedService(reviewId), comment_id: '' },
+    )
+  ).Data?.data?.find((r) => r.id === reviewId);
+  expect(serviceOf?.replies.at(-1)).toMatchObject({
+    comment: 'Thank you! See you at the next wash.',
+    commentBy: 'Velora',
+  });
+  expect(words.length).toBeGreaterThan(0);
+
   await restoreListPrice(order.serviceId, Number(before.amount) * 100);
 });

@@ -7,6 +7,7 @@ import type {
   BookingInFull,
   CustomerHistory,
   CustomerRecord,
+  ReviewRecord,
   JobPhoto,
   MessageAnswer,
   SlotDay,
@@ -33,6 +34,8 @@ export interface ConsoleDataProvider extends DataProvider {
   customerHistory(id: number): Promise<CustomerHistory>;
   setCustomerBlocked(id: number, body: { blocked: boolean; reason: string }): Promise<CustomerRecord>;
   addCustomerNote(id: number, text: string): Promise<CustomerHistory>;
+  replyToReview(id: number, text: string): Promise<ReviewRecord>;
+  setReviewHidden(id: number, body: { hidden: boolean; reason: string }): Promise<ReviewRecord>;
   changePassword(currentPassword: string, newPassword: string): Promise<MessageAnswer>;
   resetStaffTotp(id: number): Promise<StaffRecord>;
   unlockStaff(id: number): Promise<MessageAnswer>;
@@ -60,6 +63,8 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     customerHistory: (id) => call('GET', `/customers/${id}/history`),
     setCustomerBlocked: (id, body) => call('PUT', `/customers/${id}/block`, body),
     addCustomerNote: (id, text) => call('POST', `/customers/${id}/notes`, { text }),
+    replyToReview: (id, text) => call('POST', `/reviews/${id}/replies`, { text }),
+    setReviewHidden: (id, body) => call('PUT', `/reviews/${id}/hidden`, body),
     changePassword: (currentPassword, newPassword) =>
       call('PUT', '/session/password', { current_password: currentPassword, new_password: newPassword }),
     resetStaffTotp: (id) => call('DELETE', `/staff/${id}/totp`),

@@ -14,6 +14,7 @@ import type {
   TotpConfirmedData,
   TotpSecretData,
 } from '@server/routes/console/session/session_data.ts';
+import type { ConsoleReviewData } from '@server/routes/console/reviews/review_data.ts';
 import type { CategoryData } from '@server/routes/console/categories/category_data.ts';
 import type { CouponRecordData } from '@server/routes/console/coupons/coupon_data.ts';
 import type { ServiceTypeData } from '@server/routes/console/service_types/service_type_data.ts';
@@ -46,3 +47,4 @@ export type ServiceTypeRecord = Static<typeof ServiceTypeData>;
 export type CategoryRecord = Static<typeof CategoryData>;
 export type CouponRecord = Static<typeof CouponRecordData>;
 export type CustomerHistory = Static<typeof CustomerHistoryData>;
+export type ReviewRecord = Static<typeof ConsoleReviewData>;

@@ -88,7 +88,7 @@ export class ConsoleReviewRepository {
         ]),
       );
     }
-    const rows = await query.orderBy('reviews.id', 'desc').execute();
+    const rows = await query.orderBy('reviews.add_date', 'desc').orderBy('reviews.id', 'desc').execute();
     const verifiedOf = (value: unknown) => value === true || Number(value) === 1;
     const kept = rows.filter(
       (row) => filter.verified === undefined || verifiedOf(row.verified) === filter.verified,
