@@ -140,6 +140,21 @@ describe('who may use which console endpoint', () => {
     ['GET', '/reviews/1', undefined, desk, 200],
     ['POST', '/reviews/1/replies', { text: 'Thank you!' }, desk, 200],
     ['PUT', '/reviews/1/hidden', { hidden: false, reason: '' }, desk, 200],
+    ['GET', '/settings/business', undefined, owner, 200],
+    [
+      'PUT',
+      '/settings/business',
+      {
+        gst_basis_points: 0,
+        gst_mode: 'included',
+        support_email: '',
+        business_name: 'Velora',
+        business_address: '',
+        revision: 999,
+      },
+      owner,
+      409,
+    ],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {

@@ -22,7 +22,7 @@ export class CartQuote {
     private readonly catalogue: CatalogueRepository,
     private readonly coupons: CouponRepository,
     private readonly bookings: BookingRepository,
-    private readonly gst: GstSettings,
+    private readonly gst: () => Promise<GstSettings>,
     private readonly users: Pick<UserRepository, 'isBlocked'>,
   ) {}
 
@@ -40,7 +40,7 @@ export class CartQuote {
       );
       // The offer is once per vehicle and once per customer, as the booking applies it.
       const first = (await this.bookings.offerUsed(request.vehicleKey, request.userId)) === undefined;
-      return { bill: billOfCart(items, coupon, first, this.gst) };
+      return { bill: billOfCart(items, coupon, first, await this.gst()) };
     } catch (error) {
       if (error instanceof BookingRefusal) return { message: error.message };
       throw error;

@@ -63,6 +63,7 @@ interface BookingReads {
   items: Awaited<ReturnType<typeof priceCart>>;
   slot: NonNullable<Awaited<ReturnType<SlotRepository['slotOf']>>>;
   coupon: Awaited<ReturnType<typeof applicableCoupon>>;
+  gst: GstSettings;
 }
 
 /** A booking ready to write, with what the write's checks need. */
@@ -88,7 +89,8 @@ export class ServiceBooking {
     private readonly coupons: CouponRepository,
     private readonly addresses: AddressRepository,
     private readonly bookings: BookingRepository,
-    private readonly gst: GstSettings,
+    /** The GST in force now: the owner's setting, read again on every instance within a second. */
+    private readonly gst: () => Promise<GstSettings>,
     private readonly sessions: SessionRepository,
     private readonly users: Pick<UserRepository, 'isBlocked'>,
   ) {}
@@ -109,6 +111,8 @@ export class ServiceBooking {
     if (session.claimedUserId === undefined) return undefined;
     const blocked = this.users.isBlocked(session.claimedUserId);
     blocked.catch(() => undefined);
+    const gstRead = this.gst();
+    gstRead.catch(() => undefined);
     const offset = daysFromToday(request.day, now);
     if (offset < 0 || offset >= BOOKABLE_DAYS) return undefined;
     let items: Awaited<ReturnType<typeof priceCart>>;
@@ -119,9 +123,10 @@ export class ServiceBooking {
       throw error;
     }
     if (await blocked) return undefined;
+    const gst = await gstRead;
     const today = serviceDay(now);
-    const plain = billOfCart(items, undefined, false, this.gst);
-    const offer = billOfCart(items, undefined, true, this.gst);
+    const plain = billOfCart(items, undefined, false, gst);
+    const offer = billOfCart(items, undefined, true, gst);
     const sent = request.sentPaise;
     try {
       const stored = await this.bookings.bookInOneStatement(
@@ -218,23 +223,24 @@ export class ServiceBooking {
     );
     // Heard below, after the refusals that come before it; never left unhandled.
     couponRead.catch(() => undefined);
-    const [blocked, address, items, slot] = await settledInOrder([
+    const [blocked, address, items, slot, gst] = await settledInOrder([
       this.users.isBlocked(request.userId),
       this.addresses.oneOf(request.userId, request.addressId),
       pricing,
       this.slots.slotOf(request.day, request.slotId),
+      this.gst(),
     ] as const);
     if (blocked) throw new Refusal(BLOCKED_CUSTOMER);
     if (address === undefined) throw new Refusal(ADDRESS_NOT_SAVED);
     if (slot === undefined) throw new Refusal(SLOT_NOT_OFFERED);
     if (request.day === today && slot.startMinute <= serviceMinuteOfDay(now)) throw new Refusal(SLOT_STARTED);
     if (Number(slot.record.remaining_availability) <= 0) throw new Refusal(SLOT_FULL);
-    return { request, today, address, items, slot, coupon: await couponRead };
+    return { request, today, address, items, slot, coupon: await couponRead, gst };
   }
 
   /** The booking to write, the share of its slot one account may hold, and its two possible bills. */
   private draftOf(reads: BookingReads): BookingDraft {
-    const { request, address, items, slot, coupon } = reads;
+    const { request, address, items, slot, coupon, gst } = reads;
     // One account never takes every place of a slot that has room for more than one customer.
     const capacity = Number(slot.record.availability);
     const remaining = Number(slot.record.remaining_availability);
@@ -259,8 +265,8 @@ export class ServiceBooking {
       booking,
       maxOpen: this.limits.maxOpenBookings,
       slotShare: Math.max(1, Math.min(this.limits.maxPlacesPerSlot, capacity - 1)),
-      plain: billOfCart(items, coupon, false, this.gst),
-      offer: billOfCart(items, coupon, true, this.gst),
+      plain: billOfCart(items, coupon, false, gst),
+      offer: billOfCart(items, coupon, true, gst),
     };
   }
 

@@ -35,6 +35,14 @@ export interface UserTable {
   blocked_reason: Generated<string>;
 }
 
+/** The owner's business settings as JSON, one row, edited by revision. */
+export interface BusinessSettingsTable {
+  name: string;
+  settings: string;
+  revision: number;
+  modify_date: string;
+}
+
 /** What staff noted about a customer, kept with who wrote it and when. */
 export interface CustomerNoteTable {
   id: Generated<number>;
@@ -499,4 +507,5 @@ export interface Database {
   audit_log: AuditLogTable;
   customer_offers: CustomerOfferTable;
   customer_notes: CustomerNoteTable;
+  business_settings: BusinessSettingsTable;
 }

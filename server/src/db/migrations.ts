@@ -729,5 +729,16 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0094_business_settings': {
+      async up(db) {
+        // The owner's settings, one JSON row; what it does not name comes from the environment.
+        await create(db, 'business_settings')
+          .addColumn('name', 'varchar(40)', (c) => c.primaryKey())
+          .addColumn('settings', 'text', (c) => c.notNull())
+          .addColumn('revision', 'integer', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)', (c) => c.notNull())
+          .execute();
+      },
+    },
   };
 }

@@ -8,6 +8,8 @@ import getJobPhoto from './console/bookings/get_job_photo.ts';
 import listBookings from './console/bookings/list_bookings.ts';
 import addCustomerNote from './console/customers/add_customer_note.ts';
 import getReview from './console/reviews/get_review.ts';
+import getSettings from './console/settings/get_settings.ts';
+import updateSettings from './console/settings/update_settings.ts';
 import hideReview from './console/reviews/hide_review.ts';
 import listReviews from './console/reviews/list_reviews.ts';
 import replyToReview from './console/reviews/reply_to_review.ts';
@@ -105,6 +107,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getReview,
     replyToReview,
     hideReview,
+    getSettings,
+    updateSettings,
   ]) {
     await app.register(route);
   }

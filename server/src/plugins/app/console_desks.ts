@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 
 import { BookingDesk } from '../../console/booking_desk.ts';
+import { BusinessSettingsDesk } from '../../console/business_settings_desk.ts';
 import { CatalogueDesk } from '../../console/catalogue_desk.ts';
 import { CouponDesk } from '../../console/coupon_desk.ts';
 import { CustomerDesk } from '../../console/customer_desk.ts';
@@ -16,6 +17,7 @@ import { StaffSignInLimits } from '../../console/staff_sign_in_limits.ts';
 declare module 'fastify' {
   interface FastifyInstance {
     bookingDesk: BookingDesk;
+    businessSettingsDesk: BusinessSettingsDesk;
     catalogueDesk: CatalogueDesk;
     couponDesk: CouponDesk;
     customerDesk: CustomerDesk;
@@ -65,6 +67,17 @@ export default fp(
     app.decorate(
       'couponDesk',
       new CouponDesk(app.db, app.dialect, app.couponRepository, app.auditRepository),
+    );
+    const gst = app.settings.gst;
+    app.decorate(
+      'businessSettingsDesk',
+      new BusinessSettingsDesk(app.db, app.dialect, app.businessSettingsRepository, app.auditRepository, {
+        gst_basis_points: gst.mode === 'none' ? 0 : gst.basisPoints,
+        gst_mode: gst.mode === 'added' ? 'added' : 'included',
+        support_email: app.settings.supportEmail ?? '',
+        business_name: 'Velora',
+        business_address: '',
+      }),
     );
     app.decorate(
       'reviewDesk',

@@ -8,6 +8,7 @@ import { CatalogueRepository } from '../../repositories/catalogue_repository.ts'
 import { AuditRepository } from '../../repositories/audit_repository.ts';
 import { ConsoleBookingRepository } from '../../repositories/console_booking_repository.ts';
 import { ConsoleCatalogueRepository } from '../../repositories/console_catalogue_repository.ts';
+import { BusinessSettingsRepository } from '../../repositories/business_settings_repository.ts';
 import { ConsoleReviewRepository } from '../../repositories/console_review_repository.ts';
 import { ConsoleCustomerRepository } from '../../repositories/console_customer_repository.ts';
 import { CouponRepository } from '../../repositories/coupon_repository.ts';
@@ -48,6 +49,7 @@ declare module 'fastify' {
     consoleCustomerRepository: ConsoleCustomerRepository;
     consoleCatalogueRepository: ConsoleCatalogueRepository;
     consoleReviewRepository: ConsoleReviewRepository;
+    businessSettingsRepository: BusinessSettingsRepository;
     slotScheduleRepository: SlotScheduleRepository;
   }
 }
@@ -79,6 +81,7 @@ export default fp(
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
     app.decorate('consoleCatalogueRepository', new ConsoleCatalogueRepository(app.db));
     app.decorate('consoleReviewRepository', new ConsoleReviewRepository(app.db));
+    app.decorate('businessSettingsRepository', new BusinessSettingsRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },

@@ -25,7 +25,7 @@ export default fp(
         app.couponRepository,
         app.addressRepository,
         app.bookingRepository,
-        app.settings.gst,
+        () => app.businessSettingsDesk.gst(),
         app.sessionRepository,
         app.userRepository,
       ),
@@ -37,7 +37,7 @@ export default fp(
         app.catalogueRepository,
         app.couponRepository,
         app.bookingRepository,
-        app.settings.gst,
+        () => app.businessSettingsDesk.gst(),
         app.userRepository,
       ),
     );
