@@ -10,6 +10,7 @@ import { couponResource } from './coupons/coupon_resource';
 import { customerResource } from './customers/customer_resource';
 import { passwordRoute } from './security/password_route';
 import { reviewResource } from './reviews/review_resource';
+import { businessSettingsRoute } from './settings/business_settings_route';
 import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
 import { slotTemplateResource } from './slots/slot_template_resource';
@@ -31,7 +32,7 @@ const RESOURCES: readonly ConsoleResource[] = [
   washersResource,
   categoriesResource,
 ];
-const PAGES: readonly ConsolePage[] = [slotDaysRoute, secondStepRoute, passwordRoute];
+const PAGES: readonly ConsolePage[] = [slotDaysRoute, businessSettingsRoute, secondStepRoute, passwordRoute];
 
 const seenBy =
   (role: string | undefined) =>

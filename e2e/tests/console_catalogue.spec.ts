@@ -175,5 +175,10 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   });
   expect(words.length).toBeGreaterThan(0);
 
+  await page.getByRole('menuitem', { name: 'Business settings' }).click();
+  await deskAndTablet(page, 'console_business_settings', () =>
+    expect(page.getByLabel('Business name')).toHaveValue('Velora'),
+  );
+
   await restoreListPrice(order.serviceId, Number(before.amount) * 100);
 });

@@ -15,6 +15,7 @@ import type {
   TotpSecretData,
 } from '@server/routes/console/session/session_data.ts';
 import type { ConsoleReviewData } from '@server/routes/console/reviews/review_data.ts';
+import type { BusinessSettingsData } from '@server/routes/console/settings/settings_data.ts';
 import type { CategoryData } from '@server/routes/console/categories/category_data.ts';
 import type { CouponRecordData } from '@server/routes/console/coupons/coupon_data.ts';
 import type { ServiceTypeData } from '@server/routes/console/service_types/service_type_data.ts';
@@ -48,3 +49,4 @@ export type CategoryRecord = Static<typeof CategoryData>;
 export type CouponRecord = Static<typeof CouponRecordData>;
 export type CustomerHistory = Static<typeof CustomerHistoryData>;
 export type ReviewRecord = Static<typeof ConsoleReviewData>;
+export type BusinessSettingsRecord = Static<typeof BusinessSettingsData>;
