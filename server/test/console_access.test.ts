@@ -155,6 +155,9 @@ describe('who may use which console endpoint', () => {
       owner,
       409,
     ],
+    ['GET', '/reports/revenue', undefined, owner, 200],
+    ['GET', '/reports/statuses', undefined, owner, 200],
+    ['GET', '/reports/cancellations', undefined, owner, 200],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {

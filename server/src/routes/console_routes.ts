@@ -7,6 +7,9 @@ import getBooking from './console/bookings/get_booking.ts';
 import getJobPhoto from './console/bookings/get_job_photo.ts';
 import listBookings from './console/bookings/list_bookings.ts';
 import addCustomerNote from './console/customers/add_customer_note.ts';
+import cancellationReport from './console/reports/cancellation_report.ts';
+import revenueReport from './console/reports/revenue_report.ts';
+import statusReport from './console/reports/status_report.ts';
 import getReview from './console/reviews/get_review.ts';
 import getSettings from './console/settings/get_settings.ts';
 import updateSettings from './console/settings/update_settings.ts';
@@ -109,6 +112,9 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     hideReview,
     getSettings,
     updateSettings,
+    revenueReport,
+    statusReport,
+    cancellationReport,
   ]) {
     await app.register(route);
   }

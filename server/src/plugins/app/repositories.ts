@@ -8,6 +8,7 @@ import { CatalogueRepository } from '../../repositories/catalogue_repository.ts'
 import { AuditRepository } from '../../repositories/audit_repository.ts';
 import { ConsoleBookingRepository } from '../../repositories/console_booking_repository.ts';
 import { ConsoleCatalogueRepository } from '../../repositories/console_catalogue_repository.ts';
+import { ReportRepository } from '../../repositories/report_repository.ts';
 import { BusinessSettingsRepository } from '../../repositories/business_settings_repository.ts';
 import { ConsoleReviewRepository } from '../../repositories/console_review_repository.ts';
 import { ConsoleCustomerRepository } from '../../repositories/console_customer_repository.ts';
@@ -50,6 +51,7 @@ declare module 'fastify' {
     consoleCatalogueRepository: ConsoleCatalogueRepository;
     consoleReviewRepository: ConsoleReviewRepository;
     businessSettingsRepository: BusinessSettingsRepository;
+    reportRepository: ReportRepository;
     slotScheduleRepository: SlotScheduleRepository;
   }
 }
@@ -82,6 +84,7 @@ export default fp(
     app.decorate('consoleCatalogueRepository', new ConsoleCatalogueRepository(app.db));
     app.decorate('consoleReviewRepository', new ConsoleReviewRepository(app.db));
     app.decorate('businessSettingsRepository', new BusinessSettingsRepository(app.db));
+    app.decorate('reportRepository', new ReportRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
