@@ -25,7 +25,7 @@ describe('consoleSections', () => {
         'washers:',
         'categories:',
       ],
-      ['/slot-days', '/business-settings', '/second-step', '/password'],
+      ['/slot-days', '/reports', '/business-settings', '/second-step', '/password'],
     ],
     [undefined, [], []],
     ['customer', [], []],

@@ -9,6 +9,7 @@ import { serviceTypeResource } from './catalogue/service_type_resource';
 import { couponResource } from './coupons/coupon_resource';
 import { customerResource } from './customers/customer_resource';
 import { passwordRoute } from './security/password_route';
+import { reportsRoute } from './reports/reports_route';
 import { reviewResource } from './reviews/review_resource';
 import { businessSettingsRoute } from './settings/business_settings_route';
 import { secondStepRoute } from './security/second_step_route';
@@ -32,7 +33,13 @@ const RESOURCES: readonly ConsoleResource[] = [
   washersResource,
   categoriesResource,
 ];
-const PAGES: readonly ConsolePage[] = [slotDaysRoute, businessSettingsRoute, secondStepRoute, passwordRoute];
+const PAGES: readonly ConsolePage[] = [
+  slotDaysRoute,
+  reportsRoute,
+  businessSettingsRoute,
+  secondStepRoute,
+  passwordRoute,
+];
 
 const seenBy =
   (role: string | undefined) =>

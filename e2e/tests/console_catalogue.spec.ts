@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, request, test, type Page } from '@playwright/test';
 
 import { bookedCustomer } from '../support/booked_customer';
@@ -16,7 +18,8 @@ interface AppService {
 const DESK = { width: 1280, height: 800 };
 const TABLET = { width: 1024, height: 768 };
 
-test.use({ viewport: DESK, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata' });
+// An owner in India: the browser writes dates day first.
+test.use({ viewport: DESK, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
 
 /** The page at a desk and on a tablet, each saved under its own name. */
 async function deskAndTablet(page: Page, name: string, ready: () => Promise<void>) {
@@ -174,6 +177,28 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
     commentBy: 'Velora',
   });
   expect(words.length).toBeGreaterThan(0);
+
+  // The revenue report over tomorrow, the day of the booking: its CSV holds the rows of its table.
+  await page.getByRole('menuitem', { name: 'Reports' }).click();
+  await page.getByLabel('Last day').fill(order.day);
+  const revenue = page.getByRole('region', { name: 'Revenue' });
+  await expect(revenue.getByRole('row')).not.toHaveCount(0);
+  await deskAndTablet(page, 'console_reports', () => expect(revenue.locator('svg').first()).toBeVisible());
+  const tableRows = await revenue
+    .getByRole('row')
+    .evaluateAll((rows) =>
+      rows.map((row) => Array.from(row.querySelectorAll('th, td'), (cell) => cell.textContent ?? '')),
+    );
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    revenue.getByRole('button', { name: 'CSV' }).click(),
+  ]);
+  const csv = readFileSync((await download.path()) ?? '', 'utf8')
+    .trim()
+    .split('\r\n')
+    .map((line) => line.split(','));
+  const plain = (cell: string) => cell.replace(/[₹,]/g, '');
+  expect(csv).toEqual(tableRows.map((row) => row.map((cell, i) => (i === 0 ? cell : plain(cell)))));
 
   await page.getByRole('menuitem', { name: 'Business settings' }).click();
   await deskAndTablet(page, 'console_business_settings', () =>

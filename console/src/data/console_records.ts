@@ -14,6 +14,11 @@ import type {
   TotpConfirmedData,
   TotpSecretData,
 } from '@server/routes/console/session/session_data.ts';
+import type {
+  CancellationData,
+  RevenueRowData,
+  StatusRowData,
+} from '@server/routes/console/reports/report_data.ts';
 import type { ConsoleReviewData } from '@server/routes/console/reviews/review_data.ts';
 import type { BusinessSettingsData } from '@server/routes/console/settings/settings_data.ts';
 import type { CategoryData } from '@server/routes/console/categories/category_data.ts';
@@ -50,3 +55,6 @@ export type CouponRecord = Static<typeof CouponRecordData>;
 export type CustomerHistory = Static<typeof CustomerHistoryData>;
 export type ReviewRecord = Static<typeof ConsoleReviewData>;
 export type BusinessSettingsRecord = Static<typeof BusinessSettingsData>;
+export type RevenueRow = Static<typeof RevenueRowData>;
+export type StatusRow = Static<typeof StatusRowData>;
+export type CancellationRow = Static<typeof CancellationData>;
