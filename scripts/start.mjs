@@ -102,13 +102,19 @@ const consoleBuild = spawnSync('npm', ['run', 'build', '-w', 'console'], { cwd: 
 if (consoleBuild.status !== 0) process.exit(consoleBuild.status ?? 1);
 
 // Demo staff for trying the console: made on the first start of a data directory, their
-// passwords printed that once. Production starts the server alone and never runs this.
+// passwords printed that once, beside the address at the end so they do not scroll past among
+// the build's lines. Production starts the server alone and never runs this.
 const demoStaff = spawnSync('npm', ['run', '--silent', 'seed:demo-staff', '-w', 'server'], {
   cwd: root,
-  stdio: 'inherit',
+  stdio: ['ignore', 'pipe', 'inherit'],
+  encoding: 'utf8',
   env: { ...process.env, VELORA_DATA_DIR: dataDir },
 });
-if (demoStaff.status !== 0) process.exit(demoStaff.status ?? 1);
+if (demoStaff.status !== 0) {
+  process.stdout.write(demoStaff.stdout ?? '');
+  process.exit(demoStaff.status ?? 1);
+}
+const demoStaffLines = (demoStaff.stdout ?? '').trimEnd();
 
 console.log('Building the server…');
 const serverBuild = spawnSync('npm', ['run', 'build', '-w', 'server'], { cwd: root, stdio: 'inherit' });
@@ -146,5 +152,6 @@ async function serverListening() {
 
 if (await serverListening()) {
   console.log(`\nThe operator's console: ${siteBaseUrl}console/`);
+  if (demoStaffLines) console.log(demoStaffLines);
   console.log(`Velora is running: open ${siteBaseUrl} (a phone-sized window shows it best)`);
 }

@@ -1,6 +1,10 @@
 // The web and Android bundles of the app beside Expo's blank template with react-native-paper,
 // both built the same way, and the time to a painted first screen in Chromium with a slow CPU
 // and on a slow link. Prints tables; checks nothing.
+//
+// The template is installed on its own, in a temporary folder outside the repository with its own
+// npm install from the registry: inside the workspace, Paper's optional icon import finds the
+// app's @expo/vector-icons and the yardstick grows by a third.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -20,7 +24,23 @@ import { printTable, type Cell } from './support/print_table.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const APP_DIR = path.join(ROOT, 'app');
-const TEMPLATE_DIR = path.join(ROOT, 'bench', 'blank_template');
+const TEMPLATE_SOURCE = path.join(ROOT, 'bench', 'blank_template');
+const TEMPLATE_FILES = ['App.tsx', 'app.json', 'index.ts', 'tsconfig.json'];
+// The template's libraries, at the versions the app has installed, so the two differ only in
+// what the app adds.
+const TEMPLATE_PACKAGES = [
+  '@expo/metro-runtime',
+  'expo',
+  'expo-status-bar',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-paper',
+  'react-native-safe-area-context',
+  'react-native-web',
+];
+// An app package the template must not be able to reach: Paper picks it up when it can.
+const APP_ONLY_PACKAGE = '@expo/vector-icons';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // A slow phone and a slow mobile link, as Chromium's DevTools emulate them.
 const CPU_SLOWDOWN = 4;
@@ -233,13 +253,47 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
+function installedVersion(name: string): string {
+  const manifest = path.join(ROOT, 'node_modules', name, 'package.json');
+  return (JSON.parse(fs.readFileSync(manifest, 'utf8')) as { version: string }).version;
+}
+
+/**
+ * The blank template in a folder of its own under the system's temporary folder, installed from
+ * the registry; refuses to go on if it can still reach a package only the app has.
+ */
+function installTemplate(into: string): string {
+  const dir = path.join(into, 'blank_template');
+  if (!path.relative(ROOT, dir).startsWith('..')) throw new Error(`${dir} is inside ${ROOT}`);
+  fs.mkdirSync(dir, { recursive: true });
+  for (const file of TEMPLATE_FILES) fs.copyFileSync(path.join(TEMPLATE_SOURCE, file), path.join(dir, file));
+  const manifest = JSON.parse(fs.readFileSync(path.join(TEMPLATE_SOURCE, 'package.json'), 'utf8')) as object;
+  const dependencies = Object.fromEntries(TEMPLATE_PACKAGES.map((name) => [name, installedVersion(name)]));
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ ...manifest, dependencies }, null, 2));
+  const started = Date.now();
+  const result = spawnSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`npm install of the template failed:\n${result.stderr}`);
+  const probe = spawnSync(process.execPath, ['-e', `require.resolve(${JSON.stringify(APP_ONLY_PACKAGE)})`], {
+    cwd: dir,
+    stdio: 'ignore',
+  });
+  if (probe.status === 0) throw new Error(`the template in ${dir} reaches ${APP_ONLY_PACKAGE}`);
+  console.log(`installed the template in ${dir} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return dir;
+}
+
 async function main() {
   const started = os.loadavg();
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bundle-bench-'));
+  const templateDir = installTemplate(out);
   const subjects: Subject[] = [];
   for (const [label, projectDir, firstTestId, readyTestId, splashWaitMs] of [
     ['Velora', APP_DIR, 'splash-screen', 'login-screen', SPLASH_WAIT_MS],
-    ['blank template + Paper', TEMPLATE_DIR, 'template-screen', 'template-screen', 0],
+    ['blank template + Paper', templateDir, 'template-screen', 'template-screen', 0],
   ] as const) {
     const port = await freePort();
     const siteUrl = `http://127.0.0.1:${port}/`;
@@ -276,6 +330,7 @@ async function main() {
   const templateFirstScreen = new Map<'cpu' | 'link', number>();
   let templateGzip = 0;
   let templateAndroidGzip = 0;
+  const appGzip = { whole: 0, entry: 0 };
   try {
     for (const subject of [...subjects].reverse()) {
       const server = await startServer(subject);
@@ -284,6 +339,7 @@ async function main() {
         const entry = sizesOf(entryFiles(subject.webDir));
         const fetched = sizesOf(await firstScreenFiles(browser, subject));
         if (subject === template) templateGzip = total.gzip;
+        else Object.assign(appGzip, { whole: total.gzip, entry: entry.gzip });
         for (const [part, sizes] of [
           ['sign-in screen (entry)', entry],
           ['fetched by sign-in', fetched],
@@ -346,6 +402,11 @@ async function main() {
     'Web JavaScript (KB; served brotli, gzip shown for comparison; × = gzip against the template)',
     ['build', 'part', 'files', 'raw', 'gzip', 'brotli', '× template'],
     web,
+  );
+  console.log(
+    `\nagainst the template installed on its own (${kb(templateGzip).toFixed(1)} KB gzip): whole app ` +
+      `${(appGzip.whole / templateGzip).toFixed(2)}× (aim ≤ 2×), sign-in entry ` +
+      `${(appGzip.entry / templateGzip).toFixed(2)}× (aim ≤ 1.5×)`,
   );
   printTable(
     'Android bundle (Hermes bytecode, KB)',

@@ -66,6 +66,9 @@ async function auditAllScreens(
   await app.goBack();
   await app.getByTestId('add-to-cart').click();
   await auditApp('cart', 'add-to-cart-screen');
+  await app.getByTestId('coupon-row').click();
+  await auditApp('coupons', 'coupons-screen');
+  await app.goBack();
   await app.getByTestId('vehicle-number').fill('MH 12 CD 5678');
   await app.getByTestId('select-slot').click();
   // Tomorrow, so the audit sees slot chips: late in the day today has none left.
@@ -87,6 +90,10 @@ async function auditAllScreens(
 
   await app.getByTestId('home-search-field-tap').click();
   await auditApp('search', 'search-screen');
+  // The result cards, with their ADD buttons beside what opens the service.
+  await app.getByTestId('search-field').fill('Wash');
+  await expect(app.locator('[data-testid^="search-result-card-"]').first()).toBeVisible();
+  await auditApp('search results', 'search-screen');
   await app.goBack();
 
   await app.getByTestId('tab-my-orders').click();

@@ -58,11 +58,15 @@ test('add an address found by place search, edit it, then delete it', async ({ p
   // Saving at once shows what is missing and sends nothing.
   await page.getByTestId('save-address').click();
   await expect(page.getByTestId('address-zip-error')).toHaveText('Please enter your pincode');
-  await expect(page.getByTestId('place-search-field-error')).toHaveText('Please enter a address');
+  await expect(page.getByTestId('place-search-field-error')).toHaveText('Please enter your address');
 
   await page.getByTestId('address-name').fill('Asha Rao');
   await page.getByTestId('address-zip').fill('4110381234');
   await expect(page.getByTestId('address-zip')).toHaveValue('411038');
+  // The pincode alone fills its state and city.
+  await expect(page.getByTestId('address-state')).toHaveText('Maharashtra');
+  await expect(page.getByTestId('city-menu-value')).toHaveText('Pune');
+  await saveScreenshot(page, 'address_filled_from_pincode');
   await chooseState(page, 'Maharashtra', 'address_state_picker');
   await page.getByTestId('city-menu').click();
   await page.getByTestId('city-search').fill('pu');
@@ -84,7 +88,7 @@ test('add an address found by place search, edit it, then delete it', async ({ p
   await page.getByTestId('save-address').click();
   await expect(page.getByTestId('addresses-screen')).toBeVisible();
   await expect(page.getByTestId('address-line-0')).toHaveText(
-    'Kothrud, Pune, Maharashtra 411038, India Flat 4, Lotus Heights Pune Maharashtra 411038',
+    'Flat 4, Lotus Heights, Kothrud, Pune, Maharashtra 411038',
   );
   const [added] = await savedAddresses(page, user);
   expect(added).toMatchObject({ name: 'Asha Rao', zip: '411038', city_name: 'Pune', latitude: '18.5074' });
@@ -129,7 +133,7 @@ test('the current location fills pincode, state, city and the address line', asy
   await expect(page.getByTestId('add-address-screen')).toBeVisible();
 
   await page.getByTestId('use-current-location').click();
-  await expect(page.getByTestId('chosen-address')).toHaveText(' Koramangala Bengaluru Karnataka India');
+  await expect(page.getByTestId('chosen-address')).toHaveText('Koramangala, Bengaluru, Karnataka, India');
   await expect(page.getByTestId('address-zip')).toHaveValue('560034');
   await expect(page.getByTestId('address-state')).toHaveText('Karnataka');
   await expect(page.getByTestId('city-menu-value')).toHaveText('Bengaluru');
@@ -144,7 +148,9 @@ test('the current location fills pincode, state, city and the address line', asy
   expect(Number(saved.latitude)).toBeCloseTo(12.9365, 4);
 
   await page.getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('home-address-line')).toContainText('Koramangala Bengaluru Karnataka India');
+  await expect(page.getByTestId('home-address-line')).toHaveText(
+    'No. 12, 4th Block, Koramangala, Bengaluru, Karnataka 560034',
+  );
 });
 
 const KORAMANGALA = 'Koramangala, Bengaluru, Karnataka 560034, India';
@@ -234,7 +240,11 @@ test('an address added from the cart becomes the chosen one there and on home; t
   await expect(page.getByTestId('service-details-title')).not.toHaveText('');
   await page.getByTestId('add-to-cart').click();
   const cart = page.getByTestId('add-to-cart-screen');
-  await expect(cart.getByTestId('service-at-home-address')).toContainText('Kothrud');
+  // The flat, then the area, city, state and pincode, each once: on home, in the cart, the
+  // sheet, the summary and the profile alike.
+  const flat2 = 'Flat 2, Kothrud, Pune, Maharashtra 411038';
+  await expect(cart.getByTestId('service-at-home-address')).toHaveText(`Service at Home - ${flat2}`);
+  await saveScreenshot(page, 'address_in_cart');
 
   await cart.getByTestId('service-at-home-title').click();
   await page.getByTestId('address-sheet-add').click();
@@ -248,10 +258,15 @@ test('an address added from the cart becomes the chosen one there and on home; t
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('[data-testid^="address-sheet-line-"]')).toHaveCount(2);
   await saveScreenshot(page, 'address_sheet_after_add');
+  const koramangala = 'No. 12, 4th Cross, Koramangala, Bengaluru, Karnataka 560034';
+  await expect(sheet.getByText(flat2, { exact: true })).toBeVisible();
+  await expect(sheet.getByText(koramangala, { exact: true })).toBeVisible();
   await sheet.getByTestId('address-sheet-close').click();
-  await expect(cart.getByTestId('service-at-home-address')).toHaveText(`Service at Home - ${KORAMANGALA}`);
+  await expect(cart.getByTestId('service-at-home-address')).toHaveText(`Service at Home - ${koramangala}`);
 
   await cart.getByTestId('app-bar-back').click();
   await page.getByTestId('service-details-screen').getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('home-address-line')).toContainText('Koramangala');
+  await expect(page.getByTestId('home-address-line')).toHaveText(koramangala);
+  await expect(page.getByTestId('home-address-title')).toHaveText('Home');
+  await saveScreenshot(page, 'address_on_home');
 });

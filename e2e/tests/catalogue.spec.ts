@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { openAppWithStore, readStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, apiPost, signInByMobile, signedInStore, type SignedInUser } from '../support/signed_in';
+import { rupeeText } from '../support/rupee_text';
 
 /** The parts of the catalogue records these journeys compare the screens with. */
 interface ServiceItem {
@@ -100,7 +101,7 @@ async function saveAddress(request: APIRequestContext, user: SignedInUser): Prom
     mobile: user.mobile,
     alt_mobile: '',
     landmark: 'Flat 12, Lotus Residency',
-    address: 'MG Road, Bengaluru',
+    address: 'MG Road',
     address_type: 'Home',
     zip: '560001',
     country: '1',
@@ -112,7 +113,8 @@ async function saveAddress(request: APIRequestContext, user: SignedInUser): Prom
   };
   const saved = await apiPost(request, 'Order/add_address', form, user.token);
   if (saved.Data?.status !== 1) throw new Error(`add_address refused: ${saved.Data?.message ?? ''}`);
-  return [form.address, form.landmark, city.name, state.state_title, form.zip].join(' ');
+  // The house line first, then the area, city, state and pincode.
+  return `${form.landmark}, ${form.address}, ${city.name}, ${state.state_title} ${form.zip}`;
 }
 
 async function openHome(page: Page, user: SignedInUser, extra: Record<string, unknown> = {}) {
@@ -164,9 +166,7 @@ test('home: the address line, the packages by the "+N more" rule and a grid that
     const names = entryNames(item.service_types);
     const shown = names.length <= 3 ? names : names.slice(0, 2);
     await expect(card.getByText(item.title)).toBeVisible();
-    await expect(card.getByTestId('membership-card-price')).toHaveText(
-      `₹${priceAfterDiscount(item).toFixed(2)}`,
-    );
+    await expect(card.getByTestId('membership-card-price')).toHaveText(rupeeText(priceAfterDiscount(item)));
     for (const name of shown) await expect(card.getByText(name, { exact: true })).toBeVisible();
     for (const name of names.slice(shown.length))
       await expect(card.getByText(name, { exact: true })).toHaveCount(0);
@@ -199,27 +199,27 @@ test('a service: its price line, an add-on moving the bottom bar and back, and A
   const screen = await openServiceFromHome(page, service);
 
   const struck = screen.getByTestId('price-line-amount');
-  await expect(struck).toHaveText(`₹${Number(service.amount).toFixed(2)}`);
+  await expect(struck).toHaveText(rupeeText(Number(service.amount)));
   await expect(struck).toHaveCSS('text-decoration-line', 'line-through');
-  await expect(screen.getByTestId('price-line-price')).toHaveText(`₹${price.toFixed(2)}`);
+  await expect(screen.getByTestId('price-line-price')).toHaveText(rupeeText(price));
   await expect(screen.getByTestId('price-line-off')).toHaveText(`${service.discount}%OFF`);
   const bottom = screen.getByTestId('bottom-bar-price');
-  await expect(bottom).toHaveText(`₹${price.toFixed(2)}`);
+  await expect(bottom).toHaveText(rupeeText(price));
   await expect(screen.getByTestId('bottom-bar-duration')).toHaveText(service.duration ?? '');
 
   const toggle = screen.getByTestId(`add-on-${addOn.id}-toggle`);
   await expect(toggle).toHaveText('ADD');
   await toggle.click();
   await expect(toggle).toHaveText(/Added$/);
-  await expect(bottom).toHaveText(`₹${(price + addOnAmount).toFixed(2)}`);
+  await expect(bottom).toHaveText(rupeeText(price + addOnAmount));
   // The price line is the service's own: add-ons never change it.
-  await expect(screen.getByTestId('price-line-price')).toHaveText(`₹${price.toFixed(2)}`);
+  await expect(screen.getByTestId('price-line-price')).toHaveText(rupeeText(price));
   await page.waitForTimeout(500);
   await saveScreenshot(page, 'catalogue_details_options');
 
   await toggle.click();
   await expect(toggle).toHaveText('ADD');
-  await expect(bottom).toHaveText(`₹${price.toFixed(2)}`);
+  await expect(bottom).toHaveText(rupeeText(price));
 
   await screen.getByTestId('service-tab-1').click();
   const table = screen.getByTestId('comparison-table');
@@ -381,9 +381,7 @@ test('membership tab: a carousel of the packages that advances by itself, with p
     const card = screen.getByTestId(`package-card-${item.id}`).first();
     const names = entryNames(item.service_types);
     await expect(card.getByTestId('package-card-entry')).toHaveText(names.slice(0, 3));
-    await expect(card.getByTestId('package-card-price')).toHaveText(
-      `₹${priceAfterDiscount(item).toFixed(2)}`,
-    );
+    await expect(card.getByTestId('package-card-price')).toHaveText(rupeeText(priceAfterDiscount(item)));
     const chip = card.getByTestId('package-card-more');
     if (names.length > 3) await expect(chip).toHaveText(moreChip(names.length - 3));
     else await expect(chip).toHaveCount(0);

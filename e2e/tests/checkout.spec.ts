@@ -4,16 +4,19 @@ import { indianDay } from '../support/india_day';
 import { openAppWithStore, readStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, apiPost, signInByMobile, signedInStore, type SignedInUser } from '../support/signed_in';
+import { rupeeText } from '../support/rupee_text';
 
 interface Service {
   id: string;
   title: string;
   amount: string;
   discount: string;
+  duration?: string;
   services_type_recommended_list: { id: string; title: string; amount: string }[];
 }
 
 interface Order {
+  order_no: string;
   book_date: string;
   slot_id: string;
   vehicle_no: string;
@@ -45,10 +48,12 @@ async function serviceWithAddOn(request: APIRequestContext): Promise<Service> {
 
 /** Saves one address through the API; gives the address line the app bar shows. */
 async function saveAddress(request: APIRequestContext, user: SignedInUser): Promise<string> {
-  const states = await apiGet<{ state_id: string }[]>(request, 'Order/getState');
+  const states = await apiGet<{ state_id: string; state_title: string }[]>(request, 'Order/getState');
   const state = states.Data?.data?.[0];
   if (!state) throw new Error('the seed has no states');
-  const cities = await apiGet<{ id: string }[]>(request, 'Order/getCity', { state_id: state.state_id });
+  const cities = await apiGet<{ id: string; name: string }[]>(request, 'Order/getCity', {
+    state_id: state.state_id,
+  });
   const city = cities.Data?.data?.[0];
   if (!city) throw new Error('the seed has no cities');
   const saved = await apiPost(
@@ -60,7 +65,7 @@ async function saveAddress(request: APIRequestContext, user: SignedInUser): Prom
       mobile: user.mobile,
       alt_mobile: '',
       landmark: 'Flat 4, Palm Court',
-      address: 'Koregaon Park, Pune',
+      address: 'Koregaon Park',
       address_type: 'Home',
       zip: '411001',
       country: '1',
@@ -73,7 +78,8 @@ async function saveAddress(request: APIRequestContext, user: SignedInUser): Prom
     user.token,
   );
   if (saved.Data?.status !== 1) throw new Error(`add_address refused: ${saved.Data?.message ?? ''}`);
-  return 'Koregaon Park, Pune';
+  // The house line first, then the area, city, state and pincode.
+  return `Flat 4, Palm Court, Koregaon Park, ${city.name}, ${state.state_title} 411001`;
 }
 
 async function openHome(page: Page, user: SignedInUser) {
@@ -110,8 +116,8 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
 
   const cart = page.getByTestId('add-to-cart-screen');
   await expect(cart.getByTestId('service-at-home-address')).toHaveText(`Service at Home - ${address}`);
-  await expect(cart.getByTestId(`cart-card-${service.id}-price`)).toHaveText(`₹${servicePrice.toFixed(2)}`);
-  await expect(cart.getByTestId('total-row-amount')).toHaveText(`₹${cartTotal.toFixed(2)}`);
+  await expect(cart.getByTestId(`cart-card-${service.id}-price`)).toHaveText(rupeeText(servicePrice));
+  await expect(cart.getByTestId('total-row-amount')).toHaveText(rupeeText(cartTotal));
   await expect(cart.getByTestId('coupon-row-status')).toHaveText(/^[1-9]\d* Available$/);
 
   // The address sheet lists the saved address; choosing it closes the sheet.
@@ -126,11 +132,11 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   const coupons = page.getByTestId('coupons-screen');
   await expect(coupons.getByText('Best Offers for you')).toBeVisible();
   const shine = coupons.getByTestId(`coupon-card-${shineCoupon.id}`);
-  await expect(shine).toContainText(`Get ₹${off.toFixed(2)} Off`);
+  await expect(shine).toContainText(`Get ${rupeeText(off)} Off`);
   await saveScreenshot(page, 'checkout_coupons');
   await shine.getByRole('button', { name: 'APPLY' }).click();
-  await expect(cart.getByTestId('coupon-row-status')).toHaveText(`Get ₹${off.toFixed(2)} Off`);
-  await expect(cart.getByTestId('total-row-amount')).toHaveText(`₹${(cartTotal - off).toFixed(2)}`);
+  await expect(cart.getByTestId('coupon-row-status')).toHaveText(`Get ${rupeeText(off)} Off`);
+  await expect(cart.getByTestId('total-row-amount')).toHaveText(rupeeText(cartTotal - off));
 
   // Without a vehicle number the slots stay closed.
   await page.getByTestId('select-slot').click();
@@ -158,10 +164,10 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   );
   // The server's bill, before booking: the offer and the coupon as lines, and what will be charged.
   // What is left to pay once the first service is free: the add-on less the coupon, never below 0.
-  const payable = `₹${Math.max(0, Number(addOn.amount) - off).toFixed(2)}`;
+  const payable = rupeeText(Math.max(0, Number(addOn.amount) - off));
   const bill = summary.getByTestId('bill-card');
   await expect(bill.getByTestId('bill-line-offer')).toBeVisible();
-  await expect(bill.getByTestId('bill-line-coupon')).toContainText(`-₹${off.toFixed(2)}`);
+  await expect(bill.getByTestId('bill-line-coupon')).toContainText(`-${rupeeText(off)}`);
   await expect(bill.getByTestId('bill-payable')).toHaveText(payable);
   await expect(summary.getByTestId('total-row-amount')).toHaveText(payable);
   await expect(summary.getByTestId('book-service-amount')).toHaveText(payable);
@@ -176,7 +182,8 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   await offer.getByRole('button', { name: 'Confirm Booking' }).click();
   const done = page.getByTestId('custom-dialog').filter({ hasText: 'Awesome!' });
   await expect(done).toContainText('Your booking has been confirmed');
-  await expect(done).toContainText(`Amount charged: ${payable}`);
+  // Paid at the door after the wash: payable, not charged.
+  await expect(done).toContainText(`Amount payable: ${payable}`);
   await saveScreenshot(page, 'checkout_confirmed');
   await done.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -187,11 +194,44 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   const [order] = orders.Data?.data ?? [];
   expect(order).toMatchObject({ book_date: tomorrow.iso, vehicle_no: 'MH12AB1234' });
   expect(JSON.parse(`[${order.services_details}]`)).toMatchObject([{ id: service.id }]);
-  expect(`₹${Number(order.total_amount).toFixed(2)}`).toBe(payable);
+  expect(rupeeText(Number(order.total_amount))).toBe(payable);
   expect(await readStore(page)).toMatchObject({ Cart: [], first_order: true });
 
   await page.getByTestId('home-cart-button').click();
   await expect(cart.locator('[data-testid^="cart-card-"]')).toHaveCount(0);
   await expect(cart.getByTestId('total-row-amount')).toHaveText('₹0.00');
   await expect(cart.getByTestId('coupon-row-status')).toHaveText(/Available$/);
+  // An empty cart says so, rather than asking for a vehicle number.
+  await page.getByTestId('select-slot').click();
+  await expect(page.getByText('Your cart is empty: add a service first')).toBeVisible();
+
+  // The same service again, after a reload: the vehicle number is kept, and booking the same
+  // car on the same day and slot asks first.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId(`service-cell-${service.id}`).click();
+  await expect(page.getByTestId('service-details-title')).toHaveText(service.title);
+  await page.getByTestId('add-to-cart').click();
+  await expect(cart).toBeVisible();
+  // Home's cart icon shows what the cart holds.
+  await cart.getByTestId('app-bar-back').click();
+  await page.getByTestId('service-details-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-cart-count')).toHaveText('1');
+  await page.getByTestId('home-cart-button').click();
+  await expect(cart.getByTestId('vehicle-number')).toHaveValue('MH 12 AB 1234');
+  await cart.getByTestId('select-slot').click();
+  await slots.getByTestId('day-tile-1').click();
+  await slots.getByTestId('slot-chip-1').click();
+  await expect(slots.getByTestId('slot-duration')).toHaveText(
+    `Your service will take approximately ${service.duration ?? ''}`,
+  );
+  await slots.getByTestId('checkout').click();
+  await summary.getByTestId('book-service').click();
+  const ask = page.getByTestId('custom-dialog').filter({ hasText: 'Book again?' });
+  await expect(ask).toContainText(`You already have ${order.order_no} for this car at this time.`);
+  await saveScreenshot(page, 'checkout_repeat_asks');
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(summary).toBeVisible();
+  const again = await apiGet<Order[]>(page.request, 'Order/getMyorders', { page: 1, limit: 10 }, user.token);
+  expect(again.Data?.data).toHaveLength(1);
 });

@@ -91,7 +91,15 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   );
   await job.getByLabel(`Photo before of order ${order.orderNo}`).setInputFiles(CAR_PHOTO);
   await expect(phone.getByText(`Photo before of order ${order.orderNo} saved`)).toBeVisible();
+  // The job is booked for tomorrow: Start asks before the job starts outside its day.
   await job.getByRole('button', { name: 'Start' }).click();
+  const ask = phone.getByRole('dialog', { name: `Start order ${order.orderNo} today?` });
+  await expect(ask).toContainText('not today');
+  await ask.getByRole('button', { name: 'Not now' }).click();
+  await expect(job.getByTestId('status-Booked')).toBeVisible();
+  await job.getByRole('button', { name: 'Start' }).click();
+  await saveScreenshot(phone, 'console_start_outside_day');
+  await ask.getByRole('button', { name: 'Start now' }).click();
   await expect(job.getByTestId('status-Process')).toBeVisible();
   await saveScreenshot(phone, 'console_washer_day');
   await job.getByRole('button', { name: 'Complete' }).click();

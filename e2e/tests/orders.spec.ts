@@ -4,6 +4,7 @@ import { indianDay } from '../support/india_day';
 import { openAppWithStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, apiPost, signInByMobile, signedInStore, type SignedInUser } from '../support/signed_in';
+import { rupeeText } from '../support/rupee_text';
 
 interface Service {
   id: string;
@@ -38,7 +39,7 @@ async function saveAddress(request: APIRequestContext, user: SignedInUser): Prom
     mobile: user.mobile,
     alt_mobile: '',
     landmark: 'Tower B',
-    address: 'Baner Road, Pune',
+    address: 'Baner Road',
     address_type: 'Home',
     zip: '411045',
     country: '1',
@@ -122,12 +123,14 @@ test('a booking made through the API shows in My Orders and opens in full', asyn
   await card.click();
   const details = page.getByTestId('order-details-screen');
   await expect(details.getByTestId('order-details-order-no')).toHaveText(`Order No. : ${order.order_no}`);
-  await expect(details.getByTestId('order-details-address')).toHaveText('Service at Home - Baner Road, Pune');
+  await expect(details.getByTestId('order-details-address')).toHaveText(
+    new RegExp(`^Service at Home - Tower B, Baner Road, [^,]+, [^,]+ 411045$`),
+  );
   await expect(details.getByTestId('order-details-item')).toHaveCount(4);
   await expect(details.getByTestId('order-details-item').first()).toContainText(services[0].title);
   await expect(details.getByTestId('order-details-vehicle')).toHaveText('MH12AB4321');
   await expect(details.getByTestId('order-details-total')).toHaveText(
-    `₹${Number(order.total_amount ?? total).toFixed(2)}`,
+    rupeeText(Number(order.total_amount ?? total)),
   );
   await saveScreenshot(page, 'orders_details');
 

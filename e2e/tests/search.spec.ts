@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { readStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, openAppSignedIn } from '../support/signed_in';
+import { rupeeText } from '../support/rupee_text';
 
 interface ServiceItem {
   id: string;
@@ -43,16 +44,20 @@ test('search: a word of a title finds the service, ADD puts it into the cart, th
 
   const field = page.getByTestId('search-field');
   await expect(field).toBeFocused();
+  // Results follow the text as it is typed; a word nothing matches says so.
+  await field.pressSequentially('zzqx');
+  await expect(page.getByText('No results for “zzqx”')).toBeVisible();
+  await saveScreenshot(page, 'search_no_results');
   await field.fill(WORD);
-  await field.press('Enter');
-
   const results = page.locator('[data-testid^="search-result-"][data-testid$="-add"]');
+  await expect(results).toHaveCount(found.length);
+  await field.press('Enter');
   await expect(results).toHaveCount(found.length);
   const card = page.getByTestId(`search-result-${service.id}`);
   await expect(card.getByText(service.title, { exact: true })).toBeVisible();
   const price = Number(service.amount) - (Number(service.discount) / 100) * Number(service.amount);
   await expect(page.getByTestId(`search-result-${service.id}-price`)).toHaveText(
-    `₹${Number(service.amount).toFixed(2)}₹${price.toFixed(2)}${service.discount}%OFF`,
+    `${rupeeText(Number(service.amount))}${rupeeText(price)}${service.discount}%OFF`,
   );
   await page.waitForTimeout(500);
   await saveScreenshot(page, 'search_results');

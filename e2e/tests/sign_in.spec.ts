@@ -74,10 +74,20 @@ test('a number and the code from the SMS lead to the main screen', async ({ page
   });
 
   await typeCode(page, code);
-  await expect(page.getByTestId('bottom-nav-screen')).toBeVisible();
+  // A first sign-in by code asks the name once (the e-mail optional) before the app opens.
+  const step = page.getByTestId('name-step-screen');
+  await expect(step).toBeVisible();
   await expect(page.getByTestId('otp-verify-screen')).toHaveCount(0);
+  await saveScreenshot(page, 'name_step');
+  await page.getByTestId('name-step-save').click();
+  await expect(page.getByTestId('name-step-name-error')).toHaveText('Please enter your name.');
+  await page.getByTestId('name-step-name').fill('Asha Rao');
+  await page.getByTestId('name-step-email').fill('asha@example.in');
+  await page.getByTestId('name-step-save').click();
+  await expect(page.getByTestId('bottom-nav-screen')).toBeVisible();
   const store = await readStore(page);
   expect(store['Phone Number']).toBe('9876500001');
+  expect([store.Name, store.Email]).toEqual(['Asha Rao', 'asha@example.in']);
   expect(store.id).toMatch(/^[0-9]+$/);
 });
 
@@ -120,6 +130,7 @@ test('the edit icon goes back with the number kept; a restart on the code screen
 test('after signing in, a reload of the app opens the main screen directly', async ({ page }) => {
   await openAppWithStore(page, {});
   await typeCode(page, await askForCode(page, '9876500003'));
+  await page.getByTestId('name-step-skip').click();
   await expect(page.getByTestId('bottom-nav-screen')).toBeVisible();
 
   // The session token is kept too: after the reload the home screen's address list, which the
@@ -237,5 +248,6 @@ test('the code screen: four cells said as four, the focus in the field, a refuse
   for (const index of [0, 1, 2, 3]) await expect(page.getByTestId(`otp-cell-${index}`)).toHaveText('');
   await saveScreenshot(page, 'otp_new_sign_in');
   await page.keyboard.type(second);
+  await page.getByTestId('name-step-skip').click();
   await expect(page.getByTestId('bottom-nav-screen')).toBeVisible();
 });

@@ -90,8 +90,18 @@ describe('backup and restore', () => {
     restored = await startTestServer({}, { existing: target });
     for (const table of ['bookings', 'limit_counters', 'review_photos'] as const) {
       const rows = await rowsOf(original, table);
+      const restoredRows = await rowsOf(restored, table);
       assert.ok(rows.length > 0, table);
-      assert.deepEqual(await rowsOf(restored, table), rows, table);
+      // Each server prunes the counters whose window has ended, on its own clock: compare the
+      // ones still running once both were read, whatever the minute.
+      const now = new Date().toISOString();
+      const running = (list: string[]) =>
+        table !== 'limit_counters'
+          ? list
+          : list.filter((row) =>
+              (JSON.parse(row) as string[][]).some(([k, v]) => k === 'expires_at' && v > now),
+            );
+      assert.deepEqual(running(restoredRows), running(rows), table);
     }
     const served = await fetch(`${restored.baseUrl}/${photoPath}`);
     assert.equal(served.status, 200);

@@ -89,6 +89,19 @@ describe('a booking moved through the console', () => {
     assert.equal((await assign(team.dispatcher, id, null)).status, 200);
     assert.equal((await booking(team.owner, id)).washer_id, null);
     assert.equal((await assign(team.dispatcher, id, team.washer.staffId)).status, 200);
+    const early = await move(team.washer, id, '0');
+    assert.equal(early.status, 409);
+    assert.match(
+      String(early.json.message),
+      /^This job is booked for \d{1,2} [A-Z][a-z]{2} \d{4}, not today\./,
+    );
+    assert.equal(await appStatus(server, customer, id), '2');
+    // Moved to today (as if its day had come), it starts without being asked.
+    await server.app.db
+      .updateTable('bookings')
+      .set({ book_date: serviceDayOf(server.clock, 0) })
+      .where('id', '=', id)
+      .execute();
     assert.equal((await move(team.washer, id, '0')).status, 200);
     assert.equal(await appStatus(server, customer, id), '0');
     const done = await move(team.washer, id, '1');
@@ -148,6 +161,12 @@ describe('a booking moved through the console', () => {
     );
     for (const [i, [from, to]] of allowed.entries()) {
       const id = await bookTomorrow(server, mover, `KA01MV${1000 + i}`, i);
+      // Its day has come, so a start is one of the table's moves and not refused for the day.
+      await server.app.db
+        .updateTable('bookings')
+        .set({ book_date: serviceDayOf(server.clock, 0) })
+        .where('id', '=', id)
+        .execute();
       assert.equal((await assign(team.dispatcher, id, team.washer.staffId)).status, 200);
       for (const step of pathTo.get(from) ?? []) {
         assert.equal((await move(team.dispatcher, id, step, 'reason')).status, 200, `${from}: ${step}`);
@@ -168,7 +187,7 @@ describe('a booking moved through the console', () => {
     const { revision } = await booking(team.owner, id);
     const answers = await Promise.all([
       team.owner.send('POST', `/bookings/${id}/status`, { status: '3', revision, note: 'Duplicate booking' }),
-      team.dispatcher.send('POST', `/bookings/${id}/status`, { status: '0', revision }),
+      team.dispatcher.send('POST', `/bookings/${id}/status`, { status: '0', revision, outside_day: true }),
       team.dispatcher.send('POST', `/bookings/${id}/washer`, {
         washer_id: team.otherWasher.staffId,
         revision,

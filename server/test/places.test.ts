@@ -142,4 +142,29 @@ describe('place search stand-ins', () => {
       });
     }
   });
+
+  describe('a pincode', () => {
+    const ofPincode = async (components: string) =>
+      server.get(`/maps/api/geocode/json?components=${encodeURIComponent(components)}&key=test-places-key`);
+
+    it('gives its state and city; an unknown or malformed one gives none', async () => {
+      const answer = await ofPincode('postal_code:411038|country:IN');
+      assert.equal(answer.json.status, 'OK');
+      const [result] = answer.json.results as {
+        address_components: { long_name: string; types: string[] }[];
+      }[];
+      const component = (type: string) =>
+        result?.address_components.find((c) => c.types.includes(type))?.long_name;
+      assert.deepEqual(
+        [component('postal_code'), component('locality'), component('administrative_area_level_1')],
+        ['411038', 'Pune', 'Maharashtra'],
+      );
+      for (const [components, status] of [
+        ['postal_code:999999|country:IN', 'ZERO_RESULTS'],
+        ['postal_code:41103|country:IN', 'INVALID_REQUEST'],
+      ]) {
+        assert.equal((await ofPincode(components ?? '')).json.status, status, components);
+      }
+    });
+  });
 });

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { passwordMatches } from '../src/console/staff_password.ts';
 import { openStaffDatabase } from '../src/db/open_staff_database.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
@@ -46,6 +47,32 @@ describe('the staff commands', () => {
           !hashes.some((row) => row.password_hash.includes(password ?? '')),
           'only hashes are stored',
         );
+      }
+    } finally {
+      await db.destroy();
+    }
+  });
+
+  it('gives the demo staff new passwords where they were made, and nowhere else', async () => {
+    const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-staff-none-'));
+    try {
+      assert.equal(run('seed_demo_staff.ts', ['--new-passwords'], { VELORA_DATA_DIR: elsewhere }).status, 2);
+    } finally {
+      fs.rmSync(elsewhere, { recursive: true, force: true });
+    }
+    const renewed = run('seed_demo_staff.ts', ['--new-passwords'], env);
+    assert.equal(renewed.status, 0, renewed.out);
+    const printed = [...renewed.out.matchAll(/^\s+(?:owner|dispatcher|washer)\s+(\S+@\S+)\s+(\S{12,})$/gm)];
+    assert.equal(printed.length, 4);
+    const { db } = await openStaffDatabase(env);
+    try {
+      for (const [, email, password] of printed) {
+        const row = await db
+          .selectFrom('staff')
+          .select('password_hash')
+          .where('email', '=', email ?? '')
+          .executeTakeFirstOrThrow();
+        assert.ok(await passwordMatches(row.password_hash, password ?? ''), email);
       }
     } finally {
       await db.destroy();

@@ -39,7 +39,10 @@ export const SignedInBinding = {
   factories(): void {
     // One cart for every ServiceController, so the home, search and app-wide ones show the same.
     const cart = new Cart(new LocalStore());
-    ControllerRegistry.provide(ServiceController, () => new ServiceController(locate(ServiceRepo), cart));
+    ControllerRegistry.provide(
+      ServiceController,
+      () => new ServiceController(locate(ServiceRepo), cart, locate(OrderRepo)),
+    );
     // The address controller loads the states as it is made: the first screen past sign-in that
     // asks for it makes it, and it stays for the run.
     ControllerRegistry.provide(AddressController, () => new AddressController(locate(AddressRepo)));

@@ -191,6 +191,23 @@ export class AddressController {
     if (found !== undefined) await this.fillFromPlace(found);
   }
 
+  /**
+   * A full pincode typed fills the state and city it belongs to, where the server's lists know
+   * them; the address line and the position stay as they are. An unknown pincode changes nothing.
+   */
+  async fillFromPincode(typed: string): Promise<void> {
+    const pincode = typed.replace(/\s/g, '');
+    if (!PINCODE.test(pincode)) return;
+    const result = await quietLoad(() => this.addressRepo.placeOfPincode(pincode));
+    const place = result.fold(
+      () => undefined,
+      (model) => (model.status === 'OK' ? model.result : undefined),
+    );
+    // Typed on meanwhile: the answer is for a pincode no longer in the field.
+    if (place === undefined || this.zipController.text.replace(/\s/g, '') !== pincode) return;
+    await this.fillFromPlace(place);
+  }
+
   private async fillFromPlace(place: Result): Promise<void> {
     const sameName = (a: string | undefined, b: string | undefined) =>
       (a ?? '').trim().toLowerCase() === (b ?? '').trim().toLowerCase();
@@ -236,7 +253,8 @@ export class AddressController {
       placemark.postalCode,
       placemark.country,
     ].map(part);
-    const addressLine = [street, subLocality, locality, state, country].join(' ');
+    // Written as the place search writes its addresses, so the one formatter reads both alike.
+    const addressLine = [street, subLocality, locality, state, country].filter((p) => p !== '').join(', ');
     runInAction(() => {
       if (postalCode !== '') this.zipController.setText(postalCode);
       const known = this.stateList.find((entry) => entry.state_title === state);

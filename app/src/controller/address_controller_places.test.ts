@@ -159,6 +159,43 @@ describe('place search', () => {
   });
 });
 
+describe('a pincode typed', () => {
+  const GEOCODE = 'maps/api/geocode/json';
+  const pune = {
+    status: 'OK',
+    results: [
+      {
+        address_components: [
+          { long_name: '411038', types: ['postal_code'] },
+          { long_name: 'Pune', types: ['locality'] },
+          { long_name: 'Maharashtra', types: ['administrative_area_level_1'] },
+        ],
+      },
+    ],
+  };
+
+  it.each<[string, string, object, [string, string, string]]>([
+    ['a known one fills its state and city', '411038', pune, ['11', 'Maharashtra', 'Pune']],
+    ['an unknown one changes nothing', '999999', { status: 'ZERO_RESULTS', results: [] }, ['', '', '']],
+    ['five digits are not asked about', '41103', pune, ['', '', '']],
+  ])('%s', async (_label, typed, body, [stateId, state, city]) => {
+    server.route(GEOCODE, { body });
+    const { controller } = await started();
+    controller.zipController.setText(typed);
+    await controller.fillFromPincode(typed);
+    expect([
+      controller.selectedStateId,
+      controller.stateController.text,
+      controller.selectedCityName,
+    ]).toEqual([stateId, state, city]);
+    if (typed.length === 6) {
+      expect(new URLSearchParams(server.lastRequest(GEOCODE).search).get('components')).toBe(
+        `postal_code:${typed}|country:IN`,
+      );
+    } else expect(server.requestsTo(GEOCODE)).toHaveLength(0);
+  });
+});
+
 describe('current location', () => {
   const pune: Placemark = {
     street: ' Baner Road ',
@@ -184,7 +221,7 @@ describe('current location', () => {
     });
     expect(controller.zipController.text).toBe('411045');
     expect(controller.stateController.text).toBe('Maharashtra');
-    expect(controller.selectedPlace.formatted_address).toBe('Baner Road Baner Pune Maharashtra India');
+    expect(controller.selectedPlace.formatted_address).toBe('Baner Road, Baner, Pune, Maharashtra, India');
     expect(context.loaderCalls).toEqual([true, false]);
   });
 
@@ -196,7 +233,7 @@ describe('current location', () => {
     await controller.addAddressFromCurrentLocation(context);
     expect(controller.zipController.text).toBe('403516');
     expect([controller.selectedStateId, controller.selectedCityId]).toEqual(['', '']);
-    expect(controller.selectedPlace.formatted_address).toBe(' Calangute Calangute goa ');
+    expect(controller.selectedPlace.formatted_address).toBe('Calangute, Calangute, goa');
     expect(server.requestsTo('Order/getCity')).toHaveLength(0);
     expect(context.loaderVisible).toBe(false);
   });

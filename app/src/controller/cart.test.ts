@@ -4,6 +4,7 @@ import { CouponData } from '../data/model/coupon_model';
 import wholeRecordsCart from '../data/model/fixtures/cart_with_whole_records.json';
 import { ServiceDetails, ServicesTypeList } from '../data/model/service_details_model';
 import { Cart } from './cart';
+import { catchDevWarnings } from '../test_support/dev_warnings';
 
 /** A small seeded generator (mulberry32), so a failing cart can be replayed from its seed. */
 function seeded(seed: number) {
@@ -149,8 +150,11 @@ describe('a cart stored with whole service records', () => {
       save: async () => undefined,
     });
     const cart = new Cart(new LocalStore());
+    const devWarnings = catchDevWarnings();
     cart.load();
+    devWarnings.restore();
     expect(cart.entries).toEqual([]);
     expect(cart.total).toBe(0);
+    expect(devWarnings.said()).toEqual(['cart unreadable']);
   });
 });

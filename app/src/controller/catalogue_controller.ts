@@ -6,7 +6,7 @@ import { TextFieldController } from '../core/controller_support/text_field_contr
 import { isSuccess, successData } from '../core/utils/envelope';
 import type { LocalStore } from '../core/utils/local_store';
 import { discountedPrice } from '../core/utils/price_rules';
-import type { CustomError } from '../core/utils/response_type_def';
+import { CustomError } from '../core/utils/response_type_def';
 import { FaqModel } from '../data/model/faq_model';
 import { ServiceDetails } from '../data/model/service_details_model';
 import type { ServiceListData } from '../data/model/service_list_model';
@@ -25,6 +25,8 @@ export class CatalogueController {
   isSearched = false;
   searchController = new TextFieldController();
   serviceDetails = new ServiceDetails();
+  /** Why the open service could not be loaded; its screen shows this with Retry, never ₹0.00. */
+  serviceDetailsError: CustomError | undefined = undefined;
   faqModel = new FaqModel();
   /** The open service's price after discount plus the chosen add-ons, in paise. */
   payablePrice = 0;
@@ -43,7 +45,7 @@ export class CatalogueController {
     this.recent = new RecentSearches(store);
     makeAutoObservable<CatalogueController, 'serviceRepo'>(
       this,
-      { serviceRepo: false, recent: false, packageError: observableRef },
+      { serviceRepo: false, recent: false, packageError: observableRef, serviceDetailsError: observableRef },
       { autoBind: true },
     );
   }
@@ -90,15 +92,19 @@ export class CatalogueController {
 
   async serviceDetailsApi(serviceId: string): Promise<void> {
     this.isLoading = true;
+    this.serviceDetailsError = undefined;
     const result = await quietLoad(() => this.serviceRepo.serviceDetails(serviceId));
     runInAction(() => {
       this.isLoading = false;
       const data = result.fold(
-        () => undefined,
-        (model) => successData(model),
+        (error) => error,
+        (model) =>
+          successData(model) ??
+          new CustomError('rejected', model.Data?.message || 'This service could not be found.'),
       );
-      if (data === undefined) {
+      if (data instanceof CustomError) {
         this.serviceDetails = new ServiceDetails();
+        this.serviceDetailsError = data;
         return;
       }
       // An answer without a record keeps the service already on screen.

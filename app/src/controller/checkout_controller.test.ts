@@ -8,6 +8,8 @@ import { ServiceDetails, ServicesTypeList } from '../data/model/service_details_
 import { SlotData, SlotModel } from '../data/model/slot_model';
 import { ServiceServices } from '../data/network/services/service/service_services';
 import { ServiceRepo } from '../data/repository/service/service_repo';
+import { OrderServices } from '../data/network/services/order/order_services';
+import { OrderRepo } from '../data/repository/order/order_repo';
 import { FakeScreenContext } from '../test_support/fake_screen_context';
 import { testDioClient } from '../test_support/test_dio_client';
 import { startTestServer, type Reply, type TestServer } from '../test_support/test_server';
@@ -347,6 +349,56 @@ describe('booking', () => {
     expect(failed.snacks).toEqual([{ message: expect.any(String), success: false }]);
     expect(failed.loaderCalls).toEqual([true, false]);
   });
+
+  describe('a booking that repeats an open one', () => {
+    const booked = (fields: Record<string, string>) => ({
+      id: '90',
+      order_no: 'VEL0090',
+      vehicle_no: 'MH12AB1234',
+      book_date: '2026-12-21',
+      slot_id: '5',
+      sloat_detail: JSON.stringify({ id: fields.slot_id ?? '5', start_time: '04:00 pm' }),
+      address_detail: JSON.stringify({ id: '8' }),
+      status: '2',
+      ...fields,
+    });
+    const withOrders = () =>
+      new ServiceController(
+        new ServiceRepo(new ServiceServices(testDioClient(server.apiBaseUrl))),
+        undefined,
+        new OrderRepo(new OrderServices(testDioClient(server.apiBaseUrl))),
+      );
+
+    it.each<[string, Record<string, string>[] | 'down', boolean]>([
+      ['the same car, day and slot', [booked({})], true],
+      ['the same, in process', [booked({ status: '0' })], true],
+      ['cancelled', [booked({ status: '3' })], false],
+      ['another slot', [booked({ slot_id: '6' })], false],
+      ['another day', [booked({ book_date: '2026-12-22' })], false],
+      ['another car', [booked({ vehicle_no: 'MH12AB9999' })], false],
+      ['bookings that cannot be read', 'down', false],
+    ])('%s: asks first %p', async (_label, orders, asks) => {
+      server.route('Order/getMyorders', orders === 'down' ? { status: 503, body: {} } : ok(orders));
+      server.route('Order/checkVehicleFirst', refusal('Serviced before.'));
+      server.route('Order/services_booking', ok(undefined));
+      const controller = withOrders();
+      controller.addCartDetails(service('11', '500'), []);
+      controller.setSelectedDate(new Date(2026, 11, 21, 18, 30));
+      controller.setSelectedSlot(new SlotData({ id: '5', start_time: '04:00 pm' }));
+      controller.vehicleNumberController.setText('mh12 ab 1234');
+      const context = new FakeScreenContext();
+      await controller.bookService(context);
+      if (!asks) {
+        expect(server.requestsTo('Order/services_booking')).toHaveLength(1);
+        return;
+      }
+      expect(server.requestsTo('Order/services_booking')).toHaveLength(0);
+      const [ask] = context.dialogs;
+      expect(ask?.spec.message).toBe('You already have VEL0090 for this car at this time.');
+      ask?.spec.onConfirm?.();
+      await until(() => server.requestsTo('Order/services_booking').length === 1);
+    });
+  });
 });
 
 describe("the server's bill", () => {
@@ -395,7 +447,7 @@ describe("the server's bill", () => {
     context.dialogs[0].spec.onConfirm?.();
     await until(() => context.dialogs.length === 2);
     expect(new Map(server.lastRequest('Order/services_booking').fields).get('total_amount')).toBe('200.0');
-    expect(context.dialogs[1].spec.message).toBe('Your booking has been confirmed\nAmount charged: ₹200.00');
+    expect(context.dialogs[1].spec.message).toBe('Your booking has been confirmed\nAmount payable: ₹200.00');
   });
 
   it.each<[string, Reply | 'drop', QuoteStatus, number | undefined, string]>([

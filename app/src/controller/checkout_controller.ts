@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDay } from '../core/utils/day_format';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { quietLoad } from '../core/controller_support/quiet_load';
@@ -10,7 +10,7 @@ import type { FormFields } from '../core/utils/form_fields';
 import type { LocalStore } from '../core/utils/local_store';
 import { paiseOf } from '../core/utils/price_rules';
 import type { CustomError } from '../core/utils/response_type_def';
-import { rupees } from '../core/utils/rupees';
+import { rupeeAmount, rupees } from '../core/utils/rupees';
 import { slotHasRoom } from '../core/utils/slot_room';
 import { StoreKeys } from '../core/utils/store_keys';
 import { AddressData } from '../data/model/addresses_model';
@@ -20,9 +20,14 @@ import { CouponData, CouponModel } from '../data/model/coupon_model';
 import { SlotData } from '../data/model/slot_model';
 import type { ServiceRepo } from '../data/repository/service/service_repo';
 import type { Cart } from './cart';
+import type { MyOrders } from '../data/model/my_orders_model';
+import type { OrderRepo } from '../data/repository/order/order_repo';
+import { normaliseVehicleNumber } from '../core/utils/vehicle_number';
 
 /** What the booking form carries for a cart entry without add-ons. */
 const NO_ADD_ONS = '0,0';
+// Booked ("2") and in process ("0"): a booking still to happen.
+const OPEN_STATUSES = ['2', '0'];
 const DISCOUNT_TOO_BIG = "Discount bigger then cart amount can't be selected";
 const ENTER_CODE = 'Please enter a coupon code';
 const UNKNOWN_CODE = 'This coupon code is not valid';
@@ -69,13 +74,19 @@ export class CheckoutController {
     private readonly serviceRepo: ServiceRepo,
     private readonly cart: Cart,
     private readonly store: LocalStore,
+    /** The customer's bookings, to ask before one repeats an open booking; absent, nothing is asked. */
+    private readonly orderRepo?: OrderRepo,
   ) {
-    makeAutoObservable<CheckoutController, 'serviceRepo' | 'cart' | 'store' | 'slotRequest' | 'quoteRequest'>(
+    makeAutoObservable<
+      CheckoutController,
+      'serviceRepo' | 'cart' | 'store' | 'orderRepo' | 'slotRequest' | 'quoteRequest'
+    >(
       this,
       {
         serviceRepo: false,
         cart: false,
         store: false,
+        orderRepo: false,
         slotRequest: false,
         quoteRequest: false,
         bill: observableRef,
@@ -83,6 +94,7 @@ export class CheckoutController {
         slotError: observableRef,
         checkVehicleFirst: false,
         serviceBooking: false,
+        bookService: false,
       },
       { autoBind: true },
     );
@@ -238,6 +250,54 @@ export class CheckoutController {
 
   // Booking
 
+  /**
+   * An open booking (booked or in process) of the same vehicle, day and slot among the customer's
+   * latest ones; a failed look never stops a booking.
+   */
+  private async openRepeat(): Promise<MyOrders | undefined> {
+    if (this.orderRepo === undefined) return undefined;
+    const vehicle = normaliseVehicleNumber(this.vehicleNumberController.text);
+    if (vehicle === undefined) return undefined;
+    const day = formatDay(this.selectedDate, 'yyyy-MM-dd');
+    const slotId = this.selectedSlot.id;
+    const result = await this.orderRepo.myOrders(1);
+    const orders = result.fold(
+      () => [],
+      (model) => model.Data?.data ?? [],
+    );
+    return orders.find(
+      (order) =>
+        OPEN_STATUSES.includes(order.status ?? '') &&
+        normaliseVehicleNumber(order.vehicle_no ?? '') === vehicle &&
+        order.book_date !== undefined &&
+        formatDay(order.book_date, 'yyyy-MM-dd') === day &&
+        (order.slot_id ?? order.sloat_detail?.id) === slotId,
+    );
+  }
+
+  /** "Book Service": asks first when the booking repeats an open one, then books. */
+  bookService = screenOperation(async (context: ScreenContext) => {
+    context.showLoader(true);
+    const repeat = await this.openRepeat();
+    context.showLoader(false);
+    if (repeat === undefined) {
+      await this.checkVehicleFirst(context);
+      return;
+    }
+    context.showDialog(
+      {
+        title: 'Book again?',
+        message: `You already have ${repeat.order_no ?? 'a booking'} for this car at this time.`,
+        showCancel: true,
+        cancelText: 'Cancel',
+        showConfirm: true,
+        confirmText: 'Book anyway',
+        onConfirm: () => void this.checkVehicleFirst(context),
+      },
+      { cancellable: true },
+    );
+  });
+
   /** Asks whether the vehicle earns the first-service offer, then books (after a dialog if it does). */
   checkVehicleFirst = screenOperation(async (context: ScreenContext) => {
     const form: FormFields = {
@@ -265,7 +325,7 @@ export class CheckoutController {
     context.showDialog(
       {
         title: 'First Service Offer',
-        message: payable === undefined ? message : `${message}\nAmount payable: ₹${rupees(payable)}`,
+        message: payable === undefined ? message : `${message}\nAmount payable: ${rupeeAmount(payable)}`,
         showCancel: true,
         cancelText: 'Cancel',
         onCancel: () => context.back(),
@@ -302,7 +362,8 @@ export class CheckoutController {
             message:
               charged === undefined
                 ? 'Your booking has been confirmed'
-                : `Your booking has been confirmed\nAmount charged: ₹${rupees(paiseOf(charged))}`,
+                : // Paid at the door after the wash: nothing is charged yet.
+                  `Your booking has been confirmed\nAmount payable: ${rupeeAmount(paiseOf(charged))}`,
             showConfirm: true,
             confirmText: 'OK',
             onConfirm: () => context.clearAllAndShow('BottomNavScreen'),
@@ -318,7 +379,7 @@ export class CheckoutController {
     const form: FormFields = {
       userid: this.store.readText(StoreKeys.id),
       address_id: this.selectedAddress.id,
-      book_date: format(this.selectedDate, 'yyyy-MM-dd'),
+      book_date: formatDay(this.selectedDate, 'yyyy-MM-dd'),
       slot_id: this.selectedSlot.id,
     };
     const entries = this.cart.entries;

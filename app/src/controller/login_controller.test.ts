@@ -26,6 +26,7 @@ const SIGN_IN = 'UserMaster/signInByMobile';
 const VERIFY = 'UserMaster/signInByMobileOtpVerify';
 const RESEND = 'UserMaster/signInByMobileResendOtp';
 const SOCIAL = 'UserMaster/social_signin';
+const EDIT_PROFILE = 'UserMaster/editUserProfile';
 
 const asha = { id: '17', name: 'Asha', mobile: '9876543210', email: null, user_type: 'user', otp: '1234' };
 const ok = (message: string, data?: object, token?: string) => ({
@@ -225,6 +226,32 @@ describe('mobileVerify', () => {
     controller.otpTyped();
     expect(controller.otpRejected).toBe(false);
     expect(storedIdentity().id).toBeUndefined();
+  });
+
+  it('asks a customer without a name for one, once, and saves it with an optional e-mail', async () => {
+    const nameless = { ...asha, name: '', email: '' };
+    server
+      .answer(SIGN_IN, ok('OTP sent', { id: '17', user_type: 'user' }))
+      .answer(VERIFY, ok('Welcome', nameless, 'session-abc'))
+      .answer(EDIT_PROFILE, ok('Profile updated'));
+    const controller = makeController();
+    await controller.mobileSignIn(context);
+    controller.otpController.setText('1234');
+    await controller.mobileVerify(context);
+    expect(context.navigation[1]).toEqual(['clearAllAndShow', 'NameStepScreen', undefined]);
+
+    controller.nameController.setText(' Asha Rao ');
+    controller.emailController.setText('asha@example.in');
+    await controller.saveNameStep(context);
+    const sent = Object.fromEntries(server.lastRequest(EDIT_PROFILE)!.fields);
+    expect(sent).toMatchObject({
+      userid: '17',
+      name: 'Asha Rao',
+      email: 'asha@example.in',
+      mobile: '9876543210',
+    });
+    expect(context.navigation[2]).toEqual(['clearAllAndShow', 'BottomNavScreen', undefined]);
+    expect(storedIdentity()).toMatchObject({ Name: 'Asha Rao', Email: 'asha@example.in' });
   });
 
   it('never keeps a guest: empty userid, nothing stored, still the main screen', async () => {

@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { FirebaseAuthAdapter } from '../core/platform/firebase_auth_adapter';
 import { isFirebaseAuthFailure } from '../core/platform/firebase_auth_adapter';
 import { googleSignIn } from '../core/platform/google_sign_in';
+import { googleSignInAvailable } from '../core/platform/google_sign_in_available';
 import { devicePushToken } from '../core/platform/push_token';
 import { clearIdentity, keepSessionToken, writeIdentity } from '../core/utils/identity_store';
 import { LocalStore } from '../core/utils/local_store';
@@ -44,6 +45,9 @@ export class LoginController {
   private signingIn = false;
   private ticker: ReturnType<typeof setInterval> | undefined = undefined;
 
+  /** The Google button shows only when this build can sign in with Google. */
+  googleConfigured = googleSignInAvailable();
+
   constructor(
     readonly authRepo: AuthRepo,
     readonly firebaseAuth: FirebaseAuthAdapter = googleSignIn,
@@ -68,6 +72,7 @@ export class LoginController {
         signInWithGoogle: false,
         socialSignIn: false,
         editProfile: false,
+        saveNameStep: false,
         reviewList: false,
         showAnswer: false,
         ticker: false,
@@ -128,7 +133,10 @@ export class LoginController {
           writeIdentity(model.Data?.data ?? this.pendingUser);
         }
         this.otpController.clear();
-        context.clearAllAndShow('BottomNavScreen');
+        // A customer the service knows no name of is asked once, on a step they may skip.
+        const unnamed =
+          this.pendingUser !== undefined && new LocalStore().readText(StoreKeys.name).trim() === '';
+        context.clearAllAndShow(unnamed ? 'NameStepScreen' : 'BottomNavScreen');
       },
     );
   });
@@ -254,6 +262,44 @@ export class LoginController {
         if (!this.showAnswer(context, model)) return;
         context.back();
         this.clearProfileFields();
+      },
+    );
+  });
+
+  /**
+   * The step after a first sign-in: saves the name (and the e-mail when one is typed), then
+   * opens the app. A refusal or failure keeps the step with what was typed.
+   */
+  saveNameStep = screenOperation(async (context: ScreenContext) => {
+    const store = new LocalStore();
+    const name = this.nameController.text.trim();
+    const email = this.emailController.text.trim();
+    const form = {
+      userid: store.readText(StoreKeys.id),
+      name,
+      email: email || store.readText(StoreKeys.email),
+      mobile: store.readText(StoreKeys.phoneNumber),
+      gender: '',
+      state: '',
+      city: '',
+      zip: '',
+      address: '',
+    };
+    context.showLoader(true);
+    let result;
+    try {
+      result = await this.authRepo.editProfile(form);
+    } finally {
+      context.showLoader(false);
+    }
+    result.fold(
+      (error) => this.showFailure(context, error),
+      (model) => {
+        if (!this.showAnswer(context, model)) return;
+        store.write(StoreKeys.name, name);
+        if (email !== '') store.write(StoreKeys.email, email);
+        this.clearProfileFields();
+        context.clearAllAndShow('BottomNavScreen');
       },
     );
   });

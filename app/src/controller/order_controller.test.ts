@@ -4,6 +4,7 @@ import { OrderRepo } from '../data/repository/order/order_repo';
 import { testDioClient } from '../test_support/test_dio_client';
 import { startTestServer, type TestServer } from '../test_support/test_server';
 import { OrderController } from './order_controller';
+import { catchDevWarnings } from '../test_support/dev_warnings';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -69,8 +70,11 @@ describe('orderList', () => {
   ])('%s leaves the list %s', async (_, reply, status) => {
     server.route('Order/getMyorders', reply);
     const controller = makeController();
+    const devWarnings = catchDevWarnings();
     await controller.orderList(1);
+    devWarnings.restore();
     expect(controller.orderPagingController.status).toBe(status);
+    expect(devWarnings.said()).toEqual(_.includes('not JSON') ? ['answer did not decode'] : []);
   });
 
   it('a second page is added after the first', async () => {

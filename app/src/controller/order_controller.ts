@@ -43,10 +43,22 @@ export class OrderController {
     );
   }
 
-  async getOrderDetails(orderId: string): Promise<void> {
-    this.isDetailsLoading = true;
-    this.detailsError = undefined;
+  /**
+   * Loads one booking. `refresh` reloads the one shown without the loading screen, and a failed
+   * refresh keeps what is shown: a screen left open follows the booking's status quietly.
+   */
+  async getOrderDetails(orderId: string, refresh = false): Promise<void> {
+    const shown = this.orderDetailsModel.Data?.data?.id === orderId;
+    if (!refresh || !shown) {
+      this.isDetailsLoading = true;
+      this.detailsError = undefined;
+    }
     const result = await quietLoad(() => this.orderRepo.orderDetails(orderId));
+    const failed = result.fold(
+      () => true,
+      () => false,
+    );
+    if (refresh && shown && failed) return;
     runInAction(() => {
       this.isDetailsLoading = false;
       this.detailsError = result.fold<CustomError | undefined>(

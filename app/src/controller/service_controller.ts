@@ -12,6 +12,7 @@ import type { ServiceRepo } from '../data/repository/service/service_repo';
 import { Cart } from './cart';
 import { CatalogueController } from './catalogue_controller';
 import { CheckoutController } from './checkout_controller';
+import type { OrderRepo } from '../data/repository/order/order_repo';
 import { ReviewController } from './review_controller';
 
 /**
@@ -29,18 +30,22 @@ export class ServiceController {
   /** Asks whether the vehicle earns the first-service offer, then books (after a dialog if it does). */
   readonly checkVehicleFirst: (context: ScreenContext) => Promise<void>;
   readonly serviceBooking: (context: ScreenContext) => Promise<void>;
+  /** "Book Service": asks first when the booking repeats an open one. */
+  readonly bookService: (context: ScreenContext) => Promise<void>;
 
   /** `cart` is the one the app shares between its controllers; a controller alone makes its own. */
   constructor(
     readonly serviceRepo: ServiceRepo,
     readonly cart: Cart = new Cart(new LocalStore()),
+    orderRepo?: OrderRepo,
   ) {
     const store = new LocalStore();
     this.catalogue = new CatalogueController(serviceRepo, store);
-    this.checkout = new CheckoutController(serviceRepo, cart, store);
+    this.checkout = new CheckoutController(serviceRepo, cart, store, orderRepo);
     this.review = new ReviewController(serviceRepo, store);
     this.checkVehicleFirst = this.checkout.checkVehicleFirst;
     this.serviceBooking = this.checkout.serviceBooking;
+    this.bookService = this.checkout.bookService;
     makeAutoObservable(
       this,
       {
@@ -51,6 +56,7 @@ export class ServiceController {
         review: false,
         checkVehicleFirst: false,
         serviceBooking: false,
+        bookService: false,
       },
       { autoBind: true },
     );
@@ -69,6 +75,9 @@ export class ServiceController {
   }
   get serviceDetails() {
     return this.catalogue.serviceDetails;
+  }
+  get serviceDetailsError() {
+    return this.catalogue.serviceDetailsError;
   }
   set serviceDetails(details: ServiceDetails) {
     this.catalogue.setServiceDetails(details);
@@ -163,6 +172,10 @@ export class ServiceController {
     this.cart.setCoupon(coupon);
   }
   /** Resets the prices and the checkout inputs when a service opens; the cart itself stays as it is. */
+  /** The service a review is about, when the form opens from a booking rather than its page. */
+  reviewService(details: ServiceDetails): void {
+    this.catalogue.setServiceDetails(details);
+  }
   clearCart(): void {
     this.catalogue.clearPrices();
     this.checkout.clearInputs();

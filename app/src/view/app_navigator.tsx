@@ -4,6 +4,7 @@ import { appColor } from '../core/extensions/style_extension';
 import type { RootStackParamList } from '../core/navigation/route_params';
 import { LoginScreen } from './auth/login_screen';
 import { OtpVerifyScreen } from './auth/otp_verify_screen';
+import { NameStepScreen } from './auth/name_step_screen';
 import { SplashScreen } from './splash/splash_screen';
 import { lazyScreen } from './lazy_screen';
 import { loadSignedInScreens } from './signed_in_loader';
@@ -46,6 +47,7 @@ export function AppNavigator() {
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="BottomNavScreen" component={BottomNavScreen} />
       <Stack.Screen name="OtpVerifyScreen" component={OtpVerifyScreen} />
+      <Stack.Screen name="NameStepScreen" component={NameStepScreen} />
       <Stack.Screen name="ServiceDetailsScreen" component={ServiceDetailsScreen} />
       <Stack.Screen name="ServiceTypeDetailsScreen" component={ServiceTypeDetailsScreen} />
       <Stack.Screen name="FaqScreen" component={FaqScreen} />

@@ -3,6 +3,7 @@ import { ResourceContextProvider } from 'react-admin';
 import { describe, expect, it, vi } from 'vitest';
 
 import { BOOKED, CANCEL, COMPLETE, PROCESS } from '@server/console/booking_status.ts';
+import { indiaDay } from '../core/india_day';
 import type { BookingInFull } from '../data/console_records';
 import type { ConsoleDataProvider } from '../data/console_data_provider';
 import { consoleTestProvider } from '../test/console_test_provider';
@@ -104,9 +105,9 @@ describe('the booking page', () => {
   });
 
   it('starts with the revision it shows, says so, and reloads the booking', async () => {
-    let current = booking();
+    let current = booking({ day: indiaDay() });
     const changeStatus = vi.fn(() => {
-      current = booking({ status: PROCESS, revision: 5 });
+      current = booking({ status: PROCESS, revision: 5, day: indiaDay() });
       return Promise.resolve(current);
     });
     const { getOne } = renderPage(() => current, { changeStatus });
@@ -131,10 +132,35 @@ describe('the booking page', () => {
     await screen.findByText('Order VEL27010400007 cancelled');
   });
 
+  it('asks before starting a job outside its day, and says so when it starts', async () => {
+    const tomorrow = indiaDay(1);
+    const changeStatus = vi.fn(() =>
+      Promise.resolve(booking({ status: PROCESS, revision: 5, day: tomorrow })),
+    );
+    renderPage(() => booking({ day: tomorrow }), { changeStatus });
+    fireEvent.click(await screen.findByRole('button', { name: 'Start' }));
+    const ask = await screen.findByRole('dialog', { name: /^Start order VEL27010400007 today\?$/ });
+    expect(ask.textContent).toContain('not today');
+    fireEvent.click(within(ask).getByRole('button', { name: 'Not now' }));
+    expect(changeStatus).not.toHaveBeenCalled();
+    fireEvent.click(await screen.findByRole('button', { name: 'Start' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: /today\?$/ })).getByRole('button', {
+        name: 'Start now',
+      }),
+    );
+    expect(changeStatus).toHaveBeenCalledWith(7, {
+      status: PROCESS,
+      revision: 4,
+      note: undefined,
+      outside_day: true,
+    });
+  });
+
   it('shows the server’s refusal and the booking as it now is', async () => {
-    let current = booking();
+    let current = booking({ day: indiaDay() });
     const changeStatus = vi.fn(() => {
-      current = booking({ status: CANCEL, revision: 5 }); // cancelled by someone else meanwhile
+      current = booking({ status: CANCEL, revision: 5, day: indiaDay() }); // cancelled by someone else meanwhile
       return Promise.reject(new Error('This booking was changed meanwhile. Please look again.'));
     });
     renderPage(() => current, { changeStatus });

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Button, Stack } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack } from '@mui/material';
+
+import { dayLabel, indiaDay } from '../core/india_day';
 
 import { CANCEL, canMove, COMPLETE, PROCESS } from '@server/console/booking_status.ts';
 import type { BookingRecord } from '../data/console_records';
@@ -23,8 +25,21 @@ export function StatusButtons({
   const dataProvider = useConsoleDataProvider();
   const { busy, run } = useBookingAction();
   const [cancelling, setCancelling] = useState(false);
-  const move = (status: string, done: string, note?: string) =>
-    run(() => dataProvider.changeStatus(booking.id, { status, revision: booking.revision, note }), done);
+  const [askingToStart, setAskingToStart] = useState(false);
+  const move = (status: string, done: string, note?: string, outsideDay?: boolean) =>
+    run(
+      () =>
+        dataProvider.changeStatus(booking.id, {
+          status,
+          revision: booking.revision,
+          note,
+          ...(outsideDay ? { outside_day: true } : {}),
+        }),
+      done,
+    );
+  const started = `Order ${booking.order_no} started`;
+  // The server refuses a start outside the job's day unless asked to: ask first.
+  const start = () => (booking.day === indiaDay() ? void move(PROCESS, started) : setAskingToStart(true));
   return (
     <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap' }}>
       {canMove(booking.status, PROCESS) && (
@@ -33,11 +48,29 @@ export function StatusButtons({
           size={size}
           disabled={busy || booking.washer_id === null}
           title={booking.washer_id === null ? 'Assign a washer first' : undefined}
-          onClick={() => void move(PROCESS, `Order ${booking.order_no} started`)}
+          onClick={start}
         >
           Start
         </Button>
       )}
+      <Dialog open={askingToStart} onClose={() => setAskingToStart(false)} fullWidth maxWidth="xs">
+        <DialogTitle>Start order {booking.order_no} today?</DialogTitle>
+        <DialogContent>
+          This job is booked for {dayLabel(booking.day)}, not today ({dayLabel(indiaDay())}).
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setAskingToStart(false)}>Not now</Button>
+          <Button
+            variant="contained"
+            onClick={() => {
+              setAskingToStart(false);
+              void move(PROCESS, started, undefined, true);
+            }}
+          >
+            Start now
+          </Button>
+        </DialogActions>
+      </Dialog>
       {canMove(booking.status, COMPLETE) && (
         <Button
           variant="contained"

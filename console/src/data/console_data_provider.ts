@@ -18,7 +18,10 @@ import type {
 
 /** The console's REST calls beyond react-admin's own: a booking's moves and a day's slots. */
 export interface ConsoleDataProvider extends DataProvider {
-  changeStatus(id: number, body: { status: string; revision: number; note?: string }): Promise<BookingInFull>;
+  changeStatus(
+    id: number,
+    body: { status: string; revision: number; note?: string; outside_day?: boolean },
+  ): Promise<BookingInFull>;
   assignWasher(id: number, body: { washer_id: number | null; revision: number }): Promise<BookingInFull>;
   slotDay(day: string): Promise<SlotDay>;
   setSlotDay(

@@ -35,10 +35,8 @@ function JobCard({ job }: { job: BookingRecord }) {
         <Link href={`tel:${job.customer_phone}`} sx={{ display: 'block', fontSize: 18 }}>
           Call {job.customer_phone}
         </Link>
-        <Typography sx={{ mt: 1 }}>
-          {job.address}
-          {job.area !== '' ? `, ${job.area}` : ''}
-        </Typography>
+        {/* The address is written as the app writes it, its city included. */}
+        <Typography sx={{ mt: 1 }}>{job.address}</Typography>
         <Link href={job.map_url} target="_blank" rel="noopener noreferrer">
           Open in maps
         </Link>

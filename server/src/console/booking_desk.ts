@@ -8,6 +8,7 @@ import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { ConsoleBookingRepository } from '../repositories/console_booking_repository.ts';
 import type { StaffRepository, StaffRow } from '../repositories/staff_repository.ts';
 import { BOOKED, CANCEL, COMPLETE, PROCESS, transitionRefusal } from './booking_status.ts';
+import { serviceDay } from '../lib/service_day.ts';
 
 export const MAX_NOTE_LENGTH = 500;
 
@@ -17,6 +18,18 @@ export interface StatusChange {
   /** The revision of the booking the operator saw. */
   revision: number;
   note: string;
+  /** The operator confirmed starting a job on another day than the one it is booked for. */
+  outsideDay?: boolean;
+}
+
+/** "4 Jan 2027" for a yyyy-MM-dd day. */
+function dayText(day: string): string {
+  return new Date(`${day}T00:00:00Z`).toLocaleDateString('en-GB', {
+    timeZone: 'UTC',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
 }
 
 /** Moves bookings through their life and hands them to washers; every move is kept. */
@@ -63,6 +76,13 @@ export class BookingDesk {
       if (refusal !== undefined) throw new ConsoleRefusal('conflict', refusal);
       if (change.to === PROCESS && booking.washer_id === null) {
         throw new ConsoleRefusal('conflict', 'Please assign a washer before the job starts.');
+      }
+      // A job starts on its day: a tap on tomorrow's card is a mistake unless the operator says so.
+      if (change.to === PROCESS && booking.book_date !== serviceDay(now) && change.outsideDay !== true) {
+        throw new ConsoleRefusal(
+          'conflict',
+          `This job is booked for ${dayText(booking.book_date)}, not today. Start it on its day.`,
+        );
       }
       if (change.to === CANCEL && note === '') {
         throw new ConsoleRefusal('invalid', 'Please give the reason for cancelling.');

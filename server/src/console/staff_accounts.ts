@@ -40,6 +40,22 @@ export async function addStaffAccount(
   return 'created';
 }
 
+/** Gives an existing account a new password; `missing` when no account has that e-mail. */
+export async function setStaffPassword(
+  db: Kysely<Database>,
+  email: string,
+  password: string,
+  now: Date,
+): Promise<'changed' | 'missing'> {
+  const problem = passwordProblem(password);
+  if (problem !== undefined) throw new Error(problem);
+  const staff = new StaffRepository(db);
+  const found = await staff.byEmail(email);
+  if (found === undefined) return 'missing';
+  await staff.update(db, found.id, { passwordHash: await hashPassword(password) }, now);
+  return 'changed';
+}
+
 /**
  * Turns off a staff member's second step from the server's machine, for the one owner who lost
  * both the phone and the recovery codes: their sessions and remembered browsers end with it.

@@ -40,6 +40,11 @@ export function findPlace(placeId: string): Place | undefined {
   return byId.get(placeId);
 }
 
+/** The first known locality of a pincode. */
+export function placeOfPincode(pincode: string): Place | undefined {
+  return PLACES.find((place) => place.pincode === pincode);
+}
+
 /** Places whose description contains every word of the input, best (earliest match) first. */
 export function searchPlaces(input: string, limit: number): { place: Place; description: string }[] {
   const words = input

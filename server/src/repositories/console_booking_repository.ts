@@ -11,6 +11,7 @@ import type { BookingEventTable, Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
 import { statusName } from '../console/booking_status.ts';
 import { rupeesText } from '../lib/money.ts';
+import { addressText } from '../lib/address_text.ts';
 
 /** One row of the day's board. */
 export interface BoardBooking {
@@ -339,7 +340,13 @@ export class ConsoleBookingRepository {
         customer_name: row.user_name !== '' ? row.user_name : textOf(address.name),
         customer_phone: row.user_mobile !== '' ? row.user_mobile : textOf(address.mobile),
         area: textOf(address.city_name),
-        address: [textOf(address.landmark), textOf(address.address)].filter((t) => t !== '').join(', '),
+        address: addressText({
+          landmark: textOf(address.landmark),
+          address: textOf(address.address),
+          city_name: textOf(address.city_name),
+          state_title: textOf(address.state_title),
+          zip: textOf(address.zip),
+        }),
         vehicle_no: row.vehicle_no,
         services: (titles.get(row.id) ?? []).join(', '),
         amount: rupeesText(row.total_paise),

@@ -25,3 +25,12 @@ function readFirebaseSettings(): FirebaseSettings {
 }
 
 export const firebaseSettings: FirebaseSettings = readFirebaseSettings();
+
+/**
+ * Whether this build can sign in with Google: Firebase named on the web, the web client id too
+ * on phones. Without it the button would only fail.
+ */
+export function googleSignInConfigured(settings: FirebaseSettings, web: boolean): boolean {
+  const firebase = settings.apiKey !== '' && settings.projectId !== '';
+  return web ? firebase && settings.authDomain !== '' : firebase && settings.googleWebClientId !== '';
+}

@@ -1,6 +1,7 @@
 import { until } from '../../test_support/wait_until';
 import { CustomError } from '../utils/response_type_def';
 import { PagingController, type PagingStatus } from './paging_controller';
+import { catchDevWarnings } from '../../test_support/dev_warnings';
 
 const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => from + i);
 
@@ -134,8 +135,11 @@ describe('PagingController', () => {
     ['a loader that throws is a failure', () => Promise.reject(new Error('no answer')), 'firstPageError', 1],
   ])('%s', async (_label, answer, status, nextKey) => {
     const paging = new PagingController<number>({ loadPage: answer });
+    const devWarnings = catchDevWarnings();
     await paging.load(1);
+    devWarnings.restore();
     expect([paging.status, paging.nextPageKey]).toEqual([status, nextKey]);
+    expect(devWarnings.said()).toEqual(_label.includes('throws') ? ['page failed'] : []);
   });
 
   it('retries the failed page and keeps the pages loaded before it', async () => {

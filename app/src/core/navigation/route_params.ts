@@ -9,6 +9,7 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   LoginScreen: undefined;
   OtpVerifyScreen: undefined;
+  NameStepScreen: undefined;
   BottomNavScreen: undefined;
   ServiceDetailsScreen: { serviceId: string };
   ServiceTypeDetailsScreen: { record: ServicesTypeList };

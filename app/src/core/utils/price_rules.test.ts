@@ -38,8 +38,8 @@ describe('price rules, in paise', () => {
   });
 
   it.each<[string, string, number, object]>([
-    ['1000', '20', 80000, { struckAmount: '₹1000.00', price: '₹800.00', offText: '20%OFF' }],
-    ['1000', '0', 100000, { price: '₹1000.00' }],
+    ['1000', '20', 80000, { struckAmount: '₹1,000.00', price: '₹800.00', offText: '20%OFF' }],
+    ['1000', '0', 100000, { price: '₹1,000.00' }],
   ])('price line of %s with %s%%', (amount, discount, price, line) => {
     expect(servicePriceLine(amount, discount, price)).toEqual(line);
   });

@@ -1,4 +1,4 @@
-import { rupees, type RupeeDecimals } from './rupees';
+import { rupeeAmount, rupees, type RupeeDecimals } from './rupees';
 
 describe('rupee texts from paise', () => {
   it.each<[number, RupeeDecimals, string]>([
@@ -23,5 +23,20 @@ describe('rupee texts from paise', () => {
       expect(rupees(paise)).toBe(value.toFixed(2));
       expect(rupees(paise, 'shortest')).toBe(Number.isInteger(value) ? `${value}.0` : String(value));
     }
+  });
+});
+
+describe('amounts as the screens show them', () => {
+  it.each<[number, string]>([
+    [41860, '₹418.60'],
+    [99900, '₹999.00'],
+    [100000, '₹1,000.00'],
+    [1349925, '₹13,499.25'],
+    [10000000, '₹1,00,000.00'],
+    [123456789, '₹12,34,567.89'],
+    [-4990, '-₹49.90'],
+    [-12345600, '-₹1,23,456.00'],
+  ])('%p paise reads %p', (paise, text) => {
+    expect(rupeeAmount(paise)).toBe(text);
   });
 });

@@ -22,8 +22,24 @@ export function rupees(paise: number, decimals: RupeeDecimals = 'two'): string {
   return `${sign}${rupeePart}.${fraction}`;
 }
 
-/** An amount as the screens show it, the sign before the "₹": "₹418.60", "-₹49.90". */
+/**
+ * Whole rupees grouped the Indian way: the last three digits, then pairs ("1,00,000",
+ * "12,34,567").
+ */
+function indianGrouping(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const head = digits.slice(0, -3);
+  const pairs = head.replace(/\B(?=(\d{2})+$)/g, ',');
+  return `${pairs},${digits.slice(-3)}`;
+}
+
+/**
+ * An amount as the screens show it, grouped the Indian way, the sign before the "₹":
+ * "₹418.60", "₹1,00,000.00", "-₹49.90". The one place a screen's amount becomes text.
+ */
 export function rupeeAmount(paise: number): string {
   const text = rupees(paise);
-  return text.startsWith('-') ? `-₹${text.slice(1)}` : `₹${text}`;
+  const negative = text.startsWith('-');
+  const [whole = '', fraction = ''] = (negative ? text.slice(1) : text).split('.');
+  return `${negative ? '-' : ''}₹${indianGrouping(whole)}.${fraction}`;
 }

@@ -62,3 +62,11 @@ export class PlaceDetailsModel extends modelClass(placeDetailsModelFields) {}
 export function placeDetailsModelFromJson(body: unknown): PlaceDetailsModel {
   return PlaceDetailsModel.fromJson(answerObject(body));
 }
+
+/** A geocoding answer read as place details: its status and its first result. */
+export function geocodedPlaceModelFromJson(body: unknown): PlaceDetailsModel {
+  const json = answerObject(body);
+  const results = json.results;
+  const first: unknown = Array.isArray(results) ? results[0] : undefined;
+  return PlaceDetailsModel.fromJson({ status: json.status ?? null, result: first ?? null });
+}

@@ -3,6 +3,7 @@ import { commonResponseModelFromJson } from '../model/common_response_model';
 import type { DioClient } from '../network/dio_client';
 import { startTestServer, type TestServer } from '../../test_support/test_server';
 import { testDioClient } from '../../test_support/test_dio_client';
+import { catchDevWarnings } from '../../test_support/dev_warnings';
 import { repositoryCall } from './repository_call';
 
 describe('repositoryCall', () => {
@@ -49,10 +50,14 @@ describe('repositoryCall', () => {
     ['"Data" that is not an object', { Data: 'ok' }, 'application/json'],
   ])('turns %s into bad data on the left', async (_label, body, type) => {
     server.answerNext(200, body, type);
+    // Development builds say why an answer did not decode; the customer sees only the message.
+    const devWarnings = catchDevWarnings();
     const failure = (await call()).fold(
       (error) => [error.kind, error.message],
       () => ['decoded'],
     );
+    devWarnings.restore();
     expect(failure).toEqual(['bad-data', 'Unexpected error occurred']);
+    expect(devWarnings.said()).toEqual(['answer did not decode']);
   });
 });

@@ -85,7 +85,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({ route }: Pr
           accessibilityLabel="House No., Building name"
           formKey={formKey}
           controller={controller.landmarkController}
-          validator={requiredText('Please enter a house details')}
+          validator={requiredText('Please enter your house or flat details')}
         />
         <View onLayout={(event) => (addressLineY.current = event.nativeEvent.layout.y)}>
           <FormLabel text="Road name, Area, Colony" />

@@ -165,7 +165,7 @@ describe('AddAddressScreen', () => {
     expect(screen.getByTestId('address-alt-mobile-error')).toHaveTextContent('Please enter a phone number');
     expect(screen.getByTestId('address-zip-error')).toHaveTextContent('Please enter your pincode');
     expect(screen.getByTestId('address-state-error')).toHaveTextContent('Please select your state');
-    expect(screen.getByTestId('place-search-field-error')).toHaveTextContent('Please enter a address');
+    expect(screen.getByTestId('place-search-field-error')).toHaveTextContent('Please enter your address');
     expect(repo.argsOf('addAddress')).toEqual([]);
   });
 
@@ -293,7 +293,7 @@ describe('AddAddressScreen', () => {
     fireEvent.press(screen.getByTestId('state-option-0'));
     await save();
     expect(repo.argsOf('addAddress')).toEqual([]);
-    expect(screen.getByTestId('place-search-field-error')).toHaveTextContent('Please enter a address');
+    expect(screen.getByTestId('place-search-field-error')).toHaveTextContent('Please enter your address');
     expect(screen.getByTestId('city-menu-error')).toHaveTextContent('Please select your city');
   });
 
@@ -354,16 +354,16 @@ describe('AddressesScreen', () => {
     expect(screen.getByTestId('address-row-0')).toBeTruthy();
   });
 
-  it('writes each address on one line; a missing landmark leaves two spaces', async () => {
+  it('writes each address on one line, the house line first and nothing twice', async () => {
     await setUp([
       saved,
       { id: '8', address_type: 'Home', address: 'MG Road', city_name: 'Pune', zip: '411001' },
     ]);
     show('AddressesScreen');
     expect(screen.getByTestId('address-line-0')).toHaveTextContent(
-      'Baner, Pune, Maharashtra 411045, India Flat 9, Lotus Mumbai Maharashtra 411045',
+      'Flat 9, Lotus, Baner, Pune, Mumbai, Maharashtra 411045',
     );
-    expect(screen.getByTestId('address-line-1').props.children).toBe('MG Road  Pune  411001');
+    expect(screen.getByTestId('address-line-1').props.children).toBe('MG Road, Pune, 411001');
   });
 
   it('asks before deleting: Cancel sends nothing, Delete removes the row and closes the dialog', async () => {

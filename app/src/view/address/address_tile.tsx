@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import type { AddressData } from '../../data/model/addresses_model';
-import { addressLine } from './address_line';
+import { addressText } from '../../core/utils/address_text';
 import { PopupMenu } from './popup_menu';
 import { addressLabelIcon } from './address_label_icon';
 
@@ -32,7 +32,7 @@ export function AddressTile({
       <View style={styles.texts}>
         <Text style={titleStyle}>{address.address_type ?? ''}</Text>
         <Text style={bodyTxtStyle} testID={`address-line-${index}`}>
-          {addressLine(address)}
+          {addressText(address)}
         </Text>
       </View>
       <PopupMenu

@@ -1,8 +1,8 @@
 import type { AddressData } from '../../data/model/addresses_model';
-import { addressLine } from './address_line';
+import { addressText } from '../../core/utils/address_text';
 
 /** The first saved address on one line, as the home bar and the profile show it. */
 export function firstAddressLine(addresses: readonly AddressData[]): string {
   const first = addresses[0];
-  return first ? addressLine(first) : 'No Address';
+  return first ? addressText(first) : 'No Address';
 }

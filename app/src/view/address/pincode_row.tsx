@@ -29,6 +29,7 @@ export function PincodeRow({ controller, formKey, context }: Props) {
           keyboardType="number-pad"
           maxLength={PINCODE_LENGTH}
           validator={requiredText('Please enter your pincode')}
+          onChanged={(text) => void controller.fillFromPincode(text)}
         />
       </View>
       <Pressable

@@ -9,7 +9,7 @@ import type { Prediction } from '../../data/model/autocomplete_address_model';
 import type { FormKey } from '../widgets/form_key';
 import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 
-export const EMPTY_ADDRESS_MESSAGE = 'Please enter a address';
+export const EMPTY_ADDRESS_MESSAGE = 'Please enter your address';
 
 const fieldText = restyle(titleStyle, { fontWeight: '400' });
 const suggestionText = restyle(titleStyle, { fontWeight: '400', fontSize: 14 });

@@ -75,31 +75,35 @@ export function LoginScreen() {
           radius={10}
           child={<Text style={styles.loginText}>Login/Signup</Text>}
         />
-        <View style={styles.orRow}>
-          <View style={styles.divider} />
-          <Text style={styles.orText}>OR</Text>
-          <View style={styles.divider} />
-        </View>
-        <CustomButtonWidget
-          testID="login-google"
-          accessibilityLabel="Sign in with Google"
-          onPressed={() => void controller.signInWithGoogle(context)}
-          backgroundColor={appColor.greyColor200}
-          borderColor={appColor.greyColor200}
-          width={Infinity}
-          height={50}
-          radius={10}
-          child={
-            <View style={styles.googleRow}>
-              <Image
-                source={require('../../../assets/images/google.png')}
-                style={styles.googleIcon}
-                resizeMode="contain"
-              />
-              <Text style={styles.googleText}>Sign in with Google</Text>
+        {controller.googleConfigured ? (
+          <>
+            <View style={styles.orRow}>
+              <View style={styles.divider} />
+              <Text style={styles.orText}>OR</Text>
+              <View style={styles.divider} />
             </View>
-          }
-        />
+            <CustomButtonWidget
+              testID="login-google"
+              accessibilityLabel="Sign in with Google"
+              onPressed={() => void controller.signInWithGoogle(context)}
+              backgroundColor={appColor.greyColor200}
+              borderColor={appColor.greyColor200}
+              width={Infinity}
+              height={50}
+              radius={10}
+              child={
+                <View style={styles.googleRow}>
+                  <Image
+                    source={require('../../../assets/images/google.png')}
+                    style={styles.googleIcon}
+                    resizeMode="contain"
+                  />
+                  <Text style={styles.googleText}>Sign in with Google</Text>
+                </View>
+              }
+            />
+          </>
+        ) : null}
         <View style={styles.terms}>
           <Text style={styles.termsText}>By proceeding you agree to the</Text>
           <View style={styles.termsRow}>

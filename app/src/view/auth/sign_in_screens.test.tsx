@@ -106,12 +106,22 @@ describe('LoginScreen', () => {
     const controller = register(fakeRepo([]));
     const signInWithGoogle = jest.fn(async () => undefined);
     controller.signInWithGoogle = signInWithGoogle;
+    controller.googleConfigured = true;
     show(<LoginScreen />);
     for (const text of ['OR', 'By proceeding you agree to the', 'Terms & Conditions', 'Privacy Policy']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByTestId('login-google'));
     expect(signInWithGoogle).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides "OR" and the Google button when this build has no Google sign-in', () => {
+    const controller = register(fakeRepo([]));
+    controller.googleConfigured = false;
+    show(<LoginScreen />);
+    expect(screen.queryByTestId('login-google')).toBeNull();
+    expect(screen.queryByText('OR')).toBeNull();
+    expect(screen.getByText('Terms & Conditions')).toBeTruthy();
   });
 
   it('opens the Terms and the Privacy pages the server serves', () => {

@@ -71,8 +71,15 @@ const foam = new ServiceDetails({
   category_name: 'Doorstep Wash',
   amount: '500',
   discount: '10',
+  duration: '45 mins',
 });
-const interior = new ServiceDetails({ id: '12', title: 'Interior', amount: '200', discount: '0' });
+const interior = new ServiceDetails({
+  id: '12',
+  title: 'Interior',
+  amount: '200',
+  discount: '0',
+  duration: '30 mins',
+});
 const wax = new ServicesTypeList({ id: '3', title: 'Wax Polish', amount: '99.5' });
 const home = new AddressData({ id: '8', address_type: 'Home', address: 'MG Road, Pune' });
 const office = new AddressData({ id: '9', address_type: 'Office', address: 'FC Road, Pune' });
@@ -175,15 +182,15 @@ describe('AddToCartScreen', () => {
 
     // The sheet marks the address the booking goes to, and only that one.
     fireEvent.press(text('service-at-home-title'));
-    expect(screen.getByRole('button', { name: /^Home MG Road, Pune +, selected$/ })).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^Office FC Road, Pune\s*$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Home MG Road, Pune, selected' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Office FC Road, Pune' })).toBeTruthy();
     expect(screen.getByTestId('address-sheet-chosen-8', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('address-sheet-chosen-9', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(text('address-sheet-line-9'));
     expect(screen.queryByTestId('address-sheet')).toBeNull();
     expect(text('service-at-home-address')).toHaveTextContent('Service at Home - FC Road, Pune');
     fireEvent.press(text('service-at-home-title'));
-    expect(screen.getByRole('button', { name: /^Office FC Road, Pune +, selected$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Office FC Road, Pune, selected' })).toBeTruthy();
     expect(screen.queryByTestId('address-sheet-chosen-8', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(text('address-sheet-close'));
 
@@ -280,6 +287,10 @@ describe('CouponsScreen', () => {
     fireEvent.press(await screen.findByTestId('coupon-row'));
     const applied = await screen.findByTestId('coupon-card-1-button');
     expect(applied).toHaveTextContent(/APPLIED$/);
+    // Each card shows its code; its button says what it does to that code, pressed while applied.
+    expect(text('coupon-card-1-code')).toHaveTextContent('WELCOME100');
+    expect(screen.getByRole('button', { name: 'APPLIED WELCOME100' }).props['aria-pressed']).toBe(true);
+    expect(screen.getByRole('button', { name: 'APPLY SHINE50' }).props['aria-pressed']).toBe(false);
     expect(text('coupon-card-2-button')).toHaveTextContent('APPLY');
     fireEvent.press(applied);
     expect(text('coupon-card-1-button')).toHaveTextContent('APPLY');
@@ -356,7 +367,8 @@ describe('SelectSlotScreen and CartSummaryScreen', () => {
     expect(text('slot-chip-1')).toHaveTextContent('10:00 AM-');
     expect(text('slot-left-0')).toHaveTextContent('3 left');
     expect(text('slot-chip-0')).toBeSelected();
-    expect(text('slot-duration').props.children).toBe('Your service will take approximately ');
+    // The cart's two services together, whatever service was opened last.
+    expect(text('slot-duration').props.children).toBe('Your service will take approximately 1 hr 15 mins');
     expect(text('slot-total')).toHaveTextContent('₹749.50');
 
     await act(async () => fireEvent.press(text('day-tile-1')));

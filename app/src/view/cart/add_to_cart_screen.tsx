@@ -19,6 +19,7 @@ import { VehicleNumberField } from './widgets/vehicle_number_field';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
 import { rupeeAmount } from '../../core/utils/rupees';
+import { addressText } from '../../core/utils/address_text';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { bottomBarStyles } from './widgets/bottom_bar_styles';
 
@@ -72,6 +73,10 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
   );
 
   const selectSlot = () => {
+    if (controller.cartList.length === 0) {
+      context.showSnackBar('Your cart is empty: add a service first');
+      return;
+    }
     if (!controller.selectedAddress.id) {
       context.showSnackBar('Please select address');
       return;
@@ -87,7 +92,7 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
         title: (
           <ServiceAtHomeTitle
             heading="Cart Page"
-            address={controller.selectedAddress.address}
+            address={addressText(controller.selectedAddress)}
             onPress={openSheet}
           />
         ),

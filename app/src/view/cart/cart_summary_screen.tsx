@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDay } from '../../core/utils/day_format';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +15,7 @@ import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
 import { useFormKey } from '../widgets/use_form_key';
 import { rupeeAmount } from '../../core/utils/rupees';
+import { addressText } from '../../core/utils/address_text';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
 /** The last step of booking: everything that will be booked, and "Book Service". */
@@ -23,7 +24,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
   const controller = useRegisteredController(ServiceController);
   const formKey = useFormKey();
   const startTime = (controller.selectedSlot.start_time ?? '').toUpperCase();
-  const day = format(controller.selectedDate, 'dd-MM-yyyy');
+  const day = formatDay(controller.selectedDate, 'dd-MM-yyyy');
   const quoteKey = controller.quoteKey;
   // The bill follows the cart: a removed card or a coupon applied from here asks again.
   useEffect(() => {
@@ -35,7 +36,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
     <View style={styles.screen} testID="cart-summary-screen">
       {customAppBar(appColor.white, {
         elevation: 2,
-        title: <ServiceAtHomeTitle heading="Summary" address={controller.selectedAddress.address} />,
+        title: <ServiceAtHomeTitle heading="Summary" address={addressText(controller.selectedAddress)} />,
       })}
       <ScrollView contentContainerStyle={styles.content}>
         <CartEntries controller={controller} context={context} />
@@ -63,7 +64,7 @@ export const CartSummaryScreen = observer(function CartSummaryScreen() {
             if (controller.quoteStatus === 'loading') return;
             if (!formKey.validate()) return;
             if (controller.quoteStatus === 'failed') void controller.getQuote();
-            else void controller.checkVehicleFirst(context);
+            else void controller.bookService(context);
           }}
           child={
             <View style={styles.buttonContent}>

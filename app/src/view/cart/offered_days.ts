@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDay } from '../../core/utils/day_format';
 
 import { indiaDay } from '../../core/utils/india_day';
 
@@ -13,5 +13,5 @@ export function offeredDays(): Date[] {
 
 /** A day as the slots are asked for and compared: "yyyy-MM-dd". */
 export function dayKey(day: Date): string {
-  return format(day, DAY_PATTERN);
+  return formatDay(day, DAY_PATTERN);
 }

@@ -20,6 +20,8 @@ import { DayStrip } from './widgets/day_strip';
 import { SlotBottomBar } from './widgets/slot_bottom_bar';
 import { SlotGrid } from './widgets/slot_grid';
 import { SlotNotices } from './widgets/slot_notices';
+import { addressText } from '../../core/utils/address_text';
+import { cartDuration } from '../../core/utils/service_duration';
 
 /** The day of the service (the coming seven days) and its start time. */
 export const SelectSlotScreen = observer(function SelectSlotScreen() {
@@ -38,6 +40,8 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
   }, [controller]);
 
   const selectedDay = dayKey(controller.selectedDate);
+  // The cart's own services, not the last one opened: after a reload that one is gone.
+  const duration = cartDuration(controller.cartList.map((entry) => entry.serviceDetails?.duration ?? ''));
 
   const pickDay = (day: Date) => {
     controller.setSelectedDate(day);
@@ -55,7 +59,7 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
         <View style={styles.addressStrip}>
           <MaterialIcons aria-hidden name="home" size={20} color={appColor.primary} />
           <Text style={styles.address} numberOfLines={2} testID="slot-address">
-            {`Service at Home - ${controller.selectedAddress.address ?? ''}`}
+            {`Service at Home - ${addressText(controller.selectedAddress)}`}
           </Text>
         </View>
         <View style={styles.card}>
@@ -63,9 +67,11 @@ export const SelectSlotScreen = observer(function SelectSlotScreen() {
           <DayStrip days={offeredDays()} selectedDay={selectedDay} onPick={pickDay} />
           <View style={styles.divider} />
           <Text style={titleStyle}>Select the start time for your service</Text>
-          <Text style={bodyTxtStyle} testID="slot-duration">
-            {`Your service will take approximately ${controller.serviceDetails.duration ?? ''}`}
-          </Text>
+          {duration !== '' ? (
+            <Text style={bodyTxtStyle} testID="slot-duration">
+              {`Your service will take approximately ${duration}`}
+            </Text>
+          ) : null}
           <SlotGrid controller={controller} onRetry={() => void controller.getSlot(selectedDay)} />
         </View>
         <SlotNotices />

@@ -121,12 +121,17 @@ describe('HomeScreen', () => {
         },
         { address: 'Second Street' },
       ],
-      'MG Road Flat 12 Bengaluru Karnataka 560001',
+      'Flat 12, MG Road, Bengaluru, Karnataka 560001',
     ],
   ])('the app bar shows %s', async (_label, addresses, line) => {
     await setUp({ first_order: true }, addresses);
     showHome();
     await wait(0);
     expect(screen.getByTestId('home-address-line')).toHaveTextContent(line);
+    // Only without a saved address is one asked for; otherwise the title names the one shown.
+    const asked = typeof addresses === 'string' || addresses.length === 0;
+    expect(screen.getByTestId('home-address-title')).toHaveTextContent(
+      asked ? 'Add Address' : 'Service address',
+    );
   });
 });

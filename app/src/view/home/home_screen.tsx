@@ -17,7 +17,7 @@ import { ServiceController } from '../../controller/service_controller';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import { TextFieldController } from '../../core/controller_support/text_field_controller';
 import type { ServiceListData } from '../../data/model/service_list_model';
-import { addressLine } from '../address/address_line';
+import { addressText } from '../../core/utils/address_text';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_widget';
 import { useScreenContext } from '../widgets/use_screen_context';
@@ -42,6 +42,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const context = useScreenContext();
   const { width } = useWindowDimensions();
   const home = useRegisteredController(ServiceController, HOME_CONTROLLER_TAG);
+  const cartCount = home.cartList.length;
   const addressController = useRegisteredController(AddressController);
   // The field only opens the search screen; it never holds text.
   const [searchField] = useState(() => new TextFieldController());
@@ -49,6 +50,8 @@ export const HomeScreen = observer(function HomeScreen() {
   // A layout effect, so the fresh page loader is in place before the grid asks for page 1.
   useLayoutEffect(() => {
     home.reinit();
+    // The cart icon shows how many services the stored cart holds.
+    home.getCartDetails();
     void home.packagesList();
     void addressController.getAddresses();
     // Considered once per run: the flag is set whether or not the popup is shown. A home screen
@@ -76,10 +79,14 @@ export const HomeScreen = observer(function HomeScreen() {
           >
             <MaterialIcons aria-hidden name="location-on" size={24} color={appColor.primary} />
             <View style={styles.addressTexts}>
-              <Text style={titleStyle}>Add Address</Text>
+              <Text style={titleStyle} testID="home-address-title">
+                {addressController.chosenAddress
+                  ? addressController.chosenAddress.address_type || 'Service address'
+                  : 'Add Address'}
+              </Text>
               <Text style={bodyTxtStyle} numberOfLines={2} testID="home-address-line">
                 {addressController.chosenAddress
-                  ? addressLine(addressController.chosenAddress)
+                  ? addressText(addressController.chosenAddress)
                   : addressController.addressError
                     ? ADDRESSES_FAILED
                     : 'No Address'}
@@ -92,11 +99,18 @@ export const HomeScreen = observer(function HomeScreen() {
             key="cart"
             testID="home-cart-button"
             accessibilityRole="button"
-            accessibilityLabel="Cart"
+            accessibilityLabel={
+              cartCount > 0 ? `Cart, ${cartCount} ${cartCount === 1 ? 'service' : 'services'}` : 'Cart'
+            }
             onPress={() => context.push('AddToCartScreen')}
             style={styles.cartButton}
           >
             <MaterialIcons aria-hidden name="shopping-cart" size={26} color={appColor.primary} />
+            {cartCount > 0 ? (
+              <View style={styles.cartBadge} aria-hidden testID="home-cart-count">
+                <Text style={styles.cartBadgeText}>{cartCount > 9 ? '9+' : String(cartCount)}</Text>
+              </View>
+            ) : null}
           </Pressable>,
         ],
       })}
@@ -153,6 +167,19 @@ const styles = StyleSheet.create({
   addressTile: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   addressTexts: { flex: 1, marginLeft: 8 },
   cartButton: { ...touchTarget(42), marginRight: 4 - (MIN_TOUCH_SIZE - 42) / 2 },
+  cartBadge: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appColor.primary,
+  },
+  cartBadgeText: { color: appColor.white, fontSize: 11, fontWeight: '700', lineHeight: 14 },
   content: { paddingBottom: 24 },
   padded: { paddingHorizontal: PADDING, paddingTop: 12 },
   banner: { marginTop: 12 },

@@ -49,7 +49,7 @@ describe('MembershipScreen', () => {
       { id: '5', title: 'Velora Black Monthly', amount: '2000', discount: '0', service_types: 'A@a.png' },
     ]);
     expect(screen.getAllByTestId('package-card-5')).toHaveLength(1);
-    expect(screen.getByTestId('package-card-price')).toHaveTextContent('₹2000.00');
+    expect(screen.getByTestId('package-card-price')).toHaveTextContent('₹2,000.00');
     expect(screen.queryByTestId('membership-dot')).toBeNull();
     const dot = StyleSheet.flatten(screen.getByTestId('membership-dot-current').props.style);
     expect(dot.backgroundColor).toBe(appColor.primary);

@@ -5,6 +5,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { OrderController } from '../../controller/order_controller';
+import { ServiceController } from '../../controller/service_controller';
+import type { ServiceServices } from '../../data/network/services/service/service_services';
+import { ServiceRepo } from '../../data/repository/service/service_repo';
+import { MakeReviewScreen } from '../review/make_review_screen';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { ApiResult, CustomError } from '../../core/utils/response_type_def';
 import { MyOrdersModel } from '../../data/model/my_orders_model';
@@ -19,7 +23,7 @@ class FixedOrderRepo extends OrderRepo {
   detailsAsked: string[] = [];
   constructor(
     readonly orders: Record<string, unknown>[],
-    private readonly details: Record<string, unknown> | undefined,
+    public details: Record<string, unknown> | undefined,
   ) {
     super({} as OrderServices);
   }
@@ -38,8 +42,8 @@ class FixedOrderRepo extends OrderRepo {
   }
 }
 
-const slot = JSON.stringify({ id: '3', start_time: '09:00 am' });
-const address = JSON.stringify({ id: '7', address: 'MG Road, Pune' });
+const slot = JSON.stringify({ id: '3', start_time: '09:00 am', end_time: '10:00 am' });
+const address = JSON.stringify({ id: '7', address: 'MG Road, Pune', landmark: 'Flat 2' });
 const titles = (count: number) =>
   Array.from({ length: count }, (_, i) => JSON.stringify({ title: `Wash ${i + 1}` })).join(',');
 const order = (fields: Record<string, unknown> = {}) => ({
@@ -56,21 +60,31 @@ const order = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+// VirtualizedList's default updateCellsBatchingPeriod, and a little more.
+const LIST_BATCH_MS = 60;
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function openOrders(orders: Record<string, unknown>[], details?: Record<string, unknown>) {
   ControllerRegistry.reset();
   const repo = new FixedOrderRepo(orders, details);
   ControllerRegistry.provide(OrderController, () => new OrderController(repo));
+  ControllerRegistry.provide(
+    ServiceController,
+    () => new ServiceController(new ServiceRepo({} as ServiceServices)),
+  );
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="BottomNavScreen" component={MyOrderScreen} />
         <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
+        <Stack.Screen name="MakeReviewScreen" component={MakeReviewScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   await screen.findByTestId(orders.length > 0 ? 'booking-card-order-no' : 'paged-no-items-found');
+  // The list lays out its cells in a batch after a short period: let it finish inside act().
+  await act(() => new Promise((done) => setTimeout(done, LIST_BATCH_MS)));
   return repo;
 }
 
@@ -153,8 +167,14 @@ describe('OrderDetailsScreen', () => {
       order({ status: '0', book_items: [item(), item({ id: '2', addon_services_details: undefined })] }),
     );
     expect(repo.detailsAsked).toEqual(['41']);
-    expect(screen.getByTestId('order-details-address')).toHaveTextContent('Service at Home - MG Road, Pune');
+    expect(screen.getByTestId('order-details-address')).toHaveTextContent(
+      'Service at Home - Flat 2, MG Road, Pune',
+    );
     expect(screen.getByTestId('order-details-order-no')).toHaveTextContent('Order No. : VL41');
+    // When, where and which car, in India's day and the operator's slot times.
+    expect(screen.getByTestId('order-details-date')).toHaveTextContent('Mon, 21 Dec 2026');
+    expect(screen.getByTestId('order-details-slot')).toHaveTextContent('09:00 AM – 10:00 AM');
+    expect(screen.getByTestId('order-details-service-address')).toHaveTextContent('Flat 2, MG Road, Pune');
     expect(screen.getByTestId('order-details-status')).toHaveTextContent('Process');
     const [first, second] = screen.getAllByTestId('order-details-item');
     expect(within(first).getByText('Foam Wash')).toBeOnTheScreen();
@@ -163,10 +183,41 @@ describe('OrderDetailsScreen', () => {
     expect(within(first).getByTestId('order-details-addon')).toHaveTextContent('Wax Polish₹199.50');
     expect(within(second).queryByText('AddOn Services')).toBeNull();
     expect(screen.getByTestId('order-details-vehicle')).toHaveTextContent('MH12AB1234');
-    expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹1198.50');
+    expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹1,198.50');
     expect(screen.getByTestId('order-details-start')).toHaveTextContent(
       'Your service will start at 09:00 AM on 21-12-2026',
     );
+  });
+
+  it('a refresh follows the status quietly; a failed one keeps what is shown', async () => {
+    const repo = await openDetails(order({ status: '2', book_items: [item()] }));
+    expect(screen.getByTestId('order-details-status')).toHaveTextContent('Booked');
+    const controller = ControllerRegistry.find(OrderController);
+    repo.details = order({ status: '0', book_items: [item()] });
+    await act(() => controller.getOrderDetails('41', true));
+    expect(screen.getByTestId('order-details-status')).toHaveTextContent('Process');
+    repo.details = undefined;
+    await act(() => controller.getOrderDetails('41', true));
+    expect(screen.getByTestId('order-details-status')).toHaveTextContent('Process');
+    expect(screen.queryByTestId('order-details-failed')).toBeNull();
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['2', false],
+  ])('status %s offers to rate the service: %p', async (status, offered) => {
+    await openDetails(order({ status, book_items: [item({ services_id: '12' })] }));
+    if (!offered) {
+      expect(screen.queryByTestId('order-details-rate')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Rate this service, Foam Wash' }));
+    await screen.findByTestId('make-review-screen');
+    expect(ControllerRegistry.find(ServiceController).serviceDetails).toMatchObject({
+      id: '12',
+      title: 'Foam Wash',
+    });
   });
 
   it.each(['1', '2', '3'])('status %s shows no start-time box', async (status) => {

@@ -1,9 +1,13 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrderController } from '../../controller/order_controller';
+import { ServiceController } from '../../controller/service_controller';
+import { ServiceDetails } from '../../data/model/service_details_model';
+import { useScreenContext } from '../widgets/use_screen_context';
 import {
   appColor,
   bodyTxtStyle,
@@ -22,19 +26,59 @@ import { customAppBar } from '../widgets/custom_app_bar';
 import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { orderDayText } from './order_day_text';
 import { OrderStatusChip } from './order_status_chip';
+import { addressText } from '../../core/utils/address_text';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { indiaDay } from '../../core/utils/india_day';
+import { dayKey } from '../cart/offered_days';
+import { serviceDayText, slotTimesText } from './service_when_text';
 
-const LIGHT_BLUE = '#03A9F4';
+// Light blue 800: the add-ons' label reads on white at 4.9:1 (light blue 500 was 2.6:1).
+const ADD_ON_BLUE = '#0277BD';
+// While a booking of today is still to finish, its screen asks again this often.
+const TODAY_POLL_MS = 60_000;
+const OPEN_STATUSES = ['2', '0'];
+const COMPLETE = '1';
 
 /** One booking in full, as the bookings list's controller loaded it. Nothing here acts on it. */
 export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderDetailsScreen'>>();
   // Opened from the bookings list, whose controller is registered; a fresh one otherwise.
   const controller = useRegisteredController(OrderController);
+  const services = useRegisteredController(ServiceController);
+  const context = useScreenContext();
+  const rate = (item: BookItem) => {
+    services.reviewService(
+      new ServiceDetails({
+        id: item.services_details?.id ?? item.services_id,
+        title: item.services_details?.title,
+      }),
+    );
+    context.push('MakeReviewScreen');
+  };
 
   useEffect(() => {
     void controller.getOrderDetails(params.orderId);
   }, [controller, params.orderId]);
+
+  // Back on the screen it shows the booking as it is now, not as it was first opened.
+  const focusCount = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      focusCount.current += 1;
+      if (focusCount.current > 1) void controller.getOrderDetails(params.orderId, true);
+    }, [controller, params.orderId]),
+  );
+
+  const shown = controller.orderDetailsModel.Data?.data;
+  const followsToday =
+    shown?.book_date !== undefined &&
+    dayKey(shown.book_date) === dayKey(indiaDay(0)) &&
+    OPEN_STATUSES.includes(shown.status ?? '');
+  useEffect(() => {
+    if (!followsToday) return undefined;
+    const timer = setInterval(() => void controller.getOrderDetails(params.orderId, true), TODAY_POLL_MS);
+    return () => clearInterval(timer);
+  }, [controller, params.orderId, followsToday]);
 
   if (controller.isDetailsLoading) {
     return (
@@ -65,7 +109,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           <View>
             <Text style={subTitleStyle}>Order Details</Text>
             <Text style={titleStyle} numberOfLines={2} testID="order-details-address">
-              {`Service at Home - ${order.address_detail?.address ?? ''}`}
+              {`Service at Home - ${order.address_detail ? addressText(order.address_detail) : ''}`}
             </Text>
           </View>
         ),
@@ -77,8 +121,29 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           </Text>
           <OrderStatusChip status={order.status} testID="order-details-status" />
         </View>
+        <View style={styles.section} testID="order-details-when">
+          <Text style={headingTextStyle}>Service Date</Text>
+          <Text style={[titleStyle, styles.value]} testID="order-details-date">
+            {order.book_date ? serviceDayText(order.book_date) : ''}
+          </Text>
+          <Text style={[headingTextStyle, styles.later]}>Time Slot</Text>
+          <Text style={[titleStyle, styles.value]} testID="order-details-slot">
+            {slotTimesText(order.sloat_detail)}
+          </Text>
+        </View>
+        <View style={styles.section}>
+          <Text style={headingTextStyle}>Service Address</Text>
+          <Text style={[bodyTxtStyle, styles.value]} testID="order-details-service-address">
+            {order.address_detail ? addressText(order.address_detail) : ''}
+          </Text>
+        </View>
         {order.book_items.map((item, index) => (
-          <BookItemBlock key={item.id ?? `item-${index}`} item={item} />
+          <BookItemBlock
+            key={item.id ?? `item-${index}`}
+            item={item}
+            // A completed wash can be rated: the review form opens for the service booked.
+            onRate={order.status === COMPLETE ? () => rate(item) : undefined}
+          />
         ))}
         <View style={styles.section}>
           <Text style={headingTextStyle}>Vehicle Number</Text>
@@ -111,8 +176,9 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
   );
 });
 
-function BookItemBlock({ item }: { item: BookItem }) {
+function BookItemBlock({ item, onRate }: { item: BookItem; onRate?: () => void }) {
   const addOns = addOnsOfItem(item.addon_services_details);
+  const title = item.services_details?.title ?? '';
   return (
     <View style={styles.section} testID="order-details-item">
       <View style={styles.row}>
@@ -130,6 +196,18 @@ function BookItemBlock({ item }: { item: BookItem }) {
             </View>
           ))}
         </View>
+      ) : null}
+      {onRate ? (
+        <Pressable
+          testID="order-details-rate"
+          accessibilityRole="button"
+          accessibilityLabel={`Rate this service, ${title}`}
+          onPress={onRate}
+          style={styles.rate}
+        >
+          <MaterialIcons aria-hidden name="star-outline" size={18} color={appColor.primary} />
+          <Text style={styles.rateText}>Rate this service</Text>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -150,7 +228,17 @@ const styles = StyleSheet.create({
   },
   value: { marginTop: 4 },
   addOns: { marginTop: 8 },
-  addOnLabel: restyle(subTitleTxtStyle, { color: LIGHT_BLUE }),
+  addOnLabel: restyle(subTitleTxtStyle, { color: ADD_ON_BLUE }),
+  later: { marginTop: 10 },
+  rate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    minHeight: 48,
+    marginTop: 6,
+  },
+  rateText: restyle(subTitleTxtStyle, { color: appColor.primary }),
   addOn: { marginTop: 4 },
   dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: appColor.greyColor500, marginRight: 8 },
   startBox: { margin: 16, padding: 12, borderRadius: 8, backgroundColor: appColor.primary },

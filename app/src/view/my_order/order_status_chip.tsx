@@ -34,5 +34,6 @@ export function OrderStatusChip({ status, testID }: { status: string | undefined
 }
 
 const styles = StyleSheet.create({
-  chip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  // Never squeezed by the order number beside it: at large text "Complete" stays whole.
+  chip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, flexShrink: 0 },
 });

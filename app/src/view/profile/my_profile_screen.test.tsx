@@ -135,7 +135,7 @@ describe('MyProfileScreen', () => {
         },
         { id: '2', address: 'Second', city_name: 'Mumbai' },
       ],
-      ['Asha', 'asha@example.in', '+91 9876543210', '12 MG Road Near Park Pune MH 411001'],
+      ['Asha', 'asha@example.in', '+91 9876543210', 'Near Park, 12 MG Road, Pune, MH 411001'],
     ],
   ])('shows %s', async (_, stored, addresses, expected) => {
     await openProfile(stored, addresses);

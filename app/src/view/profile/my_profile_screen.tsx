@@ -195,7 +195,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: appColor.greyColor100 },
   tileTexts: { flex: 1 },
   // An empty subtitle keeps its line, so every tile has the same height.
-  subtitle: { ...restyle(bodyTxtStyle, { fontSize: 14 }), marginTop: 2, lineHeight: 20, minHeight: 20 },
+  // No fixed line height: at large text the lines would print over one another.
+  subtitle: { ...restyle(bodyTxtStyle, { fontSize: 14 }), marginTop: 2, minHeight: 20 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColor.greyColor300 },
   logOut: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
   logOutText: restyle(titleStyle, { color: appColor.error }),

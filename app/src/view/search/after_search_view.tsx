@@ -5,6 +5,7 @@ import { ServiceController } from '../../controller/service_controller';
 import { appColor } from '../../core/extensions/style_extension';
 import type { ServiceListData } from '../../data/model/service_list_model';
 import { PagedListView } from '../widgets/paged_list_view';
+import { NoItemsFoundIndicator } from '../widgets/paged_status_widgets';
 import { SEARCH_CONTROLLER_TAG } from './search_controller_tag';
 import { SearchResultCard } from './widgets/search_result_card';
 import { useRegisteredController } from '../widgets/use_registered_controller';
@@ -27,6 +28,12 @@ export const AfterSearchView = observer(function AfterSearchView({ onOpen, onAdd
         renderItem={(item) => (
           <SearchResultCard item={item} onOpen={() => onOpen(item)} onAdd={() => onAdd(item)} />
         )}
+        noItemsFound={
+          <NoItemsFoundIndicator
+            title={`No results for “${controller.searchController.text.trim()}”`}
+            message="Try another word, such as a service's name."
+          />
+        }
       />
     </View>
   );

@@ -193,7 +193,7 @@ describe('SearchScreen', () => {
   it('shows a result with a discount, three included services and a "+2 more" chip', async () => {
     await openSearch();
     await submit('foam');
-    const card = within(await screen.findByTestId('search-result-3'));
+    const card = within(await screen.findByTestId('search-result-card-3'));
     expect(card.getByText('Foam Wash')).toBeOnTheScreen();
     expect(['Shampoo', 'Towels', 'Vacuum'].map((name) => card.queryByText(name) !== null)).toEqual([
       true,
@@ -202,7 +202,7 @@ describe('SearchScreen', () => {
     ]);
     expect(card.queryByText('Steam')).toBeNull();
     expect(card.getByTestId('search-result-3-more')).toHaveTextContent(/^\+2 more/);
-    expect(card.getByTestId('search-result-3-price')).toHaveTextContent('₹1000.00₹800.0020%OFF');
+    expect(card.getByTestId('search-result-3-price')).toHaveTextContent('₹1,000.00₹800.0020%OFF');
     // With included services, the description is not shown.
     expect(card.queryByText('never shown')).toBeNull();
     expect(card.getByText('45 mins')).toBeOnTheScreen();
@@ -211,7 +211,7 @@ describe('SearchScreen', () => {
   it('shows a result without discount as its amount with 2 decimals, and its description as text', async () => {
     await openSearch();
     await submit('plain');
-    const card = within(await screen.findByTestId('search-result-4'));
+    const card = within(await screen.findByTestId('search-result-card-4'));
     expect(card.getByTestId('search-result-4-price')).toHaveTextContent('₹499.00', { exact: true });
     expect(card.getByTestId('search-result-4-description')).toHaveTextContent('Rinse & dry');
   });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceController } from '../../controller/service_controller';
@@ -18,6 +18,8 @@ import { useRegisteredController } from '../widgets/use_registered_controller';
 import { touchTarget } from '../widgets/touch_target';
 
 const SEARCH_BAR_HEIGHT = 72;
+// How long typing pauses before the results follow the text.
+const TYPING_PAUSE_MS = 400;
 
 /**
  * The service search: the recent searches while the field is edited, the server's results once a
@@ -49,6 +51,23 @@ export const SearchScreen = observer(function SearchScreen() {
     freshResults();
     controller.servicePagingController.requestFirstPageIfNeeded();
     controller.setSearched(true);
+  };
+
+  // Results follow the text as it is typed, once typing pauses; only a submitted text is kept
+  // among the recent searches.
+  const typing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(typing.current), []);
+  const typed = (text: string) => {
+    clearTimeout(typing.current);
+    if (text.trim() === '') {
+      controller.setSearched(false);
+      return;
+    }
+    typing.current = setTimeout(() => {
+      freshResults();
+      controller.servicePagingController.requestFirstPageIfNeeded();
+      controller.setSearched(true);
+    }, TYPING_PAUSE_MS);
   };
 
   const pickRecent = (text: string) => {
@@ -93,7 +112,11 @@ export const SearchScreen = observer(function SearchScreen() {
             autofocus
             keyboardAction="done"
             onFocus={() => controller.setSearched(false)}
-            onSubmitted={() => submit(controller.searchController.text)}
+            onChanged={typed}
+            onSubmitted={() => {
+              clearTimeout(typing.current);
+              submit(controller.searchController.text);
+            }}
             contentPadding={styles.fieldPadding}
           />
         ),

@@ -8,7 +8,7 @@ import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { LocalStore } from '../../core/utils/local_store';
-import { ApiResult } from '../../core/utils/response_type_def';
+import { ApiResult, CustomError } from '../../core/utils/response_type_def';
 import { StoreKeys } from '../../core/utils/store_keys';
 import { cartListFromJson } from '../../data/model/cart_model';
 import { CouponModel } from '../../data/model/coupon_model';
@@ -68,9 +68,9 @@ const wax = { id: '31', title: 'Wax Polish', amount: '199' };
 
 describe('ServiceDetailsScreen', () => {
   it.each([
-    ['1000', '20', ['₹1000.00', '₹800.00', '20%OFF'], '₹800.00'],
+    ['1000', '20', ['₹1,000.00', '₹800.00', '20%OFF'], '₹800.00'],
     ['500', '10', ['₹500.00', '₹450.00', '10%OFF'], '₹450.00'],
-    ['1000', '0', ['₹1000.00'], '₹1000.00'],
+    ['1000', '0', ['₹1,000.00'], '₹1,000.00'],
     ['750', undefined, ['₹750.00'], '₹750.00'],
   ])(
     'amount %s and discount %s: the price line and the bottom bar',
@@ -130,6 +130,38 @@ describe('ServiceDetailsScreen', () => {
     expect(screen.getByTestId('duration-chip')).toHaveTextContent(/30 mins$/);
     expect(screen.queryByTestId('usage-guide-chip')).toBeNull();
     expect(screen.queryByText('What is included in my Service?')).toBeNull();
+  });
+
+  it('a service that could not be loaded says so with Retry, never ₹0.00, and loads on Retry', async () => {
+    const offline = () =>
+      ApiResult.left<ServiceDetailsModel>(new CustomError('cannot-connect', 'Connection error'));
+    const answers = [offline(), offline()];
+    class OfflineOnceRepo extends OneServiceRepo {
+      override serviceDetails(): Promise<ApiResult<ServiceDetailsModel>> {
+        const next = answers.shift();
+        return next ? Promise.resolve(next) : super.serviceDetails();
+      }
+    }
+    await openService(
+      {},
+      new OfflineOnceRepo({ id: '12', title: 'Foam Wash', amount: '500', discount: '0' }),
+      false,
+    );
+    await screen.findByTestId('service-details-failed');
+    expect(screen.getByText('Connection error')).toBeOnTheScreen();
+    expect(screen.queryByText(/₹0\.00/)).toBeNull();
+    expect(screen.getByTestId('bottom-bar-price')).toHaveTextContent('₹ –');
+    expect(screen.getByTestId('add-to-cart')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await screen.findByTestId('service-details-failed');
+    // The network going and coming back loads it again by itself.
+    const network = jest.requireMock<{ emitNetworkState: (state: { isConnected: boolean }) => void }>(
+      'expo-network',
+    );
+    act(() => network.emitNetworkState({ isConnected: false }));
+    await act(async () => network.emitNetworkState({ isConnected: true }));
+    await screen.findByTestId('service-details-title');
+    expect(screen.getByTestId('bottom-bar-price')).toHaveTextContent('₹500.00');
   });
 
   it('Add to Cart waits until the service has loaded', async () => {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -44,6 +44,8 @@ import { PriceLine } from './widgets/price_line';
 import { ServiceComparisonWidget } from './widgets/service_comparison_widget';
 import { rupeeAmount } from '../../core/utils/rupees';
 import { useRegisteredController } from '../widgets/use_registered_controller';
+import { LoadFailedWidget } from '../widgets/load_failed_widget';
+import { watchOffline } from '../../core/platform/connectivity';
 
 const TABS = ['Service Options', 'Know More'] as const;
 const PADDING = 16;
@@ -72,6 +74,18 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
   });
 
   const details = controller.serviceDetails;
+  const failed = controller.serviceDetailsError;
+  const loaded = !controller.isLoading && failed === undefined && details.id === params.serviceId;
+
+  // A service that could not be loaded loads again once the network is back.
+  useEffect(() => {
+    if (failed === undefined) return undefined;
+    let wasOffline = false;
+    return watchOffline((offline) => {
+      if (offline) wasOffline = true;
+      else if (wasOffline) void controller.serviceDetailsApi(params.serviceId);
+    });
+  }, [controller, failed, params.serviceId]);
 
   const toggleAddOn = (addOn: ServicesTypeList) => {
     const price = addOnPrice(addOn);
@@ -95,6 +109,13 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
       {controller.isLoading ? (
         <View style={styles.loading} testID="service-details-loading">
           <ActivityIndicator size="large" color={appColor.primary} />
+        </View>
+      ) : failed ? (
+        <View style={styles.loading} testID="service-details-failed">
+          <LoadFailedWidget
+            message={failed.message}
+            onRetry={() => void controller.serviceDetailsApi(params.serviceId)}
+          />
         </View>
       ) : (
         <ScrollView style={styles.body} stickyHeaderIndices={[1]} testID="service-details-scroll">
@@ -160,7 +181,8 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
       <View style={styles.bottomBar} testID="service-details-bottom-bar">
         <View style={styles.bottomTexts}>
           <Text style={headingTextStyle} testID="bottom-bar-price">
-            {rupeeAmount(controller.payablePrice)}
+            {/* Until the service is in, its price is not known: a dash, never ₹0.00. */}
+            {loaded ? rupeeAmount(controller.payablePrice) : '₹ –'}
           </Text>
           <Text style={subTitleStyle} testID="bottom-bar-duration">
             {details.duration ?? ''}
@@ -174,7 +196,7 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen() {
           height={46}
           onPressed={addToCart}
           // Until the service has loaded there is nothing to put in the cart.
-          disabled={controller.isLoading || controller.serviceDetails.id !== params.serviceId}
+          disabled={!loaded}
           child={
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Add to Cart</Text>

@@ -20,12 +20,18 @@ export function NewPageProgressIndicator() {
   );
 }
 
-/** What an empty first page shows. */
-export function NoItemsFoundIndicator() {
+/** What an empty first page shows; a list can say why in its own words. */
+export function NoItemsFoundIndicator({
+  title = 'No items found',
+  message = 'The list is currently empty.',
+}: {
+  title?: string;
+  message?: string;
+}) {
   return (
     <View style={styles.noItems} testID="paged-no-items-found">
-      <Text style={styles.noItemsTitle}>No items found</Text>
-      <Text style={styles.noItemsMessage}>The list is currently empty.</Text>
+      <Text style={styles.noItemsTitle}>{title}</Text>
+      <Text style={styles.noItemsMessage}>{message}</Text>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
-import { Circle, Path } from 'react-native-svg';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appColor } from '../../core/extensions/style_extension';
@@ -175,20 +174,40 @@ describe('imageWidget', () => {
 });
 
 describe('StarCornerClipper', () => {
-  it('draws a green tag pointed on the left, with a white hole near the point', () => {
+  it('draws a green tag pointed on the left, its point and hole sized by its height, the text past them', () => {
     render(
       <StarCornerClipper testID="tag">
         <Text>₹ 499</Text>
       </StarCornerClipper>,
     );
     // Nothing is drawn before the badge knows its size.
-    expect(screen.UNSAFE_queryByType(Path)).toBeNull();
+    expect(screen.queryByTestId('tag-body')).toBeNull();
     fireEvent(screen.getByTestId('tag'), 'layout', { nativeEvent: { layout: { width: 200, height: 40 } } });
-    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({
-      d: 'M0 20 L26 0 L200 0 L200 40 L26 40 Z',
-      fill: '#4CAF50',
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('tag-body')).toMatchObject({
+      left: 24,
+      right: 0,
+      top: 0,
+      bottom: 0,
+      backgroundColor: '#2E7D32',
     });
-    expect(screen.UNSAFE_getByType(Circle).props).toMatchObject({ cx: 24, cy: 20, r: 4, fill: '#FFFFFF' });
+    expect(style('tag-point')).toMatchObject({
+      borderTopWidth: 20,
+      borderBottomWidth: 20,
+      borderRightWidth: 24,
+      borderRightColor: '#2E7D32',
+    });
+    expect(style('tag-hole')).toMatchObject({
+      left: 16,
+      top: 16,
+      width: 8,
+      height: 8,
+      backgroundColor: '#FFFFFF',
+    });
+    // The text starts past the point, wherever the amount's width puts the tag's end.
+    expect(StyleSheet.flatten(screen.getByText('₹ 499').parent?.parent?.props.style)).toMatchObject({
+      marginLeft: 24,
+    });
     expect(screen.getByText('₹ 499')).toBeTruthy();
   });
 });

@@ -6,7 +6,11 @@ import {
 } from '../../model/autocomplete_address_model';
 import { cityModelFromJson, type CityModel } from '../../model/city_model';
 import { commonResponseModelFromJson, type CommonResponseModel } from '../../model/common_response_model';
-import { placeDetailsModelFromJson, type PlaceDetailsModel } from '../../model/places_details_model';
+import {
+  geocodedPlaceModelFromJson,
+  placeDetailsModelFromJson,
+  type PlaceDetailsModel,
+} from '../../model/places_details_model';
 import { stateModelFromJson, type StateModel } from '../../model/state_model';
 import type { AddressServices } from '../../network/services/address/address_services';
 import { PlacesServices } from '../../network/services/address/places_services';
@@ -56,5 +60,9 @@ export class AddressRepo {
 
   placeDetails(placeId: string): Promise<ApiResult<PlaceDetailsModel>> {
     return repositoryCall(() => this.places.details(placeId), placeDetailsModelFromJson);
+  }
+
+  placeOfPincode(pincode: string): Promise<ApiResult<PlaceDetailsModel>> {
+    return repositoryCall(() => this.places.geocodePincode(pincode), geocodedPlaceModelFromJson);
   }
 }

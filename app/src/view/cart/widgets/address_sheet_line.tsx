@@ -6,7 +6,7 @@ import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../../core/exten
 import type { AddressData } from '../../../data/model/addresses_model';
 import { addressLabelIcon } from '../../address/address_label_icon';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
-import { addressSubtitle } from './address_subtitle';
+import { addressText } from '../../../core/utils/address_text';
 
 interface Props {
   address: AddressData;
@@ -36,7 +36,7 @@ export function AddressSheetLine({
           testID={`address-sheet-line-${address.id ?? ''}`}
           accessibilityRole="button"
           // A button cannot carry a selected state on the web: the name says it.
-          accessibilityLabel={`${address.address_type ?? ''} ${addressSubtitle(address)}${chosen ? ', selected' : ''}`}
+          accessibilityLabel={`${address.address_type ?? ''} ${addressText(address)}${chosen ? ', selected' : ''}`}
           onPress={onChoose}
           style={styles.lineBody}
         >
@@ -50,7 +50,7 @@ export function AddressSheetLine({
             <Text style={chosen ? restyle(titleStyle, { color: appColor.primary }) : titleStyle}>
               {address.address_type ?? ''}
             </Text>
-            <Text style={bodyTxtStyle}>{addressSubtitle(address)}</Text>
+            <Text style={bodyTxtStyle}>{addressText(address)}</Text>
           </View>
           {chosen ? (
             <MaterialIcons

@@ -31,18 +31,25 @@ interface Props {
 /** One coupon: the offer, its description and the APPLY / APPLIED button. */
 export function CouponCard({ coupon, applied, onPress }: Props) {
   const id = coupon.id ?? '';
+  const code = coupon.couon_code ?? '';
   return (
     <View style={[styles.card, { backgroundColor: randomTint() }]} testID={`coupon-card-${id}`}>
       <MaterialCommunityIcons aria-hidden name="percent-circle" size={28} color={appColor.successColor} />
       <View style={styles.texts}>
         <Text style={titleStyle}>{`Get ${rupeeAmount(paiseOf(coupon.amount))} Off`}</Text>
-        <Text style={bodyTxtStyle}>{coupon.description ?? ''}</Text>
+        {code !== '' ? (
+          <Text style={styles.code} testID={`coupon-card-${id}-code`}>
+            {code}
+          </Text>
+        ) : null}
+        <Text style={styles.description}>{coupon.description ?? ''}</Text>
       </View>
       <Pressable
         testID={`coupon-card-${id}-button`}
         accessibilityRole="button"
-        accessibilityLabel={applied ? 'APPLIED' : 'APPLY'}
-        aria-selected={applied}
+        // Named by what it shows, then the code it applies; pressed while applied.
+        accessibilityLabel={`${applied ? 'APPLIED' : 'APPLY'} ${code}`.trim()}
+        aria-pressed={applied}
         onPress={onPress}
         style={styles.buttonTarget}
       >
@@ -70,6 +77,18 @@ const styles = StyleSheet.create({
     borderColor: appColor.greyColor300,
   },
   texts: { flex: 1, gap: 2 },
+  // The scheme's own text colour, as the title's: it reads on every tint the cards take in light
+  // and dark (grey 600 did not).
+  description: restyle(bodyTxtStyle, { color: appColor.black }),
+  code: {
+    ...restyle(bodyTxtStyle, { color: appColor.black, fontWeight: '700' }),
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: appColor.black,
+    borderRadius: 4,
+  },
   buttonTarget: touchTarget(MIN_TOUCH_SIZE, 30),
   button: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDay } from '../../../core/utils/day_format';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, restyle, subTitleTxtStyle, titleStyle } from '../../../core/extensions/style_extension';
@@ -29,9 +29,13 @@ export function DayStrip({ days, selectedDay, onPick }: Props) {
               onPress={() => onPick(day)}
               style={[styles.dayTile, selected ? styles.dark : styles.light]}
             >
-              <Text style={[styles.dayText, selected ? styles.lightText : null]}>{format(day, 'MMM')}</Text>
-              <Text style={[styles.dayNumber, selected ? styles.lightText : null]}>{format(day, 'd')}</Text>
-              <Text style={[styles.dayText, selected ? styles.lightText : null]}>{format(day, 'E')}</Text>
+              <Text style={[styles.dayText, selected ? styles.lightText : null]}>
+                {formatDay(day, 'MMM')}
+              </Text>
+              <Text style={[styles.dayNumber, selected ? styles.lightText : null]}>
+                {formatDay(day, 'd')}
+              </Text>
+              <Text style={[styles.dayText, selected ? styles.lightText : null]}>{formatDay(day, 'E')}</Text>
             </Pressable>
           );
         })}

@@ -13,9 +13,7 @@ export function SlotNotices() {
     <>
       <View style={styles.notice}>
         <Text style={styles.noticeTitle}>Cannot find Preferred Slots?</Text>
-        <Text style={styles.noticeText}>
-          Try other days for more options and get upto 20% exclusive discounts!
-        </Text>
+        <Text style={styles.noticeText}>Try other days for more options.</Text>
       </View>
       <View style={styles.spacer} />
       <View style={[styles.notice, styles.terms]}>

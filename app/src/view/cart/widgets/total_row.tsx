@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appColor, titleStyle } from '../../../core/extensions/style_extension';
 import { rupeeAmount } from '../../../core/utils/rupees';
 
-/** "Total Charged" and the amount with two decimals; it has no tap action. */
+/** "Total" and the amount with two decimals, before anything is charged; it has no tap action. */
 export function TotalRow({ totalAmount }: { totalAmount: number }) {
   return (
     <View style={styles.row} testID="total-row">
-      <Text style={[titleStyle, styles.grow]}>Total Charged</Text>
+      <Text style={[titleStyle, styles.grow]}>Total</Text>
       <Text style={titleStyle} testID="total-row-amount">
         {rupeeAmount(totalAmount)}
       </Text>

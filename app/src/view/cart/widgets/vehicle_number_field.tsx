@@ -29,6 +29,11 @@ export function VehicleNumberField({ testID, controller, formKey, keyboardAction
         keyboardType="default"
         maxLines={1}
         textCapitalization="characters"
+        // Upper case as typed on every platform (the web ignores textCapitalization).
+        onChanged={(text) => {
+          const upper = text.toUpperCase();
+          if (upper !== text) controller.setText(upper);
+        }}
         keyboardAction={keyboardAction}
         inputRef={inputRef}
       />

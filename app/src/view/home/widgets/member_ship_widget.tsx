@@ -64,9 +64,8 @@ function MemberShipCard({
       {imageWidget({ url: siteUrl(item.imageurl), height: 96, width: 96 })}
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={[titleStyle, styles.title]} numberOfLines={2}>
-            {item.title ?? ''}
-          </Text>
+          {/* Never cut: "Velora Black Monthly" and "… Quarterly" differ only at the end. */}
+          <Text style={[titleStyle, styles.title]}>{item.title ?? ''}</Text>
           <StarCornerClipper style={styles.priceTag}>
             <Text style={styles.priceText} testID="membership-card-price">
               {price}
@@ -92,6 +91,8 @@ function MemberShipCard({
   );
 }
 
+const PRICE_ON_TAG = '#FFFFFF';
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -103,10 +104,12 @@ const styles = StyleSheet.create({
     backgroundColor: appColor.white,
   },
   body: { flex: 1, marginLeft: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
-  title: { flex: 1, marginRight: 8 },
-  priceTag: { paddingLeft: 14, paddingRight: 8, paddingVertical: 3 },
-  priceText: restyle(titleStyle, { fontSize: 13, color: appColor.white }),
+  // The price goes under the title when both do not fit on one line (large text).
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: 4, marginBottom: 6 },
+  title: { flexGrow: 1, flexShrink: 1, marginRight: 8 },
+  priceTag: { paddingLeft: 2, paddingRight: 8, paddingVertical: 3 },
+  // The tag keeps its green in both schemes, so its price stays white in both (5.1:1).
+  priceText: restyle(titleStyle, { fontSize: 13, color: PRICE_ON_TAG }),
   entryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: appColor.greyColor400, marginRight: 6 },
   entryText: { flex: 1, color: appColor.greyColor600 },

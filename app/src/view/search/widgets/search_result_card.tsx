@@ -51,33 +51,45 @@ export function SearchResultCard({ item, onOpen, onAdd }: Props) {
     item.service_types === undefined && item.description ? htmlToPlainText(item.description) : '';
 
   return (
-    <Pressable
-      testID={`search-result-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${item.title ?? 'service'}`}
-      onPress={onOpen}
-      style={styles.card}
-    >
+    // The card is no button itself: its controls sit side by side, never inside one another. The
+    // part that opens the service is named by the text it shows.
+    <View style={styles.card} testID={`search-result-card-${id}`}>
       <View style={styles.left}>
-        <Text style={styles.title}>{item.title ?? ''}</Text>
-        {types && types.length > 0 ? (
-          <View style={styles.types}>
-            {types.slice(0, SHOWN_TYPES).map((entry, index) => (
-              <View key={index} style={styles.typeRow}>
-                <View style={styles.dot} />
-                <Text style={styles.typeName} numberOfLines={1}>
-                  {entry.name}
-                </Text>
-              </View>
-            ))}
-            {types.length > SHOWN_TYPES ? (
-              <View style={styles.moreChip} testID={`search-result-${id}-more`}>
-                <Text style={styles.moreText}>{`+${types.length - SHOWN_TYPES} more`}</Text>
-                <MaterialIcons aria-hidden name="arrow-forward-ios" size={10} color={appColor.primary} />
-              </View>
-            ) : null}
-          </View>
-        ) : null}
+        <Pressable
+          testID={`search-result-${id}`}
+          accessibilityRole="button"
+          onPress={onOpen}
+          style={styles.open}
+        >
+          <Text style={styles.title}>{item.title ?? ''}</Text>
+          {types && types.length > 0 ? (
+            <View style={styles.types}>
+              {types.slice(0, SHOWN_TYPES).map((entry, index) => (
+                <View key={index} style={styles.typeRow}>
+                  <View style={styles.dot} />
+                  <Text style={styles.typeName} numberOfLines={1}>
+                    {entry.name}
+                  </Text>
+                </View>
+              ))}
+              {types.length > SHOWN_TYPES ? (
+                <View style={styles.moreChip} testID={`search-result-${id}-more`}>
+                  <Text style={styles.moreText}>{`+${types.length - SHOWN_TYPES} more`}</Text>
+                  <MaterialIcons aria-hidden name="arrow-forward-ios" size={10} color={appColor.primary} />
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          {rating ? (
+            <View style={styles.ratingRow} testID={`search-result-${id}-rating`}>
+              <MaterialIcons aria-hidden name="star" size={14} color={appColor.primary} />
+              <Text style={styles.ratingText}>{rating.average}</Text>
+              <View style={styles.dot} />
+              <Text style={styles.ratingText}>{rating.count}</Text>
+            </View>
+          ) : null}
+          <PriceRow amount={item.amount} discount={item.discount} testID={`search-result-${id}-price`} />
+        </Pressable>
         {description !== '' ? (
           <ReadMoreText
             text={description}
@@ -86,15 +98,6 @@ export function SearchResultCard({ item, onOpen, onAdd }: Props) {
             testID={`search-result-${id}-description`}
           />
         ) : null}
-        {rating ? (
-          <View style={styles.ratingRow} testID={`search-result-${id}-rating`}>
-            <MaterialIcons aria-hidden name="star" size={14} color={appColor.primary} />
-            <Text style={styles.ratingText}>{rating.average}</Text>
-            <View style={styles.dot} />
-            <Text style={styles.ratingText}>{rating.count}</Text>
-          </View>
-        ) : null}
-        <PriceRow amount={item.amount} discount={item.discount} testID={`search-result-${id}-price`} />
       </View>
       <View style={{ width: rightWidth }}>
         <View>
@@ -123,7 +126,7 @@ export function SearchResultCard({ item, onOpen, onAdd }: Props) {
           child={<Text style={styles.addText}>ADD</Text>}
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -147,6 +150,7 @@ function PriceRow({
 }
 
 const styles = StyleSheet.create({
+  open: { gap: 6 },
   card: {
     flexDirection: 'row',
     gap: 12,

@@ -14,6 +14,8 @@ const StatusBody = Type.Object({
   status: Type.Union(STATUS_CODES.map((code) => Type.Literal(code))),
   revision: Type.Integer({ minimum: 0 }),
   note: Type.Optional(Type.String({ maxLength: MAX_NOTE_LENGTH })),
+  /** Start a job on another day than its own, which is refused without it. */
+  outside_day: Type.Optional(Type.Boolean()),
 });
 
 /** Moves a booking on: start, complete or cancel (with a reason); answers the booking as it now is. */
@@ -29,10 +31,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       preHandler: app.requireStaff(...STAFF_ROLES),
     },
     async (request) => {
-      const { status, revision, note } = request.body;
+      const { status, revision, note, outside_day: outsideDay } = request.body;
       await app.bookingDesk.changeStatus(
         signedInStaff(request),
-        { bookingId: request.params.id, to: status, revision, note: note ?? '' },
+        { bookingId: request.params.id, to: status, revision, note: note ?? '', outsideDay },
         app.clock(),
       );
       const booking = await app.consoleBookingRepository.inFull(request.params.id);

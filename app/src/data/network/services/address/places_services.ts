@@ -17,6 +17,7 @@ export interface PlacesServicesOptions {
 
 const AUTOCOMPLETE_PATH = 'maps/api/place/autocomplete/json';
 const DETAILS_PATH = 'maps/api/place/details/json';
+const GEOCODE_PATH = 'maps/api/geocode/json';
 const DETAILS_FIELDS = 'address_components,formatted_address,name,rating,opening_hours,geometry';
 
 export function defaultPlacesServicesOptions(): PlacesServicesOptions {
@@ -46,6 +47,14 @@ export class PlacesServices {
 
   details(placeId: string): Promise<AxiosResponse<unknown>> {
     return this.send(DETAILS_PATH, { place_id: placeId, fields: DETAILS_FIELDS, key: this.options.apiKey });
+  }
+
+  /** The place of an Indian pincode, by the geocoding service's component filter. */
+  geocodePincode(pincode: string): Promise<AxiosResponse<unknown>> {
+    return this.send(GEOCODE_PATH, {
+      components: `postal_code:${pincode}|country:IN`,
+      key: this.options.apiKey,
+    });
   }
 
   private send(path: string, query: Record<string, string>): Promise<AxiosResponse<unknown>> {
