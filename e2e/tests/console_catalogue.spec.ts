@@ -133,7 +133,8 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   const cart = phone.getByTestId('add-to-cart-screen');
   await cart.getByTestId('coupon-row').click();
   const card = phone.getByTestId(`coupon-card-${monsoon.id}`);
-  await expect(card).toContainText('Get ₹75.00 Off₹75 off any wash this monsoon.');
+  await expect(card).toContainText('Get ₹75.00 Off');
+  await expect(card).toContainText('₹75 off any wash this monsoon.');
   await card.getByRole('button', { name: 'APPLY' }).click();
   await expect(cart.getByTestId('coupon-row-status')).toHaveText('Get ₹75.00 Off');
   await saveScreenshot(phone, 'console_coupon_in_app');
@@ -204,6 +205,13 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   await deskAndTablet(page, 'console_business_settings', () =>
     expect(page.getByLabel('Business name')).toHaveValue('Velora'),
   );
+
+  // The audit log names what changed as staff do.
+  await page.getByRole('menuitem', { name: 'Audit log' }).click();
+  const couponEntry = page.getByRole('row').filter({ hasText: 'Coupon MONSOON75' });
+  await expect(couponEntry).toContainText('Coupon added');
+  await expect(page.getByRole('row').filter({ hasText: `Service saved${before.title}` })).not.toHaveCount(0);
+  await deskAndTablet(page, 'console_audit_named', () => expect(couponEntry).toBeVisible());
 
   await restoreListPrice(order.serviceId, Number(before.amount) * 100);
 });

@@ -158,7 +158,16 @@ describe('coupons made in the console', () => {
     );
     assert.ok(!(await offered(await newCustomer())).some(([code]) => code === 'EDITME'));
     const audit = (await owner.get(`/audit?filter={"entity":"coupon","entity_id":"${made.id}"}`))
-      .json as unknown as { action: string; before: { status: string } | null; after: { status: string } }[];
+      .json as unknown as {
+      action: string;
+      subject: string;
+      before: { status: string } | null;
+      after: { status: string };
+    }[];
+    assert.deepEqual(
+      audit.map((a) => a.subject),
+      ['Coupon EDITME', 'Coupon EDITME'],
+    );
     assert.deepEqual(
       audit.map((a) => [a.action, a.before?.status ?? null, a.after.status]),
       [

@@ -32,6 +32,17 @@ describe('the owner’s reports', () => {
     });
     assert.equal(moved.status, 200, moved.text);
   });
+
+  it('names the cancelled booking in the audit log by its order number', async () => {
+    const { order_no: orderNo } = await server.app.db
+      .selectFrom('bookings')
+      .select('order_no')
+      .where('id', '=', cancelled)
+      .executeTakeFirstOrThrow();
+    const [entry] = (await owner.get(`/audit?filter={"entity":"booking","entity_id":"${cancelled}"}`))
+      .json as unknown as { subject: string }[];
+    assert.equal(entry?.subject, `Order ${orderNo}`);
+  });
   after(() => server.close());
 
   const tomorrow = () => serviceDayOf(server.clock, 1);
