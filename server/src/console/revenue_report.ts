@@ -26,8 +26,8 @@ export function periodOf(day: string, period: ReportPeriod): string {
 }
 
 /**
- * Revenue by period from the bookings of its days: a cancelled booking earns nothing and is
- * counted apart; the others add what their bills hold.
+ * Revenue by period from its days' bookings: cancelled bookings earn nothing and are counted
+ * apart; the others add what their bills hold.
  */
 export function revenueRows(days: BookedDay[], period: ReportPeriod): RevenueRow[] {
   const rows = new Map<string, RevenueRow>();
@@ -39,10 +39,10 @@ export function revenueRows(days: BookedDay[], period: ReportPeriod): RevenueRow
       rows.set(id, row);
     }
     if (booking.status === CANCEL) {
-      row.cancelled += 1;
+      row.cancelled += booking.bookings;
       continue;
     }
-    row.bookings += 1;
+    row.bookings += booking.bookings;
     row.gross_paise += booking.gross_paise;
     row.coupon_paise += booking.coupon_paise;
     row.offer_paise += booking.offer_paise;
@@ -56,6 +56,6 @@ export function statusRows(days: BookedDay[]): { id: string; status: string; boo
   return STATUS_CODES.map((code) => ({
     id: code,
     status: statusName(code),
-    bookings: days.filter((booking) => booking.status === code).length,
+    bookings: days.filter((day) => day.status === code).reduce((sum, day) => sum + day.bookings, 0),
   }));
 }

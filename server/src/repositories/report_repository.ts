@@ -3,14 +3,16 @@ import type { Kysely } from 'kysely';
 import { CANCEL } from '../console/booking_status.ts';
 import type { Database } from '../db/database_schema.ts';
 
+/** The bookings of one service day in one status, added up. */
 export interface BookedDay {
   day: string;
   status: string;
+  bookings: number;
   /** Services after their discounts plus add-ons, before the coupon. */
   gross_paise: number;
   coupon_paise: number;
   offer_paise: number;
-  /** What the customer is charged. */
+  /** What the customers are charged. */
   total_paise: number;
 }
 
@@ -29,22 +31,36 @@ export interface Cancellation {
 export class ReportRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
-  /** One row per booking of the days from and to (both included), by its service day. */
+  /**
+   * The bookings of the days from and to (both included), added up by day and status in the
+   * database, so a year of bookings comes back as at most a few hundred rows.
+   */
   async bookedDays(from: string, to: string): Promise<BookedDay[]> {
     const rows = await this.db
       .selectFrom('bookings')
-      .select(['book_date', 'status', 'quoted_paise', 'coupon_paise', 'offer_paise', 'total_paise'])
+      .select((eb) => [
+        'book_date',
+        'status',
+        eb.fn.countAll<number | string>().as('bookings'),
+        eb.fn.sum<number | string>('quoted_paise').as('quoted'),
+        eb.fn.sum<number | string>('coupon_paise').as('coupon'),
+        eb.fn.sum<number | string>('offer_paise').as('offer'),
+        eb.fn.sum<number | string>('total_paise').as('total'),
+      ])
       .where('book_date', '>=', from)
       .where('book_date', '<=', to)
+      .groupBy(['book_date', 'status'])
       .orderBy('book_date')
       .execute();
+    // PostgreSQL answers counts and sums of integers as text.
     return rows.map((row) => ({
       day: row.book_date,
       status: row.status,
-      gross_paise: row.quoted_paise + row.coupon_paise,
-      coupon_paise: row.coupon_paise,
-      offer_paise: row.offer_paise,
-      total_paise: row.total_paise,
+      bookings: Number(row.bookings),
+      gross_paise: Number(row.quoted) + Number(row.coupon),
+      coupon_paise: Number(row.coupon),
+      offer_paise: Number(row.offer),
+      total_paise: Number(row.total),
     }));
   }
 
