@@ -158,6 +158,10 @@ describe('who may use which console endpoint', () => {
     ['GET', '/reports/revenue', undefined, owner, 200],
     ['GET', '/reports/statuses', undefined, owner, 200],
     ['GET', '/reports/cancellations', undefined, owner, 200],
+    ['GET', '/washer-areas', undefined, desk, 200],
+    ['GET', `/washer-areas/${team.washer.staffId}`, undefined, desk, 200],
+    ['PUT', `/washer-areas/${team.washer.staffId}`, { pincodes: ['560001'], days_off: [] }, desk, 200],
+    ['GET', `/bookings/${job}/washer-suggestions`, undefined, desk, 200],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {

@@ -43,6 +43,18 @@ export interface BusinessSettingsTable {
   modify_date: string;
 }
 
+/** A pincode a washer works in. */
+export interface WasherAreaTable {
+  staff_id: number;
+  pincode: string;
+}
+
+/** A day a washer is off (yyyy-MM-dd, India's day). */
+export interface WasherDayOffTable {
+  staff_id: number;
+  day: string;
+}
+
 /** What staff noted about a customer, kept with who wrote it and when. */
 export interface CustomerNoteTable {
   id: Generated<number>;
@@ -508,4 +520,6 @@ export interface Database {
   customer_offers: CustomerOfferTable;
   customer_notes: CustomerNoteTable;
   business_settings: BusinessSettingsTable;
+  washer_areas: WasherAreaTable;
+  washer_days_off: WasherDayOffTable;
 }

@@ -740,5 +740,21 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0095_washer_areas': {
+      async up(db) {
+        // The pincodes each washer works in, and the days they are off.
+        await create(db, 'washer_areas')
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('pincode', 'varchar(10)', (c) => c.notNull())
+          .addPrimaryKeyConstraint('washer_areas_pk', ['staff_id', 'pincode'])
+          .execute();
+        await db.schema.createIndex('washer_areas_pincode').on('washer_areas').column('pincode').execute();
+        await create(db, 'washer_days_off')
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('day', 'varchar(10)', (c) => c.notNull())
+          .addPrimaryKeyConstraint('washer_days_off_pk', ['staff_id', 'day'])
+          .execute();
+      },
+    },
   };
 }

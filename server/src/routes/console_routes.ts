@@ -11,6 +11,10 @@ import cancellationReport from './console/reports/cancellation_report.ts';
 import revenueReport from './console/reports/revenue_report.ts';
 import statusReport from './console/reports/status_report.ts';
 import getReview from './console/reviews/get_review.ts';
+import getWasherAreas from './console/washer_areas/get_washer_areas.ts';
+import listWasherAreas from './console/washer_areas/list_washer_areas.ts';
+import updateWasherAreas from './console/washer_areas/update_washer_areas.ts';
+import washerSuggestions from './console/washer_areas/washer_suggestions.ts';
 import getSettings from './console/settings/get_settings.ts';
 import updateSettings from './console/settings/update_settings.ts';
 import hideReview from './console/reviews/hide_review.ts';
@@ -115,6 +119,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     revenueReport,
     statusReport,
     cancellationReport,
+    listWasherAreas,
+    getWasherAreas,
+    updateWasherAreas,
+    washerSuggestions,
   ]) {
     await app.register(route);
   }

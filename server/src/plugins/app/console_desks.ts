@@ -6,6 +6,7 @@ import { CatalogueDesk } from '../../console/catalogue_desk.ts';
 import { CouponDesk } from '../../console/coupon_desk.ts';
 import { CustomerDesk } from '../../console/customer_desk.ts';
 import { ReviewDesk } from '../../console/review_desk.ts';
+import { WasherAreaDesk } from '../../console/washer_area_desk.ts';
 import { JobPhotoDesk } from '../../console/job_photo_desk.ts';
 import { DayBoard } from '../../console/day_board.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
@@ -22,6 +23,7 @@ declare module 'fastify' {
     couponDesk: CouponDesk;
     customerDesk: CustomerDesk;
     reviewDesk: ReviewDesk;
+    washerAreaDesk: WasherAreaDesk;
     jobPhotoDesk: JobPhotoDesk;
     dayBoard: DayBoard;
     slotScheduleDesk: SlotScheduleDesk;
@@ -78,6 +80,10 @@ export default fp(
         business_name: 'Velora',
         business_address: '',
       }),
+    );
+    app.decorate(
+      'washerAreaDesk',
+      new WasherAreaDesk(app.db, app.dialect, app.washerAreaRepository, app.auditRepository),
     );
     app.decorate(
       'reviewDesk',

@@ -8,6 +8,7 @@ import { CatalogueRepository } from '../../repositories/catalogue_repository.ts'
 import { AuditRepository } from '../../repositories/audit_repository.ts';
 import { ConsoleBookingRepository } from '../../repositories/console_booking_repository.ts';
 import { ConsoleCatalogueRepository } from '../../repositories/console_catalogue_repository.ts';
+import { WasherAreaRepository } from '../../repositories/washer_area_repository.ts';
 import { ReportRepository } from '../../repositories/report_repository.ts';
 import { BusinessSettingsRepository } from '../../repositories/business_settings_repository.ts';
 import { ConsoleReviewRepository } from '../../repositories/console_review_repository.ts';
@@ -52,6 +53,7 @@ declare module 'fastify' {
     consoleReviewRepository: ConsoleReviewRepository;
     businessSettingsRepository: BusinessSettingsRepository;
     reportRepository: ReportRepository;
+    washerAreaRepository: WasherAreaRepository;
     slotScheduleRepository: SlotScheduleRepository;
   }
 }
@@ -85,6 +87,7 @@ export default fp(
     app.decorate('consoleReviewRepository', new ConsoleReviewRepository(app.db));
     app.decorate('businessSettingsRepository', new BusinessSettingsRepository(app.db));
     app.decorate('reportRepository', new ReportRepository(app.db));
+    app.decorate('washerAreaRepository', new WasherAreaRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
