@@ -7,7 +7,14 @@ describe('consoleSections', () => {
     ['washer', ['bookings:My day'], ['/password']],
     [
       'dispatcher',
-      ['bookings:Day board', 'slots:Weekly slots', 'customers:', 'reviews:Reviews', 'washers:'],
+      [
+        'bookings:Day board',
+        'slots:Weekly slots',
+        'customers:',
+        'reviews:Reviews',
+        "washer-areas:Washers' areas",
+        'washers:',
+      ],
       ['/slot-days', '/password'],
     ],
     [
@@ -20,6 +27,7 @@ describe('consoleSections', () => {
         'service-types:Add-ons',
         'coupons:Coupons',
         'reviews:Reviews',
+        "washer-areas:Washers' areas",
         'staff:Staff',
         'audit:Audit log',
         'washers:',

@@ -16,6 +16,7 @@ import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
 import { slotTemplateResource } from './slots/slot_template_resource';
 import { staffResource } from './staff/staff_resource';
+import { washerAreaResource } from './washer_areas/washer_area_resource';
 import { washerDayResource } from './washer/washer_day_resource';
 
 // What each role sees follows what the server lets it do; the menu keeps this order.
@@ -28,6 +29,7 @@ const RESOURCES: readonly ConsoleResource[] = [
   serviceTypeResource,
   couponResource,
   reviewResource,
+  washerAreaResource,
   staffResource,
   auditResource,
   washersResource,

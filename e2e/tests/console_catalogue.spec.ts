@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, request, test, type Page } from '@playwright/test';
 
 import { bookedCustomer } from '../support/booked_customer';
-import { consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
+import { addStaffMember, consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
 import { openAppWithStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, signedInStore } from '../support/signed_in';
@@ -205,6 +205,17 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   await deskAndTablet(page, 'console_business_settings', () =>
     expect(page.getByLabel('Business name')).toHaveValue('Velora'),
   );
+
+  // A washer's pincodes, set on the desk.
+  await addStaffMember({ email: 'kiran.washer@e2e.example', name: 'Kiran Washer', role: 'washer' });
+  await page.getByRole('menuitem', { name: "Washers' areas" }).click();
+  await page.getByRole('cell', { name: 'Kiran Washer' }).click();
+  await page.getByRole('button', { name: 'Add' }).first().click();
+  await page.getByLabel('Pincode').first().fill('400050');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText("Kiran Washer's areas and days off saved")).toBeVisible();
+  const kiran = page.getByRole('row').filter({ hasText: 'Kiran Washer' });
+  await deskAndTablet(page, 'console_washer_areas', () => expect(kiran).toContainText('400050'));
 
   // The audit log names what changed as staff do.
   await page.getByRole('menuitem', { name: 'Audit log' }).click();

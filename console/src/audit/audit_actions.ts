@@ -33,6 +33,7 @@ const ACTIONS: Record<string, string> = {
   'review.hide': 'Review hidden',
   'review.show': 'Review shown again',
   'settings.update': 'Business settings saved',
+  'washer.areas': 'Areas and days off saved',
 };
 
 export function auditActionLabel(action: string): string {

@@ -19,6 +19,7 @@ import type {
   RevenueRowData,
   StatusRowData,
 } from '@server/routes/console/reports/report_data.ts';
+import type { WasherAreasData } from '@server/routes/console/washer_areas/washer_areas_data.ts';
 import type { ConsoleReviewData } from '@server/routes/console/reviews/review_data.ts';
 import type { BusinessSettingsData } from '@server/routes/console/settings/settings_data.ts';
 import type { CategoryData } from '@server/routes/console/categories/category_data.ts';
@@ -58,3 +59,4 @@ export type BusinessSettingsRecord = Static<typeof BusinessSettingsData>;
 export type RevenueRow = Static<typeof RevenueRowData>;
 export type StatusRow = Static<typeof StatusRowData>;
 export type CancellationRow = Static<typeof CancellationData>;
+export type WasherAreasRecord = Static<typeof WasherAreasData>;
