@@ -237,6 +237,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VELORA_ALLOWED_ORIGINS: siteBaseUrl.replace(/\/$/, ''),
       // The journeys run one after another from one address, far faster than a person.
       VELORA_REQUESTS_PER_CLIENT_MINUTE: '100000',
+      VELORA_UPI_ID: 'velora.wash@okaxis',
+      VELORA_BUSINESS_NAME: 'Velora Car Care',
       ...serverFirebaseEnv(authEmulator ? authEmulatorHost : ''),
     },
   });

@@ -1,7 +1,8 @@
 import { appBoundary, typedConfig } from '../eslint.typed.mjs';
 
 /**
- * An import against the layers: routes → use cases (src/booking, src/identity, src/console) →
+ * An import against the layers: routes → use cases (src/booking, src/identity, src/console,
+ * src/payments, src/notifications) →
  * repositories → db. lib imports no layer; the plugins wire the layers together.
  */
 const layer = (files, patterns) => ({
@@ -9,7 +10,13 @@ const layer = (files, patterns) => ({
   rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
 });
 
-const USE_CASES = ['**/booking/**', '**/identity/**', '**/console/**'];
+const USE_CASES = [
+  '**/booking/**',
+  '**/identity/**',
+  '**/console/**',
+  '**/payments/**',
+  '**/notifications/**',
+];
 const ABOVE_REPOSITORIES = [...USE_CASES, '**/routes/**', '**/plugins/**'];
 
 export default [
@@ -32,12 +39,18 @@ export default [
         group: ['**/db/**'],
         message:
           'A route reads the request and chooses the answer: transactions and SQL belong in a use case ' +
-          '(src/booking, src/identity, src/console) or a repository (src/repositories).',
+          '(src/booking, src/identity, src/console, src/payments) or a repository (src/repositories).',
       },
     ],
   ),
   layer(
-    ['src/booking/**/*.ts', 'src/identity/**/*.ts', 'src/console/**/*.ts'],
+    [
+      'src/booking/**/*.ts',
+      'src/identity/**/*.ts',
+      'src/console/**/*.ts',
+      'src/payments/**/*.ts',
+      'src/notifications/**/*.ts',
+    ],
     [
       {
         group: ['**/routes/**', '**/plugins/**'],
@@ -60,7 +73,7 @@ export default [
         group: [...ABOVE_REPOSITORIES, '!**/console/booking_status.ts', '!**/console/staff_role.ts'],
         message:
           'A repository holds the SQL and takes an optional transaction: rules, bills and secrets belong ' +
-          'in the use cases (src/booking, src/identity, src/console), which call it with what to store.',
+          'in the use cases (src/booking, src/identity, src/console, src/payments), which call it with what to store.',
       },
       {
         group: ['**/lib/console_refusal.ts'],

@@ -122,3 +122,34 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(networkFirst(request, DATA_CACHE, request, () => Response.error()));
   }
 });
+
+// A booking message from the server (web push): shown even while no page of the app is open.
+self.addEventListener('push', (event) => {
+  let message = {};
+  try {
+    message = event.data ? event.data.json() : {};
+  } catch {
+    message = { body: event.data ? event.data.text() : '' };
+  }
+  const title = message.title || 'Velora';
+  event.waitUntil(
+    self.registration.showNotification(title, {
+      body: message.body || '',
+      icon: 'icons/icon-192.png',
+      // A later message about the same order replaces the earlier one.
+      tag: message.order_no ? `order-${message.order_no}` : undefined,
+      data: { booking_id: message.booking_id || '' },
+    }),
+  );
+});
+
+// A tap brings the app forward (or opens it); its Notifications list holds the message.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows.find((client) => new URL(client.url).pathname.startsWith(scopePath));
+      return open ? open.focus() : self.clients.openWindow(scopePath);
+    }),
+  );
+});

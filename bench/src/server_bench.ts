@@ -1,7 +1,7 @@
 // The server under load on loopback, in one run: the catalogue reads and the booking of one hot
 // slot at 64 connections, beside a bare Fastify route measured in turn with them, on
-// SQLite, on PostgreSQL and on three instances sharing one PostgreSQL behind Node's cluster
-// balancer; and rounds of customers racing for the last place of a slot-day. The server runs
+// SQLite, on PostgreSQL and on three instances sharing one PostgreSQL behind haproxy
+// (deploy/haproxy.cfg); and rounds of customers racing for the last place of a slot-day. The server runs
 // compiled, with plain node, its request log at the default level. Prints tables; asserts nothing.
 import os from 'node:os';
 
@@ -169,7 +169,7 @@ async function main() {
     reads,
   );
   printTable(
-    `Catalogue reads on PostgreSQL: one instance against ${INSTANCES} behind Node's cluster balancer`,
+    `Catalogue reads on PostgreSQL: one instance against ${INSTANCES} behind haproxy (deploy/haproxy.cfg)`,
     ['endpoint', '1: req/s', '1: p99 ms', `${INSTANCES}: req/s`, `${INSTANCES}: p99 ms`, `${INSTANCES} ÷ 1`],
     [...scaling].flatMap(([endpoint, { one, many }]) =>
       one === undefined || many === undefined

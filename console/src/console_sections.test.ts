@@ -15,7 +15,7 @@ describe('consoleSections', () => {
         "washer-areas:Washers' areas",
         'washers:',
       ],
-      ['/slot-days', '/password'],
+      ['/slot-days', '/collections', '/password'],
     ],
     [
       'owner',
@@ -33,7 +33,7 @@ describe('consoleSections', () => {
         'washers:',
         'categories:',
       ],
-      ['/slot-days', '/reports', '/business-settings', '/second-step', '/password'],
+      ['/slot-days', '/collections', '/reports', '/business-settings', '/second-step', '/password'],
     ],
     [undefined, [], []],
     ['customer', [], []],

@@ -8,6 +8,7 @@ import { serviceResource } from './catalogue/service_resource';
 import { serviceTypeResource } from './catalogue/service_type_resource';
 import { couponResource } from './coupons/coupon_resource';
 import { customerResource } from './customers/customer_resource';
+import { collectionsRoute } from './payments/collections_route';
 import { passwordRoute } from './security/password_route';
 import { reportsRoute } from './reports/reports_route';
 import { reviewResource } from './reviews/review_resource';
@@ -37,6 +38,7 @@ const RESOURCES: readonly ConsoleResource[] = [
 ];
 const PAGES: readonly ConsolePage[] = [
   slotDaysRoute,
+  collectionsRoute,
   reportsRoute,
   businessSettingsRoute,
   secondStepRoute,

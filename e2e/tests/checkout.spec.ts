@@ -133,15 +133,21 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   await expect(coupons.getByText('Best Offers for you')).toBeVisible();
   const shine = coupons.getByTestId(`coupon-card-${shineCoupon.id}`);
   await expect(shine).toContainText(`Get ${rupeeText(off)} Off`);
+  // Each card shows the code it applies.
+  await expect(shine.getByTestId(`coupon-card-${shineCoupon.id}-code`)).toHaveText('SHINE50');
   await saveScreenshot(page, 'checkout_coupons');
-  await shine.getByRole('button', { name: 'APPLY' }).click();
+  await shine.getByRole('button', { name: 'APPLY SHINE50' }).click();
   await expect(cart.getByTestId('coupon-row-status')).toHaveText(`Get ${rupeeText(off)} Off`);
   await expect(cart.getByTestId('total-row-amount')).toHaveText(rupeeText(cartTotal - off));
 
   // Without a vehicle number the slots stay closed.
   await page.getByTestId('select-slot').click();
   await expect(page.getByText('Please enter your vehicle number')).toBeVisible();
-  await page.getByTestId('vehicle-number').fill('MH 12 AB 1234');
+  // Upper case as typed.
+  await page.getByTestId('vehicle-number').pressSequentially('mh 12 ab 1234');
+  await expect(page.getByTestId('vehicle-number')).toHaveValue('MH 12 AB 1234');
+  // Nothing is charged before a booking: the row says Total.
+  await expect(cart.getByTestId('total-row')).toContainText(/^Total₹/);
   await saveScreenshot(page, 'checkout_cart');
   await page.getByTestId('select-slot').click();
 
@@ -154,6 +160,9 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   await secondSlot.click();
   await expect(secondSlot).toHaveAttribute('aria-selected', 'true');
   const slotText = (await secondSlot.textContent()) ?? '';
+  // The notice promises nothing no offer grants.
+  await expect(slots.getByText('Try other days for more options.', { exact: true })).toBeVisible();
+  await expect(slots.getByText(/discount/)).toHaveCount(0);
   await saveScreenshot(page, 'checkout_slots');
   await slots.getByTestId('checkout').click();
 

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
@@ -11,7 +13,7 @@ import {
   signInTryFrom,
 } from '../support/console_staff';
 import { indianDay } from '../support/india_day';
-import { appDir } from '../support/paths';
+import { appDir, artifactsDir } from '../support/paths';
 import { openAppWithStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, signedInStore } from '../support/signed_in';
@@ -48,6 +50,8 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   page,
   browser,
 }) => {
+  // The customer's first booking is free (the first-service offer); the second has a bill to pay.
+  await bookedCustomer(page.request, '9844400001', 'MH02CD0001');
   const order = await bookedCustomer(page.request, '9844400001', 'MH02CD5678');
   const washer = await addStaffMember({
     email: 'ravi.washer@e2e.example',
@@ -100,20 +104,85 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   await job.getByRole('button', { name: 'Start' }).click();
   await saveScreenshot(phone, 'console_start_outside_day');
   await ask.getByRole('button', { name: 'Start now' }).click();
+  // The customer's app shows the start code; the washer types it at the car.
+  const progress = await apiGet<{ start_code: string }>(
+    page.request,
+    'Order/getOrderProgress',
+    { orderid: order.id },
+    order.user.token,
+  );
+  await phone.getByLabel('Start code').fill(progress.Data?.data?.start_code ?? '');
+  await phone.getByRole('button', { name: 'Start the job' }).click();
   await expect(job.getByTestId('status-Process')).toBeVisible();
   await saveScreenshot(phone, 'console_washer_day');
   await job.getByRole('button', { name: 'Complete' }).click();
   await expect(job.getByTestId('status-Complete')).toBeVisible();
   await expect(job.getByRole('button', { name: 'Complete' })).toHaveCount(0);
 
+  // Paid at the door: the washer shows the UPI QR code, the customer's app offers the same.
+  const due = job.getByTestId(`payment-due-${order.orderNo}`);
+  await expect(due).toContainText('To collect ₹');
+  await expect(
+    due.getByRole('img', { name: new RegExp(`UPI QR code .* order ${order.orderNo}`) }),
+  ).toBeVisible();
+  await saveScreenshot(phone, 'console_washer_upi_qr');
+
   const customer = await phonePage(browser);
   await expect(await appStatusOf(customer, order)).toHaveText('Complete');
+  const card = customer.getByTestId(`booking-card-${order.id}`);
+  await expect(card.getByTestId('booking-card-payment')).toHaveText(/^To pay ₹[0-9]+\.[0-9]{2}$/);
   await saveScreenshot(customer, 'console_app_complete');
+  await card.click();
+  await expect(customer.getByTestId('order-details-upi-qr')).toBeVisible();
+  await saveScreenshot(customer, 'console_app_pay_by_upi');
+
+  await due.getByLabel('UTR (12 digits)').fill('4021 8765 4321');
+  await due.getByRole('button', { name: 'UPI received' }).click();
+  await expect(phone.getByText(`UPI payment of order ${order.orderNo} recorded`)).toBeVisible();
+  await expect(job.getByTestId(`payment-paid-${order.orderNo}`)).toContainText('UTR 402187654321');
+  await saveScreenshot(phone, 'console_washer_paid');
+  await expect(await appStatusOf(customer, order)).toHaveText('Complete');
+  await expect(card.getByTestId('booking-card-payment')).toHaveText('Paid');
+  await card.click();
+  await expect(customer.getByTestId('order-details-payment')).toHaveText('Paid');
+  await expect(customer.getByTestId('order-details-pay-by-upi')).toHaveCount(0);
+  await saveScreenshot(customer, 'console_app_paid');
+  // The receipt (this server has no GSTIN) downloads from the order, and is looked at as a page.
+  const [download] = await Promise.all([
+    customer.waitForEvent('download'),
+    customer.getByRole('button', { name: `Download the invoice of order ${order.orderNo}` }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe(`invoice-${order.orderNo}.pdf`);
+  const receipt = join(artifactsDir, 'console_app_receipt.pdf');
+  await download.saveAs(receipt);
+  expect(readFileSync(receipt).subarray(0, 5).toString()).toBe('%PDF-');
+  const viewer = await page.context().newPage();
+  await viewer.goto(pathToFileURL(receipt).href);
+  // Chromium's own viewer shows it; it draws the page a moment after the document loads.
+  await viewer.waitForLoadState('load');
+  await viewer.waitForTimeout(1500);
+  await saveScreenshot(viewer, 'console_app_receipt');
+  await viewer.close();
+  // A completed wash offers its review form, set to the service booked.
+  await customer.getByTestId('order-details-rate').click();
+  await expect(customer.getByTestId('make-review-screen')).toBeVisible();
+  await saveScreenshot(customer, 'console_app_rate');
 
   await page.reload();
   await expect(page.getByLabel('History')).toContainText('Process → Complete · by Ravi Washer');
   await expect(page.getByRole('img', { name: 'before the job' })).toBeVisible();
   await saveScreenshot(page, 'console_booking_complete');
+
+  // The evening count: the desk sees the washer's UPI payment and takes the handover.
+  await page.getByRole('menuitem', { name: 'Collections' }).click();
+  const count = page
+    .getByRole('table', { name: 'Collections per washer' })
+    .getByRole('row', { name: /Ravi Washer/ });
+  await expect(count).toContainText('(1)');
+  await saveScreenshot(page, 'console_collections');
+  await count.getByRole('button', { name: 'Ravi Washer handed over' }).click();
+  await expect(page.getByText(/Ravi Washer handed over ₹[0-9]+\.[0-9]{2} \(1 payment\)/)).toBeVisible();
+  await expect(count).toContainText('All counted');
 
   await page.getByRole('menuitem', { name: 'Audit log' }).click();
   await expect(page.getByRole('cell', { name: 'Status changed' }).first()).toBeVisible();

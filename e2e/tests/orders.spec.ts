@@ -129,6 +129,21 @@ test('a booking made through the API shows in My Orders and opens in full', asyn
   await expect(details.getByTestId('order-details-item')).toHaveCount(4);
   await expect(details.getByTestId('order-details-item').first()).toContainText(services[0].title);
   await expect(details.getByTestId('order-details-vehicle')).toHaveText('MH12AB4321');
+  // When and where: the booked day, the slot's times and the whole address.
+  const [dd, mm, yyyy] = tomorrow.iso.split('-').reverse();
+  const bookedDay = new Date(Number(yyyy), Number(mm) - 1, Number(dd), 12);
+  await expect(details.getByTestId('order-details-date')).toHaveText(
+    bookedDay.toLocaleDateString('en-GB', {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+    }),
+  );
+  await expect(details.getByTestId('order-details-slot')).toHaveText(
+    new RegExp(`^${slot.start_time.toUpperCase()}`),
+  );
+  await expect(details.getByTestId('order-details-service-address')).toHaveText(/^Tower B, Baner Road, /);
   await expect(details.getByTestId('order-details-total')).toHaveText(
     rupeeText(Number(order.total_amount ?? total)),
   );

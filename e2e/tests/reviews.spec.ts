@@ -197,12 +197,15 @@ test('a review written with stars, a comment and one cropped photo shows first i
   await saveScreenshot(page, 'reviews_crop');
   await crop.getByTestId('image-crop-done').click();
   await expect(form.getByTestId('make-review-photo')).toHaveCount(1);
+  // A customer who skipped the name step gives it here, and the review goes by it.
+  await form.getByTestId('make-review-name').fill('Meera Iyer');
   await saveScreenshot(page, 'reviews_form');
 
   await form.getByTestId('make-review-submit').click();
   await expect(page.getByTestId('make-review-screen')).toHaveCount(0);
   const first = screen.getByTestId('review-card').first();
   await expect(first.getByTestId('review-comment')).toHaveText(comment);
+  await expect(first).toContainText('Meera Iyer');
   await expect(first.getByTestId('review-stars')).toHaveAttribute('aria-label', 'Rating 4 of 5');
   await expect(first.getByTestId('review-photo-tile')).toHaveCount(1);
 
@@ -260,6 +263,7 @@ test('the review form: whole stars with their label, Submit waiting for them, pi
     await expect(form.getByTestId('make-review-photo')).toHaveCount(expected);
   }
   await saveScreenshot(page, 'reviews_form_two_photos');
+  await form.getByTestId('make-review-name').fill('Kiran Rao');
   await form.getByTestId('make-review-submit').click();
   await expect(form).toHaveCount(0);
 

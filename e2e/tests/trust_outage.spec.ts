@@ -27,6 +27,22 @@ test('an outage shows a failure with Retry, never an empty list; offline shows a
   // The device goes offline: a banner says so, and the bookings fail with Retry.
   await context.setOffline(true);
   await expect(page.getByTestId('offline-banner')).toBeVisible();
+
+  // A service not seen before says it could not load, never ₹0.00, and loads once back online.
+  await home.locator('[data-testid^="service-cell-"]').first().click();
+  const details = page.getByTestId('service-details-screen');
+  await expect(details.getByTestId('service-details-failed')).toBeVisible();
+  await expect(details.getByTestId('bottom-bar-price')).toHaveText('₹ –');
+  await expect(details.getByText('₹0.00')).toHaveCount(0);
+  await saveScreenshot(page, 'trust_service_offline');
+  await context.setOffline(false);
+  await expect(details.getByTestId('service-details-title')).not.toHaveText('');
+  await expect(details.getByTestId('bottom-bar-price')).toHaveText(/^₹[0-9,]+\.[0-9]{2}$/);
+  await details.getByTestId('app-bar-back').click();
+  await expect(home).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
   await page.getByTestId('tab-my-orders').click();
   const orders = page.getByTestId('my-order-screen');
   await expect(orders.getByTestId('paged-first-page-error')).toBeVisible();

@@ -52,6 +52,34 @@ const LINES: Record<string, (given: string, name: string) => string> = {
     `VELORA_S3_PREFIX must be folder names each ending in "/", such as velora/ (got "${given}").`,
   VELORA_S3_PATH_STYLE: (given) => `VELORA_S3_PATH_STYLE must be "true" or "false" (got "${given}").`,
   VELORA_SUPPORT_EMAIL: (given) => `VELORA_SUPPORT_EMAIL must be an e-mail address (got "${given}").`,
+  VELORA_UPI_ID: (given) =>
+    `VELORA_UPI_ID must be the merchant UPI id (VPA) the bank gave, such as velora@okaxis (got "${given}").`,
+  VELORA_UPI_MERCHANT_CODE: (given) =>
+    `VELORA_UPI_MERCHANT_CODE must be the four-digit merchant category code (got "${given}").`,
+  VELORA_BUSINESS_NAME: () => 'VELORA_BUSINESS_NAME must be 1 to 100 characters.',
+  VELORA_GSTIN: (given) =>
+    `VELORA_GSTIN must be a 15-character GSTIN such as 29ABCDE1234F1Z5 (got "${given}").`,
+  VELORA_BUSINESS_ADDRESS: () => 'VELORA_BUSINESS_ADDRESS must be at most 300 characters.',
+  VELORA_SAC: (given) =>
+    `VELORA_SAC must be the 4 to 8 digits of the service's SAC, such as 998538 (got "${given}").`,
+  VELORA_INVOICE_PREFIX: (given) =>
+    `VELORA_INVOICE_PREFIX must be 1 to 3 capital letters or digits, such as VEL (got "${given}").`,
+  VELORA_WORKER: (given) => `VELORA_WORKER must be "on" or "off" (got "${given}").`,
+  VELORA_DELIVERY_RETRIES: () => 'VELORA_DELIVERY_RETRIES must be a whole number of 0 or more.',
+  VELORA_DELIVERY_POLL_MS: () => 'VELORA_DELIVERY_POLL_MS must be a whole number of 500 or more.',
+  VELORA_WORKER_HEARTBEAT_SECONDS: () =>
+    'VELORA_WORKER_HEARTBEAT_SECONDS must be a whole number of 10 or more.',
+  VELORA_REMINDER_EVENING_HOUR: () => 'VELORA_REMINDER_EVENING_HOUR must be an hour from 0 to 23.',
+  VELORA_REMINDER_CRON: (given) =>
+    `VELORA_REMINDER_CRON must be a cron pattern of five fields, or six with seconds first (got "${given}").`,
+  VELORA_VAPID_PUBLIC_KEY: () =>
+    'VELORA_VAPID_PUBLIC_KEY must be a VAPID public key as `npx web-push generate-vapid-keys` prints it.',
+  VELORA_VAPID_PRIVATE_KEY: () =>
+    'VELORA_VAPID_PRIVATE_KEY must be a VAPID private key as `npx web-push generate-vapid-keys` prints it.',
+  'VELORA_VAPID_PUBLIC_KEY/dependencies': () =>
+    'VELORA_VAPID_PUBLIC_KEY needs VELORA_VAPID_PRIVATE_KEY and VELORA_VAPID_SUBJECT (mailto: or https:).',
+  'VELORA_VAPID_PRIVATE_KEY/dependencies': () => 'VELORA_VAPID_PRIVATE_KEY needs VELORA_VAPID_PUBLIC_KEY.',
+  VELORA_VAPID_SUBJECT: () => 'VELORA_VAPID_SUBJECT must start with mailto: or https://.',
 };
 
 /** The setting a schema error is about; undefined for errors that only sum up others. */

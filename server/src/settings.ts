@@ -6,6 +6,8 @@ import envSchema from 'env-schema';
 
 import type { GstSettings } from './booking/bill.ts';
 import type { S3Settings } from './files/s3_file_store.ts';
+import type { Supplier } from './payments/invoice_document.ts';
+import type { UpiPayee } from './payments/upi_pay_link.ts';
 import { settingProblems, type SchemaError } from './setting_problems.ts';
 import {
   DEFAULT_HEADERS_TIMEOUT_MS,
@@ -107,6 +109,38 @@ export interface Settings {
   gst: GstSettings;
   /** Where the Terms and Privacy pages send customers' questions; absent, to customer care in the app. */
   supportEmail?: string;
+  /** The operator's trading name, on pay links, receipts and invoices. */
+  businessName: string;
+  /** Where customers pay by UPI; absent, the door takes cash only. */
+  upi?: UpiPayee;
+  invoicing: InvoiceSettings;
+  delivery: DeliverySettings;
+}
+
+/** What the invoices of completed bookings carry and how they are drawn. */
+export interface InvoiceSettings {
+  supplier: Supplier;
+  /** The serials' first part: "VEL" in VEL/26-27/000123. */
+  prefix: string;
+  /** The folder holding NotoSans-Regular.ttf, -Bold.ttf and NotoSansDevanagari-Regular.ttf. */
+  fontDir: string;
+}
+
+/** The background worker that delivers the outbox and runs the scheduled jobs. */
+export interface DeliverySettings {
+  /** Whether this instance runs the worker; an instance that is off only writes the outbox. */
+  worker: boolean;
+  retries: number;
+  retryDelaySeconds: number;
+  retryDelayMaxSeconds: number;
+  batchSize: number;
+  pollMs: number;
+  heartbeatSeconds: number;
+  /** Expo's access token, when the project's push security asks for one. */
+  expoAccessToken?: string;
+  reminders: { eveningHour: number; minutesBefore: number; cron: string };
+  /** Web push to the installed web app; absent without VAPID keys. */
+  webPush?: { publicKey: string; privateKey: string; subject: string; caFile?: string };
 }
 
 /** What one customer may hold at once, so no account can take the week's places. */
@@ -125,6 +159,9 @@ export class SettingsError extends Error {
 }
 
 type Env = Record<string, string | undefined>;
+
+/** The Noto fonts invoices embed: the rupee sign, and Devanagari for the next language. */
+export const INVOICE_FONTS = ['NotoSans-Regular.ttf', 'NotoSans-Bold.ttf', 'NotoSansDevanagari-Regular.ttf'];
 
 // Where `npm run build -w console` puts the console.
 const DEFAULT_CONSOLE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../console/dist');
@@ -216,6 +253,13 @@ export function loadSettings(env: Env = process.env): Settings {
     problems.push('VELORA_HEADERS_TIMEOUT_MS must not be longer than VELORA_REQUEST_TIMEOUT_MS.');
   }
 
+  const fontDir = path.resolve(raw.VELORA_INVOICE_FONT_DIR ?? '/usr/share/fonts/truetype/noto');
+  const missingFonts = INVOICE_FONTS.filter((file) => !fs.existsSync(path.join(fontDir, file)));
+  if (missingFonts.length > 0) {
+    problems.push(
+      `VELORA_INVOICE_FONT_DIR must hold ${missingFonts.join(', ')} (Debian: apt-get install fonts-noto-core); ${fontDir} does not.`,
+    );
+  }
   if (raw.VELORA_FILE_STORE === 's3' && raw.VELORA_S3_BUCKET === undefined) {
     problems.push('VELORA_S3_BUCKET is required when VELORA_FILE_STORE=s3: the bucket the files go to.');
   }
@@ -292,5 +336,48 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     gst: gstOf(values),
     supportEmail: values.VELORA_SUPPORT_EMAIL,
+    businessName: values.VELORA_BUSINESS_NAME,
+    invoicing: {
+      supplier: {
+        name: values.VELORA_BUSINESS_NAME,
+        address: values.VELORA_BUSINESS_ADDRESS,
+        gstin: values.VELORA_GSTIN,
+        sac: values.VELORA_SAC,
+      },
+      prefix: values.VELORA_INVOICE_PREFIX,
+      fontDir: path.resolve(values.VELORA_INVOICE_FONT_DIR),
+    },
+    upi:
+      values.VELORA_UPI_ID === undefined
+        ? undefined
+        : {
+            vpa: values.VELORA_UPI_ID,
+            name: values.VELORA_BUSINESS_NAME,
+            merchantCode: values.VELORA_UPI_MERCHANT_CODE,
+          },
+    delivery: {
+      worker: values.VELORA_WORKER === 'on',
+      retries: values.VELORA_DELIVERY_RETRIES,
+      retryDelaySeconds: values.VELORA_DELIVERY_RETRY_DELAY_SECONDS,
+      retryDelayMaxSeconds: values.VELORA_DELIVERY_RETRY_DELAY_MAX_SECONDS,
+      batchSize: values.VELORA_DELIVERY_BATCH,
+      pollMs: values.VELORA_DELIVERY_POLL_MS,
+      heartbeatSeconds: values.VELORA_WORKER_HEARTBEAT_SECONDS,
+      expoAccessToken: values.VELORA_EXPO_ACCESS_TOKEN,
+      reminders: {
+        eveningHour: values.VELORA_REMINDER_EVENING_HOUR,
+        minutesBefore: values.VELORA_REMINDER_MINUTES_BEFORE,
+        cron: values.VELORA_REMINDER_CRON,
+      },
+      webPush:
+        values.VELORA_VAPID_PUBLIC_KEY === undefined || values.VELORA_VAPID_PRIVATE_KEY === undefined
+          ? undefined
+          : {
+              publicKey: values.VELORA_VAPID_PUBLIC_KEY,
+              privateKey: values.VELORA_VAPID_PRIVATE_KEY,
+              subject: values.VELORA_VAPID_SUBJECT ?? '',
+              caFile: values.VELORA_WEB_PUSH_CA_FILE,
+            },
+    },
   };
 }

@@ -87,7 +87,40 @@ export const settingsSchema = Type.Object(
     // Kept as text: the rate is read to the hundredth exactly, as basis points.
     VELORA_GST_PERCENT: Type.Optional(Type.String({ pattern: '^[0-9]{1,2}(\\.[0-9]{1,2})?$' })),
     VELORA_GST_MODE: Type.Enum(['included', 'added'], { default: 'included' }),
+    // A merchant VPA (name@bank); a personal one makes the big UPI apps refuse the pay link.
+    VELORA_UPI_ID: Type.Optional(
+      Type.String({ pattern: '^[a-zA-Z0-9._-]{2,256}@[a-zA-Z][a-zA-Z0-9]{1,63}$' }),
+    ),
+    VELORA_UPI_MERCHANT_CODE: Type.Optional(Type.String({ pattern: '^[0-9]{4}$' })),
+    VELORA_BUSINESS_NAME: Type.String({ default: 'Velora', minLength: 1, maxLength: 100 }),
+    // The operator's GST registration; absent, completed bookings get plain receipts.
+    VELORA_GSTIN: Type.Optional(Type.String({ pattern: '^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$' })),
+    VELORA_BUSINESS_ADDRESS: Type.String({ default: '', maxLength: 300 }),
+    // Car washing is commonly filed under 998538 (cleaning of transportation equipment).
+    VELORA_SAC: Type.String({ default: '998538', pattern: '^[0-9]{4,8}$' }),
+    // Kept to three characters, so "VEL/26-27/000123" stays within the 16 the GST rules allow.
+    VELORA_INVOICE_PREFIX: Type.String({ default: 'VEL', pattern: '^[A-Z0-9]{1,3}$' }),
+    VELORA_INVOICE_FONT_DIR: Type.String({ default: '/usr/share/fonts/truetype/noto' }),
     VELORA_SUPPORT_EMAIL: Type.Optional(Type.String({ pattern: '^[^\\s@<>"]+@[^\\s@<>"]+\\.[^\\s@<>"]+$' })),
+    VELORA_WORKER: Type.Enum(['on', 'off'], { default: 'on' }),
+    VELORA_DELIVERY_RETRIES: whole(8, 0),
+    VELORA_DELIVERY_RETRY_DELAY_SECONDS: whole(30),
+    VELORA_DELIVERY_RETRY_DELAY_MAX_SECONDS: whole(3600),
+    VELORA_DELIVERY_BATCH: whole(50),
+    // pg-boss polls no more often than every half second; it also wakes on new jobs.
+    VELORA_DELIVERY_POLL_MS: whole(1000, 500),
+    // pg-boss's floor; a killed instance's messages go to another after this long.
+    VELORA_WORKER_HEARTBEAT_SECONDS: whole(30, 10),
+    VELORA_EXPO_ACCESS_TOKEN: Type.Optional(Type.String()),
+    // VAPID keys as web-push makes them (URL-safe base64); without them web push is off.
+    VELORA_VAPID_PUBLIC_KEY: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{80,100}$' })),
+    VELORA_VAPID_PRIVATE_KEY: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{40,50}$' })),
+    VELORA_VAPID_SUBJECT: Type.Optional(Type.String({ pattern: '^(mailto:|https://)' })),
+    VELORA_WEB_PUSH_CA_FILE: Type.Optional(Type.String()),
+    VELORA_REMINDER_EVENING_HOUR: Type.Integer({ default: 19, minimum: 0, maximum: 23 }),
+    VELORA_REMINDER_MINUTES_BEFORE: whole(60),
+    // Five fields, or six with seconds first.
+    VELORA_REMINDER_CRON: Type.String({ default: '*/5 * * * *', pattern: '^\\S+( \\S+){4,5}$' }),
   },
   {
     // The gateway's URL and token only matter, and are only checked, when texts go through it.
@@ -96,7 +129,11 @@ export const settingsSchema = Type.Object(
       required: ['VELORA_SMS_GATEWAY_URL', 'VELORA_SMS_GATEWAY_TOKEN'],
       properties: { VELORA_SMS_GATEWAY_URL: { type: 'string', pattern: '^https?://' } },
     },
-    dependencies: { FIREBASE_AUTH_EMULATOR_HOST: ['FIREBASE_PROJECT_ID'] },
+    dependencies: {
+      FIREBASE_AUTH_EMULATOR_HOST: ['FIREBASE_PROJECT_ID'],
+      VELORA_VAPID_PUBLIC_KEY: ['VELORA_VAPID_PRIVATE_KEY', 'VELORA_VAPID_SUBJECT'],
+      VELORA_VAPID_PRIVATE_KEY: ['VELORA_VAPID_PUBLIC_KEY'],
+    },
   },
 );
 

@@ -14,6 +14,7 @@ import {
 import { customerWithAddress, serviceDayOf, type Customer } from './support/booking_fixture.ts';
 import { staffTeam, type ConsoleClient } from './support/console_client.ts';
 import { bookTomorrow, offeredSlots } from './support/console_booking_fixture.ts';
+import { startCodeOf } from './support/start_code.ts';
 import { startTestServer, type TestServer } from './support/test_server.ts';
 
 interface Booking {
@@ -39,9 +40,9 @@ async function booking(client: ConsoleClient, id: number): Promise<Booking> {
   return answer.json as unknown as Booking;
 }
 
-async function move(client: ConsoleClient, id: number, status: string, note = '') {
+async function move(client: ConsoleClient, id: number, status: string, note = '', startCode?: string) {
   const { revision } = await booking(client, id);
-  return client.send('POST', `/bookings/${id}/status`, { status, revision, note });
+  return client.send('POST', `/bookings/${id}/status`, { status, revision, note, start_code: startCode });
 }
 
 async function assign(client: ConsoleClient, id: number, washerId: number | null) {
@@ -102,7 +103,8 @@ describe('a booking moved through the console', () => {
       .set({ book_date: serviceDayOf(server.clock, 0) })
       .where('id', '=', id)
       .execute();
-    assert.equal((await move(team.washer, id, '0')).status, 200);
+    const code = await startCodeOf(server, customer, id);
+    assert.equal((await move(team.washer, id, '0', '', code)).status, 200);
     assert.equal(await appStatus(server, customer, id), '0');
     const done = await move(team.washer, id, '1');
     assert.equal(done.status, 200, done.text);

@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { startLocalS3, type LocalS3 } from '../scripts/local_s3.ts';
 import { copyFiles } from '../src/files/copy_files.ts';
 import { DiskFileStore } from '../src/files/disk_file_store.ts';
+import { FILES_AWAY } from '../src/files/file_store_unavailable.ts';
 import type { FileStore } from '../src/files/file_store.ts';
 import { openFileStore } from '../src/files/open_file_store.ts';
 import { loadSettings } from '../src/settings.ts';
@@ -178,5 +179,42 @@ describe('moving the files of the data directory into a bucket', () => {
     await moved.close();
     server = undefined;
     await disk.close();
+  });
+});
+
+describe('a bucket that does not answer', () => {
+  let server: TestServer;
+  before(async () => {
+    const s3 = await startLocalS3();
+    server = await startTestServer(s3.env);
+    await s3.stop();
+  });
+  after(() => server.close());
+
+  it('answers 503 with a message for a photo, and stores no review without its photos', async () => {
+    const served = await fetch(`${server.baseUrl}/uploads/reviews/${'1'.repeat(36)}.jpg`);
+    assert.equal(served.status, 503);
+    assert.equal(((await served.json()) as { message: string }).message, FILES_AWAY);
+    assert.ok(Number(served.headers.get('retry-after')) > 0);
+
+    const customer = await signIn(server, '9844400003');
+    const form = new FormData();
+    form.append('services_id', '2');
+    form.append('rating', '4');
+    form.append('images[0]', new Blob([new Uint8Array(JPEG(1000))]), 'photo.jpg');
+    const posted = await fetch(`${server.baseUrl}/api/OrderReview/addServiceComment`, {
+      method: 'POST',
+      body: form,
+      headers: { 'x-api-key': TEST_API_KEY, authorization: `Bearer ${customer.token}` },
+    });
+    assert.equal(posted.status, 503);
+    const reviews = await server.app.db
+      .selectFrom('reviews')
+      .select('id')
+      .where('user_id', '=', Number(customer.userId))
+      .execute();
+    assert.deepEqual(reviews, []);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'uploads', '.incoming')), []);
   });
 });

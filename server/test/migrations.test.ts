@@ -23,6 +23,23 @@ describe('migrations', () => {
     }
   });
 
+  it('runs a migration that lands after higher-numbered ones have run', async () => {
+    const first = await startTestServer();
+    try {
+      // As a database made before 0020 landed, which had already run the later numbers.
+      await sql`drop index booking_photos_staff_at`.execute(first.app.db);
+      await sql`delete from kysely_migration where name = '0020_booking_photos_by_staff'`.execute(
+        first.app.db,
+      );
+      const again = await startTestServer({}, { sameDatabaseAs: first });
+      await again.close();
+      const rows = await sql<{ name: string }>`select name from kysely_migration`.execute(first.app.db);
+      assert.ok(rows.rows.some((row) => row.name === '0020_booking_photos_by_staff'));
+    } finally {
+      await first.close();
+    }
+  });
+
   it('starts on a database that ran the book-service migration under its old name', async () => {
     const first = await startTestServer();
     try {

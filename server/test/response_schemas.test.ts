@@ -151,12 +151,22 @@ describe('answers carry the records as they are built', () => {
     [
       'the bookings',
       '/api/Order/getMyorders?&userid=USER&page=1',
-      async () => ({ page: '1', data: await server.app.bookingRepository.pageFor(user(), 1, 10) }),
+      async () => ({
+        page: '1',
+        data: await server.app.orderPayments.appendTo(
+          await server.app.bookingRepository.pageFor(user(), 1, 10),
+        ),
+      }),
     ],
     [
       'a booking in full',
       '/api/Order/getOrderDetails?&userid=USER&orderid=BOOKING',
-      async () => ({ data: await server.app.bookingRepository.detailsFor(user(), bookingId) }),
+      async () => {
+        const details = await server.app.bookingRepository.detailsFor(user(), bookingId);
+        return {
+          data: details === undefined ? undefined : await server.app.orderPayments.withUpiRequest(details),
+        };
+      },
     ],
     [
       "a service's reviews with their replies",

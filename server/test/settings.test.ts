@@ -79,6 +79,13 @@ describe('server settings', () => {
     ['a GST rate with a percent sign', { ...KEY, VELORA_GST_PERCENT: '18%' }, /VELORA_GST_PERCENT/],
     ['a GST rate of 100 or more', { ...KEY, VELORA_GST_PERCENT: '100' }, /VELORA_GST_PERCENT/],
     ['an unknown GST mode', { ...KEY, VELORA_GST_MODE: 'extra' }, /"included" or "added"/],
+    [
+      'a UPI id without its bank',
+      { ...KEY, VELORA_UPI_ID: 'velora.wash' },
+      /VELORA_UPI_ID must be the merchant/,
+    ],
+    ['a phone number as UPI id', { ...KEY, VELORA_UPI_ID: '98111 00001@ybl' }, /VELORA_UPI_ID/],
+    ['a merchant code of three digits', { ...KEY, VELORA_UPI_MERCHANT_CODE: '754' }, /four-digit/],
   ];
 
   const gst: [Record<string, string>, unknown][] = [
@@ -144,6 +151,44 @@ describe('server settings', () => {
   for (const [name, value, message] of wrongNumbers) {
     it(`refuses ${name}=${value}`, () => {
       assert.throws(() => loadSettings({ ...KEY, [name]: value }), message);
+    });
+  }
+
+  it('reads the delivery worker, its retries, reminders and web push', () => {
+    const defaults = loadSettings(KEY).delivery;
+    assert.deepEqual(
+      [defaults.worker, defaults.retries, defaults.retryDelaySeconds, defaults.pollMs, defaults.webPush],
+      [true, 8, 30, 1000, undefined],
+    );
+    const vapid = { VELORA_VAPID_PUBLIC_KEY: 'B'.repeat(87), VELORA_VAPID_PRIVATE_KEY: 'p'.repeat(43) };
+    const given = loadSettings({
+      ...KEY,
+      ...vapid,
+      VELORA_VAPID_SUBJECT: 'mailto:care@velora.example',
+      VELORA_WORKER: 'off',
+      VELORA_DELIVERY_RETRIES: '0',
+      VELORA_REMINDER_CRON: '*/30 * * * * *',
+    }).delivery;
+    assert.equal(given.worker, false);
+    assert.equal(given.retries, 0);
+    assert.equal(given.reminders.cron, '*/30 * * * * *');
+    assert.equal(given.webPush?.subject, 'mailto:care@velora.example');
+  });
+
+  const wrongDelivery: [Record<string, string>, RegExp][] = [
+    [{ VELORA_WORKER: 'maybe' }, /VELORA_WORKER must be "on" or "off" \(got "maybe"\)/],
+    [{ VELORA_DELIVERY_POLL_MS: '100' }, /VELORA_DELIVERY_POLL_MS must be a whole number of 500 or more/],
+    [
+      { VELORA_WORKER_HEARTBEAT_SECONDS: '5' },
+      /VELORA_WORKER_HEARTBEAT_SECONDS must be a whole number of 10/,
+    ],
+    [{ VELORA_REMINDER_CRON: 'hourly' }, /VELORA_REMINDER_CRON must be a cron pattern/],
+    [{ VELORA_VAPID_PUBLIC_KEY: 'B'.repeat(87) }, /VELORA_VAPID_PUBLIC_KEY needs VELORA_VAPID_PRIVATE_KEY/],
+    [{ VELORA_VAPID_PRIVATE_KEY: 'short' }, /VELORA_VAPID_PRIVATE_KEY must be a VAPID private key/],
+  ];
+  for (const [env, message] of wrongDelivery) {
+    it(`refuses ${JSON.stringify(env).slice(0, 60)}`, () => {
+      assert.throws(() => loadSettings({ ...KEY, ...env }), message);
     });
   }
 

@@ -8,6 +8,8 @@ import { AddressRepo } from '../data/repository/address/address_repo';
 import { AuthRepo } from '../data/repository/auth/auth_repo';
 import { OrderRepo } from '../data/repository/order/order_repo';
 import { ServiceRepo } from '../data/repository/service/service_repo';
+import { catchDevWarnings } from '../test_support/dev_warnings';
+import { until } from '../test_support/wait_until';
 import { InitialBinding } from './binding';
 import { setupServiceLocator } from './service_locator_setup';
 import { SignedInBinding } from './signed_in_binding';
@@ -34,7 +36,11 @@ describe('SignedInBinding', () => {
   });
   beforeEach(() => ControllerRegistry.reset());
 
-  it('builds the controllers past sign-in over their registered repositories, on first ask', () => {
+  it('builds the controllers past sign-in over their registered repositories, on first ask', async () => {
+    // Built, the address controller asks for the states; no server answers here, and the
+    // development log of that exchange is not this test's.
+    const devLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const devWarnings = catchDevWarnings();
     SignedInBinding.factories();
     // Made at start, it would ask for the states before sign-in.
     expect(ControllerRegistry.isRegistered(AddressController)).toBe(false);
@@ -43,6 +49,9 @@ describe('SignedInBinding', () => {
     const orders = ControllerRegistry.create(OrderController);
     expect(orders.orderRepo).toBe(locate(OrderRepo));
     expect(ControllerRegistry.create(OrderController)).not.toBe(orders);
+    await until(() => devWarnings.said().length > 0);
+    devWarnings.restore();
+    devLog.mockRestore();
   });
 
   it('gives the home, search and app-wide service controllers one cart', () => {

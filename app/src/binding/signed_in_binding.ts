@@ -1,5 +1,7 @@
 import { AddressController } from '../controller/address_controller';
 import { Cart } from '../controller/cart';
+import { NotificationController } from '../controller/notification_controller';
+import { NotificationSettingsController } from '../controller/notification_settings_controller';
 import { OrderController } from '../controller/order_controller';
 import { ServiceController } from '../controller/service_controller';
 import { ControllerRegistry } from '../core/utils/controller_registry';
@@ -7,9 +9,11 @@ import { LocalStore } from '../core/utils/local_store';
 import { locate, ServiceLocator } from '../core/utils/service_locator';
 import { DioClient } from '../data/network/dio_client';
 import { AddressServices } from '../data/network/services/address/address_services';
+import { NotificationServices } from '../data/network/services/notification/notification_services';
 import { OrderServices } from '../data/network/services/order/order_services';
 import { ServiceServices } from '../data/network/services/service/service_services';
 import { AddressRepo } from '../data/repository/address/address_repo';
+import { NotificationRepo } from '../data/repository/notification/notification_repo';
 import { OrderRepo } from '../data/repository/order/order_repo';
 import { ServiceRepo } from '../data/repository/service/service_repo';
 
@@ -32,6 +36,8 @@ export const SignedInBinding = {
     ServiceLocator.register(ServiceRepo, new ServiceRepo(locate(ServiceServices)));
     ServiceLocator.register(AddressRepo, new AddressRepo(locate(AddressServices)));
     ServiceLocator.register(OrderRepo, new OrderRepo(locate(OrderServices)));
+    ServiceLocator.register(NotificationServices, new NotificationServices(locate(DioClient)));
+    ServiceLocator.register(NotificationRepo, new NotificationRepo(locate(NotificationServices)));
     SignedInBinding.factories();
   },
 
@@ -47,5 +53,13 @@ export const SignedInBinding = {
     // asks for it makes it, and it stays for the run.
     ControllerRegistry.provide(AddressController, () => new AddressController(locate(AddressRepo)));
     ControllerRegistry.provide(OrderController, () => new OrderController(locate(OrderRepo)));
+    ControllerRegistry.provide(
+      NotificationController,
+      () => new NotificationController(locate(NotificationRepo)),
+    );
+    ControllerRegistry.provide(
+      NotificationSettingsController,
+      () => new NotificationSettingsController(locate(NotificationRepo)),
+    );
   },
 };

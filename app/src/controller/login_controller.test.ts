@@ -282,6 +282,24 @@ describe('mobileVerify', () => {
 });
 
 describe('resend countdown', () => {
+  it('goes on from the age of the code the server keeps when the same number signs in again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.answer(SIGN_IN, ok('OTP sent', asha));
+    const controller = makeController();
+    const signIn = async (mobile: string) => {
+      controller.mobileController.setText(mobile);
+      await controller.mobileSignIn(context);
+      return controller.resendSeconds;
+    };
+    expect(await signIn('9876543210')).toBe(60);
+    jest.setSystemTime(Date.now() + 40_000);
+    // Within the minute the server answers "We have already sent you a code": 20 s are left.
+    expect(await signIn('9876543210')).toBe(20);
+    expect(await signIn('9811100002')).toBe(60);
+    jest.setSystemTime(Date.now() + 21_000);
+    expect(await signIn('9876543210')).toBe(60);
+  });
+
   it('counts 60 seconds down to 0 and then allows a resend, and does not restart on reopening', () => {
     jest.useFakeTimers();
     const controller = makeController();

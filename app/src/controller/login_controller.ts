@@ -44,6 +44,11 @@ export class LoginController {
   otpRejected = false;
   private signingIn = false;
   private ticker: ReturnType<typeof setInterval> | undefined = undefined;
+  /**
+   * When this device last had a code sent to each number. Within the minute the server keeps the
+   * code it sent ("We have already sent you a code…"), so the countdown goes on from its real age.
+   */
+  private readonly codeSentAt = new Map<string, number>();
 
   /** The Google button shows only when this build can sign in with Google. */
   googleConfigured = googleSignInAvailable();
@@ -53,7 +58,7 @@ export class LoginController {
     readonly firebaseAuth: FirebaseAuthAdapter = googleSignIn,
     private readonly pushToken: () => Promise<string> = devicePushToken,
   ) {
-    makeAutoObservable<LoginController, 'pushToken' | 'showAnswer' | 'ticker' | 'signingIn'>(
+    makeAutoObservable<LoginController, 'pushToken' | 'showAnswer' | 'ticker' | 'signingIn' | 'codeSentAt'>(
       this,
       {
         authRepo: false,
@@ -73,9 +78,11 @@ export class LoginController {
         socialSignIn: false,
         editProfile: false,
         saveNameStep: false,
+        saveProfileName: false,
         reviewList: false,
         showAnswer: false,
         ticker: false,
+        codeSentAt: false,
         signingIn: false,
       },
       { autoBind: true },
@@ -98,7 +105,7 @@ export class LoginController {
           const user = model.Data?.data;
           runInAction(() => {
             this.pendingUser = user && !user.isGuest ? user : undefined;
-            this.startNewCode();
+            this.startNewCode(this.secondsLeftFor(form.mobile));
           });
           context.push('OtpVerifyScreen');
         },
@@ -154,17 +161,32 @@ export class LoginController {
           this.canResend = false;
           this.resendSeconds = RESEND_SECONDS;
         });
+        if (this.pendingUser?.mobile) this.codeSentAt.set(this.pendingUser.mobile, Date.now());
         this.startTimerForReSendingOtp();
       },
     );
   });
 
-  /** A new code is on its way: empty cells, no mark, and the resend countdown from the start. */
-  private startNewCode(): void {
+  /**
+   * The seconds before a new code may be asked for this number: the whole wait for a code sent
+   * now, or what is left of it for the one the server keeps.
+   */
+  private secondsLeftFor(mobile: string): number {
+    const now = Date.now();
+    const sent = this.codeSentAt.get(mobile);
+    if (sent === undefined || now - sent >= RESEND_SECONDS * 1000) {
+      this.codeSentAt.set(mobile, now);
+      return RESEND_SECONDS;
+    }
+    return RESEND_SECONDS - Math.floor((now - sent) / 1000);
+  }
+
+  /** A code is on its way: empty cells, no mark, and the resend countdown from `seconds`. */
+  private startNewCode(seconds: number): void {
     this.otpController.clear();
     this.otpRejected = false;
     this.canResend = false;
-    this.resendSeconds = RESEND_SECONDS;
+    this.resendSeconds = seconds;
   }
 
   /** The customer types again after a refused code: the mark goes. */
@@ -271,6 +293,19 @@ export class LoginController {
    * opens the app. A refusal or failure keeps the step with what was typed.
    */
   saveNameStep = screenOperation(async (context: ScreenContext) => {
+    if (await this.saveProfileName(context)) context.clearAllAndShow('BottomNavScreen');
+  });
+
+  /** Whether the service knows the customer's name (a review asks for it when not). */
+  hasName(): boolean {
+    return new LocalStore().readText(StoreKeys.name).trim() !== '';
+  }
+
+  /**
+   * Saves the typed name (and the e-mail when one is typed) to the profile; true once saved. A
+   * refusal or failure says so and keeps what was typed.
+   */
+  async saveProfileName(context: ScreenContext): Promise<boolean> {
     const store = new LocalStore();
     const name = this.nameController.text.trim();
     const email = this.emailController.text.trim();
@@ -292,17 +327,20 @@ export class LoginController {
     } finally {
       context.showLoader(false);
     }
-    result.fold(
-      (error) => this.showFailure(context, error),
+    return result.fold(
+      (error) => {
+        this.showFailure(context, error);
+        return false;
+      },
       (model) => {
-        if (!this.showAnswer(context, model)) return;
+        if (!this.showAnswer(context, model)) return false;
         store.write(StoreKeys.name, name);
         if (email !== '') store.write(StoreKeys.email, email);
         this.clearProfileFields();
-        context.clearAllAndShow('BottomNavScreen');
+        return true;
       },
     );
-  });
+  }
 
   /**
    * Fills one profile field from the store for its edit sheet and empties the other two, so a

@@ -128,3 +128,44 @@ describe('getOrderDetails', () => {
     expect(controller.isDetailsLoading).toBe(false);
   });
 });
+
+describe('downloadInvoice', () => {
+  const PDF = '%PDF-1.3\n% an invoice\n';
+
+  function controllerSaving() {
+    const saved: { name: string; text: string; type: string }[] = [];
+    const controller = new OrderController(
+      new OrderRepo(new OrderServices(testDioClient(server.apiBaseUrl))),
+      (name, bytes, type) => {
+        saved.push({ name, text: new TextDecoder().decode(bytes), type });
+        return true;
+      },
+    );
+    return { controller, saved };
+  }
+
+  it('asks for the booking’s invoice and saves the PDF under the order number', async () => {
+    server.route('Order/getInvoice', { body: PDF, contentType: 'application/pdf' });
+    const { controller, saved } = controllerSaving();
+    await controller.downloadInvoice('41', 'VL41');
+    expect(server.lastRequest('Order/getInvoice').query.get('orderid')).toBe('41');
+    expect(saved).toEqual([{ name: 'invoice-VL41.pdf', text: PDF, type: 'application/pdf' }]);
+    expect([controller.invoiceError, controller.isInvoiceLoading]).toEqual([undefined, false]);
+  });
+
+  it.each([
+    [
+      404,
+      { message: 'This booking has no invoice yet.' },
+      'application/json',
+      'This booking has no invoice yet.',
+    ],
+    [200, '<html>not a pdf</html>', 'text/html', 'Unexpected error occurred'],
+  ])('a %i answer saves nothing and says why, naming the order', async (status, body, contentType, why) => {
+    server.route('Order/getInvoice', { status, body, contentType });
+    const { controller, saved } = controllerSaving();
+    await controller.downloadInvoice('41', 'VL41');
+    expect(saved).toEqual([]);
+    expect(controller.invoiceError).toBe(`The invoice of order VL41 did not download: ${why}`);
+  });
+});

@@ -90,6 +90,12 @@ export class FakeAddressRepo extends AddressRepo {
     );
   }
 
+  /** Knows no pincode: a typed one leaves the state and city as they are. */
+  override async placeOfPincode(pincode: string): Promise<ApiResult<PlaceDetailsModel>> {
+    this.calls.push(['placeOfPincode', pincode]);
+    return ApiResult.right(PlaceDetailsModel.fromJson({ status: 'ZERO_RESULTS' }));
+  }
+
   /** The arguments of every call of one method, in order. */
   argsOf(method: string): unknown[] {
     return this.calls.filter(([name]) => name === method).map(([, args]) => args);

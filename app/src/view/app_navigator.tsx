@@ -16,6 +16,12 @@ const BottomNavScreen = lazyScreen(() => loadSignedInScreens().then((screens) =>
 const OrderDetailsScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.OrderDetailsScreen),
 );
+const NotificationsScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.NotificationsScreen),
+);
+const NotificationSettingsScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.NotificationSettingsScreen),
+);
 const MyReviewScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MyReviewScreen));
 const SearchScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.SearchScreen));
 const AddToCartScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.AddToCartScreen));
@@ -62,6 +68,8 @@ export function AppNavigator() {
       <Stack.Screen name="MakeReviewScreen" component={MakeReviewScreen} />
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
       <Stack.Screen name="MyReviewScreen" component={MyReviewScreen} />
+      <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
+      <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
     </Stack.Navigator>
   );
 }

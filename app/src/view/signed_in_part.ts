@@ -9,6 +9,8 @@ import { CartSummaryScreen } from './cart/cart_summary_screen';
 import { CouponsScreen } from './cart/coupons_screen';
 import { SelectSlotScreen } from './cart/select_slot_screen';
 import { OrderDetailsScreen } from './my_order/order_details_screen';
+import { NotificationSettingsScreen } from './notification/notification_settings_screen';
+import { NotificationsScreen } from './notification/notifications_screen';
 import { MyReviewScreen } from './profile/my_review_screen';
 import { MakeReviewScreen } from './review/make_review_screen';
 import { ReviewsScreen } from './review/reviews_screen';
@@ -27,6 +29,8 @@ const screens = {
   SelectSlotScreen,
   OrderDetailsScreen,
   MyReviewScreen,
+  NotificationsScreen,
+  NotificationSettingsScreen,
   MakeReviewScreen,
   ReviewsScreen,
   SearchScreen,

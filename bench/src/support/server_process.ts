@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const SERVER_DIR = path.resolve(here, '..', '..', '..', 'server');
 const COMPILED_SERVER = path.join(SERVER_DIR, 'dist', 'server.js');
-const INSTANCES_PRIMARY = path.join(here, 'instances_primary.ts');
+const INSTANCES_PRIMARY = path.join(here, 'instances_behind_haproxy.ts');
 const READY_TIMEOUT_MS = 60_000;
 
 export interface ServerProcess {
@@ -73,9 +73,9 @@ export const BENCH_LIMITS = {
 
 /**
  * The compiled server run with plain node, as in production (its log at the default level goes
- * to a file in its data folder), on a fresh data folder. With `instances` above one, that many
- * processes share the port behind Node's cluster balancer, which hands each new connection to
- * the next process in turn; they must then share a PostgreSQL database.
+ * to a file in its data folder), on a fresh data folder. With `instances` (three) above one,
+ * that many processes run behind haproxy with the repository's deploy/haproxy.cfg, which listens
+ * on the port; they must then share a PostgreSQL database.
  */
 export async function startServerProcess(
   options: {

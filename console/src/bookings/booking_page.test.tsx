@@ -33,6 +33,7 @@ function booking(changes: Partial<BookingInFull> = {}): BookingInFull {
     washer_name: 'Wasim One',
     revision: 4,
     map_url: 'https://maps.example/?q=1',
+    on_way_at: null,
     address_detail: {
       name: 'Asha',
       mobile: '9811100001',
@@ -88,7 +89,7 @@ const buttonNames = () =>
 
 describe('the booking page', () => {
   it.each([
-    [BOOKED, ['Start', 'Cancel booking']],
+    [BOOKED, ['On my way', 'Start', 'Cancel booking']],
     [PROCESS, ['Complete', 'Cancel booking']],
     [COMPLETE, []],
     [CANCEL, []],
@@ -96,6 +97,19 @@ describe('the booking page', () => {
     renderPage(() => booking({ status }));
     await screen.findByRole('heading', { name: /Order VEL27010400007/ });
     expect(buttonNames()).toEqual(names);
+  });
+
+  it('says the washer is on the way once, with the revision it shows', async () => {
+    let current = booking();
+    const setOnTheWay = vi.fn(() => {
+      current = booking({ revision: 5, on_way_at: '2027-01-04T03:10:00.000Z' });
+      return Promise.resolve(current);
+    });
+    renderPage(() => current, { setOnTheWay });
+    fireEvent.click(await screen.findByRole('button', { name: 'On my way' }));
+    expect(setOnTheWay).toHaveBeenCalledWith(7, { revision: 4 });
+    await screen.findByText('Order VEL27010400007: the customer is told you are on the way');
+    await waitFor(() => expect(buttonNames()).toEqual(['Start', 'Cancel booking']));
   });
 
   it('starts a job only once it has a washer', async () => {

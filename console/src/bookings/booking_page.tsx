@@ -18,7 +18,9 @@ import { Show, useRecordContext } from 'react-admin';
 import { indiaTime } from '../core/india_day';
 import type { BookingInFull } from '../data/console_records';
 import { API_ROOT } from '../data/console_session';
+import { JobPaymentPanel } from '../payments/job_payment_panel';
 import { AssignWasherSelect } from './assign_washer_select';
+import { COMPLETE } from '@server/console/booking_status.ts';
 import { StatusButtons } from './status_buttons';
 import { StatusChip } from './status_chip';
 
@@ -147,6 +149,13 @@ function BookingInFullView() {
             <Bill booking={booking} />
           </Section>
         </Grid>
+        {booking.status === COMPLETE && (
+          <Grid size={{ xs: 12, md: 6 }}>
+            <Section title="Payment">
+              <JobPaymentPanel job={booking} />
+            </Section>
+          </Grid>
+        )}
         <Grid size={{ xs: 12, md: 6 }}>
           <Section title="Washer">
             <AssignWasherSelect booking={booking} />

@@ -34,6 +34,7 @@ function row(index: number): BookingRecord {
     washer_name: '',
     revision: 0,
     map_url: 'https://maps.example/?q=1',
+    on_way_at: null,
   };
 }
 

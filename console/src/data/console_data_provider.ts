@@ -8,6 +8,9 @@ import type {
   CustomerHistory,
   CustomerRecord,
   ReviewRecord,
+  BookingPayment,
+  Collections,
+  HandedOver,
   JobPhoto,
   MessageAnswer,
   SlotDay,
@@ -20,9 +23,10 @@ import type {
 export interface ConsoleDataProvider extends DataProvider {
   changeStatus(
     id: number,
-    body: { status: string; revision: number; note?: string; outside_day?: boolean },
+    body: { status: string; revision: number; note?: string; outside_day?: boolean; start_code?: string },
   ): Promise<BookingInFull>;
   assignWasher(id: number, body: { washer_id: number | null; revision: number }): Promise<BookingInFull>;
+  setOnTheWay(id: number, body: { revision: number }): Promise<BookingInFull>;
   slotDay(day: string): Promise<SlotDay>;
   setSlotDay(
     day: string,
@@ -42,6 +46,13 @@ export interface ConsoleDataProvider extends DataProvider {
   changePassword(currentPassword: string, newPassword: string): Promise<MessageAnswer>;
   resetStaffTotp(id: number): Promise<StaffRecord>;
   unlockStaff(id: number): Promise<MessageAnswer>;
+  bookingPayment(id: number, tip?: string): Promise<BookingPayment>;
+  recordPayment(
+    id: number,
+    body: { method: 'upi' | 'cash'; utr?: string; tip?: string },
+  ): Promise<BookingPayment>;
+  collections(day: string): Promise<Collections>;
+  handOver(washerId: number, day: string): Promise<HandedOver>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -57,10 +68,16 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     ...simpleRestProvider(API_ROOT, http),
     changeStatus: (id, body) => call('POST', `/bookings/${id}/status`, body),
     assignWasher: (id, body) => call('POST', `/bookings/${id}/washer`, body),
+    setOnTheWay: (id, body) => call('POST', `/bookings/${id}/on-the-way`, body),
     slotDay: (day) => call('GET', `/slot-days/${day}`),
     setSlotDay: (day, slotId, body) => call('PUT', `/slot-days/${day}/slots/${slotId}`, body),
     setDayClosed: (day, closed) => call('PUT', `/slot-days/${day}`, { closed }),
     addDaySlot: (day, body) => call('POST', `/slot-days/${day}/slots`, body),
+    bookingPayment: (id, tip) =>
+      call('GET', `/bookings/${id}/payment${tip ? `?tip=${encodeURIComponent(tip)}` : ''}`),
+    recordPayment: (id, body) => call('POST', `/bookings/${id}/payments`, body),
+    collections: (day) => call('GET', `/collections?day=${encodeURIComponent(day)}`),
+    handOver: (washerId, day) => call('POST', '/collections/handover', { washer_id: washerId, day }),
     startTotp: () => call('POST', '/session/totp', {}),
     confirmTotp: (secret, code) => call('PUT', '/session/totp', { secret, code }),
     customerHistory: (id) => call('GET', `/customers/${id}/history`),

@@ -6,6 +6,8 @@ import type {
   BookingInFullData,
 } from '@server/routes/console/bookings/board_booking_data.ts';
 import type { JobPhotoData } from '@server/routes/console/bookings/job_photo_data.ts';
+import type { BookingPaymentData } from '@server/routes/console/payments/booking_payment_data.ts';
+import type { CollectionsData, HandedOverData } from '@server/routes/console/collections/collections_data.ts';
 import type { Message } from '@server/console/console_schemas.ts';
 import type { CustomerData, CustomerHistoryData } from '@server/routes/console/customers/customer_data.ts';
 import type {
@@ -60,3 +62,6 @@ export type RevenueRow = Static<typeof RevenueRowData>;
 export type StatusRow = Static<typeof StatusRowData>;
 export type CancellationRow = Static<typeof CancellationData>;
 export type WasherAreasRecord = Static<typeof WasherAreasData>;
+export type BookingPayment = Static<typeof BookingPaymentData>;
+export type Collections = Static<typeof CollectionsData>;
+export type HandedOver = Static<typeof HandedOverData>;

@@ -5,8 +5,16 @@ import { dayLabel, indiaDay } from '../core/india_day';
 // The app offers today and the six days after it; the editor reaches a little further.
 const DAYS_SHOWN = 14;
 
-/** The next two weeks as tabs, and any other day by its date. */
-export function DayPicker({ day, onChange }: { day: string; onChange: (day: string) => void }) {
+/** The next two weeks (or, with `past`, the last two) as tabs, and any other day by its date. */
+export function DayPicker({
+  day,
+  onChange,
+  past = false,
+}: {
+  day: string;
+  onChange: (day: string) => void;
+  past?: boolean;
+}) {
   return (
     <Stack
       direction="row"
@@ -15,7 +23,7 @@ export function DayPicker({ day, onChange }: { day: string; onChange: (day: stri
       role="tablist"
       aria-label="Day"
     >
-      {Array.from({ length: DAYS_SHOWN }, (_, i) => indiaDay(i)).map((d) => (
+      {Array.from({ length: DAYS_SHOWN }, (_, i) => indiaDay(past ? -i : i)).map((d) => (
         <Chip
           key={d}
           role="tab"

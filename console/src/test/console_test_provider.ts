@@ -18,6 +18,7 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'deleteMany',
       'changeStatus',
       'assignWasher',
+      'setOnTheWay',
       'slotDay',
       'setSlotDay',
       'setDayClosed',
@@ -28,6 +29,10 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'changePassword',
       'resetStaffTotp',
       'unlockStaff',
+      'bookingPayment',
+      'recordPayment',
+      'collections',
+      'handOver',
     ].map((name) => [name, missing(name)]),
   ) as unknown as ConsoleDataProvider;
   return { ...base, ...overrides };

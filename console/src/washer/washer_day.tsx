@@ -1,14 +1,24 @@
 import { Box, Card, CardContent, Link, Stack, Typography } from '@mui/material';
 import { List, useListContext, type ListProps } from 'react-admin';
 
-import { OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
+import { BOOKED, COMPLETE, OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
 
 import { StatusButtons } from '../bookings/status_buttons';
 import { StatusChip } from '../bookings/status_chip';
 import { DayInput } from '../bookings/day_input';
 import { dayLabel, indiaDay } from '../core/india_day';
 import type { BookingRecord } from '../data/console_records';
+import { JobPaymentPanel } from '../payments/job_payment_panel';
 import { JobPhotoButton } from './job_photo_button';
+
+/** The time in India, as the washer's phone shows it. */
+function onWayTime(at: string): string {
+  return new Date(at).toLocaleTimeString('en-IN', {
+    hour: '2-digit',
+    minute: '2-digit',
+    timeZone: 'Asia/Kolkata',
+  });
+}
 
 const filters = [<DayInput key="day" source="day" label="Day" alwaysOn />];
 
@@ -30,6 +40,11 @@ function JobCard({ job }: { job: BookingRecord }) {
         <Typography variant="body2" color="text.secondary">
           Order {job.order_no} · {job.vehicle_no}
         </Typography>
+        {job.status === BOOKED && job.on_way_at !== null && (
+          <Typography sx={{ mt: 0.5, fontWeight: 600 }} color="primary">
+            On the way since {onWayTime(job.on_way_at)}
+          </Typography>
+        )}
         <Typography sx={{ mt: 1 }}>{job.services}</Typography>
         <Typography sx={{ mt: 1 }}>{job.customer_name}</Typography>
         <Link href={`tel:${job.customer_phone}`} sx={{ display: 'block', fontSize: 18 }}>
@@ -41,13 +56,18 @@ function JobCard({ job }: { job: BookingRecord }) {
           Open in maps
         </Link>
         <Box sx={{ mt: 2 }}>
-          <StatusButtons booking={job} canCancel={false} size="large" />
+          <StatusButtons booking={job} canCancel={false} askStartCode size="large" />
         </Box>
         {OPEN_STATUSES.some((code) => code === job.status) && (
           <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
             <JobPhotoButton job={job} kind="before" />
             {job.status === PROCESS && <JobPhotoButton job={job} kind="after" />}
           </Stack>
+        )}
+        {job.status === COMPLETE && (
+          <Box sx={{ mt: 2 }}>
+            <JobPaymentPanel job={job} />
+          </Box>
         )}
       </CardContent>
     </Card>

@@ -24,6 +24,7 @@ import type { Coupon, CouponRepository, CouponUseRefusal } from '../repositories
 import type { SessionRepository } from '../repositories/session_repository.ts';
 import { weekdayOf, type SlotRepository } from '../repositories/slot_repository.ts';
 import type { UserRepository } from '../repositories/user_repository.ts';
+import type { BookingNotices } from '../notifications/booking_notices.ts';
 import type { BookingLimits } from '../settings.ts';
 
 export interface BookingRequest extends CartRequest {
@@ -93,6 +94,7 @@ export class ServiceBooking {
     private readonly gst: () => Promise<GstSettings>,
     private readonly sessions: SessionRepository,
     private readonly users: Pick<UserRepository, 'isBlocked'>,
+    private readonly notices: BookingNotices,
   ) {}
 
   /**
@@ -129,31 +131,37 @@ export class ServiceBooking {
     const offer = billOfCart(items, undefined, true, gst);
     const sent = request.sentPaise;
     try {
-      const stored = await this.bookings.bookInOneStatement(
-        {
-          ...session,
-          extension: this.sessions.extensionAt(now),
-          booking: {
-            slotId: request.slotId,
-            day: request.day,
-            addressId: request.addressId,
-            vehicleNo: request.vehicleKey,
-            couponId: null,
-            couponCode: '',
-            couponPaise: 0,
-            quotedPaise: subtotalOf(items),
-            items,
+      // The booking and its messages commit together, or neither does.
+      const stored = await this.db.transaction().execute(async (trx) => {
+        const result = await this.bookings.bookInOneStatement(
+          {
+            ...session,
+            extension: this.sessions.extensionAt(now),
+            booking: {
+              slotId: request.slotId,
+              day: request.day,
+              addressId: request.addressId,
+              vehicleNo: request.vehicleKey,
+              couponId: null,
+              couponCode: '',
+              couponPaise: 0,
+              quotedPaise: subtotalOf(items),
+              items,
+            },
+            today,
+            weekday: weekdayOf(request.day),
+            nowMinute: request.day === today ? serviceMinuteOfDay(now) : undefined,
+            maxOpen: this.limits.maxOpenBookings,
+            maxPlacesPerSlot: this.limits.maxPlacesPerSlot,
+            plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+            offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
           },
-          today,
-          weekday: weekdayOf(request.day),
-          nowMinute: request.day === today ? serviceMinuteOfDay(now) : undefined,
-          maxOpen: this.limits.maxOpenBookings,
-          maxPlacesPerSlot: this.limits.maxPlacesPerSlot,
-          plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
-          offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
-        },
-        now,
-      );
+          now,
+          trx,
+        );
+        await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
+        return result;
+      });
       const bill = stored.offer ? offer : plain;
       return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
     } catch (error) {
@@ -275,25 +283,27 @@ export class ServiceBooking {
     const { request, coupon, plain, offer } = draft;
     const sent = request.sentPaise;
     try {
-      const call = {
-        booking: draft.booking,
-        today: draft.today,
-        weekday: weekdayOf(request.day),
-        maxOpen: draft.maxOpen,
-        slotShare: draft.slotShare,
-        couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
-        plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
-        offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
-      };
-      // A coupon's use is counted in the same transaction; without one the call is its own.
-      const stored =
-        coupon === undefined
-          ? await this.bookings.bookInOneCall(call, now)
-          : await this.db.transaction().execute(async (trx) => {
-              const booked = await this.bookings.bookInOneCall(call, now, trx);
-              await this.countCouponUse(trx, coupon, request.userId, booked.bookingId);
-              return booked;
-            });
+      // The booking and its messages commit together, or neither does.
+      const stored = await this.db.transaction().execute(async (trx) => {
+        const result = await this.bookings.bookInOneCall(
+          {
+            booking: draft.booking,
+            today: draft.today,
+            weekday: weekdayOf(request.day),
+            maxOpen: draft.maxOpen,
+            slotShare: draft.slotShare,
+            couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
+            plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+            offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+          },
+          now,
+          trx,
+        );
+        // A coupon's use is counted in the same transaction.
+        if (coupon !== undefined) await this.countCouponUse(trx, coupon, request.userId, result.bookingId);
+        await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
+        return result;
+      });
       const bill = stored.offer ? offer : plain;
       return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
     } catch (error) {
@@ -351,6 +361,7 @@ export class ServiceBooking {
       if (!(await this.slots.takePlace(trx, request.slotId, request.day))) {
         throw new Refusal(refusalMessage('full'));
       }
+      await this.notices.record(trx, { event: 'booked', bookingId: id }, now);
       return { booked: true, bookingId: id, orderNo, bill };
     });
   }

@@ -1,16 +1,29 @@
+import { timingSafeEqual } from 'node:crypto';
+
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
 import { CHANGED_MEANWHILE, ConsoleRefusal, NOT_YOUR_JOB } from '../lib/console_refusal.ts';
+import type { InvoiceIssuer } from '../payments/invoice_issuer.ts';
+import type { RecordPayment } from '../payments/record_payment.ts';
 import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { ConsoleBookingRepository } from '../repositories/console_booking_repository.ts';
 import type { StaffRepository, StaffRow } from '../repositories/staff_repository.ts';
+import type { BookingEvent } from '../notifications/booking_notice_text.ts';
+import type { BookingNotices } from '../notifications/booking_notices.ts';
 import { BOOKED, CANCEL, COMPLETE, PROCESS, transitionRefusal } from './booking_status.ts';
 import { serviceDay } from '../lib/service_day.ts';
 
 export const MAX_NOTE_LENGTH = 500;
+
+// What the customer is told of each move.
+const EVENT_OF_STATUS: Partial<Record<string, BookingEvent>> = {
+  [PROCESS]: 'started',
+  [COMPLETE]: 'completed',
+  [CANCEL]: 'cancelled',
+};
 
 export interface StatusChange {
   bookingId: number;
@@ -18,6 +31,8 @@ export interface StatusChange {
   /** The revision of the booking the operator saw. */
   revision: number;
   note: string;
+  /** The code the customer gave the washer at the car; the desk may start a job without it. */
+  startCode?: string;
   /** The operator confirmed starting a job on another day than the one it is booked for. */
   outsideDay?: boolean;
 }
@@ -32,6 +47,9 @@ function dayText(day: string): string {
   });
 }
 
+export const START_CODE_NEEDED = 'Please enter the 4-digit start code from the customer’s app.';
+export const WRONG_START_CODE = 'That is not this booking’s start code. Please ask the customer again.';
+
 /** Moves bookings through their life and hands them to washers; every move is kept. */
 export class BookingDesk {
   constructor(
@@ -40,6 +58,9 @@ export class BookingDesk {
     private readonly bookings: ConsoleBookingRepository,
     private readonly staff: StaffRepository,
     private readonly audit: AuditRepository,
+    private readonly invoices: InvoiceIssuer,
+    private readonly payments: RecordPayment,
+    private readonly notices: BookingNotices,
   ) {}
 
   private async bookingFor(trx: Kysely<Database>, bookingId: number, revision: number) {
@@ -52,7 +73,7 @@ export class BookingDesk {
   private async bump(
     trx: Kysely<Database>,
     booking: { id: number; revision: number },
-    set: { status?: string; washer_id?: number | null },
+    set: { status?: string; washer_id?: number | null; on_way_at?: string | null },
     now: Date,
   ): Promise<void> {
     if (!(await this.bookings.bump(trx, booking, set, now)))
@@ -84,6 +105,15 @@ export class BookingDesk {
           `This job is booked for ${dayText(booking.book_date)}, not today. Start it on its day.`,
         );
       }
+      // At the car the customer reads the code out; only the desk starts a job without it.
+      const startCode = change.startCode?.trim() ?? '';
+      if (change.to === PROCESS && booking.start_code !== null) {
+        if (startCode === '' && actor.role === 'washer')
+          throw new ConsoleRefusal('invalid', START_CODE_NEEDED);
+        if (startCode !== '' && !sameCode(startCode, booking.start_code)) {
+          throw new ConsoleRefusal('forbidden', WRONG_START_CODE);
+        }
+      }
       if (change.to === CANCEL && note === '') {
         throw new ConsoleRefusal('invalid', 'Please give the reason for cancelling.');
       }
@@ -97,7 +127,12 @@ export class BookingDesk {
         note,
       });
       // A cancelled booking gives its place in the slot back, so someone else can book it.
-      if (change.to === CANCEL) await this.bookings.givePlaceBack(trx, booking.slot_id, booking.book_date);
+      if (change.to === CANCEL) {
+        await this.bookings.givePlaceBack(trx, booking.slot_id, booking.book_date);
+        await this.payments.refundOnCancel(trx, actor, booking.id, now);
+      }
+      // Issued with the completion itself: a completion that rolls back gives its serial back.
+      if (change.to === COMPLETE) await this.invoices.issue(trx, booking.id, now);
       await this.audit.record(
         trx,
         {
@@ -106,10 +141,21 @@ export class BookingDesk {
           entity: 'booking',
           entityId: booking.id,
           before: { status: booking.status, revision: booking.revision },
-          after: { status: change.to, revision: booking.revision + 1, note },
+          after: {
+            status: change.to,
+            revision: booking.revision + 1,
+            note,
+            ...(change.to === PROCESS
+              ? { start_code: startCode === '' ? 'overridden by the desk' : 'given' }
+              : {}),
+          },
         },
         now,
       );
+      const event = EVENT_OF_STATUS[change.to];
+      if (event !== undefined) {
+        await this.notices.record(trx, { event, bookingId: booking.id, reason: note }, now);
+      }
     });
   }
 
@@ -148,6 +194,54 @@ export class BookingDesk {
         },
         now,
       );
+      // A washer taken off a booking is the desk's business; a new one is the customer's.
+      if (change.washerId !== null && change.washerId !== booking.washer_id) {
+        await this.notices.record(trx, { event: 'assigned', bookingId: booking.id }, now);
+      }
     });
   }
+
+  /**
+   * The washer sets out for a booked job: the customer hears that they are on the way. Only the
+   * job's own washer (or the desk, for them) says so, once, before the job starts.
+   */
+  async setOnTheWay(
+    actor: StaffRow,
+    change: { bookingId: number; revision: number },
+    now: Date,
+  ): Promise<void> {
+    await writeTransaction(this.db, this.dialect, async (trx) => {
+      const booking = await this.bookingFor(trx, change.bookingId, change.revision);
+      if (actor.role === 'washer' && booking.washer_id !== actor.id) {
+        throw new ConsoleRefusal('forbidden', NOT_YOUR_JOB);
+      }
+      if (booking.status !== BOOKED) {
+        throw new ConsoleRefusal('conflict', 'Only a booked job that has not started can be on the way.');
+      }
+      if (booking.washer_id === null) {
+        throw new ConsoleRefusal('conflict', 'Please assign a washer before they set out.');
+      }
+      if (booking.on_way_at !== null) throw new ConsoleRefusal('conflict', 'This job is already on the way.');
+      await this.bump(trx, booking, { on_way_at: now.toISOString() }, now);
+      await this.audit.record(
+        trx,
+        {
+          staffId: actor.id,
+          action: 'booking.on_way',
+          entity: 'booking',
+          entityId: booking.id,
+          before: { on_way_at: null, revision: booking.revision },
+          after: { on_way_at: now.toISOString(), revision: booking.revision + 1 },
+        },
+        now,
+      );
+      await this.notices.record(trx, { event: 'on_way', bookingId: booking.id }, now);
+    });
+  }
+}
+
+function sameCode(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
 }

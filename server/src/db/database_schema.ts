@@ -362,6 +362,10 @@ export interface BookingTable {
   revision: Generated<number>;
   /** The bill's lines as JSON, as the customer saw them; empty for older bookings. */
   bill: Generated<string>;
+  /** When the washer said they were on their way; null until then. */
+  on_way_at: string | null;
+  /** The 4-digit code the washer needs to start the job; set by the database on insert. */
+  start_code: string | null;
 }
 
 export interface BookingItemTable {
@@ -472,10 +476,91 @@ export interface CustomerOfferTable {
   booking_id: number;
 }
 
+/** One message of a booking change on one channel: the outbox the delivery worker empties. */
+export interface NotificationTable {
+  id: Generated<number>;
+  user_id: number;
+  booking_id: number;
+  order_no: string;
+  /** booked, assigned, on_way, started, completed, cancelled */
+  event: string;
+  /** in_app, push, web_push, sms */
+  channel: string;
+  /** The push token or mobile number it goes to, as it was when the change was made. */
+  address: string;
+  title: string;
+  body: string;
+  /** pending, delivered or dead (with the reason in last_error). */
+  state: string;
+  attempts: Generated<number>;
+  last_error: Generated<string>;
+  next_attempt_at: string;
+  created_at: string;
+  delivered_at: string | null;
+  /** When the customer saw it in the notifications list (in-app rows only). */
+  read_at: string | null;
+}
+
+/** A browser's push subscription, for the installed web app. */
+export interface WebPushSubscriptionTable {
+  id: Generated<number>;
+  user_id: number;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  created_at: string;
+}
+
+/** Whether a customer wants one channel of booking messages; no row means yes. */
+export interface NotificationPreferenceTable {
+  user_id: number;
+  channel: string;
+  enabled: number;
+}
+
 /** The reviews count at each service's last review change. */
 export interface ServiceReviewVersionTable {
   service_id: number;
   version: number;
+}
+
+/** Money taken for a booking, or given back: a row per payment or refund, never changed but for its count. */
+export interface PaymentTable {
+  id: Generated<number>;
+  booking_id: number;
+  /** "payment" or "refund". */
+  kind: string;
+  /** "upi", "cash" or "online". */
+  method: string;
+  /** Always positive; the kind says which way the money went. */
+  amount_paise: number;
+  utr: string | null;
+  /** Who recorded it; null for one a payment gateway reported. */
+  staff_id: number | null;
+  at: string;
+  note: string;
+  handed_over_at: string | null;
+  handed_over_by: number | null;
+  /** The washer's tip taken with a payment, on top of its amount; 0 for none. */
+  tip_paise: Generated<number>;
+}
+
+/** The last number given in one series of documents in one financial year. */
+export interface InvoiceSerialTable {
+  series: string;
+  last_number: number;
+}
+
+/** The tax invoice or receipt of a completed booking: its serial and the document as issued (JSON). */
+export interface InvoiceTable {
+  id: Generated<number>;
+  booking_id: number;
+  kind: string;
+  serial: string;
+  series: string;
+  number: number;
+  issued_at: string;
+  document: string;
 }
 
 export interface Database {
@@ -522,4 +607,10 @@ export interface Database {
   business_settings: BusinessSettingsTable;
   washer_areas: WasherAreaTable;
   washer_days_off: WasherDayOffTable;
+  payments: PaymentTable;
+  invoice_serials: InvoiceSerialTable;
+  invoices: InvoiceTable;
+  notifications: NotificationTable;
+  web_push_subscriptions: WebPushSubscriptionTable;
+  notification_preferences: NotificationPreferenceTable;
 }

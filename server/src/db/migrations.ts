@@ -585,6 +585,101 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0030_notifications': {
+      async up(db) {
+        // The outbox: one row per message and channel, written in the transaction of the booking
+        // change it tells of. The in-app row is the customer's notifications list itself.
+        await withId(create(db, 'notifications'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addColumn('order_no', 'varchar(40)', (c) => c.notNull())
+          .addColumn('event', 'varchar(20)', (c) => c.notNull())
+          .addColumn('channel', 'varchar(10)', (c) => c.notNull())
+          .addColumn('address', 'varchar(300)', (c) => c.notNull())
+          .addColumn('title', 'varchar(120)', (c) => c.notNull())
+          .addColumn('body', 'varchar(500)', (c) => c.notNull())
+          .addColumn('state', 'varchar(10)', (c) => c.notNull())
+          .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('last_error', 'varchar(500)', (c) => c.notNull().defaultTo(''))
+          .addColumn('next_attempt_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('delivered_at', 'varchar(30)')
+          .addColumn('read_at', 'varchar(30)')
+          .execute();
+        await db.schema
+          .createIndex('notifications_user_channel')
+          .on('notifications')
+          .columns(['user_id', 'channel', 'id'])
+          .execute();
+        await db.schema
+          .createIndex('notifications_due')
+          .on('notifications')
+          .columns(['state', 'next_attempt_at'])
+          .execute();
+        await db.schema
+          .createIndex('notifications_booking')
+          .on('notifications')
+          .columns(['booking_id'])
+          .execute();
+      },
+    },
+    '0031_on_the_way': {
+      async up(db) {
+        // When the washer set out; the app's four statuses stay as they are beside it.
+        await db.schema.alterTable('bookings').addColumn('on_way_at', 'varchar(30)').execute();
+      },
+    },
+    '0032_web_push_subscriptions': {
+      async up(db) {
+        // The installed web app's push subscriptions: an endpoint of the browser's push service
+        // and the keys its messages are encrypted with.
+        await withId(create(db, 'web_push_subscriptions'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('endpoint', 'varchar(1000)', (c) => c.notNull().unique())
+          .addColumn('p256dh', 'varchar(200)', (c) => c.notNull())
+          .addColumn('auth', 'varchar(100)', (c) => c.notNull())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('web_push_subscriptions_user')
+          .on('web_push_subscriptions')
+          .columns(['user_id'])
+          .execute();
+      },
+    },
+    '0033_notification_preferences': {
+      async up(db) {
+        // A channel the customer turned off; every channel is on until they do.
+        await create(db, 'notification_preferences')
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('channel', 'varchar(10)', (c) => c.notNull())
+          .addColumn('enabled', 'integer', (c) => c.notNull())
+          .addPrimaryKeyConstraint('notification_preferences_pk', ['user_id', 'channel'])
+          .execute();
+      },
+    },
+    '0034_start_codes': {
+      async up(db) {
+        // The 4-digit code the customer gives the washer at the car, so a job cannot be started
+        // elsewhere. Every booking gets one as it is written, however it is written.
+        await db.schema.alterTable('bookings').addColumn('start_code', 'varchar(4)').execute();
+        if (dialect === 'postgres') {
+          const code = sql`lpad(floor(random() * 10000)::int::text, 4, '0')`;
+          await sql`update bookings set start_code = ${code}`.execute(db);
+          await sql`create function set_start_code() returns trigger language plpgsql as $$
+            begin new.start_code := lpad(floor(random() * 10000)::int::text, 4, '0'); return new; end $$`.execute(
+            db,
+          );
+          await sql`create trigger bookings_start_code before insert on bookings
+            for each row execute function set_start_code()`.execute(db);
+          return;
+        }
+        const code = sql`substr('000' || abs(random() % 10000), -4)`;
+        await sql`update bookings set start_code = ${code}`.execute(db);
+        await sql`create trigger bookings_start_code after insert on bookings
+          begin update bookings set start_code = ${code} where id = new.id; end`.execute(db);
+      },
+    },
     '0040_service_review_versions': {
       async up(db) {
         // The reviews count at each service's last review change, so that a new review dates
@@ -650,6 +745,60 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
       async up(db) {
         // A booking in one statement on PostgreSQL, its session, address and slot found by it.
         if (dialect === 'postgres') await createBookOrderFunction(db);
+      },
+    },
+    '0080_payments': {
+      async up(db) {
+        // Every payment and refund is a row kept for ever; a booking's payment state is derived.
+        await withId(create(db, 'payments'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addColumn('kind', 'varchar(10)', (c) => c.notNull())
+          .addColumn('method', 'varchar(10)', (c) => c.notNull())
+          .addColumn('amount_paise', 'integer', (c) => c.notNull())
+          // The UPI transaction's reference; one transaction pays one booking once.
+          .addColumn('utr', 'varchar(40)', (c) => c.unique())
+          .addColumn('staff_id', 'integer', (c) => c.references('staff.id'))
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('note', 'varchar(200)', (c) => c.notNull())
+          // The evening count: when a washer's cash or UPI was checked by the desk, and by whom.
+          .addColumn('handed_over_at', 'varchar(30)')
+          .addColumn('handed_over_by', 'integer', (c) => c.references('staff.id'))
+          .execute();
+        await db.schema
+          .createIndex('payments_booking')
+          .on('payments')
+          .columns(['booking_id', 'id'])
+          .execute();
+        await db.schema.createIndex('payments_staff_at').on('payments').columns(['staff_id', 'at']).execute();
+      },
+    },
+    '0081_invoices': {
+      async up(db) {
+        // One counter per series and financial year ("tax-invoice:26-27"): taken in the
+        // transaction that completes the booking, so a serial is never skipped or given twice.
+        await create(db, 'invoice_serials')
+          .addColumn('series', 'varchar(40)', (c) => c.primaryKey())
+          .addColumn('last_number', 'integer', (c) => c.notNull())
+          .execute();
+        await withId(create(db, 'invoices'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().unique().references('bookings.id'))
+          .addColumn('kind', 'varchar(20)', (c) => c.notNull())
+          .addColumn('serial', 'varchar(16)', (c) => c.notNull().unique())
+          .addColumn('series', 'varchar(40)', (c) => c.notNull())
+          .addColumn('number', 'integer', (c) => c.notNull())
+          .addColumn('issued_at', 'varchar(30)', (c) => c.notNull())
+          // What the document shows, fixed when it was issued.
+          .addColumn('document', 'text', (c) => c.notNull())
+          .execute();
+      },
+    },
+    '0082_payment_tips': {
+      async up(db) {
+        // A tip for the washer, taken with the payment but never part of the bill or its invoice.
+        await db.schema
+          .alterTable('payments')
+          .addColumn('tip_paise', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
       },
     },
     '0090_catalogue_revisions': {

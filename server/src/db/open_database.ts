@@ -81,7 +81,13 @@ export async function migrateToLatest(db: Kysely<Database>, dialect: DialectName
   await adoptRenamedMigrations(db);
   const migrations = buildMigrations(dialect);
   const provider: MigrationProvider = { getMigrations: async () => migrations };
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  // Work on several branches takes numbers from ranges of its own, so a migration can land after
+  // one with a higher number has run: it then runs too, instead of the database being refused.
+  const { error, results } = await new Migrator({
+    db,
+    provider,
+    allowUnorderedMigrations: true,
+  }).migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error !== undefined || failed !== undefined) {
     const reason = error instanceof Error ? error.message : String(error);

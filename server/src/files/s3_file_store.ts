@@ -13,6 +13,7 @@ import {
 } from '@aws-sdk/client-s3';
 
 import type { FileStore, StoredEntry, StoredFile } from './file_store.ts';
+import { FileStoreUnavailable } from './file_store_unavailable.ts';
 
 export interface S3Settings {
   bucket: string;
@@ -25,6 +26,11 @@ export interface S3Settings {
   prefix: string;
   /** Bucket in the path rather than the host name: what MinIO, Ceph and most others expect. */
   forcePathStyle: boolean;
+}
+
+/** Any failure to reach or use the bucket: the error handler answers 503 for it. */
+function unavailable(error: unknown): never {
+  throw new FileStoreUnavailable(error);
 }
 
 // One DeleteObjects request takes at most this many keys.
@@ -55,15 +61,17 @@ export class S3FileStore implements FileStore {
 
   async putLocalFile(key: string, localPath: string, contentType: string): Promise<void> {
     const { size } = await fsp.stat(localPath);
-    await this.client.send(
-      new PutObjectCommand({
-        Bucket: this.settings.bucket,
-        Key: this.objectKey(key),
-        Body: fs.createReadStream(localPath),
-        ContentLength: size,
-        ContentType: contentType,
-      }),
-    );
+    await this.client
+      .send(
+        new PutObjectCommand({
+          Bucket: this.settings.bucket,
+          Key: this.objectKey(key),
+          Body: fs.createReadStream(localPath),
+          ContentLength: size,
+          ContentType: contentType,
+        }),
+      )
+      .catch(unavailable);
     await fsp.rm(localPath, { force: true });
   }
 
@@ -82,19 +90,21 @@ export class S3FileStore implements FileStore {
     } catch (error) {
       if (error instanceof NoSuchKey) return undefined;
       if (error instanceof S3ServiceException && error.$metadata.httpStatusCode === 404) return undefined;
-      throw error;
+      return unavailable(error);
     }
   }
 
   async remove(keys: string[]): Promise<void> {
     for (let start = 0; start < keys.length; start += DELETE_BATCH) {
       const batch = keys.slice(start, start + DELETE_BATCH);
-      const answer = await this.client.send(
-        new DeleteObjectsCommand({
-          Bucket: this.settings.bucket,
-          Delete: { Objects: batch.map((key) => ({ Key: this.objectKey(key) })), Quiet: true },
-        }),
-      );
+      const answer = await this.client
+        .send(
+          new DeleteObjectsCommand({
+            Bucket: this.settings.bucket,
+            Delete: { Objects: batch.map((key) => ({ Key: this.objectKey(key) })), Quiet: true },
+          }),
+        )
+        .catch(unavailable);
       const failed = answer.Errors?.[0];
       if (failed !== undefined) throw new Error(`S3 did not delete ${failed.Key}: ${failed.Message}`);
     }

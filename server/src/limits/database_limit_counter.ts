@@ -7,14 +7,16 @@ import { windowKey, type LimitCounter } from './limit_counter.ts';
 export class DatabaseLimitCounter implements LimitCounter {
   constructor(private readonly db: Kysely<Database>) {}
 
-  async hit(key: string, windowMs: number, now: Date): Promise<number> {
+  async hit(key: string, windowMs: number, now: Date, by = 1): Promise<number> {
     const window = windowKey(key, windowMs, now);
     // One statement, so racing requests on any instance each see their own count.
     const row = await this.db
       .insertInto('limit_counters')
-      .values({ key: window.key, count: 1, expires_at: window.endsAt.toISOString() })
+      .values({ key: window.key, count: by, expires_at: window.endsAt.toISOString() })
       .onConflict((conflict) =>
-        conflict.column('key').doUpdateSet({ count: sql<number>`${sql.ref('limit_counters.count')} + 1` }),
+        conflict
+          .column('key')
+          .doUpdateSet({ count: sql<number>`${sql.ref('limit_counters.count')} + ${by}` }),
       )
       .returning('count')
       .executeTakeFirstOrThrow();

@@ -41,8 +41,8 @@ export class FallbackLimitCounter implements LimitCounter {
     }
   }
 
-  hit(key: string, windowMs: number, now: Date): Promise<number> {
-    return this.either((counter) => counter.hit(key, windowMs, now));
+  hit(key: string, windowMs: number, now: Date, by = 1): Promise<number> {
+    return this.either((counter) => counter.hit(key, windowMs, now, by));
   }
 
   count(key: string, windowMs: number, now: Date): Promise<number> {

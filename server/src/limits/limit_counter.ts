@@ -5,8 +5,8 @@ import { createHash } from 'node:crypto';
  * Redis), so a limit holds for the whole service and not for one process.
  */
 export interface LimitCounter {
-  /** Counts one event under key in the window of windowMs that holds now; the count with it. */
-  hit(key: string, windowMs: number, now: Date): Promise<number>;
+  /** Counts one event (or by) under key in the window of windowMs that holds now; the count with it. */
+  hit(key: string, windowMs: number, now: Date, by?: number): Promise<number>;
   /** The count under key in the window that holds now, without counting. */
   count(key: string, windowMs: number, now: Date): Promise<number>;
   /** Forgets the count under key in the window that holds now (an owner's unlock). */

@@ -24,10 +24,14 @@ export class RedisLimitCounter implements LimitCounter {
     return this.redis.connect();
   }
 
-  async hit(key: string, windowMs: number, now: Date): Promise<number> {
+  async hit(key: string, windowMs: number, now: Date, by = 1): Promise<number> {
     const window = windowKey(key, windowMs, now);
     const stored = PREFIX + window.key;
-    const replies = await this.redis.multi().incr(stored).pexpireat(stored, window.endsAt.getTime()).exec();
+    const replies = await this.redis
+      .multi()
+      .incrby(stored, by)
+      .pexpireat(stored, window.endsAt.getTime())
+      .exec();
     const [error, count] = replies?.[0] ?? [new Error('Redis answered nothing'), 0];
     if (error !== null) throw error;
     return Number(count);

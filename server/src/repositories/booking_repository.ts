@@ -400,6 +400,7 @@ export class BookingRepository {
   async bookInOneStatement(
     call: SessionBookingCall,
     now: Date,
+    db: Kysely<Database> = this.db,
   ): Promise<{ bookingId: number; orderNo: string; offer: boolean; userId: number }> {
     const { booking } = call;
     const args = {
@@ -426,15 +427,11 @@ export class BookingRepository {
       order_no: string;
       offer: boolean;
       user_id: number;
-    }>(this.bookOrderText, args);
+    }>(this.bookOrderText, args, db);
     return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer, userId: row.user_id };
   }
 
-  private async callOnce<R>(
-    text: string,
-    args: Record<string, unknown>,
-    db: Kysely<Database> = this.db,
-  ): Promise<R> {
+  private async callOnce<R>(text: string, args: Record<string, unknown>, db: Kysely<Database>): Promise<R> {
     try {
       const { rows } = await db.executeQuery<R>(CompiledQuery.raw(text, Object.values(args)));
       const [row] = rows;

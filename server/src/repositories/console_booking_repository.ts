@@ -36,6 +36,8 @@ export interface BoardBooking {
   washer_name: string;
   revision: number;
   map_url: string;
+  /** When the washer said they were on their way; null until then. */
+  on_way_at: string | null;
 }
 
 export interface BillLine {
@@ -201,6 +203,7 @@ export class ConsoleBookingRepository {
         'bookings.total_paise',
         'bookings.washer_id',
         'bookings.revision',
+        'bookings.on_way_at',
         'users.name as user_name',
         'users.mobile as user_mobile',
         'slots.start_time',
@@ -360,6 +363,7 @@ export class ConsoleBookingRepository {
           address: textOf(address.address),
           zip: textOf(address.zip),
         }),
+        on_way_at: row.on_way_at,
       };
     });
   }
@@ -396,7 +400,7 @@ export class ConsoleBookingRepository {
   async bump(
     trx: Kysely<Database>,
     booking: { id: number; revision: number },
-    set: { status?: string; washer_id?: number | null },
+    set: { status?: string; washer_id?: number | null; on_way_at?: string | null },
     now: Date,
   ): Promise<boolean> {
     const result = await trx

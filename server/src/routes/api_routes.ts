@@ -2,6 +2,13 @@ import type { FastifyInstanceWithTypeBox } from '../lib/fastify_instance_with_ty
 import getFaqList from './api/dashboard/get_faq_list.ts';
 import getServices from './api/dashboard/get_services.ts';
 import getServicesDetails from './api/dashboard/get_services_details.ts';
+import getNotifications from './api/notification/get_notifications.ts';
+import markNotificationsRead from './api/notification/mark_notifications_read.ts';
+import getWebPushKey from './api/notification/get_web_push_key.ts';
+import getNotificationSettings from './api/notification/get_notification_settings.ts';
+import saveNotificationSettings from './api/notification/save_notification_settings.ts';
+import webPushSubscribe from './api/notification/web_push_subscribe.ts';
+import webPushUnsubscribe from './api/notification/web_push_unsubscribe.ts';
 import addAddress from './api/order/add_address.ts';
 import checkVehicleFirst from './api/order/check_vehicle_first.ts';
 import deleteAddress from './api/order/delete_address.ts';
@@ -9,8 +16,10 @@ import editAddress from './api/order/edit_address.ts';
 import getAddress from './api/order/get_address.ts';
 import getCity from './api/order/get_city.ts';
 import getCoupons from './api/order/get_coupons.ts';
+import getInvoice from './api/order/get_invoice.ts';
 import getMyorders from './api/order/get_myorders.ts';
 import getOrderDetails from './api/order/get_order_details.ts';
+import getOrderProgress from './api/order/get_order_progress.ts';
 import getQuote from './api/order/get_quote.ts';
 import getSloat from './api/order/get_sloat.ts';
 import getState from './api/order/get_state.ts';
@@ -52,11 +61,20 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     servicesBooking,
     getMyorders,
     getOrderDetails,
+    getInvoice,
+    getOrderProgress,
     getServiceCommentList,
     getServiceCommentAllImages,
     getMyCommentList,
     addServiceComment,
     addServiceCommentReply,
+    getNotifications,
+    markNotificationsRead,
+    getWebPushKey,
+    getNotificationSettings,
+    saveNotificationSettings,
+    webPushSubscribe,
+    webPushUnsubscribe,
   ]) {
     await app.register(route);
   }

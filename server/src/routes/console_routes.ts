@@ -3,6 +3,7 @@ import listAudit from './console/audit/list_audit.ts';
 import addJobPhoto from './console/bookings/add_job_photo.ts';
 import assignWasher from './console/bookings/assign_washer.ts';
 import changeBookingStatus from './console/bookings/change_booking_status.ts';
+import setOnTheWay from './console/bookings/set_on_the_way.ts';
 import getBooking from './console/bookings/get_booking.ts';
 import getJobPhoto from './console/bookings/get_job_photo.ts';
 import listBookings from './console/bookings/list_bookings.ts';
@@ -59,6 +60,11 @@ import deleteService from './console/services/delete_service.ts';
 import getService from './console/services/get_service.ts';
 import listServices from './console/services/list_services.ts';
 import updateService from './console/services/update_service.ts';
+import getCollections from './console/collections/get_collections.ts';
+import handOver from './console/collections/hand_over.ts';
+import getBookingInvoice from './console/payments/get_booking_invoice.ts';
+import getBookingPayment from './console/payments/get_booking_payment.ts';
+import recordBookingPayment from './console/payments/record_booking_payment.ts';
 
 /** The operator's console API, under /console/api: staff sessions, never the app's bearer tokens. */
 export default async function (app: FastifyInstanceWithTypeBox) {
@@ -73,6 +79,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getBooking,
     getJobPhoto,
     changeBookingStatus,
+    setOnTheWay,
     assignWasher,
     addJobPhoto,
     listWashers,
@@ -123,6 +130,11 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getWasherAreas,
     updateWasherAreas,
     washerSuggestions,
+    getBookingPayment,
+    recordBookingPayment,
+    getBookingInvoice,
+    getCollections,
+    handOver,
   ]) {
     await app.register(route);
   }

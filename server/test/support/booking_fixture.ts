@@ -30,8 +30,12 @@ export interface Customer {
 }
 
 /** Signs a customer in and saves one address for them. */
-export async function customerWithAddress(server: TestServer, mobile: string): Promise<Customer> {
-  const { userId, token } = await signIn(server, mobile);
+export async function customerWithAddress(
+  server: TestServer,
+  mobile: string,
+  pushToken?: string,
+): Promise<Customer> {
+  const { userId, token } = await signIn(server, mobile, pushToken);
   const states = stateModelFromJson((await server.get('/api/Order/getState')).text).Data?.data ?? [];
   const state = states.find((s) => s.state_title === 'Karnataka')?.state_id ?? '';
   const cities = cityModelFromJson((await server.get(`/api/Order/getCity?&state_id=${state}`)).text).Data

@@ -14,9 +14,19 @@ export async function bookTomorrow(
   vehicle: string,
   slotIndex = 0,
 ): Promise<number> {
-  const day = serviceDayOf(server.clock, 1);
+  return bookOn(server, customer, vehicle, serviceDayOf(server.clock, 1), slotIndex);
+}
+
+/** Books one wash as the app does, on the day in the slot at that place of its list; gives the booking id. */
+export async function bookOn(
+  server: TestServer,
+  customer: Customer,
+  vehicle: string,
+  day: string,
+  slotIndex = 0,
+): Promise<number> {
   const slot = (await offeredSlots(server, day))[slotIndex];
-  if (slot?.id === undefined) throw new Error(`no slot ${slotIndex} tomorrow`);
+  if (slot?.id === undefined) throw new Error(`no slot ${slotIndex} on ${day}`);
   const service = await washService(server, 0);
   const form = bookingForm(customer, [{ service, addOnIds: [] }], { day, slotId: slot.id, vehicle });
   const answer = data(await server.post('/api/Order/services_booking', form, { token: customer.token }));

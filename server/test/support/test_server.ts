@@ -201,10 +201,13 @@ export function data(answer: Answer): Record<string, unknown> {
 export async function signIn(
   server: TestServer,
   mobile: string,
+  pushToken = 'fcm-test',
 ): Promise<{ userId: string; token: string; record: Record<string, string> }> {
-  const started = data(await server.post('/api/UserMaster/signInByMobile', { mobile, fcm_id: 'fcm-test' }));
+  const started = data(await server.post('/api/UserMaster/signInByMobile', { mobile, fcm_id: pushToken }));
   const userId = (started.data as { id: string }).id;
-  const code = server.outbox().at(-1)?.code ?? '';
+  // The last text with a code: booking messages may be texted to others meanwhile.
+  const codes = server.outbox().filter((sms) => sms.code !== '');
+  const code = (codes.filter((sms) => sms.mobile === mobile).at(-1) ?? codes.at(-1))?.code ?? '';
   const verified = data(
     await server.post('/api/UserMaster/signInByMobileOtpVerify', { userid: userId, otp: code }),
   );

@@ -25,6 +25,8 @@ export type RootStackParamList = {
   MakeReviewScreen: undefined;
   OrderDetailsScreen: { orderId: string };
   MyReviewScreen: undefined;
+  NotificationsScreen: undefined;
+  NotificationSettingsScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,6 @@
 import { answerObject, isJsonObject } from './json_reader';
 import { modelClass } from './model_class';
-import { text, int, dateTime, day, record, list, jsonTextRecord } from './model_fields';
+import { text, int, dateTime, day, record, list, jsonTextRecord, textOrLeftOut } from './model_fields';
 import { AddressData } from './addresses_model';
 import { ServiceDetails } from './service_details_model';
 import { SlotData } from './slot_model';
@@ -24,6 +24,12 @@ const myOrdersFields = {
   modify_date: text,
   /** Service records as JSON objects joined by commas, without brackets; decoded by the screen. */
   services_details: text,
+  /** unpaid, paid, part-refunded or refunded; absent from servers that keep no payments. */
+  payment_status: textOrLeftOut,
+  /** Rupee texts ("418.60"), beside payment_status. */
+  paid_amount: textOrLeftOut,
+  refunded_amount: textOrLeftOut,
+  due_amount: textOrLeftOut,
 };
 /** One booking in the list. */
 export class MyOrders extends modelClass(myOrdersFields) {}

@@ -9,6 +9,7 @@ import {
   recordOrLeftOut,
   list,
   jsonTextRecord,
+  textOrLeftOut,
 } from './model_fields';
 import { MyOrders, serviceRecordsInText } from './my_orders_model';
 import { ServiceDetails } from './service_details_model';
@@ -39,6 +40,9 @@ const dataClassFields = {
   book_items: list(BookItem),
   /** The bill charged; absent for bookings made before bills were kept. */
   bill: recordOrLeftOut(BillData),
+  /** The UPI request of a completed booking that still owes: the `upi://pay` link and its QR code (PNG data URL). */
+  upi_link: textOrLeftOut,
+  upi_qr: textOrLeftOut,
 };
 /** One booking in full: the keys of a listed booking, plus its booked items. */
 export class DataClass extends modelClass(dataClassFields) {}

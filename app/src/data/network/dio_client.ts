@@ -78,6 +78,28 @@ export class DioClient {
     });
   }
 
+  /** A file the server sends (an invoice PDF), as its bytes. */
+  getBytes(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse<unknown>> {
+    return this.engine
+      .get(composeUrl(this.options.baseUrl, path, queryParameters), {
+        headers: this.headers(),
+        responseType: 'arraybuffer',
+      })
+      .catch((error: unknown) => {
+        // A refusal still comes as JSON: read it, so its message reaches the screen as for any request.
+        const bytes = isAxiosError(error) ? bytesOf(error.response?.data) : undefined;
+        if (isAxiosError(error) && error.response !== undefined && bytes !== undefined) {
+          const text = new TextDecoder().decode(bytes);
+          try {
+            error.response.data = JSON.parse(text) as unknown;
+          } catch {
+            error.response.data = text;
+          }
+        }
+        throw error;
+      });
+  }
+
   post(path: string, data: FormFields): Promise<AxiosResponse<unknown>> {
     this.options.hideKeyboard();
     return this.engine.post(composeUrl(this.options.baseUrl, path), toFormData(data), {
@@ -99,6 +121,13 @@ export class DioClient {
     if (token) headers.Authorization = `Bearer ${token}`;
     return headers;
   }
+}
+
+/** A body asked for as bytes: an ArrayBuffer in browsers, a Buffer under Node. */
+export function bytesOf(data: unknown): Uint8Array | undefined {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return undefined;
 }
 
 function isSignInRequest(url: string | undefined): boolean {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AddressController } from '../../controller/address_controller';
+import { NotificationController } from '../../controller/notification_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
@@ -14,9 +15,12 @@ import { uiHost } from '../../core/utils/ui_host_store';
 import { AddressesModel } from '../../data/model/addresses_model';
 import { ServiceListModel } from '../../data/model/service_list_model';
 import { StateModel } from '../../data/model/state_model';
+import { NotificationsModel } from '../../data/model/notifications_model';
 import type { AddressServices } from '../../data/network/services/address/address_services';
+import type { NotificationServices } from '../../data/network/services/notification/notification_services';
 import type { ServiceServices } from '../../data/network/services/service/service_services';
 import { AddressRepo } from '../../data/repository/address/address_repo';
+import { NotificationRepo } from '../../data/repository/notification/notification_repo';
 import { ServiceRepo } from '../../data/repository/service/service_repo';
 import { PHONE_SAFE_AREA } from '../../test_support/phone_safe_area';
 import { DialogHost } from '../widgets/dialog_host';
@@ -49,6 +53,20 @@ class SavedAddressesRepo extends AddressRepo {
   }
 }
 
+/** The unread count, or a server without the notifications list. */
+class UnreadRepo extends NotificationRepo {
+  constructor(private readonly unread: string | 'missing') {
+    super({} as NotificationServices);
+  }
+
+  override async unreadCount(): Promise<ApiResult<NotificationsModel>> {
+    if (this.unread === 'missing') return ApiResult.left(new CustomError('rejected', 'Not found'));
+    return ApiResult.right(
+      NotificationsModel.fromJson({ Data: { status: 1, unread: this.unread, data: [] } }),
+    );
+  }
+}
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function showHome() {
@@ -64,10 +82,15 @@ function showHome() {
   );
 }
 
-async function setUp(stored: Record<string, StoreValue>, addresses: Record<string, string>[] | 'down' = []) {
+async function setUp(
+  stored: Record<string, StoreValue>,
+  addresses: Record<string, string>[] | 'down' = [],
+  unread: string | 'missing' = '0',
+) {
   await LocalStore.init({ loadAll: async () => ({ id: '7', ...stored }), save: async () => undefined });
   ControllerRegistry.reset();
   uiHost.reset();
+  ControllerRegistry.put(NotificationController, new NotificationController(new UnreadRepo(unread)));
   ControllerRegistry.put(
     ServiceController,
     new ServiceController(new EmptyServiceRepo()),
@@ -133,5 +156,19 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-address-title')).toHaveTextContent(
       asked ? 'Add Address' : 'Service address',
     );
+  });
+
+  it.each<[string, string | 'missing', string | null]>([
+    ['the unread count', '3', '3'],
+    ['no badge with nothing unread', '0', null],
+    ['no badge before a server that has no notifications', 'missing', null],
+    ['a capped count', '250', '99+'],
+  ])('the bell shows %s', async (_label, unread, badge) => {
+    await setUp({ first_order: true }, [], unread);
+    showHome();
+    await wait(0);
+    expect(screen.getByTestId('home-notifications-button')).toBeOnTheScreen();
+    if (badge === null) expect(screen.queryByTestId('home-notifications-badge')).toBeNull();
+    else expect(screen.getByTestId('home-notifications-badge')).toHaveTextContent(badge);
   });
 });

@@ -23,6 +23,7 @@ import { CustomTextFormFieldWidget } from '../widgets/custom_text_form_field_wid
 import { useScreenContext } from '../widgets/use_screen_context';
 import { DoorstepServiceWidget } from './widgets/doorstep_service_widget';
 import { MemberShipWidget } from './widgets/member_ship_widget';
+import { NotificationBell } from './widgets/notification_bell';
 import { showDiscountPopup } from './widgets/show_discount_popup';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { MIN_TOUCH_SIZE, touchTarget } from '../widgets/touch_target';
@@ -95,6 +96,7 @@ export const HomeScreen = observer(function HomeScreen() {
           </Pressable>
         ),
         actions: [
+          <NotificationBell key="notifications" onPress={() => context.push('NotificationsScreen')} />,
           <Pressable
             key="cart"
             testID="home-cart-button"

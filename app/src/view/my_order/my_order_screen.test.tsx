@@ -1,10 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
+import { LoginController } from '../../controller/login_controller';
 import { OrderController } from '../../controller/order_controller';
+import { AuthRepo } from '../../data/repository/auth/auth_repo';
+import type { AuthServices } from '../../data/network/services/auth_services/auth_services';
 import { ServiceController } from '../../controller/service_controller';
 import type { ServiceServices } from '../../data/network/services/service/service_services';
 import { ServiceRepo } from '../../data/repository/service/service_repo';
@@ -13,6 +17,7 @@ import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { ApiResult, CustomError } from '../../core/utils/response_type_def';
 import { MyOrdersModel } from '../../data/model/my_orders_model';
 import { OrderDetailsModel } from '../../data/model/order_details_model';
+import { OrderProgressModel } from '../../data/model/order_progress_model';
 import type { OrderServices } from '../../data/network/services/order/order_services';
 import { OrderRepo } from '../../data/repository/order/order_repo';
 import { MyOrderScreen } from './my_order_screen';
@@ -21,11 +26,20 @@ import { OrderDetailsScreen } from './order_details_screen';
 /** Answers from fixed JSON, as the server would after decoding; the wire is tested with the controller. */
 class FixedOrderRepo extends OrderRepo {
   detailsAsked: string[] = [];
+  /** The progress answer; undefined is a server that has none (a 404). */
+  progress: Record<string, unknown> | undefined = undefined;
   constructor(
     readonly orders: Record<string, unknown>[],
     public details: Record<string, unknown> | undefined,
   ) {
     super({} as OrderServices);
+  }
+
+  override async orderProgress(): Promise<ApiResult<OrderProgressModel>> {
+    if (this.progress === undefined) return ApiResult.left(new CustomError('rejected', 'Not found'));
+    return ApiResult.right(
+      OrderProgressModel.fromJson({ Data: { status: 1, message: 'ok', data: this.progress } }),
+    );
   }
 
   override async myOrders(): Promise<ApiResult<MyOrdersModel>> {
@@ -65,14 +79,21 @@ const LIST_BATCH_MS = 60;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-async function openOrders(orders: Record<string, unknown>[], details?: Record<string, unknown>) {
+async function openOrders(
+  orders: Record<string, unknown>[],
+  details?: Record<string, unknown>,
+  progress?: Record<string, unknown>,
+) {
   ControllerRegistry.reset();
   const repo = new FixedOrderRepo(orders, details);
+  repo.progress = progress;
   ControllerRegistry.provide(OrderController, () => new OrderController(repo));
   ControllerRegistry.provide(
     ServiceController,
     () => new ServiceController(new ServiceRepo({} as ServiceServices)),
   );
+  // The review form asks the sign-in controller whether the customer has a name.
+  ControllerRegistry.provide(LoginController, () => new LoginController(new AuthRepo({} as AuthServices)));
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -123,6 +144,21 @@ describe('MyOrderScreen', () => {
     else expect(screen.queryByTestId('booking-card-more')).toBeNull();
   });
 
+  it.each([
+    [{}, undefined],
+    [{ payment_status: 'unpaid', due_amount: '418.60' }, 'To pay ₹418.60'],
+    [{ payment_status: 'paid', paid_amount: '418.60', due_amount: '0.00' }, 'Paid'],
+    [{ payment_status: 'paid', paid_amount: '0.00', due_amount: '0.00' }, 'Nothing to pay'],
+    [{ payment_status: 'refunded', due_amount: '0.00', refunded_amount: '418.60' }, 'Refunded ₹418.60'],
+    [{ payment_status: 'part-refunded', refunded_amount: '100.00' }, 'Paid, ₹100.00 refunded'],
+    // A cancelled booking nobody paid for owes nothing: no "To pay ₹0.00".
+    [{ status: '3', payment_status: 'unpaid', due_amount: '0.00' }, undefined],
+  ])('payment fields %p read %p', async (fields, line) => {
+    await openOrders([order(fields)]);
+    if (line === undefined) expect(screen.queryByTestId('booking-card-payment')).toBeNull();
+    else expect(screen.getByTestId('booking-card-payment')).toHaveTextContent(line);
+  });
+
   it('services text that is not JSON shows no titles rather than failing', async () => {
     await openOrders([order({ services_details: '{"title":' })]);
     expect(screen.queryAllByTestId('booking-card-service')).toHaveLength(0);
@@ -155,8 +191,12 @@ describe('OrderDetailsScreen', () => {
     ...fields,
   });
 
-  async function openDetails(details: Record<string, unknown> | undefined, shown = 'order-details-screen') {
-    const repo = await openOrders([order()], details);
+  async function openDetails(
+    details: Record<string, unknown> | undefined,
+    shown = 'order-details-screen',
+    progress?: Record<string, unknown>,
+  ) {
+    const repo = await openOrders([order()], details, progress);
     fireEvent.press(screen.getByTestId('booking-card-41'));
     await screen.findByTestId(shown);
     return repo;
@@ -226,12 +266,84 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByText('AddOn Services')).toBeNull();
   });
 
+  const progress = (fields: Record<string, unknown>) => ({
+    order_id: '41',
+    status: '2',
+    on_the_way: '0',
+    on_the_way_at: '',
+    washer_name: '',
+    cancel_reason: '',
+    ...fields,
+  });
+
+  it.each<[string, string, Record<string, unknown> | undefined, string[]]>([
+    ['a server without progress', '2', undefined, []],
+    ['no washer yet', '2', progress({}), []],
+    ['the start code', '2', progress({ start_code: '4821' }), ['Start code', '4821']],
+    ['the washer', '2', progress({ washer_name: 'Wasim' }), ['Your washer: Wasim']],
+    [
+      'the washer on the way',
+      '2',
+      progress({ washer_name: 'Wasim', on_the_way: '1' }),
+      ['Washer on the way', 'Your washer: Wasim'],
+    ],
+    [
+      'no longer on the way once started',
+      '0',
+      progress({ washer_name: 'Wasim', on_the_way: '1' }),
+      ['Your washer: Wasim'],
+    ],
+    [
+      'why the desk cancelled',
+      '3',
+      progress({ status: '3', cancel_reason: 'Heavy rain' }),
+      ['Cancelled by Velora', 'Reason: Heavy rain'],
+    ],
+  ])('shows %s', async (_label, status, answer, lines) => {
+    await openDetails(order({ status, book_items: [item()] }), 'order-details-screen', answer);
+    const panel = screen.queryByTestId('order-progress') ?? screen.queryByTestId('order-progress-cancelled');
+    if (lines.length === 0) expect(panel).toBeNull();
+    else if (panel === null) throw new Error('no progress panel');
+    else for (const line of lines) expect(within(panel).getByText(line)).toBeOnTheScreen();
+    if (!lines.includes('Washer on the way'))
+      expect(screen.queryByTestId('order-progress-on-the-way')).toBeNull();
+    if (!lines.includes('Start code')) expect(screen.queryByTestId('order-progress-start-code')).toBeNull();
+    expect(screen.getByTestId('order-details-order-no')).toHaveTextContent('Order No. : VL41');
+  });
+
   it('a failed load says so and offers Retry, never a blank booking', async () => {
     const repo = await openDetails(undefined, 'order-details-failed');
     expect(screen.getByText('Connection error')).toBeOnTheScreen();
     expect(screen.queryByTestId('order-details-total')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(repo.detailsAsked).toEqual(['41', '41']);
+  });
+
+  it('offers "Pay by UPI" for what a completed booking owes, and marks nothing paid itself', async () => {
+    const link = 'upi://pay?pa=velora@okaxis&pn=Velora&am=418.60&cu=INR&tr=VL41&tn=Car%20wash%20VL41';
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no app'));
+    await openDetails(
+      order({
+        status: '1',
+        book_items: [item()],
+        payment_status: 'unpaid',
+        due_amount: '418.60',
+        upi_link: link,
+      }),
+    );
+    expect(screen.getByTestId('order-details-payment')).toHaveTextContent('To pay ₹418.60');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Pay ₹418.60 by UPI for order VL41' })),
+    );
+    expect(openURL).toHaveBeenCalledWith(link);
+    expect(await screen.findByTestId('order-details-upi-failed')).toHaveTextContent(/order VL41/);
+    expect(screen.getByTestId('order-details-payment')).toHaveTextContent('To pay ₹418.60');
+  });
+
+  it('shows neither a payment line nor UPI against a server that keeps no payments', async () => {
+    await openDetails(order({ status: '1', book_items: [item()] }));
+    expect(screen.queryByTestId('order-details-payment')).toBeNull();
+    expect(screen.queryByTestId('order-details-pay-by-upi')).toBeNull();
   });
 
   it("shows the bill's lines and charges its payable amount", async () => {

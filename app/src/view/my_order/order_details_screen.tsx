@@ -25,8 +25,13 @@ import { BillLines } from '../widgets/bill_lines';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { orderDayText } from './order_day_text';
+import { OrderProgressPanel } from './order_progress_panel';
 import { OrderStatusChip } from './order_status_chip';
 import { addressText } from '../../core/utils/address_text';
+import { canSaveFiles } from '../../core/platform/saved_file';
+import { InvoiceButton } from './invoice_button';
+import { PayByUpi } from './pay_by_upi';
+import { PaymentLine } from './payment_line';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { indiaDay } from '../../core/utils/india_day';
 import { dayKey } from '../cart/offered_days';
@@ -38,6 +43,9 @@ const ADD_ON_BLUE = '#0277BD';
 const TODAY_POLL_MS = 60_000;
 const OPEN_STATUSES = ['2', '0'];
 const COMPLETE = '1';
+
+// Every status but Process, Booked and Cancel shows as completed, as the status chip does.
+const isCompleted = (status: string | undefined) => !['0', '2', '3'].includes(status ?? '');
 
 /** One booking in full, as the bookings list's controller loaded it. Nothing here acts on it. */
 export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
@@ -121,6 +129,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           </Text>
           <OrderStatusChip status={order.status} testID="order-details-status" />
         </View>
+        <OrderProgressPanel progress={controller.orderProgress} status={order.status} />
         <View style={styles.section} testID="order-details-when">
           <Text style={headingTextStyle}>Service Date</Text>
           <Text style={[titleStyle, styles.value]} testID="order-details-date">
@@ -163,6 +172,22 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
             {rupeeAmount(paiseOf(order.bill?.payable ?? order.total_amount))}
           </Text>
         </View>
+        <PaymentLine order={order} testID="order-details-payment" style={styles.section} />
+        {order.upi_link !== undefined ? (
+          <PayByUpi
+            orderNo={order.order_no ?? ''}
+            due={order.due_amount ?? ''}
+            link={order.upi_link}
+            qr={order.upi_qr}
+          />
+        ) : null}
+        {canSaveFiles && order.payment_status !== undefined && isCompleted(order.status) ? (
+          <InvoiceButton
+            controller={controller}
+            orderId={order.id ?? params.orderId}
+            orderNo={order.order_no ?? ''}
+          />
+        ) : null}
         {/* The service starts on the booked day; add_date is only when the booking was made. */}
         {order.status === '0' ? (
           <View style={styles.startBox} testID="order-details-start">

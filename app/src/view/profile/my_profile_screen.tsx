@@ -136,6 +136,13 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
             title="My Reviews"
             onPress={() => context.push('MyReviewScreen')}
           />
+          <Divider />
+          <ProfileTile
+            testID="profile-notifications-tile"
+            icon="notifications"
+            title="Notifications"
+            onPress={() => context.push('NotificationSettingsScreen')}
+          />
         </View>
         <Pressable
           testID="profile-log-out"

@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoginController } from '../../controller/login_controller';
 import { ServiceController } from '../../controller/service_controller';
+import { validateProfileName } from '../../core/utils/profile_validator';
+import { useFormKey } from '../widgets/use_form_key';
 import {
   appColor,
   bodyTxtStyle,
@@ -61,15 +64,21 @@ export const MakeReviewScreen = observer(function MakeReviewScreen() {
     return () => imageCropRequests.cancelAll();
   }, [context]);
 
+  // A customer who skipped the name step is asked here, so the review is not posted nameless.
+  const login = useRegisteredController(LoginController);
+  const [asksName] = useState(() => !login.hasName());
+  const formKey = useFormKey();
+
   // The server takes 1 to 5 stars: an untouched form would send 0.
   const rated = controller.reviewRating >= 1;
-  const submit = () => {
+  const submit = async () => {
     if (!rated) return;
-    if (controller.reviewTextController.text.length > 0) {
-      void controller.addReview(context, controller.serviceDetails.id ?? '');
-    } else {
+    if (controller.reviewTextController.text.length === 0) {
       context.showSnackBar('Please write a comment');
+      return;
     }
+    if (asksName && (!formKey.validate() || !(await login.saveProfileName(context)))) return;
+    void controller.addReview(context, controller.serviceDetails.id ?? '');
   };
 
   return (
@@ -104,6 +113,22 @@ export const MakeReviewScreen = observer(function MakeReviewScreen() {
         <Text style={restyle(titleStyle, { fontWeight: '700' })} testID="make-review-label">
           {ratingLabel(controller.reviewRating)}
         </Text>
+        {asksName ? (
+          <View style={styles.name}>
+            <Text style={titleStyle}>Your name, shown with the review</Text>
+            <CustomTextFormFieldWidget
+              testID="make-review-name"
+              accessibilityLabel="Your name"
+              controller={login.nameController}
+              formKey={formKey}
+              validator={validateProfileName}
+              hintText="Your name"
+              maxLines={1}
+              textCapitalization="words"
+              keyboardAction="next"
+            />
+          </View>
+        ) : null}
         <Text style={[bodyTxtStyle, styles.advice]}>
           Do you want to add suggestions for this service? Give advice to all of us!
         </Text>
@@ -155,7 +180,7 @@ export const MakeReviewScreen = observer(function MakeReviewScreen() {
           borderColor={rated ? appColor.primary : appColor.greyColor300}
           width={Infinity}
           height={50}
-          onPressed={submit}
+          onPressed={() => void submit()}
           child={<Text style={restyle(titleStyle, { color: appColor.white, fontSize: 18 })}>Submit</Text>}
         />
       </ScrollView>
@@ -168,6 +193,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColor.white },
   body: { alignItems: 'center', padding: 16, paddingBottom: 32 },
   stars: { marginVertical: 16 },
+  name: { alignSelf: 'stretch', gap: 8, marginTop: 12 },
   advice: { textAlign: 'center', marginVertical: 12, fontSize: 14 },
   box: {
     alignSelf: 'stretch',

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { LoginController } from '../../controller/login_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
@@ -17,6 +18,9 @@ import { ServiceDetails } from '../../data/model/service_details_model';
 import type { FormFields } from '../../core/utils/form_fields';
 import type { ServiceServices } from '../../data/network/services/service/service_services';
 import { ServiceRepo } from '../../data/repository/service/service_repo';
+import { AuthRepo } from '../../data/repository/auth/auth_repo';
+import type { AuthServices } from '../../data/network/services/auth_services/auth_services';
+import { LoginModel } from '../../data/model/login_model';
 import { DialogHost } from '../widgets/dialog_host';
 import { MakeReviewScreen } from './make_review_screen';
 import { ReviewsScreen } from './reviews_screen';
@@ -72,10 +76,24 @@ const review = (fields: Record<string, unknown> = {}) => ({
 });
 const photos = (count: number) => Array.from({ length: count }, (_, i) => `uploads/p${i}.jpg`);
 
-async function openReviews(reviews: Record<string, unknown>[], strip: string[] = []) {
+/** The profile saves the review form makes when it asks for a name; each is answered as saved. */
+class NameSaves extends AuthRepo {
+  readonly forms: FormFields[] = [];
+  constructor() {
+    super({} as AuthServices);
+  }
+  override async editProfile(form: FormFields): Promise<ApiResult<LoginModel>> {
+    this.forms.push(form);
+    return ApiResult.right(LoginModel.fromJson({ Data: { status: 1, message: 'Saved' } }));
+  }
+}
+
+async function openReviews(reviews: Record<string, unknown>[], strip: string[] = [], name = 'Asha Rao') {
   ControllerRegistry.reset();
   uiHost.reset();
-  await LocalStore.init({ loadAll: async () => ({ id: '17' }), save: async () => undefined });
+  await LocalStore.init({ loadAll: async () => ({ id: '17', Name: name }), save: async () => undefined });
+  const names = new NameSaves();
+  ControllerRegistry.put(LoginController, new LoginController(names, undefined, async () => ''));
   const repo = new FixedReviewRepo(reviews, strip);
   const controller = ControllerRegistry.put(ServiceController, new ServiceController(repo));
   render(
@@ -91,7 +109,7 @@ async function openReviews(reviews: Record<string, unknown>[], strip: string[] =
   );
   if (reviews.length > 0) await screen.findAllByTestId('review-card');
   else await screen.findByTestId('paged-no-items-found');
-  return { repo, controller };
+  return { repo, controller, names };
 }
 
 describe('ReviewsScreen', () => {
@@ -189,6 +207,25 @@ describe('MakeReviewScreen', () => {
     expect(uiHost.snack).toMatchObject({ message: 'Please write a comment' });
     expect(uiHost.snack?.success).toBeUndefined();
     expect(repo.reviewForms).toHaveLength(0);
+  });
+
+  it('asks a customer without a name for one, saves it, then posts the review', async () => {
+    const opened = await openReviews([review()], [], '');
+    runInAction(() => {
+      opened.controller.serviceDetails = new ServiceDetails({ id: '12' });
+    });
+    fireEvent.press(screen.getByTestId('reviews-make-review'));
+    await screen.findByTestId('make-review-screen');
+    fireEvent(screen.getByTestId('make-review-stars'), 'responderGrant', { nativeEvent: { locationX: 150 } });
+    fireEvent.changeText(screen.getByTestId('make-review-comment'), 'Great');
+    await act(async () => fireEvent.press(screen.getByTestId('make-review-submit')));
+    expect(screen.getByTestId('make-review-name-error')).toHaveTextContent('Please enter your name.');
+    expect([opened.names.forms, opened.repo.reviewForms]).toEqual([[], []]);
+    fireEvent.changeText(screen.getByTestId('make-review-name'), 'Asha Rao');
+    await act(async () => fireEvent.press(screen.getByTestId('make-review-submit')));
+    expect(opened.names.forms.map((form) => form.name)).toEqual(['Asha Rao']);
+    expect(opened.repo.reviewForms).toHaveLength(1);
+    expect(new LocalStore().readText('Name')).toBe('Asha Rao');
   });
 
   it('stars and a comment go for the open service, then back to the list', async () => {

@@ -45,6 +45,9 @@ export default fp(
         app.consoleBookingRepository,
         app.staffRepository,
         app.auditRepository,
+        app.invoiceIssuer,
+        app.recordPayment,
+        app.bookingNotices,
       ),
     );
     app.decorate('dayBoard', new DayBoard(app.consoleBookingRepository));
@@ -134,5 +137,8 @@ export default fp(
       ),
     );
   },
-  { name: 'console-desks', dependencies: ['repositories', 'limits', 'file-store'] },
+  {
+    name: 'console-desks',
+    dependencies: ['repositories', 'limits', 'file-store', 'payments', 'work-runner'],
+  },
 );

@@ -4,6 +4,7 @@ import fp from 'fastify-plugin';
 import { isDatabaseUnavailable } from '../../db/database_unavailable.ts';
 import { isDiskFull } from '../../db/disk_full.ts';
 import { ConsoleRefusal, type RefusalKind } from '../../lib/console_refusal.ts';
+import { FILES_AWAY, FileStoreUnavailable } from '../../files/file_store_unavailable.ts';
 import { validationMessage } from '../../lib/validation_message.ts';
 import { webCacheControl } from '../../lib/web_cache_control.ts';
 import { TOO_MANY_REQUESTS } from './request_limits.ts';
@@ -66,6 +67,10 @@ export default fp(async (app) => {
       return reply
         .code(status)
         .send({ message: CLIENT_TEXTS[error.code] ?? 'The request could not be read.' });
+    }
+    if (error instanceof FileStoreUnavailable) {
+      request.log.error({ err: error.cause }, 'the file store does not answer');
+      return reply.code(503).header('retry-after', '30').send({ message: FILES_AWAY });
     }
     if (isDiskFull(error)) {
       request.log.error({ err: error }, 'the disk is full');

@@ -24,7 +24,9 @@ import { StaffDeviceRepository } from '../../repositories/staff_device_repositor
 import { StaffRepository } from '../../repositories/staff_repository.ts';
 import { StaffSecondStepRepository } from '../../repositories/staff_second_step_repository.ts';
 import { StaffSessionRepository } from '../../repositories/staff_session_repository.ts';
+import { OrderProgressRepository } from '../../repositories/order_progress_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
+import { WebPushSubscriptionRepository } from '../../repositories/web_push_subscription_repository.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -55,6 +57,8 @@ declare module 'fastify' {
     reportRepository: ReportRepository;
     washerAreaRepository: WasherAreaRepository;
     slotScheduleRepository: SlotScheduleRepository;
+    orderProgressRepository: OrderProgressRepository;
+    webPushSubscriptionRepository: WebPushSubscriptionRepository;
   }
 }
 
@@ -89,6 +93,8 @@ export default fp(
     app.decorate('reportRepository', new ReportRepository(app.db));
     app.decorate('washerAreaRepository', new WasherAreaRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
+    app.decorate('orderProgressRepository', new OrderProgressRepository(app.db));
+    app.decorate('webPushSubscriptionRepository', new WebPushSubscriptionRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );

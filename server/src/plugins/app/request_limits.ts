@@ -1,7 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
 
-import { sharedRateLimitStore } from '../../limits/shared_rate_limit_store.ts';
+import { BatchedRateLimitCounts } from '../../limits/batched_rate_limit_counts.ts';
 
 const MINUTE_MS = 60_000;
 
@@ -18,20 +18,22 @@ class TooManyRequests extends Error {
 
 /**
  * Every client address may make so many API requests a minute, counted on every instance
- * together; pictures, uploads already served and the web app's files are not counted. The
+ * together (see BatchedRateLimitCounts); pictures, uploads already served and the web app's files are not counted. The
  * default is far above what a household behind one address and the app's own bursts need.
  */
 export default fp(
   async (app) => {
+    const counts = new BatchedRateLimitCounts(app.limitCounter, app.clock, 'requests', MINUTE_MS, (error) =>
+      app.log.warn({ err: error }, 'request counts not shared; this instance keeps counting'),
+    );
+    app.addHook('onClose', async () => counts.close());
     await app.register(rateLimit, {
       global: true,
       max: app.settings.limits.requestsPerClientMinute,
       timeWindow: MINUTE_MS,
-      store: sharedRateLimitStore(app.limitCounter, app.clock, 'requests'),
+      store: counts.store(),
       // Only the API is counted: a page load fetches many files, health checks come from the balancer.
       allowList: (request) => !request.url.startsWith('/api/') && !request.url.startsWith('/console/api/'),
-      // A counter store that fails does not take the API down with it; the log says so.
-      skipOnError: true,
       addHeadersOnExceeding: {
         'x-ratelimit-limit': false,
         'x-ratelimit-remaining': false,

@@ -28,6 +28,7 @@ export default fp(
         () => app.businessSettingsDesk.gst(),
         app.sessionRepository,
         app.userRepository,
+        app.bookingNotices,
       ),
     );
     app.decorate(
@@ -42,5 +43,5 @@ export default fp(
       ),
     );
   },
-  { name: 'service-booking', dependencies: ['repositories'] },
+  { name: 'service-booking', dependencies: ['repositories', 'work-runner'] },
 );

@@ -1,8 +1,21 @@
 import type { ApiResult } from '../../../core/utils/response_type_def';
 import { myOrdersModelFromJson, type MyOrdersModel } from '../../model/my_orders_model';
 import { orderDetailsModelFromJson, type OrderDetailsModel } from '../../model/order_details_model';
+import { bytesOf } from '../../network/dio_client';
+import { orderProgressModelFromJson, type OrderProgressModel } from '../../model/order_progress_model';
 import type { OrderServices } from '../../network/services/order/order_services';
 import { repositoryCall } from '../repository_call';
+
+const PDF_MAGIC = '%PDF-';
+
+function pdfBytes(body: unknown): ArrayBuffer {
+  const bytes = bytesOf(body);
+  if (bytes === undefined) throw new Error('the invoice is not a file');
+  if (String.fromCharCode(...bytes.subarray(0, PDF_MAGIC.length)) !== PDF_MAGIC) {
+    throw new Error('the invoice is not a PDF');
+  }
+  return bytes.slice().buffer;
+}
 
 /** Decodes the answers of OrderServices into models and turns transport failures into values. */
 export class OrderRepo {
@@ -14,5 +27,13 @@ export class OrderRepo {
 
   orderDetails(orderId: string): Promise<ApiResult<OrderDetailsModel>> {
     return repositoryCall(() => this.services.orderDetails(orderId), orderDetailsModelFromJson);
+  }
+
+  invoice(orderId: string): Promise<ApiResult<ArrayBuffer>> {
+    return repositoryCall(() => this.services.invoice(orderId), pdfBytes);
+  }
+
+  orderProgress(orderId: string): Promise<ApiResult<OrderProgressModel>> {
+    return repositoryCall(() => this.services.orderProgress(orderId), orderProgressModelFromJson);
   }
 }

@@ -12,6 +12,7 @@ import {
 import { servicesOfOrder, type MyOrders } from '../../../data/model/my_orders_model';
 import { orderDayText } from '../order_day_text';
 import { OrderStatusChip } from '../order_status_chip';
+import { PaymentLine } from '../payment_line';
 
 const SHOWN_SERVICES = 3;
 
@@ -54,6 +55,7 @@ export function BookingCard({ order, onPress }: { order: MyOrders; onPress: () =
           {bookingDate}
         </Text>
       </View>
+      <PaymentLine order={order} testID="booking-card-payment" style={styles.line} />
       <Text style={[titleStyle, styles.line]}>Service Details</Text>
       {shown.map((title, index) => (
         <View key={index} style={[styles.row, styles.service]}>

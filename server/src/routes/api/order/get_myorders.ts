@@ -28,7 +28,9 @@ export default async function (app: FastifyInstanceWithTypeBox) {
           .code(400)
           .send({ message: `Please ask for page 1 or later, with 1 to ${MAX_PAGE_SIZE} items.` });
       }
-      const orders = await app.bookingRepository.pageFor(signedInUserId(request), page, limit);
+      const orders = await app.orderPayments.appendTo(
+        await app.bookingRepository.pageFor(signedInUserId(request), page, limit),
+      );
       return envelope(1, orders.length > 0 ? 'Your bookings' : 'No bookings yet', {
         page: String(page),
         data: orders,

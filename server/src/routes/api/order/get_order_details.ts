@@ -23,7 +23,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         Number(request.query.orderid),
       );
       if (details === undefined) return envelope(0, NOT_YOUR_BOOKING);
-      return envelope(1, 'Booking details', { data: details });
+      return envelope(1, 'Booking details', { data: await app.orderPayments.withUpiRequest(details) });
     },
   );
 }

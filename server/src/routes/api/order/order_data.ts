@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 
 import { nullableText } from '../../../lib/schemas.ts';
+import { orderPaymentProperties } from './order_payment_data.ts';
 
 /** The fields of a booking in the list; the details answer adds its items after them. */
 export const orderDataProperties = {
@@ -21,4 +22,4 @@ export const orderDataProperties = {
 };
 
 /** A booking of the customer's list. */
-export const OrderData = Type.Object(orderDataProperties);
+export const OrderData = Type.Object({ ...orderDataProperties, ...orderPaymentProperties });

@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { nullableText } from '../../../lib/schemas.ts';
 import { BillData } from './bill_data.ts';
 import { orderDataProperties } from './order_data.ts';
+import { orderPaymentProperties, upiRequestProperties } from './order_payment_data.ts';
 
 const BookedItemData = Type.Object({
   id: Type.String(),
@@ -25,4 +26,6 @@ export const OrderDetailsData = Type.Object({
   book_items: Type.Array(BookedItemData),
   /** The bill the customer was charged; absent for bookings made before bills were kept. */
   bill: Type.Optional(BillData),
+  ...orderPaymentProperties,
+  ...upiRequestProperties,
 });

@@ -25,6 +25,7 @@ export const boardBookingProperties = {
   washer_name: Type.String(),
   revision: Type.Integer(),
   map_url: Type.String(),
+  on_way_at: Type.Union([Type.String(), Type.Null()]),
 };
 
 export const BoardBookingData = Type.Object(boardBookingProperties);

@@ -14,6 +14,7 @@ const StatusBody = Type.Object({
   status: Type.Union(STATUS_CODES.map((code) => Type.Literal(code))),
   revision: Type.Integer({ minimum: 0 }),
   note: Type.Optional(Type.String({ maxLength: MAX_NOTE_LENGTH })),
+  start_code: Type.Optional(Type.String({ maxLength: 10 })),
   /** Start a job on another day than its own, which is refused without it. */
   outside_day: Type.Optional(Type.Boolean()),
 });
@@ -31,10 +32,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       preHandler: app.requireStaff(...STAFF_ROLES),
     },
     async (request) => {
-      const { status, revision, note, outside_day: outsideDay } = request.body;
+      const { status, revision, note, start_code: startCode, outside_day: outsideDay } = request.body;
       await app.bookingDesk.changeStatus(
         signedInStaff(request),
-        { bookingId: request.params.id, to: status, revision, note: note ?? '', outsideDay },
+        { bookingId: request.params.id, to: status, revision, note: note ?? '', startCode, outsideDay },
         app.clock(),
       );
       const booking = await app.consoleBookingRepository.inFull(request.params.id);

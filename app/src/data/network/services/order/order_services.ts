@@ -14,4 +14,14 @@ export class OrderServices {
   orderDetails(orderId: string): Promise<AxiosResponse<unknown>> {
     return this.client.get('Order/getOrderDetails?', { orderid: orderId });
   }
+
+  /** The tax invoice (or receipt) of a completed booking, as PDF bytes. */
+  invoice(orderId: string): Promise<AxiosResponse<unknown>> {
+    return this.client.getBytes('Order/getInvoice?', { orderid: orderId });
+  }
+
+  /** The washer, on-the-way and cancellation reason of a booking; a server before them answers 404. */
+  orderProgress(orderId: string): Promise<AxiosResponse<unknown>> {
+    return this.client.get('Order/getOrderProgress?', { orderid: orderId });
+  }
 }

@@ -1,0 +1,84 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../db/database_schema.ts';
+import {
+  IN_APP,
+  type NewNotification,
+  type NotificationRepository,
+} from '../repositories/notification_repository.ts';
+import { bookingNoticeText, type BookingEvent } from './booking_notice_text.ts';
+import { PUSH } from './expo_push_channel.ts';
+import { SMS } from './sms_channel.ts';
+import { WEB_PUSH } from './web_push_channel.ts';
+import type { WebPushSubscriptionRepository } from '../repositories/web_push_subscription_repository.ts';
+import type { WorkRunner } from './work_runner.ts';
+
+// Only the changes a customer must not miss are worth a text message.
+const TEXTED: ReadonlySet<BookingEvent> = new Set(['on_way', 'cancelled']);
+// The shapes of an Expo push token; the web app and old installs send none or something else.
+const EXPO_PUSH_TOKEN = /^Expo(nent)?PushToken\[[^\]]+\]$/;
+
+export interface BookingChangeNotice {
+  event: BookingEvent;
+  bookingId: number;
+  /** The reason given for a cancellation. */
+  reason?: string;
+}
+
+/**
+ * Writes the messages of a booking change into the outbox, inside the change's own transaction:
+ * they exist exactly when the change does. The worker delivers them later.
+ */
+export class BookingNotices {
+  constructor(
+    private readonly notifications: NotificationRepository,
+    private readonly runner: WorkRunner,
+    /** Absent while web push is not set up. */
+    private readonly webPush?: WebPushSubscriptionRepository,
+  ) {}
+
+  async record(trx: Kysely<Database>, notice: BookingChangeNotice, now: Date): Promise<void> {
+    const recipient = await this.notifications.recipientOf(trx, notice.bookingId);
+    if (recipient === undefined) return;
+    const text = bookingNoticeText(notice.event, {
+      orderNo: recipient.orderNo,
+      day: recipient.day,
+      slotStart: slotStartOf(recipient.slotDetail),
+      washerFirstName: recipient.washerName.trim().split(/\s+/)[0] ?? '',
+      reason: notice.reason?.trim() ?? '',
+    });
+    const message = (channel: string, address: string): NewNotification => ({
+      userId: recipient.userId,
+      bookingId: notice.bookingId,
+      orderNo: recipient.orderNo,
+      event: notice.event,
+      channel,
+      address,
+      ...text,
+    });
+    // The in-app list always holds it; the other channels are the customer's choice.
+    const off = await this.notifications.channelsOff(recipient.userId, trx);
+    const rows = [message(IN_APP, '')];
+    if (!off.has(PUSH) && EXPO_PUSH_TOKEN.test(recipient.pushToken))
+      rows.push(message(PUSH, recipient.pushToken));
+    if (!off.has(WEB_PUSH)) {
+      for (const subscription of (await this.webPush?.ofUser(trx, recipient.userId)) ?? []) {
+        rows.push(message(WEB_PUSH, String(subscription.id)));
+      }
+    }
+    if (!off.has(SMS) && TEXTED.has(notice.event) && recipient.mobile !== '') {
+      rows.push(message(SMS, recipient.mobile));
+    }
+    const written = await this.notifications.insert(trx, rows, now);
+    await this.runner.enqueueDeliveries(trx, written);
+  }
+}
+
+function slotStartOf(slotDetail: string): string {
+  try {
+    const slot = JSON.parse(slotDetail) as { start_time?: unknown };
+    return typeof slot.start_time === 'string' ? slot.start_time : '';
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,149 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import PDFDocument from 'pdfkit';
+
+import { rupeesText } from '../lib/money.ts';
+import { taxPaiseOf, type InvoiceDocument } from './invoice_document.ts';
+
+const PAGE_MARGIN = 48;
+const AMOUNT_WIDTH = 110;
+
+/** "418.60" as the invoice prints it: "₹418.60", "-₹49.90". */
+function rupees(paise: number): string {
+  const text = rupeesText(paise);
+  return text.startsWith('-') ? `-₹${text.slice(1)}` : `₹${text}`;
+}
+
+/** "2027-01-04" as "04-01-2027", the way Indian invoices date. */
+function indianDate(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${date}-${month}-${year}`;
+}
+
+/**
+ * Draws invoices and receipts as PDF with Noto Sans embedded: the built-in PDF fonts have no
+ * "₹", and Noto Sans Devanagari is registered beside it so Hindi text needs no new font.
+ */
+export class InvoicePdf {
+  private readonly fonts: { regular: Buffer; bold: Buffer; devanagari: Buffer };
+
+  constructor(fontDir: string) {
+    // Read once: every document embeds the subset of the glyphs it uses.
+    this.fonts = {
+      regular: fs.readFileSync(path.join(fontDir, 'NotoSans-Regular.ttf')),
+      bold: fs.readFileSync(path.join(fontDir, 'NotoSans-Bold.ttf')),
+      devanagari: fs.readFileSync(path.join(fontDir, 'NotoSansDevanagari-Regular.ttf')),
+    };
+  }
+
+  render(invoice: InvoiceDocument): Promise<Buffer> {
+    const title = invoice.kind === 'tax-invoice' ? 'Tax Invoice' : 'Receipt';
+    const doc = new PDFDocument({
+      size: 'A4',
+      margin: PAGE_MARGIN,
+      info: { Title: `${title} ${invoice.serial}`, Author: invoice.supplier.name },
+    });
+    doc.registerFont('regular', this.fonts.regular);
+    doc.registerFont('bold', this.fonts.bold);
+    doc.registerFont('devanagari', this.fonts.devanagari);
+    const chunks: Buffer[] = [];
+    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+    const done = new Promise<Buffer>((resolve, reject) => {
+      doc.on('end', () => resolve(Buffer.concat(chunks)));
+      doc.on('error', reject);
+    });
+    this.draw(doc, invoice, title);
+    doc.end();
+    return done;
+  }
+
+  private draw(doc: PDFKit.PDFDocument, invoice: InvoiceDocument, title: string): void {
+    const left = PAGE_MARGIN;
+    const width = doc.page.width - 2 * PAGE_MARGIN;
+    const amountX = left + width - AMOUNT_WIDTH;
+    const { supplier, customer } = invoice;
+
+    doc.font('bold').fontSize(18).text(title, left, PAGE_MARGIN);
+    doc.font('bold').fontSize(12).text(supplier.name);
+    doc.font('regular').fontSize(9);
+    if (supplier.address !== '') doc.text(supplier.address, { width: width / 2 });
+    if (supplier.gstin !== undefined) doc.text(`GSTIN: ${supplier.gstin}`);
+    if (supplier.stateCode !== undefined)
+      doc.text(`State: ${supplier.stateName ?? ''} (${supplier.stateCode})`);
+
+    const facts: [string, string][] = [
+      [invoice.kind === 'tax-invoice' ? 'Invoice No.' : 'Receipt No.', invoice.serial],
+      ['Date', indianDate(invoice.date)],
+      ['Order No.', invoice.orderNo],
+      ['Service date', indianDate(invoice.serviceDay)],
+      ['Vehicle', invoice.vehicleNo],
+    ];
+    if (invoice.kind === 'tax-invoice') {
+      facts.push(['Place of supply', invoice.placeOfSupply], ['Reverse charge', 'No']);
+    }
+    let factY = PAGE_MARGIN + 4;
+    for (const [label, value] of facts) {
+      doc
+        .font('regular')
+        .fontSize(9)
+        .text(label, left + width / 2 + 20, factY, { width: 90 });
+      doc.font('bold').text(value, left + width / 2 + 110, factY, { width: width / 2 - 110 });
+      factY += 14;
+    }
+
+    doc.y = Math.max(doc.y, factY) + 16;
+    doc.font('bold').fontSize(10).text('Billed to', left);
+    doc.font('regular').fontSize(9).text(customer.name);
+    doc.text(customer.address, { width: width / 2 });
+
+    doc.moveDown(1.2);
+    const row = (label: string, amount: string, bold = false) => {
+      const y = doc.y;
+      doc.font(bold ? 'bold' : 'regular').fontSize(10);
+      doc.text(label, left, y, { width: width - AMOUNT_WIDTH - 10 });
+      const after = doc.y;
+      doc.text(amount, amountX, y, { width: AMOUNT_WIDTH, align: 'right' });
+      doc.y = Math.max(after, doc.y) + 3;
+    };
+    const rule = () => {
+      doc
+        .moveTo(left, doc.y)
+        .lineTo(left + width, doc.y)
+        .lineWidth(0.5)
+        .strokeColor('#999999')
+        .stroke();
+      doc.y += 4;
+    };
+    const heading =
+      invoice.kind === 'tax-invoice'
+        ? `Description (SAC ${supplier.sac})${invoice.pricesIncludeTax ? ', prices include GST' : ''}`
+        : 'Description';
+    row(heading, 'Amount', true);
+    rule();
+    for (const line of invoice.lines) row(line.label, rupees(line.paise));
+    rule();
+    const tax = invoice.tax;
+    if (invoice.kind === 'tax-invoice') {
+      row('Taxable value', rupees(invoice.taxablePaise), true);
+      if (tax.kind === 'cgst-sgst') {
+        row(`CGST @ ${tax.halfPercent}%`, rupees(tax.cgstPaise));
+        row(`SGST @ ${tax.halfPercent}%`, rupees(tax.sgstPaise));
+      } else if (tax.kind === 'igst') {
+        row(`IGST @ ${tax.percent}%`, rupees(tax.igstPaise));
+      }
+      row('Total tax', rupees(taxPaiseOf(tax)));
+      rule();
+    }
+    row('Total', rupees(invoice.totalPaise), true);
+
+    doc.moveDown(3);
+    doc.font('regular').fontSize(9).text(`For ${supplier.name}`, left, doc.y, { width, align: 'right' });
+    doc.moveDown(2);
+    doc.text('Authorised signatory', { width, align: 'right' });
+    if (invoice.kind === 'receipt') {
+      doc.moveDown(2);
+      doc.fontSize(8).fillColor('#555555').text('This is a receipt, not a tax invoice.', left);
+    }
+  }
+}

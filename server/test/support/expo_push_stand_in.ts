@@ -1,0 +1,96 @@
+import { createServer, type IncomingMessage } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
+export interface ReceivedPush {
+  /** The path before Expo's own, which tells instances given different base URLs apart. */
+  via: string;
+  to: string;
+  title: string;
+  body: string;
+  data: { notification_id: number; booking_id: number; order_no: string };
+}
+
+/** The answer to one message: a ticket, as Expo's push service gives it. */
+export type Ticket =
+  { status: 'ok'; id: string } | { status: 'error'; message: string; details: { error: string } };
+
+export interface ExpoPushStandIn {
+  baseUrl: string;
+  /** Every message accepted with an ok ticket, in order of arrival. */
+  accepted: ReceivedPush[];
+  /** Requests answered so far, failed ones included. */
+  requests: number;
+  /** Answers the next requests with this HTTP status and no tickets. */
+  failNextRequests(count: number, status?: number): void;
+  /** Requests through these paths are never answered, as if the push service hung. */
+  holdVia: Set<string>;
+  /** The messages of the requests held so far. */
+  held: ReceivedPush[];
+  /** Decides each message's ticket; by default every message is accepted. */
+  ticketFor: (message: ReceivedPush) => Ticket;
+  close(): Promise<void>;
+}
+
+async function bodyOf(request: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  const body = Buffer.concat(chunks);
+  return request.headers['content-encoding'] === 'gzip' ? gunzipSync(body) : body;
+}
+
+/** A local stand-in for Expo's push service: the send endpoint, its gzip bodies and its tickets. */
+export async function startExpoPushStandIn(): Promise<ExpoPushStandIn> {
+  let failing = 0;
+  let failStatus = 500;
+  let serial = 0;
+  const standIn: ExpoPushStandIn = {
+    baseUrl: '',
+    accepted: [],
+    requests: 0,
+    failNextRequests(count, status = 500) {
+      failing = count;
+      failStatus = status;
+    },
+    holdVia: new Set(),
+    held: [],
+    ticketFor: () => ({ status: 'ok', id: `ticket-${++serial}` }),
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+  const server = createServer((request, response) => {
+    void (async () => {
+      const body = await bodyOf(request);
+      standIn.requests += 1;
+      const via = (request.url ?? '').replace(/\/--\/api\/v2\/push\/send$/, '');
+      if (!(request.url ?? '').endsWith('/--/api/v2/push/send') || request.method !== 'POST') {
+        response.writeHead(404).end();
+        return;
+      }
+      if (failing > 0) {
+        failing -= 1;
+        response.writeHead(failStatus, { 'content-type': 'text/plain' }).end('stand-in outage');
+        return;
+      }
+      const parsed = JSON.parse(body.toString('utf8')) as ReceivedPush | ReceivedPush[];
+      const messages = (Array.isArray(parsed) ? parsed : [parsed]).map((message) => ({ ...message, via }));
+      if (standIn.holdVia.has(via)) {
+        standIn.held.push(...messages);
+        return;
+      }
+      const tickets = messages.map((message) => {
+        const ticket = standIn.ticketFor(message);
+        if (ticket.status === 'ok') standIn.accepted.push(message);
+        return ticket;
+      });
+      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ data: tickets }));
+    })();
+  });
+  server.keepAliveTimeout = 500;
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  standIn.baseUrl = `http://127.0.0.1:${address.port}`;
+  return standIn;
+}
