@@ -1,6 +1,7 @@
 import type { Customer } from './booking_fixture.ts';
 import { bookTomorrow } from './console_booking_fixture.ts';
 import type { ConsoleClient } from './console_client.ts';
+import { startCodeOf } from './start_code.ts';
 import type { TestServer } from './test_server.ts';
 
 async function moved(client: ConsoleClient, id: number, path: string, body: Record<string, unknown>) {
@@ -18,8 +19,9 @@ export async function completedJob(
 ): Promise<number> {
   const id = await bookTomorrow(server, customer, vehicle);
   await moved(team.dispatcher, id, 'washer', { washer_id: team.washerId });
-  // Booked for tomorrow, started today: the operator says so.
-  await moved(team.washer, id, 'status', { status: '0', outside_day: true });
+  // Booked for tomorrow, started today with the customer's code: the operator says so.
+  const startCode = await startCodeOf(server, customer, id);
+  await moved(team.washer, id, 'status', { status: '0', outside_day: true, start_code: startCode });
   await moved(team.washer, id, 'status', { status: '1' });
   return id;
 }
