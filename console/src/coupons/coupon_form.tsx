@@ -34,7 +34,7 @@ export function CouponForm({ defaultValues }: { defaultValues?: Partial<CouponRe
         source="code"
         label="Code"
         validate={[required(), CODE]}
-        helperText="Customers type it in capitals"
+        helperText="Kept in capitals; customers may type it in any case"
       />
       <TextInput source="title" label="Title" validate={required()} />
       <TextInput
