@@ -224,24 +224,31 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velora-e2e-'));
 
   let output = '';
-  const server = spawn('npm', ['start', '-w', 'server'], {
-    cwd: rootDir,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      PORT: new URL(siteBaseUrl).port,
-      VELORA_DATA_DIR: dataDir,
-      VELORA_API_KEY: apiKey,
-      VELORA_WEB_DIR: webDir,
-      VELORA_ALLOWED_ORIGINS: siteBaseUrl.replace(/\/$/, ''),
-      // The journeys run one after another from one address, far faster than a person.
-      VELORA_REQUESTS_PER_CLIENT_MINUTE: '100000',
-      VELORA_UPI_ID: 'velora.wash@okaxis',
-      VELORA_BUSINESS_NAME: 'Velora Car Care',
-      ...serverFirebaseEnv(authEmulator ? authEmulatorHost : ''),
+  // Shards side by side share one compiled server, built before they start: `npm start` would
+  // compile it again in each, over the files another shard is loading.
+  const prebuilt = Boolean(process.env.VELORA_E2E_SERVER_BUILT);
+  const server = spawn(
+    prebuilt ? process.execPath : 'npm',
+    prebuilt ? ['dist/server.js'] : ['start', '-w', 'server'],
+    {
+      cwd: prebuilt ? join(rootDir, 'server') : rootDir,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        PORT: new URL(siteBaseUrl).port,
+        VELORA_DATA_DIR: dataDir,
+        VELORA_API_KEY: apiKey,
+        VELORA_WEB_DIR: webDir,
+        VELORA_ALLOWED_ORIGINS: siteBaseUrl.replace(/\/$/, ''),
+        // The journeys run one after another from one address, far faster than a person.
+        VELORA_REQUESTS_PER_CLIENT_MINUTE: '100000',
+        VELORA_UPI_ID: 'velora.wash@okaxis',
+        VELORA_BUSINESS_NAME: 'Velora Car Care',
+        ...serverFirebaseEnv(authEmulator ? authEmulatorHost : ''),
+      },
     },
-  });
+  );
   const keep = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-20_000);
   };

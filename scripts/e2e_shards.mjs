@@ -1,6 +1,7 @@
 // Runs the browser journeys in shards side by side. Each shard has its own web export (the
-// site's port is built into it), its own server and data directory; the console is built once
-// first, since every shard serves the same build. Logs are printed whole as each shard ends.
+// site's port is built into it), its own server and data directory; the console and the server
+// are built once first, since every shard serves the same builds. Logs are printed whole as each
+// shard ends.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,8 +17,10 @@ if (!Number.isInteger(shards) || shards < 1) {
 }
 const extraArgs = process.argv.slice(2);
 
-const consoleBuild = spawnSync('npm', ['run', 'build', '-w', 'console'], { cwd: root, stdio: 'inherit' });
-if (consoleBuild.status !== 0) process.exit(consoleBuild.status ?? 1);
+for (const workspace of ['console', 'server']) {
+  const built = spawnSync('npm', ['run', 'build', '-w', workspace], { cwd: root, stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
 
 function runShard(index) {
   return new Promise((done) => {
@@ -29,6 +32,7 @@ function runShard(index) {
         ...process.env,
         VELORA_E2E_WEB_DIR: join(root, 'app', `dist-e2e-${index}`),
         VELORA_E2E_CONSOLE_BUILT: '1',
+        VELORA_E2E_SERVER_BUILT: '1',
         VELORA_E2E_SHARD: String(index),
         TMPDIR: mkdtempSync(join(tmpdir(), `velora-e2e-shard-${index}-`)),
       },

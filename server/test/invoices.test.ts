@@ -238,6 +238,62 @@ describe('the invoice of a completed booking', () => {
   });
 });
 
+describe('a refund after the invoice', () => {
+  it('makes a credit note against it, in a series of its own, and is given once', async () => {
+    const server = await startTestServer({ VELORA_GSTIN: GSTIN, VELORA_GST_PERCENT: '18' });
+    try {
+      const team = await staffTeam(server);
+      const customer = await customerWithAddress(server, '9811100094');
+      await bookTomorrow(server, customer, 'KA01CN0999');
+      const id = await completedJob(server, customer, 'KA01CN0001', {
+        dispatcher: team.dispatcher,
+        washer: team.washer,
+        washerId: team.washer.staffId,
+      });
+      const refund = () => team.dispatcher.send('POST', `/bookings/${id}/refund`, {});
+      assert.equal(
+        (await refund()).json.message,
+        `Order ${await orderNoOf(server, id)} has nothing paid to refund.`,
+      );
+      await team.washer.send('POST', `/bookings/${id}/payments`, { method: 'cash' });
+      assert.equal((await team.washer.send('POST', `/bookings/${id}/refund`, {})).status, 403);
+      const refunded = await refund();
+      assert.equal(refunded.status, 200, refunded.text);
+      assert.deepEqual(
+        [refunded.json.payment_status, refunded.json.refunded_amount],
+        ['refunded', refunded.json.total],
+      );
+      assert.equal((await refund()).status, 409);
+
+      const year = financialYearOf(server.clock.now());
+      const pdf = await fetch(`${server.baseUrl}/console/api/bookings/${id}/credit-note`, {
+        headers: { cookie: team.dispatcher.cookie },
+      });
+      assert.equal(pdf.status, 200);
+      const text = await pdfText(new Uint8Array(await pdf.arrayBuffer()));
+      for (const field of [
+        'Credit Note',
+        `Credit note No. VEL/${year}/C00001`,
+        `Against invoice VEL/${year}/000001`,
+        `Total credited ₹${String(refunded.json.total)}`,
+      ]) {
+        assert.ok(text.includes(field), `"${field}" in: ${text}`);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+async function orderNoOf(server: TestServer, id: number): Promise<string> {
+  const row = await server.app.db
+    .selectFrom('bookings')
+    .select('order_no')
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+  return row.order_no;
+}
+
 describe('invoice serials', () => {
   it('are consecutive and unique with 64 completions across three instances at once', async () => {
     const first = await startTestServer({ VELORA_GSTIN: GSTIN, VELORA_GST_PERCENT: '18' });

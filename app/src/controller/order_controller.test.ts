@@ -164,8 +164,11 @@ describe('downloadInvoice', () => {
   ])('a %i answer saves nothing and says why, naming the order', async (status, body, contentType, why) => {
     server.route('Order/getInvoice', { status, body, contentType });
     const { controller, saved } = controllerSaving();
+    const devWarnings = catchDevWarnings();
     await controller.downloadInvoice('41', 'VL41');
+    devWarnings.restore();
     expect(saved).toEqual([]);
     expect(controller.invoiceError).toBe(`The invoice of order VL41 did not download: ${why}`);
+    expect(devWarnings.said()).toEqual(status === 200 ? ['answer did not decode'] : []);
   });
 });

@@ -152,7 +152,7 @@ function BookingInFullView() {
         {booking.status === COMPLETE && (
           <Grid size={{ xs: 12, md: 6 }}>
             <Section title="Payment">
-              <JobPaymentPanel job={booking} />
+              <JobPaymentPanel job={booking} desk />
             </Section>
           </Grid>
         )}

@@ -51,6 +51,7 @@ export interface ConsoleDataProvider extends DataProvider {
     id: number,
     body: { method: 'upi' | 'cash'; utr?: string; tip?: string },
   ): Promise<BookingPayment>;
+  refundBooking(id: number): Promise<BookingPayment>;
   collections(day: string): Promise<Collections>;
   handOver(washerId: number, day: string): Promise<HandedOver>;
 }
@@ -76,6 +77,7 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     bookingPayment: (id, tip) =>
       call('GET', `/bookings/${id}/payment${tip ? `?tip=${encodeURIComponent(tip)}` : ''}`),
     recordPayment: (id, body) => call('POST', `/bookings/${id}/payments`, body),
+    refundBooking: (id) => call('POST', `/bookings/${id}/refund`, {}),
     collections: (day) => call('GET', `/collections?day=${encodeURIComponent(day)}`),
     handOver: (washerId, day) => call('POST', '/collections/handover', { washer_id: washerId, day }),
     startTotp: () => call('POST', '/session/totp', {}),

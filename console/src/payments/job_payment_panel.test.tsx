@@ -48,8 +48,8 @@ const paid = payment({
   ],
 });
 
-function renderPanel(calls: Partial<ConsoleDataProvider>) {
-  renderConsolePage(consoleTestProvider(calls), <JobPaymentPanel job={job} />);
+function renderPanel(calls: Partial<ConsoleDataProvider>, desk = false) {
+  renderConsolePage(consoleTestProvider(calls), <JobPaymentPanel job={job} desk={desk} />);
 }
 
 describe('a completed job’s payment', () => {
@@ -103,6 +103,28 @@ describe('a completed job’s payment', () => {
     expect(dialog.textContent).toContain('Did you receive ₹418.60 in cash, and a tip of ₹50?');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cash received' }));
     await waitFor(() => expect(recordPayment).toHaveBeenCalledWith(7, { method: 'cash', tip: '50' }));
+  });
+
+  it('lets the desk refund a paid job after a confirmation; the washer has no such button', async () => {
+    const refundBooking = vi.fn(() =>
+      Promise.resolve({ ...paid, payment_status: 'refunded' as const, refunded_amount: '418.60' }),
+    );
+    renderPanel({ bookingPayment: () => Promise.resolve(paid), refundBooking }, true);
+    fireEvent.click(await screen.findByRole('button', { name: 'Refund' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Give back ₹418.60 to the customer?');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Refund' }));
+    expect((await screen.findByTestId(`payment-refunded-${job.order_no}`)).textContent).toContain(
+      'Paid ₹418.60, refunded ₹418.60',
+    );
+    expect(refundBooking).toHaveBeenCalledWith(7);
+    expect(screen.getByRole('link', { name: 'Open credit note' })).toBeTruthy();
+  });
+
+  it('shows no refund to the washer', async () => {
+    renderPanel({ bookingPayment: () => Promise.resolve(paid) });
+    await screen.findByTestId(`payment-paid-${job.order_no}`);
+    expect(screen.queryByRole('button', { name: 'Refund' })).toBeNull();
   });
 
   it('says so when the payment cannot be loaded, and offers to try again', async () => {

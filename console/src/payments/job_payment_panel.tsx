@@ -5,6 +5,7 @@ import { Confirm, useNotify } from 'react-admin';
 import type { BookingPayment, BookingRecord } from '../data/console_records';
 import { API_ROOT } from '../data/console_session';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
+import { RefundButton } from './refund_button';
 
 // How long typing a tip pauses before the QR code is made again for it.
 const TIP_PAUSE_MS = 500;
@@ -12,6 +13,13 @@ const TIP_PAUSE_MS = 500;
 const METHOD_NAMES: Record<string, string> = { upi: 'UPI', cash: 'cash', online: 'online' };
 
 function PaidLine({ payment }: { payment: BookingPayment }) {
+  if (payment.payment_status === 'refunded' || payment.payment_status === 'part-refunded') {
+    return (
+      <Alert severity="info" data-testid={`payment-refunded-${payment.order_no}`}>
+        Paid ₹{payment.paid_amount}, refunded ₹{payment.refunded_amount}
+      </Alert>
+    );
+  }
   const taken = payment.payments.filter((row) => row.kind === 'payment');
   return (
     <Alert severity="success" data-testid={`payment-paid-${payment.order_no}`}>
@@ -44,16 +52,16 @@ function InvoiceLink({ job }: { job: BookingRecord }) {
  * customer to scan, then "UPI received" with the UTR their app shows, or "Cash received"; and
  * the job's invoice.
  */
-export function JobPaymentPanel({ job }: { job: BookingRecord }) {
+export function JobPaymentPanel({ job, desk = false }: { job: BookingRecord; desk?: boolean }) {
   return (
     <>
-      <JobPayment job={job} />
+      <JobPayment job={job} desk={desk} />
       <InvoiceLink job={job} />
     </>
   );
 }
 
-function JobPayment({ job }: { job: BookingRecord }) {
+function JobPayment({ job, desk }: { job: BookingRecord; desk: boolean }) {
   const dataProvider = useConsoleDataProvider();
   const notify = useNotify();
   const [payment, setPayment] = useState<BookingPayment>();
@@ -107,7 +115,26 @@ function JobPayment({ job }: { job: BookingRecord }) {
   if (payment.total === '0.00') {
     return <Alert severity="info">Nothing to collect: this job is free (first service offer).</Alert>;
   }
-  if (payment.due_amount === '0.00') return <PaidLine payment={payment} />;
+  if (payment.due_amount === '0.00') {
+    return (
+      <>
+        <PaidLine payment={payment} />
+        {desk && payment.payment_status === 'paid' && (
+          <RefundButton job={job} payment={payment} onRefunded={setPayment} />
+        )}
+        {desk && payment.payment_status === 'refunded' && (
+          <Button
+            href={`${API_ROOT}/bookings/${job.id}/credit-note`}
+            target="_blank"
+            rel="noopener"
+            sx={{ mt: 1 }}
+          >
+            Open credit note
+          </Button>
+        )}
+      </>
+    );
+  }
   return (
     <Box data-testid={`payment-due-${job.order_no}`}>
       <Typography variant="h6" component="p">

@@ -31,6 +31,7 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'unlockStaff',
       'bookingPayment',
       'recordPayment',
+      'refundBooking',
       'collections',
       'handOver',
     ].map((name) => [name, missing(name)]),

@@ -563,6 +563,19 @@ export interface InvoiceTable {
   document: string;
 }
 
+/** The credit note of a refund given after the booking was invoiced. */
+export interface CreditNoteTable {
+  id: Generated<number>;
+  booking_id: number;
+  /** The refund it documents. */
+  payment_id: number;
+  serial: string;
+  series: string;
+  number: number;
+  issued_at: string;
+  document: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -613,4 +626,5 @@ export interface Database {
   notifications: NotificationTable;
   web_push_subscriptions: WebPushSubscriptionTable;
   notification_preferences: NotificationPreferenceTable;
+  credit_notes: CreditNoteTable;
 }

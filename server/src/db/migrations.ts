@@ -801,6 +801,25 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0083_credit_notes': {
+      async up(db) {
+        // A refund of an invoiced booking is documented by a credit note, numbered in its own series.
+        await withId(create(db, 'credit_notes'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addColumn('payment_id', 'integer', (c) => c.notNull().unique().references('payments.id'))
+          .addColumn('serial', 'varchar(16)', (c) => c.notNull().unique())
+          .addColumn('series', 'varchar(40)', (c) => c.notNull())
+          .addColumn('number', 'integer', (c) => c.notNull())
+          .addColumn('issued_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('document', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('credit_notes_booking')
+          .on('credit_notes')
+          .columns(['booking_id', 'id'])
+          .execute();
+      },
+    },
     '0090_catalogue_revisions': {
       async up(db) {
         // The console edits a service or an add-on from the revision it showed, as it does a booking.

@@ -35,7 +35,9 @@ export type InvoiceTax =
 
 /** Everything an invoice or receipt shows, fixed when it is issued so later settings never rewrite it. */
 export interface InvoiceDocument {
-  kind: 'tax-invoice' | 'receipt';
+  kind: 'tax-invoice' | 'receipt' | 'credit-note';
+  /** A credit note's invoice: the serial whose amounts it takes back. */
+  against?: string;
   serial: string;
   /** The day it was issued, on India's calendar (yyyy-MM-dd). */
   date: string;

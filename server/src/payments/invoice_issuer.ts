@@ -101,4 +101,47 @@ export class InvoiceIssuer {
     if (booking.status !== COMPLETE) return undefined;
     return writeTransaction(this.db, this.dialect, (trx) => this.issue(trx, bookingId, now));
   }
+
+  /**
+   * Inside the refund's transaction: the credit note that takes back the booking's tax invoice,
+   * numbered in its own series of the financial year. Nothing when the booking has no tax invoice.
+   */
+  async creditNote(
+    trx: Kysely<Database>,
+    bookingId: number,
+    paymentId: number,
+    now: Date,
+  ): Promise<InvoiceDocument | undefined> {
+    const issued = await this.invoices.ofBooking(bookingId, trx);
+    if (issued === undefined || issued.kind !== 'tax-invoice') return undefined;
+    const invoice = JSON.parse(issued.document) as InvoiceDocument;
+    const year = financialYearOf(now);
+    const series = `credit-note:${year}`;
+    const number = await this.invoices.nextNumber(trx, series);
+    const serial = `${this.settings.prefix}/${year}/C${String(number).padStart(SERIAL_DIGITS - 1, '0')}`;
+    // The refund gives back all that was paid, so the note takes back the invoice whole.
+    const note: InvoiceDocument = {
+      ...invoice,
+      kind: 'credit-note',
+      serial,
+      date: serviceDay(now),
+      against: invoice.serial,
+    };
+    await this.invoices.insertCreditNote(trx, {
+      booking_id: bookingId,
+      payment_id: paymentId,
+      serial,
+      series,
+      number,
+      issued_at: now.toISOString(),
+      document: JSON.stringify(note),
+    });
+    return note;
+  }
+
+  /** The booking's latest credit note, if a refund after its invoice made one. */
+  async creditNoteOf(bookingId: number): Promise<InvoiceDocument | undefined> {
+    const row = await this.invoices.creditNoteOf(bookingId);
+    return row === undefined ? undefined : (JSON.parse(row.document) as InvoiceDocument);
+  }
 }

@@ -7,6 +7,16 @@ import { rupeesText } from '../lib/money.ts';
 import { taxPaiseOf, type InvoiceDocument } from './invoice_document.ts';
 
 const PAGE_MARGIN = 48;
+const TITLES: Record<InvoiceDocument['kind'], string> = {
+  'tax-invoice': 'Tax Invoice',
+  receipt: 'Receipt',
+  'credit-note': 'Credit Note',
+};
+const NUMBER_LABELS: Record<InvoiceDocument['kind'], string> = {
+  'tax-invoice': 'Invoice No.',
+  receipt: 'Receipt No.',
+  'credit-note': 'Credit note No.',
+};
 const AMOUNT_WIDTH = 110;
 
 /** "418.60" as the invoice prints it: "₹418.60", "-₹49.90". */
@@ -38,7 +48,7 @@ export class InvoicePdf {
   }
 
   render(invoice: InvoiceDocument): Promise<Buffer> {
-    const title = invoice.kind === 'tax-invoice' ? 'Tax Invoice' : 'Receipt';
+    const title = TITLES[invoice.kind];
     const doc = new PDFDocument({
       size: 'A4',
       margin: PAGE_MARGIN,
@@ -73,15 +83,15 @@ export class InvoicePdf {
       doc.text(`State: ${supplier.stateName ?? ''} (${supplier.stateCode})`);
 
     const facts: [string, string][] = [
-      [invoice.kind === 'tax-invoice' ? 'Invoice No.' : 'Receipt No.', invoice.serial],
+      [NUMBER_LABELS[invoice.kind], invoice.serial],
+      ...(invoice.against === undefined ? [] : [['Against invoice', invoice.against] as [string, string]]),
       ['Date', indianDate(invoice.date)],
       ['Order No.', invoice.orderNo],
       ['Service date', indianDate(invoice.serviceDay)],
       ['Vehicle', invoice.vehicleNo],
     ];
-    if (invoice.kind === 'tax-invoice') {
-      facts.push(['Place of supply', invoice.placeOfSupply], ['Reverse charge', 'No']);
-    }
+    const taxed = invoice.kind !== 'receipt';
+    if (taxed) facts.push(['Place of supply', invoice.placeOfSupply], ['Reverse charge', 'No']);
     let factY = PAGE_MARGIN + 4;
     for (const [label, value] of facts) {
       doc
@@ -115,16 +125,15 @@ export class InvoicePdf {
         .stroke();
       doc.y += 4;
     };
-    const heading =
-      invoice.kind === 'tax-invoice'
-        ? `Description (SAC ${supplier.sac})${invoice.pricesIncludeTax ? ', prices include GST' : ''}`
-        : 'Description';
+    const heading = taxed
+      ? `Description (SAC ${supplier.sac})${invoice.pricesIncludeTax ? ', prices include GST' : ''}`
+      : 'Description';
     row(heading, 'Amount', true);
     rule();
     for (const line of invoice.lines) row(line.label, rupees(line.paise));
     rule();
     const tax = invoice.tax;
-    if (invoice.kind === 'tax-invoice') {
+    if (taxed) {
       row('Taxable value', rupees(invoice.taxablePaise), true);
       if (tax.kind === 'cgst-sgst') {
         row(`CGST @ ${tax.halfPercent}%`, rupees(tax.cgstPaise));
@@ -135,7 +144,7 @@ export class InvoicePdf {
       row('Total tax', rupees(taxPaiseOf(tax)));
       rule();
     }
-    row('Total', rupees(invoice.totalPaise), true);
+    row(invoice.kind === 'credit-note' ? 'Total credited' : 'Total', rupees(invoice.totalPaise), true);
 
     doc.moveDown(3);
     doc.font('regular').fontSize(9).text(`For ${supplier.name}`, left, doc.y, { width, align: 'right' });

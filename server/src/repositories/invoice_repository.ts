@@ -1,9 +1,10 @@
 import type { Kysely, Selectable } from 'kysely';
 
-import type { Database, InvoiceTable } from '../db/database_schema.ts';
+import type { CreditNoteTable, Database, InvoiceTable } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
 
 export type InvoiceRow = Selectable<InvoiceTable>;
+export type CreditNoteRow = Selectable<CreditNoteTable>;
 
 /** A booking with what its invoice is made from. */
 export interface InvoicedBooking {
@@ -49,6 +50,20 @@ export class InvoiceRepository {
 
   async insert(trx: Kysely<Database>, invoice: Omit<InvoiceRow, 'id'>): Promise<void> {
     await trx.insertInto('invoices').values(invoice).execute();
+  }
+
+  async insertCreditNote(trx: Kysely<Database>, note: Omit<CreditNoteRow, 'id'>): Promise<void> {
+    await trx.insertInto('credit_notes').values(note).execute();
+  }
+
+  /** The booking's latest credit note, if a refund after its invoice made one. */
+  async creditNoteOf(bookingId: number): Promise<CreditNoteRow | undefined> {
+    return this.db
+      .selectFrom('credit_notes')
+      .selectAll()
+      .where('booking_id', '=', bookingId)
+      .orderBy('id', 'desc')
+      .executeTakeFirst();
   }
 
   async ofBooking(bookingId: number, trx: Kysely<Database> = this.db): Promise<InvoiceRow | undefined> {

@@ -64,6 +64,8 @@ import getCollections from './console/collections/get_collections.ts';
 import handOver from './console/collections/hand_over.ts';
 import getBookingInvoice from './console/payments/get_booking_invoice.ts';
 import getBookingPayment from './console/payments/get_booking_payment.ts';
+import getCreditNote from './console/payments/get_credit_note.ts';
+import refundBookingPayment from './console/payments/refund_booking_payment.ts';
 import recordBookingPayment from './console/payments/record_booking_payment.ts';
 
 /** The operator's console API, under /console/api: staff sessions, never the app's bearer tokens. */
@@ -133,6 +135,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getBookingPayment,
     recordBookingPayment,
     getBookingInvoice,
+    refundBookingPayment,
+    getCreditNote,
     getCollections,
     handOver,
   ]) {

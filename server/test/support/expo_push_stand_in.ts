@@ -4,6 +4,8 @@ import { gunzipSync } from 'node:zlib';
 export interface ReceivedPush {
   /** The path before Expo's own, which tells instances given different base URLs apart. */
   via: string;
+  /** When it arrived (Date.now()). */
+  at: number;
   to: string;
   title: string;
   body: string;
@@ -74,7 +76,12 @@ export async function startExpoPushStandIn(): Promise<ExpoPushStandIn> {
         return;
       }
       const parsed = JSON.parse(body.toString('utf8')) as ReceivedPush | ReceivedPush[];
-      const messages = (Array.isArray(parsed) ? parsed : [parsed]).map((message) => ({ ...message, via }));
+      const at = Date.now();
+      const messages = (Array.isArray(parsed) ? parsed : [parsed]).map((message) => ({
+        ...message,
+        via,
+        at,
+      }));
       if (standIn.holdVia.has(via)) {
         standIn.held.push(...messages);
         return;

@@ -6,6 +6,7 @@ import { InvoiceIssuer } from '../../payments/invoice_issuer.ts';
 import { InvoicePdf } from '../../payments/invoice_pdf.ts';
 import { OrderPayments } from '../../payments/order_payments.ts';
 import { RecordPayment } from '../../payments/record_payment.ts';
+import { RefundBooking } from '../../payments/refund_booking.ts';
 import { CollectionRepository } from '../../repositories/collection_repository.ts';
 import { InvoiceRepository } from '../../repositories/invoice_repository.ts';
 import { PaymentRepository } from '../../repositories/payment_repository.ts';
@@ -21,6 +22,7 @@ declare module 'fastify' {
     invoicePdf: InvoicePdf;
     invoiceFiles: InvoiceFiles;
     collectionsDesk: CollectionsDesk;
+    refundBooking: RefundBooking;
   }
 }
 
@@ -32,7 +34,12 @@ export default fp(
     app.decorate('recordPayment', new RecordPayment(app.db, app.dialect, payments, app.auditRepository));
     app.decorate('orderPayments', new OrderPayments(payments, app.settings.upi));
     const invoices = new InvoiceRepository(app.db, app.dialect);
-    app.decorate('invoiceIssuer', new InvoiceIssuer(app.db, app.dialect, invoices, app.settings.invoicing));
+    const issuer = new InvoiceIssuer(app.db, app.dialect, invoices, app.settings.invoicing);
+    app.decorate('invoiceIssuer', issuer);
+    app.decorate(
+      'refundBooking',
+      new RefundBooking(app.db, app.dialect, payments, issuer, app.auditRepository),
+    );
     const pdf = new InvoicePdf(app.settings.invoicing.fontDir);
     app.decorate('invoicePdf', pdf);
     app.decorate(
