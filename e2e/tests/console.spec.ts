@@ -21,8 +21,14 @@ import { apiGet, signedInStore } from '../support/signed_in';
 // Any real picture does for the washer's photo of the car.
 const CAR_PHOTO = join(appDir, 'assets', 'images', 'velora_logo.png');
 
-// The desk works at a desktop; washers and customers on phones. Everyone keeps India's time.
-test.use({ viewport: { width: 1366, height: 900 }, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata' });
+// The desk works at a desktop; washers and customers on phones. Everyone keeps India's time, and
+// the desk's browser India's date order (its date field follows the browser's locale).
+test.use({
+  viewport: { width: 1366, height: 900 },
+  deviceScaleFactor: 1,
+  timezoneId: 'Asia/Kolkata',
+  locale: 'en-IN',
+});
 
 async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -264,6 +270,71 @@ test('a slot closed in the console disappears from the app’s slot list', async
   await page.locator('tbody tr').last().click();
   await expect(page.getByLabel('Monday')).toBeVisible();
   await saveScreenshot(page, 'console_weekly_slot');
+});
+
+test('a washer given at a second desk shows on the first without a reload, on a desk and a tablet', async ({
+  page,
+  browser,
+}) => {
+  const order = await bookedCustomer(page.request, '9844400004', 'MH02CD8901');
+  const [desk] = await Promise.all([
+    addStaffMember({ email: 'anita.desk@e2e.example', name: 'Anita Desk', role: 'dispatcher' }),
+    addStaffMember({ email: 'suresh.washer@e2e.example', name: 'Suresh Washer', role: 'washer' }),
+  ]);
+  await signInToConsole(page, desk);
+  await openDayOnBoard(page, order.day);
+  const row = page.getByTestId(`board-row-${order.orderNo}`);
+  const washerOfRow = row.getByRole('combobox', { name: `Washer of order ${order.orderNo}` });
+  await expect(washerOfRow).toHaveText('Not assigned');
+  // The area is the address's locality, not its city.
+  await expect(row.getByRole('cell', { name: 'Bandra West', exact: true })).toBeVisible();
+  await expect(page.getByTestId('day-totals')).toContainText('booking');
+
+  const second = await browser.newContext({
+    viewport: { width: 1366, height: 900 },
+    timezoneId: 'Asia/Kolkata',
+  });
+  const other = await second.newPage();
+  await signInToConsole(other, consoleOwner());
+  await openDayOnBoard(other, order.day);
+  await other
+    .getByTestId(`board-row-${order.orderNo}`)
+    .getByRole('combobox', { name: `Washer of order ${order.orderNo}` })
+    .click();
+  await other.getByRole('option', { name: 'Suresh Washer' }).click();
+  await expect(other.getByText(`Order ${order.orderNo} goes to Suresh Washer`)).toBeVisible();
+  await second.close();
+
+  // The first desk reads its window again on its own: no reload, no click.
+  await expect(washerOfRow).toHaveText('Suresh Washer', { timeout: 20_000 });
+  await saveScreenshot(page, 'console_board_desk_1366');
+  for (const [width, height] of [
+    [1024, 768],
+    [820, 1180],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expect(washerOfRow).toBeInViewport();
+    await washerOfRow.click();
+    await expect(page.getByRole('option', { name: 'Suresh Washer' })).toBeVisible();
+    await expect(page.locator('.MuiMenu-paper')).toHaveCSS('opacity', '1');
+    await saveScreenshot(page, `console_board_tablet_${width}`);
+    await page.keyboard.press('Escape');
+  }
+
+  // Closing the slot names the customers it touches first; kept open, nothing changes.
+  await page.setViewportSize({ width: 1366, height: 900 });
+  await page.getByRole('menuitem', { name: 'Slots by day' }).click();
+  await page.getByRole('tab', { selected: false }).nth(0).click();
+  const start = order.slotTime.split(' - ')[0] ?? '';
+  await page.getByTestId(`slot-${start}`).getByLabel(`${start} open`).click();
+  const asked = page.getByRole('dialog', { name: new RegExp(`^Close ${start} on `) });
+  await expect(asked.getByRole('list', { name: 'Customers affected' })).toContainText(
+    `Priya Nair · ${order.user.mobile}Order ${order.orderNo}`,
+  );
+  await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
+  await saveScreenshot(page, 'console_slot_close_asks');
+  await asked.getByRole('button', { name: 'Keep it as it is' }).click();
+  await expect(page.getByTestId(`slot-${start}`).getByLabel(`${start} open`)).toBeChecked();
 });
 
 test('an owner locked out by guessing still signs in on their own browser and finds the tries in the audit log', async ({

@@ -221,7 +221,7 @@ describe('a booking moved through the console', () => {
     assert.equal((await remaining())?.remaining_availability, '1');
   });
 
-  it('keeps a washer to their own jobs and their own customers', async () => {
+  it('keeps a washer to their own jobs, and out of the customers’ records', async () => {
     const mine = await bookTomorrow(server, customer, 'KA01AB5000');
     const other = await customerWithAddress(server, '9811100002');
     const theirs = await bookTomorrow(server, other, 'KA01AB6000');
@@ -236,7 +236,7 @@ describe('a booking moved through the console', () => {
     const refusals: [string, number][] = [
       [`/bookings/${theirs}`, 403],
       [`/customers/${other.userId}`, 403],
-      [`/customers/${customer.userId}`, 200],
+      [`/customers/${customer.userId}`, 403],
     ];
     for (const [path, status] of refusals) assert.equal((await team.washer.get(path)).status, status, path);
     const { revision } = await booking(team.owner, theirs);

@@ -45,7 +45,12 @@ async function seedDay(
         book_date: day,
         slot_detail: '{}',
         address_id: 1,
-        address_detail: JSON.stringify({ name: 'A', city_name: city, landmark: '', address: `${i} Road` }),
+        address_detail: JSON.stringify({
+          name: 'A',
+          city_name: 'Karnataka City',
+          landmark: '',
+          address: `${i} Road, ${city}`,
+        }),
         vehicle_no: vehicle,
         coupon_id: null,
         coupon_code: '',

@@ -110,24 +110,27 @@ describe(
     });
 
     it('refuses a client’s connections past its cap at the balancer', async () => {
-      const connect = (from: string) =>
-        new Promise<net.Socket>((resolve, reject) => {
-          const socket = net.connect({ host: '127.0.0.1', port: front, localAddress: from }, () =>
-            resolve(socket),
-          );
-          socket.once('error', reject);
-        });
-      const held = await Promise.all([1, 2, 3, 4].map(() => connect('127.0.0.23')));
-      // Refused at once: the socket closes, or its connection is reset before it is made.
-      const closed = await new Promise<boolean>((resolve) => {
-        const extra = net.connect({ host: '127.0.0.1', port: front, localAddress: '127.0.0.23' }, () => {});
-        extra.once('error', () => resolve(true));
-        extra.once('close', () => resolve(true));
-        setTimeout(() => resolve(false), 5000);
+      // haproxy accepts on several threads, so which of five connections at once is refused is
+      // not fixed: one of them is.
+      let refused = 0;
+      const sockets = [1, 2, 3, 4, 5].map(() => {
+        const socket = net.connect({ host: '127.0.0.1', port: front, localAddress: '127.0.0.23' });
+        let counted = false;
+        const count = () => {
+          if (!counted) refused += 1;
+          counted = true;
+        };
+        socket.once('error', count);
+        socket.once('close', count);
+        return socket;
       });
-      assert.ok(closed, 'the fifth connection is refused');
+      for (let waited = 0; refused === 0 && waited < 5000; waited += 50) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.equal(refused, 1, 'one connection past the cap of four is refused');
       assert.equal((await getFrom(front, '127.0.0.24', '/health')).status, 200, 'another client');
-      for (const socket of held) socket.destroy();
+      for (const socket of sockets) socket.destroy();
     });
   },
 );

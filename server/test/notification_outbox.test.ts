@@ -206,8 +206,9 @@ describe('the outbox of booking messages', () => {
       }
       return { status: 'ok', id: `t-${message.data.notification_id}` };
     };
-    // The first two requests fail whole: the flaky customer's message goes on the third try.
-    expo.failNextRequests(2, 503);
+    // The first two requests carrying it fail whole: the flaky customer's message goes on the
+    // third try, whatever other messages the worker sends meanwhile.
+    expo.failNextRequests(2, 503, pushToken('flaky'));
     const flakyId = await bookTomorrow(server, flaky, 'KA01NT0004');
     const pushOf = async (id: number) => (await messagesOf(server, id)).find((row) => row.channel === 'push');
     const delivered = await eventually('the flaky push delivered', async () => {

@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { Show, useRecordContext } from 'react-admin';
 
-import { indiaTime } from '../core/india_day';
+import { dateLabel, indiaTime } from '../core/india_day';
 import type { BookingInFull } from '../data/console_records';
 import { API_ROOT } from '../data/console_session';
 import { JobPaymentPanel } from '../payments/job_payment_panel';
@@ -122,7 +122,7 @@ function BookingInFullView() {
         </Typography>
         <StatusChip status={booking.status} />
         <Typography color="text.secondary">
-          {booking.day} · {booking.slot_time}
+          {dateLabel(booking.day)} · {booking.slot_time}
         </Typography>
         <Box sx={{ flexGrow: 1 }} />
         <StatusButtons booking={booking} canCancel />

@@ -23,10 +23,13 @@ import { useNavigate } from 'react-router-dom';
 
 import { STATUS_CODES, statusName } from '@server/console/booking_status.ts';
 
-import { indiaDay } from '../core/india_day';
+import { dateLabel, indiaDay } from '../core/india_day';
 import type { BookingRecord } from '../data/console_records';
 import { AssignWasherSelect } from './assign_washer_select';
+import { BOARD_POLL_MS } from './board_poll';
+import { DayTotalsLine } from './day_totals_line';
 import { StatusChip } from './status_chip';
+import { useSearchAcrossDays } from './use_search_across_days';
 import { WasherFilterInput } from './washer_filter_input';
 import { DayInput } from './day_input';
 
@@ -39,7 +42,7 @@ const PAGE_SIZES = [50, 100, 200, 500];
 
 const filters = [
   <DayInput key="day" source="day" label="Day" alwaysOn />,
-  <SearchInput key="q" source="q" placeholder="Order, phone or vehicle" alwaysOn />,
+  <SearchInput key="q" source="q" placeholder="Order, name, phone or vehicle" alwaysOn />,
   <SelectInput key="status" source="status" label="Status" choices={STATUS_CHOICES} alwaysOn />,
   <WasherFilterInput key="washer" source="washer_id" alwaysOn />,
   <TextInput key="area" source="area" label="Area" alwaysOn />,
@@ -59,43 +62,52 @@ interface BoardFilter {
   q?: string;
 }
 
+// Narrow screens (a tablet upright) lose the columns a row's other cells already say.
+const WIDE_ONLY = { display: { xs: 'none', lg: 'table-cell' } } as const;
+
 function SlotGroups() {
   const list = useListContext<BookingRecord>();
   const { data, isPending, total } = list;
   const filterValues = list.filterValues as BoardFilter;
   const navigate = useNavigate();
   const createPath = useCreatePath();
-  if (isPending) return null;
+  useSearchAcrossDays();
+  const day = filterValues.day;
+  const totals = day === undefined ? null : <DayTotalsLine day={day} />;
+  if (isPending) return totals;
   const rows = data ?? [];
+  const acrossDays = day === undefined;
   if (rows.length === 0) {
     return (
-      <Typography sx={{ p: 3 }} color="text.secondary">
-        No bookings match on this day.
-      </Typography>
+      <>
+        {totals}
+        <Typography sx={{ p: 3 }} color="text.secondary">
+          {acrossDays ? 'No bookings match on any day.' : 'No bookings match on this day.'}
+        </Typography>
+      </>
     );
   }
-  const acrossDays =
-    typeof filterValues.q === 'string' && filterValues.q !== '' && filterValues.day === undefined;
   // A page may hold part of a slot: its count is then of the rows on the page.
   const paged = total !== undefined && total > rows.length;
   return (
     <Box sx={{ p: 1 }}>
+      {totals}
       {bySlot(rows).map(([slot, bookings]) => (
         <Box key={slot} component="section" sx={{ mb: 2 }} aria-label={`Slot ${slot}`}>
           <Typography variant="subtitle1" sx={{ fontWeight: 600, px: 1, py: 0.5 }}>
-            {acrossDays ? slot : slot.slice(11)} · {bookings.length} booking{bookings.length === 1 ? '' : 's'}
+            {acrossDays ? `${dateLabel(slot.slice(0, 10))} ${slot.slice(11)}` : slot.slice(11)} ·{' '}
+            {bookings.length} booking{bookings.length === 1 ? '' : 's'}
             {paged ? ' on this page' : ''}
           </Typography>
-          <TableContainer component={Paper} variant="outlined">
-            <Table size="small">
+          <TableContainer component={Paper} variant="outlined" sx={{ overflowX: 'auto' }}>
+            <Table size="small" sx={{ '& td, & th': { px: 1 } }}>
               <TableHead>
                 <TableRow>
                   <TableCell>Order</TableCell>
                   <TableCell>Status</TableCell>
                   <TableCell>Customer</TableCell>
                   <TableCell>Area</TableCell>
-                  <TableCell>Vehicle</TableCell>
-                  <TableCell>Services</TableCell>
+                  <TableCell sx={WIDE_ONLY}>Services</TableCell>
                   <TableCell align="right">Amount</TableCell>
                   <TableCell>Washer</TableCell>
                 </TableRow>
@@ -111,7 +123,14 @@ function SlotGroups() {
                       void navigate(createPath({ resource: 'bookings', id: booking.id, type: 'show' }))
                     }
                   >
-                    <TableCell sx={{ fontWeight: 600 }}>{booking.order_no}</TableCell>
+                    <TableCell sx={{ whiteSpace: 'nowrap' }}>
+                      <Typography variant="body2" sx={{ fontWeight: 600 }}>
+                        {booking.order_no}
+                      </Typography>
+                      <Typography variant="body2" color="text.secondary">
+                        {booking.vehicle_no}
+                      </Typography>
+                    </TableCell>
                     <TableCell>
                       <StatusChip status={booking.status} />
                     </TableCell>
@@ -122,9 +141,10 @@ function SlotGroups() {
                       </Typography>
                     </TableCell>
                     <TableCell>{booking.area}</TableCell>
-                    <TableCell>{booking.vehicle_no}</TableCell>
-                    <TableCell sx={{ maxWidth: 240 }}>{booking.services}</TableCell>
-                    <TableCell align="right">₹{booking.amount}</TableCell>
+                    <TableCell sx={{ ...WIDE_ONLY, maxWidth: 220 }}>{booking.services}</TableCell>
+                    <TableCell align="right" sx={{ whiteSpace: 'nowrap' }}>
+                      ₹{booking.amount}
+                    </TableCell>
                     <TableCell>
                       <AssignWasherSelect booking={booking} />
                     </TableCell>
@@ -139,7 +159,10 @@ function SlotGroups() {
   );
 }
 
-/** The day's bookings by slot, with status, customer, area, vehicle, services, amount and washer. */
+/**
+ * The day's bookings by slot, with status, customer, area, vehicle, services, amount and washer;
+ * the window on screen is read again every few seconds, so another desk's change shows here.
+ */
 export function DayBoard(props: ListProps) {
   return (
     <List
@@ -152,6 +175,7 @@ export function DayBoard(props: ListProps) {
       sort={{ field: 'slot_start_minute', order: 'ASC' }}
       exporter={false}
       disableSyncWithLocation={false}
+      queryOptions={{ refetchInterval: BOARD_POLL_MS }}
     >
       <SlotGroups />
     </List>

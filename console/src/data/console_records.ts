@@ -5,6 +5,7 @@ import type {
   BoardBookingData,
   BookingInFullData,
 } from '@server/routes/console/bookings/board_booking_data.ts';
+import type { DayTotalsData } from '@server/routes/console/bookings/day_totals_data.ts';
 import type { JobPhotoData } from '@server/routes/console/bookings/job_photo_data.ts';
 import type { BookingPaymentData } from '@server/routes/console/payments/booking_payment_data.ts';
 import type { CollectionsData, HandedOverData } from '@server/routes/console/collections/collections_data.ts';
@@ -38,6 +39,7 @@ import type { WasherData } from '@server/routes/console/washers/washer_data.ts';
 
 export type BookingRecord = Static<typeof BoardBookingData>;
 export type BookingInFull = Static<typeof BookingInFullData>;
+export type DayTotals = Static<typeof DayTotalsData>;
 export type DaySlot = Static<typeof DaySlotData>;
 export type SlotDay = Static<typeof SlotDayData>;
 export type TemplateSlotRecord = Static<typeof TemplateSlotData>;

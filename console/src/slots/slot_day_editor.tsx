@@ -15,8 +15,10 @@ import {
 import { Title } from 'react-admin';
 
 import { dayLabel, indiaDay } from '../core/india_day';
+import { twelveHour } from '../core/twelve_hour';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
 import { DayPicker } from './day_picker';
+import { AffectedBookingsDialog, type SlotChangeAsked } from './affected_bookings_dialog';
 import { NewDaySlotForm } from './new_day_slot_form';
 import { SlotDayRow } from './slot_day_row';
 import { useSlotDay } from './use_slot_day';
@@ -27,6 +29,22 @@ export function SlotDayEditor() {
   const [day, setDay] = useState(indiaDay());
   const { slots, problem, change } = useSlotDay(day);
   const allClosed = slots.length > 0 && slots.every((slot) => slot.closed);
+  const [asked, setAsked] = useState<SlotChangeAsked | undefined>();
+  const closeOrReopen = () => {
+    const apply = () =>
+      void change(
+        () => dataProvider.setDayClosed(day, !allClosed),
+        allClosed ? `${dayLabel(day)} is open again` : `All of ${dayLabel(day)} is closed`,
+      );
+    if (allClosed || slots.every((slot) => slot.booked === 0)) return apply();
+    setAsked({
+      title: `Close all of ${dayLabel(day)}?`,
+      consequence: 'Their bookings stay as they are: call them to move them to another day.',
+      confirmLabel: 'Close the whole day',
+      day,
+      apply,
+    });
+  };
   return (
     <Box sx={{ p: 2 }}>
       <Title title="Slots by day" />
@@ -43,12 +61,7 @@ export function SlotDayEditor() {
               variant="outlined"
               color={allClosed ? 'primary' : 'error'}
               disabled={slots.length === 0}
-              onClick={() =>
-                void change(
-                  () => dataProvider.setDayClosed(day, !allClosed),
-                  allClosed ? 'The day is open again' : 'The whole day is closed',
-                )
-              }
+              onClick={closeOrReopen}
             >
               {allClosed ? 'Reopen the day' : 'Close the whole day'}
             </Button>
@@ -71,11 +84,15 @@ export function SlotDayEditor() {
           </Table>
           <NewDaySlotForm
             onAdd={(slot) =>
-              void change(() => dataProvider.addDaySlot(day, slot), `Slot added on ${dayLabel(day)}`)
+              void change(
+                () => dataProvider.addDaySlot(day, slot),
+                `Slot ${twelveHour(slot.start_time)} added on ${dayLabel(day)}`,
+              )
             }
           />
         </CardContent>
       </Card>
+      {asked !== undefined && <AffectedBookingsDialog asked={asked} onClose={() => setAsked(undefined)} />}
     </Box>
   );
 }

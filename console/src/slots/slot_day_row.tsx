@@ -1,16 +1,56 @@
+import { useState } from 'react';
 import { Chip, Switch, TableCell, TableRow } from '@mui/material';
 
 import { dayLabel } from '../core/india_day';
 import type { DaySlot, SlotDay } from '../data/console_records';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
+import { AffectedBookingsDialog, type SlotChangeAsked } from './affected_bookings_dialog';
 import { SlotCapacityField } from './slot_capacity_field';
 import type { SlotDayChange } from './use_slot_day';
 
-/** One slot of the day: what is booked, its capacities, and whether it is open. */
+// What a booked customer is told to expect: the change keeps their booking.
+const KEPT = 'Their bookings stay as they are: call them to move them to another slot.';
+
+/**
+ * One slot of the day: what is booked, its capacities, and whether it is open. Closing a slot
+ * that holds bookings, or lowering its capacity below them, first lists the customers touched.
+ */
 export function SlotDayRow({ day, slot, change }: { day: string; slot: DaySlot; change: SlotDayChange }) {
   const dataProvider = useConsoleDataProvider();
+  const [asked, setAsked] = useState<SlotChangeAsked | undefined>();
   const set = (body: { capacity: number | null; closed: boolean }, done: string) =>
     void change((): Promise<SlotDay> => dataProvider.setSlotDay(day, slot.slot_id, body), done);
+  const saveCapacity = (capacity: number | null) => {
+    const takes = capacity ?? slot.template_capacity;
+    const apply = () =>
+      set({ capacity, closed: slot.closed }, `Slot ${slot.start_time} takes ${takes} on ${dayLabel(day)}`);
+    if (takes >= slot.booked) return apply();
+    setAsked({
+      title: `Lower ${slot.start_time} on ${dayLabel(day)} to ${takes}?`,
+      consequence: KEPT,
+      confirmLabel: `Lower to ${takes}`,
+      day,
+      slotId: slot.slot_id,
+      over: slot.booked - takes,
+      apply,
+    });
+  };
+  const setOpen = (open: boolean) => {
+    const apply = () =>
+      set(
+        { capacity: slot.override_capacity, closed: !open },
+        `Slot ${slot.start_time} ${open ? 'opened' : 'closed'} on ${dayLabel(day)}`,
+      );
+    if (open || slot.booked === 0) return apply();
+    setAsked({
+      title: `Close ${slot.start_time} on ${dayLabel(day)}?`,
+      consequence: KEPT,
+      confirmLabel: 'Close the slot',
+      day,
+      slotId: slot.slot_id,
+      apply,
+    });
+  };
   return (
     <TableRow data-testid={`slot-${slot.start_time}`} sx={{ opacity: slot.closed ? 0.55 : 1 }}>
       <TableCell>
@@ -20,27 +60,15 @@ export function SlotDayRow({ day, slot, change }: { day: string; slot: DaySlot; 
       <TableCell align="right">{slot.booked}</TableCell>
       <TableCell align="right">{slot.template_capacity}</TableCell>
       <TableCell>
-        <SlotCapacityField
-          slot={slot}
-          onSave={(capacity) =>
-            set(
-              { capacity, closed: slot.closed },
-              `${slot.start_time} takes ${capacity ?? slot.template_capacity} on ${dayLabel(day)}`,
-            )
-          }
-        />
+        <SlotCapacityField slot={slot} onSave={saveCapacity} />
       </TableCell>
       <TableCell>
         <Switch
           checked={!slot.closed}
           slotProps={{ input: { 'aria-label': `${slot.start_time} open` } }}
-          onChange={(event) =>
-            set(
-              { capacity: slot.override_capacity, closed: !event.target.checked },
-              `${slot.start_time} ${event.target.checked ? 'opened' : 'closed'} on ${dayLabel(day)}`,
-            )
-          }
+          onChange={(event) => setOpen(event.target.checked)}
         />
+        {asked !== undefined && <AffectedBookingsDialog asked={asked} onClose={() => setAsked(undefined)} />}
       </TableCell>
     </TableRow>
   );

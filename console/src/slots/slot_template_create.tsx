@@ -1,10 +1,17 @@
 import { Create } from 'react-admin';
 
+import { twelveHour } from '../core/twelve_hour';
+import { useSavedNotice } from '../core/use_saved_notice';
+import type { TemplateSlotRecord } from '../data/console_records';
 import { SlotTemplateForm } from './slot_template_form';
 
 export function SlotTemplateCreate() {
+  const saved = useSavedNotice<TemplateSlotRecord>(
+    'slots',
+    (slot) => `Slot ${twelveHour(slot.start_time)} added`,
+  );
   return (
-    <Create title="New weekly slot" redirect="list">
+    <Create title="New weekly slot" mutationOptions={saved}>
       <SlotTemplateForm />
     </Create>
   );

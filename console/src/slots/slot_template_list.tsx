@@ -1,5 +1,6 @@
-import { BooleanField, Datagrid, FunctionField, List, TextField } from 'react-admin';
+import { BooleanField, Datagrid, FunctionField, List } from 'react-admin';
 
+import { twelveHour } from '../core/twelve_hour';
 import type { TemplateSlotRecord } from '../data/console_records';
 
 const DAYS: (keyof TemplateSlotRecord['capacities'])[] = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
@@ -9,8 +10,16 @@ export function SlotTemplateList() {
   return (
     <List title="Weekly slots" perPage={100} pagination={false} exporter={false}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
-        <TextField source="start_time" label="Starts" sortable={false} />
-        <TextField source="end_time" label="Ends" sortable={false} />
+        <FunctionField<TemplateSlotRecord>
+          label="Starts"
+          sortable={false}
+          render={(slot) => twelveHour(slot.start_time)}
+        />
+        <FunctionField<TemplateSlotRecord>
+          label="Ends"
+          sortable={false}
+          render={(slot) => twelveHour(slot.end_time)}
+        />
         <BooleanField source="active" label="Offered" sortable={false} />
         {DAYS.map((day) => (
           <FunctionField<TemplateSlotRecord>

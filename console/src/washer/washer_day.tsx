@@ -3,6 +3,7 @@ import { List, useListContext, type ListProps } from 'react-admin';
 
 import { BOOKED, COMPLETE, OPEN_STATUSES, PROCESS } from '@server/console/booking_status.ts';
 
+import { BOARD_POLL_MS } from '../bookings/board_poll';
 import { StatusButtons } from '../bookings/status_buttons';
 import { StatusChip } from '../bookings/status_chip';
 import { DayInput } from '../bookings/day_input';
@@ -99,7 +100,10 @@ function Jobs() {
   );
 }
 
-/** A washer's day on the phone: their jobs in slot order, with the address, the number and the next step. */
+/**
+ * A washer's day on the phone: their open jobs in slot order, with the address, the number and
+ * the next step (the server leaves cancelled jobs out).
+ */
 export function WasherDay(props: ListProps) {
   return (
     <List
@@ -113,6 +117,8 @@ export function WasherDay(props: ListProps) {
       exporter={false}
       actions={false}
       component="div"
+      // A job the desk gives, moves or cancels shows (or leaves) without a reload.
+      queryOptions={{ refetchInterval: BOARD_POLL_MS }}
     >
       <Jobs />
     </List>

@@ -40,7 +40,9 @@ export class DayBoard {
       order.field === 'slot' &&
       filter.washerId === undefined &&
       filter.unassigned !== true &&
+      filter.openOnly !== true &&
       filter.status === undefined &&
+      filter.slotId === undefined &&
       filter.area === undefined &&
       (filter.q?.trim() ?? '') === '';
     if (!wholeDay) return this.bookings.boardWindow(filter, order, window);

@@ -9,9 +9,10 @@ import {
 
 import type { BookingEventTable, Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
-import { statusName } from '../console/booking_status.ts';
+import { CANCEL, statusName } from '../console/booking_status.ts';
 import { rupeesText } from '../lib/money.ts';
 import { addressText } from '../lib/address_text.ts';
+import { localityOf } from '../lib/address_locality.ts';
 
 /** One row of the day's board. */
 export interface BoardBooking {
@@ -95,8 +96,10 @@ export interface BoardQuery {
   bookingId?: number;
   /** Only this washer's jobs (a washer's own view, or the washer filter). */
   washerId?: number;
-  /** Text to find in the order number, the customer's phone or the vehicle number. */
+  /** Text to find in the order number, the customer's name, phone or the vehicle number. */
   q?: string;
+  /** Leaves cancelled jobs out (a washer's day). */
+  openOnly?: boolean;
 }
 
 /** What a window of a day's board keeps; every filter is applied in SQL. */
@@ -107,10 +110,14 @@ export interface BoardFilter {
   /** Only the jobs no washer has yet. */
   unassigned?: boolean;
   status?: string;
-  /** Part of the service address's city, in any case. */
+  /** Only this slot's bookings (the slot editor's list of the customers a change touches). */
+  slotId?: number;
+  /** Part of the service address's line (where its locality is), in any case. */
   area?: string;
-  /** Text to find in the order number, the vehicle number or the customer's phone. */
+  /** Text to find in the order number, the vehicle number, the customer's name or phone. */
   q?: string;
+  /** Leaves cancelled jobs out (a washer's day). */
+  openOnly?: boolean;
 }
 
 // The board's columns a list may be sorted by, besides its slot order.
@@ -218,23 +225,13 @@ export class ConsoleBookingRepository {
     if (query.day !== undefined) select = select.where('bookings.book_date', '=', query.day);
     if (query.bookingId !== undefined) select = select.where('bookings.id', '=', query.bookingId);
     if (query.washerId !== undefined) select = select.where('bookings.washer_id', '=', query.washerId);
+    if (query.openOnly === true) select = select.where('bookings.status', '<>', CANCEL);
     const q = query.q?.trim() ?? '';
-    if (q !== '' && query.day === undefined) {
-      const like = `%${q.toUpperCase().replace(/\s+/g, '')}%`;
-      const digits = `%${q.replace(/\D/g, '') || q}%`;
-      select = select
-        .where((eb) =>
-          eb.or([
-            eb('bookings.order_no', 'like', like),
-            eb('bookings.vehicle_no', 'like', like),
-            eb('users.mobile', 'like', digits),
-          ]),
-        )
-        .orderBy('bookings.id', 'desc')
-        .limit(SEARCH_LIMIT);
+    if (q !== '') {
+      select = select.where(searchCondition(q));
+      if (query.day === undefined) select = select.orderBy('bookings.id', 'desc').limit(SEARCH_LIMIT);
     }
-    const board = await this.projected(await select.execute());
-    return q === '' ? board : board.filter((booking) => matches(booking, q));
+    return this.projected(await select.execute());
   }
 
   /**
@@ -273,6 +270,56 @@ export class ConsoleBookingRepository {
   }
 
   /**
+   * A day's bookings that stand, their amount in paise, its cancelled bookings, and what was
+   * collected for the day's bookings: payments less refunds, tips apart.
+   */
+  async dayTotals(
+    day: string,
+  ): Promise<{ bookings: number; cancelled: number; amount_paise: number; collected_paise: number }> {
+    const [booked, collected] = await Promise.all([
+      this.db
+        .selectFrom('bookings')
+        .where('book_date', '=', day)
+        .select((eb) => {
+          const standing = eb.case().when('status', '<>', CANCEL);
+          return [
+            eb.fn.sum<number | string | null>(standing.then(1).else(0).end()).as('bookings'),
+            eb.fn
+              .sum<number | string | null>(eb.case().when('status', '=', CANCEL).then(1).else(0).end())
+              .as('cancelled'),
+            eb.fn
+              .sum<number | string | null>(standing.then(eb.ref('total_paise')).else(0).end())
+              .as('amount'),
+          ];
+        })
+        .executeTakeFirstOrThrow(),
+      this.db
+        .selectFrom('payments')
+        .innerJoin('bookings', 'bookings.id', 'payments.booking_id')
+        .where('bookings.book_date', '=', day)
+        .select((eb) =>
+          eb.fn
+            .sum<number | string | null>(
+              eb
+                .case()
+                .when('payments.kind', '=', 'refund')
+                .then(eb.neg(eb.ref('payments.amount_paise')))
+                .else(eb.ref('payments.amount_paise'))
+                .end(),
+            )
+            .as('paise'),
+        )
+        .executeTakeFirstOrThrow(),
+    ]);
+    return {
+      bookings: Number(booked.bookings ?? 0),
+      cancelled: Number(booked.cancelled ?? 0),
+      amount_paise: Number(booked.amount ?? 0),
+      collected_paise: Number(collected.paise ?? 0),
+    };
+  }
+
+  /**
    * What changes whenever a row of the day's board would: its bookings' count, newest id,
    * revisions and last change, and the staff's last change (a washer's name). Read from one
    * index, without the rows.
@@ -305,24 +352,17 @@ export class ConsoleBookingRepository {
     if (filter.washerId !== undefined) conditions.push(eb('bookings.washer_id', '=', filter.washerId));
     if (filter.unassigned === true) conditions.push(eb('bookings.washer_id', 'is', null));
     if (filter.status !== undefined) conditions.push(eb('bookings.status', '=', filter.status));
+    if (filter.slotId !== undefined) conditions.push(eb('bookings.slot_id', '=', filter.slotId));
+    if (filter.openOnly === true) conditions.push(eb('bookings.status', '<>', CANCEL));
     if (filter.area !== undefined) {
-      const city =
+      const line =
         this.dialect === 'postgres'
-          ? sql<string>`(bookings.address_detail::json ->> 'city_name')`
-          : sql<string>`json_extract(bookings.address_detail, '$.city_name')`;
-      conditions.push(sql<SqlBool>`lower(${city}) like ${containing(filter.area.toLowerCase())} escape '\\'`);
+          ? sql<string>`(bookings.address_detail::json ->> 'address')`
+          : sql<string>`json_extract(bookings.address_detail, '$.address')`;
+      conditions.push(sql<SqlBool>`lower(${line}) like ${containing(filter.area.toLowerCase())} escape '\\'`);
     }
     const q = filter.q?.trim() ?? '';
-    if (q !== '') {
-      const compact = containing(q.toUpperCase().replace(/\s+/g, ''));
-      const digits = q.replace(/\D/g, '');
-      const matches: Expression<SqlBool>[] = [
-        sql<SqlBool>`upper(bookings.order_no) like ${compact} escape '\\'`,
-        sql<SqlBool>`upper(replace(bookings.vehicle_no, ' ', '')) like ${compact} escape '\\'`,
-      ];
-      if (digits !== '') matches.push(sql<SqlBool>`users.mobile like ${containing(digits)} escape '\\'`);
-      conditions.push(eb.or(matches));
-    }
+    if (q !== '') conditions.push(searchCondition(q)(eb));
     return conditions;
   }
 
@@ -342,7 +382,12 @@ export class ConsoleBookingRepository {
         customer_id: row.user_id,
         customer_name: row.user_name !== '' ? row.user_name : textOf(address.name),
         customer_phone: row.user_mobile !== '' ? row.user_mobile : textOf(address.mobile),
-        area: textOf(address.city_name),
+        area: localityOf({
+          address: textOf(address.address),
+          city_name: textOf(address.city_name),
+          state_title: textOf(address.state_title),
+          zip: textOf(address.zip),
+        }),
         address: addressText({
           landmark: textOf(address.landmark),
           address: textOf(address.address),
@@ -514,12 +559,22 @@ export class ConsoleBookingRepository {
   }
 }
 
-function matches(booking: BoardBooking, q: string): boolean {
-  const compact = q.toUpperCase().replace(/\s+/g, '');
-  const digits = q.replace(/\D/g, '');
-  return (
-    booking.order_no.toUpperCase().includes(compact) ||
-    booking.vehicle_no.toUpperCase().replace(/\s+/g, '').includes(compact) ||
-    (digits !== '' && booking.customer_phone.includes(digits))
-  );
+// A phone number is looked for only in a search of digits: "MH12" is part of a vehicle number,
+// never of every phone with a 12 in it.
+const PHONE_SEARCH = /^[\d\s+-]+$/;
+
+/** What a board search finds: the order number or vehicle number (spaces aside), the customer's name, or their phone. */
+function searchCondition(q: string) {
+  return (eb: ExpressionBuilder<BoardTables, 'bookings' | 'users'>): Expression<SqlBool> => {
+    const compact = containing(q.toUpperCase().replace(/\s+/g, ''));
+    const matches: Expression<SqlBool>[] = [
+      sql<SqlBool>`upper(bookings.order_no) like ${compact} escape '\\'`,
+      sql<SqlBool>`upper(replace(bookings.vehicle_no, ' ', '')) like ${compact} escape '\\'`,
+      sql<SqlBool>`lower(users.name) like ${containing(q.toLowerCase())} escape '\\'`,
+    ];
+    const digits = q.replace(/\D/g, '');
+    if (PHONE_SEARCH.test(q) && digits !== '')
+      matches.push(sql<SqlBool>`users.mobile like ${containing(digits)} escape '\\'`);
+    return eb.or(matches);
+  };
 }

@@ -116,17 +116,6 @@ export class ConsoleCustomerRepository {
     return row === undefined ? undefined : ConsoleCustomerRepository.record(row);
   }
 
-  /** True when the washer has (or had) a job for this customer. */
-  async servedBy(customerId: number, washerId: number): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('bookings')
-      .select('id')
-      .where('user_id', '=', customerId)
-      .where('washer_id', '=', washerId)
-      .executeTakeFirst();
-    return row !== undefined;
-  }
-
   /** Blocks (with the moment and the reason) or unblocks the customer; false when there is none. */
   async setBlocked(
     trx: Kysely<Database>,

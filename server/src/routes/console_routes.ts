@@ -5,6 +5,7 @@ import assignWasher from './console/bookings/assign_washer.ts';
 import changeBookingStatus from './console/bookings/change_booking_status.ts';
 import setOnTheWay from './console/bookings/set_on_the_way.ts';
 import getBooking from './console/bookings/get_booking.ts';
+import getDayTotals from './console/bookings/get_day_totals.ts';
 import getJobPhoto from './console/bookings/get_job_photo.ts';
 import listBookings from './console/bookings/list_bookings.ts';
 import addCustomerNote from './console/customers/add_customer_note.ts';
@@ -79,6 +80,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     changePassword,
     listBookings,
     getBooking,
+    getDayTotals,
     getJobPhoto,
     changeBookingStatus,
     setOnTheWay,

@@ -22,8 +22,11 @@ export interface ExpoPushStandIn {
   accepted: ReceivedPush[];
   /** Requests answered so far, failed ones included. */
   requests: number;
-  /** Answers the next requests with this HTTP status and no tickets. */
-  failNextRequests(count: number, status?: number): void;
+  /**
+   * Answers the next requests with this HTTP status and no tickets; with `to`, only the next
+   * requests carrying a message to that token, whatever else the worker sends meanwhile.
+   */
+  failNextRequests(count: number, status?: number, to?: string): void;
   /** Requests through these paths are never answered, as if the push service hung. */
   holdVia: Set<string>;
   /** The messages of the requests held so far. */
@@ -44,14 +47,16 @@ async function bodyOf(request: IncomingMessage): Promise<Buffer> {
 export async function startExpoPushStandIn(): Promise<ExpoPushStandIn> {
   let failing = 0;
   let failStatus = 500;
+  let failingTo: string | undefined;
   let serial = 0;
   const standIn: ExpoPushStandIn = {
     baseUrl: '',
     accepted: [],
     requests: 0,
-    failNextRequests(count, status = 500) {
+    failNextRequests(count, status = 500, to) {
       failing = count;
       failStatus = status;
+      failingTo = to;
     },
     holdVia: new Set(),
     held: [],
@@ -70,14 +75,15 @@ export async function startExpoPushStandIn(): Promise<ExpoPushStandIn> {
         response.writeHead(404).end();
         return;
       }
-      if (failing > 0) {
+      const parsed = JSON.parse(body.toString('utf8')) as ReceivedPush | ReceivedPush[];
+      const sent = Array.isArray(parsed) ? parsed : [parsed];
+      if (failing > 0 && (failingTo === undefined || sent.some((message) => message.to === failingTo))) {
         failing -= 1;
         response.writeHead(failStatus, { 'content-type': 'text/plain' }).end('stand-in outage');
         return;
       }
-      const parsed = JSON.parse(body.toString('utf8')) as ReceivedPush | ReceivedPush[];
       const at = Date.now();
-      const messages = (Array.isArray(parsed) ? parsed : [parsed]).map((message) => ({
+      const messages = sent.map((message) => ({
         ...message,
         via,
         at,

@@ -22,9 +22,10 @@ function bySlot(a: BoardBooking, b: BoardBooking): number {
 
 /**
  * The day's board, in windows (react-admin's range, with the total in Content-Range). Filters:
- * day, status, washer_id ("none" for unassigned), area, q (order number, phone or vehicle). A
- * washer sees only their own jobs, whatever they ask for. A search without a day looks across
- * days, at the most recent bookings that match.
+ * day, status, slot_id, washer_id ("none" for unassigned), area (in the address line), q (order number,
+ * customer's name, phone or vehicle). A washer sees only their own jobs, whatever they ask for,
+ * and no cancelled ones. A search without a day looks across days, at the most recent bookings
+ * that match.
  */
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.get(
@@ -46,6 +47,10 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       const q = filterText(list.filter, 'q');
       const status = filterText(list.filter, 'status');
       const area = filterText(list.filter, 'area');
+      const slot = filterText(list.filter, 'slot_id');
+      const slotId = slot === undefined ? undefined : Number(slot);
+      if (slotId !== undefined && !Number.isSafeInteger(slotId))
+        throw new ConsoleRefusal('invalid', 'Please choose a valid slot.');
       const washerId =
         staff.role === 'washer'
           ? staff.id
@@ -53,14 +58,16 @@ export default async function (app: FastifyInstanceWithTypeBox) {
             ? Number(washer)
             : undefined;
       const unassigned = washer === 'none' && staff.role !== 'washer';
+      const openOnly = staff.role === 'washer';
       const bySlotOrder = list.sortField === undefined || list.sortField === 'slot_start_minute';
 
       if (day === undefined && q !== undefined) {
-        let rows = await app.consoleBookingRepository.board({ washerId, q });
+        let rows = await app.consoleBookingRepository.board({ washerId, q, openOnly });
         if (unassigned) rows = rows.filter((row) => row.washer_id === null);
         if (status !== undefined) rows = rows.filter((row) => row.status === status);
+        if (slotId !== undefined) rows = rows.filter((row) => row.slot_id === slotId);
         if (area !== undefined)
-          rows = rows.filter((row) => row.area.toLowerCase().includes(area.toLowerCase()));
+          rows = rows.filter((row) => row.address.toLowerCase().includes(area.toLowerCase()));
         const page = bySlotOrder
           ? [...rows]
               .sort(list.descending ? (a, b) => bySlot(b, a) : bySlot)
@@ -75,7 +82,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         descending: list.descending,
       };
       const { rows, total } = await app.dayBoard.window(
-        { day: day ?? serviceDay(app.clock()), washerId, unassigned, status, area, q },
+        { day: day ?? serviceDay(app.clock()), washerId, unassigned, status, slotId, area, q, openOnly },
         order,
         { offset: list.offset, limit: list.limit },
       );
