@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, request, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { bookedCustomer } from '../support/booked_customer';
-import { addStaffMember, consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
+import { consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
 import { openAppWithStore } from '../support/local_store';
 import { saveScreenshot } from '../support/screenshot';
 import { apiGet, signedInStore } from '../support/signed_in';
@@ -32,35 +32,19 @@ async function deskAndTablet(page: Page, name: string, ready: () => Promise<void
   await page.setViewportSize(DESK);
 }
 
-/** Puts a service's list price back through the console's API, so later journeys see the seed's. */
-async function restoreListPrice(serviceId: string, listPaise: number) {
-  const api = await request.newContext();
-  try {
-    const signedIn = await api.post(consoleUrl('api/session'), { data: consoleOwner() });
-    const { csrf_token: csrf } = (await signedIn.json()) as { csrf_token: string };
-    const current = (await (await api.get(consoleUrl(`api/services/${serviceId}`))).json()) as object;
-    const put = await api.put(consoleUrl(`api/services/${serviceId}`), {
-      data: { ...current, list_paise: listPaise },
-      headers: { 'x-csrf-token': csrf },
-    });
-    if (!put.ok()) throw new Error(`the price was not put back: ${await put.text()}`);
-  } finally {
-    await api.dispose();
-  }
-}
-
-/** The service a review is of, as the console's API answers it. */
-async function reviewedService(reviewId: string): Promise<string> {
-  const api = await request.newContext();
-  try {
-    await api.post(consoleUrl('api/session'), { data: consoleOwner() });
-    const review = (await (await api.get(consoleUrl(`api/reviews/${reviewId}`))).json()) as {
-      service_id: number;
-    };
-    return String(review.service_id);
-  } finally {
-    await api.dispose();
-  }
+/** The console's API in the page's own session, so the journey signs the owner in only once. */
+async function pageApi(page: Page) {
+  const session = (await (await page.request.get(consoleUrl('api/session'))).json()) as {
+    csrf_token: string;
+  };
+  const headers = { 'x-csrf-token': session.csrf_token };
+  return {
+    get: async <T>(path: string) => (await (await page.request.get(consoleUrl(`api/${path}`))).json()) as T,
+    send: async (method: 'POST' | 'PUT', path: string, data: unknown) => {
+      const answer = await page.request.fetch(consoleUrl(`api/${path}`), { method, data, headers });
+      if (!answer.ok()) throw new Error(`${method} ${path}: ${await answer.text()}`);
+    },
+  };
 }
 
 test('the owner changes a price, adds a coupon, blocks a customer and replies to a review; the app follows', async ({
@@ -170,7 +154,14 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
     await apiGet<{ id: string; replies: { comment: string; commentBy: string }[] }[]>(
       page.request,
       'OrderReview/getServiceCommentList',
-      { page: 1, limit: 50, services_id: await reviewedService(reviewId), comment_id: '' },
+      {
+        page: 1,
+        limit: 50,
+        services_id: String(
+          (await (await pageApi(page)).get<{ service_id: number }>(`reviews/${reviewId}`)).service_id,
+        ),
+        comment_id: '',
+      },
     )
   ).Data?.data?.find((r) => r.id === reviewId);
   expect(serviceOf?.replies.at(-1)).toMatchObject({
@@ -207,7 +198,14 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   );
 
   // A washer's pincodes, set on the desk.
-  await addStaffMember({ email: 'kiran.washer@e2e.example', name: 'Kiran Washer', role: 'washer' });
+  await (
+    await pageApi(page)
+  ).send('POST', 'staff', {
+    email: 'kiran.washer@e2e.example',
+    name: 'Kiran Washer',
+    role: 'washer',
+    password: `washer-${Math.random().toString(36).slice(2)}-pass`,
+  });
   await page.getByRole('menuitem', { name: "Washers' areas" }).click();
   await page.getByRole('cell', { name: 'Kiran Washer' }).click();
   await page.getByRole('button', { name: 'Add' }).first().click();
@@ -224,5 +222,11 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   await expect(page.getByRole('row').filter({ hasText: `Service saved${before.title}` })).not.toHaveCount(0);
   await deskAndTablet(page, 'console_audit_named', () => expect(couponEntry).toBeVisible());
 
-  await restoreListPrice(order.serviceId, Number(before.amount) * 100);
+  // The seed's price back, so later journeys see it.
+  const api = await pageApi(page);
+  const current = await api.get<object>(`services/${order.serviceId}`);
+  await api.send('PUT', `services/${order.serviceId}`, {
+    ...current,
+    list_paise: Number(before.amount) * 100,
+  });
 });
