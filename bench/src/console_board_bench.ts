@@ -29,6 +29,9 @@ const WASHERS = 12;
 const PASSWORD = 'bench-owner-password';
 // A desk has a handful of screens open, not dozens.
 const DESKS = Number(process.env.BENCH_BOARD_DESKS ?? '10');
+// Beside the catalogue, each desk turns a page or refreshes this often: far busier than a person,
+// far below flat out, which would take the server's whole thread from the customers.
+const WINDOWS_PER_DESK_SECOND = Number(process.env.BENCH_BOARD_DESK_RATE ?? '10');
 // The customers' side meanwhile: the app's catalogue reads at the server bench's connections.
 const CATALOGUE_CONNECTIONS = 64;
 const IST_OFFSET_MS = 330 * 60_000;
@@ -189,8 +192,9 @@ async function main() {
   console.log(
     `Day board: days of ${DAY_SIZES.join(' and ')} bookings, windows of ${WINDOW} rows in slot order, ` +
       `${DEFAULT_DURATION_SECONDS} s per run (${LOAD_TOOL}); 1 desk and ${DESKS} desks, each a ` +
-      `connection; the catalogue (getServices) at ${CATALOGUE_CONNECTIONS} connections alone and ` +
-      `beside ${DESKS} desks; load average ${loadAverage()} at the start`,
+      `connection, as fast as answered; then ${DESKS} desks at ${WINDOWS_PER_DESK_SECOND} windows a ` +
+      `second each beside the catalogue (getServices at ${CATALOGUE_CONNECTIONS} connections), and ` +
+      `the catalogue alone; load average ${loadAverage()} at the start`,
   );
   const rows: Cell[][] = [];
   const ms = (result: LoadResult) => [result.p50Ms, result.p99Ms];
@@ -218,7 +222,7 @@ async function main() {
           const oneDesk = await measure(server.baseUrl, { ...board, connections: 1, threads: 1 });
           const desks = await measure(server.baseUrl, { ...board, connections: DESKS, threads: 1 });
           const [desksBeside, catalogueBeside] = await Promise.all([
-            measure(server.baseUrl, { ...board, connections: DESKS, threads: 1 }),
+            measure(server.baseUrl, { ...board, connections: DESKS, rate: DESKS * WINDOWS_PER_DESK_SECOND }),
             measure(catalogueUrl, catalogue),
           ]);
           rows.push([
@@ -256,7 +260,7 @@ async function main() {
       `${DESKS} desks: p50 ms`,
       'p99 ms',
       'windows/s',
-      `${DESKS} desks beside the catalogue: p50 ms`,
+      `${DESKS} desks at ${WINDOWS_PER_DESK_SECOND}/s beside the catalogue: p50 ms`,
       'p99 ms',
       'catalogue alone: p99 ms',
       'beside the desks: p99 ms',

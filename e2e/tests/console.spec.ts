@@ -313,7 +313,10 @@ test('a washer given at a second desk shows on the first without a reload, on a 
     [820, 1180],
   ] as const) {
     await page.setViewportSize({ width, height });
-    await expect(washerOfRow).toBeInViewport();
+    // Other journeys book the same day, so the row may sit below the fold: bring it up, its
+    // first column at the left edge, and the whole washer menu must then be on screen.
+    await row.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'start' }));
+    await expect(washerOfRow).toBeInViewport({ ratio: 1 });
     await washerOfRow.click();
     await expect(page.getByRole('option', { name: 'Suresh Washer' })).toBeVisible();
     await expect(page.locator('.MuiMenu-paper')).toHaveCSS('opacity', '1');

@@ -26,31 +26,36 @@ test('the service worker shows a booking message that arrives by web push', asyn
   const latest = list.Data?.data?.[0];
   if (latest === undefined) throw new Error('the booking has no message');
   const cdp = await context.newCDPSession(page);
-  const registrations: { registrationId: string; scopeURL: string }[] = [];
+  const registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] = [];
   cdp.on('ServiceWorker.workerRegistrationUpdated', (event: { registrations: typeof registrations }) => {
     registrations.push(...event.registrations);
   });
   await cdp.send('ServiceWorker.enable');
-  await expect.poll(() => registrations.find((r) => r.scopeURL === baseUrl())).toBeDefined();
-  const registration = registrations.find((r) => r.scopeURL === baseUrl());
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin,
-    registrationId: registration?.registrationId ?? '',
-    data: JSON.stringify({
-      title: latest.title,
-      body: latest.message,
-      booking_id: latest.booking_id,
-      order_no: latest.order_no,
-    }),
-  });
+  // The newest word on the page's registration: an earlier one may have been replaced since.
+  const current = () => registrations.filter((r) => r.scopeURL === baseUrl()).at(-1);
+  await expect.poll(() => current()?.isDeleted).toBe(false);
 
   const shown = () =>
     page.evaluate(async () => {
       const worker = await navigator.serviceWorker.ready;
       return (await worker.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
     });
-  await expect
-    .poll(shown)
-    .toEqual([{ title: 'Booking confirmed', body: latest.message, tag: `order-${order.orderNo}` }]);
+  // A push that reaches a worker still starting up can be dropped, as a real push service's
+  // can: deliver it again until it shows. Its tag keeps it one notification however often.
+  await expect(async () => {
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId: current()?.registrationId ?? '',
+      data: JSON.stringify({
+        title: latest.title,
+        body: latest.message,
+        booking_id: latest.booking_id,
+        order_no: latest.order_no,
+      }),
+    });
+    await expect
+      .poll(shown, { timeout: 3000 })
+      .toEqual([{ title: 'Booking confirmed', body: latest.message, tag: `order-${order.orderNo}` }]);
+  }).toPass({ timeout: 30_000 });
   expect(latest.message).toContain(`Order ${order.orderNo}`);
 });

@@ -171,12 +171,16 @@ async function runAutocannon(url: string, options: LoadOptions, seconds: number)
 
 function runAtRate(url: string, options: LoadOptions, seconds: number): Promise<Counted> {
   const fixed = { headers: options.headers ?? {}, body: options.body ?? '' };
+  const { paths } = options;
+  let nextPath = 0;
   return runPaced(url, {
     method: options.method ?? 'GET',
     rate: options.rate ?? 1,
     connections: options.connections ?? DEFAULT_CONNECTIONS,
     durationSeconds: seconds,
-    next: options.vary ?? (() => fixed),
+    next:
+      options.vary ??
+      (paths === undefined ? () => fixed : () => ({ ...fixed, path: paths[nextPath++ % paths.length] })),
   });
 }
 

@@ -3,6 +3,8 @@ import http from 'node:http';
 export interface PacedRequest {
   headers: Record<string, string>;
   body: string;
+  /** The path and query to ask for instead of the URL's own. */
+  path?: string;
 }
 
 export interface PacedOptions {
@@ -47,14 +49,14 @@ export async function runPaced(url: string, options: PacedOptions): Promise<Pace
   const elapsedNs = () => Number(process.hrtime.bigint() - t0);
 
   const send = (dueNs: number, done: () => void) => {
-    const { headers, body } = options.next();
+    const { headers, body, path } = options.next();
     inFlight++;
     const request = http.request(
       {
         agent,
         host: target.hostname,
         port: target.port,
-        path: `${target.pathname}${target.search}`,
+        path: path ?? `${target.pathname}${target.search}`,
         method: options.method,
         headers: { ...headers, 'content-length': String(Buffer.byteLength(body)) },
       },

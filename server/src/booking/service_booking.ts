@@ -159,15 +159,21 @@ export class ServiceBooking {
           now,
           trx,
         );
-        await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
+        // A refusal wrote nothing; only a booking has messages to send.
+        if (!('refused' in result)) {
+          await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
+        }
         return result;
       });
+      if ('refused' in stored) {
+        if (stored.refused === 'session') return { booked: false, session: 'sign-in-again' };
+        if (stored.refused === 'other-account') return { booked: false, session: 'other-account' };
+        return { booked: false, message: refusalMessage(stored.refused) };
+      }
       const bill = stored.offer ? offer : plain;
       return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
     } catch (error) {
       if (!(error instanceof RefusedCall)) throw error;
-      if (error.step === 'session') return { booked: false, session: 'sign-in-again' };
-      if (error.step === 'other-account') return { booked: false, session: 'other-account' };
       return { booked: false, message: await this.messageOf(error, request, plain, offer) };
     }
   }
@@ -324,10 +330,6 @@ export class ServiceBooking {
         return this.shareRefusal(request);
       case 'amount':
         return amountRefusal(error.detail === 'offer' ? offer : plain, request.sentPaise);
-      case 'session':
-      case 'other-account':
-        // Only book_order looks the session up, and its caller hears of it apart.
-        throw error;
       default:
         return refusalMessage(error.step, Number(error.detail));
     }
@@ -383,10 +385,7 @@ function agreesTo(bill: Bill, sentPaise: number): boolean {
 }
 
 /** What the customer is told when a check refuses the booking. */
-function refusalMessage(
-  step: Exclude<RefusedCall['step'], 'amount' | 'share' | 'session' | 'other-account'> | 'share',
-  open = 0,
-): string {
+function refusalMessage(step: Exclude<RefusedCall['step'], 'amount'>, open = 0): string {
   switch (step) {
     case 'address':
       return ADDRESS_NOT_SAVED;

@@ -1,20 +1,23 @@
 import { sql, type Kysely } from 'kysely';
 
-import { BOOKING_REFUSED } from './book_service_function.ts';
-
 /**
  * PostgreSQL's booking in one statement: book_order finds the session of the bearer token, the
  * customer's address and the slot of the day itself, then books through book_service. Without
  * it a booking took four round trips (session, address, slot, booking), and pg's socket writes
- * were the largest part of its cost. Refusals raise BOOKING_REFUSED as book_service does, with
- * these steps besides its own: 'session' (no live session for the token), 'other-account' (the
- * form names another customer), 'address', 'slot' (not offered that day), 'started' and 'full'.
+ * were the largest part of its cost. The checks before anything is written answer a row that
+ * names the step in `refused`: 'session' (no live session for the token), 'other-account' (the
+ * form names another customer), 'address', 'slot' (not offered that day), 'started' or 'full';
+ * an error costs the database a log line with the whole statement and the server an exception,
+ * and a full slot's refusals come as fast as bookings. book_service's own refusals raise
+ * BOOKING_REFUSED, which rolls back what it wrote.
  *
  * The address and the slot are kept on the booking as the JSON text JSON.stringify makes of the
  * records the server reads (the app reads them back letter for letter): the same keys in the
  * same order, every value a string.
  */
 export async function createBookOrderFunction(db: Kysely<unknown>): Promise<void> {
+  // Its answer's columns change from one version to the next, which create or replace refuses.
+  await sql`drop function if exists book_order`.execute(db);
   await sql`create or replace function json_text_field(p_name text, p_value text) returns text
     language sql immutable as $$ select to_json(p_name)::text || ':' || to_json(coalesce(p_value, ''))::text $$`.execute(
     db,
@@ -30,7 +33,7 @@ export async function createBookOrderFunction(db: Kysely<unknown>): Promise<void
       p_amounts integer[], p_item_status varchar,
       p_plain_total integer, p_plain_bill text, p_plain_accepted boolean,
       p_offer_paise integer, p_offer_total integer, p_offer_bill text, p_offer_accepted boolean)
-    returns table (booking_id integer, order_no varchar, offer boolean, user_id integer)
+    returns table (booking_id integer, order_no varchar, offer boolean, user_id integer, refused varchar)
     language plpgsql as $$
     #variable_conflict use_column
     declare
@@ -44,10 +47,12 @@ export async function createBookOrderFunction(db: Kysely<unknown>): Promise<void
       select s.id, s.user_id, s.expires_at into v_session, v_user, v_expires
         from sessions s where s.token_hash = p_token_hash and s.expires_at > p_now;
       if not found then
-        raise exception using errcode = ${sql.lit(BOOKING_REFUSED)}, message = 'session';
+        return query select null::integer, null::varchar, null::boolean, v_user, 'session'::varchar;
+        return;
       end if;
       if p_claimed_user is not null and p_claimed_user <> v_user then
-        raise exception using errcode = ${sql.lit(BOOKING_REFUSED)}, message = 'other-account';
+        return query select null::integer, null::varchar, null::boolean, v_user, 'other-account'::varchar;
+        return;
       end if;
       -- A session in use lives on, extended at most once a day.
       if v_expires <= p_extend_before then
@@ -72,7 +77,8 @@ export async function createBookOrderFunction(db: Kysely<unknown>): Promise<void
           join cities c on c.id = a.city_id
         where a.user_id = v_user and a.id = p_address_id;
       if not found then
-        raise exception using errcode = ${sql.lit(BOOKING_REFUSED)}, message = 'address';
+        return query select null::integer, null::varchar, null::boolean, v_user, 'address'::varchar;
+        return;
       end if;
 
       -- The slot as the day offers it: the template's or the day's own, open, with the day's
@@ -86,17 +92,20 @@ export async function createBookOrderFunction(db: Kysely<unknown>): Promise<void
         where s.id = p_slot_id and s.status = '1' and (s.only_day is null or s.only_day = p_day)
           and (d.closed is null or d.closed = 0);
       if not found then
-        raise exception using errcode = ${sql.lit(BOOKING_REFUSED)}, message = 'slot';
+        return query select null::integer, null::varchar, null::boolean, v_user, 'slot'::varchar;
+        return;
       end if;
       if p_now_minute is not null and v_slot.start_minute <= p_now_minute then
-        raise exception using errcode = ${sql.lit(BOOKING_REFUSED)}, message = 'started';
+        return query select null::integer, null::varchar, null::boolean, v_user, 'started'::varchar;
+        return;
       end if;
       v_remaining := greatest(0, v_slot.capacity - v_slot.booked);
       if v_remaining <= 0 then
-        raise exception using errcode = ${sql.lit(BOOKING_REFUSED)}, message = 'full';
+        return query select null::integer, null::varchar, null::boolean, v_user, 'full'::varchar;
+        return;
       end if;
 
-      return query select b.booking_id, b.order_no, b.offer, v_user
+      return query select b.booking_id, b.order_no, b.offer, v_user, null::varchar
         from book_service(v_user, p_slot_id, p_day, p_weekday, p_today, p_open_statuses, p_max_open,
           -- One account never takes every place of a slot that has room for more than one customer.
           greatest(1, least(p_max_places, v_slot.capacity - 1)), p_status,

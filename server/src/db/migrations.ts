@@ -747,6 +747,12 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         if (dialect === 'postgres') await createBookOrderFunction(db);
       },
     },
+    '0043_book_order_refusals_as_rows': {
+      async up(db) {
+        // Its checks before any write answer a row naming the step instead of raising an error.
+        if (dialect === 'postgres') await createBookOrderFunction(db);
+      },
+    },
     '0080_payments': {
       async up(db) {
         // Every payment and refund is a row kept for ever; a booking's payment state is derived.

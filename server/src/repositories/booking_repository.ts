@@ -77,18 +77,11 @@ export interface SessionBookingCall {
   offer: { bill: KeptBill; accepted: boolean };
 }
 
-const REFUSED_STEPS = [
-  'open',
-  'share',
-  'coupon',
-  'amount',
-  'full',
-  'session',
-  'other-account',
-  'address',
-  'slot',
-  'started',
-] as const;
+const REFUSED_STEPS = ['open', 'share', 'coupon', 'amount', 'full', 'address', 'slot', 'started'] as const;
+
+/** The checks book_order makes before it writes anything; it answers the one that refused. */
+const BOOK_ORDER_REFUSALS = ['session', 'other-account', 'address', 'slot', 'started', 'full'] as const;
+export type BookOrderRefusal = (typeof BOOK_ORDER_REFUSALS)[number];
 
 /** The step of book_service (or book_order) that refused a booking, and what it found. */
 export class RefusedCall extends Error {
@@ -401,7 +394,10 @@ export class BookingRepository {
     call: SessionBookingCall,
     now: Date,
     db: Kysely<Database> = this.db,
-  ): Promise<{ bookingId: number; orderNo: string; offer: boolean; userId: number }> {
+  ): Promise<
+    | { bookingId: number; orderNo: string; offer: boolean; userId: number }
+    | { refused: BookOrderRefusal; userId: number | null }
+  > {
     const { booking } = call;
     const args = {
       p_token_hash: call.tokenHash,
@@ -421,14 +417,23 @@ export class BookingRepository {
       p_status: BOOKED,
       ...writeArgs({ ...call, couponOnce: false }, now),
     };
-    this.bookOrderText ??= namedCall('booking_id, order_no, offer, user_id', 'book_order', args);
+    this.bookOrderText ??= namedCall('booking_id, order_no, offer, user_id, refused', 'book_order', args);
     const row = await this.callOnce<{
-      booking_id: number;
-      order_no: string;
-      offer: boolean;
-      user_id: number;
+      booking_id: number | null;
+      order_no: string | null;
+      offer: boolean | null;
+      user_id: number | null;
+      refused: string | null;
     }>(this.bookOrderText, args, db);
-    return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer, userId: row.user_id };
+    const refused = BOOK_ORDER_REFUSALS.find((step) => step === row.refused);
+    if (refused !== undefined) return { refused, userId: row.user_id };
+    if (row.booking_id === null || row.user_id === null) throw new Error('The booking was not stored');
+    return {
+      bookingId: row.booking_id,
+      orderNo: row.order_no ?? '',
+      offer: row.offer === true,
+      userId: row.user_id,
+    };
   }
 
   private async callOnce<R>(text: string, args: Record<string, unknown>, db: Kysely<Database>): Promise<R> {
