@@ -8,6 +8,11 @@ export type GstSettings =
   /** The tax comes on top of the prices. */
   | { mode: 'added'; basisPoints: number };
 
+/** The GST of a rate in hundredths of a percent and a mode; a rate of 0 charges none. */
+export function gstOf(basisPoints: number, mode: 'included' | 'added'): GstSettings {
+  return basisPoints > 0 ? { mode, basisPoints } : { mode: 'none' };
+}
+
 export interface BillItem {
   title: string;
   /** The service's list price, whole rupees. */

@@ -30,6 +30,38 @@ export interface UserTable {
   status: string;
   add_date: string;
   modify_date: string | null;
+  /** When staff blocked the customer from booking; null while they may book. */
+  blocked_at: string | null;
+  blocked_reason: Generated<string>;
+}
+
+/** The owner's business settings as JSON, one row, edited by revision. */
+export interface BusinessSettingsTable {
+  name: string;
+  settings: string;
+  revision: number;
+  modify_date: string;
+}
+
+/** A pincode a washer works in. */
+export interface WasherAreaTable {
+  staff_id: number;
+  pincode: string;
+}
+
+/** A day a washer is off (yyyy-MM-dd, India's day). */
+export interface WasherDayOffTable {
+  staff_id: number;
+  day: string;
+}
+
+/** What staff noted about a customer, kept with who wrote it and when. */
+export interface CustomerNoteTable {
+  id: Generated<number>;
+  user_id: number;
+  staff_id: number;
+  at: string;
+  text: string;
 }
 
 export interface SignInCodeTable {
@@ -85,6 +117,8 @@ export interface ServiceTable {
   sort_order: number;
   add_date: string;
   modify_date: string | null;
+  /** Counts the console's edits; an edit names the revision it started from. */
+  revision: Generated<number>;
 }
 
 export interface ServiceTypeTable {
@@ -96,6 +130,7 @@ export interface ServiceTypeTable {
   status: string;
   add_date: string;
   modify_date: string | null;
+  revision: Generated<number>;
 }
 
 export interface AmenityTable {
@@ -165,6 +200,10 @@ export interface ReviewTable {
   add_date: string;
   /** The rating in half stars (1–10), so 4.5 survives; null on replies and older reviews. */
   half_stars: Generated<number | null>;
+  /** The staff member who wrote a reply for the business; null on customers' words. */
+  staff_id: number | null;
+  /** Why the staff hid the review (status "0"); empty while it is shown. */
+  hidden_reason: Generated<string>;
 }
 
 export interface ReviewPhotoTable {
@@ -271,6 +310,19 @@ export interface CouponTable {
   status: string;
   add_date: string;
   modify_date: string | null;
+  /** 'flat' takes amount_paise off; 'percent' takes percent of the cart, at most cap_paise. */
+  discount_kind: Generated<string>;
+  percent: Generated<number>;
+  cap_paise: number | null;
+  /** The smallest cart, after discounts and with add-ons, the coupon applies to. */
+  min_cart_paise: Generated<number>;
+  /** Bookings the coupon may be used on in all, and by one customer; null is no limit. */
+  total_limit: number | null;
+  per_customer_limit: number | null;
+  first_booking_only: Generated<number>;
+  /** Bookings made with it; a cancelled booking keeps its use. */
+  used_count: Generated<number>;
+  revision: Generated<number>;
 }
 
 /** Once-per-customer coupons: one row per use, unique per customer. */
@@ -649,6 +701,10 @@ export interface Database {
   booking_photos: BookingPhotoTable;
   audit_log: AuditLogTable;
   customer_offers: CustomerOfferTable;
+  customer_notes: CustomerNoteTable;
+  business_settings: BusinessSettingsTable;
+  washer_areas: WasherAreaTable;
+  washer_days_off: WasherDayOffTable;
   payments: PaymentTable;
   invoice_serials: InvoiceSerialTable;
   invoices: InvoiceTable;

@@ -848,6 +848,110 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0090_catalogue_revisions': {
+      async up(db) {
+        // The console edits a service or an add-on from the revision it showed, as it does a booking.
+        for (const table of ['services', 'service_types']) {
+          await db.schema
+            .alterTable(table)
+            .addColumn('revision', 'integer', (c) => c.notNull().defaultTo(0))
+            .execute();
+        }
+      },
+    },
+    '0091_coupon_rules': {
+      async up(db) {
+        // Flat or percent (with a cap), a minimum cart, limits in total and per customer, first
+        // bookings only. once_per_customer stays the limit of one, kept by coupon_redemptions.
+        const columns: [string, 'integer' | 'varchar(10)', number | string | null][] = [
+          ['discount_kind', 'varchar(10)', 'flat'],
+          ['percent', 'integer', 0],
+          ['cap_paise', 'integer', null],
+          ['min_cart_paise', 'integer', 0],
+          ['total_limit', 'integer', null],
+          ['per_customer_limit', 'integer', null],
+          ['first_booking_only', 'integer', 0],
+          ['used_count', 'integer', 0],
+          ['revision', 'integer', 0],
+        ];
+        for (const [name, type, initial] of columns) {
+          await db.schema
+            .alterTable('coupons')
+            .addColumn(name, type, (c) => (initial === null ? c : c.notNull().defaultTo(initial)))
+            .execute();
+        }
+        await sql`update coupons set per_customer_limit = 1 where once_per_customer = 1`.execute(db);
+        await sql`update coupons set used_count =
+          (select count(*) from bookings where bookings.coupon_id = coupons.id)`.execute(db);
+        await db.schema
+          .createIndex('bookings_user_coupon')
+          .on('bookings')
+          .columns(['user_id', 'coupon_id'])
+          .execute();
+      },
+    },
+    '0092_customer_care': {
+      async up(db) {
+        // A blocked customer keeps their account and data, and cannot book until unblocked.
+        await db.schema.alterTable('users').addColumn('blocked_at', 'varchar(30)').execute();
+        await db.schema
+          .alterTable('users')
+          .addColumn('blocked_reason', 'varchar(300)', (c) => c.notNull().defaultTo(''))
+          .execute();
+        await withId(create(db, 'customer_notes'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('text', 'varchar(2000)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('customer_notes_user')
+          .on('customer_notes')
+          .columns(['user_id', 'id'])
+          .execute();
+      },
+    },
+    '0093_review_care': {
+      async up(db) {
+        // A reply written by the staff for the business names who wrote it; a review hidden by
+        // them keeps its words and says why it was hidden.
+        await db.schema
+          .alterTable('reviews')
+          .addColumn('staff_id', 'integer', (c) => c.references('staff.id'))
+          .execute();
+        await db.schema
+          .alterTable('reviews')
+          .addColumn('hidden_reason', 'varchar(300)', (c) => c.notNull().defaultTo(''))
+          .execute();
+      },
+    },
+    '0094_business_settings': {
+      async up(db) {
+        // The owner's settings, one JSON row; what it does not name comes from the environment.
+        await create(db, 'business_settings')
+          .addColumn('name', 'varchar(40)', (c) => c.primaryKey())
+          .addColumn('settings', 'text', (c) => c.notNull())
+          .addColumn('revision', 'integer', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)', (c) => c.notNull())
+          .execute();
+      },
+    },
+    '0095_washer_areas': {
+      async up(db) {
+        // The pincodes each washer works in, and the days they are off.
+        await create(db, 'washer_areas')
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('pincode', 'varchar(10)', (c) => c.notNull())
+          .addPrimaryKeyConstraint('washer_areas_pk', ['staff_id', 'pincode'])
+          .execute();
+        await db.schema.createIndex('washer_areas_pincode').on('washer_areas').column('pincode').execute();
+        await create(db, 'washer_days_off')
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('day', 'varchar(10)', (c) => c.notNull())
+          .addPrimaryKeyConstraint('washer_days_off_pk', ['staff_id', 'day'])
+          .execute();
+      },
+    },
     '0100_saved_vehicles': {
       async up(db) {
         // The makes and models customers choose from, each with the size class its price follows.

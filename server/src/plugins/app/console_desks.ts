@@ -1,6 +1,12 @@
 import fp from 'fastify-plugin';
 
 import { BookingDesk } from '../../console/booking_desk.ts';
+import { BusinessSettingsDesk } from '../../console/business_settings_desk.ts';
+import { CatalogueDesk } from '../../console/catalogue_desk.ts';
+import { CouponDesk } from '../../console/coupon_desk.ts';
+import { CustomerDesk } from '../../console/customer_desk.ts';
+import { ReviewDesk } from '../../console/review_desk.ts';
+import { WasherAreaDesk } from '../../console/washer_area_desk.ts';
 import { JobPhotoDesk } from '../../console/job_photo_desk.ts';
 import { PlanDesk } from '../../console/plan_desk.ts';
 import { PlanVisitDesk } from '../../console/plan_visit_desk.ts';
@@ -15,6 +21,12 @@ import { VehicleModelDesk } from '../../console/vehicle_model_desk.ts';
 declare module 'fastify' {
   interface FastifyInstance {
     bookingDesk: BookingDesk;
+    businessSettingsDesk: BusinessSettingsDesk;
+    catalogueDesk: CatalogueDesk;
+    couponDesk: CouponDesk;
+    customerDesk: CustomerDesk;
+    reviewDesk: ReviewDesk;
+    washerAreaDesk: WasherAreaDesk;
     jobPhotoDesk: JobPhotoDesk;
     dayBoard: DayBoard;
     slotScheduleDesk: SlotScheduleDesk;
@@ -58,6 +70,37 @@ export default fp(
           perStaffDay: app.settings.limits.jobPhotosPerStaffDay,
         },
       ),
+    );
+    app.decorate(
+      'catalogueDesk',
+      new CatalogueDesk(app.db, app.dialect, app.consoleCatalogueRepository, app.auditRepository),
+    );
+    app.decorate(
+      'couponDesk',
+      new CouponDesk(app.db, app.dialect, app.couponRepository, app.auditRepository),
+    );
+    const gst = app.settings.gst;
+    app.decorate(
+      'businessSettingsDesk',
+      new BusinessSettingsDesk(app.db, app.dialect, app.businessSettingsRepository, app.auditRepository, {
+        gst_basis_points: gst.mode === 'none' ? 0 : gst.basisPoints,
+        gst_mode: gst.mode === 'added' ? 'added' : 'included',
+        support_email: app.settings.supportEmail ?? '',
+        business_name: 'Velora',
+        business_address: '',
+      }),
+    );
+    app.decorate(
+      'washerAreaDesk',
+      new WasherAreaDesk(app.db, app.dialect, app.washerAreaRepository, app.auditRepository),
+    );
+    app.decorate(
+      'reviewDesk',
+      new ReviewDesk(app.db, app.dialect, app.consoleReviewRepository, app.auditRepository),
+    );
+    app.decorate(
+      'customerDesk',
+      new CustomerDesk(app.db, app.dialect, app.consoleCustomerRepository, app.auditRepository),
     );
     app.decorate(
       'slotScheduleDesk',

@@ -7,6 +7,11 @@ import { BookingPhotoRepository } from '../../repositories/booking_photo_reposit
 import { CatalogueRepository } from '../../repositories/catalogue_repository.ts';
 import { AuditRepository } from '../../repositories/audit_repository.ts';
 import { ConsoleBookingRepository } from '../../repositories/console_booking_repository.ts';
+import { ConsoleCatalogueRepository } from '../../repositories/console_catalogue_repository.ts';
+import { WasherAreaRepository } from '../../repositories/washer_area_repository.ts';
+import { ReportRepository } from '../../repositories/report_repository.ts';
+import { BusinessSettingsRepository } from '../../repositories/business_settings_repository.ts';
+import { ConsoleReviewRepository } from '../../repositories/console_review_repository.ts';
 import { ConsoleCustomerRepository } from '../../repositories/console_customer_repository.ts';
 import { CouponRepository } from '../../repositories/coupon_repository.ts';
 import { RegionRepository } from '../../repositories/region_repository.ts';
@@ -51,6 +56,11 @@ declare module 'fastify' {
     auditRepository: AuditRepository;
     consoleBookingRepository: ConsoleBookingRepository;
     consoleCustomerRepository: ConsoleCustomerRepository;
+    consoleCatalogueRepository: ConsoleCatalogueRepository;
+    consoleReviewRepository: ConsoleReviewRepository;
+    businessSettingsRepository: BusinessSettingsRepository;
+    reportRepository: ReportRepository;
+    washerAreaRepository: WasherAreaRepository;
     slotScheduleRepository: SlotScheduleRepository;
     orderProgressRepository: OrderProgressRepository;
     webPushSubscriptionRepository: WebPushSubscriptionRepository;
@@ -87,6 +97,11 @@ export default fp(
     app.decorate('auditRepository', new AuditRepository(app.db));
     app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db, app.dialect));
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
+    app.decorate('consoleCatalogueRepository', new ConsoleCatalogueRepository(app.db));
+    app.decorate('consoleReviewRepository', new ConsoleReviewRepository(app.db));
+    app.decorate('businessSettingsRepository', new BusinessSettingsRepository(app.db));
+    app.decorate('reportRepository', new ReportRepository(app.db));
+    app.decorate('washerAreaRepository', new WasherAreaRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
     app.decorate('orderProgressRepository', new OrderProgressRepository(app.db));
     app.decorate('webPushSubscriptionRepository', new WebPushSubscriptionRepository(app.db));
