@@ -16,6 +16,8 @@ const USE_CASES = [
   '**/console/**',
   '**/payments/**',
   '**/notifications/**',
+  '**/vehicles/**',
+  '**/plans/**',
 ];
 const ABOVE_REPOSITORIES = [...USE_CASES, '**/routes/**', '**/plugins/**'];
 
@@ -50,6 +52,8 @@ export default [
       'src/console/**/*.ts',
       'src/payments/**/*.ts',
       'src/notifications/**/*.ts',
+      'src/vehicles/**/*.ts',
+      'src/plans/**/*.ts',
     ],
     [
       {

@@ -3,26 +3,55 @@ import { dayBoardResource } from './bookings/day_board_resource';
 import { washersResource } from './bookings/washers_resource';
 import type { ConsolePage } from './core/console_page';
 import type { ConsoleResource } from './core/console_resource';
+import { categoriesResource } from './catalogue/categories_resource';
+import { serviceResource } from './catalogue/service_resource';
+import { serviceTypeResource } from './catalogue/service_type_resource';
+import { couponResource } from './coupons/coupon_resource';
 import { customerResource } from './customers/customer_resource';
 import { collectionsRoute } from './payments/collections_route';
 import { passwordRoute } from './security/password_route';
+import { planVisitResource } from './plan_visits/plan_visit_resource';
+import { subscriberResource } from './plan_visits/subscriber_resource';
+import { planResource } from './plans/plan_resource';
+import { reportsRoute } from './reports/reports_route';
+import { reviewResource } from './reviews/review_resource';
+import { businessSettingsRoute } from './settings/business_settings_route';
 import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
 import { slotTemplateResource } from './slots/slot_template_resource';
 import { staffResource } from './staff/staff_resource';
+import { vehicleModelResource } from './vehicle_models/vehicle_model_resource';
+import { washerAreaResource } from './washer_areas/washer_area_resource';
 import { washerDayResource } from './washer/washer_day_resource';
 
 // What each role sees follows what the server lets it do; the menu keeps this order.
 const RESOURCES: readonly ConsoleResource[] = [
   washerDayResource,
   dayBoardResource,
+  planVisitResource,
+  subscriberResource,
   slotTemplateResource,
   customerResource,
+  vehicleModelResource,
+  planResource,
+  serviceResource,
+  serviceTypeResource,
+  couponResource,
+  reviewResource,
+  washerAreaResource,
   staffResource,
   auditResource,
   washersResource,
+  categoriesResource,
 ];
-const PAGES: readonly ConsolePage[] = [slotDaysRoute, collectionsRoute, secondStepRoute, passwordRoute];
+const PAGES: readonly ConsolePage[] = [
+  slotDaysRoute,
+  collectionsRoute,
+  reportsRoute,
+  businessSettingsRoute,
+  secondStepRoute,
+  passwordRoute,
+];
 
 const seenBy =
   (role: string | undefined) =>

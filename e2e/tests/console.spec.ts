@@ -191,7 +191,7 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   await expect(count).toContainText('All counted');
 
   await page.getByRole('menuitem', { name: 'Audit log' }).click();
-  await expect(page.getByRole('cell', { name: 'booking.status' }).first()).toBeVisible();
+  await expect(page.getByRole('cell', { name: 'Status changed' }).first()).toBeVisible();
   await saveScreenshot(page, 'console_audit');
 });
 
@@ -372,10 +372,10 @@ test('an owner locked out by guessing still signs in on their own browser and fi
   await signInToConsole(page, owner);
   await page.getByRole('menuitem', { name: 'Audit log' }).click();
   const rows = page.locator('tbody tr');
-  await expect(rows.first()).toContainText('session.sign_in');
-  await expect(rows.filter({ hasText: 'session.sign_in_failed' }).first()).toContainText('Asha Owner');
-  await expect(rows.filter({ hasText: 'session.sign_in_refused' })).not.toHaveCount(0);
-  await rows.filter({ hasText: 'session.sign_in_failed' }).first().click();
+  await expect(rows.first()).toContainText('Signed in');
+  await expect(rows.filter({ hasText: 'Sign-in failed' }).first()).toContainText('Asha Owner');
+  await expect(rows.filter({ hasText: 'Sign-in refused' })).not.toHaveCount(0);
+  await rows.filter({ hasText: 'Sign-in failed' }).first().click();
   await expect(page.getByLabel('After').first()).toContainText('127.0.0.');
   await saveScreenshot(page, 'console_audit_sign_in_tries');
 

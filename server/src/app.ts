@@ -12,6 +12,8 @@ import authenticationPlugin from './plugins/app/authentication.ts';
 import connectionLimitsPlugin from './plugins/app/connection_limits.ts';
 import consoleDesksPlugin from './plugins/app/console_desks.ts';
 import customerChangesPlugin from './plugins/app/customer_changes.ts';
+import plansPlugin from './plugins/app/plans.ts';
+import savedVehiclesPlugin from './plugins/app/saved_vehicles.ts';
 import databasePlugin from './plugins/app/database.ts';
 import errorHandlerPlugin from './plugins/app/error_handler.ts';
 import fileStorePlugin from './plugins/app/file_store.ts';
@@ -129,6 +131,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(paymentsPlugin);
   await app.register(consoleDesksPlugin);
   await app.register(customerChangesPlugin);
+  await app.register(savedVehiclesPlugin);
+  await app.register(plansPlugin);
 
   // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer
   // messages are made from and which drops the form fields a schema does not list.

@@ -107,6 +107,7 @@ export interface Settings {
   timeouts: TimeoutSettings;
   /** Whether and how bills charge GST. */
   gst: GstSettings;
+  plans: PlanSettings;
   /** Where the Terms and Privacy pages send customers' questions; absent, to customer care in the app. */
   supportEmail?: string;
   /** The operator's trading name, on pay links, receipts and invoices. */
@@ -141,6 +142,14 @@ export interface DeliverySettings {
   reminders: { eveningHour: number; minutesBefore: number; cron: string };
   /** Web push to the installed web app; absent without VAPID keys. */
   webPush?: { publicKey: string; privateKey: string; subject: string; caFile?: string };
+}
+
+/** What a plan's customer may change of its visits. */
+export interface PlanSettings {
+  /** A visit may be skipped until this hour (India time) of the evening before. */
+  skipCutoffHour: number;
+  /** Days a plan may be paused in one calendar month. */
+  pauseDaysPerMonth: number;
 }
 
 /** What one customer may hold at once, so no account can take the week's places. */
@@ -338,6 +347,10 @@ export function loadSettings(env: Env = process.env): Settings {
       keepAliveMs: values.VELORA_KEEP_ALIVE_TIMEOUT_MS,
     },
     gst: gstOf(values),
+    plans: {
+      skipCutoffHour: values.VELORA_PLAN_SKIP_CUTOFF_HOUR,
+      pauseDaysPerMonth: values.VELORA_PLAN_PAUSE_DAYS_PER_MONTH,
+    },
     supportEmail: values.VELORA_SUPPORT_EMAIL,
     businessName: values.VELORA_BUSINESS_NAME,
     invoicing: {

@@ -13,6 +13,7 @@ import {
   TEST_STAFF_PASSWORD,
   type ConsoleClient,
 } from './support/console_client.ts';
+import { DAILY_PLAN } from './support/plan_fixture.ts';
 import { startTestServer, type TestServer } from './support/test_server.ts';
 
 type Role = 'owner' | 'dispatcher' | 'washer';
@@ -23,6 +24,7 @@ describe('who may use which console endpoint', () => {
   let customer: Customer;
   let job: number;
   let slotId: number;
+  let serviceId: number;
   before(async () => {
     server = await startTestServer();
     team = await staffTeam(server);
@@ -31,6 +33,12 @@ describe('who may use which console endpoint', () => {
     const { revision } = (await team.owner.get(`/bookings/${job}`)).json as { revision: number };
     await team.owner.send('POST', `/bookings/${job}/washer`, { washer_id: team.washer.staffId, revision });
     slotId = ((await team.owner.get('/slots')).json as unknown as { id: number }[])[0]?.id ?? 0;
+    const booked = await server.app.db
+      .selectFrom('booking_items')
+      .select('service_id')
+      .where('booking_id', '=', job)
+      .executeTakeFirstOrThrow();
+    serviceId = booked.service_id;
   });
   after(() => server.close());
 
@@ -41,6 +49,42 @@ describe('who may use which console endpoint', () => {
     active: true,
     capacities: { sun: 3, mon: 3, tue: 3, wed: 3, thu: 3, fri: 3, sat: 3 },
   };
+  const serviceBody = {
+    category_id: 7,
+    title: 'Role Wash',
+    description: '',
+    image: 'images/services/foam_wash.png',
+    list_paise: 50_000,
+    discount_percent: 0,
+    duration: '30 min',
+    published: false,
+    sort_order: 9,
+    included_ids: [1],
+    addon_ids: [],
+  };
+  const serviceTypeBody = {
+    title: 'Role Add-on',
+    description: '',
+    image: '',
+    amount_paise: 100,
+    published: false,
+  };
+  const couponBody = () => ({
+    code: `ROLE${++unique}`,
+    title: 'Role coupon',
+    description: '',
+    discount_kind: 'flat',
+    amount_paise: 1_000,
+    percent: 0,
+    cap_paise: null,
+    min_cart_paise: 0,
+    valid_from: day(),
+    valid_until: day(),
+    total_limit: null,
+    per_customer_limit: null,
+    first_booking_only: false,
+    active: false,
+  });
   let unique = 0;
   const all: Role[] = ['owner', 'dispatcher', 'washer'];
   const desk: Role[] = ['owner', 'dispatcher'];
@@ -77,6 +121,72 @@ describe('who may use which console endpoint', () => {
     ],
     ['PUT', `/staff/${team.otherWasher.staffId}`, { name: 'Wendy Two' }, owner, 200],
     ['GET', '/audit', undefined, owner, 200],
+    ['GET', '/plans', undefined, owner, 200],
+    ['POST', '/plans', { ...DAILY_PLAN, name: `Plan ${++unique}` }, owner, 200],
+    ['POST', '/plan-visits/make', undefined, desk, 200],
+    ['GET', '/plan-visits', undefined, all, 200],
+    ['GET', '/plan-subscriptions', undefined, desk, 200],
+    ['POST', '/plan-subscriptions/999999/washer', { washer_id: null }, desk, 404],
+    ['POST', '/plan-visits/999999/status', { status: 'done' }, all, 404],
+    ['GET', '/vehicle_models', undefined, desk, 200],
+    ['GET', '/vehicle_models/1', undefined, desk, 200],
+    [
+      'POST',
+      '/vehicle_models',
+      { make: 'Skoda', model: `Slavia ${++unique}`, size_class: 'sedan', active: true },
+      desk,
+      200,
+    ],
+    [
+      'PUT',
+      '/vehicle_models/1',
+      { make: 'Maruti Suzuki', model: 'Alto K10', size_class: 'hatchback', active: true },
+      desk,
+      200,
+    ],
+    ['GET', '/categories', undefined, desk, 200],
+    ['GET', '/services', undefined, desk, 200],
+    ['GET', `/services/${serviceId}`, undefined, desk, 200],
+    ['POST', '/services', serviceBody, owner, 200],
+    ['PUT', `/services/${serviceId}`, { ...serviceBody, revision: 999 }, owner, 409],
+    ['DELETE', `/services/${serviceId}`, undefined, owner, 409],
+    ['GET', '/service-types', undefined, desk, 200],
+    ['GET', '/service-types/1', undefined, desk, 200],
+    ['POST', '/service-types', serviceTypeBody, owner, 200],
+    ['PUT', '/service-types/1', { ...serviceTypeBody, revision: 999 }, owner, 409],
+    ['GET', '/coupons', undefined, owner, 200],
+    ['GET', '/coupons/1', undefined, owner, 200],
+    ['POST', '/coupons', couponBody(), owner, 200],
+    ['PUT', '/coupons/1', { ...couponBody(), revision: 999 }, owner, 409],
+    ['GET', `/customers/${customer.userId}/history`, undefined, desk, 200],
+    ['PUT', `/customers/${customer.userId}/block`, { blocked: false, reason: '' }, desk, 200],
+    ['POST', `/customers/${customer.userId}/notes`, { text: 'Gate code 4411' }, desk, 200],
+    ['GET', '/reviews', undefined, desk, 200],
+    ['GET', '/reviews/1', undefined, desk, 200],
+    ['POST', '/reviews/1/replies', { text: 'Thank you!' }, desk, 200],
+    ['PUT', '/reviews/1/hidden', { hidden: false, reason: '' }, desk, 200],
+    ['GET', '/settings/business', undefined, owner, 200],
+    [
+      'PUT',
+      '/settings/business',
+      {
+        gst_basis_points: 0,
+        gst_mode: 'included',
+        support_email: '',
+        business_name: 'Velora',
+        business_address: '',
+        revision: 999,
+      },
+      owner,
+      409,
+    ],
+    ['GET', '/reports/revenue', undefined, owner, 200],
+    ['GET', '/reports/statuses', undefined, owner, 200],
+    ['GET', '/reports/cancellations', undefined, owner, 200],
+    ['GET', '/washer-areas', undefined, desk, 200],
+    ['GET', `/washer-areas/${team.washer.staffId}`, undefined, desk, 200],
+    ['PUT', `/washer-areas/${team.washer.staffId}`, { pincodes: ['560001'], days_off: [] }, desk, 200],
+    ['GET', `/bookings/${job}/washer-suggestions`, undefined, desk, 200],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {
@@ -90,7 +200,9 @@ describe('who may use which console endpoint', () => {
       for (const [method, path, body, allowed, okStatus] of table()) {
         const client = clients[role];
         const answer =
-          method === 'GET' ? await client.get(path) : await client.send(method as 'POST' | 'PUT', path, body);
+          method === 'GET'
+            ? await client.get(path)
+            : await client.send(method as 'POST' | 'PUT' | 'DELETE', path, body);
         const expected = allowed.includes(role) ? okStatus : 403;
         if (answer.status !== expected)
           failures.push(`${role} ${method} ${path}: ${answer.status} ${answer.text}`);

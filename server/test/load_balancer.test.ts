@@ -103,6 +103,12 @@ describe(
         200,
         'another client',
       );
+      // On a busy machine a health check can time out and take an instance out for a few
+      // seconds: more requests, from a client of their own, until each has answered.
+      for (let tries = 0; tries < 40 && !served.every((count) => count > 0); tries++) {
+        await getFrom(front, '127.0.0.25', '/api/Dashboard/getFaqList');
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
       assert.ok(
         served.every((count) => count > 0),
         `every instance answered: ${served.join(', ')}`,

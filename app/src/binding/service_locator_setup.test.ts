@@ -13,6 +13,10 @@ import { ServiceRepo } from '../data/repository/service/service_repo';
 import { locate, ServiceLocator } from '../core/utils/service_locator';
 import { HttpEngine, setupServiceLocator } from './service_locator_setup';
 import { SignedInBinding } from './signed_in_binding';
+import { PlanServices } from '../data/network/services/plan/plan_services';
+import { VehicleServices } from '../data/network/services/vehicle/vehicle_services';
+import { PlanRepo } from '../data/repository/plan/plan_repo';
+import { VehicleRepo } from '../data/repository/vehicle/vehicle_repo';
 
 describe('setupServiceLocator', () => {
   beforeAll(() => setupServiceLocator());
@@ -33,6 +37,10 @@ describe('setupServiceLocator', () => {
       OrderRepo,
       NotificationServices,
       NotificationRepo,
+      VehicleServices,
+      VehicleRepo,
+      PlanServices,
+      PlanRepo,
     ]);
   });
 

@@ -3,7 +3,9 @@ import { Cart } from '../controller/cart';
 import { NotificationController } from '../controller/notification_controller';
 import { NotificationSettingsController } from '../controller/notification_settings_controller';
 import { OrderController } from '../controller/order_controller';
+import { PlanController } from '../controller/plan_controller';
 import { ServiceController } from '../controller/service_controller';
+import { VehicleController } from '../controller/vehicle_controller';
 import { ControllerRegistry } from '../core/utils/controller_registry';
 import { LocalStore } from '../core/utils/local_store';
 import { locate, ServiceLocator } from '../core/utils/service_locator';
@@ -11,11 +13,15 @@ import { DioClient } from '../data/network/dio_client';
 import { AddressServices } from '../data/network/services/address/address_services';
 import { NotificationServices } from '../data/network/services/notification/notification_services';
 import { OrderServices } from '../data/network/services/order/order_services';
+import { PlanServices } from '../data/network/services/plan/plan_services';
 import { ServiceServices } from '../data/network/services/service/service_services';
+import { VehicleServices } from '../data/network/services/vehicle/vehicle_services';
 import { AddressRepo } from '../data/repository/address/address_repo';
 import { NotificationRepo } from '../data/repository/notification/notification_repo';
 import { OrderRepo } from '../data/repository/order/order_repo';
+import { PlanRepo } from '../data/repository/plan/plan_repo';
 import { ServiceRepo } from '../data/repository/service/service_repo';
+import { VehicleRepo } from '../data/repository/vehicle/vehicle_repo';
 
 let bound = false;
 
@@ -38,6 +44,10 @@ export const SignedInBinding = {
     ServiceLocator.register(OrderRepo, new OrderRepo(locate(OrderServices)));
     ServiceLocator.register(NotificationServices, new NotificationServices(locate(DioClient)));
     ServiceLocator.register(NotificationRepo, new NotificationRepo(locate(NotificationServices)));
+    ServiceLocator.register(VehicleServices, new VehicleServices(locate(DioClient)));
+    ServiceLocator.register(VehicleRepo, new VehicleRepo(locate(VehicleServices)));
+    ServiceLocator.register(PlanServices, new PlanServices(locate(DioClient)));
+    ServiceLocator.register(PlanRepo, new PlanRepo(locate(PlanServices)));
     SignedInBinding.factories();
   },
 
@@ -61,5 +71,11 @@ export const SignedInBinding = {
       NotificationSettingsController,
       () => new NotificationSettingsController(locate(NotificationRepo)),
     );
+    // One for the profile's list and the checkout's picker, so a car saved in one shows in the other.
+    ControllerRegistry.provide(
+      VehicleController,
+      () => new VehicleController(locate(VehicleRepo), new LocalStore()),
+    );
+    ControllerRegistry.provide(PlanController, () => new PlanController(locate(PlanRepo), new LocalStore()));
   },
 };

@@ -23,6 +23,13 @@ const NotificationSettingsScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.NotificationSettingsScreen),
 );
 const MyReviewScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MyReviewScreen));
+const SavedVehiclesScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.SavedVehiclesScreen),
+);
+const PlanSubscribeScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.PlanSubscribeScreen),
+);
+const MyPlanScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MyPlanScreen));
 const SearchScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.SearchScreen));
 const AddToCartScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.AddToCartScreen));
 const CartSummaryScreen = lazyScreen(() =>
@@ -70,6 +77,9 @@ export function AppNavigator() {
       <Stack.Screen name="MyReviewScreen" component={MyReviewScreen} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
+      <Stack.Screen name="SavedVehiclesScreen" component={SavedVehiclesScreen} />
+      <Stack.Screen name="PlanSubscribeScreen" component={PlanSubscribeScreen} />
+      <Stack.Screen name="MyPlanScreen" component={MyPlanScreen} />
     </Stack.Navigator>
   );
 }

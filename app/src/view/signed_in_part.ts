@@ -18,6 +18,9 @@ import { SearchScreen } from './search/search_screen';
 import { FaqScreen } from './service/faq_screen';
 import { ServiceDetailsScreen } from './service/service_details_screen';
 import { ServiceTypeDetailsScreen } from './service/service_type_details_screen';
+import { MyPlanScreen } from './plan/my_plan_screen';
+import { PlanSubscribeScreen } from './plan/plan_subscribe_screen';
+import { SavedVehiclesScreen } from './vehicle/saved_vehicles_screen';
 
 const screens = {
   AddAddressScreen,
@@ -37,6 +40,9 @@ const screens = {
   FaqScreen,
   ServiceDetailsScreen,
   ServiceTypeDetailsScreen,
+  SavedVehiclesScreen,
+  PlanSubscribeScreen,
+  MyPlanScreen,
 };
 
 let started = false;

@@ -12,6 +12,7 @@ import {
 import { DayInput } from '../bookings/day_input';
 import type { AuditRecord } from '../data/console_records';
 import { indiaTime } from '../core/india_day';
+import { auditActionLabel } from './audit_actions';
 import { StaffFilterInput } from './staff_filter_input';
 
 const ENTITIES = [
@@ -19,6 +20,12 @@ const ENTITIES = [
   { id: 'slot', name: 'Weekly slot' },
   { id: 'slot_day', name: 'Slot on a day' },
   { id: 'staff', name: 'Staff' },
+  { id: 'service', name: 'Service' },
+  { id: 'service_type', name: 'Add-on' },
+  { id: 'coupon', name: 'Coupon' },
+  { id: 'customer', name: 'Customer' },
+  { id: 'review', name: 'Review' },
+  { id: 'settings', name: 'Business settings' },
 ];
 
 const filters = [
@@ -54,9 +61,8 @@ export function AuditList() {
       <Datagrid bulkActionButtons={false} expand={<BeforeAndAfter />} rowClick="expand">
         <FunctionField<AuditRecord> label="When" sortable={false} render={(r) => indiaTime(r.at)} />
         <TextField source="staff_name" label="Who" sortable={false} />
-        <TextField source="action" sortable={false} />
-        <TextField source="entity" label="What" sortable={false} />
-        <TextField source="entity_id" label="Which" sortable={false} />
+        <FunctionField<AuditRecord> label="Did" sortable={false} render={(r) => auditActionLabel(r.action)} />
+        <TextField source="subject" label="What" sortable={false} />
       </Datagrid>
     </List>
   );

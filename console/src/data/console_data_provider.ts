@@ -5,6 +5,9 @@ import { consoleHttpClient } from './console_http_client';
 import { API_ROOT, type ConsoleSession } from './console_session';
 import type {
   BookingInFull,
+  CustomerHistory,
+  CustomerRecord,
+  ReviewRecord,
   BookingPayment,
   Collections,
   HandedOver,
@@ -35,6 +38,11 @@ export interface ConsoleDataProvider extends DataProvider {
   addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<JobPhoto>;
   startTotp(): Promise<TotpSecret>;
   confirmTotp(secret: string, code: string): Promise<TotpConfirmed>;
+  customerHistory(id: number): Promise<CustomerHistory>;
+  setCustomerBlocked(id: number, body: { blocked: boolean; reason: string }): Promise<CustomerRecord>;
+  addCustomerNote(id: number, text: string): Promise<CustomerHistory>;
+  replyToReview(id: number, text: string): Promise<ReviewRecord>;
+  setReviewHidden(id: number, body: { hidden: boolean; reason: string }): Promise<ReviewRecord>;
   changePassword(currentPassword: string, newPassword: string): Promise<MessageAnswer>;
   resetStaffTotp(id: number): Promise<StaffRecord>;
   unlockStaff(id: number): Promise<MessageAnswer>;
@@ -46,6 +54,8 @@ export interface ConsoleDataProvider extends DataProvider {
   refundBooking(id: number): Promise<BookingPayment>;
   collections(day: string): Promise<Collections>;
   handOver(washerId: number, day: string): Promise<HandedOver>;
+  recordPlanVisit(id: number, status: 'done' | 'missed'): Promise<MessageAnswer>;
+  assignPlanWasher(subscriptionId: number, washerId: number | null): Promise<MessageAnswer>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -74,10 +84,18 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     handOver: (washerId, day) => call('POST', '/collections/handover', { washer_id: washerId, day }),
     startTotp: () => call('POST', '/session/totp', {}),
     confirmTotp: (secret, code) => call('PUT', '/session/totp', { secret, code }),
+    customerHistory: (id) => call('GET', `/customers/${id}/history`),
+    setCustomerBlocked: (id, body) => call('PUT', `/customers/${id}/block`, body),
+    addCustomerNote: (id, text) => call('POST', `/customers/${id}/notes`, { text }),
+    replyToReview: (id, text) => call('POST', `/reviews/${id}/replies`, { text }),
+    setReviewHidden: (id, body) => call('PUT', `/reviews/${id}/hidden`, body),
     changePassword: (currentPassword, newPassword) =>
       call('PUT', '/session/password', { current_password: currentPassword, new_password: newPassword }),
     resetStaffTotp: (id) => call('DELETE', `/staff/${id}/totp`),
     unlockStaff: (id) => call('POST', `/staff/${id}/unlock`, {}),
+    recordPlanVisit: (id, status) => call('POST', `/plan-visits/${id}/status`, { status }),
+    assignPlanWasher: (subscriptionId, washerId) =>
+      call('POST', `/plan-subscriptions/${subscriptionId}/washer`, { washer_id: washerId }),
     addJobPhoto: async (id, kind, photo) => {
       const form = new FormData();
       form.append('kind', kind);

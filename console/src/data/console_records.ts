@@ -10,16 +10,32 @@ import type { JobPhotoData } from '@server/routes/console/bookings/job_photo_dat
 import type { BookingPaymentData } from '@server/routes/console/payments/booking_payment_data.ts';
 import type { CollectionsData, HandedOverData } from '@server/routes/console/collections/collections_data.ts';
 import type { Message } from '@server/console/console_schemas.ts';
-import type { CustomerData } from '@server/routes/console/customers/customer_data.ts';
+import type { CustomerData, CustomerHistoryData } from '@server/routes/console/customers/customer_data.ts';
 import type {
   SessionData,
   SignInRefusal,
   TotpConfirmedData,
   TotpSecretData,
 } from '@server/routes/console/session/session_data.ts';
+import type {
+  CancellationData,
+  RevenueRowData,
+  StatusRowData,
+} from '@server/routes/console/reports/report_data.ts';
+import type { WasherAreasData } from '@server/routes/console/washer_areas/washer_areas_data.ts';
+import type { ConsoleReviewData } from '@server/routes/console/reviews/review_data.ts';
+import type { BusinessSettingsData } from '@server/routes/console/settings/settings_data.ts';
+import type { CategoryData } from '@server/routes/console/categories/category_data.ts';
+import type { CouponRecordData } from '@server/routes/console/coupons/coupon_data.ts';
+import type { ServiceTypeData } from '@server/routes/console/service_types/service_type_data.ts';
+import type { ServiceData } from '@server/routes/console/services/service_data.ts';
 import type { DaySlotData, SlotDayData } from '@server/routes/console/slot_days/slot_day_data.ts';
 import type { TemplateSlotData } from '@server/routes/console/slots/template_slot_data.ts';
 import type { StaffData } from '@server/routes/console/staff/staff_data.ts';
+import type { PlanData } from '@server/routes/console/plans/plan_data.ts';
+import type { PlanVisitData } from '@server/routes/console/plan_visits/plan_visit_data.ts';
+import type { SubscriberData } from '@server/routes/console/plan_visits/subscriber_data.ts';
+import type { VehicleModelData } from '@server/routes/console/vehicle_models/vehicle_model_data.ts';
 import type { WasherData } from '@server/routes/console/washers/washer_data.ts';
 
 // The records of the console's API, as the server's response schemas declare them: a field
@@ -41,6 +57,21 @@ export type AuditRecord = Static<typeof AuditData>;
 export type WasherRecord = Static<typeof WasherData>;
 export type JobPhoto = Static<typeof JobPhotoData>;
 export type MessageAnswer = Static<typeof Message>;
+export type ServiceRecord = Static<typeof ServiceData>;
+export type ServiceTypeRecord = Static<typeof ServiceTypeData>;
+export type CategoryRecord = Static<typeof CategoryData>;
+export type CouponRecord = Static<typeof CouponRecordData>;
+export type CustomerHistory = Static<typeof CustomerHistoryData>;
+export type ReviewRecord = Static<typeof ConsoleReviewData>;
+export type BusinessSettingsRecord = Static<typeof BusinessSettingsData>;
+export type RevenueRow = Static<typeof RevenueRowData>;
+export type StatusRow = Static<typeof StatusRowData>;
+export type CancellationRow = Static<typeof CancellationData>;
+export type WasherAreasRecord = Static<typeof WasherAreasData>;
 export type BookingPayment = Static<typeof BookingPaymentData>;
 export type Collections = Static<typeof CollectionsData>;
 export type HandedOver = Static<typeof HandedOverData>;
+export type VehicleModelRecord = Static<typeof VehicleModelData>;
+export type PlanRecord = Static<typeof PlanData>;
+export type PlanVisitRecord = Static<typeof PlanVisitData>;
+export type SubscriberRecord = Static<typeof SubscriberData>;

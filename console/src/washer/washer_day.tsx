@@ -10,6 +10,7 @@ import { DayInput } from '../bookings/day_input';
 import { dayLabel, indiaDay } from '../core/india_day';
 import type { BookingRecord } from '../data/console_records';
 import { JobPaymentPanel } from '../payments/job_payment_panel';
+import { WasherPlanVisits } from '../plan_visits/washer_plan_visits';
 import { JobPhotoButton } from './job_photo_button';
 
 /** The time in India, as the washer's phone shows it. */
@@ -44,6 +45,12 @@ function JobCard({ job }: { job: BookingRecord }) {
         {job.status === BOOKED && job.on_way_at !== null && (
           <Typography sx={{ mt: 0.5, fontWeight: 600 }} color="primary">
             On the way since {onWayTime(job.on_way_at)}
+          </Typography>
+        )}
+        {job.car !== undefined && <Typography sx={{ mt: 1, fontWeight: 600 }}>{job.car}</Typography>}
+        {job.parking_note !== undefined && job.parking_note !== '' && (
+          <Typography sx={{ mt: 0.5 }} data-testid={`parking-${job.order_no}`}>
+            Parked: {job.parking_note}
           </Typography>
         )}
         <Typography sx={{ mt: 1 }}>{job.services}</Typography>
@@ -96,6 +103,7 @@ function Jobs() {
           ))}
         </Stack>
       )}
+      <WasherPlanVisits day={day} />
     </Box>
   );
 }

@@ -8,6 +8,11 @@ export type GstSettings =
   /** The tax comes on top of the prices. */
   | { mode: 'added'; basisPoints: number };
 
+/** The GST of a rate in hundredths of a percent and a mode; a rate of 0 charges none. */
+export function gstOf(basisPoints: number, mode: 'included' | 'added'): GstSettings {
+  return basisPoints > 0 ? { mode, basisPoints } : { mode: 'none' };
+}
+
 export interface BillItem {
   title: string;
   /** The service's list price, whole rupees. */
@@ -55,6 +60,33 @@ export function percentText(basisPoints: number): string {
 }
 
 /**
+ * The GST on a taxable amount, and the line that shows it: added on top, or the share the
+ * amount already holds. Every bill the operator issues charges it this one way.
+ */
+export function taxOn(
+  taxable: number,
+  gst: GstSettings,
+): { gstPaise: number; payablePaise: number; line?: BillLine } {
+  if (gst.mode === 'added') {
+    const gstPaise = Math.round((taxable * gst.basisPoints) / 10_000);
+    return {
+      gstPaise,
+      payablePaise: taxable + gstPaise,
+      line: { kind: 'gst', label: `GST ${percentText(gst.basisPoints)}%`, paise: gstPaise },
+    };
+  }
+  if (gst.mode === 'included') {
+    const gstPaise = taxable - Math.round((taxable * 10_000) / (10_000 + gst.basisPoints));
+    return {
+      gstPaise,
+      payablePaise: taxable,
+      line: { kind: 'gst_included', label: `Includes GST ${percentText(gst.basisPoints)}%`, paise: gstPaise },
+    };
+  }
+  return { gstPaise: 0, payablePaise: taxable };
+}
+
+/**
  * The bill of a cart, in integer paise: every amount the customer is charged for appears as a
  * line, and the lines (other than the included GST share) add up to the payable amount.
  */
@@ -86,21 +118,9 @@ export function billOf(input: BillInput): Bill {
   if (offerPaise > 0) lines.push({ kind: 'offer', label: 'First Service Offer', paise: -offerPaise });
   const taxable = cartPaise - offerPaise;
 
-  let gstPaise = 0;
-  let payablePaise = taxable;
+  const { gstPaise, payablePaise, line } = taxOn(taxable, input.gst);
+  if (line !== undefined) lines.push(line);
   const gst = input.gst;
-  if (gst.mode === 'added') {
-    gstPaise = Math.round((taxable * gst.basisPoints) / 10_000);
-    payablePaise = taxable + gstPaise;
-    lines.push({ kind: 'gst', label: `GST ${percentText(gst.basisPoints)}%`, paise: gstPaise });
-  } else if (gst.mode === 'included') {
-    gstPaise = taxable - Math.round((taxable * 10_000) / (10_000 + gst.basisPoints));
-    lines.push({
-      kind: 'gst_included',
-      label: `Includes GST ${percentText(gst.basisPoints)}%`,
-      paise: gstPaise,
-    });
-  }
   return { lines, cartPaise, offerPaise, gstPaise, payablePaise, gst };
 }
 

@@ -7,7 +7,7 @@ import { AnswerCache } from '../lib/answer_cache.ts';
 import { rupeesText } from '../lib/money.ts';
 import { toBillRecord, type Bill, type GstSettings } from './bill.ts';
 import { applicableCoupon } from './applicable_coupon.ts';
-import { BookingRefusal } from './booking_refusal.ts';
+import { BLOCKED_CUSTOMER, BookingRefusal } from './booking_refusal.ts';
 import type { CartRequest } from './cart_request.ts';
 import { billOfCart, priceCart, subtotalOf } from './priced_cart.ts';
 import { BOOKABLE_DAYS, daysFromToday, serviceDay, serviceMinuteOfDay } from '../lib/service_day.ts';
@@ -20,9 +20,10 @@ import {
   type NewBooking,
 } from '../repositories/booking_repository.ts';
 import type { CatalogueRepository } from '../repositories/catalogue_repository.ts';
-import type { CouponRepository } from '../repositories/coupon_repository.ts';
+import type { Coupon, CouponRepository, CouponUseRefusal } from '../repositories/coupon_repository.ts';
 import type { SessionRepository } from '../repositories/session_repository.ts';
 import { weekdayOf, type SlotRepository } from '../repositories/slot_repository.ts';
+import type { UserRepository } from '../repositories/user_repository.ts';
 import type { BookingNotices } from '../notifications/booking_notices.ts';
 import type { BookingLimits } from '../settings.ts';
 
@@ -63,6 +64,7 @@ interface BookingReads {
   items: Awaited<ReturnType<typeof priceCart>>;
   slot: NonNullable<Awaited<ReturnType<SlotRepository['slotOf']>>>;
   coupon: Awaited<ReturnType<typeof applicableCoupon>>;
+  gst: GstSettings;
 }
 
 /** A booking ready to write, with what the write's checks need. */
@@ -88,8 +90,10 @@ export class ServiceBooking {
     private readonly coupons: CouponRepository,
     private readonly addresses: AddressRepository,
     private readonly bookings: BookingRepository,
-    private readonly gst: GstSettings,
+    /** The GST in force now: the owner's setting, read again on every instance within a second. */
+    private readonly gst: () => Promise<GstSettings>,
     private readonly sessions: SessionRepository,
+    private readonly users: Pick<UserRepository, 'isBlocked'>,
     private readonly notices: BookingNotices,
   ) {}
 
@@ -105,6 +109,12 @@ export class ServiceBooking {
     now: Date,
   ): Promise<TokenBookingOutcome | undefined> {
     if (this.dialect !== 'postgres' || request.couponCode !== '') return undefined;
+    // A customer blocked by the staff books the usual way, which tells them so.
+    if (session.claimedUserId === undefined) return undefined;
+    const blocked = this.users.isBlocked(session.claimedUserId);
+    blocked.catch(() => undefined);
+    const gstRead = this.gst();
+    gstRead.catch(() => undefined);
     const offset = daysFromToday(request.day, now);
     if (offset < 0 || offset >= BOOKABLE_DAYS) return undefined;
     let items: Awaited<ReturnType<typeof priceCart>>;
@@ -114,9 +124,11 @@ export class ServiceBooking {
       if (error instanceof Refusal) return undefined;
       throw error;
     }
+    if (await blocked) return undefined;
+    const gst = await gstRead;
     const today = serviceDay(now);
-    const plain = billOfCart(items, undefined, false, this.gst);
-    const offer = billOfCart(items, undefined, true, this.gst);
+    const plain = billOfCart(items, undefined, false, gst);
+    const offer = billOfCart(items, undefined, true, gst);
     const sent = request.sentPaise;
     try {
       // The booking and its messages commit together, or neither does.
@@ -225,21 +237,24 @@ export class ServiceBooking {
     );
     // Heard below, after the refusals that come before it; never left unhandled.
     couponRead.catch(() => undefined);
-    const [address, items, slot] = await settledInOrder([
+    const [blocked, address, items, slot, gst] = await settledInOrder([
+      this.users.isBlocked(request.userId),
       this.addresses.oneOf(request.userId, request.addressId),
       pricing,
       this.slots.slotOf(request.day, request.slotId),
+      this.gst(),
     ] as const);
+    if (blocked) throw new Refusal(BLOCKED_CUSTOMER);
     if (address === undefined) throw new Refusal(ADDRESS_NOT_SAVED);
     if (slot === undefined) throw new Refusal(SLOT_NOT_OFFERED);
     if (request.day === today && slot.startMinute <= serviceMinuteOfDay(now)) throw new Refusal(SLOT_STARTED);
     if (Number(slot.record.remaining_availability) <= 0) throw new Refusal(SLOT_FULL);
-    return { request, today, address, items, slot, coupon: await couponRead };
+    return { request, today, address, items, slot, coupon: await couponRead, gst };
   }
 
   /** The booking to write, the share of its slot one account may hold, and its two possible bills. */
   private draftOf(reads: BookingReads): BookingDraft {
-    const { request, address, items, slot, coupon } = reads;
+    const { request, address, items, slot, coupon, gst } = reads;
     // One account never takes every place of a slot that has room for more than one customer.
     const capacity = Number(slot.record.availability);
     const remaining = Number(slot.record.remaining_availability);
@@ -264,8 +279,8 @@ export class ServiceBooking {
       booking,
       maxOpen: this.limits.maxOpenBookings,
       slotShare: Math.max(1, Math.min(this.limits.maxPlacesPerSlot, capacity - 1)),
-      plain: billOfCart(items, coupon, false, this.gst),
-      offer: billOfCart(items, coupon, true, this.gst),
+      plain: billOfCart(items, coupon, false, gst),
+      offer: billOfCart(items, coupon, true, gst),
     };
   }
 
@@ -290,6 +305,8 @@ export class ServiceBooking {
           now,
           trx,
         );
+        // A coupon's use is counted in the same transaction.
+        if (coupon !== undefined) await this.countCouponUse(trx, coupon, request.userId, result.bookingId);
         await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
         return result;
       });
@@ -318,6 +335,11 @@ export class ServiceBooking {
     }
   }
 
+  private async countCouponUse(trx: Kysely<Database>, coupon: Coupon, userId: number, bookingId: number) {
+    const refused = await this.coupons.countUse(trx, coupon, userId, bookingId);
+    if (refused !== undefined) throw new Refusal(COUPON_USE_REFUSALS[refused]);
+  }
+
   /** SQLite: the same checks, in the same order, in one write transaction. */
   private async storeInTransaction(draft: BookingDraft, now: Date): Promise<BookingOutcome> {
     const { request, coupon, plain, offer } = draft;
@@ -333,6 +355,7 @@ export class ServiceBooking {
       if (coupon !== undefined && !(await this.coupons.redeemOnce(trx, coupon, request.userId, id))) {
         throw new Refusal(refusalMessage('coupon'));
       }
+      if (coupon !== undefined) await this.countCouponUse(trx, coupon, request.userId, id);
       const first = await this.bookings.claimFirstServiceOffer(trx, request.vehicleKey, request.userId, id);
       const bill = first ? offer : plain;
       if (!agreesTo(bill, request.sentPaise)) throw new Refusal(amountRefusal(bill, request.sentPaise));
@@ -345,6 +368,12 @@ export class ServiceBooking {
     });
   }
 }
+
+const COUPON_USE_REFUSALS: Record<CouponUseRefusal, string> = {
+  spent: 'This coupon has been used up. Please remove it.',
+  'customer-limit': 'You have used this coupon as often as it allows. Please remove it.',
+  'first-booking': 'This coupon is for a first booking only. Please remove it.',
+};
 
 function keptBill(bill: Bill): KeptBill {
   return { offerPaise: bill.offerPaise, payablePaise: bill.payablePaise, record: toBillRecord(bill) };

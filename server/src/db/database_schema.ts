@@ -30,6 +30,38 @@ export interface UserTable {
   status: string;
   add_date: string;
   modify_date: string | null;
+  /** When staff blocked the customer from booking; null while they may book. */
+  blocked_at: string | null;
+  blocked_reason: Generated<string>;
+}
+
+/** The owner's business settings as JSON, one row, edited by revision. */
+export interface BusinessSettingsTable {
+  name: string;
+  settings: string;
+  revision: number;
+  modify_date: string;
+}
+
+/** A pincode a washer works in. */
+export interface WasherAreaTable {
+  staff_id: number;
+  pincode: string;
+}
+
+/** A day a washer is off (yyyy-MM-dd, India's day). */
+export interface WasherDayOffTable {
+  staff_id: number;
+  day: string;
+}
+
+/** What staff noted about a customer, kept with who wrote it and when. */
+export interface CustomerNoteTable {
+  id: Generated<number>;
+  user_id: number;
+  staff_id: number;
+  at: string;
+  text: string;
 }
 
 export interface SignInCodeTable {
@@ -85,6 +117,8 @@ export interface ServiceTable {
   sort_order: number;
   add_date: string;
   modify_date: string | null;
+  /** Counts the console's edits; an edit names the revision it started from. */
+  revision: Generated<number>;
 }
 
 export interface ServiceTypeTable {
@@ -96,6 +130,7 @@ export interface ServiceTypeTable {
   status: string;
   add_date: string;
   modify_date: string | null;
+  revision: Generated<number>;
 }
 
 export interface AmenityTable {
@@ -165,6 +200,10 @@ export interface ReviewTable {
   add_date: string;
   /** The rating in half stars (1–10), so 4.5 survives; null on replies and older reviews. */
   half_stars: Generated<number | null>;
+  /** The staff member who wrote a reply for the business; null on customers' words. */
+  staff_id: number | null;
+  /** Why the staff hid the review (status "0"); empty while it is shown. */
+  hidden_reason: Generated<string>;
 }
 
 export interface ReviewPhotoTable {
@@ -271,6 +310,19 @@ export interface CouponTable {
   status: string;
   add_date: string;
   modify_date: string | null;
+  /** 'flat' takes amount_paise off; 'percent' takes percent of the cart, at most cap_paise. */
+  discount_kind: Generated<string>;
+  percent: Generated<number>;
+  cap_paise: number | null;
+  /** The smallest cart, after discounts and with add-ons, the coupon applies to. */
+  min_cart_paise: Generated<number>;
+  /** Bookings the coupon may be used on in all, and by one customer; null is no limit. */
+  total_limit: number | null;
+  per_customer_limit: number | null;
+  first_booking_only: Generated<number>;
+  /** Bookings made with it; a cancelled booking keeps its use. */
+  used_count: Generated<number>;
+  revision: Generated<number>;
 }
 
 /** Once-per-customer coupons: one row per use, unique per customer. */
@@ -525,6 +577,91 @@ export interface CreditNoteTable {
   document: string;
 }
 
+/** A make and model customers may choose, with the size class its prices follow. */
+export interface VehicleModelTable {
+  id: Generated<number>;
+  make: string;
+  model: string;
+  /** hatchback, sedan or suv. */
+  size_class: string;
+  /** 0 keeps it off the customers' list; cars already saved with it keep it. */
+  active: Generated<number>;
+}
+
+/** A customer's saved car. */
+export interface VehicleTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The comparable form of the registration number. */
+  number: string;
+  model_id: number;
+  colour: string;
+  parking_note: string;
+  created_at: string;
+}
+
+/** A cleaning plan: its visits, windows and monthly prices. */
+export interface PlanTable {
+  id: Generated<number>;
+  name: string;
+  /** What a visit includes, as the customer reads it. */
+  includes: string;
+  /** Weekdays of the visits ("mon,tue,…"); the others are days off. */
+  visit_days: string;
+  /** The visit days whose visit also cleans the inside. */
+  interior_days: string;
+  /** JSON list of {start_time, end_time} ("06:00"). */
+  windows: string;
+  hatchback_paise: number;
+  sedan_paise: number;
+  suv_paise: number;
+  minimum_months: number;
+  /** What a visit the operator misses becomes: credit or make_up. */
+  missed_visit: string;
+  active: Generated<number>;
+  created_at: string;
+}
+
+/** A customer's car on a plan. */
+export interface PlanSubscriptionTable {
+  id: Generated<number>;
+  user_id: number;
+  plan_id: number;
+  vehicle_id: number;
+  address_id: number;
+  window_start: string;
+  window_end: string;
+  size_class: string;
+  /** The monthly price agreed for the car's size class, paise. */
+  monthly_paise: number;
+  start_day: string;
+  end_day: string | null;
+  /** The washer its visits go to, kept the same where possible. */
+  washer_id: number | null;
+  created_at: string;
+}
+
+/** Days a plan rests, both included. */
+export interface PlanPauseTable {
+  id: Generated<number>;
+  subscription_id: number;
+  from_day: string;
+  to_day: string;
+  created_at: string;
+}
+
+/** One visit of a plan, made ahead: planned, done, skipped, missed or cancelled. */
+export interface PlanVisitTable {
+  id: Generated<number>;
+  subscription_id: number;
+  day: string;
+  window_start: string;
+  window_end: string;
+  interior: number;
+  washer_id: number | null;
+  status: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -565,6 +702,10 @@ export interface Database {
   booking_photos: BookingPhotoTable;
   audit_log: AuditLogTable;
   customer_offers: CustomerOfferTable;
+  customer_notes: CustomerNoteTable;
+  business_settings: BusinessSettingsTable;
+  washer_areas: WasherAreaTable;
+  washer_days_off: WasherDayOffTable;
   payments: PaymentTable;
   invoice_serials: InvoiceSerialTable;
   invoices: InvoiceTable;
@@ -572,4 +713,10 @@ export interface Database {
   web_push_subscriptions: WebPushSubscriptionTable;
   notification_preferences: NotificationPreferenceTable;
   credit_notes: CreditNoteTable;
+  vehicle_models: VehicleModelTable;
+  vehicles: VehicleTable;
+  plans: PlanTable;
+  plan_subscriptions: PlanSubscriptionTable;
+  plan_pauses: PlanPauseTable;
+  plan_visits: PlanVisitTable;
 }

@@ -7,6 +7,28 @@ import type { Database } from './database_schema.ts';
 
 export type DialectName = 'sqlite' | 'postgres';
 
+// The cars most households bring, as the first list the owner then keeps in the console.
+const STARTER_VEHICLE_MODELS: [string, string, string][] = [
+  ['Maruti Suzuki', 'Alto K10', 'hatchback'],
+  ['Maruti Suzuki', 'Swift', 'hatchback'],
+  ['Maruti Suzuki', 'Baleno', 'hatchback'],
+  ['Maruti Suzuki', 'Wagon R', 'hatchback'],
+  ['Maruti Suzuki', 'Dzire', 'sedan'],
+  ['Maruti Suzuki', 'Ertiga', 'suv'],
+  ['Maruti Suzuki', 'Brezza', 'suv'],
+  ['Hyundai', 'i20', 'hatchback'],
+  ['Hyundai', 'Verna', 'sedan'],
+  ['Hyundai', 'Creta', 'suv'],
+  ['Tata', 'Tiago', 'hatchback'],
+  ['Tata', 'Nexon', 'suv'],
+  ['Honda', 'City', 'sedan'],
+  ['Honda', 'Amaze', 'sedan'],
+  ['Mahindra', 'XUV700', 'suv'],
+  ['Mahindra', 'Scorpio-N', 'suv'],
+  ['Toyota', 'Innova Crysta', 'suv'],
+  ['Kia', 'Seltos', 'suv'],
+];
+
 /**
  * The schema, one migration per step. Migrations are append-only: a later change is a new
  * entry, never an edit of one that has run somewhere.
@@ -823,6 +845,209 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .createIndex('credit_notes_booking')
           .on('credit_notes')
           .columns(['booking_id', 'id'])
+          .execute();
+      },
+    },
+    '0090_catalogue_revisions': {
+      async up(db) {
+        // The console edits a service or an add-on from the revision it showed, as it does a booking.
+        for (const table of ['services', 'service_types']) {
+          await db.schema
+            .alterTable(table)
+            .addColumn('revision', 'integer', (c) => c.notNull().defaultTo(0))
+            .execute();
+        }
+      },
+    },
+    '0091_coupon_rules': {
+      async up(db) {
+        // Flat or percent (with a cap), a minimum cart, limits in total and per customer, first
+        // bookings only. once_per_customer stays the limit of one, kept by coupon_redemptions.
+        const columns: [string, 'integer' | 'varchar(10)', number | string | null][] = [
+          ['discount_kind', 'varchar(10)', 'flat'],
+          ['percent', 'integer', 0],
+          ['cap_paise', 'integer', null],
+          ['min_cart_paise', 'integer', 0],
+          ['total_limit', 'integer', null],
+          ['per_customer_limit', 'integer', null],
+          ['first_booking_only', 'integer', 0],
+          ['used_count', 'integer', 0],
+          ['revision', 'integer', 0],
+        ];
+        for (const [name, type, initial] of columns) {
+          await db.schema
+            .alterTable('coupons')
+            .addColumn(name, type, (c) => (initial === null ? c : c.notNull().defaultTo(initial)))
+            .execute();
+        }
+        await sql`update coupons set per_customer_limit = 1 where once_per_customer = 1`.execute(db);
+        await sql`update coupons set used_count =
+          (select count(*) from bookings where bookings.coupon_id = coupons.id)`.execute(db);
+        await db.schema
+          .createIndex('bookings_user_coupon')
+          .on('bookings')
+          .columns(['user_id', 'coupon_id'])
+          .execute();
+      },
+    },
+    '0092_customer_care': {
+      async up(db) {
+        // A blocked customer keeps their account and data, and cannot book until unblocked.
+        await db.schema.alterTable('users').addColumn('blocked_at', 'varchar(30)').execute();
+        await db.schema
+          .alterTable('users')
+          .addColumn('blocked_reason', 'varchar(300)', (c) => c.notNull().defaultTo(''))
+          .execute();
+        await withId(create(db, 'customer_notes'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('text', 'varchar(2000)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('customer_notes_user')
+          .on('customer_notes')
+          .columns(['user_id', 'id'])
+          .execute();
+      },
+    },
+    '0093_review_care': {
+      async up(db) {
+        // A reply written by the staff for the business names who wrote it; a review hidden by
+        // them keeps its words and says why it was hidden.
+        await db.schema
+          .alterTable('reviews')
+          .addColumn('staff_id', 'integer', (c) => c.references('staff.id'))
+          .execute();
+        await db.schema
+          .alterTable('reviews')
+          .addColumn('hidden_reason', 'varchar(300)', (c) => c.notNull().defaultTo(''))
+          .execute();
+      },
+    },
+    '0094_business_settings': {
+      async up(db) {
+        // The owner's settings, one JSON row; what it does not name comes from the environment.
+        await create(db, 'business_settings')
+          .addColumn('name', 'varchar(40)', (c) => c.primaryKey())
+          .addColumn('settings', 'text', (c) => c.notNull())
+          .addColumn('revision', 'integer', (c) => c.notNull())
+          .addColumn('modify_date', 'varchar(30)', (c) => c.notNull())
+          .execute();
+      },
+    },
+    '0095_washer_areas': {
+      async up(db) {
+        // The pincodes each washer works in, and the days they are off.
+        await create(db, 'washer_areas')
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('pincode', 'varchar(10)', (c) => c.notNull())
+          .addPrimaryKeyConstraint('washer_areas_pk', ['staff_id', 'pincode'])
+          .execute();
+        await db.schema.createIndex('washer_areas_pincode').on('washer_areas').column('pincode').execute();
+        await create(db, 'washer_days_off')
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+          .addColumn('day', 'varchar(10)', (c) => c.notNull())
+          .addPrimaryKeyConstraint('washer_days_off_pk', ['staff_id', 'day'])
+          .execute();
+      },
+    },
+    '0100_saved_vehicles': {
+      async up(db) {
+        // The makes and models customers choose from, each with the size class its price follows.
+        await withId(create(db, 'vehicle_models'))
+          .addColumn('make', 'varchar(60)', (c) => c.notNull())
+          .addColumn('model', 'varchar(60)', (c) => c.notNull())
+          .addColumn('size_class', 'varchar(10)', (c) => c.notNull())
+          .addColumn('active', 'integer', (c) => c.notNull().defaultTo(1))
+          .addUniqueConstraint('vehicle_models_make_model', ['make', 'model'])
+          .execute();
+        await withId(create(db, 'vehicles'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          // The comparable form of the registration number (upper case, no blanks or dashes).
+          .addColumn('number', 'varchar(20)', (c) => c.notNull())
+          .addColumn('model_id', 'integer', (c) => c.notNull().references('vehicle_models.id'))
+          .addColumn('colour', 'varchar(30)', (c) => c.notNull())
+          .addColumn('parking_note', 'varchar(200)', (c) => c.notNull())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .addUniqueConstraint('vehicles_user_number', ['user_id', 'number'])
+          .execute();
+        await (db as unknown as Kysely<Database>)
+          .insertInto('vehicle_models')
+          .values(STARTER_VEHICLE_MODELS.map(([make, model, size_class]) => ({ make, model, size_class })))
+          .execute();
+      },
+    },
+    '0101_plans': {
+      async up(db) {
+        // A cleaning plan the owner offers. Weekdays are lists like "mon,tue"; windows a JSON
+        // list of {start_time, end_time}; prices are paise a month for each size class.
+        await withId(create(db, 'plans'))
+          .addColumn('name', 'varchar(100)', (c) => c.notNull().unique())
+          .addColumn('includes', 'varchar(1000)', (c) => c.notNull())
+          .addColumn('visit_days', 'varchar(40)', (c) => c.notNull())
+          .addColumn('interior_days', 'varchar(40)', (c) => c.notNull())
+          .addColumn('windows', 'varchar(1000)', (c) => c.notNull())
+          .addColumn('hatchback_paise', 'integer', (c) => c.notNull())
+          .addColumn('sedan_paise', 'integer', (c) => c.notNull())
+          .addColumn('suv_paise', 'integer', (c) => c.notNull())
+          .addColumn('minimum_months', 'integer', (c) => c.notNull())
+          .addColumn('missed_visit', 'varchar(10)', (c) => c.notNull())
+          .addColumn('active', 'integer', (c) => c.notNull().defaultTo(1))
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+      },
+    },
+    '0102_plan_subscriptions': {
+      async up(db) {
+        // A customer's car on a plan, in one window, from a start day; its price is kept as it
+        // was agreed, so a later change of the plan's prices never changes a running month.
+        await withId(create(db, 'plan_subscriptions'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('plan_id', 'integer', (c) => c.notNull().references('plans.id'))
+          .addColumn('vehicle_id', 'integer', (c) => c.notNull().references('vehicles.id'))
+          .addColumn('address_id', 'integer', (c) => c.notNull().references('addresses.id'))
+          .addColumn('window_start', 'varchar(5)', (c) => c.notNull())
+          .addColumn('window_end', 'varchar(5)', (c) => c.notNull())
+          .addColumn('size_class', 'varchar(10)', (c) => c.notNull())
+          .addColumn('monthly_paise', 'integer', (c) => c.notNull())
+          .addColumn('start_day', 'varchar(10)', (c) => c.notNull())
+          // The last day of service once the customer ends the plan; null while it runs.
+          .addColumn('end_day', 'varchar(10)')
+          .addColumn('washer_id', 'integer', (c) => c.references('staff.id'))
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('plan_subscriptions_user')
+          .on('plan_subscriptions')
+          .columns(['user_id', 'id'])
+          .execute();
+        await withId(create(db, 'plan_pauses'))
+          .addColumn('subscription_id', 'integer', (c) => c.notNull().references('plan_subscriptions.id'))
+          .addColumn('from_day', 'varchar(10)', (c) => c.notNull())
+          .addColumn('to_day', 'varchar(10)', (c) => c.notNull())
+          .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('plan_pauses_subscription')
+          .on('plan_pauses')
+          .columns(['subscription_id', 'from_day'])
+          .execute();
+        // One visit per subscription and day: making the visits ahead again adds none twice.
+        await withId(create(db, 'plan_visits'))
+          .addColumn('subscription_id', 'integer', (c) => c.notNull().references('plan_subscriptions.id'))
+          .addColumn('day', 'varchar(10)', (c) => c.notNull())
+          .addColumn('window_start', 'varchar(5)', (c) => c.notNull())
+          .addColumn('window_end', 'varchar(5)', (c) => c.notNull())
+          .addColumn('interior', 'integer', (c) => c.notNull())
+          .addColumn('washer_id', 'integer', (c) => c.references('staff.id'))
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addUniqueConstraint('plan_visits_subscription_day', ['subscription_id', 'day'])
+          .execute();
+        await db.schema
+          .createIndex('plan_visits_day')
+          .on('plan_visits')
+          .columns(['day', 'washer_id'])
           .execute();
       },
     },

@@ -32,6 +32,16 @@ export class UserRepository {
     return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
+  /** True when staff have blocked the customer from booking. */
+  async isBlocked(id: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('users')
+      .select('blocked_at')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row?.blocked_at !== null && row?.blocked_at !== undefined;
+  }
+
   findByLoginMobile(mobile: string): Promise<User | undefined> {
     return this.db.selectFrom('users').selectAll().where('login_mobile', '=', mobile).executeTakeFirst();
   }

@@ -37,6 +37,19 @@ import signInByMobileOtpVerify from './api/user_master/sign_in_by_mobile_otp_ver
 import signInByMobileResendOtp from './api/user_master/sign_in_by_mobile_resend_otp.ts';
 import signOut from './api/user_master/sign_out.ts';
 import socialSignin from './api/user_master/social_signin.ts';
+import endPlan from './api/plan/end_plan.ts';
+import getMyPlans from './api/plan/get_my_plans.ts';
+import getPlanBill from './api/plan/get_plan_bill.ts';
+import getPlanQuote from './api/plan/get_plan_quote.ts';
+import getPlans from './api/plan/get_plans.ts';
+import pausePlan from './api/plan/pause_plan.ts';
+import skipVisit from './api/plan/skip_visit.ts';
+import subscribePlan from './api/plan/subscribe_plan.ts';
+import addVehicle from './api/vehicle/add_vehicle.ts';
+import deleteVehicle from './api/vehicle/delete_vehicle.ts';
+import editVehicle from './api/vehicle/edit_vehicle.ts';
+import getVehicleModels from './api/vehicle/get_vehicle_models.ts';
+import getVehicles from './api/vehicle/get_vehicles.ts';
 
 /** The operator's REST API, under /api. */
 export default async function (app: FastifyInstanceWithTypeBox) {
@@ -79,6 +92,19 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     saveNotificationSettings,
     webPushSubscribe,
     webPushUnsubscribe,
+    getVehicleModels,
+    getVehicles,
+    addVehicle,
+    editVehicle,
+    deleteVehicle,
+    getPlans,
+    getPlanQuote,
+    subscribePlan,
+    getMyPlans,
+    skipVisit,
+    pausePlan,
+    getPlanBill,
+    endPlan,
   ]) {
     await app.register(route);
   }

@@ -27,6 +27,9 @@ export type RootStackParamList = {
   MyReviewScreen: undefined;
   NotificationsScreen: undefined;
   NotificationSettingsScreen: undefined;
+  SavedVehiclesScreen: undefined;
+  PlanSubscribeScreen: { planId: string };
+  MyPlanScreen: { subscriptionId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

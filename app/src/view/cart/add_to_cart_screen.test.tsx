@@ -34,6 +34,8 @@ import { CartSummaryScreen } from './cart_summary_screen';
 import { CouponsScreen } from './coupons_screen';
 import { SelectSlotScreen } from './select_slot_screen';
 import { couponStatusText } from './widgets/coupon_row';
+import { VehicleController } from '../../controller/vehicle_controller';
+import { FakeVehicleRepo } from '../../test_support/fake_vehicle_repo';
 
 /** Coupons and slots as given; the slots of a day are looked up by its "yyyy-MM-dd". */
 class BookingFlowRepo extends ServiceRepo {
@@ -121,6 +123,8 @@ async function openCart(
   const cart = entries.map((entry) => entry.toJson()) as StoreValue;
   await LocalStore.init({ loadAll: async () => ({ id: '42', Cart: cart }), save: async () => undefined });
   ControllerRegistry.reset();
+  // A server without saved vehicles, as before them.
+  ControllerRegistry.put(VehicleController, new VehicleController(new FakeVehicleRepo(), new LocalStore()));
   uiHost.reset();
   const controller = ControllerRegistry.put(
     ServiceController,

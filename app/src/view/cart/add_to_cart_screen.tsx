@@ -15,6 +15,7 @@ import { useFormKey } from '../widgets/use_form_key';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { openAddressSheet } from './widgets/address_sheet';
 import { CartEntries } from './widgets/cart_entries';
+import { SavedVehiclePicker } from './widgets/saved_vehicle_picker';
 import { VehicleNumberField } from './widgets/vehicle_number_field';
 import { ServiceAtHomeTitle } from './widgets/service_at_home_title';
 import { TotalRow } from './widgets/total_row';
@@ -106,6 +107,7 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
           keyboardAction="next"
           inputRef={vehicleField}
         />
+        <SavedVehiclePicker numberController={controller.vehicleNumberController} />
         <TotalRow totalAmount={controller.totalAmount} />
       </ScrollView>
       <View style={styles.bottomBar} testID="cart-bottom-bar">

@@ -3,15 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { PlanController } from '../../controller/plan_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { appColor } from '../../core/extensions/style_extension';
 import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { LocalStore } from '../../core/utils/local_store';
 import { ApiResult } from '../../core/utils/response_type_def';
 import { ServiceListModel } from '../../data/model/service_list_model';
 import type { ServiceServices } from '../../data/network/services/service/service_services';
 import { ServiceRepo } from '../../data/repository/service/service_repo';
+import { FakePlanRepo } from '../../test_support/fake_plan_repo';
 import { MembershipScreen } from './membership_screen';
 
 class PackagesRepo extends ServiceRepo {
@@ -28,6 +31,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function openMembership(packages: Record<string, string>[]) {
   ControllerRegistry.reset();
+  // A server without plans, as before them.
+  ControllerRegistry.put(PlanController, new PlanController(new FakePlanRepo(), new LocalStore()));
   ControllerRegistry.put(ServiceController, new ServiceController(new PackagesRepo(packages)));
   render(
     <NavigationContainer ref={navigationRef}>

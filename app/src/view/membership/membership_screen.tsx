@@ -8,6 +8,7 @@ import type { ServiceListData } from '../../data/model/service_list_model';
 import { PagedCarousel } from '../widgets/paged_carousel';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { LoadFailedWidget } from '../widgets/load_failed_widget';
+import { DailyPlansStrip } from '../plan/daily_plans_strip';
 import { PackageCard } from './package_card';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 
@@ -92,6 +93,7 @@ export const MembershipScreen = observer(function MembershipScreen() {
             />
           ))}
         </View>
+        <DailyPlansStrip />
       </View>
     </View>
   );

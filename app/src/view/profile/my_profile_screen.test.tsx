@@ -25,6 +25,8 @@ import { EXACT_TEXT } from '../../test_support/exact_text';
 import { PHONE_SAFE_AREA } from '../../test_support/phone_safe_area';
 import { DialogHost } from '../widgets/dialog_host';
 import { MyProfileScreen } from './my_profile_screen';
+import { VehicleController } from '../../controller/vehicle_controller';
+import { FakeVehicleRepo } from '../../test_support/fake_vehicle_repo';
 
 /** Answers the profile form as the server does, echoing the sent fields; it keeps every form. */
 class ProfileServices extends AuthServices {
@@ -87,6 +89,8 @@ async function openProfile(
 ) {
   await LocalStore.init({ loadAll: async () => stored, save: async () => undefined });
   ControllerRegistry.reset();
+  // A server without saved vehicles, as before them.
+  ControllerRegistry.put(VehicleController, new VehicleController(new FakeVehicleRepo(), new LocalStore()));
   uiHost.reset();
   const services = new ProfileServices(answer);
   const noGoogle = { signInWithGoogle: async () => undefined, idToken: async () => '' };

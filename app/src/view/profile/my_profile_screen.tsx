@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useReducer, type ComponentProps } from 'react';
+import { useEffect, useReducer, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AddressController } from '../../controller/address_controller';
 import { LoginController } from '../../controller/login_controller';
+import { VehicleController } from '../../controller/vehicle_controller';
 import {
   appColor,
   bodyTxtStyle,
@@ -36,6 +37,10 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
   const context = useScreenContext();
   const addressController = useRegisteredController(AddressController);
   const login = useRegisteredController(LoginController);
+  const vehicles = useRegisteredController(VehicleController);
+  useEffect(() => {
+    void vehicles.loadVehicles();
+  }, [vehicles]);
   // A save changes the store, which nothing observes: this rebuilds the screen from it.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -129,6 +134,19 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
             subtitle={firstAddressLine(addressController.addressList)}
             onPress={() => context.push('AddressesScreen')}
           />
+          {/* A server without saved vehicles leaves the tile out. */}
+          {vehicles.status !== 'unavailable' ? (
+            <>
+              <Divider />
+              <ProfileTile
+                testID="profile-vehicles-tile"
+                icon="directions-car"
+                title="Saved Vehicles"
+                subtitle={vehicles.vehicles.map((vehicle) => vehicle.vehicle_no ?? '').join(', ')}
+                onPress={() => context.push('SavedVehiclesScreen')}
+              />
+            </>
+          ) : null}
           <Divider />
           <ProfileTile
             testID="profile-reviews-tile"

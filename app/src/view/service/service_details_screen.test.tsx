@@ -18,6 +18,8 @@ import { ServiceRepo } from '../../data/repository/service/service_repo';
 import { FakeAddressRepo } from '../../test_support/fake_address_repo';
 import { AddToCartScreen } from '../cart/add_to_cart_screen';
 import { ServiceDetailsScreen } from './service_details_screen';
+import { VehicleController } from '../../controller/vehicle_controller';
+import { FakeVehicleRepo } from '../../test_support/fake_vehicle_repo';
 
 /** Answers the details request with one fixed service; the wire is not what these tests are about. */
 class OneServiceRepo extends ServiceRepo {
@@ -45,6 +47,8 @@ async function openService(
   loaded = true,
 ) {
   ControllerRegistry.reset();
+  // A server without saved vehicles, as before them.
+  ControllerRegistry.put(VehicleController, new VehicleController(new FakeVehicleRepo(), new LocalStore()));
   const controller = ControllerRegistry.put(ServiceController, new ServiceController(repo));
   // The cart screen that Add to Cart opens also reads the saved addresses.
   ControllerRegistry.put(AddressController, new AddressController(new FakeAddressRepo()));

@@ -1,17 +1,32 @@
 import fp from 'fastify-plugin';
 
 import { BookingDesk } from '../../console/booking_desk.ts';
+import { BusinessSettingsDesk } from '../../console/business_settings_desk.ts';
+import { CatalogueDesk } from '../../console/catalogue_desk.ts';
+import { CouponDesk } from '../../console/coupon_desk.ts';
+import { CustomerDesk } from '../../console/customer_desk.ts';
+import { ReviewDesk } from '../../console/review_desk.ts';
+import { WasherAreaDesk } from '../../console/washer_area_desk.ts';
 import { JobPhotoDesk } from '../../console/job_photo_desk.ts';
+import { PlanDesk } from '../../console/plan_desk.ts';
+import { PlanVisitDesk } from '../../console/plan_visit_desk.ts';
 import { DayBoard } from '../../console/day_board.ts';
 import { SlotScheduleDesk } from '../../console/slot_schedule_desk.ts';
 import { StaffDesk } from '../../console/staff_desk.ts';
 import { StaffSecurityDesk } from '../../console/staff_security_desk.ts';
 import { StaffSignIn } from '../../console/staff_sign_in.ts';
 import { StaffSignInLimits } from '../../console/staff_sign_in_limits.ts';
+import { VehicleModelDesk } from '../../console/vehicle_model_desk.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     bookingDesk: BookingDesk;
+    businessSettingsDesk: BusinessSettingsDesk;
+    catalogueDesk: CatalogueDesk;
+    couponDesk: CouponDesk;
+    customerDesk: CustomerDesk;
+    reviewDesk: ReviewDesk;
+    washerAreaDesk: WasherAreaDesk;
     jobPhotoDesk: JobPhotoDesk;
     dayBoard: DayBoard;
     slotScheduleDesk: SlotScheduleDesk;
@@ -19,6 +34,9 @@ declare module 'fastify' {
     staffSignIn: StaffSignIn;
     staffSignInLimits: StaffSignInLimits;
     staffSecurityDesk: StaffSecurityDesk;
+    vehicleModelDesk: VehicleModelDesk;
+    planDesk: PlanDesk;
+    planVisitDesk: PlanVisitDesk;
   }
 }
 
@@ -52,6 +70,37 @@ export default fp(
           perStaffDay: app.settings.limits.jobPhotosPerStaffDay,
         },
       ),
+    );
+    app.decorate(
+      'catalogueDesk',
+      new CatalogueDesk(app.db, app.dialect, app.consoleCatalogueRepository, app.auditRepository),
+    );
+    app.decorate(
+      'couponDesk',
+      new CouponDesk(app.db, app.dialect, app.couponRepository, app.auditRepository),
+    );
+    const gst = app.settings.gst;
+    app.decorate(
+      'businessSettingsDesk',
+      new BusinessSettingsDesk(app.db, app.dialect, app.businessSettingsRepository, app.auditRepository, {
+        gst_basis_points: gst.mode === 'none' ? 0 : gst.basisPoints,
+        gst_mode: gst.mode === 'added' ? 'added' : 'included',
+        support_email: app.settings.supportEmail ?? '',
+        business_name: 'Velora',
+        business_address: '',
+      }),
+    );
+    app.decorate(
+      'washerAreaDesk',
+      new WasherAreaDesk(app.db, app.dialect, app.washerAreaRepository, app.auditRepository),
+    );
+    app.decorate(
+      'reviewDesk',
+      new ReviewDesk(app.db, app.dialect, app.consoleReviewRepository, app.auditRepository),
+    );
+    app.decorate(
+      'customerDesk',
+      new CustomerDesk(app.db, app.dialect, app.consoleCustomerRepository, app.auditRepository),
     );
     app.decorate(
       'slotScheduleDesk',
@@ -91,6 +140,22 @@ export default fp(
         app.staffSecondStepRepository,
         app.auditRepository,
         limits,
+      ),
+    );
+    app.decorate(
+      'vehicleModelDesk',
+      new VehicleModelDesk(app.db, app.dialect, app.vehicleModelRepository, app.auditRepository),
+    );
+    app.decorate('planDesk', new PlanDesk(app.db, app.dialect, app.planRepository, app.auditRepository));
+    app.decorate(
+      'planVisitDesk',
+      new PlanVisitDesk(
+        app.db,
+        app.dialect,
+        app.planSubscriptionRepository,
+        app.planVisitRepository,
+        app.staffRepository,
+        app.auditRepository,
       ),
     );
   },

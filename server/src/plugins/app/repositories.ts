@@ -7,6 +7,11 @@ import { BookingPhotoRepository } from '../../repositories/booking_photo_reposit
 import { CatalogueRepository } from '../../repositories/catalogue_repository.ts';
 import { AuditRepository } from '../../repositories/audit_repository.ts';
 import { ConsoleBookingRepository } from '../../repositories/console_booking_repository.ts';
+import { ConsoleCatalogueRepository } from '../../repositories/console_catalogue_repository.ts';
+import { WasherAreaRepository } from '../../repositories/washer_area_repository.ts';
+import { ReportRepository } from '../../repositories/report_repository.ts';
+import { BusinessSettingsRepository } from '../../repositories/business_settings_repository.ts';
+import { ConsoleReviewRepository } from '../../repositories/console_review_repository.ts';
 import { ConsoleCustomerRepository } from '../../repositories/console_customer_repository.ts';
 import { CouponRepository } from '../../repositories/coupon_repository.ts';
 import { RegionRepository } from '../../repositories/region_repository.ts';
@@ -23,6 +28,11 @@ import { OrderProgressRepository } from '../../repositories/order_progress_repos
 import { SelfChangeRepository } from '../../repositories/self_change_repository.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 import { WebPushSubscriptionRepository } from '../../repositories/web_push_subscription_repository.ts';
+import { PlanRepository } from '../../repositories/plan_repository.ts';
+import { PlanSubscriptionRepository } from '../../repositories/plan_subscription_repository.ts';
+import { PlanVisitRepository } from '../../repositories/plan_visit_repository.ts';
+import { VehicleModelRepository } from '../../repositories/vehicle_model_repository.ts';
+import { VehicleRepository } from '../../repositories/vehicle_repository.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -47,10 +57,20 @@ declare module 'fastify' {
     auditRepository: AuditRepository;
     consoleBookingRepository: ConsoleBookingRepository;
     consoleCustomerRepository: ConsoleCustomerRepository;
+    consoleCatalogueRepository: ConsoleCatalogueRepository;
+    consoleReviewRepository: ConsoleReviewRepository;
+    businessSettingsRepository: BusinessSettingsRepository;
+    reportRepository: ReportRepository;
+    washerAreaRepository: WasherAreaRepository;
     slotScheduleRepository: SlotScheduleRepository;
     orderProgressRepository: OrderProgressRepository;
     selfChangeRepository: SelfChangeRepository;
     webPushSubscriptionRepository: WebPushSubscriptionRepository;
+    vehicleRepository: VehicleRepository;
+    vehicleModelRepository: VehicleModelRepository;
+    planRepository: PlanRepository;
+    planSubscriptionRepository: PlanSubscriptionRepository;
+    planVisitRepository: PlanVisitRepository;
   }
 }
 
@@ -79,10 +99,20 @@ export default fp(
     app.decorate('auditRepository', new AuditRepository(app.db));
     app.decorate('consoleBookingRepository', new ConsoleBookingRepository(app.db, app.dialect));
     app.decorate('consoleCustomerRepository', new ConsoleCustomerRepository(app.db));
+    app.decorate('consoleCatalogueRepository', new ConsoleCatalogueRepository(app.db));
+    app.decorate('consoleReviewRepository', new ConsoleReviewRepository(app.db));
+    app.decorate('businessSettingsRepository', new BusinessSettingsRepository(app.db));
+    app.decorate('reportRepository', new ReportRepository(app.db));
+    app.decorate('washerAreaRepository', new WasherAreaRepository(app.db));
     app.decorate('slotScheduleRepository', new SlotScheduleRepository(app.db));
     app.decorate('orderProgressRepository', new OrderProgressRepository(app.db));
     app.decorate('selfChangeRepository', new SelfChangeRepository(app.db));
     app.decorate('webPushSubscriptionRepository', new WebPushSubscriptionRepository(app.db));
+    app.decorate('vehicleRepository', new VehicleRepository(app.db));
+    app.decorate('vehicleModelRepository', new VehicleModelRepository(app.db));
+    app.decorate('planRepository', new PlanRepository(app.db));
+    app.decorate('planSubscriptionRepository', new PlanSubscriptionRepository(app.db));
+    app.decorate('planVisitRepository', new PlanVisitRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );

@@ -25,8 +25,9 @@ export default fp(
         app.couponRepository,
         app.addressRepository,
         app.bookingRepository,
-        app.settings.gst,
+        () => app.businessSettingsDesk.gst(),
         app.sessionRepository,
+        app.userRepository,
         app.bookingNotices,
       ),
     );
@@ -37,7 +38,8 @@ export default fp(
         app.catalogueRepository,
         app.couponRepository,
         app.bookingRepository,
-        app.settings.gst,
+        () => app.businessSettingsDesk.gst(),
+        app.userRepository,
       ),
     );
   },

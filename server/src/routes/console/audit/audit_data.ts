@@ -11,4 +11,6 @@ export const AuditData = Type.Object({
   entity_id: Type.String(),
   before: Type.Unknown(),
   after: Type.Unknown(),
+  /** The thing changed, as staff name it. */
+  subject: Type.String(),
 });

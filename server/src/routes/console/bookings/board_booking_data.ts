@@ -26,6 +26,10 @@ export const boardBookingProperties = {
   revision: Type.Integer(),
   map_url: Type.String(),
   on_way_at: Type.Union([Type.String(), Type.Null()]),
+  /** The customer's saved car of that number, when there is one: make, model, class, colour. */
+  car: Type.Optional(Type.String()),
+  /** Where the washer finds it, as the customer wrote it. */
+  parking_note: Type.Optional(Type.String()),
 };
 
 export const BoardBookingData = Type.Object(boardBookingProperties);

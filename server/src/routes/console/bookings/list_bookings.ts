@@ -14,6 +14,7 @@ import {
   type BoardOrder,
 } from '../../../repositories/console_booking_repository.ts';
 import { BoardBookingData } from './board_booking_data.ts';
+import { withSavedCars } from './with_saved_cars.ts';
 
 // Without a sort the board reads by slot, then in booking order.
 function bySlot(a: BoardBooking, b: BoardBooking): number {
@@ -73,7 +74,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
               .sort(list.descending ? (a, b) => bySlot(b, a) : bySlot)
               .slice(list.offset, list.offset + list.limit)
           : pageOf(rows, list);
-        return sendPage(reply, 'bookings', page, list.offset, rows.length);
+        return sendPage(reply, 'bookings', await withSavedCars(app, page), list.offset, rows.length);
       }
 
       const field = bySlotOrder ? 'slot' : list.sortField;
@@ -86,7 +87,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         order,
         { offset: list.offset, limit: list.limit },
       );
-      return sendPage(reply, 'bookings', rows, list.offset, total);
+      return sendPage(reply, 'bookings', await withSavedCars(app, rows), list.offset, total);
     },
   );
 }

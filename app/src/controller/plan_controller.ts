@@ -1,0 +1,248 @@
+import { format } from 'date-fns/format';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { quietLoad } from '../core/controller_support/quiet_load';
+import type { ScreenContext } from '../core/controller_support/screen_context';
+import { screenOperation } from '../core/controller_support/screen_operation';
+import { isSuccess } from '../core/utils/envelope';
+import { indiaDay } from '../core/utils/india_day';
+import type { LocalStore } from '../core/utils/local_store';
+import type { CustomError } from '../core/utils/response_type_def';
+import { StoreKeys } from '../core/utils/store_keys';
+import { Token } from '../core/utils/token';
+import type { BillData } from '../data/model/bill_model';
+import type { MyPlan } from '../data/model/my_plans_model';
+import type { PlanData } from '../data/model/plans_model';
+import type { PlanRepo } from '../data/repository/plan/plan_repo';
+
+// What a server answers for an endpoint it does not have.
+const NO_SUCH_ENDPOINT = new Set([404, 405]);
+/** A plan may start from tomorrow; the app offers the week after it. */
+export const START_DAYS_OFFERED = 7;
+
+/** Where the plans stand: as the saved cars do, 'unavailable' on a server without plans. */
+export type PlansStatus = 'idle' | 'loading' | 'loaded' | 'failed' | 'unavailable';
+export type PlanQuoteStatus = 'idle' | 'loading' | 'quoted' | 'refused' | 'failed';
+
+export interface StartDayChoice {
+  day: string;
+  label: string;
+}
+
+/** The plans offered, the customer's own with their coming visits, and subscribing to one. */
+export class PlanController {
+  static readonly token = new Token<PlanController>('PlanController');
+
+  plans: PlanData[] = [];
+  status: PlansStatus = 'idle';
+  loadError: CustomError | undefined = undefined;
+  myPlans: MyPlan[] = [];
+
+  planId = '';
+  vehicleId = '';
+  addressId = '';
+  window = '';
+  startDay = '';
+  bill: BillData | undefined = undefined;
+  quoteStatus: PlanQuoteStatus = 'idle';
+  quoteMessage = '';
+  /** The shown plan's bill of this month, or why it could not be had. */
+  monthBill: BillData | undefined = undefined;
+  monthBillMessage = '';
+  /** Counts quote requests, so only the bill of the latest choice is shown. */
+  private quoteRequest = 0;
+
+  constructor(
+    private readonly planRepo: PlanRepo,
+    private readonly store: LocalStore,
+  ) {
+    makeAutoObservable<PlanController, 'planRepo' | 'store' | 'quoteRequest'>(
+      this,
+      {
+        planRepo: false,
+        store: false,
+        quoteRequest: false,
+        loadError: observableRef,
+        bill: observableRef,
+        monthBill: observableRef,
+        subscribe: false,
+        skipVisit: false,
+        endPlan: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get selectedPlan(): PlanData | undefined {
+    return this.plans.find((plan) => plan.id === this.planId);
+  }
+
+  /** Tomorrow and the days after it, as the app offers them to start on. */
+  startDayChoices(nowMs: number = Date.now()): StartDayChoice[] {
+    return Array.from({ length: START_DAYS_OFFERED }, (_, n) => {
+      const date = indiaDay(n + 1, nowMs);
+      return { day: format(date, 'yyyy-MM-dd'), label: format(date, 'EEE d MMM') };
+    });
+  }
+
+  async load(): Promise<void> {
+    if (this.status === 'idle' || this.status === 'failed') this.status = 'loading';
+    const [plans, mine] = await Promise.all([
+      quietLoad(() => this.planRepo.getPlans()),
+      quietLoad(() => this.planRepo.getMyPlans(this.store.readText(StoreKeys.id))),
+    ]);
+    runInAction(() => {
+      plans.fold(
+        (error) => {
+          const missing = error.status !== undefined && NO_SUCH_ENDPOINT.has(error.status);
+          this.status = missing ? 'unavailable' : 'failed';
+          this.loadError = error;
+        },
+        (model) => {
+          this.plans = model.Data?.data ?? [];
+          this.status = 'loaded';
+          this.loadError = undefined;
+        },
+      );
+      mine.fold(
+        () => undefined,
+        (model) => {
+          if (isSuccess(model)) this.myPlans = model.Data.data;
+        },
+      );
+    });
+  }
+
+  /** Opens the choice for a plan: the first car, address and window, starting tomorrow. */
+  startChoosing(planId: string, vehicleId: string, addressId: string, nowMs: number = Date.now()): void {
+    this.planId = planId;
+    this.vehicleId = vehicleId;
+    this.addressId = addressId;
+    this.window = this.selectedPlan?.windows[0]?.id ?? '';
+    this.startDay = this.startDayChoices(nowMs)[0]?.day ?? '';
+    void this.quote();
+  }
+
+  choose(change: Partial<Pick<PlanController, 'vehicleId' | 'addressId' | 'window' | 'startDay'>>): void {
+    Object.assign(this, change);
+    void this.quote();
+  }
+
+  private form() {
+    return {
+      userid: this.store.readText(StoreKeys.id),
+      plan_id: this.planId,
+      vehicle_id: this.vehicleId,
+      address_id: this.addressId,
+      window: this.window,
+      start_day: this.startDay,
+    };
+  }
+
+  /** The first month's bill of the current choice; nothing is confirmed before it shows. */
+  async quote(): Promise<void> {
+    const request = ++this.quoteRequest;
+    this.quoteStatus = 'loading';
+    this.bill = undefined;
+    if (this.vehicleId === '') {
+      this.quoteStatus = 'refused';
+      this.quoteMessage = 'Please save your car first.';
+      return;
+    }
+    const result = await quietLoad(() => this.planRepo.getPlanQuote(this.form()));
+    runInAction(() => {
+      if (request !== this.quoteRequest) return;
+      result.fold(
+        (error) => {
+          this.quoteStatus = 'failed';
+          this.quoteMessage = error.message;
+        },
+        (model) => {
+          if (isSuccess(model) && model.Data.bill !== undefined) {
+            this.bill = model.Data.bill;
+            this.quoteStatus = 'quoted';
+            this.quoteMessage = model.Data.message ?? '';
+          } else {
+            this.quoteStatus = 'refused';
+            this.quoteMessage = model.Data?.message ?? '';
+          }
+        },
+      );
+    });
+  }
+
+  /** Starts the plan as quoted; on success the customer's plans reload and the screen closes. */
+  subscribe = screenOperation(async (context: ScreenContext) => {
+    if (this.quoteStatus !== 'quoted') return;
+    context.showLoader(true);
+    const result = await this.planRepo.subscribe(this.form());
+    context.showLoader(false);
+    await result.fold(
+      async (error) => context.showSnackBar(error.message, false),
+      async (model) => {
+        if (!isSuccess(model)) {
+          context.showSnackBar(model.Data?.message ?? '', false);
+          return;
+        }
+        context.showSnackBar(model.Data.message ?? '', true);
+        await this.load();
+        context.back();
+      },
+    );
+  });
+
+  /** Skips one visit; the server says when it is too late (after the cut-off the evening before). */
+  skipVisit = screenOperation(async (context: ScreenContext, visitId: string) => {
+    context.showLoader(true);
+    const result = await this.planRepo.skipVisit({
+      userid: this.store.readText(StoreKeys.id),
+      visit_id: visitId,
+    });
+    context.showLoader(false);
+    await result.fold(
+      async (error) => context.showSnackBar(error.message, false),
+      async (model) => {
+        context.showSnackBar(model.Data?.message ?? '', isSuccess(model));
+        if (isSuccess(model)) await this.load();
+      },
+    );
+  });
+
+  /** Ends a plan after this month (or its minimum term); the server names the last day. */
+  endPlan = screenOperation(async (context: ScreenContext, subscriptionId: string) => {
+    context.showLoader(true);
+    const result = await this.planRepo.endPlan({
+      userid: this.store.readText(StoreKeys.id),
+      subscription_id: subscriptionId,
+    });
+    context.showLoader(false);
+    await result.fold(
+      async (error) => context.showSnackBar(error.message, false),
+      async (model) => {
+        context.showSnackBar(model.Data?.message ?? '', isSuccess(model));
+        if (isSuccess(model)) await this.load();
+      },
+    );
+  });
+
+  /** This month's bill of one of the customer's plans: what is charged, paused and credited. */
+  async loadMonthBill(subscriptionId: string, nowMs: number = Date.now()): Promise<void> {
+    this.monthBill = undefined;
+    this.monthBillMessage = '';
+    const month = format(indiaDay(0, nowMs), 'yyyy-MM');
+    const result = await quietLoad(() =>
+      this.planRepo.getPlanBill(this.store.readText(StoreKeys.id), subscriptionId, month),
+    );
+    runInAction(() =>
+      result.fold(
+        (error) => {
+          this.monthBillMessage = error.message;
+        },
+        (model) => {
+          if (isSuccess(model) && model.Data.bill !== undefined) this.monthBill = model.Data.bill;
+          else this.monthBillMessage = model.Data?.message ?? '';
+        },
+      ),
+    );
+  }
+}

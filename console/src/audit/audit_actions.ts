@@ -1,0 +1,41 @@
+// What each kind of audit entry did, as staff say it; an action not named here shows its code.
+const ACTIONS: Record<string, string> = {
+  'session.sign_in': 'Signed in',
+  'session.sign_in_failed': 'Sign-in failed',
+  'session.sign_in_refused': 'Sign-in refused',
+  'session.sign_out': 'Signed out',
+  'booking.status': 'Status changed',
+  'booking.washer': 'Washer changed',
+  'booking.photo': 'Job photo added',
+  'slot.create': 'Slot added',
+  'slot.update': 'Slot saved',
+  'slot_day.update': 'Slot saved for the day',
+  'slot_day.add_slot': 'Slot added for the day',
+  'slot_day.close_day': 'Day closed',
+  'slot_day.open_day': 'Day opened',
+  'staff.create': 'Staff member added',
+  'staff.update': 'Staff member saved',
+  'staff.password': 'Password changed',
+  'staff.totp': 'Second sign-in step turned on',
+  'staff.totp_reset': 'Second sign-in step reset',
+  'staff.unlock': 'Sign-in unlocked',
+  'service.create': 'Service added',
+  'service.update': 'Service saved',
+  'service.delete': 'Service deleted',
+  'service_type.create': 'Add-on added',
+  'service_type.update': 'Add-on saved',
+  'coupon.create': 'Coupon added',
+  'coupon.update': 'Coupon saved',
+  'customer.block': 'Customer blocked',
+  'customer.unblock': 'Customer unblocked',
+  'customer.note': 'Note added',
+  'review.reply': 'Reply posted',
+  'review.hide': 'Review hidden',
+  'review.show': 'Review shown again',
+  'settings.update': 'Business settings saved',
+  'washer.areas': 'Areas and days off saved',
+};
+
+export function auditActionLabel(action: string): string {
+  return ACTIONS[action] ?? action;
+}

@@ -1,0 +1,88 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpError, ResourceContextProvider, type UpdateParams } from 'react-admin';
+import { describe, expect, it, vi } from 'vitest';
+
+import type { ServiceRecord, ServiceTypeRecord } from '../data/console_records';
+import { consoleTestProvider } from '../test/console_test_provider';
+import { renderConsolePage } from '../test/console_test_app';
+import { ServiceEdit } from './service_edit';
+
+const SERVICE: ServiceRecord = {
+  id: 4,
+  category_id: 7,
+  category_name: 'Doorstep Car Wash',
+  title: 'Express Exterior Wash',
+  description: '',
+  image: 'images/services/express.png',
+  list_paise: 29_900,
+  discount_percent: 10,
+  sale_paise: 26_910,
+  duration: '45 min',
+  published: true,
+  sort_order: 1,
+  included_ids: [1],
+  addon_ids: [],
+  revision: 3,
+  modify_date: null,
+};
+
+const TYPE: ServiceTypeRecord = {
+  id: 1,
+  title: 'Foam Wash',
+  description: '',
+  image: '',
+  amount_paise: 19_900,
+  published: true,
+  revision: 0,
+  modify_date: null,
+};
+
+function renderEdit(update: (resource: string, params: UpdateParams) => Promise<{ data: ServiceRecord }>) {
+  const provider = consoleTestProvider({
+    getOne: () => Promise.resolve({ data: SERVICE }) as never,
+    getList: () => Promise.resolve({ data: [{ id: 7, name: 'Doorstep Car Wash' }], total: 1 }) as never,
+    getMany: (resource: string) =>
+      Promise.resolve({
+        data: resource === 'categories' ? [{ id: 7, name: 'Doorstep Car Wash' }] : [TYPE],
+      }) as never,
+    update: vi.fn(update) as never,
+  });
+  renderConsolePage(
+    provider,
+    <ResourceContextProvider value="services">
+      <ServiceEdit />
+    </ResourceContextProvider>,
+    { path: '/services/:id', at: '/services/4' },
+  );
+  return provider;
+}
+
+describe('ServiceEdit', () => {
+  it('sends a price typed in rupees as paise, with the revision it showed, and names what it saved', async () => {
+    const provider = renderEdit((_, params) =>
+      Promise.resolve({ data: { ...SERVICE, ...(params.data as Partial<ServiceRecord>), revision: 4 } }),
+    );
+    const price = await screen.findByLabelText(/List price/);
+    expect((price as HTMLInputElement).value).toBe('299');
+    fireEvent.change(price, { target: { value: '349' } });
+    expect(screen.getByTestId('sale-price').textContent).toBe('Sale price ₹314.10');
+    fireEvent.click(screen.getByRole('button', { name: /save/i }));
+    await waitFor(() => expect(provider.update).toHaveBeenCalled());
+    const [, params] = vi.mocked(provider.update).mock.calls[0] ?? [];
+    expect(params?.data).toMatchObject({ list_paise: 34_900, revision: 3, included_ids: [1] });
+    await screen.findByText('Service “Express Exterior Wash” saved');
+  });
+
+  it('shows the server’s word when another owner saved first', async () => {
+    renderEdit(() =>
+      Promise.reject(
+        new HttpError('This service was changed meanwhile, reload to see the change.', 409, {
+          message: 'This service was changed meanwhile, reload to see the change.',
+        }),
+      ),
+    );
+    fireEvent.change(await screen.findByLabelText(/Duration/), { target: { value: '1 hour' } });
+    fireEvent.click(screen.getByRole('button', { name: /save/i }));
+    await screen.findByText('This service was changed meanwhile, reload to see the change.');
+  });
+});

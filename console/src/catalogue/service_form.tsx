@@ -1,0 +1,82 @@
+import {
+  AutocompleteArrayInput,
+  BooleanInput,
+  FormDataConsumer,
+  NumberInput,
+  ReferenceArrayInput,
+  ReferenceInput,
+  SelectInput,
+  SimpleForm,
+  TextInput,
+  maxValue,
+  minValue,
+  number,
+  required,
+} from 'react-admin';
+import { Typography } from '@mui/material';
+
+import { PaiseInput } from '../core/paise_input';
+import { rupeeText } from '../core/rupee_text';
+import { SaveOnlyToolbar } from '../core/save_only_toolbar';
+import type { ServiceRecord, ServiceTypeRecord } from '../data/console_records';
+
+const typeText = (type: ServiceTypeRecord) =>
+  `${type.title} · ${rupeeText(type.amount_paise)}${type.published ? '' : ' (hidden)'}`;
+
+/** A service's fields, for a new one and an edit alike. */
+export function ServiceForm({ defaultValues }: { defaultValues?: Partial<ServiceRecord> }) {
+  return (
+    <SimpleForm toolbar={<SaveOnlyToolbar />} defaultValues={defaultValues} sx={{ maxWidth: 720 }}>
+      <ReferenceInput source="category_id" reference="categories">
+        <SelectInput optionText="name" label="Category" validate={required()} />
+      </ReferenceInput>
+      <TextInput source="title" label="Title" validate={required()} />
+      <TextInput
+        source="description"
+        label="Description"
+        multiline
+        minRows={3}
+        helperText="Shown on the service's page"
+      />
+      <TextInput
+        source="image"
+        label="Picture"
+        helperText="A picture path, such as images/services/foam_wash.png"
+      />
+      <PaiseInput
+        source="list_paise"
+        label="List price (₹)"
+        validate={required()}
+        helperText="In whole rupees, as the app shows it"
+      />
+      <NumberInput
+        source="discount_percent"
+        label="Discount (%)"
+        validate={[required(), number(), minValue(0), maxValue(100)]}
+      />
+      <FormDataConsumer<ServiceRecord>>
+        {({ formData }) =>
+          typeof formData.list_paise === 'number' && typeof formData.discount_percent === 'number' ? (
+            <Typography variant="body2" sx={{ mb: 2 }} data-testid="sale-price">
+              Sale price{' '}
+              {rupeeText(formData.list_paise - (formData.list_paise / 100) * formData.discount_percent)}
+            </Typography>
+          ) : null
+        }
+      </FormDataConsumer>
+      <TextInput source="duration" label="Duration" helperText="As the app shows it, such as 45 min" />
+      <ReferenceArrayInput source="included_ids" reference="service-types" perPage={200}>
+        <AutocompleteArrayInput label="What is included" optionText={typeText} />
+      </ReferenceArrayInput>
+      <ReferenceArrayInput source="addon_ids" reference="service-types" perPage={200}>
+        <AutocompleteArrayInput label="Add-ons" optionText={typeText} />
+      </ReferenceArrayInput>
+      <NumberInput source="sort_order" label="Order on the home grid" validate={[required(), minValue(0)]} />
+      <BooleanInput
+        source="published"
+        label="Shown in the app"
+        helperText="A hidden service keeps its bookings"
+      />
+    </SimpleForm>
+  );
+}

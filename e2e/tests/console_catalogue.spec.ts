@@ -1,0 +1,232 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { bookedCustomer } from '../support/booked_customer';
+import { consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
+import { openAppWithStore } from '../support/local_store';
+import { saveScreenshot } from '../support/screenshot';
+import { apiGet, signedInStore } from '../support/signed_in';
+
+interface AppService {
+  id: string;
+  title: string;
+  amount: string;
+  discount: string;
+}
+
+const DESK = { width: 1280, height: 800 };
+const TABLET = { width: 1024, height: 768 };
+
+// An owner in India: the browser writes dates day first.
+test.use({ viewport: DESK, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
+
+/** The page at a desk and on a tablet, each saved under its own name. */
+async function deskAndTablet(page: Page, name: string, ready: () => Promise<void>) {
+  await page.setViewportSize(DESK);
+  await ready();
+  await saveScreenshot(page, `${name}_desk`);
+  await page.setViewportSize(TABLET);
+  await ready();
+  await saveScreenshot(page, `${name}_tablet`);
+  await page.setViewportSize(DESK);
+}
+
+/** The console's API in the page's own session, so the journey signs the owner in only once. */
+async function pageApi(page: Page) {
+  const session = (await (await page.request.get(consoleUrl('api/session'))).json()) as {
+    csrf_token: string;
+  };
+  const headers = { 'x-csrf-token': session.csrf_token };
+  return {
+    get: async <T>(path: string) => (await (await page.request.get(consoleUrl(`api/${path}`))).json()) as T,
+    send: async (method: 'POST' | 'PUT', path: string, data: unknown) => {
+      const answer = await page.request.fetch(consoleUrl(`api/${path}`), { method, data, headers });
+      if (!answer.ok()) throw new Error(`${method} ${path}: ${await answer.text()}`);
+    },
+  };
+}
+
+test('the owner changes a price, adds a coupon, blocks a customer and replies to a review; the app follows', async ({
+  page,
+  browser,
+}) => {
+  const order = await bookedCustomer(page.request, '9844400301', 'MH04GH2468');
+  const billOf = async () =>
+    (
+      await apiGet<Record<string, unknown>>(
+        page.request,
+        'Order/getOrderDetails',
+        { userid: order.user.id, orderid: order.id },
+        order.user.token,
+      )
+    ).Data?.data;
+  const keptBill = await billOf();
+  const before = (
+    await apiGet<AppService>(page.request, 'Dashboard/getServicesDetails', { service_id: order.serviceId })
+  ).Data?.data;
+  if (!before) throw new Error('the booked service has no details');
+  const newAmount = Number(before.amount) + 100;
+
+  await signInToConsole(page, consoleOwner());
+  await page.getByRole('menuitem', { name: 'Services' }).click();
+  const row = page.getByRole('row').filter({ hasText: before.title });
+  await deskAndTablet(page, 'console_services', () => expect(row).toBeVisible());
+  await row.getByText(before.title).click();
+  const price = page.getByLabel('List price (₹)');
+  await expect(price).toHaveValue(before.amount);
+  await deskAndTablet(page, 'console_service_edit', () => expect(price).toBeVisible());
+  await price.fill(String(newAmount));
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(`Service “${before.title}” saved`)).toBeVisible();
+
+  await page.getByRole('menuitem', { name: 'Coupons' }).click();
+  await page.getByRole('link', { name: 'Create' }).click();
+  await page.getByLabel('Code').fill('MONSOON75');
+  await page.getByLabel('Title').fill('Monsoon wash offer');
+  await page.getByLabel('Description').fill('₹75 off any wash this monsoon.');
+  await page.getByLabel('Amount (₹)').fill('75');
+  await deskAndTablet(page, 'console_coupon_create', () => expect(page.getByLabel('Code')).toBeVisible());
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Coupon MONSOON75 added')).toBeVisible();
+  const couponRow = page.getByRole('row').filter({ hasText: 'MONSOON75' });
+  await deskAndTablet(page, 'console_coupons', () => expect(couponRow).toContainText('₹75.00 off'));
+
+  const offered = await apiGet<{ id: string; couon_code: string }[]>(
+    page.request,
+    'Order/getCoupons',
+    { userid: order.user.id },
+    order.user.token,
+  );
+  const monsoon = offered.Data?.data?.find((c) => c.couon_code === 'MONSOON75');
+  if (!monsoon) throw new Error('MONSOON75 is not offered');
+  const phone = await (
+    await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      timezoneId: 'Asia/Kolkata',
+    })
+  ).newPage();
+  await openAppWithStore(phone, signedInStore(order.user, { first_order: true }));
+  await expect(phone.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await phone.getByTestId(`service-cell-${order.serviceId}`).click();
+  const details = phone.getByTestId('service-details-screen');
+  await expect(details.getByTestId('price-line-amount')).toHaveText(`₹${newAmount.toFixed(2)}`);
+  await saveScreenshot(phone, 'console_price_in_app');
+  await details.getByTestId('add-to-cart').click();
+  const cart = phone.getByTestId('add-to-cart-screen');
+  await cart.getByTestId('coupon-row').click();
+  const card = phone.getByTestId(`coupon-card-${monsoon.id}`);
+  await expect(card).toContainText('Get ₹75.00 Off');
+  await expect(card).toContainText('₹75 off any wash this monsoon.');
+  await card.getByRole('button', { name: 'APPLY' }).click();
+  await expect(cart.getByTestId('coupon-row-status')).toHaveText('Get ₹75.00 Off');
+  await saveScreenshot(phone, 'console_coupon_in_app');
+
+  expect(await billOf()).toEqual(keptBill);
+
+  // The desk's page of the same customer: their booking, a note, and a block with its reason.
+  await page.getByRole('menuitem', { name: 'Customers' }).click();
+  await page.getByPlaceholder('Name, phone or e-mail').fill(order.user.mobile);
+  await expect(page.getByText('1-1 of 1')).toBeVisible();
+  await page.getByRole('cell', { name: order.user.mobile }).click();
+  await expect(page.getByLabel('Bookings')).toContainText(order.orderNo);
+  await page.getByLabel('New note').fill('Prefers a call before the washer comes');
+  await page.getByRole('button', { name: 'Add note' }).click();
+  await expect(page.getByText('Note added')).toBeVisible();
+  await page.getByRole('button', { name: 'Block from booking' }).click();
+  await page.getByLabel('Reason').fill('Three no-shows in a row');
+  await page.getByRole('button', { name: /^Block / }).click();
+  await expect(page.getByText('Blocked from booking: Three no-shows in a row')).toBeVisible();
+  await deskAndTablet(page, 'console_customer', () => expect(page.getByLabel('Bookings')).toBeVisible());
+
+  // A reply posted on the console shows under the review in the app.
+  await page.getByRole('menuitem', { name: 'Reviews' }).click();
+  await deskAndTablet(page, 'console_reviews', () => expect(page.getByRole('row').nth(1)).toBeVisible());
+  await page.getByRole('row').nth(1).click();
+  const words = await page.getByLabel("The customer's words").innerText();
+  await page.getByLabel('Reply as the business').fill('Thank you! See you at the next wash.');
+  await page.getByRole('button', { name: 'Post reply' }).click();
+  await expect(page.getByText('Reply posted')).toBeVisible();
+  await deskAndTablet(page, 'console_review', () => expect(page.getByLabel('Replies')).toBeVisible());
+  const reviewId = page.url().match(/reviews\/(\d+)\/show/)?.[1] ?? '';
+  const serviceOf = (
+    await apiGet<{ id: string; replies: { comment: string; commentBy: string }[] }[]>(
+      page.request,
+      'OrderReview/getServiceCommentList',
+      {
+        page: 1,
+        limit: 50,
+        services_id: String(
+          (await (await pageApi(page)).get<{ service_id: number }>(`reviews/${reviewId}`)).service_id,
+        ),
+        comment_id: '',
+      },
+    )
+  ).Data?.data?.find((r) => r.id === reviewId);
+  expect(serviceOf?.replies.at(-1)).toMatchObject({
+    comment: 'Thank you! See you at the next wash.',
+    commentBy: 'Velora',
+  });
+  expect(words.length).toBeGreaterThan(0);
+
+  // The revenue report over tomorrow, the day of the booking: its CSV holds the rows of its table.
+  await page.getByRole('menuitem', { name: 'Reports' }).click();
+  await page.getByLabel('Last day').fill(order.day);
+  const revenue = page.getByRole('region', { name: 'Revenue' });
+  await expect(revenue.getByRole('row')).not.toHaveCount(0);
+  await deskAndTablet(page, 'console_reports', () => expect(revenue.locator('svg').first()).toBeVisible());
+  const tableRows = await revenue
+    .getByRole('row')
+    .evaluateAll((rows) =>
+      rows.map((row) => Array.from(row.querySelectorAll('th, td'), (cell) => cell.textContent ?? '')),
+    );
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    revenue.getByRole('button', { name: 'CSV' }).click(),
+  ]);
+  const csv = readFileSync((await download.path()) ?? '', 'utf8')
+    .trim()
+    .split('\r\n')
+    .map((line) => line.split(','));
+  const plain = (cell: string) => cell.replace(/[₹,]/g, '');
+  expect(csv).toEqual(tableRows.map((row) => row.map((cell, i) => (i === 0 ? cell : plain(cell)))));
+
+  await page.getByRole('menuitem', { name: 'Business settings' }).click();
+  await deskAndTablet(page, 'console_business_settings', () =>
+    expect(page.getByLabel('Business name')).toHaveValue('Velora'),
+  );
+
+  // A washer's pincodes, set on the desk.
+  await (
+    await pageApi(page)
+  ).send('POST', 'staff', {
+    email: 'kiran.washer@e2e.example',
+    name: 'Kiran Washer',
+    role: 'washer',
+    password: `washer-${Math.random().toString(36).slice(2)}-pass`,
+  });
+  await page.getByRole('menuitem', { name: "Washers' areas" }).click();
+  await page.getByRole('cell', { name: 'Kiran Washer' }).click();
+  await page.getByRole('button', { name: 'Add' }).first().click();
+  await page.getByLabel('Pincode').first().fill('400050');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText("Kiran Washer's areas and days off saved")).toBeVisible();
+  const kiran = page.getByRole('row').filter({ hasText: 'Kiran Washer' });
+  await deskAndTablet(page, 'console_washer_areas', () => expect(kiran).toContainText('400050'));
+
+  // The audit log names what changed as staff do.
+  await page.getByRole('menuitem', { name: 'Audit log' }).click();
+  const couponEntry = page.getByRole('row').filter({ hasText: 'Coupon MONSOON75' });
+  await expect(couponEntry).toContainText('Coupon added');
+  await expect(page.getByRole('row').filter({ hasText: `Service saved${before.title}` })).not.toHaveCount(0);
+  await deskAndTablet(page, 'console_audit_named', () => expect(couponEntry).toBeVisible());
+
+  // The seed's price back, so later journeys see it.
+  const api = await pageApi(page);
+  const current = await api.get<object>(`services/${order.serviceId}`);
+  await api.send('PUT', `services/${order.serviceId}`, {
+    ...current,
+    list_paise: Number(before.amount) * 100,
+  });
+});

@@ -1,0 +1,124 @@
+import { expect, request, test, type Page } from '@playwright/test';
+
+import { bookedCustomer } from '../support/booked_customer';
+import { addStaffMember, consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
+import { indianDay } from '../support/india_day';
+import { saveScreenshot } from '../support/screenshot';
+import { openAppWithStore } from '../support/local_store';
+import { apiGet, signedInStore } from '../support/signed_in';
+
+/** A change through the console's API as the owner, signed in in a request context of its own. */
+async function ownerPosts(path: string, data: unknown): Promise<{ status: number; text: string }> {
+  const api = await request.newContext();
+  try {
+    const signedIn = await api.post(consoleUrl('api/session'), { data: consoleOwner() });
+    const { csrf_token: csrf } = (await signedIn.json()) as { csrf_token: string };
+    const answer = await api.post(consoleUrl(`api/${path}`), { headers: { 'x-csrf-token': csrf }, data });
+    return { status: answer.status(), text: await answer.text() };
+  } finally {
+    await api.dispose();
+  }
+}
+
+/** A daily plan, made as the owner's plan form sends it. */
+async function ownerMakesPlan(): Promise<void> {
+  const created = await ownerPosts('plans', {
+    name: 'Daily Shine',
+    includes: 'Exterior wash and wipe every morning; the inside vacuumed on Saturdays',
+    visit_days: ['mon', 'tue', 'wed', 'thu', 'fri', 'sat'],
+    interior_days: ['sat'],
+    windows: [
+      { start_time: '06:00', end_time: '08:00' },
+      { start_time: '08:00', end_time: '10:00' },
+    ],
+    prices: { hatchback: 99_900, sedan: 119_900, suv: 149_900 },
+    minimum_months: 1,
+    missed_visit: 'credit',
+    active: true,
+  });
+  // A second run on the same server finds the plan made by the first.
+  if (created.status !== 200 && created.status !== 409) throw new Error(created.text);
+}
+
+async function saveCar(page: Page, number: string, model: string, colour: string, note: string) {
+  await page.getByTestId('new-vehicle-number').fill(number);
+  await page.getByTestId('vehicle-model-menu').click();
+  await page.getByTestId('vehicle-model-search').fill(model);
+  await page.getByRole('menuitem', { name: model }).click();
+  await page.getByTestId('new-vehicle-colour').fill(colour);
+  await page.getByTestId('new-vehicle-parking').fill(note);
+  await page.getByTestId('save-vehicle').click();
+  await expect(page.getByText('Vehicle saved.')).toBeVisible();
+}
+
+test('plans: a customer saves two cars, subscribes one after seeing its bill, and sees two weeks of visits', async ({
+  page,
+}) => {
+  await ownerMakesPlan();
+  const { user } = await bookedCustomer(page.request, '9866600001');
+  await openAppWithStore(page, signedInStore(user));
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-vehicles-tile').click();
+  await expect(page.getByTestId('vehicles-empty')).toBeVisible();
+  await saveCar(page, 'mh 02 ab 1234', 'Maruti Suzuki Swift', 'Pearl white', 'basement B2, pillar 14');
+  await saveCar(page, 'MH 02 CD 5678', 'Hyundai Creta', 'Grey', 'visitor parking, slot 3');
+  await expect(page.getByTestId('vehicle-row-1')).toContainText('MH02CD5678');
+  await expect(page.getByTestId('vehicle-parking-0')).toHaveText('Parking: basement B2, pillar 14');
+  await saveScreenshot(page, 'plans_saved_vehicles');
+  await page.goBack();
+  await expect(page.getByTestId('profile-vehicles-tile-subtitle')).toHaveText('MH02AB1234, MH02CD5678');
+
+  await page.getByTestId('tab-black').click();
+  await expect(page.getByTestId('plan-card-0')).toContainText('Daily Shine');
+  await saveScreenshot(page, 'plans_black_tab');
+  await page.getByTestId('plan-subscribe-0').click();
+  await expect(page.getByTestId('plan-bill')).toBeVisible();
+  await expect(page.getByTestId('bill-line-service')).toContainText('Daily Shine · Hatchback');
+  await page.getByRole('radio', { name: /MH02CD5678/ }).click();
+  await expect(page.getByTestId('bill-line-service')).toContainText('Daily Shine · SUV');
+  await page.getByRole('radio', { name: '08:00 AM – 10:00 AM' }).click();
+  await expect(page.getByTestId('plan-payable')).toHaveText(/₹/);
+  await saveScreenshot(page, 'plans_first_bill');
+  await page.getByTestId('plan-confirm').click();
+  await expect(page.getByText(/Daily Shine starts for MH02CD5678/)).toBeVisible();
+
+  await expect(page.getByTestId('my-plan-0')).toContainText('MH02CD5678');
+  await expect(page.getByTestId('my-plan-0')).toContainText('Next visit');
+  await page.getByTestId('my-plan-0').click();
+  await expect(page.getByTestId('my-plan-screen')).toBeVisible();
+  // Tomorrow and the twelve days after it, less the Sundays: eleven or twelve visits.
+  const visits = page.locator('[data-testid^="plan-visit-"]');
+  await expect(visits.first()).toBeVisible();
+  expect([11, 12]).toContain(await visits.count());
+  await expect(visits.first()).toContainText('Planned');
+  // This month's bill is the one the server computes, the plan's line first.
+  await expect(page.getByTestId('plan-month-bill').getByTestId('bill-line-service')).toContainText(
+    'Daily Shine · SUV',
+  );
+  await saveScreenshot(page, 'plans_my_plan');
+
+  // The desk gives the plan a washer; on their phone, tomorrow's day shows the car and where it is parked.
+  const washer = await addStaffMember({
+    email: `plan.washer.${Date.now()}@e2e.example`,
+    name: 'Sunil Washer',
+    role: 'washer',
+  });
+  const mine = await apiGet<{ id: string; vehicle_no: string }[]>(
+    page.request,
+    'Plan/getMyPlans',
+    {},
+    user.token,
+  );
+  const subscription = mine.Data?.data?.find((p) => p.vehicle_no === 'MH02CD5678')?.id ?? '';
+  const assigned = await ownerPosts(`plan-subscriptions/${subscription}/washer`, { washer_id: washer.id });
+  expect(assigned.status, assigned.text).toBe(200);
+  await signInToConsole(page, washer);
+  await page.getByLabel('Day').fill(indianDay(1).iso);
+  const visit = page.getByRole('article', { name: 'Plan visit MH02CD5678' });
+  await expect(visit).toContainText('Parked: visitor parking, slot 3');
+  await expect(visit).toContainText('Hyundai Creta · SUV · Grey');
+  await expect(visit).toContainText('08:00–10:00');
+  await saveScreenshot(page, 'plans_washer_day');
+});

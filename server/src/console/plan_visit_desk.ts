@@ -1,0 +1,94 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../db/database_schema.ts';
+import type { DialectName } from '../db/migrations.ts';
+import { writeTransaction } from '../db/write_transaction.ts';
+import { ConsoleRefusal, NOT_YOUR_JOB } from '../lib/console_refusal.ts';
+import { serviceDay } from '../lib/service_day.ts';
+import type { AuditRepository } from '../repositories/audit_repository.ts';
+import type { PlanSubscriptionRepository } from '../repositories/plan_subscription_repository.ts';
+import type { PlanVisitRepository } from '../repositories/plan_visit_repository.ts';
+import type { StaffRepository, StaffRow } from '../repositories/staff_repository.ts';
+
+/** What a visit that was planned becomes on the day: done by the washer, or missed by us. */
+export type VisitOutcome = 'done' | 'missed';
+
+/** The plans' visits on the operator's side: who makes them, and how each went. */
+export class PlanVisitDesk {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly dialect: DialectName,
+    private readonly subscriptions: PlanSubscriptionRepository,
+    private readonly visits: PlanVisitRepository,
+    private readonly staff: StaffRepository,
+    private readonly audit: AuditRepository,
+  ) {}
+
+  /** The plan's washer from today on: its visits not yet made go to them, and the next ones too. */
+  async assignWasher(
+    actor: StaffRow,
+    subscriptionId: number,
+    washerId: number | null,
+    now: Date,
+  ): Promise<void> {
+    await writeTransaction(this.db, this.dialect, async (trx) => {
+      const subscription = await this.subscriptions.byId(subscriptionId, trx);
+      if (subscription === undefined)
+        throw new ConsoleRefusal('missing', 'There is no such plan subscription.');
+      if (washerId !== null) {
+        const washer = await this.staff.byId(washerId, trx);
+        if (washer === undefined || washer.role !== 'washer' || washer.active !== 1) {
+          throw new ConsoleRefusal('invalid', 'Please choose one of the active washers.');
+        }
+      }
+      await this.subscriptions.setWasher(subscriptionId, washerId, trx);
+      await this.visits.assignFrom(subscriptionId, serviceDay(now), washerId, trx);
+      await this.audit.record(
+        trx,
+        {
+          staffId: actor.id,
+          action: 'plan_subscription.washer',
+          entity: 'plan_subscription',
+          entityId: subscriptionId,
+          before: { washer_id: subscription.washer_id },
+          after: { washer_id: washerId },
+        },
+        now,
+      );
+    });
+  }
+
+  /** Marks a planned visit done or missed; a washer marks only their own, a missed one only a desk. */
+  async record(actor: StaffRow, visitId: number, outcome: VisitOutcome, now: Date): Promise<void> {
+    await writeTransaction(this.db, this.dialect, async (trx) => {
+      const visit = await this.visits.withOwner(visitId, trx);
+      if (visit === undefined) throw new ConsoleRefusal('missing', 'There is no such plan visit.');
+      if (actor.role === 'washer') {
+        if (visit.washer_id !== actor.id) throw new ConsoleRefusal('forbidden', NOT_YOUR_JOB);
+        if (outcome !== 'done')
+          throw new ConsoleRefusal('forbidden', 'A missed visit is recorded by the desk.');
+      }
+      if (visit.day > serviceDay(now)) {
+        throw new ConsoleRefusal(
+          'conflict',
+          `This visit is for ${visit.day}; it can be recorded on the day.`,
+        );
+      }
+      if (!(await this.visits.moveStatus(visitId, 'planned', outcome, trx))) {
+        throw new ConsoleRefusal('conflict', `This visit is ${visit.status} already.`);
+      }
+      await this.audit.record(
+        trx,
+        {
+          staffId: actor.id,
+          action: `plan_visit.${outcome}`,
+          entity: 'plan_visit',
+          entityId: visitId,
+          before: { status: visit.status },
+          after: { status: outcome },
+        },
+        now,
+      );
+    });
+  }
+}

@@ -1,0 +1,3 @@
+import { Type } from 'typebox';
+
+export const CategoryData = Type.Object({ id: Type.Integer(), name: Type.String() });

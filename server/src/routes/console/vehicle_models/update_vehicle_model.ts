@@ -1,0 +1,32 @@
+import { IdParams } from '../../../console/console_schemas.ts';
+import { DESK_ROLES } from '../../../console/staff_role.ts';
+import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
+import { FailureAnswer } from '../../../lib/failure_answer.ts';
+import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
+import { toVehicleModelData } from './to_vehicle_model_data.ts';
+import { VehicleModelBody } from './vehicle_model_body.ts';
+import { VehicleModelData } from './vehicle_model_data.ts';
+
+export default async function (app: FastifyInstanceWithTypeBox) {
+  app.put(
+    '/vehicle_models/:id',
+    {
+      schema: {
+        params: IdParams,
+        body: VehicleModelBody,
+        response: { 200: VehicleModelData, '4xx': FailureAnswer },
+      },
+      preHandler: app.requireStaff(...DESK_ROLES),
+    },
+    async (request) => {
+      const body = request.body;
+      const saved = await app.vehicleModelDesk.update(
+        signedInStaff(request),
+        request.params.id,
+        { make: body.make, model: body.model, sizeClass: body.size_class, active: body.active },
+        app.clock(),
+      );
+      return toVehicleModelData(saved);
+    },
+  );
+}
