@@ -161,6 +161,9 @@ test('a booking made through the API shows in My Orders and opens in full', asyn
   await expect(dialog).toBeHidden();
   await expect(details.getByTestId('order-details-status')).toHaveText('Cancel');
   await expect(details.getByTestId('cancel-booking-button')).toHaveCount(0);
+  // A cancelled booking owes nothing: no "To pay" line is left behind.
+  await expect(details.getByTestId('order-details-payment')).toHaveCount(0);
+  await saveScreenshot(page, 'orders_cancelled');
 
   await page.goBack();
   await expect(page.getByTestId('my-order-screen')).toBeVisible();
