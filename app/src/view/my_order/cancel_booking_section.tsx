@@ -104,7 +104,10 @@ export const CancelBookingSection = observer(function CancelBookingSection({
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
+  // 48 × 48 at least: a thumb's target, whatever the text size.
   outlined: {
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 12,
     borderRadius: 10,
     borderWidth: 1,
@@ -124,5 +127,11 @@ const styles = StyleSheet.create({
     color: appColor.textColor,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingVertical: 10, paddingHorizontal: 12 },
+  action: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
 });
