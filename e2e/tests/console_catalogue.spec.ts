@@ -81,12 +81,17 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   await expect(page.getByText(`Service “${before.title}” saved`)).toBeVisible();
 
   await page.getByRole('menuitem', { name: 'Coupons' }).click();
+  await expect(page).toHaveURL(/\/coupons(\?|$)/);
   await page.getByRole('link', { name: 'Create' }).click();
-  await page.getByLabel('Code').fill('MONSOON75');
+  // The list's "Sort by code" header also answers to the label "Code" until the form replaces it.
+  await expect(page).toHaveURL(/\/coupons\/create$/);
+  await page.getByRole('textbox', { name: 'Code' }).fill('MONSOON75');
   await page.getByLabel('Title').fill('Monsoon wash offer');
   await page.getByLabel('Description').fill('₹75 off any wash this monsoon.');
   await page.getByLabel('Amount (₹)').fill('75');
-  await deskAndTablet(page, 'console_coupon_create', () => expect(page.getByLabel('Code')).toBeVisible());
+  await deskAndTablet(page, 'console_coupon_create', () =>
+    expect(page.getByRole('textbox', { name: 'Code' })).toBeVisible(),
+  );
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Coupon MONSOON75 added')).toBeVisible();
   const couponRow = page.getByRole('row').filter({ hasText: 'MONSOON75' });
