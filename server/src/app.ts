@@ -7,6 +7,7 @@ import corsPlugin from './plugins/external/cors.ts';
 import multipartPlugin from './plugins/external/multipart.ts';
 import securityHeadersPlugin from './plugins/external/security_headers.ts';
 import staticFilesPlugin from './plugins/external/static_files.ts';
+import afterServicePlugin from './plugins/app/after_service.ts';
 import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
 import connectionLimitsPlugin from './plugins/app/connection_limits.ts';
@@ -133,6 +134,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(customerChangesPlugin);
   await app.register(savedVehiclesPlugin);
   await app.register(plansPlugin);
+  await app.register(afterServicePlugin);
 
   // The schemas type the routes; validation stays with Fastify's Ajv, whose errors the customer
   // messages are made from and which drops the form fields a schema does not list.

@@ -94,6 +94,8 @@ export interface Settings {
   logLevel: string;
   requestLog: RequestLogSettings;
   bookingLimits: BookingLimits;
+  /** A help request raised within this many hours after a booking's completion is a complaint. */
+  complaintWindowHours: number;
   /** Counters of the limits live in Redis when set, otherwise in the database. */
   redisUrl?: string;
   /** Fastify's trustProxy: which proxies may name the client address in X-Forwarded-For. */
@@ -311,6 +313,7 @@ export function loadSettings(env: Env = process.env): Settings {
       maxPlacesPerSlot: values.VELORA_MAX_PLACES_PER_SLOT,
       selfChangeCutoffMinutes: values.VELORA_SELF_CHANGE_CUTOFF_MINUTES,
     },
+    complaintWindowHours: values.VELORA_COMPLAINT_WINDOW_HOURS,
     redisUrl: values.REDIS_URL,
     trustProxy: trustProxyOf(values.VELORA_TRUST_PROXY),
     sessionLifetimeDays: values.VELORA_SESSION_DAYS,

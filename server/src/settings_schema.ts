@@ -49,6 +49,7 @@ export const settingsSchema = Type.Object(
     VELORA_MAX_OPEN_BOOKINGS: positive(DEFAULT_MAX_OPEN_BOOKINGS),
     VELORA_MAX_PLACES_PER_SLOT: positive(DEFAULT_MAX_PLACES_PER_SLOT),
     VELORA_SELF_CHANGE_CUTOFF_MINUTES: whole(120, 0),
+    VELORA_COMPLAINT_WINDOW_HOURS: whole(48, 0),
     VELORA_PLAN_SKIP_CUTOFF_HOUR: Type.Integer({ minimum: 0, maximum: 23, default: 20 }),
     VELORA_PLAN_PAUSE_DAYS_PER_MONTH: whole(10),
     REDIS_URL: Type.Optional(Type.String({ pattern: '^rediss?://' })),

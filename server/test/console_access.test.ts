@@ -187,6 +187,13 @@ describe('who may use which console endpoint', () => {
     ['GET', `/washer-areas/${team.washer.staffId}`, undefined, desk, 200],
     ['PUT', `/washer-areas/${team.washer.staffId}`, { pincodes: ['560001'], days_off: [] }, desk, 200],
     ['GET', `/bookings/${job}/washer-suggestions`, undefined, desk, 200],
+    ['GET', '/help-threads', undefined, desk, 200],
+    ['GET', '/help-threads/999999', undefined, desk, 404],
+    ['PUT', '/help-threads/999999', { status: 'closed' }, desk, 404],
+    ['POST', '/help-threads/999999/replies', { text: 'On it' }, desk, 404],
+    ['GET', '/help-threads/999999/photos/1', undefined, desk, 404],
+    ['GET', '/washer-ratings', undefined, desk, 200],
+    ['GET', '/washer-averages', undefined, desk, 200],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {

@@ -662,6 +662,47 @@ export interface PlanVisitTable {
   status: string;
 }
 
+/** The customer's stars (1–5) for the washer of a completed booking, once per booking. */
+export interface WasherRatingTable {
+  id: Generated<number>;
+  booking_id: number;
+  user_id: number;
+  washer_id: number;
+  stars: number;
+  comment: string;
+  at: string;
+}
+
+/** A customer's request for help about one booking: "open", "answered" or "closed". */
+export interface HelpThreadTable {
+  id: Generated<number>;
+  booking_id: number;
+  user_id: number;
+  status: string;
+  assignee_id: number | null;
+  /** 1 when raised soon after the booking was completed: the owner is shown it. */
+  complaint: number;
+  opened_at: string;
+  updated_at: string;
+}
+
+export interface HelpMessageTable {
+  id: Generated<number>;
+  thread_id: number;
+  /** Null for the customer's own messages. */
+  staff_id: number | null;
+  body: string;
+  at: string;
+}
+
+export interface HelpPhotoTable {
+  id: Generated<number>;
+  message_id: number;
+  user_id: number;
+  path: string;
+  at: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -719,4 +760,8 @@ export interface Database {
   plan_subscriptions: PlanSubscriptionTable;
   plan_pauses: PlanPauseTable;
   plan_visits: PlanVisitTable;
+  washer_ratings: WasherRatingTable;
+  help_threads: HelpThreadTable;
+  help_messages: HelpMessageTable;
+  help_photos: HelpPhotoTable;
 }

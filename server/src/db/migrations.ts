@@ -1078,5 +1078,66 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0150_washer_ratings_and_help': {
+      async up(db) {
+        // One rating of the washer per booking, by the booking's customer.
+        await withId(create(db, 'washer_ratings'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().unique().references('bookings.id'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('washer_id', 'integer', (c) => c.notNull().references('staff.id'))
+          .addColumn('stars', 'integer', (c) => c.notNull())
+          .addColumn('comment', 'varchar(500)', (c) => c.notNull())
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('washer_ratings_washer')
+          .on('washer_ratings')
+          .columns(['washer_id', 'id'])
+          .execute();
+        // One help thread per booking; the flag marks a complaint raised soon after the wash.
+        await withId(create(db, 'help_threads'))
+          .addColumn('booking_id', 'integer', (c) => c.notNull().unique().references('bookings.id'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          .addColumn('assignee_id', 'integer', (c) => c.references('staff.id'))
+          .addColumn('complaint', 'integer', (c) => c.notNull())
+          .addColumn('opened_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('updated_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('help_threads_status')
+          .on('help_threads')
+          .columns(['status', 'updated_at'])
+          .execute();
+        await withId(create(db, 'help_messages'))
+          .addColumn('thread_id', 'integer', (c) => c.notNull().references('help_threads.id'))
+          // Null for the customer's own messages.
+          .addColumn('staff_id', 'integer', (c) => c.references('staff.id'))
+          .addColumn('body', 'varchar(2000)', (c) => c.notNull())
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('help_messages_thread')
+          .on('help_messages')
+          .columns(['thread_id', 'id'])
+          .execute();
+        await withId(create(db, 'help_photos'))
+          .addColumn('message_id', 'integer', (c) => c.notNull().references('help_messages.id'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('path', 'varchar(300)', (c) => c.notNull())
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('help_photos_message')
+          .on('help_photos')
+          .columns(['message_id'])
+          .execute();
+        await db.schema
+          .createIndex('help_photos_user_at')
+          .on('help_photos')
+          .columns(['user_id', 'at'])
+          .execute();
+      },
+    },
   };
 }

@@ -7,7 +7,8 @@ export type BookingEvent =
   | 'completed'
   | 'cancelled'
   | 'reminder_evening'
-  | 'reminder_hour';
+  | 'reminder_hour'
+  | 'help_reply';
 
 export interface NoticeFacts {
   orderNo: string;
@@ -17,6 +18,10 @@ export interface NoticeFacts {
   slotStart: string;
   washerFirstName: string;
   reason: string;
+  /** The business's reply to the customer's help request. */
+  reply?: string;
+  /** The job's before and after photos the customer can see. */
+  photos?: number;
 }
 
 export interface NoticeText {
@@ -31,6 +36,11 @@ function dayText(day: string): string {
   if (month === undefined || date === undefined || MONTHS[month - 1] === undefined) return day;
   return `${date} ${MONTHS[month - 1]}`;
 }
+
+// A reply is read in full in the thread; the message carries its start.
+const REPLY_PREVIEW = 120;
+const clipped = (text: string) =>
+  text.length <= REPLY_PREVIEW ? text : `${text.slice(0, REPLY_PREVIEW - 1).trimEnd()}…`;
 
 /** Short and true, and always naming the order, so a text read alone says which booking it is. */
 export function bookingNoticeText(event: BookingEvent, facts: NoticeFacts): NoticeText {
@@ -47,7 +57,18 @@ export function bookingNoticeText(event: BookingEvent, facts: NoticeFacts): Noti
     case 'started':
       return { title: 'Wash started', body: `${washer} has started the wash for ${order}.` };
     case 'completed':
-      return { title: 'Wash complete', body: `${order} is complete. Thank you for choosing Velora.` };
+      return {
+        title: 'Wash complete',
+        body:
+          (facts.photos ?? 0) > 0
+            ? `${order} is complete. See the before and after photos in your order details.`
+            : `${order} is complete. Thank you for choosing Velora.`,
+      };
+    case 'help_reply':
+      return {
+        title: 'Reply to your request',
+        body: `${order}: Velora replied: ${clipped(facts.reply ?? '')}`,
+      };
     case 'reminder_evening':
       return { title: 'Wash tomorrow', body: `${order}: your wash is tomorrow, ${when}.` };
     case 'reminder_hour':

@@ -23,6 +23,8 @@ export interface BookingChangeNotice {
   bookingId: number;
   /** The reason given for a cancellation. */
   reason?: string;
+  /** The business's reply to a help request. */
+  reply?: string;
 }
 
 /**
@@ -46,6 +48,9 @@ export class BookingNotices {
       slotStart: slotStartOf(recipient.slotDetail),
       washerFirstName: recipient.washerName.trim().split(/\s+/)[0] ?? '',
       reason: notice.reason?.trim() ?? '',
+      reply: notice.reply?.trim() ?? '',
+      photos:
+        notice.event === 'completed' ? await this.notifications.jobPhotoCount(trx, notice.bookingId) : 0,
     });
     const message = (channel: string, address: string): NewNotification => ({
       userId: recipient.userId,

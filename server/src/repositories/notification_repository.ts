@@ -63,6 +63,16 @@ export class NotificationRepository {
       .execute();
   }
 
+  /** The before and after photos of a job, which the customer sees once it is complete. */
+  async jobPhotoCount(trx: Kysely<Database>, bookingId: number): Promise<number> {
+    const row = await trx
+      .selectFrom('booking_photos')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('booking_id', '=', bookingId)
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  }
+
   async recipientOf(trx: Kysely<Database>, bookingId: number): Promise<BookingRecipient | undefined> {
     const row = await trx
       .selectFrom('bookings')

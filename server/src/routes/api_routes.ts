@@ -1,4 +1,5 @@
 import type { FastifyInstanceWithTypeBox } from '../lib/fastify_instance_with_typebox.ts';
+import afterServiceRoutes from './api/after_service_routes.ts';
 import getFaqList from './api/dashboard/get_faq_list.ts';
 import getServices from './api/dashboard/get_services.ts';
 import getServicesDetails from './api/dashboard/get_services_details.ts';
@@ -105,6 +106,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     pausePlan,
     getPlanBill,
     endPlan,
+    afterServiceRoutes,
   ]) {
     await app.register(route);
   }

@@ -1,4 +1,5 @@
 import type { FastifyInstanceWithTypeBox } from '../lib/fastify_instance_with_typebox.ts';
+import afterServiceConsoleRoutes from './console/after_service_console_routes.ts';
 import listAudit from './console/audit/list_audit.ts';
 import addJobPhoto from './console/bookings/add_job_photo.ts';
 import assignWasher from './console/bookings/assign_washer.ts';
@@ -167,6 +168,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     recordPlanVisit,
     assignPlanWasher,
     listSubscribers,
+    afterServiceConsoleRoutes,
   ]) {
     await app.register(route);
   }
