@@ -1,5 +1,7 @@
 import { AddressController } from '../controller/address_controller';
 import { Cart } from '../controller/cart';
+import { HelpController } from '../controller/help_controller';
+import { WasherVisitController } from '../controller/washer_visit_controller';
 import { NotificationController } from '../controller/notification_controller';
 import { NotificationSettingsController } from '../controller/notification_settings_controller';
 import { OrderController } from '../controller/order_controller';
@@ -10,12 +12,14 @@ import { ControllerRegistry } from '../core/utils/controller_registry';
 import { LocalStore } from '../core/utils/local_store';
 import { locate, ServiceLocator } from '../core/utils/service_locator';
 import { DioClient } from '../data/network/dio_client';
+import { AfterServiceServices } from '../data/network/services/after_service/after_service_services';
 import { AddressServices } from '../data/network/services/address/address_services';
 import { NotificationServices } from '../data/network/services/notification/notification_services';
 import { OrderServices } from '../data/network/services/order/order_services';
 import { PlanServices } from '../data/network/services/plan/plan_services';
 import { ServiceServices } from '../data/network/services/service/service_services';
 import { VehicleServices } from '../data/network/services/vehicle/vehicle_services';
+import { AfterServiceRepo } from '../data/repository/after_service/after_service_repo';
 import { AddressRepo } from '../data/repository/address/address_repo';
 import { NotificationRepo } from '../data/repository/notification/notification_repo';
 import { OrderRepo } from '../data/repository/order/order_repo';
@@ -48,6 +52,8 @@ export const SignedInBinding = {
     ServiceLocator.register(VehicleRepo, new VehicleRepo(locate(VehicleServices)));
     ServiceLocator.register(PlanServices, new PlanServices(locate(DioClient)));
     ServiceLocator.register(PlanRepo, new PlanRepo(locate(PlanServices)));
+    ServiceLocator.register(AfterServiceServices, new AfterServiceServices(locate(DioClient)));
+    ServiceLocator.register(AfterServiceRepo, new AfterServiceRepo(locate(AfterServiceServices)));
     SignedInBinding.factories();
   },
 
@@ -76,6 +82,11 @@ export const SignedInBinding = {
       VehicleController,
       () => new VehicleController(locate(VehicleRepo), new LocalStore()),
     );
+    ControllerRegistry.provide(
+      WasherVisitController,
+      () => new WasherVisitController(locate(AfterServiceRepo)),
+    );
+    ControllerRegistry.provide(HelpController, () => new HelpController(locate(AfterServiceRepo)));
     ControllerRegistry.provide(PlanController, () => new PlanController(locate(PlanRepo), new LocalStore()));
   },
 };

@@ -29,6 +29,7 @@ const SavedVehiclesScreen = lazyScreen(() =>
 const PlanSubscribeScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.PlanSubscribeScreen),
 );
+const HelpThreadScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.HelpThreadScreen));
 const MyPlanScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MyPlanScreen));
 const SearchScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.SearchScreen));
 const AddToCartScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.AddToCartScreen));
@@ -80,6 +81,7 @@ export function AppNavigator() {
       <Stack.Screen name="SavedVehiclesScreen" component={SavedVehiclesScreen} />
       <Stack.Screen name="PlanSubscribeScreen" component={PlanSubscribeScreen} />
       <Stack.Screen name="MyPlanScreen" component={MyPlanScreen} />
+      <Stack.Screen name="HelpThreadScreen" component={HelpThreadScreen} />
     </Stack.Navigator>
   );
 }

@@ -8,6 +8,7 @@ import { AddToCartScreen } from './cart/add_to_cart_screen';
 import { CartSummaryScreen } from './cart/cart_summary_screen';
 import { CouponsScreen } from './cart/coupons_screen';
 import { SelectSlotScreen } from './cart/select_slot_screen';
+import { HelpThreadScreen } from './help/help_thread_screen';
 import { OrderDetailsScreen } from './my_order/order_details_screen';
 import { NotificationSettingsScreen } from './notification/notification_settings_screen';
 import { NotificationsScreen } from './notification/notifications_screen';
@@ -43,6 +44,7 @@ const screens = {
   SavedVehiclesScreen,
   PlanSubscribeScreen,
   MyPlanScreen,
+  HelpThreadScreen,
 };
 
 let started = false;

@@ -30,6 +30,7 @@ export type RootStackParamList = {
   SavedVehiclesScreen: undefined;
   PlanSubscribeScreen: { planId: string };
   MyPlanScreen: { subscriptionId: string };
+  HelpThreadScreen: { orderId: string; orderNo: string };
 };
 
 export type RouteName = keyof RootStackParamList;

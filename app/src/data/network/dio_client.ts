@@ -115,12 +115,22 @@ export class DioClient {
     });
   }
 
+  /** A picture only the signed-in customer may see: its address and the headers that open it. */
+  imageSource(path: string, queryParameters?: QueryParameters): ImageSource {
+    return { uri: composeUrl(this.options.baseUrl, path, queryParameters), headers: this.headers() };
+  }
+
   private headers(): Record<string, string> {
     const headers: Record<string, string> = { 'x-api-key': this.options.apiKey };
     const token = this.options.sessionToken();
     if (token) headers.Authorization = `Bearer ${token}`;
     return headers;
   }
+}
+
+export interface ImageSource {
+  uri: string;
+  headers: Record<string, string>;
 }
 
 /** A body asked for as bytes: an ArrayBuffer in browsers, a Buffer under Node. */

@@ -26,6 +26,8 @@ import { customAppBar } from '../widgets/custom_app_bar';
 import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { orderDayText } from './order_day_text';
 import { OrderProgressPanel } from './order_progress_panel';
+import { WasherVisitController } from '../../controller/washer_visit_controller';
+import { WasherVisitPanel } from './washer_visit_panel';
 import { CancelBookingSection } from './cancel_booking_section';
 import { OrderStatusChip } from './order_status_chip';
 import { addressText } from '../../core/utils/address_text';
@@ -54,6 +56,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
   // Opened from the bookings list, whose controller is registered; a fresh one otherwise.
   const controller = useRegisteredController(OrderController);
   const services = useRegisteredController(ServiceController);
+  const visit = useRegisteredController(WasherVisitController);
   const context = useScreenContext();
   const rate = (item: BookItem) => {
     services.reviewService(
@@ -131,6 +134,12 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           <OrderStatusChip status={order.status} testID="order-details-status" />
         </View>
         <OrderProgressPanel progress={controller.orderProgress} status={order.status} />
+        <WasherVisitPanel
+          controller={visit}
+          orderId={order.id ?? params.orderId}
+          orderNo={order.order_no ?? ''}
+          status={order.status}
+        />
         <View style={styles.section} testID="order-details-when">
           <Text style={headingTextStyle}>Service Date</Text>
           <Text style={[titleStyle, styles.value]} testID="order-details-date">
