@@ -2,11 +2,13 @@ import { settings } from '../core/config/settings';
 import { DioClient } from '../data/network/dio_client';
 import { AddressServices } from '../data/network/services/address/address_services';
 import { AuthServices } from '../data/network/services/auth_services/auth_services';
+import { AfterServiceServices } from '../data/network/services/after_service/after_service_services';
 import { NotificationServices } from '../data/network/services/notification/notification_services';
 import { OrderServices } from '../data/network/services/order/order_services';
 import { ServiceServices } from '../data/network/services/service/service_services';
 import { AddressRepo } from '../data/repository/address/address_repo';
 import { AuthRepo } from '../data/repository/auth/auth_repo';
+import { AfterServiceRepo } from '../data/repository/after_service/after_service_repo';
 import { NotificationRepo } from '../data/repository/notification/notification_repo';
 import { OrderRepo } from '../data/repository/order/order_repo';
 import { ServiceRepo } from '../data/repository/service/service_repo';
@@ -41,6 +43,8 @@ describe('setupServiceLocator', () => {
       VehicleRepo,
       PlanServices,
       PlanRepo,
+      AfterServiceServices,
+      AfterServiceRepo,
     ]);
   });
 

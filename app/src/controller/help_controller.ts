@@ -82,11 +82,11 @@ export class HelpController {
   }
 
   addPhotos(context: ScreenContext): Promise<void> {
-    return screenOperation(this.pickPhotos)(context);
+    return screenOperation((screen: ScreenContext) => this.pickPhotos(screen))(context);
   }
 
   send(context: ScreenContext): Promise<void> {
-    return screenOperation(this.postMessage)(context);
+    return screenOperation((screen: ScreenContext) => this.postMessage(screen))(context);
   }
 
   private async pickPhotos(context: ScreenContext): Promise<void> {

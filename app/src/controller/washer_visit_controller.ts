@@ -65,7 +65,7 @@ export class WasherVisitController {
   }
 
   rate(context: ScreenContext): Promise<void> {
-    return screenOperation(this.postRating)(context);
+    return screenOperation((screen: ScreenContext) => this.postRating(screen))(context);
   }
 
   private async postRating(context: ScreenContext): Promise<void> {

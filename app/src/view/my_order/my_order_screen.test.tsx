@@ -14,6 +14,9 @@ import type { ServiceServices } from '../../data/network/services/service/servic
 import { ServiceRepo } from '../../data/repository/service/service_repo';
 import { MakeReviewScreen } from '../review/make_review_screen';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
+import { WasherVisitController } from '../../controller/washer_visit_controller';
+import { AfterServiceRepo } from '../../data/repository/after_service/after_service_repo';
+import type { AfterServiceServices } from '../../data/network/services/after_service/after_service_services';
 import { ApiResult, CustomError } from '../../core/utils/response_type_def';
 import type { ChangePolicyModel } from '../../data/model/change_policy_model';
 import { MyOrdersModel } from '../../data/model/my_orders_model';
@@ -97,6 +100,12 @@ async function openOrders(
   ControllerRegistry.provide(
     ServiceController,
     () => new ServiceController(new ServiceRepo({} as ServiceServices)),
+  );
+  // A server that tells of no visit: order details show no visit panel.
+  const noVisit = { washerVisit: async () => ({ data: { Data: { status: 0, message: 'Not found' } } }) };
+  ControllerRegistry.provide(
+    WasherVisitController,
+    () => new WasherVisitController(new AfterServiceRepo(noVisit as unknown as AfterServiceServices)),
   );
   // The review form asks the sign-in controller whether the customer has a name.
   ControllerRegistry.provide(LoginController, () => new LoginController(new AuthRepo({} as AuthServices)));
