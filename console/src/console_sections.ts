@@ -15,6 +15,8 @@ import { subscriberResource } from './plan_visits/subscriber_resource';
 import { planResource } from './plans/plan_resource';
 import { reportsRoute } from './reports/reports_route';
 import { reviewResource } from './reviews/review_resource';
+import { helpThreadResource } from './help/help_thread_resource';
+import { washerRatingResource } from './washer_ratings/washer_rating_resource';
 import { businessSettingsRoute } from './settings/business_settings_route';
 import { secondStepRoute } from './security/second_step_route';
 import { slotDaysRoute } from './slots/slot_days_route';
@@ -38,6 +40,8 @@ const RESOURCES: readonly ConsoleResource[] = [
   serviceTypeResource,
   couponResource,
   reviewResource,
+  helpThreadResource,
+  washerRatingResource,
   washerAreaResource,
   staffResource,
   auditResource,

@@ -8,6 +8,7 @@ import type {
   CustomerHistory,
   CustomerRecord,
   ReviewRecord,
+  HelpThreadRecord,
   BookingPayment,
   Collections,
   HandedOver,
@@ -42,6 +43,11 @@ export interface ConsoleDataProvider extends DataProvider {
   setCustomerBlocked(id: number, body: { blocked: boolean; reason: string }): Promise<CustomerRecord>;
   addCustomerNote(id: number, text: string): Promise<CustomerHistory>;
   replyToReview(id: number, text: string): Promise<ReviewRecord>;
+  replyToHelpThread(id: number, text: string): Promise<HelpThreadRecord>;
+  updateHelpThread(
+    id: number,
+    body: { status?: string; assignee_id?: number | null },
+  ): Promise<HelpThreadRecord>;
   setReviewHidden(id: number, body: { hidden: boolean; reason: string }): Promise<ReviewRecord>;
   changePassword(currentPassword: string, newPassword: string): Promise<MessageAnswer>;
   resetStaffTotp(id: number): Promise<StaffRecord>;
@@ -88,6 +94,8 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     setCustomerBlocked: (id, body) => call('PUT', `/customers/${id}/block`, body),
     addCustomerNote: (id, text) => call('POST', `/customers/${id}/notes`, { text }),
     replyToReview: (id, text) => call('POST', `/reviews/${id}/replies`, { text }),
+    replyToHelpThread: (id, text) => call('POST', `/help-threads/${id}/replies`, { text }),
+    updateHelpThread: (id, body) => call('PUT', `/help-threads/${id}`, body),
     setReviewHidden: (id, body) => call('PUT', `/reviews/${id}/hidden`, body),
     changePassword: (currentPassword, newPassword) =>
       call('PUT', '/session/password', { current_password: currentPassword, new_password: newPassword }),

@@ -24,6 +24,14 @@ import type {
 } from '@server/routes/console/reports/report_data.ts';
 import type { WasherAreasData } from '@server/routes/console/washer_areas/washer_areas_data.ts';
 import type { ConsoleReviewData } from '@server/routes/console/reviews/review_data.ts';
+import type {
+  HelpThreadData,
+  HelpThreadRowData,
+} from '@server/routes/console/help_threads/help_thread_data.ts';
+import type {
+  WasherAverageData,
+  WasherRatingData,
+} from '@server/routes/console/washer_ratings/washer_rating_data.ts';
 import type { BusinessSettingsData } from '@server/routes/console/settings/settings_data.ts';
 import type { CategoryData } from '@server/routes/console/categories/category_data.ts';
 import type { CouponRecordData } from '@server/routes/console/coupons/coupon_data.ts';
@@ -63,6 +71,10 @@ export type CategoryRecord = Static<typeof CategoryData>;
 export type CouponRecord = Static<typeof CouponRecordData>;
 export type CustomerHistory = Static<typeof CustomerHistoryData>;
 export type ReviewRecord = Static<typeof ConsoleReviewData>;
+export type HelpThreadRow = Static<typeof HelpThreadRowData>;
+export type HelpThreadRecord = Static<typeof HelpThreadData>;
+export type WasherRatingRecord = Static<typeof WasherRatingData>;
+export type WasherAverageRecord = Static<typeof WasherAverageData>;
 export type BusinessSettingsRecord = Static<typeof BusinessSettingsData>;
 export type RevenueRow = Static<typeof RevenueRowData>;
 export type StatusRow = Static<typeof StatusRowData>;
