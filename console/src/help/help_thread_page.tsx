@@ -49,7 +49,9 @@ export function HelpThreadPage() {
     }
   };
 
-  if (isPending) return <Loading />;
+  // The inbox's row stands in while the thread loads; it carries no messages.
+  const loaded = thread !== undefined && Array.isArray((thread as Partial<HelpThreadRecord>).messages);
+  if (isPending || (error === null && thread !== undefined && !loaded)) return <Loading />;
   if (error !== null || thread === undefined) return <Alert severity="error">{messageOf(error)}</Alert>;
   const myId = typeof identity?.id === 'number' ? identity.id : undefined;
   return (
