@@ -64,7 +64,7 @@ export const WasherVisitPanel = observer(function WasherVisitPanel({
             </Text>
             {!complete && window !== '' ? (
               <Text style={subTitleTxtStyle} testID="washer-visit-window">
-                {`Arrives between ${window} (India time)`}
+                {`Arrives ${window} (India time)`}
               </Text>
             ) : null}
           </View>
