@@ -147,6 +147,13 @@ test('after the wash the customer rates the washer, asks for help, and reads the
   await expect(page.getByText('Reply sent')).toBeVisible();
   await expect(page.getByLabel('Status and assignee')).toContainText('Answered');
   await saveScreenshot(page, 'help_thread_desk');
+  // The washer's rating reaches the desk: their average and the customer's note.
+  await page.getByRole('menuitem', { name: 'Washer ratings' }).click();
+  await expect(page.getByTestId('washer-average').filter({ hasText: 'Arjun Rao' })).toContainText(
+    '★ 4.0 · 1 rating',
+  );
+  await expect(page.getByRole('row').filter({ hasText: order.orderNo })).toContainText('On time and careful');
+  await saveScreenshot(page, 'help_washer_ratings_desk');
 
   // The customer is told, naming the order, and the thread shows the reply.
   await thread.getByTestId('app-bar-back').click();

@@ -23,7 +23,9 @@ function StatusCell({ row }: { row: HelpThreadRow }) {
 
 /** Customers' help requests, latest activity first; open ones by default. */
 export function HelpThreadList() {
-  const narrow = useMediaQuery((theme: Theme) => theme.breakpoints.down('lg'));
+  const narrow = useMediaQuery((theme: Theme) => theme.breakpoints.down('lg'), {
+    noSsr: true,
+  });
   return (
     <List
       title="Help inbox"
@@ -34,7 +36,7 @@ export function HelpThreadList() {
     >
       {narrow ? (
         // A tablet's width: three columns, so the customer's words stay on screen.
-        <Datagrid bulkActionButtons={false} rowClick="show">
+        <Datagrid key="narrow" bulkActionButtons={false} rowClick="show">
           <FunctionField<HelpThreadRow>
             label="Order"
             render={(r) => (
@@ -60,7 +62,7 @@ export function HelpThreadList() {
           <FunctionField<HelpThreadRow> label="Last message" render={(r) => shortened(r.last_message)} />
         </Datagrid>
       ) : (
-        <Datagrid bulkActionButtons={false} rowClick="show">
+        <Datagrid key="wide" bulkActionButtons={false} rowClick="show">
           <FunctionField<HelpThreadRow> label="Last activity" render={(r) => indiaTime(r.updated_at)} />
           <TextField source="order_no" label="Order" sortable={false} />
           <FunctionField<HelpThreadRow>

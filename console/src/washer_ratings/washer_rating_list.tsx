@@ -38,8 +38,8 @@ export function WasherRatingList() {
           <FunctionField<WasherRatingRecord> label="When" render={(r) => indiaTime(r.at)} />
           <TextField source="washer_name" label="Washer" sortable={false} />
           <TextField source="order_no" label="Order" sortable={false} />
-          <TextField source="customer_name" label="Customer" sortable={false} />
-          <FunctionField<WasherRatingRecord> label="Stars" render={(r) => '★'.repeat(r.stars)} />
+          <FunctionField<WasherRatingRecord> label="Customer" render={(r) => r.customer_name || 'No name'} />
+          <FunctionField<WasherRatingRecord> label="Stars" render={(r) => `${r.stars} ★`} />
           <TextField source="comment" label="Note" sortable={false} />
         </Datagrid>
       </List>
