@@ -71,7 +71,7 @@ test('the washer says "On my way": the customer’s notifications and order deta
   const details = customer.getByTestId('order-details-screen');
   await expect(details.getByTestId('order-details-order-no')).toHaveText(`Order No. : ${order.orderNo}`);
   await expect(details.getByTestId('order-progress-on-the-way')).toHaveText('Washer on the way');
-  await expect(details.getByTestId('order-progress-washer')).toHaveText('Your washer: Sunil');
+  await expect(details.getByTestId('washer-visit-name')).toHaveText('Sunil is coming');
   await expect(details.getByTestId('order-details-status')).toHaveText('Booked');
   const codeBox = details.getByTestId('order-progress-start-code');
   await expect(codeBox).toContainText(/Start code\d{4}/);

@@ -133,7 +133,13 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           </Text>
           <OrderStatusChip status={order.status} testID="order-details-status" />
         </View>
-        <OrderProgressPanel progress={controller.orderProgress} status={order.status} />
+        <OrderProgressPanel
+          progress={controller.orderProgress}
+          status={order.status}
+          washerShownApart={
+            visit.visit?.order_id === (order.id ?? params.orderId) && (visit.visit.washer_name ?? '') !== ''
+          }
+        />
         <WasherVisitPanel
           controller={visit}
           orderId={order.id ?? params.orderId}

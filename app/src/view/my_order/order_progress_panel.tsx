@@ -14,9 +14,12 @@ const CANCELLED = '3';
 export function OrderProgressPanel({
   progress,
   status,
+  washerShownApart = false,
 }: {
   progress: OrderProgress | undefined;
   status?: string;
+  /** The washer is named, with their rating, in a panel of its own. */
+  washerShownApart?: boolean;
 }) {
   if (progress === undefined) return null;
   const reason = progress.cancel_reason ?? '';
@@ -29,7 +32,7 @@ export function OrderProgressPanel({
       </View>
     );
   }
-  const washer = progress.washer_name ?? '';
+  const washer = washerShownApart ? '' : (progress.washer_name ?? '');
   const startCode = status === BOOKED ? (progress.start_code ?? '') : '';
   if (washer === '' && startCode === '') return null;
   const onTheWay = status === BOOKED && progress.on_the_way === '1';
