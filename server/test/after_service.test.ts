@@ -241,6 +241,15 @@ describe('after the wash: the washer rated, the work shown, help asked', () => {
       assignee_id: team.owner.staffId,
     });
     assert.deepEqual([closed.json.status, closed.json.assignee_id], ['closed', team.owner.staffId]);
+    const assignees = (await team.dispatcher.get('/help-assignees')).json as unknown as { name: string }[];
+    assert.deepEqual(
+      assignees.map((member) => member.name),
+      ['Olga Owner', 'Dev Desk'],
+    );
+    const toDesk = await team.owner.send('PUT', `/help-threads/${id}`, {
+      assignee_id: team.dispatcher.staffId,
+    });
+    assert.deepEqual([toDesk.json.status, toDesk.json.assignee_name], ['closed', 'Dev Desk']);
     const toWasher = await team.owner.send('PUT', `/help-threads/${id}`, {
       assignee_id: team.washer.staffId,
     });

@@ -192,6 +192,7 @@ describe('who may use which console endpoint', () => {
     ['PUT', '/help-threads/999999', { status: 'closed' }, desk, 404],
     ['POST', '/help-threads/999999/replies', { text: 'On it' }, desk, 404],
     ['GET', '/help-threads/999999/photos/1', undefined, desk, 404],
+    ['GET', '/help-assignees', undefined, desk, 200],
     ['GET', '/washer-ratings', undefined, desk, 200],
     ['GET', '/washer-averages', undefined, desk, 200],
   ];

@@ -9,6 +9,7 @@ import type {
   CustomerRecord,
   ReviewRecord,
   HelpThreadRecord,
+  HelpAssignee,
   BookingPayment,
   Collections,
   HandedOver,
@@ -44,6 +45,7 @@ export interface ConsoleDataProvider extends DataProvider {
   addCustomerNote(id: number, text: string): Promise<CustomerHistory>;
   replyToReview(id: number, text: string): Promise<ReviewRecord>;
   replyToHelpThread(id: number, text: string): Promise<HelpThreadRecord>;
+  helpAssignees(): Promise<HelpAssignee[]>;
   updateHelpThread(
     id: number,
     body: { status?: string; assignee_id?: number | null },
@@ -95,6 +97,7 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     addCustomerNote: (id, text) => call('POST', `/customers/${id}/notes`, { text }),
     replyToReview: (id, text) => call('POST', `/reviews/${id}/replies`, { text }),
     replyToHelpThread: (id, text) => call('POST', `/help-threads/${id}/replies`, { text }),
+    helpAssignees: () => call('GET', '/help-assignees'),
     updateHelpThread: (id, body) => call('PUT', `/help-threads/${id}`, body),
     setReviewHidden: (id, body) => call('PUT', `/reviews/${id}/hidden`, body),
     changePassword: (currentPassword, newPassword) =>

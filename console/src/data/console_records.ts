@@ -25,6 +25,7 @@ import type {
 import type { WasherAreasData } from '@server/routes/console/washer_areas/washer_areas_data.ts';
 import type { ConsoleReviewData } from '@server/routes/console/reviews/review_data.ts';
 import type {
+  HelpAssigneeData,
   HelpThreadData,
   HelpThreadRowData,
 } from '@server/routes/console/help_threads/help_thread_data.ts';
@@ -73,6 +74,7 @@ export type CustomerHistory = Static<typeof CustomerHistoryData>;
 export type ReviewRecord = Static<typeof ConsoleReviewData>;
 export type HelpThreadRow = Static<typeof HelpThreadRowData>;
 export type HelpThreadRecord = Static<typeof HelpThreadData>;
+export type HelpAssignee = Static<typeof HelpAssigneeData>;
 export type WasherRatingRecord = Static<typeof WasherRatingData>;
 export type WasherAverageRecord = Static<typeof WasherAverageData>;
 export type BusinessSettingsRecord = Static<typeof BusinessSettingsData>;

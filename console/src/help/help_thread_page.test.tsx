@@ -54,10 +54,20 @@ describe('HelpThreadPage', () => {
         ],
       }),
     );
+    const updateHelpThread = vi.fn((_: number, body: { assignee_id?: number | null }) =>
+      Promise.resolve({ ...THREAD, assignee_id: body.assignee_id ?? null, assignee_name: 'Olga Owner' }),
+    );
     renderConsolePage(
       consoleTestProvider({
         getOne: vi.fn(() => Promise.resolve({ data: THREAD })) as never,
         replyToHelpThread,
+        helpAssignees: vi.fn(() =>
+          Promise.resolve([
+            { id: 1, name: 'Olga Owner', role: 'owner' },
+            { id: 2, name: 'Dev Desk', role: 'dispatcher' },
+          ]),
+        ),
+        updateHelpThread,
       }),
       <ResourceContextProvider value="help-threads">
         <HelpThreadPage />
@@ -80,5 +90,10 @@ describe('HelpThreadPage', () => {
     expect(replyToHelpThread).toHaveBeenCalledWith(3, 'We will redo them');
     expect(screen.getByText(/^Velora, by Dev Desk/)).toBeTruthy();
     expect(screen.getByLabelText('Status and assignee').textContent).toBe('Answered · Dev Desk');
+
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Assignee' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Olga Owner' }));
+    await screen.findByText('Assignee saved');
+    expect(updateHelpThread).toHaveBeenCalledWith(3, { assignee_id: 1 });
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Loading, useGetIdentity, useGetOne, useNotify } from 'react-admin';
 import { Link as RouterLink, useParams } from 'react-router-dom';
 import {
@@ -10,12 +10,13 @@ import {
   Chip,
   Divider,
   Link,
+  MenuItem,
   TextField,
   Typography,
 } from '@mui/material';
 
 import { indiaTime } from '../core/india_day';
-import type { HelpThreadRecord } from '../data/console_records';
+import type { HelpAssignee, HelpThreadRecord } from '../data/console_records';
 import { API_ROOT } from '../data/console_session';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
 import { helpStatusName } from './help_status';
@@ -33,7 +34,11 @@ export function HelpThreadPage() {
   const [changed, setChanged] = useState<HelpThreadRecord>();
   const [reply, setReply] = useState('');
   const [busy, setBusy] = useState(false);
+  const [assignees, setAssignees] = useState<HelpAssignee[]>([]);
   const thread = changed ?? data;
+  useEffect(() => {
+    provider.helpAssignees().then(setAssignees, () => setAssignees([]));
+  }, [provider]);
 
   const run = async (work: () => Promise<HelpThreadRecord>, done: string) => {
     setBusy(true);
@@ -143,16 +148,29 @@ export function HelpThreadPage() {
         </Box>
         <Divider />
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-          {myId !== undefined && thread.assignee_id !== myId ? (
-            <Button
-              variant="outlined"
+          {assignees.length > 0 ? (
+            <TextField
+              select
+              size="small"
+              label="Assignee"
+              sx={{ minWidth: 220 }}
+              value={thread.assignee_id ?? ''}
               disabled={busy}
-              onClick={() =>
-                void run(() => provider.updateHelpThread(threadId, { assignee_id: myId }), 'Assigned to you')
-              }
+              onChange={(event) => {
+                const chosen = event.target.value === '' ? null : Number(event.target.value);
+                void run(
+                  () => provider.updateHelpThread(threadId, { assignee_id: chosen }),
+                  'Assignee saved',
+                );
+              }}
             >
-              Assign to me
-            </Button>
+              <MenuItem value="">Nobody</MenuItem>
+              {assignees.map((member) => (
+                <MenuItem key={member.id} value={member.id}>
+                  {member.id === myId ? `${member.name} (you)` : member.name}
+                </MenuItem>
+              ))}
+            </TextField>
           ) : null}
           {thread.status === 'closed' ? (
             <Button

@@ -1,6 +1,7 @@
 import type { FastifyInstanceWithTypeBox } from '../../lib/fastify_instance_with_typebox.ts';
 import getHelpPhoto from './help_threads/get_help_photo.ts';
 import getHelpThread from './help_threads/get_help_thread.ts';
+import listHelpAssignees from './help_threads/list_help_assignees.ts';
 import listHelpThreads from './help_threads/list_help_threads.ts';
 import replyToHelpThread from './help_threads/reply_to_help_thread.ts';
 import updateHelpThread from './help_threads/update_help_thread.ts';
@@ -15,6 +16,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     updateHelpThread,
     replyToHelpThread,
     getHelpPhoto,
+    listHelpAssignees,
     listWasherRatings,
     listWasherAverages,
   ]) {

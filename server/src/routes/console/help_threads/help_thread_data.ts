@@ -33,3 +33,6 @@ export const HelpThreadData = Type.Object({
     }),
   ),
 });
+
+/** A member of staff a help request may be given to. */
+export const HelpAssigneeData = Type.Object({ id: Type.Integer(), name: Type.String(), role: Type.String() });
