@@ -122,8 +122,17 @@ test('after the wash the customer rates the washer, asks for help, and reads the
   await expect(thread.getByTestId('help-thread-order')).toHaveText(`Order ${order.orderNo}`);
   await expect(thread.getByTestId('help-thread-empty')).toBeVisible();
   await thread.getByTestId('help-thread-input').fill('The mats were left wet.');
+  const chooser = customer.waitForEvent('filechooser');
+  await thread.getByTestId('help-thread-add-photo').click();
+  await (await chooser).setFiles({ name: 'mats.png', mimeType: 'image/png', buffer: CAR_PHOTO });
+  await expect(thread.getByRole('button', { name: 'Remove photo 1' })).toBeVisible();
   await thread.getByTestId('help-thread-send').click();
   await expect(thread.getByTestId('help-message-mine')).toContainText('The mats were left wet.');
+  const sentPhoto = thread.getByRole('img', { name: 'Your photo' });
+  await expect(sentPhoto).toHaveCount(1);
+  await expect
+    .poll(() => sentPhoto.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   await expect(thread.getByTestId('help-thread-status')).toHaveText(
     'We have your message and will reply soon.',
   );
@@ -142,6 +151,7 @@ test('after the wash the customer rates the washer, asks for help, and reads the
   await page.setViewportSize({ width: 1366, height: 900 });
   await row.getByText(order.orderNo).click();
   await expect(page.getByRole('heading', { name: `Help with ${order.orderNo}`, exact: false })).toBeVisible();
+  await expect(page.getByRole('img', { name: `The customer's photo about ${order.orderNo}` })).toBeVisible();
   await page.getByLabel('Reply to the customer').fill('Sorry! Arjun will come back to dry them today.');
   await page.getByRole('button', { name: 'Send reply' }).click();
   await expect(page.getByText('Reply sent')).toBeVisible();
