@@ -33,6 +33,7 @@ import { canSaveFiles } from '../../core/platform/saved_file';
 import { InvoiceButton } from './invoice_button';
 import { PayByUpi } from './pay_by_upi';
 import { PaymentLine } from './payment_line';
+import { OrderAmountRow } from './order_amount_row';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { indiaDay } from '../../core/utils/india_day';
 import { dayKey } from '../cart/offered_days';
@@ -167,12 +168,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
             <BillLines bill={order.bill} />
           </View>
         ) : null}
-        <View style={[styles.row, styles.section]}>
-          <Text style={[headingTextStyle, styles.grow]}>Total Charged</Text>
-          <Text style={headingTextStyle} testID="order-details-total">
-            {rupeeAmount(paiseOf(order.bill?.payable ?? order.total_amount))}
-          </Text>
-        </View>
+        <OrderAmountRow order={order} style={styles.section} />
         <PaymentLine order={order} testID="order-details-payment" style={styles.section} />
         <CancelBookingSection
           controller={controller}
