@@ -247,6 +247,9 @@ export class ServiceController {
   getCoupon(): Promise<void> {
     return this.checkout.getCoupon();
   }
+  get couponNotice(): string | undefined {
+    return this.checkout.couponNotice;
+  }
   applyCoupon(context: ScreenContext, coupon: CouponData): void {
     this.checkout.applyCoupon(context, coupon);
   }

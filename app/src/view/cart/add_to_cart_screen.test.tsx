@@ -197,7 +197,7 @@ describe('AddToCartScreen', () => {
     expect(text('cart-bottom-total')).toHaveTextContent(/^₹908\.30$/);
   });
 
-  it('starts from the chosen saved address and drops a coupon applied earlier', async () => {
+  it('starts from the chosen saved address and keeps a coupon applied earlier while it is offered', async () => {
     const controller = await openCart();
     expect(text('service-at-home-address')).toHaveTextContent('Service at Home - MG Road, Pune');
     expect(text('coupon-row-status')).toHaveTextContent('2 Available');
@@ -222,12 +222,27 @@ describe('AddToCartScreen', () => {
     expect(text('coupon-row-status')).toHaveTextContent('Get ₹100.00 Off');
     expect(text('total-row-amount')).toHaveTextContent('₹649.50');
 
-    // A new pass through the cart: plain total, no coupon, the address chosen last.
+    // A new pass through the cart: the coupon still offered stays, the address chosen last.
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'AddToCartScreen' } }));
+    await act(async () => undefined);
+    expect(controller.selectedCoupon.id).toBe('1');
+    expect(controller.totalAmount).toBe(64950);
+    expect(controller.selectedAddress.id).toBe('9');
+    expect(screen.queryByTestId('coupon-notice')).toBeNull();
+
+    // Withdrawn since: the next pass takes it off and says so; an outage would have kept it.
+    (controller.serviceRepo as BookingFlowRepo).coupons = 'down';
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'AddToCartScreen' } }));
+    await act(async () => undefined);
+    expect(controller.selectedCoupon.id).toBe('1');
+    (controller.serviceRepo as BookingFlowRepo).coupons = coupons.slice(1);
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'AddToCartScreen' } }));
     await act(async () => undefined);
     expect(controller.selectedCoupon.id).toBeUndefined();
     expect(controller.totalAmount).toBe(74950);
-    expect(controller.selectedAddress.id).toBe('9');
+    expect(screen.getAllByTestId('coupon-notice').at(-1)).toHaveTextContent(
+      'Coupon WELCOME100 no longer applies and was taken off',
+    );
   });
 
   it('Select Slot asks for an address, then for the vehicle number, then opens the slots', async () => {
