@@ -34,6 +34,7 @@ import { InvoiceButton } from './invoice_button';
 import { PayByUpi } from './pay_by_upi';
 import { PaymentLine } from './payment_line';
 import { OrderAmountRow } from './order_amount_row';
+import { useBookingNotice } from './use_booking_notice';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { indiaDay } from '../../core/utils/india_day';
 import { dayKey } from '../cart/offered_days';
@@ -77,6 +78,12 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
       focusCount.current += 1;
       if (focusCount.current > 1) void controller.getOrderDetails(params.orderId, true);
     }, [controller, params.orderId]),
+  );
+
+  // A push message about this booking (a washer assigned, on the way, started) shows at once.
+  useBookingNotice(
+    params.orderId,
+    useCallback(() => void controller.getOrderDetails(params.orderId, true), [controller, params.orderId]),
   );
 
   const shown = controller.orderDetailsModel.Data?.data;
