@@ -1,4 +1,4 @@
-import { paiseOf } from '../../core/utils/price_rules';
+import { knownPaise } from '../../core/utils/amount_text';
 import type { OrderPaymentFields } from './payment_label';
 
 const CANCELLED = '3';
@@ -13,11 +13,6 @@ export interface OrderAmountFields extends OrderPaymentFields {
   status?: string;
   total_amount?: string;
   bill?: { payable?: string };
-}
-
-/** A decimal text's paise, or undefined when the text is absent or empty (never a made-up ₹0.00). */
-function knownPaise(text: string | undefined): number | undefined {
-  return text === undefined || text.trim() === '' ? undefined : paiseOf(text);
 }
 
 /**

@@ -14,8 +14,6 @@ import {
   titleStyle,
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
-import { rupeeAmount } from '../../core/utils/rupees';
-import { paiseOf } from '../../core/utils/price_rules';
 import { addressText } from '../../core/utils/address_text';
 import { BillLines } from '../widgets/bill_lines';
 import { customAppBar } from '../widgets/custom_app_bar';
@@ -23,6 +21,7 @@ import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { ChoiceChips } from './choice_chips';
+import { amountText } from '../../core/utils/amount_text';
 
 /** Subscribing to a plan: car, address, window and start day, then the first month's bill. */
 export const PlanSubscribeScreen = observer(function PlanSubscribeScreen() {
@@ -49,7 +48,7 @@ export const PlanSubscribeScreen = observer(function PlanSubscribeScreen() {
           <>
             <Text style={bodyTxtStyle}>{plan.includes ?? ''}</Text>
             <Text style={styles.prices}>
-              {`Hatchback ${rupeeAmount(paiseOf(plan.hatchback_price))} · Sedan ${rupeeAmount(paiseOf(plan.sedan_price))} · SUV ${rupeeAmount(paiseOf(plan.suv_price))} a month`}
+              {`Hatchback ${amountText(plan.hatchback_price)} · Sedan ${amountText(plan.sedan_price)} · SUV ${amountText(plan.suv_price)} a month`}
             </Text>
           </>
         ) : null}
@@ -103,7 +102,7 @@ export const PlanSubscribeScreen = observer(function PlanSubscribeScreen() {
             <View style={styles.total}>
               <Text style={titleStyle}>Payable</Text>
               <Text style={titleStyle} testID="plan-payable">
-                {rupeeAmount(paiseOf(bill.payable))}
+                {amountText(bill.payable)}
               </Text>
             </View>
           </View>
