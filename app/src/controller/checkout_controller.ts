@@ -109,6 +109,12 @@ export class CheckoutController {
     this.vehicleNumberController.setText(this.store.readText(StoreKeys.vehicleNumber));
   }
 
+  /** The cart opened straight from Home (after a reload, say) offers the last booking's vehicle too. */
+  offerLastVehicle(): void {
+    if (this.vehicleNumberController.text.trim() !== '') return;
+    this.vehicleNumberController.setText(this.store.readText(StoreKeys.vehicleNumber));
+  }
+
   setSelectedAddress(address: AddressData): void {
     this.selectedAddress = address;
   }

@@ -161,6 +161,7 @@ export class ServiceController {
 
   getCartDetails(): void {
     this.cart.load();
+    this.checkout.offerLastVehicle();
   }
   addCartDetails(serviceDetails: ServiceDetails, addOns: readonly ServicesTypeList[]): void {
     this.cart.add(serviceDetails, addOns);

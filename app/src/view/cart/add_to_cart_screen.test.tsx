@@ -114,6 +114,7 @@ async function openCart(
     slots?: (day: string) => Record<string, string>[] | 'down';
     entries?: CartModel[];
     quote?: object;
+    stored?: Record<string, StoreValue>;
   } = {},
 ) {
   const entries = options.entries ?? [
@@ -121,7 +122,10 @@ async function openCart(
     new CartModel({ serviceDetails: interior, addOns: [] }),
   ];
   const cart = entries.map((entry) => entry.toJson()) as StoreValue;
-  await LocalStore.init({ loadAll: async () => ({ id: '42', Cart: cart }), save: async () => undefined });
+  await LocalStore.init({
+    loadAll: async () => ({ id: '42', Cart: cart, ...options.stored }),
+    save: async () => undefined,
+  });
   ControllerRegistry.reset();
   // A server without saved vehicles, as before them.
   ControllerRegistry.put(VehicleController, new VehicleController(new FakeVehicleRepo(), new LocalStore()));
@@ -243,6 +247,11 @@ describe('AddToCartScreen', () => {
     expect(screen.getAllByTestId('coupon-notice').at(-1)).toHaveTextContent(
       'Coupon WELCOME100 no longer applies and was taken off',
     );
+  });
+
+  it('opened straight from Home, offers the vehicle of the last booking', async () => {
+    await openCart({ stored: { vehicle_number: 'MH 12 AB 1234' } });
+    expect(text('vehicle-number')).toHaveDisplayValue('MH 12 AB 1234');
   });
 
   it('Select Slot asks for an address, then for the vehicle number, then opens the slots', async () => {
