@@ -1,8 +1,5 @@
-import { create } from 'axios';
-
+import { loadAxiosEngine } from '../../core/platform/load_axios';
 import type { EngineLoader } from './dio_client';
 
-/** On a phone the app is one bundle: the engine is there from the start. */
-export const httpEngineLoader: EngineLoader = {
-  load: () => Promise.resolve(create()),
-};
+/** The operator's client gets its engine when the first request needs it (on the web, a file of its own). */
+export const httpEngineLoader: EngineLoader = { load: loadAxiosEngine };
