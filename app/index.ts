@@ -35,7 +35,13 @@ export async function main(): Promise<void> {
   // and a build that cannot start it still signs in by phone.
   setTimeout(() => void initFirebaseApp().catch(() => undefined), 0);
   // The HTTP engine arrives after the first screen as well, well before a first tap needs it.
-  setTimeout(() => void locate(DioClient).ready().catch(() => undefined), 0);
+  setTimeout(
+    () =>
+      void locate(DioClient)
+        .ready()
+        .catch(() => undefined),
+    0,
+  );
 }
 
 // The platform asks for the root component as soon as the bundle has loaded, so the root is
