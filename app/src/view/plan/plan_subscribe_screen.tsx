@@ -21,6 +21,7 @@ import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { ChoiceChips } from './choice_chips';
+import { PlanQuoteProblem } from './plan_quote_problem';
 import { amountText } from '../../core/utils/amount_text';
 
 /** Subscribing to a plan: car, address, window and start day, then the first month's bill. */
@@ -91,11 +92,11 @@ export const PlanSubscribeScreen = observer(function PlanSubscribeScreen() {
         />
         <Text style={styles.heading}>First month</Text>
         {plans.quoteStatus === 'loading' ? <ActivityIndicator color={appColor.primary} /> : null}
-        {plans.quoteStatus === 'refused' || plans.quoteStatus === 'failed' ? (
-          <Text style={styles.problem} testID="plan-quote-problem">
-            {plans.quoteMessage}
-          </Text>
-        ) : null}
+        <PlanQuoteProblem
+          status={plans.quoteStatus}
+          message={plans.quoteMessage}
+          onRetry={() => void plans.quote()}
+        />
         {bill !== undefined ? (
           <View testID="plan-bill">
             <BillLines bill={bill} />
@@ -130,7 +131,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 8 },
   heading: { ...headingTextStyle, marginTop: 12 },
   prices: restyle(titleStyle, { fontSize: 13, fontWeight: '400', color: appColor.greyColor600 }),
-  problem: restyle(titleStyle, { fontWeight: '400', color: appColor.error }),
   total: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   bottom: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderColor: appColor.greyColor300 },
   confirm: { alignSelf: 'stretch' },
