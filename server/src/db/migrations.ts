@@ -1111,7 +1111,7 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
       async up(db) {
         // Start codes typed for a booking, so a washer cannot try all ten thousand.
         await create(db, 'start_code_tries')
-          .addColumn('booking_id', 'integer', (c) => c.primaryKey().references('bookings.id'))
+          .addColumn('booking_id', 'integer', (c) => c.primaryKey())
           .addColumn('tries', 'integer', (c) => c.notNull())
           .addColumn('updated_at', 'varchar(30)', (c) => c.notNull())
           .execute();
