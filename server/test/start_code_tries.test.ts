@@ -48,7 +48,7 @@ describe('a limit on the start codes a washer may try', () => {
         .where('action', '=', 'booking.start_code')
         .orderBy('id')
         .execute()
-    ).map((row) => ({ staff: row.staff_id, ...(JSON.parse(row.after) as object) }));
+    ).map((row) => ({ staff: row.staff_id, ...(JSON.parse(row.after) as { result: string }) }));
 
   before(async () => {
     server = await startTestServer({ VELORA_START_CODE_TRIES: '3' });
@@ -108,7 +108,7 @@ describe('a limit on the start codes a washer may try', () => {
     assert.equal(messages.filter((message) => message === TOO_MANY).length, 9);
     assert.equal((await start(team.washer, job.id, job.code)).json.message, TOO_MANY);
     assert.deepEqual(
-      (await auditOf(job.id)).map((entry) => (entry as { result: string }).result),
+      (await auditOf(job.id)).map((entry) => entry.result),
       ['wrong code', 'wrong code', 'wrong code', 'refused: too many tries'],
     );
   });

@@ -31,6 +31,7 @@ export interface PaymentNotice {
   event: PaymentEvent;
   bookingId: number;
   paise: number;
+  tipPaise?: number;
 }
 
 /**
@@ -63,7 +64,7 @@ export class BookingNotices {
   async recordPayment(trx: Kysely<Database>, notice: PaymentNotice, now: Date): Promise<void> {
     const recipient = await this.notifications.recipientOf(trx, notice.bookingId);
     if (recipient === undefined) return;
-    const text = paymentNoticeText(notice.event, recipient.orderNo, notice.paise);
+    const text = paymentNoticeText(notice.event, recipient.orderNo, notice.paise, notice.tipPaise);
     await this.write(trx, recipient, notice.bookingId, notice.event, text, now);
   }
 
