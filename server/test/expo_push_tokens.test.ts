@@ -5,7 +5,7 @@ import { customerWithAddress, type Customer } from './support/booking_fixture.ts
 import { bookTomorrow } from './support/console_booking_fixture.ts';
 import { eventually } from './support/eventually.ts';
 import { startExpoPushStandIn, type ExpoPushStandIn } from './support/expo_push_stand_in.ts';
-import { data, startTestServer, type TestServer } from './support/test_server.ts';
+import { data, signIn, startTestServer, type TestServer } from './support/test_server.ts';
 
 const pushToken = (name: string) => `ExponentPushToken[${name}]`;
 
@@ -181,6 +181,17 @@ describe('phones registered with their Expo push token, and the receipts of thei
         ).length === 1,
     );
     assert.deepEqual(await pushesOf(next), []);
+  });
+
+  it('forgets the phone signed out of, and only that one', async () => {
+    const mobile = '9833399999';
+    const customer = await customerWithAddress(server, mobile);
+    // The same customer signed in on a second device: a session of its own.
+    const tablet = { ...customer, token: (await signIn(server, mobile)).token };
+    data(await register(customer, pushToken('signing-out')));
+    data(await register(tablet, pushToken('staying')));
+    assert.equal(data(await server.post('/api/UserMaster/signOut', {}, { token: customer.token })).status, 1);
+    assert.deepEqual(await tokensOf(customer), [pushToken('staying')]);
   });
 
   it('forgets a token at once when the ticket itself says the app is gone', async () => {

@@ -506,6 +506,8 @@ export interface NotificationTable {
 export interface ExpoPushTokenTable {
   token: string;
   user_id: number;
+  /** The hash of the session token it was registered with. */
+  session_hash: string;
   updated_at: string;
 }
 

@@ -1085,7 +1085,14 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         await create(db, 'expo_push_tokens')
           .addColumn('token', 'varchar(300)', (c) => c.primaryKey())
           .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          // The session that registered it: signing out there stops the pushes to that phone.
+          .addColumn('session_hash', 'varchar(64)', (c) => c.notNull())
           .addColumn('updated_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('expo_push_tokens_session')
+          .on('expo_push_tokens')
+          .columns(['session_hash'])
           .execute();
         await db.schema
           .createIndex('expo_push_tokens_user')

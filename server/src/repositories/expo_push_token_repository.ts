@@ -7,13 +7,20 @@ export class ExpoPushTokenRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
   /** Keeps the token for the customer; a phone where someone else signs in passes to them. */
-  async save(userId: number, token: string, now: Date): Promise<void> {
+  async save(userId: number, token: string, sessionHash: string, now: Date): Promise<void> {
     const at = now.toISOString();
     await this.db
       .insertInto('expo_push_tokens')
-      .values({ token, user_id: userId, updated_at: at })
-      .onConflict((oc) => oc.column('token').doUpdateSet({ user_id: userId, updated_at: at }))
+      .values({ token, user_id: userId, session_hash: sessionHash, updated_at: at })
+      .onConflict((oc) =>
+        oc.column('token').doUpdateSet({ user_id: userId, session_hash: sessionHash, updated_at: at }),
+      )
       .execute();
+  }
+
+  /** The phones registered in a session that ended with a sign-out there. */
+  async forgetSession(sessionHash: string): Promise<void> {
+    await this.db.deleteFrom('expo_push_tokens').where('session_hash', '=', sessionHash).execute();
   }
 
   async ofUser(trx: Kysely<Database>, userId: number): Promise<string[]> {

@@ -2,7 +2,8 @@ import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_w
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { EXPO_PUSH_TOKEN } from '../../../lib/expo_push_token.ts';
 import { fields, optionalIdText, shortText } from '../../../lib/schemas.ts';
-import { signedInUserId } from '../../../plugins/app/authentication.ts';
+import { hashToken } from '../../../identity/secrets.ts';
+import { bearerToken, signedInUserId } from '../../../plugins/app/authentication.ts';
 
 const RegisterForm = fields(
   {
@@ -15,7 +16,7 @@ const RegisterForm = fields(
 /**
  * Keeps the phone's Expo push token for the signed-in customer, beside the device token sent at
  * sign-in: booking messages reach the phone through Expo's push service with it. The app sends
- * it again whenever it changes.
+ * it again whenever it changes; signing out of that session forgets it.
  */
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.post(
@@ -25,6 +26,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       await app.expoPushTokenRepository.save(
         signedInUserId(request),
         request.body.expo_push_token,
+        hashToken(bearerToken(request) ?? ''),
         app.clock(),
       );
       return envelope(1, 'This phone will show your booking updates.');
