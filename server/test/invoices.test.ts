@@ -205,6 +205,31 @@ describe('the invoice of a completed booking', () => {
     assert.ok((await pdfText(new Uint8Array(await console.arrayBuffer()))).includes(`VEL/${year}/000001`));
   });
 
+  it('draws invoices at once with shared fonts, each with its own letters and words', async () => {
+    const bill = toBillRecord(
+      billOf({ items: [wash(299, 10)], firstServiceOffer: false, gst: { mode: 'added', basisPoints: 1800 } }),
+    );
+    const names = ['Zoya Qureshi', 'Björn Ødegaard', 'Łucja Ñúñez'];
+    const texts = await Promise.all(
+      names.map(async (name, i) => {
+        const invoice = invoiceDocumentOf({
+          serial: `VEL/26-27/00000${i + 1}`,
+          date: '2026-06-01',
+          booking: { orderNo: `VEL${i}`, serviceDay: '2026-06-01', vehicleNo: 'KA01', totalPaise: 0, bill },
+          supplier,
+          customer: { name, address: `${name} Lane`, stateName: 'Karnataka' },
+        });
+        return pdfText(new Uint8Array(await server.app.invoicePdf.render(invoice)));
+      }),
+    );
+    names.forEach((name, i) => {
+      const text = texts[i] ?? '';
+      assert.ok(text.includes(`Billed to ${name} ${name} Lane`), text);
+      assert.ok(text.includes(`Total ₹${bill.payable}`), text);
+      for (const other of names.filter((n) => n !== name)) assert.ok(!text.includes(other), text);
+    });
+  });
+
   it('is the owner’s alone, and only once the booking is complete', async () => {
     const open = await bookTomorrow(server, customer, 'KA01IV0002');
     const done = await completedJob(server, customer, 'KA01IV0003', {

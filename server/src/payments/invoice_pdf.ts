@@ -5,6 +5,7 @@ import PDFDocument from 'pdfkit';
 
 import { rupeesText } from '../lib/money.ts';
 import { taxPaiseOf, type InvoiceDocument } from './invoice_document.ts';
+import { ParsedPdfFonts } from './parsed_pdf_fonts.ts';
 
 const PAGE_MARGIN = 48;
 const TITLES: Record<InvoiceDocument['kind'], string> = {
@@ -36,15 +37,15 @@ function indianDate(day: string): string {
  * "₹", and Noto Sans Devanagari is registered beside it so Hindi text needs no new font.
  */
 export class InvoicePdf {
-  private readonly fonts: { regular: Buffer; bold: Buffer; devanagari: Buffer };
+  private readonly fonts: ParsedPdfFonts;
 
   constructor(fontDir: string) {
-    // Read once: every document embeds the subset of the glyphs it uses.
-    this.fonts = {
+    // Parsed once: every document embeds the subset of the glyphs it uses.
+    this.fonts = new ParsedPdfFonts({
       regular: fs.readFileSync(path.join(fontDir, 'NotoSans-Regular.ttf')),
       bold: fs.readFileSync(path.join(fontDir, 'NotoSans-Bold.ttf')),
       devanagari: fs.readFileSync(path.join(fontDir, 'NotoSansDevanagari-Regular.ttf')),
-    };
+    });
   }
 
   render(invoice: InvoiceDocument): Promise<Buffer> {
@@ -52,11 +53,11 @@ export class InvoicePdf {
     const doc = new PDFDocument({
       size: 'A4',
       margin: PAGE_MARGIN,
+      // No default font: pdfkit would load and parse Helvetica's metrics for every document.
+      font: '',
       info: { Title: `${title} ${invoice.serial}`, Author: invoice.supplier.name },
     });
-    doc.registerFont('regular', this.fonts.regular);
-    doc.registerFont('bold', this.fonts.bold);
-    doc.registerFont('devanagari', this.fonts.devanagari);
+    this.fonts.lendTo(doc);
     const chunks: Buffer[] = [];
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
     const done = new Promise<Buffer>((resolve, reject) => {
