@@ -39,14 +39,19 @@ describe('invoice amounts', () => {
     { mode: 'added', basisPoints: 1800 },
     { mode: 'added', basisPoints: 1250 },
   ];
-  const states: [string, 'in' | 'out'][] = [
+  // The service address's state, or a business buyer's GSTIN, which then decides the place of supply.
+  const states: [string, 'in' | 'out', string?][] = [
     ['Karnataka', 'in'],
     ['Maharashtra', 'out'],
+    ['Karnataka', 'out', '27AAGCV1234K1Z8'],
+    ['Maharashtra', 'in', '29AAGCV1234K1Z4'],
   ];
   for (const [name, items, couponPaise] of carts) {
     for (const gst of modes) {
-      for (const [stateName, where] of states) {
-        it(`equal the stored bill: ${name}, GST ${gst.mode}, ${where} of state`, () => {
+      for (const [stateName, where, gstin] of states) {
+        const buyer =
+          gstin === undefined ? '' : `, a business in ${gstin.slice(0, 2)} serviced in ${stateName}`;
+        it(`equal the stored bill: ${name}, GST ${gst.mode}, ${where} of state${buyer}`, () => {
           const bill = toBillRecord(
             billOf({
               items,
@@ -68,7 +73,12 @@ describe('invoice amounts', () => {
               bill,
             },
             supplier,
-            customer: { name: 'Asha', address: 'MG Road', stateName },
+            customer: {
+              name: 'Asha',
+              address: 'MG Road',
+              stateName,
+              ...(gstin === undefined ? {} : { gstin, businessName: 'Asha Motors' }),
+            },
           });
           assert.equal(invoice.totalPaise, payable);
           const lines = invoice.lines.reduce((sum, line) => sum + line.paise, 0);

@@ -105,6 +105,8 @@ export class InvoicePdf {
 
     doc.y = Math.max(doc.y, factY) + 16;
     doc.font('bold').fontSize(10).text('Billed to', left);
+    if (customer.businessName !== undefined) doc.font('bold').fontSize(9).text(customer.businessName);
+    if (customer.gstin !== undefined) doc.font('regular').fontSize(9).text(`GSTIN: ${customer.gstin}`);
     doc.font('regular').fontSize(9).text(customer.name);
     doc.text(customer.address, { width: width / 2 });
 

@@ -32,6 +32,8 @@ import getMyCommentList from './api/order_review/get_my_comment_list.ts';
 import getServiceCommentAllImages from './api/order_review/get_service_comment_all_images.ts';
 import getServiceCommentList from './api/order_review/get_service_comment_list.ts';
 import editUserProfile from './api/user_master/edit_user_profile.ts';
+import getBusinessDetails from './api/user_master/get_business_details.ts';
+import saveBusinessDetails from './api/user_master/save_business_details.ts';
 import signInByMobile from './api/user_master/sign_in_by_mobile.ts';
 import signInByMobileOtpVerify from './api/user_master/sign_in_by_mobile_otp_verify.ts';
 import signInByMobileResendOtp from './api/user_master/sign_in_by_mobile_resend_otp.ts';
@@ -60,6 +62,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     socialSignin,
     signOut,
     editUserProfile,
+    getBusinessDetails,
+    saveBusinessDetails,
     getServices,
     getServicesDetails,
     getFaqList,
