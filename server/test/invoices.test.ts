@@ -286,6 +286,20 @@ describe('a refund after the invoice', () => {
         washerId: team.washer.staffId,
       });
       const refund = () => team.dispatcher.send('POST', `/bookings/${id}/refund`, {});
+      const asCustomer = { 'x-api-key': TEST_API_KEY, authorization: `Bearer ${customer.token}` };
+      const details = async () => {
+        const answer = await fetch(`${server.baseUrl}/api/Order/getOrderDetails?orderid=${id}`, {
+          headers: asCustomer,
+        });
+        return ((await answer.json()) as { Data: { data: Record<string, unknown> } }).Data.data;
+      };
+      const customerNote = (token: string) =>
+        pdfOf(server, `/api/Order/getCreditNote?orderid=${id}`, {
+          'x-api-key': TEST_API_KEY,
+          authorization: `Bearer ${token}`,
+        });
+      assert.equal((await details()).credit_note, undefined);
+      assert.equal((await customerNote(customer.token)).status, 404);
       assert.equal(
         (await refund()).json.message,
         `Order ${await orderNoOf(server, id)} has nothing paid to refund.`,
@@ -314,6 +328,13 @@ describe('a refund after the invoice', () => {
       ]) {
         assert.ok(text.includes(field), `"${field}" in: ${text}`);
       }
+      // The customer's order names it, and only they download it.
+      assert.equal((await details()).credit_note, `VEL/${year}/C00001`);
+      const mine = await customerNote(customer.token);
+      assert.deepEqual([mine.status, mine.type], [200, 'application/pdf']);
+      assert.equal(await pdfText(mine.body), text);
+      const stranger = await customerWithAddress(server, '9811100095');
+      assert.equal((await customerNote(stranger.token)).status, 404);
     } finally {
       await server.close();
     }

@@ -145,8 +145,13 @@ export class InvoiceIssuer {
     return note;
   }
 
-  /** The booking's latest credit note, if a refund after its invoice made one. */
-  async creditNoteOf(bookingId: number): Promise<InvoiceDocument | undefined> {
+  /**
+   * The booking's latest credit note, if a refund after its invoice made one; for its owner
+   * alone when `userId` is given.
+   */
+  async creditNoteOf(bookingId: number, userId?: number): Promise<InvoiceDocument | undefined> {
+    if (userId !== undefined && (await this.invoices.booking(bookingId))?.user_id !== userId)
+      return undefined;
     const row = await this.invoices.creditNoteOf(bookingId);
     return row === undefined ? undefined : (JSON.parse(row.document) as InvoiceDocument);
   }

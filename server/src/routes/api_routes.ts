@@ -17,6 +17,7 @@ import getAddress from './api/order/get_address.ts';
 import getCity from './api/order/get_city.ts';
 import getCoupons from './api/order/get_coupons.ts';
 import getInvoice from './api/order/get_invoice.ts';
+import getCreditNote from './api/order/get_credit_note.ts';
 import getMyorders from './api/order/get_myorders.ts';
 import getOrderDetails from './api/order/get_order_details.ts';
 import getOrderProgress from './api/order/get_order_progress.ts';
@@ -81,6 +82,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getMyorders,
     getOrderDetails,
     getInvoice,
+    getCreditNote,
     getOrderProgress,
     getChangePolicy,
     cancelBooking,
