@@ -51,10 +51,8 @@ export const SignedInBinding = {
     ServiceLocator.register(VehicleRepo, new VehicleRepo(locate(VehicleServices)));
     ServiceLocator.register(PlanServices, new PlanServices(locate(DioClient)));
     ServiceLocator.register(PlanRepo, new PlanRepo(locate(PlanServices)));
-    ServiceLocator.register(
-      BusinessDetailsRepo,
-      new BusinessDetailsRepo(new BusinessDetailsServices(locate(DioClient))),
-    );
+    ServiceLocator.register(BusinessDetailsServices, new BusinessDetailsServices(locate(DioClient)));
+    ServiceLocator.register(BusinessDetailsRepo, new BusinessDetailsRepo(locate(BusinessDetailsServices)));
     SignedInBinding.factories();
   },
 
