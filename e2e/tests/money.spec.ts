@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { expect, request, test, type Page } from '@playwright/test';
 
@@ -59,16 +58,6 @@ async function savedPdf(page: Page, button: string, name: string) {
   return { file, name: download.suggestedFilename() };
 }
 
-/** Chromium's own viewer draws the PDF as a page, a moment after the document loads. */
-async function lookAt(page: Page, file: string, shot: string) {
-  const viewer = await page.context().newPage();
-  await viewer.goto(pathToFileURL(file).href);
-  await viewer.waitForLoadState('load');
-  await viewer.waitForTimeout(1500);
-  await saveScreenshot(viewer, shot);
-  await viewer.close();
-}
-
 test('a business customer paid at the door is refunded: "Refunded ₹X" and the credit note', async ({
   page,
 }) => {
@@ -123,8 +112,6 @@ test('a business customer paid at the door is refunded: "Refunded ₹X" and the 
       'money_credit_note',
     );
     expect(note.name).toBe(`credit-note-${order.orderNo}.pdf`);
-    await lookAt(page, invoice.file, 'money_invoice');
-    await lookAt(page, note.file, 'money_credit_note');
   } finally {
     await setGst(desk, 0);
     await desk.api.dispose();
