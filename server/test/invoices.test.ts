@@ -215,11 +215,11 @@ describe('the invoice of a completed booking', () => {
     assert.ok((await pdfText(new Uint8Array(await console.arrayBuffer()))).includes(`VEL/${year}/000001`));
   });
 
-  it('draws invoices at once with shared fonts, each with its own letters and words', async () => {
+  it('draws invoices at once with shared fonts, each with its own letters, words and scripts', async () => {
     const bill = toBillRecord(
       billOf({ items: [wash(299, 10)], firstServiceOffer: false, gst: { mode: 'added', basisPoints: 1800 } }),
     );
-    const names = ['Zoya Qureshi', 'Björn Ødegaard', 'Łucja Ñúñez'];
+    const names = ['Zoya Qureshi', 'Björn Ødegaard', 'Łucja Ñúñez', 'सीता राम Motors'];
     const texts = await Promise.all(
       names.map(async (name, i) => {
         const invoice = invoiceDocumentOf({

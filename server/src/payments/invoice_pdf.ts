@@ -6,6 +6,7 @@ import PDFDocument from 'pdfkit';
 import { rupeesText } from '../lib/money.ts';
 import { taxPaiseOf, type InvoiceDocument } from './invoice_document.ts';
 import { ParsedPdfFonts } from './parsed_pdf_fonts.ts';
+import { scriptRuns } from './script_runs.ts';
 
 const PAGE_MARGIN = 48;
 const TITLES: Record<InvoiceDocument['kind'], string> = {
@@ -30,6 +31,26 @@ function rupees(paise: number): string {
 function indianDate(day: string): string {
   const [year, month, date] = day.split('-');
   return `${date}-${month}-${year}`;
+}
+
+/**
+ * Writes text a customer or the owner typed, each Devanagari stretch in Noto Sans Devanagari and
+ * the rest in `font`, as one paragraph at (x, y) or where the last one ended.
+ */
+function typedText(
+  doc: PDFKit.PDFDocument,
+  text: string,
+  font: 'regular' | 'bold',
+  at: { x?: number; y?: number; options?: PDFKit.Mixins.TextOptions } = {},
+): void {
+  const runs = scriptRuns(text);
+  if (runs.length === 0) return;
+  runs.forEach((run, i) => {
+    doc.font(run.devanagari ? 'devanagari' : font);
+    const options = { ...at.options, continued: i < runs.length - 1 };
+    if (i === 0 && at.x !== undefined) doc.text(run.text, at.x, at.y, options);
+    else doc.text(run.text, options);
+  });
 }
 
 /**
@@ -76,9 +97,12 @@ export class InvoicePdf {
     const { supplier, customer } = invoice;
 
     doc.font('bold').fontSize(18).text(title, left, PAGE_MARGIN);
-    doc.font('bold').fontSize(12).text(supplier.name);
-    doc.font('regular').fontSize(9);
-    if (supplier.address !== '') doc.text(supplier.address, { width: width / 2 });
+    doc.fontSize(12);
+    typedText(doc, supplier.name, 'bold');
+    doc.fontSize(9);
+    if (supplier.address !== '')
+      typedText(doc, supplier.address, 'regular', { options: { width: width / 2 } });
+    doc.font('regular');
     if (supplier.gstin !== undefined) doc.text(`GSTIN: ${supplier.gstin}`);
     if (supplier.stateCode !== undefined)
       doc.text(`State: ${supplier.stateName ?? ''} (${supplier.stateCode})`);
@@ -105,16 +129,22 @@ export class InvoicePdf {
 
     doc.y = Math.max(doc.y, factY) + 16;
     doc.font('bold').fontSize(10).text('Billed to', left);
-    if (customer.businessName !== undefined) doc.font('bold').fontSize(9).text(customer.businessName);
-    if (customer.gstin !== undefined) doc.font('regular').fontSize(9).text(`GSTIN: ${customer.gstin}`);
-    doc.font('regular').fontSize(9).text(customer.name);
-    doc.text(customer.address, { width: width / 2 });
+    doc.fontSize(9);
+    if (customer.businessName !== undefined) typedText(doc, customer.businessName, 'bold');
+    if (customer.gstin !== undefined) doc.font('regular').text(`GSTIN: ${customer.gstin}`);
+    typedText(doc, customer.name, 'regular');
+    typedText(doc, customer.address, 'regular', { options: { width: width / 2 } });
 
     doc.moveDown(1.2);
     const row = (label: string, amount: string, bold = false) => {
       const y = doc.y;
-      doc.font(bold ? 'bold' : 'regular').fontSize(10);
-      doc.text(label, left, y, { width: width - AMOUNT_WIDTH - 10 });
+      doc.fontSize(10);
+      typedText(doc, label, bold ? 'bold' : 'regular', {
+        x: left,
+        y,
+        options: { width: width - AMOUNT_WIDTH - 10 },
+      });
+      doc.font(bold ? 'bold' : 'regular');
       const after = doc.y;
       doc.text(amount, amountX, y, { width: AMOUNT_WIDTH, align: 'right' });
       doc.y = Math.max(after, doc.y) + 3;
