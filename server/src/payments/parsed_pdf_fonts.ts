@@ -43,6 +43,7 @@ interface ParsedFont {
  */
 export class ParsedPdfFonts {
   private readonly fonts: ParsedFont[];
+  private lent = 0;
 
   constructor(sources: Record<string, Buffer>) {
     this.fonts = Object.entries(sources).map(([name, source]) => {
@@ -63,8 +64,10 @@ export class ParsedPdfFonts {
   /** Gives `doc` every font; one it never draws with is not embedded. */
   lendTo(doc: PDFKit.PDFDocument): void {
     const internals = internalsOf(doc);
+    // Counting the layouts costs more than a few words' layout, so they are counted now and then.
+    const count = this.lent++ % 64 === 0;
     for (const font of this.fonts) {
-      if (Object.keys(font.layouts).length > MAX_CACHED_LAYOUTS)
+      if (count && Object.keys(font.layouts).length > MAX_CACHED_LAYOUTS)
         font.layouts = Object.create(null) as Record<string, unknown>;
       internals._fontCount += 1;
       const embedded = new font.Embedded(doc, font.parsed, `F${internals._fontCount}`);
