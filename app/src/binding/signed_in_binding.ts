@@ -7,6 +7,7 @@ import { BusinessDetailsServices } from '../data/network/services/business_detai
 import { BusinessDetailsRepo } from '../data/repository/business_details/business_details_repo';
 import { OrderController } from '../controller/order_controller';
 import { PlanController } from '../controller/plan_controller';
+import { PushRegistrationController } from '../controller/push_registration_controller';
 import { ServiceController } from '../controller/service_controller';
 import { VehicleController } from '../controller/vehicle_controller';
 import { ControllerRegistry } from '../core/utils/controller_registry';
@@ -86,5 +87,9 @@ export const SignedInBinding = {
       () => new BusinessDetailsController(locate(BusinessDetailsRepo)),
     );
     ControllerRegistry.provide(PlanController, () => new PlanController(locate(PlanRepo), new LocalStore()));
+    ControllerRegistry.provide(
+      PushRegistrationController,
+      () => new PushRegistrationController(locate(NotificationRepo)),
+    );
   },
 };
