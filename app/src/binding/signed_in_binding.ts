@@ -4,6 +4,9 @@ import { HelpController } from '../controller/help_controller';
 import { WasherVisitController } from '../controller/washer_visit_controller';
 import { NotificationController } from '../controller/notification_controller';
 import { NotificationSettingsController } from '../controller/notification_settings_controller';
+import { BusinessDetailsController } from '../controller/business_details_controller';
+import { BusinessDetailsServices } from '../data/network/services/business_details/business_details_services';
+import { BusinessDetailsRepo } from '../data/repository/business_details/business_details_repo';
 import { OrderController } from '../controller/order_controller';
 import { PlanController } from '../controller/plan_controller';
 import { PushRegistrationController } from '../controller/push_registration_controller';
@@ -55,6 +58,8 @@ export const SignedInBinding = {
     ServiceLocator.register(PlanRepo, new PlanRepo(locate(PlanServices)));
     ServiceLocator.register(AfterServiceServices, new AfterServiceServices(locate(DioClient)));
     ServiceLocator.register(AfterServiceRepo, new AfterServiceRepo(locate(AfterServiceServices)));
+    ServiceLocator.register(BusinessDetailsServices, new BusinessDetailsServices(locate(DioClient)));
+    ServiceLocator.register(BusinessDetailsRepo, new BusinessDetailsRepo(locate(BusinessDetailsServices)));
     SignedInBinding.factories();
   },
 
@@ -88,6 +93,10 @@ export const SignedInBinding = {
       () => new WasherVisitController(locate(AfterServiceRepo)),
     );
     ControllerRegistry.provide(HelpController, () => new HelpController(locate(AfterServiceRepo)));
+    ControllerRegistry.provide(
+      BusinessDetailsController,
+      () => new BusinessDetailsController(locate(BusinessDetailsRepo)),
+    );
     ControllerRegistry.provide(PlanController, () => new PlanController(locate(PlanRepo), new LocalStore()));
     ControllerRegistry.provide(
       PushRegistrationController,

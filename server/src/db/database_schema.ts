@@ -729,6 +729,14 @@ export interface HelpPhotoTable {
   at: string;
 }
 
+/** The business a customer buys for, named on their tax invoices. */
+export interface CustomerBusinessTable {
+  user_id: number;
+  gstin: string;
+  business_name: string;
+  updated_at: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -793,4 +801,5 @@ export interface Database {
   help_threads: HelpThreadTable;
   help_messages: HelpMessageTable;
   help_photos: HelpPhotoTable;
+  customer_businesses: CustomerBusinessTable;
 }
