@@ -187,6 +187,7 @@ describe('who may use which console endpoint', () => {
     ['GET', `/washer-areas/${team.washer.staffId}`, undefined, desk, 200],
     ['PUT', `/washer-areas/${team.washer.staffId}`, { pincodes: ['560001'], days_off: [] }, desk, 200],
     ['GET', `/bookings/${job}/washer-suggestions`, undefined, desk, 200],
+    ['POST', '/service-pictures', { picture: 'not a file' }, owner, 400],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {

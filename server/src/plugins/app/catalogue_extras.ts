@@ -1,0 +1,27 @@
+import path from 'node:path';
+
+import fp from 'fastify-plugin';
+
+import { ServicePictureDesk } from '../../console/service_picture_desk.ts';
+import { incomingDir } from '../../uploads/spooled_upload.ts';
+import { ServicePictures } from '../../uploads/service_pictures.ts';
+import { uploadsDir } from '../external/static_files.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    servicePictures: ServicePictures;
+    servicePictureDesk: ServicePictureDesk;
+  }
+}
+
+/** The catalogue's pictures and the owner's edits of what a service's page shows beside them. */
+export default fp(
+  async (app) => {
+    // Inside the uploads folder, so the disk store moves the sizes in place instead of copying.
+    const workDir = path.join(incomingDir(uploadsDir(app.settings.dataDir)), 'service-pictures');
+    const pictures = new ServicePictures(app.fileStore, workDir);
+    app.decorate('servicePictures', pictures);
+    app.decorate('servicePictureDesk', new ServicePictureDesk(pictures, app.auditRepository));
+  },
+  { name: 'catalogue-extras', dependencies: ['file-store', 'repositories'] },
+);
