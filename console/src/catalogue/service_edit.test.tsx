@@ -37,8 +37,12 @@ const TYPE: ServiceTypeRecord = {
   modify_date: null,
 };
 
-function renderEdit(update: (resource: string, params: UpdateParams) => Promise<{ data: ServiceRecord }>) {
+function renderEdit(
+  update: (resource: string, params: UpdateParams) => Promise<{ data: ServiceRecord }>,
+  addServicePicture?: (picture: File) => Promise<{ image: string }>,
+) {
   const provider = consoleTestProvider({
+    ...(addServicePicture === undefined ? {} : { addServicePicture: vi.fn(addServicePicture) }),
     getOne: () => Promise.resolve({ data: SERVICE }) as never,
     getList: () => Promise.resolve({ data: [{ id: 7, name: 'Doorstep Car Wash' }], total: 1 }) as never,
     getMany: (resource: string) =>
@@ -84,5 +88,36 @@ describe('ServiceEdit', () => {
     fireEvent.change(await screen.findByLabelText(/Duration/), { target: { value: '1 hour' } });
     fireEvent.click(screen.getByRole('button', { name: /save/i }));
     await screen.findByText('This service was changed meanwhile, reload to see the change.');
+  });
+
+  it('uploads a picture, previews it and saves the service with its path; a refusal is shown', async () => {
+    const upload = vi
+      .fn<(picture: File) => Promise<{ image: string }>>()
+      .mockRejectedValueOnce(
+        new Error('The picture is 500 × 900 px: a service picture needs at least 640 × 320 px.'),
+      )
+      .mockResolvedValueOnce({ image: 'uploads/services/0b6f3a52-9c2e-4a0f-8d7e-1f2a3b4c5d6e.jpg' });
+    const provider = renderEdit(
+      (_, params) => Promise.resolve({ data: { ...SERVICE, ...(params.data as Partial<ServiceRecord>) } }),
+      upload,
+    );
+    const chooser = await screen.findByTestId('service-picture-file');
+    const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'car.jpg', { type: 'image/jpeg' });
+    fireEvent.change(chooser, { target: { files: [file] } });
+    await screen.findByText(/500 × 900 px/);
+    expect(screen.getByRole('img').getAttribute('src')).toBe('/images/services/express.png');
+    fireEvent.change(chooser, { target: { files: [file] } });
+    await waitFor(() =>
+      expect(screen.getByRole('img').getAttribute('src')).toBe(
+        '/uploads/services/0b6f3a52-9c2e-4a0f-8d7e-1f2a3b4c5d6e.jpg',
+      ),
+    );
+    expect(upload).toHaveBeenLastCalledWith(file);
+    fireEvent.click(screen.getByRole('button', { name: /save/i }));
+    await waitFor(() => expect(provider.update).toHaveBeenCalled());
+    const [, params] = vi.mocked(provider.update).mock.calls[0] ?? [];
+    expect(params?.data).toMatchObject({
+      image: 'uploads/services/0b6f3a52-9c2e-4a0f-8d7e-1f2a3b4c5d6e.jpg',
+    });
   });
 });

@@ -18,6 +18,7 @@ import { Typography } from '@mui/material';
 import { PaiseInput } from '../core/paise_input';
 import { rupeeText } from '../core/rupee_text';
 import { SaveOnlyToolbar } from '../core/save_only_toolbar';
+import { ServicePictureInput } from './service_picture_input';
 import type { ServiceRecord, ServiceTypeRecord } from '../data/console_records';
 
 const typeText = (type: ServiceTypeRecord) =>
@@ -38,11 +39,7 @@ export function ServiceForm({ defaultValues }: { defaultValues?: Partial<Service
         minRows={3}
         helperText="Shown on the service's page"
       />
-      <TextInput
-        source="image"
-        label="Picture"
-        helperText="A picture path, such as images/services/foam_wash.png"
-      />
+      <ServicePictureInput />
       <PaiseInput
         source="list_paise"
         label="List price (₹)"

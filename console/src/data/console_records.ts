@@ -29,6 +29,7 @@ import type { CategoryData } from '@server/routes/console/categories/category_da
 import type { CouponRecordData } from '@server/routes/console/coupons/coupon_data.ts';
 import type { ServiceTypeData } from '@server/routes/console/service_types/service_type_data.ts';
 import type { ServiceData } from '@server/routes/console/services/service_data.ts';
+import type { ServicePictureData } from '@server/routes/console/service_pictures/service_picture_data.ts';
 import type { DaySlotData, SlotDayData } from '@server/routes/console/slot_days/slot_day_data.ts';
 import type { TemplateSlotData } from '@server/routes/console/slots/template_slot_data.ts';
 import type { StaffData } from '@server/routes/console/staff/staff_data.ts';
@@ -58,6 +59,7 @@ export type WasherRecord = Static<typeof WasherData>;
 export type JobPhoto = Static<typeof JobPhotoData>;
 export type MessageAnswer = Static<typeof Message>;
 export type ServiceRecord = Static<typeof ServiceData>;
+export type ServicePicture = Static<typeof ServicePictureData>;
 export type ServiceTypeRecord = Static<typeof ServiceTypeData>;
 export type CategoryRecord = Static<typeof CategoryData>;
 export type CouponRecord = Static<typeof CouponRecordData>;

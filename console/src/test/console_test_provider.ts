@@ -24,6 +24,7 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'setDayClosed',
       'addDaySlot',
       'addJobPhoto',
+      'addServicePicture',
       'startTotp',
       'confirmTotp',
       'changePassword',
