@@ -85,6 +85,15 @@ describe('who may use which console endpoint', () => {
     first_booking_only: false,
     active: false,
   });
+  const comparisonRowBody = {
+    title: 'Role row',
+    description: '',
+    cleaner_status: 'No',
+    center_status: 'Yes',
+    position: 9,
+    published: false,
+  };
+  const faqBody = { question: 'Role question?', answer: 'Role answer.', position: 9, published: false };
   let unique = 0;
   const all: Role[] = ['owner', 'dispatcher', 'washer'];
   const desk: Role[] = ['owner', 'dispatcher'];
@@ -188,6 +197,18 @@ describe('who may use which console endpoint', () => {
     ['PUT', `/washer-areas/${team.washer.staffId}`, { pincodes: ['560001'], days_off: [] }, desk, 200],
     ['GET', `/bookings/${job}/washer-suggestions`, undefined, desk, 200],
     ['POST', '/service-pictures', { picture: 'not a file' }, owner, 400],
+    ['GET', '/guides', undefined, desk, 200],
+    ['GET', '/guides/1', undefined, desk, 200],
+    ['POST', '/guides', { title: 'Role guide', image: '', published: false }, owner, 200],
+    ['PUT', '/guides/1', { title: 'Role guide', image: '', published: true, revision: 999 }, owner, 409],
+    ['GET', '/comparison-rows', undefined, desk, 200],
+    ['GET', '/comparison-rows/1', undefined, desk, 200],
+    ['POST', '/comparison-rows', comparisonRowBody, owner, 200],
+    ['PUT', '/comparison-rows/1', { ...comparisonRowBody, revision: 999 }, owner, 409],
+    ['GET', '/faqs', undefined, desk, 200],
+    ['GET', '/faqs/1', undefined, desk, 200],
+    ['POST', '/faqs', faqBody, owner, 200],
+    ['PUT', '/faqs/1', { ...faqBody, revision: 999 }, owner, 409],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {

@@ -2,7 +2,9 @@ import path from 'node:path';
 
 import fp from 'fastify-plugin';
 
+import { CatalogueTextDesk } from '../../console/catalogue_text_desk.ts';
 import { ServicePictureDesk } from '../../console/service_picture_desk.ts';
+import { CatalogueTextRepository } from '../../repositories/catalogue_text_repository.ts';
 import { incomingDir } from '../../uploads/spooled_upload.ts';
 import { ServicePictures } from '../../uploads/service_pictures.ts';
 import { uploadsDir } from '../external/static_files.ts';
@@ -11,6 +13,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     servicePictures: ServicePictures;
     servicePictureDesk: ServicePictureDesk;
+    catalogueTextRepository: CatalogueTextRepository;
+    catalogueTextDesk: CatalogueTextDesk;
   }
 }
 
@@ -22,6 +26,9 @@ export default fp(
     const pictures = new ServicePictures(app.fileStore, workDir);
     app.decorate('servicePictures', pictures);
     app.decorate('servicePictureDesk', new ServicePictureDesk(pictures, app.auditRepository));
+    const texts = new CatalogueTextRepository(app.db);
+    app.decorate('catalogueTextRepository', texts);
+    app.decorate('catalogueTextDesk', new CatalogueTextDesk(app.db, app.dialect, texts, app.auditRepository));
   },
   { name: 'catalogue-extras', dependencies: ['file-store', 'repositories'] },
 );
