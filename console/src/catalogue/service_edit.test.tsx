@@ -2,7 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpError, ResourceContextProvider, type UpdateParams } from 'react-admin';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { ServiceRecord, ServiceTypeRecord } from '../data/console_records';
+import type {
+  ComparisonRowRecord,
+  GuideRecord,
+  ServiceRecord,
+  ServiceTypeRecord,
+} from '../data/console_records';
 import { consoleTestProvider } from '../test/console_test_provider';
 import { renderConsolePage } from '../test/console_test_app';
 import { ServiceEdit } from './service_edit';
@@ -22,6 +27,8 @@ const SERVICE: ServiceRecord = {
   sort_order: 1,
   included_ids: [1],
   addon_ids: [],
+  guide_ids: [2],
+  comparison: [{ row_id: 1, velora_status: 'Yes' }],
   revision: 3,
   modify_date: null,
 };
@@ -37,6 +44,27 @@ const TYPE: ServiceTypeRecord = {
   modify_date: null,
 };
 
+const GUIDE: GuideRecord = {
+  id: 2,
+  title: 'Keep the car keys ready',
+  image: '',
+  published: true,
+  revision: 0,
+  modify_date: null,
+};
+
+const ROW: ComparisonRowRecord = {
+  id: 1,
+  title: 'Service at your doorstep',
+  description: '',
+  cleaner_status: 'Yes',
+  center_status: 'No',
+  position: 0,
+  published: true,
+  revision: 0,
+  modify_date: null,
+};
+
 function renderEdit(
   update: (resource: string, params: UpdateParams) => Promise<{ data: ServiceRecord }>,
   addServicePicture?: (picture: File) => Promise<{ image: string }>,
@@ -47,7 +75,11 @@ function renderEdit(
     getList: () => Promise.resolve({ data: [{ id: 7, name: 'Doorstep Car Wash' }], total: 1 }) as never,
     getMany: (resource: string) =>
       Promise.resolve({
-        data: resource === 'categories' ? [{ id: 7, name: 'Doorstep Car Wash' }] : [TYPE],
+        data: {
+          categories: [{ id: 7, name: 'Doorstep Car Wash' }],
+          guides: [GUIDE],
+          'comparison-rows': [ROW],
+        }[resource] ?? [TYPE],
       }) as never,
     update: vi.fn(update) as never,
   });
@@ -73,7 +105,13 @@ describe('ServiceEdit', () => {
     fireEvent.click(screen.getByRole('button', { name: /save/i }));
     await waitFor(() => expect(provider.update).toHaveBeenCalled());
     const [, params] = vi.mocked(provider.update).mock.calls[0] ?? [];
-    expect(params?.data).toMatchObject({ list_paise: 34_900, revision: 3, included_ids: [1] });
+    expect(params?.data).toMatchObject({
+      list_paise: 34_900,
+      revision: 3,
+      included_ids: [1],
+      guide_ids: [2],
+      comparison: [{ row_id: 1, velora_status: 'Yes' }],
+    });
     await screen.findByText('Service “Express Exterior Wash” saved');
   });
 
