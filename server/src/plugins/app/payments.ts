@@ -32,7 +32,10 @@ export default fp(
     const payments = new PaymentRepository(app.db, app.dialect);
     app.decorate('paymentRepository', payments);
     app.decorate('recordPayment', new RecordPayment(app.db, app.dialect, payments, app.auditRepository));
-    app.decorate('orderPayments', new OrderPayments(payments, app.settings.upi));
+    app.decorate(
+      'orderPayments',
+      new OrderPayments(payments, () => app.businessSettingsDesk.upiPayee(app.settings.upi?.merchantCode)),
+    );
     const invoices = new InvoiceRepository(app.db, app.dialect);
     const issuer = new InvoiceIssuer(app.db, app.dialect, invoices, app.settings.invoicing);
     app.decorate('invoiceIssuer', issuer);
