@@ -168,6 +168,7 @@ describe('who may use which console endpoint', () => {
     ['POST', '/coupons', couponBody(), owner, 200],
     ['PUT', '/coupons/1', { ...couponBody(), revision: 999 }, owner, 409],
     ['GET', `/customers/${customer.userId}/history`, undefined, desk, 200],
+    ['GET', `/customers/${customer.userId}/export`, undefined, owner, 200],
     ['PUT', `/customers/${customer.userId}/block`, { blocked: false, reason: '' }, desk, 200],
     ['POST', `/customers/${customer.userId}/notes`, { text: 'Gate code 4411' }, desk, 200],
     ['GET', '/reviews', undefined, desk, 200],

@@ -1,5 +1,6 @@
 import type { FastifyInstanceWithTypeBox } from '../lib/fastify_instance_with_typebox.ts';
 import addServicePicture from './console/service_pictures/add_service_picture.ts';
+import exportCustomer from './console/customers/export_customer.ts';
 import listGuides from './console/guides/list_guides.ts';
 import getGuide from './console/guides/get_guide.ts';
 import createGuide from './console/guides/create_guide.ts';
@@ -17,6 +18,7 @@ import updateFaq from './console/faqs/update_faq.ts';
 export default async function (app: FastifyInstanceWithTypeBox) {
   for (const route of [
     addServicePicture,
+    exportCustomer,
     listGuides,
     getGuide,
     createGuide,

@@ -3,6 +3,8 @@ import path from 'node:path';
 import fp from 'fastify-plugin';
 
 import { CatalogueTextDesk } from '../../console/catalogue_text_desk.ts';
+import { CustomerExportDesk } from '../../console/customer_export_desk.ts';
+import { CustomerRecordsRepository } from '../../repositories/customer_records_repository.ts';
 import { ServicePictureDesk } from '../../console/service_picture_desk.ts';
 import { CatalogueTextRepository } from '../../repositories/catalogue_text_repository.ts';
 import { incomingDir } from '../../uploads/spooled_upload.ts';
@@ -15,10 +17,15 @@ declare module 'fastify' {
     servicePictureDesk: ServicePictureDesk;
     catalogueTextRepository: CatalogueTextRepository;
     catalogueTextDesk: CatalogueTextDesk;
+    customerRecordsRepository: CustomerRecordsRepository;
+    customerExportDesk: CustomerExportDesk;
   }
 }
 
-/** The catalogue's pictures and the owner's edits of what a service's page shows beside them. */
+/**
+ * The owner's business beyond the day: the catalogue's pictures and texts, and a customer's
+ * records and their export.
+ */
 export default fp(
   async (app) => {
     // Inside the uploads folder, so the disk store moves the sizes in place instead of copying.
@@ -29,6 +36,12 @@ export default fp(
     const texts = new CatalogueTextRepository(app.db);
     app.decorate('catalogueTextRepository', texts);
     app.decorate('catalogueTextDesk', new CatalogueTextDesk(app.db, app.dialect, texts, app.auditRepository));
+    const records = new CustomerRecordsRepository(app.db);
+    app.decorate('customerRecordsRepository', records);
+    app.decorate(
+      'customerExportDesk',
+      new CustomerExportDesk(app.consoleCustomerRepository, records, app.auditRepository),
+    );
   },
   { name: 'catalogue-extras', dependencies: ['file-store', 'repositories'] },
 );
