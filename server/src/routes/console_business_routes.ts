@@ -1,6 +1,9 @@
 import type { FastifyInstanceWithTypeBox } from '../lib/fastify_instance_with_typebox.ts';
 import addServicePicture from './console/service_pictures/add_service_picture.ts';
 import exportCustomer from './console/customers/export_customer.ts';
+import couponReport from './console/reports/coupon_report.ts';
+import serviceReport from './console/reports/service_report.ts';
+import washerReport from './console/reports/washer_report.ts';
 import listGuides from './console/guides/list_guides.ts';
 import getGuide from './console/guides/get_guide.ts';
 import createGuide from './console/guides/create_guide.ts';
@@ -19,6 +22,9 @@ export default async function (app: FastifyInstanceWithTypeBox) {
   for (const route of [
     addServicePicture,
     exportCustomer,
+    serviceReport,
+    couponReport,
+    washerReport,
     listGuides,
     getGuide,
     createGuide,

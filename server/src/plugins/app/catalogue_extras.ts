@@ -5,6 +5,7 @@ import fp from 'fastify-plugin';
 import { CatalogueTextDesk } from '../../console/catalogue_text_desk.ts';
 import { CustomerExportDesk } from '../../console/customer_export_desk.ts';
 import { CustomerRecordsRepository } from '../../repositories/customer_records_repository.ts';
+import { BusinessReportRepository } from '../../repositories/business_report_repository.ts';
 import { ServicePictureDesk } from '../../console/service_picture_desk.ts';
 import { CatalogueTextRepository } from '../../repositories/catalogue_text_repository.ts';
 import { incomingDir } from '../../uploads/spooled_upload.ts';
@@ -19,6 +20,7 @@ declare module 'fastify' {
     catalogueTextDesk: CatalogueTextDesk;
     customerRecordsRepository: CustomerRecordsRepository;
     customerExportDesk: CustomerExportDesk;
+    businessReportRepository: BusinessReportRepository;
   }
 }
 
@@ -36,6 +38,7 @@ export default fp(
     const texts = new CatalogueTextRepository(app.db);
     app.decorate('catalogueTextRepository', texts);
     app.decorate('catalogueTextDesk', new CatalogueTextDesk(app.db, app.dialect, texts, app.auditRepository));
+    app.decorate('businessReportRepository', new BusinessReportRepository(app.db, app.dialect));
     const records = new CustomerRecordsRepository(app.db);
     app.decorate('customerRecordsRepository', records);
     app.decorate(
