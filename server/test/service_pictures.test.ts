@@ -87,7 +87,7 @@ for (const kind of ['disk', 's3'] as const) {
         entity_id: string;
       }[];
       assert.ok(
-        audit.some((entry) => entry.entity_id === image),
+        audit.some((entry) => image.endsWith(`/${entry.entity_id}.jpg`)),
         JSON.stringify(audit),
       );
     });

@@ -19,8 +19,11 @@ import type {
 } from '@server/routes/console/session/session_data.ts';
 import type {
   CancellationData,
+  CouponCostData,
   RevenueRowData,
+  ServiceRevenueData,
   StatusRowData,
+  WasherTallyData,
 } from '@server/routes/console/reports/report_data.ts';
 import type { WasherAreasData } from '@server/routes/console/washer_areas/washer_areas_data.ts';
 import type { ConsoleReviewData } from '@server/routes/console/reviews/review_data.ts';
@@ -75,6 +78,9 @@ export type BusinessSettingsRecord = Static<typeof BusinessSettingsData>;
 export type RevenueRow = Static<typeof RevenueRowData>;
 export type StatusRow = Static<typeof StatusRowData>;
 export type CancellationRow = Static<typeof CancellationData>;
+export type ServiceRevenueRow = Static<typeof ServiceRevenueData>;
+export type CouponCostRow = Static<typeof CouponCostData>;
+export type WasherTallyRow = Static<typeof WasherTallyData>;
 export type WasherAreasRecord = Static<typeof WasherAreasData>;
 export type BookingPayment = Static<typeof BookingPaymentData>;
 export type Collections = Static<typeof CollectionsData>;

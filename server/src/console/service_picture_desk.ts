@@ -19,7 +19,8 @@ export class ServicePictureDesk {
         staffId: actor.id,
         action: 'service.picture',
         entity: 'service_picture',
-        entityId: image,
+        // The picture's own name: the audit log keeps short ids.
+        entityId: image.replace(/^.*\//, '').replace(/\.jpg$/, ''),
         before: null,
         after: { image },
       },
