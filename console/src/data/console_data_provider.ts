@@ -15,6 +15,7 @@ import type {
   MessageAnswer,
   ServicePicture,
   SlotDay,
+  WasherSuggestion,
   StaffRecord,
   TotpConfirmed,
   TotpSecret,
@@ -38,6 +39,7 @@ export interface ConsoleDataProvider extends DataProvider {
   addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
   addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<JobPhoto>;
   addServicePicture(picture: File): Promise<ServicePicture>;
+  washerSuggestions(id: number): Promise<WasherSuggestion[]>;
   startTotp(): Promise<TotpSecret>;
   confirmTotp(secret: string, code: string): Promise<TotpConfirmed>;
   customerHistory(id: number): Promise<CustomerHistory>;
@@ -105,6 +107,7 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
       const answer = await http(`${API_ROOT}/bookings/${id}/photos`, { method: 'POST', body: form });
       return answer.json as JobPhoto;
     },
+    washerSuggestions: (id) => call('GET', `/bookings/${id}/washer-suggestions`),
     addServicePicture: async (picture) => {
       const form = new FormData();
       form.append('picture', picture);

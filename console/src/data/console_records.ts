@@ -25,7 +25,10 @@ import type {
   StatusRowData,
   WasherTallyData,
 } from '@server/routes/console/reports/report_data.ts';
-import type { WasherAreasData } from '@server/routes/console/washer_areas/washer_areas_data.ts';
+import type {
+  WasherAreasData,
+  WasherSuggestionData,
+} from '@server/routes/console/washer_areas/washer_areas_data.ts';
 import type { ConsoleReviewData } from '@server/routes/console/reviews/review_data.ts';
 import type { BusinessSettingsData } from '@server/routes/console/settings/settings_data.ts';
 import type { CategoryData } from '@server/routes/console/categories/category_data.ts';
@@ -82,6 +85,7 @@ export type ServiceRevenueRow = Static<typeof ServiceRevenueData>;
 export type CouponCostRow = Static<typeof CouponCostData>;
 export type WasherTallyRow = Static<typeof WasherTallyData>;
 export type WasherAreasRecord = Static<typeof WasherAreasData>;
+export type WasherSuggestion = Static<typeof WasherSuggestionData>;
 export type BookingPayment = Static<typeof BookingPaymentData>;
 export type Collections = Static<typeof CollectionsData>;
 export type HandedOver = Static<typeof HandedOverData>;

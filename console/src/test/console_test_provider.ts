@@ -25,6 +25,7 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'addDaySlot',
       'addJobPhoto',
       'addServicePicture',
+      'washerSuggestions',
       'startTotp',
       'confirmTotp',
       'changePassword',
