@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { expect, test, type Page } from '@playwright/test';
 
 import { bookedCustomer } from '../support/booked_customer';
 import { consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
 import { openAppWithStore } from '../support/local_store';
+import { e2eDir } from '../support/paths';
 import { saveScreenshot } from '../support/screenshot';
 import { indianDay } from '../support/india_day';
 import { apiGet, apiPost, signedInStore, type SignedInUser } from '../support/signed_in';
@@ -18,7 +18,7 @@ interface AppService {
   discount: string;
 }
 
-const PICTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/service_picture.jpg');
+const PICTURE = path.join(e2eDir, 'fixtures', 'service_picture.jpg');
 
 const DESK = { width: 1280, height: 800 };
 const TABLET = { width: 1024, height: 768 };
@@ -240,7 +240,7 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   // The revenue report over tomorrow, the day of the booking: its CSV holds the rows of its table.
   await page.getByRole('menuitem', { name: 'Reports' }).click();
   await page.getByLabel('Last day').fill(order.day);
-  const revenue = page.getByRole('region', { name: 'Revenue' });
+  const revenue = page.getByRole('region', { name: 'Revenue', exact: true });
   await expect(revenue.getByRole('row')).not.toHaveCount(0);
   await deskAndTablet(page, 'console_reports', () => expect(revenue.locator('svg').first()).toBeVisible());
   const tableRows = await revenue
