@@ -22,11 +22,12 @@ const PICTURE = path.join(e2eDir, 'fixtures', 'service_picture.jpg');
 
 const DESK = { width: 1280, height: 800 };
 const TABLET = { width: 1024, height: 768 };
+const PORTRAIT_TABLET = { width: 820, height: 1180 };
 
 // An owner in India: the browser writes dates day first.
 test.use({ viewport: DESK, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
 
-/** The page at a desk and on a tablet, each saved under its own name. */
+/** The page at a desk and on a tablet held either way, each saved under its own name. */
 async function deskAndTablet(page: Page, name: string, ready: () => Promise<void>) {
   await page.setViewportSize(DESK);
   await ready();
@@ -34,6 +35,9 @@ async function deskAndTablet(page: Page, name: string, ready: () => Promise<void
   await page.setViewportSize(TABLET);
   await ready();
   await saveScreenshot(page, `${name}_tablet`);
+  await page.setViewportSize(PORTRAIT_TABLET);
+  await ready();
+  await saveScreenshot(page, `${name}_portrait`);
   await page.setViewportSize(DESK);
 }
 
