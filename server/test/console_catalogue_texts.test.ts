@@ -122,10 +122,17 @@ describe('usage guides, comparison rows and questions in the console', () => {
       assert.match(String(late.json.message), /changed meanwhile, reload to see the change/);
       const entity = { '/guides': 'user_guide', '/comparison-rows': 'comparison_row', '/faqs': 'faq' }[path];
       const audit = (await owner.get(`/audit?filter=${encodeURIComponent(JSON.stringify({ entity }))}`))
-        .json as unknown as { entity_id: string; before: Row | null; after: Row | null }[];
+        .json as unknown as { entity_id: string; subject: string; before: Row | null; after: Row | null }[];
       const entry = audit.find((e) => e.entity_id === String(row.id));
       assert.equal(entry?.before?.revision, row.revision, path);
       assert.equal(entry?.after?.revision, row.revision + 1, path);
+      // Named in the log by its words, as the owner knows it.
+      const named = {
+        '/guides': 'Usage guide “Changed by the first”',
+        '/comparison-rows': 'Comparison row “Changed by the first”',
+        '/faqs': `Question “${String(row.question)}”`,
+      }[path];
+      assert.equal(entry?.subject, named, path);
     }
   });
 
