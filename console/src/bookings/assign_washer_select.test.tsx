@@ -45,7 +45,7 @@ const SUGGESTED: WasherSuggestion[] = [
 ];
 
 describe('AssignWasherSelect', () => {
-  it('offers the washers best first once opened, says why, and assigns the one chosen', async () => {
+  it('says once opened which washer suits the booking and why, and assigns the one chosen', async () => {
     const washerSuggestions = vi.fn(() => Promise.resolve(SUGGESTED));
     const assignWasher = vi.fn(() => Promise.resolve({} as never));
     renderConsolePage(
@@ -66,9 +66,9 @@ describe('AssignWasherSelect', () => {
         .map((o) => o.textContent),
     ).toEqual([
       'Not assigned',
-      'ChetanSuggested · covers the area · 1 job that day',
       'Aniloutside their area · 0 jobs that day',
       'BinaDay off',
+      'ChetanSuggested · covers the area · 1 job that day',
     ]);
     fireEvent.click(within(menu).getByText('Chetan'));
     expect(assignWasher).toHaveBeenCalledWith(9, { washer_id: 3, revision: 3 });

@@ -28,7 +28,7 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
     pagination: { page: 1, perPage: 200 },
     sort: { field: 'name', order: 'ASC' },
   });
-  // Asked for when the menu opens: by area, day off and the day's load, best first.
+  // Asked for when the menu opens: by area, day off and the day's load; the list keeps its order.
   const [suggestions, setSuggestions] = useState<WasherSuggestion[]>();
   const open = OPEN_STATUSES.some((code) => code === booking.status);
   // The list holds active washers only: one since deactivated (or not yet loaded) stays shown.
@@ -36,11 +36,6 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
     booking.washer_id === null || washers.some((w) => w.id === booking.washer_id)
       ? washers
       : [{ id: booking.washer_id, name: booking.washer_name }, ...washers];
-  const rank = (id: number) => {
-    const at = suggestions?.findIndex((s) => s.id === id) ?? -1;
-    return at === -1 ? Number.MAX_SAFE_INTEGER : at;
-  };
-  const ordered = suggestions === undefined ? choices : [...choices].sort((a, b) => rank(a.id) - rank(b.id));
   const best = suggestions?.find((s) => !s.day_off)?.id;
   if (!open) return <Typography>{booking.washer_name || '—'}</Typography>;
   return (
@@ -75,14 +70,18 @@ export function AssignWasherSelect({ booking }: { booking: BookingRecord }) {
       <MenuItem value={NOBODY} disabled={booking.status === PROCESS}>
         Not assigned
       </MenuItem>
-      {ordered.map((washer) => (
+      {choices.map((washer) => (
         <MenuItem key={washer.id} value={String(washer.id)}>
           <ListItemText
             primary={washer.name}
-            secondary={suggestionText(
-              suggestions?.find((s) => s.id === washer.id),
-              washer.id === best,
-            )}
+            // A line kept for the hint from the start, so the menu does not move under the
+            // pointer when the suggestions arrive.
+            secondary={
+              suggestionText(
+                suggestions?.find((s) => s.id === washer.id),
+                washer.id === best,
+              ) ?? '\u00a0'
+            }
           />
         </MenuItem>
       ))}
