@@ -130,6 +130,10 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   const preview = page.getByRole('img', { name: "The service's picture as the app shows it" });
   await expect(preview).toHaveAttribute('src', /^\/uploads\/services\/[0-9a-f-]{36}\.jpg$/);
   await deskAndTablet(page, 'console_service_edit', () => expect(price).toBeVisible());
+  const guides = page.getByLabel('Usage guides');
+  await guides.scrollIntoViewIfNeeded();
+  await deskAndTablet(page, 'console_service_edit_guides', () => expect(guides).toBeVisible());
+  await price.scrollIntoViewIfNeeded();
   await price.fill(String(newAmount));
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText(`Service “${before.title}” saved`)).toBeVisible();
@@ -267,6 +271,10 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   await deskAndTablet(page, 'console_business_settings', () =>
     expect(page.getByLabel('Business name')).toHaveValue('Velora'),
   );
+
+  // The questions the app lists under help, in their order.
+  await page.getByRole('menuitem', { name: 'Questions' }).click();
+  await deskAndTablet(page, 'console_questions', () => expect(page.getByRole('row').nth(1)).toBeVisible());
 
   // A washer's pincodes, set on the desk.
   await (
