@@ -31,7 +31,10 @@ export default fp(
   async (app) => {
     const payments = new PaymentRepository(app.db, app.dialect);
     app.decorate('paymentRepository', payments);
-    app.decorate('recordPayment', new RecordPayment(app.db, app.dialect, payments, app.auditRepository));
+    app.decorate(
+      'recordPayment',
+      new RecordPayment(app.db, app.dialect, payments, app.auditRepository, app.bookingNotices),
+    );
     app.decorate(
       'orderPayments',
       new OrderPayments(payments, () => app.businessSettingsDesk.upiPayee(app.settings.upi?.merchantCode)),
@@ -41,7 +44,7 @@ export default fp(
     app.decorate('invoiceIssuer', issuer);
     app.decorate(
       'refundBooking',
-      new RefundBooking(app.db, app.dialect, payments, issuer, app.auditRepository),
+      new RefundBooking(app.db, app.dialect, payments, issuer, app.auditRepository, app.bookingNotices),
     );
     const pdf = new InvoicePdf(app.settings.invoicing.fontDir);
     app.decorate('invoicePdf', pdf);
@@ -54,5 +57,5 @@ export default fp(
       new CollectionsDesk(app.db, app.dialect, new CollectionRepository(app.db), app.auditRepository),
     );
   },
-  { name: 'payments', dependencies: ['repositories', 'file-store'] },
+  { name: 'payments', dependencies: ['repositories', 'file-store', 'work-runner'] },
 );
