@@ -130,41 +130,35 @@ export class ServiceBooking {
     const plain = billOfCart(items, undefined, false, gst);
     const offer = billOfCart(items, undefined, true, gst);
     const sent = request.sentPaise;
+    // Its messages are written by the booking's own statement: they commit together, or neither does.
+    const notices = await this.notices.inStatement('booked', request.day);
     try {
-      // The booking and its messages commit together, or neither does.
-      const stored = await this.db.transaction().execute(async (trx) => {
-        const result = await this.bookings.bookInOneStatement(
-          {
-            ...session,
-            extension: this.sessions.extensionAt(now),
-            booking: {
-              slotId: request.slotId,
-              day: request.day,
-              addressId: request.addressId,
-              vehicleNo: request.vehicleKey,
-              couponId: null,
-              couponCode: '',
-              couponPaise: 0,
-              quotedPaise: subtotalOf(items),
-              items,
-            },
-            today,
-            weekday: weekdayOf(request.day),
-            nowMinute: request.day === today ? serviceMinuteOfDay(now) : undefined,
-            maxOpen: this.limits.maxOpenBookings,
-            maxPlacesPerSlot: this.limits.maxPlacesPerSlot,
-            plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
-            offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+      const stored = await this.bookings.bookInOneStatement(
+        {
+          ...session,
+          extension: this.sessions.extensionAt(now),
+          booking: {
+            slotId: request.slotId,
+            day: request.day,
+            addressId: request.addressId,
+            vehicleNo: request.vehicleKey,
+            couponId: null,
+            couponCode: '',
+            couponPaise: 0,
+            quotedPaise: subtotalOf(items),
+            items,
           },
-          now,
-          trx,
-        );
-        // A refusal wrote nothing; only a booking has messages to send.
-        if (!('refused' in result)) {
-          await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
-        }
-        return result;
-      });
+          today,
+          weekday: weekdayOf(request.day),
+          nowMinute: request.day === today ? serviceMinuteOfDay(now) : undefined,
+          maxOpen: this.limits.maxOpenBookings,
+          maxPlacesPerSlot: this.limits.maxPlacesPerSlot,
+          plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+          offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+          notices,
+        },
+        now,
+      );
       if ('refused' in stored) {
         if (stored.refused === 'session') return { booked: false, session: 'sign-in-again' };
         if (stored.refused === 'other-account') return { booked: false, session: 'other-account' };

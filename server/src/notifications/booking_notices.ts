@@ -5,6 +5,7 @@ import {
   IN_APP,
   type NewNotification,
   type NotificationRepository,
+  type StatementNotices,
 } from '../repositories/notification_repository.ts';
 import { bookingNoticeText, type BookingEvent } from './booking_notice_text.ts';
 import { PUSH } from './expo_push_channel.ts';
@@ -17,6 +18,9 @@ import type { WorkRunner } from './work_runner.ts';
 const TEXTED: ReadonlySet<BookingEvent> = new Set(['on_way', 'cancelled']);
 // The shapes of an Expo push token; the web app and old installs send none or something else.
 const EXPO_PUSH_TOKEN = /^Expo(nent)?PushToken\[[^\]]+\]$/;
+// What stands in a text for what only the booking's statement knows.
+const ORDER_NO_MARK = '{order_no}';
+const SLOT_START_MARK = '{slot_start}';
 
 export interface BookingChangeNotice {
   event: BookingEvent;
@@ -36,6 +40,25 @@ export class BookingNotices {
     /** Absent while web push is not set up. */
     private readonly webPush?: WebPushSubscriptionRepository,
   ) {}
+
+  /** What a booking's own statement needs to write its messages as record() would. */
+  async inStatement(event: BookingEvent, day: string): Promise<StatementNotices> {
+    const enqueue = await this.runner.deliveriesInStatement();
+    const facts = { orderNo: ORDER_NO_MARK, day, washerFirstName: '', reason: '' };
+    const { title, body } = bookingNoticeText(event, { ...facts, slotStart: SLOT_START_MARK });
+    return {
+      event,
+      title,
+      body,
+      orderNoMark: ORDER_NO_MARK,
+      slotStartMark: SLOT_START_MARK,
+      bodyWithoutSlot: bookingNoticeText(event, { ...facts, slotStart: '' }).body,
+      pushPattern: EXPO_PUSH_TOKEN.source,
+      webPush: this.webPush !== undefined,
+      texted: TEXTED.has(event),
+      enqueue,
+    };
+  }
 
   async record(trx: Kysely<Database>, notice: BookingChangeNotice, now: Date): Promise<void> {
     const recipient = await this.notifications.recipientOf(trx, notice.bookingId);

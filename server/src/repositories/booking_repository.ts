@@ -4,6 +4,7 @@ import type { BookingItemTable, BookingTable, Database } from '../db/database_sc
 import { BOOKED, OPEN_STATUSES } from '../console/booking_status.ts';
 import { BOOKING_REFUSED } from '../db/book_service_function.ts';
 import { PreparedQuery } from '../db/prepared_query.ts';
+import type { StatementNotices } from './notification_repository.ts';
 import { rupeesText } from '../lib/money.ts';
 
 export interface NewBooking {
@@ -75,6 +76,8 @@ export interface SessionBookingCall {
   maxPlacesPerSlot: number;
   plain: { bill: KeptBill; accepted: boolean };
   offer: { bill: KeptBill; accepted: boolean };
+  /** The booking's messages, written by the same statement. */
+  notices?: StatementNotices;
 }
 
 const REFUSED_STEPS = ['open', 'share', 'coupon', 'amount', 'full', 'address', 'slot', 'started'] as const;
@@ -140,9 +143,31 @@ function writeArgs(
 
 /** A call of a function with named arguments, $1 … in the order of the object's keys. */
 function namedCall(columns: string, name: string, args: Record<string, unknown>): string {
-  return `select ${columns} from ${name}(${Object.keys(args)
-    .map((arg, i) => `${arg} => $${i + 1}`)
-    .join(', ')})`;
+  return `select ${columns} from ${name}(${namedArgs(args)})`;
+}
+
+/** Named arguments, numbered in the order of the object's keys from the one after `before`. */
+function namedArgs(args: Record<string, unknown>, before = 0): string {
+  return Object.keys(args)
+    .map((arg, i) => `${arg} => $${before + i + 1}`)
+    .join(', ');
+}
+
+/** booked_notices' arguments after the booking's id. */
+function noticeArgs(notices: StatementNotices, now: Date) {
+  return {
+    p_now: now.toISOString(),
+    p_event: notices.event,
+    p_title: notices.title,
+    p_body: notices.body,
+    p_body_no_slot: notices.bodyWithoutSlot,
+    p_order_mark: notices.orderNoMark,
+    p_slot_mark: notices.slotStartMark,
+    p_push_pattern: notices.pushPattern,
+    p_web_push: notices.webPush,
+    p_sms: notices.texted,
+    p_enqueue: notices.enqueue,
+  };
 }
 
 function snapshotField(serviceDetail: string, key: 'imageurl' | 'category_name'): string {
@@ -164,6 +189,7 @@ export class BookingRepository {
   private readonly openCounts;
   private bookServiceText: string | undefined;
   private bookOrderText: string | undefined;
+  private bookOrderNoticedText: string | undefined;
 
   constructor(private readonly db: Kysely<Database>) {
     this.newBooking = new PreparedQuery(db, (db, p: NewBookingRow) =>
@@ -379,7 +405,7 @@ export class BookingRepository {
     this.bookServiceText ??= namedCall('booking_id, order_no, offer', 'book_service', args);
     const row = await this.callOnce<{ booking_id: number; order_no: string; offer: boolean }>(
       this.bookServiceText,
-      args,
+      Object.values(args),
       db,
     );
     return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer };
@@ -417,14 +443,27 @@ export class BookingRepository {
       p_status: BOOKED,
       ...writeArgs({ ...call, couponOnce: false }, now),
     };
-    this.bookOrderText ??= namedCall('booking_id, order_no, offer, user_id, refused', 'book_order', args);
+    const columns = 'booking_id, order_no, offer, user_id, refused';
+    let text: string;
+    let values = Object.values(args);
+    if (call.notices === undefined) {
+      text = this.bookOrderText ??= namedCall(columns, 'book_order', args);
+    } else {
+      // The messages are written after the booking, by the same statement: one round trip, and
+      // they commit with it or not at all.
+      const notices = noticeArgs(call.notices, now);
+      text = this.bookOrderNoticedText ??=
+        `${namedCall(columns.replace(/\w+/g, 'b.$&'), 'book_order', args)} b ` +
+        `cross join lateral booked_notices(p_booking_id => b.booking_id, ${namedArgs(notices, Object.keys(args).length)})`;
+      values = [...values, ...Object.values(notices)];
+    }
     const row = await this.callOnce<{
       booking_id: number | null;
       order_no: string | null;
       offer: boolean | null;
       user_id: number | null;
       refused: string | null;
-    }>(this.bookOrderText, args, db);
+    }>(text, values, db);
     const refused = BOOK_ORDER_REFUSALS.find((step) => step === row.refused);
     if (refused !== undefined) return { refused, userId: row.user_id };
     if (row.booking_id === null || row.user_id === null) throw new Error('The booking was not stored');
@@ -436,9 +475,9 @@ export class BookingRepository {
     };
   }
 
-  private async callOnce<R>(text: string, args: Record<string, unknown>, db: Kysely<Database>): Promise<R> {
+  private async callOnce<R>(text: string, values: unknown[], db: Kysely<Database>): Promise<R> {
     try {
-      const { rows } = await db.executeQuery<R>(CompiledQuery.raw(text, Object.values(args)));
+      const { rows } = await db.executeQuery<R>(CompiledQuery.raw(text, values));
       const [row] = rows;
       if (row === undefined) throw new Error('The booking was not stored');
       return row;

@@ -1,5 +1,6 @@
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 
+import { DELIVERY_JOBS_FUNCTION } from '../db/booked_notices_function.ts';
 import type { Database, NotificationTable } from '../db/database_schema.ts';
 
 export type NotificationRow = Selectable<NotificationTable>;
@@ -18,6 +19,24 @@ export interface NewNotification {
   address: string;
   title: string;
   body: string;
+}
+
+/** The messages of a new booking as its own statement writes them on PostgreSQL (booked_notices). */
+export interface StatementNotices {
+  event: string;
+  title: string;
+  /** The text, where orderNoMark and slotStartMark stand for what only the booking knows. */
+  body: string;
+  /** The text for a booking whose slot has no start time. */
+  bodyWithoutSlot: string;
+  orderNoMark: string;
+  slotStartMark: string;
+  /** An Expo push token's shape, as a regular expression PostgreSQL reads alike. */
+  pushPattern: string;
+  webPush: boolean;
+  texted: boolean;
+  /** Whether the statement queues the deliveries itself. */
+  enqueue: boolean;
 }
 
 /** What a message about a booking is made of, read inside the change's transaction. */
@@ -61,6 +80,20 @@ export class NotificationRepository {
       )
       .returningAll()
       .execute();
+  }
+
+  /**
+   * PostgreSQL: (re)defines the function a statement that writes messages calls to queue their
+   * deliveries, as the work queue's own insert statement taking its jobs as JSON text ($1).
+   * Instances starting at once define it one after the other.
+   */
+  async defineDeliveryJobs(insertStatement: string): Promise<void> {
+    if (insertStatement.includes('$jobs$')) throw new Error('The job insert cannot be quoted');
+    await this.db.transaction().execute(async (trx) => {
+      await sql`select pg_advisory_xact_lock(hashtext(${DELIVERY_JOBS_FUNCTION}))`.execute(trx);
+      await sql`create or replace function ${sql.raw(DELIVERY_JOBS_FUNCTION)}(p_jobs text) returns void
+        language sql as ${sql.raw(`$jobs$${insertStatement}$jobs$`)}`.execute(trx);
+    });
   }
 
   async recipientOf(trx: Kysely<Database>, bookingId: number): Promise<BookingRecipient | undefined> {
