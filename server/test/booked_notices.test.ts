@@ -11,7 +11,7 @@ import {
   washService,
   type Customer,
 } from './support/booking_fixture.ts';
-import { bookTomorrow, offeredSlots } from './support/console_booking_fixture.ts';
+import { offeredSlots } from './support/console_booking_fixture.ts';
 import { data, startTestServer, type TestServer } from './support/test_server.ts';
 
 const KEPT = ['user_id', 'order_no', 'event', 'channel', 'address', 'title', 'body', 'state'] as const;
@@ -91,16 +91,40 @@ describe('the messages of a new booking', () => {
   });
   after(() => server.close());
 
+  /** Books tomorrow's first slot as the app does, or without naming the account in the form. */
+  async function bookTomorrowAs(who: Customer, namesAccount: boolean): Promise<number> {
+    const day = serviceDayOf(server.clock, 1);
+    const [slot] = await offeredSlots(server, day);
+    const service = await washService(server, 0);
+    const form = bookingForm(who, [{ service, addOnIds: [] }], {
+      day,
+      slotId: slot?.id ?? '',
+      vehicle: vehicle(),
+    });
+    if (!namesAccount) delete form.userid;
+    const answer = data(await server.post('/api/Order/services_booking', form, { token: who.token }));
+    assert.equal(answer.status, 1, String(answer.message));
+    return Number(answer.order_id);
+  }
+
+  // A form without the account's id is booked in two steps (sign-in, then the booking).
   const cases = [
     { name: 'an Expo token, every channel on', token: 'ExponentPushToken[aa]', off: [], browsers: 0 },
     { name: 'push off, one browser', token: 'ExpoPushToken[bb]', off: ['push'], browsers: 1 },
     { name: 'no Expo token, two browsers', token: 'fcm-legacy-token', off: [], browsers: 2 },
     { name: 'web push and texts off', token: 'ExponentPushToken[cc]', off: ['web_push', 'sms'], browsers: 1 },
+    {
+      name: 'a form without the account',
+      token: 'ExponentPushToken[ee]',
+      off: [],
+      browsers: 1,
+      unnamed: true,
+    },
   ];
-  for (const { name, token, off, browsers } of cases) {
+  for (const { name, token, off, browsers, unnamed } of cases) {
     it(`writes what the customer chose: ${name}`, async () => {
       const who = await customer(token, off, browsers);
-      const id = await bookTomorrow(server, who, vehicle());
+      const id = await bookTomorrowAs(who, unnamed !== true);
       const written = await messagesOf(id);
       assert.equal(written[0]?.channel, 'in_app');
       assert.match(

@@ -278,32 +278,37 @@ export class ServiceBooking {
     };
   }
 
-  /** PostgreSQL: every check and write in one call of book_service, which names the check that refused. */
+  /**
+   * PostgreSQL: every check and write in one call of book_service, which names the check that
+   * refused. Without a coupon its messages are written by the same statement; a coupon's use is
+   * counted after it, in one transaction with it and its messages.
+   */
   private async storeInOneCall(draft: BookingDraft, now: Date): Promise<BookingOutcome> {
     const { request, coupon, plain, offer } = draft;
     const sent = request.sentPaise;
+    const call = {
+      booking: draft.booking,
+      today: draft.today,
+      weekday: weekdayOf(request.day),
+      maxOpen: draft.maxOpen,
+      slotShare: draft.slotShare,
+      couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
+      plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+      offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+    };
     try {
-      // The booking and its messages commit together, or neither does.
-      const stored = await this.db.transaction().execute(async (trx) => {
-        const result = await this.bookings.bookInOneCall(
-          {
-            booking: draft.booking,
-            today: draft.today,
-            weekday: weekdayOf(request.day),
-            maxOpen: draft.maxOpen,
-            slotShare: draft.slotShare,
-            couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
-            plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
-            offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
-          },
-          now,
-          trx,
-        );
-        // A coupon's use is counted in the same transaction.
-        if (coupon !== undefined) await this.countCouponUse(trx, coupon, request.userId, result.bookingId);
-        await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
-        return result;
-      });
+      const stored =
+        coupon === undefined
+          ? await this.bookings.bookInOneCall(
+              { ...call, notices: await this.notices.inStatement('booked', request.day) },
+              now,
+            )
+          : await this.db.transaction().execute(async (trx) => {
+              const result = await this.bookings.bookInOneCall(call, now, trx);
+              await this.countCouponUse(trx, coupon, request.userId, result.bookingId);
+              await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
+              return result;
+            });
       const bill = stored.offer ? offer : plain;
       return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
     } catch (error) {

@@ -58,6 +58,8 @@ export interface BookingCall {
   /** The bill without the first-service offer and with it, and whether the customer agreed to each. */
   plain: { bill: KeptBill; accepted: boolean };
   offer: { bill: KeptBill; accepted: boolean };
+  /** The booking's messages, written by the same statement. */
+  notices?: StatementNotices;
 }
 
 /** A booking for book_order, which finds the customer, their address and the slot itself. */
@@ -187,9 +189,8 @@ export class BookingRepository {
   private readonly settling;
   private readonly customerLock;
   private readonly openCounts;
-  private bookServiceText: string | undefined;
-  private bookOrderText: string | undefined;
-  private bookOrderNoticedText: string | undefined;
+  // The text of each call, made once: it never changes.
+  private readonly callTexts = new Map<string, string>();
 
   constructor(private readonly db: Kysely<Database>) {
     this.newBooking = new PreparedQuery(db, (db, p: NewBookingRow) =>
@@ -401,11 +402,11 @@ export class BookingRepository {
       p_address_detail: booking.addressDetail,
       ...writeArgs(call, now),
     };
-    // Named arguments, so the call reads like the function's declaration; the text never changes.
-    this.bookServiceText ??= namedCall('booking_id, order_no, offer', 'book_service', args);
     const row = await this.callOnce<{ booking_id: number; order_no: string; offer: boolean }>(
-      this.bookServiceText,
-      Object.values(args),
+      'book_service',
+      'booking_id, order_no, offer',
+      args,
+      call.notices === undefined ? undefined : noticeArgs(call.notices, now),
       db,
     );
     return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer };
@@ -443,27 +444,19 @@ export class BookingRepository {
       p_status: BOOKED,
       ...writeArgs({ ...call, couponOnce: false }, now),
     };
-    const columns = 'booking_id, order_no, offer, user_id, refused';
-    let text: string;
-    let values = Object.values(args);
-    if (call.notices === undefined) {
-      text = this.bookOrderText ??= namedCall(columns, 'book_order', args);
-    } else {
-      // The messages are written after the booking, by the same statement: one round trip, and
-      // they commit with it or not at all.
-      const notices = noticeArgs(call.notices, now);
-      text = this.bookOrderNoticedText ??=
-        `${namedCall(columns.replace(/\w+/g, 'b.$&'), 'book_order', args)} b ` +
-        `cross join lateral booked_notices(p_booking_id => b.booking_id, ${namedArgs(notices, Object.keys(args).length)})`;
-      values = [...values, ...Object.values(notices)];
-    }
     const row = await this.callOnce<{
       booking_id: number | null;
       order_no: string | null;
       offer: boolean | null;
       user_id: number | null;
       refused: string | null;
-    }>(text, values, db);
+    }>(
+      'book_order',
+      'booking_id, order_no, offer, user_id, refused',
+      args,
+      call.notices === undefined ? undefined : noticeArgs(call.notices, now),
+      db,
+    );
     const refused = BOOK_ORDER_REFUSALS.find((step) => step === row.refused);
     if (refused !== undefined) return { refused, userId: row.user_id };
     if (row.booking_id === null || row.user_id === null) throw new Error('The booking was not stored');
@@ -475,7 +468,30 @@ export class BookingRepository {
     };
   }
 
-  private async callOnce<R>(text: string, values: unknown[], db: Kysely<Database>): Promise<R> {
+  /**
+   * Calls a booking function with named arguments, so the call reads like its declaration. With
+   * notices, booked_notices writes the booking's messages after it in the same statement: one
+   * round trip, and they commit with the booking or not at all.
+   */
+  private async callOnce<R>(
+    name: 'book_service' | 'book_order',
+    columns: string,
+    args: Record<string, unknown>,
+    notices: Record<string, unknown> | undefined,
+    db: Kysely<Database>,
+  ): Promise<R> {
+    const key = `${name}${notices === undefined ? '' : ' noticed'}`;
+    let text = this.callTexts.get(key);
+    if (text === undefined) {
+      text =
+        notices === undefined
+          ? namedCall(columns, name, args)
+          : `${namedCall(columns.replace(/\w+/g, 'b.$&'), name, args)} b cross join lateral ` +
+            `booked_notices(p_booking_id => b.booking_id, ${namedArgs(notices, Object.keys(args).length)})`;
+      this.callTexts.set(key, text);
+    }
+    const values = Object.values(args);
+    if (notices !== undefined) values.push(...Object.values(notices));
     try {
       const { rows } = await db.executeQuery<R>(CompiledQuery.raw(text, values));
       const [row] = rows;
