@@ -170,24 +170,34 @@ async function main() {
     ],
     reads,
   );
-  printTable(
-    `Catalogue reads on PostgreSQL: one instance against ${INSTANCES} behind haproxy (deploy/haproxy.cfg)`,
-    ['endpoint', '1: req/s', '1: p99 ms', `${INSTANCES}: req/s`, `${INSTANCES}: p99 ms`, `${INSTANCES} ÷ 1`],
-    [...scaling].flatMap(([endpoint, { one, many }]) =>
-      one === undefined || many === undefined
-        ? []
-        : [
-            [
-              endpoint,
-              one.requestsPerSecond,
-              one.p99Ms,
-              many.requestsPerSecond,
-              many.p99Ms,
-              many.requestsPerSecond / one.requestsPerSecond,
+  // The bare route's rows above are the yardstick of either half.
+  if (PARTS.has('reads'))
+    printTable(
+      `Catalogue reads on PostgreSQL: one instance against ${INSTANCES} behind haproxy (deploy/haproxy.cfg)`,
+      [
+        'endpoint',
+        '1: req/s',
+        '1: p99 ms',
+        `${INSTANCES}: req/s`,
+        `${INSTANCES}: p99 ms`,
+        `${INSTANCES} ÷ 1`,
+      ],
+      [...scaling].flatMap(([endpoint, { one, many }]) =>
+        one === undefined || many === undefined
+          ? []
+          : [
+              [
+                endpoint,
+                one.requestsPerSecond,
+                one.p99Ms,
+                many.requestsPerSecond,
+                many.p99Ms,
+                many.requestsPerSecond / one.requestsPerSecond,
+              ],
             ],
-          ],
-    ),
-  );
+      ),
+    );
+  if (!PARTS.has('bookings')) return;
   printTable(
     `Bookings on loopback (every answer is HTTP 200, refusals too: booked/s counts the bookings ` +
       `stored; a row is failed when under ${MIN_BOOKED_SHARE * 100} % of its requests booked)`,
