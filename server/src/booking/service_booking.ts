@@ -109,10 +109,8 @@ export class ServiceBooking {
     now: Date,
   ): Promise<TokenBookingOutcome | undefined> {
     if (this.dialect !== 'postgres' || request.couponCode !== '') return undefined;
-    // A customer blocked by the staff books the usual way, which tells them so.
+    // The statement books only a customer the form names and the staff have not blocked.
     if (session.claimedUserId === undefined) return undefined;
-    const blocked = this.users.isBlocked(session.claimedUserId);
-    blocked.catch(() => undefined);
     const gstRead = this.gst();
     gstRead.catch(() => undefined);
     const offset = daysFromToday(request.day, now);
@@ -124,7 +122,6 @@ export class ServiceBooking {
       if (error instanceof Refusal) return undefined;
       throw error;
     }
-    if (await blocked) return undefined;
     const gst = await gstRead;
     const today = serviceDay(now);
     const plain = billOfCart(items, undefined, false, gst);
@@ -160,6 +157,8 @@ export class ServiceBooking {
         now,
       );
       if ('refused' in stored) {
+        // A blocked customer books the usual way, which tells them so.
+        if (stored.refused === 'blocked') return undefined;
         if (stored.refused === 'session') return { booked: false, session: 'sign-in-again' };
         if (stored.refused === 'other-account') return { booked: false, session: 'other-account' };
         return { booked: false, message: refusalMessage(stored.refused) };

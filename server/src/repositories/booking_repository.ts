@@ -86,7 +86,8 @@ const REFUSED_STEPS = ['open', 'share', 'coupon', 'amount', 'full', 'address', '
 
 /** The checks book_order makes before it writes anything; it answers the one that refused. */
 const BOOK_ORDER_REFUSALS = ['session', 'other-account', 'address', 'slot', 'started', 'full'] as const;
-export type BookOrderRefusal = (typeof BOOK_ORDER_REFUSALS)[number];
+/** Or 'blocked': the staff blocked the customer the form names, and nothing was asked of book_order. */
+export type BookOrderRefusal = (typeof BOOK_ORDER_REFUSALS)[number] | 'blocked';
 
 /** The step of book_service (or book_order) that refused a booking, and what it found. */
 export class RefusedCall extends Error {
@@ -141,11 +142,6 @@ function writeArgs(
     p_offer_bill: JSON.stringify(offer.bill.record),
     p_offer_accepted: offer.accepted,
   };
-}
-
-/** A call of a function with named arguments, $1 … in the order of the object's keys. */
-function namedCall(columns: string, name: string, args: Record<string, unknown>): string {
-  return `select ${columns} from ${name}(${namedArgs(args)})`;
 }
 
 /** Named arguments, numbered in the order of the object's keys from the one after `before`. */
@@ -406,9 +402,10 @@ export class BookingRepository {
       'book_service',
       'booking_id, order_no, offer',
       args,
-      call.notices === undefined ? undefined : noticeArgs(call.notices, now),
+      { notices: call.notices === undefined ? undefined : noticeArgs(call.notices, now) },
       db,
     );
+    if (row === undefined) throw new Error('The booking was not stored');
     return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer };
   }
 
@@ -454,9 +451,14 @@ export class BookingRepository {
       'book_order',
       'booking_id, order_no, offer, user_id, refused',
       args,
-      call.notices === undefined ? undefined : noticeArgs(call.notices, now),
+      {
+        notices: call.notices === undefined ? undefined : noticeArgs(call.notices, now),
+        unblockedUser: call.claimedUserId !== undefined,
+      },
       db,
     );
+    // Only a customer the form names can be found blocked.
+    if (row === undefined) return { refused: 'blocked', userId: call.claimedUserId ?? null };
     const refused = BOOK_ORDER_REFUSALS.find((step) => step === row.refused);
     if (refused !== undefined) return { refused, userId: row.user_id };
     if (row.booking_id === null || row.user_id === null) throw new Error('The booking was not stored');
@@ -471,32 +473,39 @@ export class BookingRepository {
   /**
    * Calls a booking function with named arguments, so the call reads like its declaration. With
    * notices, booked_notices writes the booking's messages after it in the same statement: one
-   * round trip, and they commit with the booking or not at all.
+   * round trip, and they commit with the booking or not at all. With `unblockedUser`, the call is
+   * made only for the customer p_claimed_user names when the staff have not blocked them: no row
+   * comes back otherwise.
    */
   private async callOnce<R>(
     name: 'book_service' | 'book_order',
     columns: string,
     args: Record<string, unknown>,
-    notices: Record<string, unknown> | undefined,
+    options: { notices?: Record<string, unknown>; unblockedUser?: boolean },
     db: Kysely<Database>,
-  ): Promise<R> {
-    const key = `${name}${notices === undefined ? '' : ' noticed'}`;
+  ): Promise<R | undefined> {
+    const { notices, unblockedUser = false } = options;
+    const key = `${name}${notices === undefined ? '' : ' noticed'}${unblockedUser ? ' unblocked' : ''}`;
     let text = this.callTexts.get(key);
     if (text === undefined) {
+      const claimed = `$${Object.keys(args).indexOf('p_claimed_user') + 1}`;
+      const callArgs = unblockedUser
+        ? namedArgs(args).replace(`p_claimed_user => ${claimed}`, 'p_claimed_user => u.id')
+        : namedArgs(args);
       text =
-        notices === undefined
-          ? namedCall(columns, name, args)
-          : `${namedCall(columns.replace(/\w+/g, 'b.$&'), name, args)} b cross join lateral ` +
-            `booked_notices(p_booking_id => b.booking_id, ${namedArgs(notices, Object.keys(args).length)})`;
+        `select ${columns.replace(/\w+/g, 'b.$&')} from ` +
+        `${unblockedUser ? 'users u cross join lateral ' : ''}${name}(${callArgs}) b` +
+        (notices === undefined
+          ? ''
+          : ` cross join lateral booked_notices(p_booking_id => b.booking_id, ${namedArgs(notices, Object.keys(args).length)})`) +
+        (unblockedUser ? ` where u.id = ${claimed} and u.blocked_at is null` : '');
       this.callTexts.set(key, text);
     }
     const values = Object.values(args);
     if (notices !== undefined) values.push(...Object.values(notices));
     try {
       const { rows } = await db.executeQuery<R>(CompiledQuery.raw(text, values));
-      const [row] = rows;
-      if (row === undefined) throw new Error('The booking was not stored');
-      return row;
+      return rows[0];
     } catch (error) {
       throw refusedCall(error) ?? error;
     }
