@@ -61,8 +61,24 @@ describe('the messages of a new booking', () => {
     return rows;
   }
 
-  async function customer(pushToken: string, off: string[], browsers: number): Promise<Customer> {
+  async function customer(
+    pushToken: string,
+    off: string[],
+    browsers: number,
+    phones: string[] = [],
+  ): Promise<Customer> {
     const who = await customerWithAddress(server, String(mobile++), pushToken);
+    for (const [i, token] of phones.entries()) {
+      await server.app.db
+        .insertInto('expo_push_tokens')
+        .values({
+          token,
+          user_id: Number(who.userId),
+          session_hash: 'session',
+          updated_at: new Date(server.clock.now().getTime() - (phones.length - i) * 1000).toISOString(),
+        })
+        .execute();
+    }
     for (const channel of off)
       await server.app.notificationRepository.setChannel(Number(who.userId), channel, false);
     for (let i = 0; i < browsers; i++) {
@@ -120,10 +136,24 @@ describe('the messages of a new booking', () => {
       browsers: 1,
       unnamed: true,
     },
+    {
+      name: 'two phones registered, one of them the sign-in’s',
+      token: 'ExponentPushToken[ff]',
+      off: [],
+      browsers: 0,
+      phones: ['ExponentPushToken[gg]', 'ExponentPushToken[ff]'],
+    },
+    {
+      name: 'a registered phone, push off',
+      token: '',
+      off: ['push'],
+      browsers: 0,
+      phones: ['ExpoPushToken[hh]'],
+    },
   ];
-  for (const { name, token, off, browsers, unnamed } of cases) {
+  for (const { name, token, off, browsers, unnamed, phones } of cases) {
     it(`writes what the customer chose: ${name}`, async () => {
-      const who = await customer(token, off, browsers);
+      const who = await customer(token, off, browsers, phones);
       const id = await bookTomorrowAs(who, unnamed !== true);
       const written = await messagesOf(id);
       assert.equal(written[0]?.channel, 'in_app');

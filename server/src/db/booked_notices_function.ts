@@ -8,8 +8,10 @@ export const DELIVERY_JOBS_FUNCTION = 'notification_delivery_jobs';
  * from book_order(…) b cross join lateral booked_notices(b.booking_id, …)`), so that the booking
  * and its messages commit together in one round trip and the slot-day row is held only by that
  * statement. What goes on which channel is the same as BookingNotices.record decides: the in-app
- * row always (delivered by being written), a push to an Expo token unless turned off, one per web
- * push subscription when web push is set up and not turned off, a text when the event is texted.
+ * row always (delivered by being written), a push to each of the customer's Expo tokens unless
+ * turned off (the sign-in's device token, and with p_registered_push the ones the app
+ * registered), one per web push subscription when web push is set up and not turned off, a text
+ * when the event is texted.
  * The caller passes the texts with marks standing for what only the booking knows (its order
  * number, its slot's start), the marks, and the pattern of an Expo token. With p_enqueue the
  * pending rows' delivery jobs are queued through DELIVERY_JOBS_FUNCTION, which the work queue
@@ -19,7 +21,7 @@ export async function createBookedNoticesFunction(db: Kysely<unknown>): Promise<
   await sql`create or replace function booked_notices(
       p_booking_id integer, p_now varchar, p_event varchar, p_title text, p_body text,
       p_body_no_slot text, p_order_mark text, p_slot_mark text, p_push_pattern text,
-      p_web_push boolean, p_sms boolean, p_enqueue boolean)
+      p_registered_push boolean, p_web_push boolean, p_sms boolean, p_enqueue boolean)
     returns void
     language plpgsql as $$
     declare
@@ -49,7 +51,18 @@ export async function createBookedNoticesFunction(db: Kysely<unknown>): Promise<
             from recipient r cross join lateral (
               select 0 as n, 0 as k, 'in_app' as channel, '' as address
               union all
-              select 1, 0, 'push', r.fcm_id where not ('push' = any (r.off)) and r.fcm_id ~ p_push_pattern
+              -- Every phone once: the sign-in's device token when it is an Expo one, then the
+              -- tokens the app registered, oldest first.
+              select 1, t.k, 'push', t.token
+                from (
+                  select 0::bigint as k, r.fcm_id as token where r.fcm_id ~ p_push_pattern
+                  union all
+                  select row_number() over (order by e.updated_at), e.token
+                    from expo_push_tokens e
+                    where p_registered_push and e.user_id = r.user_id
+                      and not (e.token = r.fcm_id and r.fcm_id ~ p_push_pattern)
+                ) t
+                where not ('push' = any (r.off))
               union all
               select 2, s.id, 'web_push', s.id::text
                 from web_push_subscriptions s

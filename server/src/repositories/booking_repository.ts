@@ -162,6 +162,7 @@ function noticeArgs(notices: StatementNotices, now: Date) {
     p_order_mark: notices.orderNoMark,
     p_slot_mark: notices.slotStartMark,
     p_push_pattern: notices.pushPattern,
+    p_registered_push: notices.registeredPush,
     p_web_push: notices.webPush,
     p_sms: notices.texted,
     p_enqueue: notices.enqueue,

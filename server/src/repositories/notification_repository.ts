@@ -32,8 +32,11 @@ export interface StatementNotices {
   bodyWithoutSlot: string;
   orderNoMark: string;
   slotStartMark: string;
-  /** An Expo push token's shape, as a regular expression PostgreSQL reads alike. */
+  /** An Expo push token's shape, as a regular expression PostgreSQL reads alike: a sign-in's
+   * device token is pushed to when it has it. */
   pushPattern: string;
+  /** Whether the phones' registered Expo tokens are pushed to as well. */
+  registeredPush: boolean;
   webPush: boolean;
   texted: boolean;
   /** Whether the statement queues the deliveries itself. */
@@ -305,6 +308,16 @@ export class NotificationRepository {
       )
       .where('id', '=', id)
       .where('state', '=', PENDING)
+      .execute();
+  }
+
+  /** A push its receipt shows never reached the phone: dead, with the receipt's reason. */
+  async markUndelivered(id: number, reason: string): Promise<void> {
+    await this.db
+      .updateTable('notifications')
+      .set({ state: DEAD, last_error: reason.slice(0, MAX_ERROR_LENGTH) })
+      .where('id', '=', id)
+      .where('state', 'in', [PENDING, DELIVERED])
       .execute();
   }
 }

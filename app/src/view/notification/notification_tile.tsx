@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
+import { formatDay } from '../../core/utils/day_format';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, bodyTxtStyle, subTitleTxtStyle, titleStyle } from '../../core/extensions/style_extension';
@@ -16,6 +16,8 @@ const ICONS: Record<string, IconName> = {
   cancelled: 'cancel',
   reminder_evening: 'alarm',
   reminder_hour: 'alarm',
+  paid: 'payments',
+  refunded: 'currency-rupee',
 };
 
 /** One message; unread ones are marked with a dot and bold title. A tap opens its booking. */
@@ -28,7 +30,7 @@ export function NotificationTile({
   read: boolean;
   onPress: () => void;
 }) {
-  const when = entry.add_date === undefined ? '' : format(entry.add_date, 'dd-MM-yyyy, hh:mm a');
+  const when = entry.add_date === undefined ? '' : formatDay(entry.add_date, 'dd-MM-yyyy, hh:mm a');
   return (
     <Pressable
       testID={`notification-${entry.id ?? ''}`}
