@@ -56,6 +56,11 @@ export interface BookingEventRecord {
   at: string;
   staff_name: string;
   note: string;
+  /** For a move to another slot: where it was and where it went (day yyyy-MM-dd, slot times). */
+  moved_from_day: string | null;
+  moved_from_slot: string | null;
+  moved_to_day: string | null;
+  moved_to_slot: string | null;
 }
 
 export interface BookingInFull extends BoardBooking {
@@ -544,6 +549,10 @@ export class ConsoleBookingRepository {
         // An event without staff is the customer's own change in the app.
         staff_name: event.staff_name ?? 'The customer',
         note: event.note,
+        moved_from_day: event.moved_from_day,
+        moved_from_slot: event.moved_from_slot,
+        moved_to_day: event.moved_to_day,
+        moved_to_slot: event.moved_to_slot,
       })),
       photos,
       washer_changes: washerChanges.map((change) => {

@@ -1,10 +1,16 @@
 import fp from 'fastify-plugin';
 
+import { BookingMove } from '../../booking/booking_move.ts';
 import { CustomerCancel } from '../../booking/customer_cancel.ts';
+import { CustomerReschedule } from '../../booking/customer_reschedule.ts';
+import { BookingMoveRepository } from '../../repositories/booking_move_repository.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     customerCancel: CustomerCancel;
+    /** Moves a booked wash to another slot with the booking's capacity rules: the customer's and the desk's. */
+    bookingMove: BookingMove;
+    customerReschedule: CustomerReschedule;
   }
 }
 
@@ -20,6 +26,27 @@ export default fp(
         app.consoleBookingRepository,
         app.recordPayment,
         app.bookingNotices,
+        app.settings.bookingLimits.selfChangeCutoffMinutes,
+      ),
+    );
+    app.decorate(
+      'bookingMove',
+      new BookingMove(
+        app.slotRepository,
+        new BookingMoveRepository(app.dialect),
+        app.consoleBookingRepository,
+        app.bookingRepository,
+        app.bookingNotices,
+        app.settings.bookingLimits.maxPlacesPerSlot,
+      ),
+    );
+    app.decorate(
+      'customerReschedule',
+      new CustomerReschedule(
+        app.db,
+        app.dialect,
+        app.selfChangeRepository,
+        app.bookingMove,
         app.settings.bookingLimits.selfChangeCutoffMinutes,
       ),
     );

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 
 const nullableId = Type.Union([Type.Integer(), Type.Null()]);
+const nullableText = Type.Union([Type.String(), Type.Null()]);
 
 /** The fields of a booking on the day's board; the booking's page adds the rest after them. */
 export const boardBookingProperties = {
@@ -70,6 +71,10 @@ export const BookingInFullData = Type.Object({
       at: Type.String(),
       staff_name: Type.String(),
       note: Type.String(),
+      moved_from_day: nullableText,
+      moved_from_slot: nullableText,
+      moved_to_day: nullableText,
+      moved_to_slot: nullableText,
     }),
   ),
   photos: Type.Array(
