@@ -3,6 +3,7 @@ import { Cart } from '../controller/cart';
 import { NotificationController } from '../controller/notification_controller';
 import { NotificationSettingsController } from '../controller/notification_settings_controller';
 import { OrderController } from '../controller/order_controller';
+import { RescheduleController } from '../controller/reschedule_controller';
 import { PlanController } from '../controller/plan_controller';
 import { ServiceController } from '../controller/service_controller';
 import { VehicleController } from '../controller/vehicle_controller';
@@ -13,12 +14,14 @@ import { DioClient } from '../data/network/dio_client';
 import { AddressServices } from '../data/network/services/address/address_services';
 import { NotificationServices } from '../data/network/services/notification/notification_services';
 import { OrderServices } from '../data/network/services/order/order_services';
+import { RescheduleServices } from '../data/network/services/order/reschedule_services';
 import { PlanServices } from '../data/network/services/plan/plan_services';
 import { ServiceServices } from '../data/network/services/service/service_services';
 import { VehicleServices } from '../data/network/services/vehicle/vehicle_services';
 import { AddressRepo } from '../data/repository/address/address_repo';
 import { NotificationRepo } from '../data/repository/notification/notification_repo';
 import { OrderRepo } from '../data/repository/order/order_repo';
+import { RescheduleRepo } from '../data/repository/order/reschedule_repo';
 import { PlanRepo } from '../data/repository/plan/plan_repo';
 import { ServiceRepo } from '../data/repository/service/service_repo';
 import { VehicleRepo } from '../data/repository/vehicle/vehicle_repo';
@@ -42,6 +45,7 @@ export const SignedInBinding = {
     ServiceLocator.register(ServiceRepo, new ServiceRepo(locate(ServiceServices)));
     ServiceLocator.register(AddressRepo, new AddressRepo(locate(AddressServices)));
     ServiceLocator.register(OrderRepo, new OrderRepo(locate(OrderServices)));
+    ServiceLocator.register(RescheduleRepo, new RescheduleRepo(new RescheduleServices(locate(DioClient))));
     ServiceLocator.register(NotificationServices, new NotificationServices(locate(DioClient)));
     ServiceLocator.register(NotificationRepo, new NotificationRepo(locate(NotificationServices)));
     ServiceLocator.register(VehicleServices, new VehicleServices(locate(DioClient)));
@@ -63,6 +67,10 @@ export const SignedInBinding = {
     // asks for it makes it, and it stays for the run.
     ControllerRegistry.provide(AddressController, () => new AddressController(locate(AddressRepo)));
     ControllerRegistry.provide(OrderController, () => new OrderController(locate(OrderRepo)));
+    ControllerRegistry.provide(
+      RescheduleController,
+      () => new RescheduleController(locate(ServiceRepo), locate(OrderRepo), locate(RescheduleRepo)),
+    );
     ControllerRegistry.provide(
       NotificationController,
       () => new NotificationController(locate(NotificationRepo)),
