@@ -55,6 +55,8 @@ export interface BookingEventRecord {
   to_name: string;
   at: string;
   staff_name: string;
+  /** Null for the customer's own change in the app. */
+  staff_id: number | null;
   note: string;
   /** For a move to another slot: where it was and where it went (day yyyy-MM-dd, slot times). */
   moved_from_day: string | null;
@@ -548,6 +550,7 @@ export class ConsoleBookingRepository {
         at: event.at,
         // An event without staff is the customer's own change in the app.
         staff_name: event.staff_name ?? 'The customer',
+        staff_id: event.staff_id,
         note: event.note,
         moved_from_day: event.moved_from_day,
         moved_from_slot: event.moved_from_slot,

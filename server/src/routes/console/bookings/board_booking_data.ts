@@ -70,6 +70,7 @@ export const BookingInFullData = Type.Object({
       to_name: Type.String(),
       at: Type.String(),
       staff_name: Type.String(),
+      staff_id: nullableId,
       note: Type.String(),
       moved_from_day: nullableText,
       moved_from_slot: nullableText,
