@@ -187,6 +187,63 @@ describe('the customer moves their own booking to another slot', () => {
     assert.deepEqual(await bookedPlaces(), places);
   });
 
+  it('the desk closes a slot and moves its customers to another with room: each moved one audited and told', async () => {
+    const onDay = day(6);
+    const from = await slotIdAt(onDay, 0);
+    const to = await slotIdAt(onDay, 3);
+    const who = await Promise.all([1, 2, 3].map((n) => customerWithAddress(server, `98555230${n}0`)));
+    const ids: number[] = [];
+    for (const [n, customer] of who.entries())
+      ids.push(await bookOn(server, customer, `KA02RS04${n}0`, onDay, 0));
+    await setSlotDay(onDay, from, { capacity: null, closed: true });
+    const last = await bookingOf(ids[2] ?? 0);
+
+    const answer = await team.dispatcher.send('POST', `/slot-days/${onDay}/slots/${from}/move`, {
+      to_slot_id: to,
+    });
+    assert.equal(answer.status, 200, answer.text);
+    const orders = await Promise.all(ids.map(async (id) => (await bookingOf(id)).order_no));
+    // The slot moved to takes two: the third customer stays, and hears nothing.
+    assert.deepEqual(answer.json.moved, [
+      { id: ids[0], order_no: orders[0] },
+      { id: ids[1], order_no: orders[1] },
+    ]);
+    assert.deepEqual(answer.json.refused, [
+      {
+        id: ids[2],
+        order_no: orders[2],
+        message: 'This slot has just been fully booked. Please choose another slot.',
+      },
+    ]);
+    const slots = answer.json.slots as { slot_id: number; booked: number }[];
+    assert.deepEqual(
+      [from, to].map((id) => slots.find((slot) => slot.slot_id === id)?.booked),
+      [1, 2],
+    );
+    assert.deepEqual(await bookingOf(ids[2] ?? 0), last);
+    for (const id of ids.slice(0, 2)) {
+      assert.equal((await bookingOf(id)).slot_id, to);
+      const [event] = await eventsOf(id);
+      assert.deepEqual(
+        [event?.staff_id, event?.note, event?.moved_to_day],
+        [team.dispatcher.staffId, 'Slot 08:00 AM closed by the desk', onDay],
+      );
+      assert.ok((await messagesOf(id)).some((m) => m.event === 'rescheduled'));
+    }
+    assert.ok(!(await messagesOf(ids[2] ?? 0)).some((m) => m.event === 'rescheduled'));
+    const audited = await server.app.db
+      .selectFrom('audit_log')
+      .select(['entity_id', 'after'])
+      .where('action', '=', 'booking.move')
+      .orderBy('id')
+      .execute();
+    assert.deepEqual(
+      audited.map((row) => row.entity_id),
+      ids.slice(0, 2).map(String),
+    );
+    assert.match(audited[0]?.after ?? '', /"slot":"11:00 AM - 12:00 PM"/);
+  });
+
   it('refuses without a change: another’s, started, cancelled, full, closed, the same slot, a past day, after the cut-off', async () => {
     const book = (vehicle: string, slot: number) => bookTomorrow(server, customer, vehicle, slot);
     const plain = await book('KA02RS0301', 0);

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
+import { BOOKED } from '../console/booking_status.ts';
 
 export interface SlotDayKey {
   slotId: number;
@@ -51,6 +52,27 @@ export class BookingMoveRepository {
       .where('revision', '=', booking.revision)
       .executeTakeFirst();
     return result.numUpdatedRows > 0n;
+  }
+
+  /** The bookings still booked (not started) in a slot on a day, in booking order, as a mover reads them. */
+  async bookedIn(db: Kysely<Database>, slotId: number, day: string) {
+    return db
+      .selectFrom('bookings')
+      .select(['id', 'user_id', 'order_no', 'status', 'revision', 'slot_id', 'book_date'])
+      .where('slot_id', '=', slotId)
+      .where('book_date', '=', day)
+      .where('status', '=', BOOKED)
+      .orderBy('id')
+      .execute();
+  }
+
+  /** One booking as a mover reads it, inside the mover's transaction. */
+  async movingBooking(db: Kysely<Database>, bookingId: number) {
+    return db
+      .selectFrom('bookings')
+      .select(['id', 'user_id', 'order_no', 'status', 'revision', 'slot_id', 'book_date'])
+      .where('id', '=', bookingId)
+      .executeTakeFirst();
   }
 
   /** The slot's times as the booking kept them when it took its place. */

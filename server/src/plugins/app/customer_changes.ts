@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 import { BookingMove } from '../../booking/booking_move.ts';
 import { CustomerCancel } from '../../booking/customer_cancel.ts';
 import { CustomerReschedule } from '../../booking/customer_reschedule.ts';
+import { SlotBookingMoveDesk } from '../../console/slot_booking_move_desk.ts';
 import { BookingMoveRepository } from '../../repositories/booking_move_repository.ts';
 
 declare module 'fastify' {
@@ -11,10 +12,11 @@ declare module 'fastify' {
     /** Moves a booked wash to another slot with the booking's capacity rules: the customer's and the desk's. */
     bookingMove: BookingMove;
     customerReschedule: CustomerReschedule;
+    slotBookingMoveDesk: SlotBookingMoveDesk;
   }
 }
 
-/** The changes a customer makes to their own bookings from the app. */
+/** The changes to a booking's day and slot: the customer's own from the app, and the desk's. */
 export default fp(
   async (app) => {
     app.decorate(
@@ -29,11 +31,12 @@ export default fp(
         app.settings.bookingLimits.selfChangeCutoffMinutes,
       ),
     );
+    const moves = new BookingMoveRepository(app.dialect);
     app.decorate(
       'bookingMove',
       new BookingMove(
         app.slotRepository,
-        new BookingMoveRepository(app.dialect),
+        moves,
         app.consoleBookingRepository,
         app.bookingRepository,
         app.bookingNotices,
@@ -48,6 +51,17 @@ export default fp(
         app.selfChangeRepository,
         app.bookingMove,
         app.settings.bookingLimits.selfChangeCutoffMinutes,
+      ),
+    );
+    app.decorate(
+      'slotBookingMoveDesk',
+      new SlotBookingMoveDesk(
+        app.db,
+        app.dialect,
+        moves,
+        app.bookingMove,
+        app.slotScheduleRepository,
+        app.auditRepository,
       ),
     );
   },
