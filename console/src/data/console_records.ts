@@ -30,6 +30,7 @@ import type { CouponRecordData } from '@server/routes/console/coupons/coupon_dat
 import type { ServiceTypeData } from '@server/routes/console/service_types/service_type_data.ts';
 import type { ServiceData } from '@server/routes/console/services/service_data.ts';
 import type { DaySlotData, SlotDayData } from '@server/routes/console/slot_days/slot_day_data.ts';
+import type { SlotBookingsMovedData } from '@server/routes/console/slot_days/slot_bookings_moved_data.ts';
 import type { TemplateSlotData } from '@server/routes/console/slots/template_slot_data.ts';
 import type { StaffData } from '@server/routes/console/staff/staff_data.ts';
 import type { PlanData } from '@server/routes/console/plans/plan_data.ts';
@@ -46,6 +47,7 @@ export type BookingInFull = Static<typeof BookingInFullData>;
 export type DayTotals = Static<typeof DayTotalsData>;
 export type DaySlot = Static<typeof DaySlotData>;
 export type SlotDay = Static<typeof SlotDayData>;
+export type SlotBookingsMoved = Static<typeof SlotBookingsMovedData>;
 export type TemplateSlotRecord = Static<typeof TemplateSlotData>;
 export type StaffRecord = Static<typeof StaffData>;
 export type ConsoleSessionRecord = Static<typeof SessionData>;
