@@ -103,6 +103,7 @@ export const RescheduleScreen = observer(function RescheduleScreen() {
             backgroundColor={appColor.primary}
             width={Infinity}
             height={48}
+            style={styles.confirm}
             onPressed={() => void confirm()}
             disabled={!controller.canConfirm}
             child={
@@ -142,4 +143,5 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: appColor.greyColor200, marginVertical: 4 },
   danger: { color: appColor.error },
+  confirm: { flex: 1, paddingHorizontal: 12 },
 });
