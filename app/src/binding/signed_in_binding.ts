@@ -45,7 +45,6 @@ export const SignedInBinding = {
     ServiceLocator.register(ServiceRepo, new ServiceRepo(locate(ServiceServices)));
     ServiceLocator.register(AddressRepo, new AddressRepo(locate(AddressServices)));
     ServiceLocator.register(OrderRepo, new OrderRepo(locate(OrderServices)));
-    ServiceLocator.register(RescheduleRepo, new RescheduleRepo(new RescheduleServices(locate(DioClient))));
     ServiceLocator.register(NotificationServices, new NotificationServices(locate(DioClient)));
     ServiceLocator.register(NotificationRepo, new NotificationRepo(locate(NotificationServices)));
     ServiceLocator.register(VehicleServices, new VehicleServices(locate(DioClient)));
@@ -69,7 +68,12 @@ export const SignedInBinding = {
     ControllerRegistry.provide(OrderController, () => new OrderController(locate(OrderRepo)));
     ControllerRegistry.provide(
       RescheduleController,
-      () => new RescheduleController(locate(ServiceRepo), locate(OrderRepo), locate(RescheduleRepo)),
+      () =>
+        new RescheduleController(
+          locate(ServiceRepo),
+          locate(OrderRepo),
+          new RescheduleRepo(new RescheduleServices(locate(DioClient))),
+        ),
     );
     ControllerRegistry.provide(
       NotificationController,
