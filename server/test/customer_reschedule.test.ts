@@ -363,6 +363,28 @@ describe('the customer moves their own booking to another slot', () => {
     }
     assert.equal((await policyOf(server, customer, plain)).can_reschedule, '0');
   });
+
+  it('a booking moved to another day after its evening reminder is reminded again the evening before its new day', async () => {
+    const who = await customerWithAddress(server, '9855524010');
+    const id = await bookTomorrow(server, who, 'KA02RS0501');
+    const remindersOf = async () =>
+      (await messagesOf(id)).filter((m) => m.event === 'reminder_evening').map((m) => m.body);
+    moveToServiceTime(server.clock, 19, 0);
+    await server.app.bookingReminders.run(server.clock.now());
+    await server.app.bookingReminders.run(server.clock.now());
+    assert.equal((await remindersOf()).length, 1);
+
+    const answer = await reschedule(who, id, { day: day(2), slotId: await slotIdAt(day(2), 1) });
+    assert.equal(answer.status, 1, answer.message);
+    await server.app.bookingReminders.run(server.clock.now());
+    assert.equal((await remindersOf()).length, 1, 'not again the evening it moved');
+    moveToServiceTime(server.clock, 19, 0);
+    await server.app.bookingReminders.run(server.clock.now());
+    await server.app.bookingReminders.run(server.clock.now());
+    const reminders = await remindersOf();
+    assert.equal(reminders.length, 2);
+    assert.match(reminders[1] ?? '', /your wash is tomorrow, .*09:00 AM\.$/);
+  });
 });
 
 async function policyOf(server: TestServer, who: Customer, id: number): Promise<Record<string, string>> {
