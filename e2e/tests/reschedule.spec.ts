@@ -128,8 +128,9 @@ test('a customer reschedules inside the free window; the board shows it on its n
   await signInToConsole(page, consoleOwner());
   await page.getByLabel('Day').fill(newDay.iso);
   await expect(page).toHaveURL(new RegExp(encodeURIComponent(newDay.iso)));
-  // The board groups its rows under their slots: the row itself is on the new day's board.
+  // On the new day's board, the row says where it came from.
   const row = page.getByTestId(`board-row-${order.orderNo}`);
+  await expect(row).toContainText(new RegExp(`Moved from .+, ${order.slotTime.split(' - ')[0]}`));
   await row.getByText(order.orderNo).click();
   await expect(page.getByLabel('History')).toContainText(
     new RegExp(`Rescheduled by the customer from .+, ${order.slotTime.split(' - ')[0]} - .+ to .+, ${start}`),

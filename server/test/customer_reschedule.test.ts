@@ -123,10 +123,11 @@ describe('the customer moves their own booking to another slot', () => {
     );
     const board = (
       await team.dispatcher.get(`/bookings?filter=${encodeURIComponent(JSON.stringify({ day: to.day }))}`)
-    ).json as unknown as { id: number }[];
-    assert.ok(
-      board.some((row) => row.id === id),
-      JSON.stringify(board),
+    ).json as unknown as { id: number; moved_from_day: string | null; moved_from_slot: string | null }[];
+    const row = board.find((r) => r.id === id);
+    assert.deepEqual(
+      [row?.moved_from_day, row?.moved_from_slot],
+      [from.book_date, `${fromSlot.start_time} - ${fromSlot.end_time}`],
     );
     const messages = await messagesOf(id);
     assert.ok(
