@@ -131,6 +131,7 @@ test('a customer reschedules inside the free window; the board shows it on its n
   // On the new day's board, the row says where it came from.
   const row = page.getByTestId(`board-row-${order.orderNo}`);
   await expect(row).toContainText(new RegExp(`Moved from .+, ${order.slotTime.split(' - ')[0]}`));
+  await saveScreenshot(page, 'reschedule_board');
   await row.getByText(order.orderNo).click();
   await expect(page.getByLabel('History')).toContainText(
     new RegExp(`Rescheduled by the customer from .+, ${order.slotTime.split(' - ')[0]} - .+ to .+, ${start}`),
