@@ -137,8 +137,41 @@ test('a customer reschedules inside the free window; the board shows it on its n
     new RegExp(`Rescheduled by the customer from .+, ${order.slotTime.split(' - ')[0]} - .+ to .+, ${start}`),
   );
 
-  // A booking that starts within the cut-off offers no change, and says why, naming the order.
+  // The desk closes that slot and moves its customers to another slot of the day with room.
   const desk = await deskApi(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(consoleUrl('#/slot-days'));
+  const tab = new Date(`${newDay.iso}T00:00:00Z`).toLocaleDateString('en-IN', {
+    timeZone: 'UTC',
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+  });
+  await page.getByRole('tab', { name: tab }).click();
+  const slotRow = page.getByTestId(`slot-${start?.trim() ?? ''}`);
+  try {
+    await slotRow.getByLabel(`${start?.trim() ?? ''} open`).click();
+    const dialog = page.getByRole('dialog', { name: new RegExp(`^Close ${start?.trim() ?? ''} on `) });
+    await expect(dialog.getByRole('list', { name: 'Customers affected' })).toContainText(order.orderNo);
+    await dialog.getByRole('combobox', { name: 'Move the booked customers to' }).click();
+    await page.getByRole('option').first().click();
+    await expect(page.getByRole('listbox')).toBeHidden();
+    await saveScreenshot(page, 'reschedule_close_and_move');
+    await dialog.getByRole('button', { name: 'Close and move them' }).click();
+    await expect(page.getByText(/closed on .+; 1 booking moved to /)).toBeVisible();
+    await expect(slotRow.getByLabel(`${start?.trim() ?? ''} open`)).not.toBeChecked();
+  } finally {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // Later journeys see the day's slots open, as the seed made them.
+    const shown = (await (await page.request.get(consoleUrl(`api/slot-days/${newDay.iso}`))).json()) as {
+      slots: { slot_id: number; start_time: string }[];
+    };
+    const closed = shown.slots.find((s) => s.start_time === start?.trim());
+    if (closed)
+      await desk('PUT', `slot-days/${newDay.iso}/slots/${closed.slot_id}`, { capacity: null, closed: false });
+  }
+
+  // A booking that starts within the cut-off offers no change, and says why, naming the order.
   const soon = slotSoon();
   const added = await desk<{ slots: { slot_id: number; start_minute: number }[] }>(
     'POST',

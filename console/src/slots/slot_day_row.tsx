@@ -10,6 +10,8 @@ import type { SlotDayChange } from './use_slot_day';
 
 // What a booked customer is told to expect: the change keeps their booking.
 const KEPT = 'Their bookings stay as they are: call them to move them to another slot.';
+const KEPT_OR_MOVED =
+  'Move them to another slot of the day below, each one told; or close it alone, and their bookings stay as they are.';
 
 /**
  * One slot of the day: what is booked, its capacities, and whether it is open. Closing a slot
@@ -68,7 +70,7 @@ export function SlotDayRow({
     if (open || slot.booked === 0) return apply();
     setAsked({
       title: `Close ${slot.start_time} on ${dayLabel(day)}?`,
-      consequence: KEPT,
+      consequence: KEPT_OR_MOVED,
       confirmLabel: 'Close the slot',
       day,
       slotId: slot.slot_id,
