@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDay } from '../core/utils/day_format';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { quietLoad } from '../core/controller_support/quiet_load';
@@ -81,7 +81,7 @@ export class PlanController {
   startDayChoices(nowMs: number = Date.now()): StartDayChoice[] {
     return Array.from({ length: START_DAYS_OFFERED }, (_, n) => {
       const date = indiaDay(n + 1, nowMs);
-      return { day: format(date, 'yyyy-MM-dd'), label: format(date, 'EEE d MMM') };
+      return { day: formatDay(date, 'yyyy-MM-dd'), label: formatDay(date, 'EEE d MMM') };
     });
   }
 
@@ -229,7 +229,7 @@ export class PlanController {
   async loadMonthBill(subscriptionId: string, nowMs: number = Date.now()): Promise<void> {
     this.monthBill = undefined;
     this.monthBillMessage = '';
-    const month = format(indiaDay(0, nowMs), 'yyyy-MM');
+    const month = formatDay(indiaDay(0, nowMs), 'yyyy-MM');
     const result = await quietLoad(() =>
       this.planRepo.getPlanBill(this.store.readText(StoreKeys.id), subscriptionId, month),
     );

@@ -6,14 +6,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PlanController } from '../../controller/plan_controller';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
-import { rupeeAmount } from '../../core/utils/rupees';
-import { paiseOf } from '../../core/utils/price_rules';
 import { BillLines } from '../widgets/bill_lines';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { visitDayLabel } from './visit_day_label';
+import { amountText } from '../../core/utils/amount_text';
 
 const STATUS_TEXT: Record<string, string> = {
   planned: 'Planned',
@@ -98,7 +97,7 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
                 <BillLines bill={bill} />
                 <View style={styles.total}>
                   <Text style={titleStyle}>Payable</Text>
-                  <Text style={titleStyle}>{rupeeAmount(paiseOf(bill.payable))}</Text>
+                  <Text style={titleStyle}>{amountText(bill.payable)}</Text>
                 </View>
               </View>
             ) : (
