@@ -5,6 +5,7 @@ import { NotificationSettingsController } from '../controller/notification_setti
 import { OrderController } from '../controller/order_controller';
 import { RescheduleController } from '../controller/reschedule_controller';
 import { PlanController } from '../controller/plan_controller';
+import { PushRegistrationController } from '../controller/push_registration_controller';
 import { ServiceController } from '../controller/service_controller';
 import { VehicleController } from '../controller/vehicle_controller';
 import { ControllerRegistry } from '../core/utils/controller_registry';
@@ -89,5 +90,9 @@ export const SignedInBinding = {
       () => new VehicleController(locate(VehicleRepo), new LocalStore()),
     );
     ControllerRegistry.provide(PlanController, () => new PlanController(locate(PlanRepo), new LocalStore()));
+    ControllerRegistry.provide(
+      PushRegistrationController,
+      () => new PushRegistrationController(locate(NotificationRepo)),
+    );
   },
 };
