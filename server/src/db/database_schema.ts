@@ -693,6 +693,14 @@ export interface PlanVisitTable {
   status: string;
 }
 
+/** The business a customer buys for, named on their tax invoices. */
+export interface CustomerBusinessTable {
+  user_id: number;
+  gstin: string;
+  business_name: string;
+  updated_at: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -753,4 +761,5 @@ export interface Database {
   plan_subscriptions: PlanSubscriptionTable;
   plan_pauses: PlanPauseTable;
   plan_visits: PlanVisitTable;
+  customer_businesses: CustomerBusinessTable;
 }
