@@ -100,7 +100,9 @@ test('a business customer paid at the door is refunded: "Refunded ₹X" and the 
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('tab-my-orders').click();
     await page.getByTestId(`booking-card-${order.id}`).click();
-    await expect(page.getByTestId('order-details-payment')).toHaveText(`Refunded ₹${String(paid.total)}`);
+    await expect(page.getByTestId('order-details-total-label')).toHaveText('Refunded');
+    await expect(page.getByTestId('order-details-total')).toHaveText(`₹${String(paid.total)}`);
+    await expect(page.getByTestId('order-details-payment')).toHaveCount(0);
     await page.getByTestId('order-details-credit-note').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'money_app_refunded');
 

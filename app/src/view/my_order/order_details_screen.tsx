@@ -33,6 +33,7 @@ import { OrderDocumentButton } from './order_document_button';
 import { PayByUpi } from './pay_by_upi';
 import { PaymentLine } from './payment_line';
 import { OrderAmountRow } from './order_amount_row';
+import { amountLineSaysPayment } from './order_amount_line';
 import { useBookingNotice } from './use_booking_notice';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { indiaDay } from '../../core/utils/india_day';
@@ -176,7 +177,9 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           </View>
         ) : null}
         <OrderAmountRow order={order} style={styles.section} />
-        <PaymentLine order={order} testID="order-details-payment" style={styles.section} />
+        {amountLineSaysPayment(order) ? null : (
+          <PaymentLine order={order} testID="order-details-payment" style={styles.section} />
+        )}
         <CancelBookingSection
           controller={controller}
           orderId={params.orderId}
