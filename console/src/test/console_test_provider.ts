@@ -25,6 +25,8 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'moveSlotBookings',
       'addDaySlot',
       'addJobPhoto',
+      'addServicePicture',
+      'washerSuggestions',
       'startTotp',
       'confirmTotp',
       'changePassword',

@@ -20,7 +20,8 @@ export class CustomerReschedule {
     private readonly dialect: DialectName,
     private readonly own: SelfChangeRepository,
     private readonly mover: BookingMove,
-    private readonly cutoffMinutes: number,
+    /** The owner's cut-off now: the same one the customer's cancel reads. */
+    private readonly cutoffMinutes: () => Promise<number>,
   ) {}
 
   async reschedule(
@@ -29,11 +30,12 @@ export class CustomerReschedule {
     target: MoveTarget,
     now: Date,
   ): Promise<RescheduleOutcome> {
+    const cutoff = await this.cutoffMinutes();
     try {
       return await writeTransaction(this.db, this.dialect, async (trx): Promise<RescheduleOutcome> => {
         const booking = await this.own.ownBooking(userId, bookingId, trx);
         if (booking === undefined) return { rescheduled: false, missing: true };
-        const refusal = selfChangeRefusal(booking, this.cutoffMinutes, now);
+        const refusal = selfChangeRefusal(booking, cutoff, now);
         if (refusal !== undefined) return { rescheduled: false, message: refusal };
         const moved = await this.mover.move(
           trx,

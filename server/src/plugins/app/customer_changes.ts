@@ -28,7 +28,7 @@ export default fp(
         app.consoleBookingRepository,
         app.recordPayment,
         app.bookingNotices,
-        app.settings.bookingLimits.selfChangeCutoffMinutes,
+        async () => (await app.businessSettingsDesk.current()).cancel_cutoff_minutes,
       ),
     );
     const moves = new BookingMoveRepository(app.dialect);
@@ -50,7 +50,7 @@ export default fp(
         app.dialect,
         app.selfChangeRepository,
         app.bookingMove,
-        app.settings.bookingLimits.selfChangeCutoffMinutes,
+        async () => (await app.businessSettingsDesk.current()).cancel_cutoff_minutes,
       ),
     );
     app.decorate(
