@@ -1085,6 +1085,15 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         if (dialect === 'postgres') await createBookedNoticesFunction(db);
       },
     },
+    '0140_rescheduled_booking_events': {
+      async up(db) {
+        // A booking moved to another day or slot keeps where it was and where it went, as the
+        // slot read then: a slot's times may be edited later.
+        for (const column of ['moved_from_day', 'moved_from_slot', 'moved_to_day', 'moved_to_slot']) {
+          await db.schema.alterTable('booking_events').addColumn(column, 'varchar(40)').execute();
+        }
+      },
+    },
     '0150_washer_ratings_and_help': {
       async up(db) {
         // One rating of the washer per booking, by the booking's customer.

@@ -27,6 +27,7 @@ import { OrderProgressPanel } from './order_progress_panel';
 import { WasherVisitController } from '../../controller/washer_visit_controller';
 import { WasherVisitPanel } from './washer_visit_panel';
 import { CancelBookingSection } from './cancel_booking_section';
+import { RescheduleButton } from './reschedule_button';
 import { OrderStatusChip } from './order_status_chip';
 import { addressText } from '../../core/utils/address_text';
 import { canSaveFiles } from '../../core/platform/saved_file';
@@ -200,6 +201,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           orderNo={order.order_no ?? ''}
           status={order.status}
         />
+        <RescheduleButton controller={controller} order={order} />
         {order.upi_link !== undefined ? (
           <PayByUpi
             orderNo={order.order_no ?? ''}
