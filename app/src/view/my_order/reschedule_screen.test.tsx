@@ -7,6 +7,9 @@ import { RescheduleController } from '../../controller/reschedule_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { navigationRef } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/route_params';
+import { WasherVisitController } from '../../controller/washer_visit_controller';
+import { AfterServiceRepo } from '../../data/repository/after_service/after_service_repo';
+import type { AfterServiceServices } from '../../data/network/services/after_service/after_service_services';
 import { ControllerRegistry } from '../../core/utils/controller_registry';
 import { indiaDay } from '../../core/utils/india_day';
 import { ApiResult, CustomError } from '../../core/utils/response_type_def';
@@ -107,6 +110,12 @@ async function openDetails(booking: Booking) {
   ControllerRegistry.provide(
     RescheduleController,
     () => new RescheduleController(new Slots(), booking, moves),
+  );
+  // A server that tells of no visit: order details show no visit panel.
+  const noVisit = { washerVisit: async () => ({ data: { Data: { status: 0, message: 'Not found' } } }) };
+  ControllerRegistry.provide(
+    WasherVisitController,
+    () => new WasherVisitController(new AfterServiceRepo(noVisit as unknown as AfterServiceServices)),
   );
   render(
     <NavigationContainer ref={navigationRef}>
