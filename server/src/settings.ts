@@ -150,6 +150,8 @@ export interface PlanSettings {
   skipCutoffHour: number;
   /** Days a plan may be paused in one calendar month. */
   pauseDaysPerMonth: number;
+  /** The washer's time a plan visit takes, within its window. */
+  visitMinutes: number;
 }
 
 /** What one customer may hold at once, so no account can take the week's places. */
@@ -350,6 +352,7 @@ export function loadSettings(env: Env = process.env): Settings {
     plans: {
       skipCutoffHour: values.VELORA_PLAN_SKIP_CUTOFF_HOUR,
       pauseDaysPerMonth: values.VELORA_PLAN_PAUSE_DAYS_PER_MONTH,
+      visitMinutes: values.VELORA_PLAN_VISIT_MINUTES,
     },
     supportEmail: values.VELORA_SUPPORT_EMAIL,
     businessName: values.VELORA_BUSINESS_NAME,

@@ -13,6 +13,7 @@ import type {
   HandedOver,
   JobPhoto,
   MessageAnswer,
+  PlanWasherAnswer,
   SlotDay,
   StaffRecord,
   TotpConfirmed,
@@ -55,7 +56,7 @@ export interface ConsoleDataProvider extends DataProvider {
   collections(day: string): Promise<Collections>;
   handOver(washerId: number, day: string): Promise<HandedOver>;
   recordPlanVisit(id: number, status: 'done' | 'missed'): Promise<MessageAnswer>;
-  assignPlanWasher(subscriptionId: number, washerId: number | null): Promise<MessageAnswer>;
+  assignPlanWasher(subscriptionId: number, washerId: number | null): Promise<PlanWasherAnswer>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {

@@ -9,6 +9,7 @@ import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { PlanSubscriptionRepository } from '../repositories/plan_subscription_repository.ts';
 import type { PlanVisitRepository } from '../repositories/plan_visit_repository.ts';
 import type { StaffRepository, StaffRow } from '../repositories/staff_repository.ts';
+import type { PlanRoom } from '../plans/plan_room.ts';
 
 /** What a visit that was planned becomes on the day: done by the washer, or missed by us. */
 export type VisitOutcome = 'done' | 'missed';
@@ -22,16 +23,20 @@ export class PlanVisitDesk {
     private readonly visits: PlanVisitRepository,
     private readonly staff: StaffRepository,
     private readonly audit: AuditRepository,
+    private readonly room: () => Pick<PlanRoom, 'refresh' | 'assign'>,
   ) {}
 
-  /** The plan's washer from today on: its visits not yet made go to them, and the next ones too. */
+  /**
+   * The plan's washer from today on: its visits not yet made go to them, and the next ones too,
+   * except on days the washer is off or has no time left in the window; those days are given back.
+   */
   async assignWasher(
     actor: StaffRow,
     subscriptionId: number,
     washerId: number | null,
     now: Date,
-  ): Promise<void> {
-    await writeTransaction(this.db, this.dialect, async (trx) => {
+  ): Promise<{ notGiven: string[] }> {
+    return writeTransaction(this.db, this.dialect, async (trx) => {
       const subscription = await this.subscriptions.byId(subscriptionId, trx);
       if (subscription === undefined)
         throw new ConsoleRefusal('missing', 'There is no such plan subscription.');
@@ -42,7 +47,7 @@ export class PlanVisitDesk {
         }
       }
       await this.subscriptions.setWasher(subscriptionId, washerId, trx);
-      await this.visits.assignFrom(subscriptionId, serviceDay(now), washerId, trx);
+      const notGiven = await this.room().assign(trx, subscriptionId, washerId, serviceDay(now));
       await this.audit.record(
         trx,
         {
@@ -51,16 +56,17 @@ export class PlanVisitDesk {
           entity: 'plan_subscription',
           entityId: subscriptionId,
           before: { washer_id: subscription.washer_id },
-          after: { washer_id: washerId },
+          after: { washer_id: washerId, days_not_given: notGiven },
         },
         now,
       );
+      return { notGiven };
     });
   }
 
   /** Marks a planned visit done or missed; a washer marks only their own, a missed one only a desk. */
   async record(actor: StaffRow, visitId: number, outcome: VisitOutcome, now: Date): Promise<void> {
-    await writeTransaction(this.db, this.dialect, async (trx) => {
+    const day = await writeTransaction(this.db, this.dialect, async (trx) => {
       const visit = await this.visits.withOwner(visitId, trx);
       if (visit === undefined) throw new ConsoleRefusal('missing', 'There is no such plan visit.');
       if (actor.role === 'washer') {
@@ -89,6 +95,9 @@ export class PlanVisitDesk {
         },
         now,
       );
+      return visit.day;
     });
+    // A missed visit no longer holds its washer's time.
+    if (outcome === 'missed') await this.room().refresh([day]);
   }
 }

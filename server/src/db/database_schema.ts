@@ -295,6 +295,8 @@ export interface SlotDayTable {
   booked: number;
   capacity: number | null;
   closed: Generated<number>;
+  /** Of booked, the places the day's plan visits hold. */
+  plan_places: Generated<number>;
 }
 
 export interface CouponTable {

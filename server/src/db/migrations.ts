@@ -1078,5 +1078,15 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0190_plan_places': {
+      async up(db) {
+        // Of a slot-day's places taken (booked), those the day's plan visits hold: their washers'
+        // time in the windows the slot overlaps. Kept apart so each run can set it afresh.
+        await db.schema
+          .alterTable('slot_days')
+          .addColumn('plan_places', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+      },
+    },
   };
 }

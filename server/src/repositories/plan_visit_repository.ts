@@ -149,20 +149,4 @@ export class PlanVisitRepository {
     if (washerId !== undefined) query = query.where('plan_visits.washer_id', '=', washerId);
     return query.orderBy('plan_visits.window_start').orderBy('plan_visits.id').execute();
   }
-
-  /** Hands a subscription's visits from the day on, not yet done, to a washer (or to none). */
-  async assignFrom(
-    subscriptionId: number,
-    fromDay: string,
-    washerId: number | null,
-    db = this.db,
-  ): Promise<void> {
-    await db
-      .updateTable('plan_visits')
-      .set({ washer_id: washerId })
-      .where('subscription_id', '=', subscriptionId)
-      .where('day', '>=', fromDay)
-      .where('status', '=', 'planned')
-      .execute();
-  }
 }

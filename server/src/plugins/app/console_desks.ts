@@ -156,6 +156,8 @@ export default fp(
         app.planVisitRepository,
         app.staffRepository,
         app.auditRepository,
+        // The plans' room keeper is registered after the desks; it is there by the first request.
+        () => app.planRoom,
       ),
     );
   },
