@@ -9,6 +9,7 @@ import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { PlanSubscriptionRepository } from '../repositories/plan_subscription_repository.ts';
 import type { PlanVisitRepository } from '../repositories/plan_visit_repository.ts';
 import type { StaffRepository, StaffRow } from '../repositories/staff_repository.ts';
+import type { PlanBills } from '../plans/plan_bills.ts';
 import type { PlanRoom } from '../plans/plan_room.ts';
 
 /** What a visit that was planned becomes on the day: done by the washer, or missed by us. */
@@ -23,7 +24,10 @@ export class PlanVisitDesk {
     private readonly visits: PlanVisitRepository,
     private readonly staff: StaffRepository,
     private readonly audit: AuditRepository,
-    private readonly room: () => Pick<PlanRoom, 'refresh' | 'assign'>,
+    private readonly plans: () => {
+      room: Pick<PlanRoom, 'refresh' | 'assign'>;
+      bills: Pick<PlanBills, 'refreshDueOf'>;
+    },
   ) {}
 
   /**
@@ -47,7 +51,7 @@ export class PlanVisitDesk {
         }
       }
       await this.subscriptions.setWasher(subscriptionId, washerId, trx);
-      const notGiven = await this.room().assign(trx, subscriptionId, washerId, serviceDay(now));
+      const notGiven = await this.plans().room.assign(trx, subscriptionId, washerId, serviceDay(now));
       await this.audit.record(
         trx,
         {
@@ -66,7 +70,7 @@ export class PlanVisitDesk {
 
   /** Marks a planned visit done or missed; a washer marks only their own, a missed one only a desk. */
   async record(actor: StaffRow, visitId: number, outcome: VisitOutcome, now: Date): Promise<void> {
-    const day = await writeTransaction(this.db, this.dialect, async (trx) => {
+    const recorded = await writeTransaction(this.db, this.dialect, async (trx) => {
       const visit = await this.visits.withOwner(visitId, trx);
       if (visit === undefined) throw new ConsoleRefusal('missing', 'There is no such plan visit.');
       if (actor.role === 'washer') {
@@ -95,9 +99,12 @@ export class PlanVisitDesk {
         },
         now,
       );
-      return visit.day;
+      return visit;
     });
-    // A missed visit no longer holds its washer's time.
-    if (outcome === 'missed') await this.room().refresh([day]);
+    if (outcome === 'missed') {
+      // A missed visit no longer holds its washer's time, and its credit goes on the month's bill.
+      await this.plans().room.refresh([recorded.day]);
+      await this.plans().bills.refreshDueOf(recorded.subscription_id, recorded.day.slice(0, 7));
+    }
   }
 }

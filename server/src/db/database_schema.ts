@@ -664,6 +664,35 @@ export interface PlanVisitTable {
   status: string;
 }
 
+/** A plan's bill of one month: due until paid, then fixed, with its invoice. */
+export interface PlanBillTable {
+  id: Generated<number>;
+  subscription_id: number;
+  month: string;
+  due_day: string;
+  /** "due" or "paid". */
+  status: string;
+  /** The bill's record as the app reads it, JSON. */
+  bill: string;
+  payable_paise: number;
+  made_at: string;
+  paid_at: string | null;
+  invoice_serial: string | null;
+  invoice_document: string | null;
+}
+
+/** The one payment of a plan's bill. */
+export interface PlanBillPaymentTable {
+  id: Generated<number>;
+  bill_id: number;
+  /** "upi" or "cash". */
+  method: string;
+  amount_paise: number;
+  utr: string | null;
+  staff_id: number;
+  at: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -721,4 +750,6 @@ export interface Database {
   plan_subscriptions: PlanSubscriptionTable;
   plan_pauses: PlanPauseTable;
   plan_visits: PlanVisitTable;
+  plan_bills: PlanBillTable;
+  plan_bill_payments: PlanBillPaymentTable;
 }

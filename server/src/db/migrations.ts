@@ -1088,5 +1088,40 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0191_plan_bills': {
+      async up(db) {
+        // A plan's bill of one calendar month, made before the month starts: its amount follows
+        // the month's pauses and credits while it is due, and is fixed once paid.
+        await withId(create(db, 'plan_bills'))
+          .addColumn('subscription_id', 'integer', (c) => c.notNull().references('plan_subscriptions.id'))
+          .addColumn('month', 'varchar(7)', (c) => c.notNull())
+          .addColumn('due_day', 'varchar(10)', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          // The bill as the customer reads it (lines, GST, payable), and its payable in paise.
+          .addColumn('bill', 'text', (c) => c.notNull())
+          .addColumn('payable_paise', 'integer', (c) => c.notNull())
+          .addColumn('made_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('paid_at', 'varchar(30)')
+          // Its invoice, numbered in the bookings' series when it is paid.
+          .addColumn('invoice_serial', 'varchar(16)', (c) => c.unique())
+          .addColumn('invoice_document', 'text')
+          .addUniqueConstraint('plan_bills_subscription_month', ['subscription_id', 'month'])
+          .execute();
+        await db.schema
+          .createIndex('plan_bills_month')
+          .on('plan_bills')
+          .columns(['month', 'status'])
+          .execute();
+        // The payment of a bill: it pays the whole bill once; a UTR pays one bill once.
+        await withId(create(db, 'plan_bill_payments'))
+          .addColumn('bill_id', 'integer', (c) => c.notNull().unique().references('plan_bills.id'))
+          .addColumn('method', 'varchar(10)', (c) => c.notNull())
+          .addColumn('amount_paise', 'integer', (c) => c.notNull())
+          .addColumn('utr', 'varchar(40)', (c) => c.unique())
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+      },
+    },
   };
 }

@@ -9,6 +9,7 @@ import type { PlanSubscriptionRepository } from '../repositories/plan_subscripti
 import type { PlanVisitRepository } from '../repositories/plan_visit_repository.ts';
 import type { PlanRepository } from '../repositories/plan_repository.ts';
 import { daysOfMonth } from './plan_month_bill.ts';
+import type { PlanBills } from './plan_bills.ts';
 import type { PlanRoom } from './plan_room.ts';
 import { VISIT_HORIZON_DAYS } from './visit_planner.ts';
 
@@ -30,6 +31,7 @@ export class PlanVisitChanges {
     private readonly visits: PlanVisitRepository,
     private readonly plans: PlanRepository,
     private readonly room: PlanRoom,
+    private readonly bills: PlanBills,
   ) {}
 
   /** The days from one to another, both included. */
@@ -119,7 +121,10 @@ export class PlanVisitChanges {
           return { problem: `A plan can be paused up to ${allowance} days a month.` };
         }
         await this.subscriptions.addPause(subscriptionId, fromDay, toDay, now, trx);
-        return { removed: await this.visits.removePlannedBetween(subscriptionId, fromDay, toDay, trx) };
+        const removed = await this.visits.removePlannedBetween(subscriptionId, fromDay, toDay, trx);
+        // The paused days come off the month's bill while it is due.
+        await this.bills.refreshDue(subscription, fromDay.slice(0, 7), trx);
+        return { removed };
       },
     );
     if ('removed' in outcome && outcome.removed > 0)
@@ -152,6 +157,7 @@ export class PlanVisitChanges {
           return { problem: 'This plan was changed meanwhile; please try again.' };
         }
         const removed = await this.visits.removePlannedAfter(subscriptionId, endDay, trx);
+        await this.bills.refreshDue({ ...subscription, end_day: endDay }, endDay.slice(0, 7), trx);
         return { endDay, removed };
       },
     );

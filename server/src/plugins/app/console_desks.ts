@@ -156,8 +156,8 @@ export default fp(
         app.planVisitRepository,
         app.staffRepository,
         app.auditRepository,
-        // The plans' room keeper is registered after the desks; it is there by the first request.
-        () => app.planRoom,
+        // The plans' use cases are registered after the desks; they are there by the first request.
+        () => ({ room: app.planRoom, bills: app.planBills }),
       ),
     );
   },
