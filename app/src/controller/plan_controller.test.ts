@@ -154,7 +154,45 @@ it('asks for this month’s bill in India, and says why when there is none', asy
   await controller.loadMonthBill('9', Date.parse('2027-01-31T20:00:00Z'));
   expect(server.lastRequest('Plan/getPlanBill').query.get('month')).toBe('2027-02');
   expect(controller.monthBill?.payable).toBe('1106.77');
+  expect(controller.monthBillState).toBeUndefined();
   await controller.loadMonthBill('9', NOW);
   expect(controller.monthBill).toBeUndefined();
   expect(controller.monthBillMessage).toBe('The plan did not run in 2027-01.');
+});
+
+it('shows where a stored bill stands: due with its pay link, then paid with its invoice', async () => {
+  const controller = await loaded();
+  const stored = { status: 1, message: 'Bill of 2027-01', bill: bill('1106.77'), bill_number: 'PLN202701-9' };
+  server.route(
+    'Plan/getPlanBill',
+    {
+      body: {
+        Data: {
+          ...stored,
+          bill_status: 'due',
+          due_day: '2027-01-05',
+          upi_link: 'upi://pay?pa=a@b&am=1106.77',
+        },
+      },
+    },
+    {
+      body: {
+        Data: { ...stored, bill_status: 'paid', due_day: '2027-01-05', invoice_serial: 'VEL/26-27/000004' },
+      },
+    },
+  );
+  await controller.loadMonthBill('9', NOW);
+  expect(controller.monthBillState).toEqual({
+    status: 'due',
+    dueDay: '2027-01-05',
+    invoiceSerial: undefined,
+    upiLink: 'upi://pay?pa=a@b&am=1106.77',
+    upiQr: undefined,
+    number: 'PLN202701-9',
+  });
+  await controller.loadMonthBill('9', NOW);
+  expect([controller.monthBillState?.status, controller.monthBillState?.invoiceSerial]).toEqual([
+    'paid',
+    'VEL/26-27/000004',
+  ]);
 });

@@ -29,6 +29,17 @@ export interface StartDayChoice {
   label: string;
 }
 
+/** A month's stored bill: due by a day (with its UPI pay link), or paid with its invoice. */
+export interface MonthBillState {
+  status: 'due' | 'paid';
+  dueDay: string;
+  invoiceSerial: string | undefined;
+  upiLink: string | undefined;
+  upiQr: string | undefined;
+  /** The bill's number, the pay link's transaction reference. */
+  number: string;
+}
+
 /** The plans offered, the customer's own with their coming visits, and subscribing to one. */
 export class PlanController {
   static readonly token = new Token<PlanController>('PlanController');
@@ -49,6 +60,8 @@ export class PlanController {
   /** The shown plan's bill of this month, or why it could not be had. */
   monthBill: BillData | undefined = undefined;
   monthBillMessage = '';
+  /** Where the shown month's bill stands, once it is made: due by a day, or paid. */
+  monthBillState: MonthBillState | undefined = undefined;
   /** Counts quote requests, so only the bill of the latest choice is shown. */
   private quoteRequest = 0;
 
@@ -65,6 +78,7 @@ export class PlanController {
         loadError: observableRef,
         bill: observableRef,
         monthBill: observableRef,
+        monthBillState: observableRef,
         subscribe: false,
         skipVisit: false,
         endPlan: false,
@@ -229,6 +243,7 @@ export class PlanController {
   async loadMonthBill(subscriptionId: string, nowMs: number = Date.now()): Promise<void> {
     this.monthBill = undefined;
     this.monthBillMessage = '';
+    this.monthBillState = undefined;
     const month = format(indiaDay(0, nowMs), 'yyyy-MM');
     const result = await quietLoad(() =>
       this.planRepo.getPlanBill(this.store.readText(StoreKeys.id), subscriptionId, month),
@@ -239,8 +254,21 @@ export class PlanController {
           this.monthBillMessage = error.message;
         },
         (model) => {
-          if (isSuccess(model) && model.Data.bill !== undefined) this.monthBill = model.Data.bill;
-          else this.monthBillMessage = model.Data?.message ?? '';
+          if (isSuccess(model) && model.Data.bill !== undefined) {
+            this.monthBill = model.Data.bill;
+            const data = model.Data;
+            // A server without stored bills sends none of these: the bill shows as before.
+            if (data.bill_status === 'due' || data.bill_status === 'paid') {
+              this.monthBillState = {
+                status: data.bill_status,
+                dueDay: data.due_day ?? '',
+                invoiceSerial: data.invoice_serial,
+                upiLink: data.upi_link,
+                upiQr: data.upi_qr,
+                number: data.bill_number ?? '',
+              };
+            }
+          } else this.monthBillMessage = model.Data?.message ?? '';
         },
       ),
     );

@@ -29,6 +29,8 @@ export interface PlanBillView {
 /** Where a month's bill stands, once it is made: due by a day, or paid with its invoice. */
 export interface PlanBillState {
   billId: number;
+  /** The number it goes by: on its UPI payment and its invoice. */
+  number: string;
   status: string;
   dueDay: string;
   invoiceSerial: string | null;
@@ -142,6 +144,7 @@ export class PlanBills {
     }
     const state: PlanBillState = {
       billId: stored.id,
+      number: planBillNumber(subscription.id, month),
       status: stored.status,
       dueDay: stored.due_day,
       invoiceSerial: stored.invoice_serial,

@@ -15,6 +15,7 @@ const planMonthBillModelDataFields = {
   missed_visits: text,
   /** Once the month's bill is made: "due" by due_day, or "paid" with its invoice. */
   bill_id: text,
+  bill_number: text,
   bill_status: text,
   due_day: text,
   invoice_serial: text,

@@ -13,6 +13,7 @@ import { customAppBar } from '../widgets/custom_app_bar';
 import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { useScreenContext } from '../widgets/use_screen_context';
+import { PlanBillState } from './plan_bill_state';
 import { visitDayLabel } from './visit_day_label';
 
 const STATUS_TEXT: Record<string, string> = {
@@ -100,6 +101,9 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
                   <Text style={titleStyle}>Payable</Text>
                   <Text style={titleStyle}>{rupeeAmount(paiseOf(bill.payable))}</Text>
                 </View>
+                {controller.monthBillState !== undefined ? (
+                  <PlanBillState state={controller.monthBillState} payable={bill.payable ?? '0.00'} />
+                ) : null}
               </View>
             ) : (
               <Text style={bodyTxtStyle}>{controller.monthBillMessage}</Text>

@@ -28,6 +28,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
             missed_visits: Type.String(),
             // Once the month's bill is made: due by a day, or paid with its invoice.
             bill_id: Type.Optional(Type.String()),
+            bill_number: Type.Optional(Type.String()),
             bill_status: Type.Optional(Type.String()),
             due_day: Type.Optional(Type.String()),
             invoice_serial: Type.Optional(Type.String()),
@@ -53,6 +54,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
           ? {}
           : {
               bill_id: String(state.billId),
+              bill_number: state.number,
               bill_status: state.status,
               due_day: state.dueDay,
               ...(state.invoiceSerial === null ? {} : { invoice_serial: state.invoiceSerial }),
