@@ -13,6 +13,7 @@ import type {
   HandedOver,
   JobPhoto,
   MessageAnswer,
+  PlanBillPaidAnswer,
   PlanWasherAnswer,
   SlotDay,
   StaffRecord,
@@ -57,6 +58,10 @@ export interface ConsoleDataProvider extends DataProvider {
   handOver(washerId: number, day: string): Promise<HandedOver>;
   recordPlanVisit(id: number, status: 'done' | 'missed'): Promise<MessageAnswer>;
   assignPlanWasher(subscriptionId: number, washerId: number | null): Promise<PlanWasherAnswer>;
+  recordPlanBillPayment(
+    id: number,
+    body: { method: 'upi' | 'cash'; utr?: string },
+  ): Promise<PlanBillPaidAnswer>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -97,6 +102,7 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     recordPlanVisit: (id, status) => call('POST', `/plan-visits/${id}/status`, { status }),
     assignPlanWasher: (subscriptionId, washerId) =>
       call('POST', `/plan-subscriptions/${subscriptionId}/washer`, { washer_id: washerId }),
+    recordPlanBillPayment: (id, body) => call('POST', `/plan-bills/${id}/payment`, body),
     addJobPhoto: async (id, kind, photo) => {
       const form = new FormData();
       form.append('kind', kind);
