@@ -9,6 +9,7 @@ import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { PlanSubscriptionRepository } from '../repositories/plan_subscription_repository.ts';
 import type { PlanVisitRepository } from '../repositories/plan_visit_repository.ts';
 import type { StaffRepository, StaffRow } from '../repositories/staff_repository.ts';
+import type { MakeUpVisits } from '../plans/make_up_visits.ts';
 import type { PlanBills } from '../plans/plan_bills.ts';
 import type { PlanRoom } from '../plans/plan_room.ts';
 
@@ -27,6 +28,7 @@ export class PlanVisitDesk {
     private readonly plans: () => {
       room: Pick<PlanRoom, 'refresh' | 'assign'>;
       bills: Pick<PlanBills, 'refreshDueOf'>;
+      makeUps: Pick<MakeUpVisits, 'place'>;
     },
   ) {}
 
@@ -68,8 +70,16 @@ export class PlanVisitDesk {
     });
   }
 
-  /** Marks a planned visit done or missed; a washer marks only their own, a missed one only a desk. */
-  async record(actor: StaffRow, visitId: number, outcome: VisitOutcome, now: Date): Promise<void> {
+  /**
+   * Marks a planned visit done or missed; a washer marks only their own, a missed one only a desk.
+   * A missed visit of a plan that makes them up gets its make-up visit; the day it is on, if any.
+   */
+  async record(
+    actor: StaffRow,
+    visitId: number,
+    outcome: VisitOutcome,
+    now: Date,
+  ): Promise<{ makeUpDay?: string }> {
     const recorded = await writeTransaction(this.db, this.dialect, async (trx) => {
       const visit = await this.visits.withOwner(visitId, trx);
       if (visit === undefined) throw new ConsoleRefusal('missing', 'There is no such plan visit.');
@@ -87,6 +97,7 @@ export class PlanVisitDesk {
       if (!(await this.visits.moveStatus(visitId, 'planned', outcome, trx))) {
         throw new ConsoleRefusal('conflict', `This visit is ${visit.status} already.`);
       }
+      const makeUp = outcome === 'missed' ? await this.plans().makeUps.place(trx, visit) : undefined;
       await this.audit.record(
         trx,
         {
@@ -95,16 +106,18 @@ export class PlanVisitDesk {
           entity: 'plan_visit',
           entityId: visitId,
           before: { status: visit.status },
-          after: { status: outcome },
+          after: { status: outcome, ...(makeUp === undefined ? {} : { make_up_day: makeUp.day }) },
         },
         now,
       );
-      return visit;
+      return { visit, makeUpDay: makeUp?.day };
     });
     if (outcome === 'missed') {
       // A missed visit no longer holds its washer's time, and its credit goes on the month's bill.
-      await this.plans().room.refresh([recorded.day]);
-      await this.plans().bills.refreshDueOf(recorded.subscription_id, recorded.day.slice(0, 7));
+      const { visit, makeUpDay } = recorded;
+      await this.plans().room.refresh(makeUpDay === undefined ? [visit.day] : [visit.day, makeUpDay]);
+      await this.plans().bills.refreshDueOf(visit.subscription_id, visit.day.slice(0, 7));
     }
+    return recorded.makeUpDay === undefined ? {} : { makeUpDay: recorded.makeUpDay };
   }
 }

@@ -662,6 +662,8 @@ export interface PlanVisitTable {
   interior: number;
   washer_id: number | null;
   status: string;
+  /** The missed visit this one makes good; null for the plan's own visits. */
+  make_up_for: Generated<number | null>;
 }
 
 /** A plan's bill of one month: due until paid, then fixed, with its invoice. */

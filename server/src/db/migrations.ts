@@ -1123,5 +1123,14 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0192_make_up_visits': {
+      async up(db) {
+        // A visit made good for one the operator missed, on a day the plan has none.
+        await db.schema
+          .alterTable('plan_visits')
+          .addColumn('make_up_for', 'integer', (c) => c.references('plan_visits.id'))
+          .execute();
+      },
+    },
   };
 }

@@ -76,7 +76,16 @@ export class PlanBills {
     }
     const pauses = await this.subscriptions.pausesBetween([subscription.id], first, last, db);
     const visits = await this.visits.listFor(subscription.id, first, last, db);
-    const missed = visits.filter((visit) => visit.status === 'missed').length;
+    const missedVisits = visits.filter((visit) => visit.status === 'missed');
+    const missed = missedVisits.length;
+    // A plan that makes missed visits up credits only those it found no day for.
+    const madeUp =
+      plan.missedVisit === 'make_up'
+        ? await this.visits.madeUp(
+            missedVisits.map((v) => v.id),
+            db,
+          )
+        : new Set();
     const bill = planMonthBill({
       month,
       planName: plan.name,
@@ -86,8 +95,7 @@ export class PlanBills {
       startDay: subscription.start_day,
       endDay: subscription.end_day ?? undefined,
       pausedDays: days.filter((day) => pauses.some((p) => p.from_day <= day && day <= p.to_day)),
-      // A plan that makes missed visits up owes no credit for them.
-      creditedVisits: plan.missedVisit === 'credit' ? missed : 0,
+      creditedVisits: missed - madeUp.size,
       gst: this.gst,
     });
     return {

@@ -1,6 +1,6 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type Insertable, type Kysely } from 'kysely';
 
-import type { Database } from '../db/database_schema.ts';
+import type { Database, PlanVisitTable } from '../db/database_schema.ts';
 import { slotsOfDayQuery, weekdayOf } from './slot_repository.ts';
 
 /** Visits of one window on one day, of one washer (or of all). */
@@ -113,6 +113,15 @@ export class PlanRoomRepository {
   async setWasher(visitIds: readonly number[], washerId: number | null, db = this.db): Promise<void> {
     if (visitIds.length === 0) return;
     await db.updateTable('plan_visits').set({ washer_id: washerId }).where('id', 'in', visitIds).execute();
+  }
+
+  /** Adds a make-up visit unless its day has a visit of the plan already. */
+  async addMakeUp(visit: Insertable<PlanVisitTable>, db = this.db): Promise<void> {
+    await db
+      .insertInto('plan_visits')
+      .values(visit)
+      .onConflict((oc) => oc.columns(['subscription_id', 'day']).doNothing())
+      .execute();
   }
 
   /** Every active slot the day offers, closed ones too (they may open again). */

@@ -61,6 +61,17 @@ export class PlanVisitRepository {
       .execute();
   }
 
+  /** Of these visits, those a make-up visit makes good. */
+  async madeUp(visitIds: readonly number[], db = this.db): Promise<Set<number>> {
+    if (visitIds.length === 0) return new Set();
+    const rows = await db
+      .selectFrom('plan_visits')
+      .select('make_up_for')
+      .where('make_up_for', 'in', visitIds)
+      .execute();
+    return new Set(rows.flatMap((row) => (row.make_up_for === null ? [] : [row.make_up_for])));
+  }
+
   /** The visit with its subscription's customer, for the checks of a change. */
   async withOwner(visitId: number, db = this.db): Promise<(PlanVisitRow & { user_id: number }) | undefined> {
     return db

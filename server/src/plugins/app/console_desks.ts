@@ -157,7 +157,7 @@ export default fp(
         app.staffRepository,
         app.auditRepository,
         // The plans' use cases are registered after the desks; they are there by the first request.
-        () => ({ room: app.planRoom, bills: app.planBills }),
+        () => ({ room: app.planRoom, bills: app.planBills, makeUps: app.makeUpVisits }),
       ),
     );
   },

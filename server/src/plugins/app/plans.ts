@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
 
+import { MakeUpVisits } from '../../plans/make_up_visits.ts';
 import { PlanBillPayment } from '../../plans/plan_bill_payment.ts';
 import { PlanBillRenewal } from '../../plans/plan_bill_renewal.ts';
 import { PlanBills } from '../../plans/plan_bills.ts';
@@ -21,6 +22,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     visitPlanner: VisitPlanner;
     planRoom: PlanRoom;
+    makeUpVisits: MakeUpVisits;
     planSubscriptions: PlanSubscriptions;
     planVisitChanges: PlanVisitChanges;
     planBills: PlanBills;
@@ -78,6 +80,15 @@ export default fp(
     const roomRepository = new PlanRoomRepository(app.db);
     const planRoom = new PlanRoom(app.db, app.dialect, roomRepository, app.settings.plans.visitMinutes);
     app.decorate('planRoom', planRoom);
+    app.decorate(
+      'makeUpVisits',
+      new MakeUpVisits(
+        app.planRepository,
+        app.planSubscriptionRepository,
+        roomRepository,
+        app.settings.plans.visitMinutes,
+      ),
+    );
     const planner = new VisitPlanner(
       app.db,
       app.dialect,

@@ -18,13 +18,16 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       preHandler: app.requireStaff(...STAFF_ROLES),
     },
     async (request) => {
-      await app.planVisitDesk.record(
+      const { makeUpDay } = await app.planVisitDesk.record(
         signedInStaff(request),
         request.params.id,
         request.body.status,
         app.clock(),
       );
-      return { message: `The visit is marked ${request.body.status}.` };
+      const marked = `The visit is marked ${request.body.status}`;
+      return {
+        message: makeUpDay === undefined ? `${marked}.` : `${marked}; it is made up on ${makeUpDay}.`,
+      };
     },
   );
 }
