@@ -180,4 +180,29 @@ describe('plan visits on the operator’s side', () => {
     );
     assert.equal(refused.Data?.status, 0);
   });
+
+  it('lets the desk cancel a visit ahead, which the bill credits like a missed one', async () => {
+    const desk = await consoleSignIn(server, 'desk@test.example');
+    const washer = await consoleSignIn(server, 'w1@test.example');
+    // Two days ahead: the same month as today's more often than not, but checked on its own month.
+    const day = serviceDayOf(server.clock, 2);
+    const [visit] = await visitsOf(desk, day);
+    assert.ok(visit !== undefined);
+    assert.equal((await record(washer, visit.id, 'cancelled')).status, 403);
+    assert.equal((await record(desk, visit.id, 'missed')).status, 409, 'missed only on the day');
+    const cancelled = await record(desk, visit.id, 'cancelled');
+    assert.equal(cancelled.status, 200, cancelled.text);
+    assert.equal((await visitsOf(desk, day))[0]?.status, 'cancelled');
+    const bill = planMonthBillModelFromJson(
+      (
+        await server.get(`/api/Plan/getPlanBill?subscription_id=${subscriptionId}&month=${day.slice(0, 7)}`, {
+          token: customer.token,
+        })
+      ).text,
+    ).Data;
+    assert.ok(
+      bill?.bill?.lines.some((line) => /^Credit for [12] missed visits?$/.test(line.label ?? '')),
+      JSON.stringify(bill?.bill?.lines),
+    );
+  });
 });

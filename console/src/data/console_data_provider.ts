@@ -56,7 +56,7 @@ export interface ConsoleDataProvider extends DataProvider {
   refundBooking(id: number): Promise<BookingPayment>;
   collections(day: string): Promise<Collections>;
   handOver(washerId: number, day: string): Promise<HandedOver>;
-  recordPlanVisit(id: number, status: 'done' | 'missed'): Promise<MessageAnswer>;
+  recordPlanVisit(id: number, status: 'done' | 'missed' | 'cancelled'): Promise<MessageAnswer>;
   assignPlanWasher(subscriptionId: number, washerId: number | null): Promise<PlanWasherAnswer>;
   recordPlanBillPayment(
     id: number,

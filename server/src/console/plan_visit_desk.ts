@@ -13,8 +13,11 @@ import type { MakeUpVisits } from '../plans/make_up_visits.ts';
 import type { PlanBills } from '../plans/plan_bills.ts';
 import type { PlanRoom } from '../plans/plan_room.ts';
 
-/** What a visit that was planned becomes on the day: done by the washer, or missed by us. */
-export type VisitOutcome = 'done' | 'missed';
+/**
+ * What a visit that was planned becomes: done by the washer, or missed by us on the day, or
+ * cancelled by us ahead of it. Missed and cancelled are alike to the customer: made up or credited.
+ */
+export type VisitOutcome = 'done' | 'missed' | 'cancelled';
 
 /** The plans' visits on the operator's side: who makes them, and how each went. */
 export class PlanVisitDesk {
@@ -88,7 +91,7 @@ export class PlanVisitDesk {
         if (outcome !== 'done')
           throw new ConsoleRefusal('forbidden', 'A missed visit is recorded by the desk.');
       }
-      if (visit.day > serviceDay(now)) {
+      if (outcome !== 'cancelled' && visit.day > serviceDay(now)) {
         throw new ConsoleRefusal(
           'conflict',
           `This visit is for ${visit.day}; it can be recorded on the day.`,
@@ -97,7 +100,7 @@ export class PlanVisitDesk {
       if (!(await this.visits.moveStatus(visitId, 'planned', outcome, trx))) {
         throw new ConsoleRefusal('conflict', `This visit is ${visit.status} already.`);
       }
-      const makeUp = outcome === 'missed' ? await this.plans().makeUps.place(trx, visit) : undefined;
+      const makeUp = outcome === 'done' ? undefined : await this.plans().makeUps.place(trx, visit);
       await this.audit.record(
         trx,
         {
@@ -112,7 +115,7 @@ export class PlanVisitDesk {
       );
       return { visit, makeUpDay: makeUp?.day };
     });
-    if (outcome === 'missed') {
+    if (outcome !== 'done') {
       // A missed visit no longer holds its washer's time, and its credit goes on the month's bill.
       const { visit, makeUpDay } = recorded;
       await this.plans().room.refresh(makeUpDay === undefined ? [visit.day] : [visit.day, makeUpDay]);

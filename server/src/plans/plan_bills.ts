@@ -76,7 +76,8 @@ export class PlanBills {
     }
     const pauses = await this.subscriptions.pausesBetween([subscription.id], first, last, db);
     const visits = await this.visits.listFor(subscription.id, first, last, db);
-    const missedVisits = visits.filter((visit) => visit.status === 'missed');
+    // Missed on the day or cancelled ahead, by us: the customer is owed the visit.
+    const missedVisits = visits.filter((visit) => visit.status === 'missed' || visit.status === 'cancelled');
     const missed = missedVisits.length;
     // A plan that makes missed visits up credits only those it found no day for.
     const madeUp =

@@ -7,7 +7,10 @@ import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 
 const OutcomeBody = Type.Object({
-  status: Type.Unsafe<'done' | 'missed'>({ type: 'string', enum: ['done', 'missed'] }),
+  status: Type.Unsafe<'done' | 'missed' | 'cancelled'>({
+    type: 'string',
+    enum: ['done', 'missed', 'cancelled'],
+  }),
 });
 
 export default async function (app: FastifyInstanceWithTypeBox) {
