@@ -205,4 +205,26 @@ describe('plan visits on the operator’s side', () => {
       JSON.stringify(bill?.bill?.lines),
     );
   });
+
+  it('draws a subscriber’s month day by day for the desk', async () => {
+    const desk = await consoleSignIn(server, 'desk@test.example');
+    const today = serviceDayOf(server.clock, 0);
+    const month = today.slice(0, 7);
+    const answer = await desk.get(`/plan-subscriptions/${subscriptionId}/calendar?month=${month}`);
+    assert.equal(answer.status, 200, answer.text);
+    const marks = new Map(
+      (answer.json.days as { day: string; mark: string }[]).map((d) => [d.day, d.mark] as const),
+    );
+    assert.ok([28, 29, 30, 31].includes(marks.size));
+    assert.equal(marks.get(today), 'missed');
+    const cancelled = serviceDayOf(server.clock, 2);
+    if (cancelled.startsWith(month)) assert.equal(marks.get(cancelled), 'cancelled');
+    const started = [...marks.entries()].find(([, mark]) => mark !== 'not on the plan')?.[0] ?? '';
+    assert.ok(started <= today);
+    assert.equal(
+      (await desk.get(`/plan-subscriptions/${subscriptionId}/calendar?month=2027-13`)).status,
+      400,
+    );
+    assert.equal((await desk.get(`/plan-subscriptions/999999/calendar?month=${month}`)).status, 404);
+  });
 });

@@ -14,6 +14,7 @@ import type {
   JobPhoto,
   MessageAnswer,
   PlanBillPaidAnswer,
+  SubscriberCalendarAnswer,
   PlanWasherAnswer,
   SlotDay,
   StaffRecord,
@@ -58,6 +59,7 @@ export interface ConsoleDataProvider extends DataProvider {
   handOver(washerId: number, day: string): Promise<HandedOver>;
   recordPlanVisit(id: number, status: 'done' | 'missed' | 'cancelled'): Promise<MessageAnswer>;
   assignPlanWasher(subscriptionId: number, washerId: number | null): Promise<PlanWasherAnswer>;
+  subscriberCalendar(id: number, month: string): Promise<SubscriberCalendarAnswer>;
   recordPlanBillPayment(
     id: number,
     body: { method: 'upi' | 'cash'; utr?: string },
@@ -102,6 +104,8 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     recordPlanVisit: (id, status) => call('POST', `/plan-visits/${id}/status`, { status }),
     assignPlanWasher: (subscriptionId, washerId) =>
       call('POST', `/plan-subscriptions/${subscriptionId}/washer`, { washer_id: washerId }),
+    subscriberCalendar: (id, month) =>
+      call('GET', `/plan-subscriptions/${id}/calendar?month=${encodeURIComponent(month)}`),
     recordPlanBillPayment: (id, body) => call('POST', `/plan-bills/${id}/payment`, body),
     addJobPhoto: async (id, kind, photo) => {
       const form = new FormData();

@@ -69,6 +69,7 @@ import getCreditNote from './console/payments/get_credit_note.ts';
 import refundBookingPayment from './console/payments/refund_booking_payment.ts';
 import recordBookingPayment from './console/payments/record_booking_payment.ts';
 import planBillRoutes from './console/plan_bills/plan_bill_routes.ts';
+import subscriberCalendar from './console/plan_visits/subscriber_calendar_route.ts';
 import assignPlanWasher from './console/plan_visits/assign_plan_washer.ts';
 import listPlanVisits from './console/plan_visits/list_plan_visits.ts';
 import listSubscribers from './console/plan_visits/list_subscribers.ts';
@@ -169,6 +170,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     assignPlanWasher,
     listSubscribers,
     planBillRoutes,
+    subscriberCalendar,
   ]) {
     await app.register(route);
   }

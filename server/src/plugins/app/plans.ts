@@ -7,6 +7,7 @@ import { PlanBills } from '../../plans/plan_bills.ts';
 import { PlanRoom } from '../../plans/plan_room.ts';
 import { PlanSubscriptions } from '../../plans/plan_subscriptions.ts';
 import { PlanVisitChanges } from '../../plans/plan_visit_changes.ts';
+import { SubscriberCalendar } from '../../plans/subscriber_calendar.ts';
 import { VisitPlanner } from '../../plans/visit_planner.ts';
 import { InvoiceRepository } from '../../repositories/invoice_repository.ts';
 import { PaymentRepository } from '../../repositories/payment_repository.ts';
@@ -23,6 +24,7 @@ declare module 'fastify' {
     visitPlanner: VisitPlanner;
     planRoom: PlanRoom;
     makeUpVisits: MakeUpVisits;
+    subscriberCalendar: SubscriberCalendar;
     planSubscriptions: PlanSubscriptions;
     planVisitChanges: PlanVisitChanges;
     planBills: PlanBills;
@@ -80,6 +82,10 @@ export default fp(
     const roomRepository = new PlanRoomRepository(app.db);
     const planRoom = new PlanRoom(app.db, app.dialect, roomRepository, app.settings.plans.visitMinutes);
     app.decorate('planRoom', planRoom);
+    app.decorate(
+      'subscriberCalendar',
+      new SubscriberCalendar(app.planRepository, app.planSubscriptionRepository, app.planVisitRepository),
+    );
     app.decorate(
       'makeUpVisits',
       new MakeUpVisits(
