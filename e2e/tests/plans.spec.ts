@@ -5,7 +5,7 @@ import { addStaffMember, consoleOwner, consoleUrl, signInToConsole } from '../su
 import { indianDay } from '../support/india_day';
 import { saveScreenshot } from '../support/screenshot';
 import { openAppWithStore } from '../support/local_store';
-import { apiGet, signedInStore } from '../support/signed_in';
+import { apiGet, apiPost, signedInStore } from '../support/signed_in';
 
 /** A change through the console's API as the owner, signed in in a request context of its own. */
 async function ownerPosts(path: string, data: unknown): Promise<{ status: number; text: string }> {
@@ -121,4 +121,92 @@ test('plans: a customer saves two cars, subscribes one after seeing its bill, an
   await expect(visit).toContainText('Hyundai Creta · SUV · Grey');
   await expect(visit).toContainText('08:00–10:00');
   await saveScreenshot(page, 'plans_washer_day');
+});
+
+test('plans: a skip past the cut-off is refused, and a visit the desk cancels is credited on the bill', async ({
+  page,
+}) => {
+  // Every day a visit: tomorrow's is the first, the day after's the second.
+  const created = await ownerPosts('plans', {
+    name: 'Seven Day Shine',
+    includes: 'Exterior wash and wipe every morning',
+    visit_days: ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'],
+    interior_days: ['sun'],
+    windows: [{ start_time: '06:00', end_time: '08:00' }],
+    prices: { hatchback: 129_900, sedan: 149_900, suv: 179_900 },
+    minimum_months: 1,
+    missed_visit: 'credit',
+    active: true,
+  });
+  if (created.status !== 200 && created.status !== 409) throw new Error(created.text);
+  const { user } = await bookedCustomer(page.request, '9866600002');
+  const models = await apiGet<{ id: string; model: string }[]>(
+    page.request,
+    'Vehicle/getVehicleModels',
+    {},
+    user.token,
+  );
+  const car = await apiPost<{ id: string }>(
+    page.request,
+    'Vehicle/addVehicle',
+    {
+      vehicle_no: 'MH 04 EF 9001',
+      model_id: models.Data?.data?.find((m) => m.model === 'Swift')?.id ?? '',
+      colour: 'Red',
+      parking_note: 'gate 2',
+    },
+    user.token,
+  );
+  const plans = await apiGet<{ id: string; name: string }[]>(page.request, 'Plan/getPlans', {}, user.token);
+  const addresses = await apiGet<{ id: string }[]>(
+    page.request,
+    'Order/getAddress',
+    { userid: user.id },
+    user.token,
+  );
+  const subscribed = await apiPost(
+    page.request,
+    'Plan/subscribe',
+    {
+      plan_id: plans.Data?.data?.find((p) => p.name === 'Seven Day Shine')?.id ?? '',
+      vehicle_id: car.Data?.data?.id ?? '',
+      address_id: addresses.Data?.data?.[0]?.id ?? '',
+      window: '06:00-08:00',
+      start_day: indianDay(1).iso,
+    },
+    user.token,
+  );
+  expect(subscribed.Data?.status, subscribed.Data?.message).toBe(1);
+
+  await openAppWithStore(page, signedInStore(user));
+  await page.getByTestId('tab-black').click();
+  await page.getByTestId('my-plan-0').click();
+  await expect(page.getByTestId('my-plan-screen')).toBeVisible();
+  await page.getByTestId('plan-skip-0').click();
+  await expect(page.getByText('A visit can be skipped until 12 AM the evening before.')).toBeVisible();
+  await expect(page.getByTestId('plan-visit-0')).toContainText('Planned');
+  await page.getByTestId('plan-skip-1').click();
+  await expect(page.getByTestId('plan-visit-1')).toContainText('Skipped');
+  await expect(page.getByTestId('plan-month-bill')).not.toContainText('missed');
+  await expect(page.getByTestId('plan-bill-due')).toContainText('Due by');
+  await page.getByTestId('plan-bill-due').scrollIntoViewIfNeeded();
+  await saveScreenshot(page, 'plans_skip_refused');
+
+  // The desk, at a desk, cancels tomorrow's visit ahead; the customer's bill credits it.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInToConsole(page, consoleOwner());
+  await page.getByRole('menuitem', { name: 'Plan visits' }).click();
+  await page.getByLabel('Day').fill(indianDay(1).iso);
+  await page.getByRole('button', { name: `Cancel: MH04EF9001's visit of ${indianDay(1).iso}` }).click();
+  await expect(page.getByText("MH04EF9001's visit is cancelled")).toBeVisible();
+  await saveScreenshot(page, 'plans_desk_cancels_visit');
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openAppWithStore(page, signedInStore(user));
+  await page.getByTestId('tab-black').click();
+  await page.getByTestId('my-plan-0').click();
+  await expect(page.getByTestId('plan-visit-0')).toContainText('Cancelled');
+  await expect(page.getByTestId('plan-month-bill')).toContainText('Credit for 1 missed visit');
+  await page.getByTestId('plan-month-bill').scrollIntoViewIfNeeded();
+  await saveScreenshot(page, 'plans_bill_credit');
 });

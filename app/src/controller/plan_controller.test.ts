@@ -196,3 +196,58 @@ it('shows where a stored bill stands: due with its pay link, then paid with its 
     'VEL/26-27/000004',
   ]);
 });
+
+it('pauses the chosen days of the visits to come, or shows why the server will not', async () => {
+  server.route('Plan/getPlans', { body: { Data: { status: 1, message: 'Plans', data: [plan] } } });
+  const visit = (id: string, day: string, status = 'planned') => ({ id, day, status, interior: '0' });
+  server.route('Plan/getMyPlans', {
+    body: {
+      Data: {
+        status: 1,
+        message: 'Your plans',
+        data: [
+          {
+            id: '9',
+            start_day: '2027-01-05',
+            visits: [visit('1', '2027-01-05', 'skipped'), visit('2', '2027-01-06'), visit('3', '2027-01-07')],
+          },
+        ],
+      },
+    },
+  });
+  const controller = new PlanController(
+    new PlanRepo(new PlanServices(testDioClient(server.apiBaseUrl))),
+    new LocalStore(),
+  );
+  await controller.load();
+  expect(controller.pauseDays('9')).toEqual(['2027-01-06', '2027-01-07']);
+  controller.choosePauseTo('2027-01-07');
+  controller.choosePauseFrom('2027-01-06');
+  expect([controller.pauseFrom, controller.pauseTo]).toEqual(['2027-01-06', '2027-01-07']);
+  // A first day past the last one moves the last one with it.
+  controller.choosePauseFrom('2027-01-07');
+  expect(controller.pauseTo).toBe('2027-01-07');
+  controller.choosePauseFrom('2027-01-06');
+  server.route(
+    'Plan/pausePlan',
+    { body: { Data: { status: 0, message: 'A plan can be paused up to 10 days a month.' } } },
+    { body: { Data: { status: 1, message: 'Your plan is paused from 2027-01-06 to 2027-01-07.' } } },
+  );
+  server.route('Plan/getPlanBill', { body: { Data: { status: 1, message: 'Bill', bill: bill('900.00') } } });
+  const context = new FakeScreenContext();
+  await controller.pausePlan(context, '9');
+  expect([controller.pauseFrom, controller.pauseTo]).toEqual(['2027-01-06', '2027-01-07']);
+  await controller.pausePlan(context, '9');
+  expect(context.snacks).toEqual([
+    { message: 'A plan can be paused up to 10 days a month.', success: false },
+    { message: 'Your plan is paused from 2027-01-06 to 2027-01-07.', success: true },
+  ]);
+  expect(server.lastRequest('Plan/pausePlan').fields).toEqual([
+    ['userid', '17'],
+    ['subscription_id', '9'],
+    ['from_day', '2027-01-06'],
+    ['to_day', '2027-01-07'],
+  ]);
+  expect([controller.pauseFrom, controller.pauseTo]).toEqual(['', '']);
+  expect(controller.monthBill?.payable).toBe('900.00');
+});

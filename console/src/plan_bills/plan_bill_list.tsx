@@ -19,7 +19,7 @@ const filters = [
 /** Each subscriber's bill of a month: what is payable, by when, and how it was paid. */
 export function PlanBillList() {
   return (
-    <List title="Plan bills" exporter={false} perPage={100} filters={filters}>
+    <List title="Plan bills" exporter={false} perPage={100} filters={filters} empty={false}>
       <Datagrid bulkActionButtons={false} rowClick={false}>
         <TextField source="number" label="Bill" />
         <TextField source="month" />

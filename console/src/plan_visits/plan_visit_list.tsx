@@ -44,6 +44,8 @@ export function PlanVisitList() {
       exporter={false}
       perPage={100}
       sort={{ field: 'window', order: 'ASC' }}
+      // A day without visits keeps its day picker, so the desk can move to one that has them.
+      empty={false}
     >
       <Datagrid bulkActionButtons={false} rowClick={false}>
         <TextField source="window" />

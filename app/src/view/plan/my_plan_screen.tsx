@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,7 +15,15 @@ import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { PlanBillState } from './plan_bill_state';
+import { PlanPausePanel } from './plan_pause_panel';
 import { visitDayLabel } from './visit_day_label';
+
+/** "Bill for January 2027" of a yyyy-MM month. */
+function monthHeading(month: string): string {
+  const [year, number] = month.split('-').map(Number);
+  if (year === undefined || number === undefined || Number.isNaN(number)) return 'This month’s bill';
+  return `Bill for ${format(new Date(year, number - 1, 1, 12), 'MMMM yyyy')}`;
+}
 
 const STATUS_TEXT: Record<string, string> = {
   planned: 'Planned',
@@ -65,6 +74,7 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
                 <Text style={styles.status}>{STATUS_TEXT[visit.status ?? ''] ?? visit.status ?? ''}</Text>
               </View>
             ))}
+            <PlanPausePanel controller={controller} context={context} subscriptionId={plan.id ?? ''} />
             {plan.end_day !== undefined && plan.end_day !== '' ? (
               <Text style={bodyTxtStyle} testID="plan-ends">{`Ends on ${visitDayLabel(plan.end_day)}`}</Text>
             ) : (
@@ -93,7 +103,9 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
                 <Text style={styles.skipText}>End plan after this month</Text>
               </Pressable>
             )}
-            <Text style={[titleStyle, styles.billHeading]}>This month’s bill</Text>
+            <Text style={[titleStyle, styles.billHeading]} testID="plan-month-bill-heading">
+              {monthHeading(controller.monthBillMonth)}
+            </Text>
             {bill !== undefined ? (
               <View testID="plan-month-bill">
                 <BillLines bill={bill} />
