@@ -199,7 +199,12 @@ async function main() {
         const day = today();
         await fillDay(db, day);
         const cookie = await washerCookie(server);
-        const visitsPath = `/console/api/plan-visits?${new URLSearchParams({ filter: JSON.stringify({ day }) })}`;
+        // As the washer's day asks: one page of up to 500, in window order.
+        const visitsPath = `/console/api/plan-visits?${new URLSearchParams({
+          filter: JSON.stringify({ day }),
+          range: JSON.stringify([0, 499]),
+          sort: JSON.stringify(['window', 'ASC']),
+        })}`;
         const answer = await fetch(`${server.baseUrl}${visitsPath}`, { headers: { cookie } });
         const shown = ((await answer.json()) as unknown[]).length;
         const phone = { headers: { cookie }, paths: [visitsPath], pid: server.pid };

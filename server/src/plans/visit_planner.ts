@@ -139,7 +139,9 @@ export class VisitPlanner {
       // SQLite answers in the same event loop: let waiting requests in between pages.
       await new Promise((resolve) => setImmediate(resolve));
     }
-    if (added > 0) {
+    // A full run sets every day's room afresh (slots change, visits made before this rule);
+    // a new plan's run only where it added visits.
+    if (only === undefined || added > 0) {
       const days: string[] = [];
       for (let day = from; day <= to; day = addDays(day, 1)) days.push(day);
       await this.planRoom.refresh(days);
