@@ -5,6 +5,7 @@ import { VehicleRepo } from '../data/repository/vehicle/vehicle_repo';
 import { FakeScreenContext } from '../test_support/fake_screen_context';
 import { testDioClient } from '../test_support/test_dio_client';
 import { startTestServer, type TestServer } from '../test_support/test_server';
+import { VehicleData } from '../data/model/vehicle_data';
 import { VehicleController } from './vehicle_controller';
 
 let server: TestServer;
@@ -111,7 +112,7 @@ describe('saving a car', () => {
     );
     server.route('Vehicle/getVehicles', listed([moved]));
     const controller = makeController();
-    controller.startEdit(swift);
+    controller.startEdit(VehicleData.fromJson(swift));
     expect([
       controller.numberController.text,
       controller.selectedModelId,

@@ -4,21 +4,13 @@ import type { PlanSubscriptionRepository } from '../repositories/plan_subscripti
 import type { PlanVisitRepository } from '../repositories/plan_visit_repository.ts';
 import { daysOfMonth } from './plan_month_bill.ts';
 
-/** What a day of a subscriber's month was, or is to be. */
-export type CalendarMark =
-  | 'planned'
-  | 'done'
-  | 'skipped'
-  | 'missed'
-  | 'cancelled'
-  | 'paused'
-  | 'day off'
-  | 'not made yet'
-  | 'not on the plan';
+/** What a day of a subscriber's month without a visit is. */
+export type CalendarMark = 'paused' | 'day off' | 'not made yet' | 'not on the plan';
 
 export interface CalendarDay {
   day: string;
-  mark: CalendarMark | string;
+  /** A visit's status, or what the day is without one. */
+  mark: string;
   /** A visit that makes a missed one good. */
   makeUp: boolean;
 }
