@@ -7,6 +7,8 @@ import { lockPortrait } from './src/core/platform/orientation';
 import { loadSessionToken } from './src/core/utils/identity_store';
 import { LocalStore } from './src/core/utils/local_store';
 import { setupServiceLocator } from './src/binding/service_locator_setup';
+import { DioClient } from './src/data/network/dio_client';
+import { locate } from './src/core/utils/service_locator';
 import { StartUpRoot } from './src/view/start_up_root';
 
 let registryFilled = false;
@@ -32,6 +34,14 @@ export async function main(): Promise<void> {
   // Only Google sign-in uses Firebase, and not before a tap: it starts after the first screen,
   // and a build that cannot start it still signs in by phone.
   setTimeout(() => void initFirebaseApp().catch(() => undefined), 0);
+  // The HTTP engine arrives after the first screen as well, well before a first tap needs it.
+  setTimeout(
+    () =>
+      void locate(DioClient)
+        .ready()
+        .catch(() => undefined),
+    0,
+  );
 }
 
 // The platform asks for the root component as soon as the bundle has loaded, so the root is

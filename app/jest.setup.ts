@@ -26,6 +26,7 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
 // device token, which tests that care about give themselves.
 jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(() => Promise.reject(new Error('no push service in tests'))),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: () => undefined })),
 }));
 
 // The pickers' permission requests have no native side under Jest (they answer undefined): answer

@@ -132,16 +132,26 @@ self.addEventListener('push', (event) => {
     message = { body: event.data ? event.data.text() : '' };
   }
   const title = message.title || 'Velora';
+  const bookingId = message.booking_id ? String(message.booking_id) : '';
   event.waitUntil(
-    self.registration.showNotification(title, {
-      body: message.body || '',
-      icon: 'icons/icon-192.png',
-      // A later message about the same order replaces the earlier one.
-      tag: message.order_no ? `order-${message.order_no}` : undefined,
-      data: { booking_id: message.booking_id || '' },
-    }),
+    Promise.all([
+      self.registration.showNotification(title, {
+        body: message.body || '',
+        icon: 'icons/icon-192.png',
+        // A later message about the same order replaces the earlier one.
+        tag: message.order_no ? `order-${message.order_no}` : undefined,
+        data: { booking_id: bookingId },
+      }),
+      // An open page showing this booking follows it at once.
+      bookingId === '' ? undefined : tellOpenPages({ kind: 'booking-notice', booking_id: bookingId }),
+    ]),
   );
 });
+
+async function tellOpenPages(note) {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const client of windows) client.postMessage(note);
+}
 
 // A tap brings the app forward (or opens it); its Notifications list holds the message.
 self.addEventListener('notificationclick', (event) => {

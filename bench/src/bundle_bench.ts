@@ -430,8 +430,9 @@ async function main() {
   console.log(
     '\nentry: the scripts the page names, all the sign-in screen needs (it draws with no lazily loaded ' +
       'file); fetched by sign-in: what the page had asked for by the frame that showed the sign-in ' +
-      "screen (the entry, and Firebase's file, fetched ahead while the splash shows for the Google " +
-      'button; a signed-out start fetches the screens past sign-in only after that frame).\n' +
+      "screen (the entry, and Firebase's and the HTTP engine's files, fetched ahead while the splash " +
+      'shows, for the Google button and the first request; a signed-out start fetches the screens ' +
+      'past sign-in only after that frame).\n' +
       "first paint: the page shell; first screen: the app's splash (the template's text), the frame " +
       "that shows it; sign-in screen: the frame that shows it, after the splash's " +
       `${SPLASH_WAIT_MS / 1000} s wait, counted from the splash's first frame; sign-in − splash wait: ` +

@@ -214,20 +214,24 @@ test('from a service to a confirmed booking: address, coupon, vehicle, day and s
   await page.getByTestId('select-slot').click();
   await expect(page.getByText('Your cart is empty: add a service first')).toBeVisible();
 
-  // The same service again, after a reload: the vehicle number is kept, and booking the same
-  // car on the same day and slot asks first.
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  // The same service again with a coupon, then a reload: the vehicle number and the coupon are
+  // kept, and booking the same car on the same day and slot asks first.
+  await cart.getByTestId('app-bar-back').click();
   await page.getByTestId(`service-cell-${service.id}`).click();
   await expect(page.getByTestId('service-details-title')).toHaveText(service.title);
   await page.getByTestId('add-to-cart').click();
   await expect(cart).toBeVisible();
+  await cart.getByTestId('coupon-row').click();
+  await coupons.getByRole('button', { name: 'APPLY SHINE50' }).click();
+  await expect(cart.getByTestId('coupon-row-status')).toHaveText(`Get ${rupeeText(off)} Off`);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   // Home's cart icon shows what the cart holds.
-  await cart.getByTestId('app-bar-back').click();
-  await page.getByTestId('service-details-screen').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('home-cart-count')).toHaveText('1');
   await page.getByTestId('home-cart-button').click();
   await expect(cart.getByTestId('vehicle-number')).toHaveValue('MH 12 AB 1234');
+  await expect(cart.getByTestId('coupon-row-status')).toHaveText(`Get ${rupeeText(off)} Off`);
+  await expect(cart.getByTestId('total-row-amount')).toHaveText(rupeeText(servicePrice - off));
   await cart.getByTestId('select-slot').click();
   await slots.getByTestId('day-tile-1').click();
   await slots.getByTestId('slot-chip-1').click();

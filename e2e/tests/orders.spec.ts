@@ -144,6 +144,8 @@ test('a booking made through the API shows in My Orders and opens in full', asyn
     new RegExp(`^${slot.start_time.toUpperCase()}`),
   );
   await expect(details.getByTestId('order-details-service-address')).toHaveText(/^Tower B, Baner Road, /);
+  // Booked and paid at the door later: owed, not yet charged.
+  await expect(details.getByTestId('order-details-total-label')).toHaveText('Amount payable');
   await expect(details.getByTestId('order-details-total')).toHaveText(
     rupeeText(Number(order.total_amount ?? total)),
   );
@@ -163,6 +165,8 @@ test('a booking made through the API shows in My Orders and opens in full', asyn
   await expect(details.getByTestId('cancel-booking-button')).toHaveCount(0);
   // A cancelled booking owes nothing: no "To pay" line is left behind.
   await expect(details.getByTestId('order-details-payment')).toHaveCount(0);
+  await expect(details.getByTestId('order-details-total-label')).toHaveText('Nothing to pay');
+  await expect(details.getByTestId('order-details-total')).toHaveCount(0);
   await saveScreenshot(page, 'orders_cancelled');
 
   await page.goBack();

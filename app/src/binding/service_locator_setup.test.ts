@@ -44,10 +44,11 @@ describe('setupServiceLocator', () => {
     ]);
   });
 
-  it('gives the client the registered engine with the base options', () => {
+  it('gives the client the registered engine with the base options, loaded when first asked for', async () => {
     const client = locate(DioClient);
-    expect(client.engine).toBe(locate(HttpEngine));
-    expect(client.engine.defaults).toMatchObject({
+    const engine = await client.ready();
+    expect(await client.ready()).toBe(engine);
+    expect(engine.defaults).toMatchObject({
       baseURL: settings.apiBaseUrl,
       timeout: 30_000,
       responseType: 'json',

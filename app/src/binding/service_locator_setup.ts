@@ -1,13 +1,14 @@
-import { create as createEngine, type AxiosInstance } from 'axios';
+import type { EngineSource } from '../data/network/dio_client';
 
 import { ServiceLocator, locate } from '../core/utils/service_locator';
 import { Token } from '../core/utils/token';
 import { DioClient } from '../data/network/dio_client';
+import { httpEngineLoader } from '../data/network/load_http_engine';
 import { AuthServices } from '../data/network/services/auth_services/auth_services';
 import { AuthRepo } from '../data/repository/auth/auth_repo';
 
-/** The key of the HTTP engine, which has no class of its own. */
-export const HttpEngine = new Token<AxiosInstance>('HttpEngine');
+/** The key of the HTTP engine's loader: the engine has no class of its own, and comes with the first request. */
+export const HttpEngine = new Token<EngineSource>('HttpEngine');
 
 /**
  * Fills the registry with what the sign-in flow needs, each instance built from those
@@ -15,7 +16,7 @@ export const HttpEngine = new Token<AxiosInstance>('HttpEngine');
  * features past sign-in register theirs when their screens load (SignedInBinding).
  */
 export function setupServiceLocator(): void {
-  ServiceLocator.register(HttpEngine, createEngine());
+  ServiceLocator.register(HttpEngine, httpEngineLoader);
   ServiceLocator.register(DioClient, new DioClient(locate(HttpEngine)));
   ServiceLocator.register(AuthServices, new AuthServices(locate(DioClient)));
   ServiceLocator.register(AuthRepo, new AuthRepo(locate(AuthServices)));

@@ -158,3 +158,56 @@ describe('a cart stored with whole service records', () => {
     expect(devWarnings.said()).toEqual(['cart unreadable']);
   });
 });
+
+describe('the applied coupon across a reload', () => {
+  /** A cart applied SHINE50 to, saved, and opened again by a new start of the app. */
+  async function reloadedCart(): Promise<Cart> {
+    const saved: Record<string, StoreValue> = {};
+    await LocalStore.init({
+      loadAll: async () => ({}),
+      save: async (key, value) => void (saved[key] = value),
+    });
+    const before = new Cart(new LocalStore());
+    before.add(new ServiceDetails({ id: '1', amount: '500' }), []);
+    expect(before.tapCoupon(new CouponData({ id: 'c1', couon_code: 'SHINE50', amount: '50' }))).toBe(
+      'applied',
+    );
+    await LocalStore.flush();
+    await LocalStore.init({ loadAll: async () => ({ ...saved }), save: async () => undefined });
+    const after = new Cart(new LocalStore());
+    after.load();
+    return after;
+  }
+
+  it('is still applied, and still counted, after the app starts again', async () => {
+    const cart = await reloadedCart();
+    expect(cart.coupon).toMatchObject({ id: 'c1', couon_code: 'SHINE50' });
+    expect(cart.total).toBe(45000);
+  });
+
+  it.each<[string, CouponData[], string | undefined, number]>([
+    [
+      'still offered: kept, at the amount offered now',
+      [new CouponData({ id: 'c1', amount: '40' })],
+      undefined,
+      46000,
+    ],
+    ['no longer offered: taken off', [new CouponData({ id: 'c2', amount: '40' })], 'c1', 50000],
+    ['now worth the whole cart: taken off', [new CouponData({ id: 'c1', amount: '500' })], 'c1', 50000],
+  ])('checked against the offered list, %s', async (_case, offered, dropped, total) => {
+    const cart = await reloadedCart();
+    expect(cart.confirmCoupon(offered)?.id).toBe(dropped);
+    expect(cart.total).toBe(total);
+    // What was decided is what the next start finds.
+    expect(new LocalStore().read(StoreKeys.cartCoupon) ?? null).toEqual(
+      dropped === undefined ? expect.objectContaining({ id: 'c1' }) : null,
+    );
+  });
+
+  it('comes off with the booked cart', async () => {
+    const cart = await reloadedCart();
+    cart.clear();
+    expect(cart.coupon.id).toBeUndefined();
+    expect(new LocalStore().read(StoreKeys.cartCoupon)).toBeNull();
+  });
+});

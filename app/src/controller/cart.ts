@@ -5,6 +5,7 @@ import type { LocalStore, StoreValue } from '../core/utils/local_store';
 import { StoreKeys } from '../core/utils/store_keys';
 import { CartModel, cartEntryOf, cartListFromJson, cartListToJson } from '../data/model/cart_model';
 import { CouponData } from '../data/model/coupon_model';
+import { isJsonObject } from '../data/model/json_reader';
 import type { ServiceDetails, ServicesTypeList } from '../data/model/service_details_model';
 
 /** What tapping a coupon did: took the applied one off, applied it, refused it, or nothing. */
@@ -53,6 +54,7 @@ export class Cart {
   load(): void {
     if (!this.loaded) {
       this.entries = this.read();
+      this.coupon = this.readCoupon();
       this.loaded = true;
     }
     this.keepCouponWithinCart();
@@ -90,12 +92,29 @@ export class Cart {
   /** Empties the cart once its services are booked. */
   clear(): void {
     this.entries = [];
+    if (this.coupon.id !== undefined) this.setCoupon(new CouponData());
     this.loaded = true;
     this.changed();
   }
 
   setCoupon(coupon: CouponData): void {
     this.coupon = coupon;
+    this.saveCoupon();
+  }
+
+  /**
+   * Holds the applied coupon to the server's list of coupons on offer now: the listed record
+   * replaces the kept one (its amount may have changed); a coupon no longer listed, or now worth
+   * the whole cart, comes off. Gives the coupon that came off, if one did.
+   */
+  confirmCoupon(offered: readonly CouponData[]): CouponData | undefined {
+    const applied = this.coupon;
+    if (applied.id === undefined) return undefined;
+    const listed = offered.find((coupon) => coupon.id === applied.id);
+    this.coupon = listed ?? new CouponData();
+    this.keepCouponWithinCart();
+    this.saveCoupon();
+    return this.coupon.id === undefined ? applied : undefined;
   }
 
   /**
@@ -106,11 +125,11 @@ export class Cart {
     const applied = this.coupon;
     if (coupon.id === applied.id) {
       if (applied.id === undefined || applied.id === '') return 'unchanged';
-      this.coupon = new CouponData();
+      this.setCoupon(new CouponData());
       return 'removed';
     }
     if (!(paiseOf(coupon.amount) < this.subtotal)) return 'refused';
-    this.coupon = coupon;
+    this.setCoupon(coupon);
     return 'applied';
   }
 
@@ -121,7 +140,7 @@ export class Cart {
    */
   private keepCouponWithinCart(): void {
     if (this.coupon.id === undefined) return;
-    if (!(paiseOf(this.coupon.amount) < this.subtotal)) this.coupon = new CouponData();
+    if (!(paiseOf(this.coupon.amount) < this.subtotal)) this.setCoupon(new CouponData());
   }
 
   private priceOf(entry: CartModel): number {
@@ -141,6 +160,22 @@ export class Cart {
       if (__DEV__) console.warn('cart unreadable', error);
       return [];
     }
+  }
+
+  private readCoupon(): CouponData {
+    const stored = this.store.read(StoreKeys.cartCoupon);
+    try {
+      return isJsonObject(stored) ? CouponData.fromJson(stored) : new CouponData();
+    } catch {
+      // A kept coupon this version cannot read is simply not applied.
+      return new CouponData();
+    }
+  }
+
+  private saveCoupon(): void {
+    this.store.writeLater(StoreKeys.cartCoupon, () =>
+      this.coupon.id === undefined ? null : (this.coupon.toJson() as StoreValue),
+    );
   }
 
   private changed(): void {

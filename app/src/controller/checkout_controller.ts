@@ -50,6 +50,8 @@ export class CheckoutController {
   /** Why the coupon list could not be loaded; the screen offers to try again. */
   couponError: CustomError | undefined = undefined;
   couponCodeController = new TextFieldController();
+  /** Says which kept coupon came off because the server no longer offers it on this cart. */
+  couponNotice: string | undefined = undefined;
   selectedAddress = new AddressData();
   selectedDate = new Date();
   slotList: SlotData[] = [];
@@ -104,6 +106,12 @@ export class CheckoutController {
   clearInputs(): void {
     this.selectedAddress = new AddressData();
     this.selectedSlot = new SlotData();
+    this.vehicleNumberController.setText(this.store.readText(StoreKeys.vehicleNumber));
+  }
+
+  /** The cart opened straight from Home (after a reload, say) offers the last booking's vehicle too. */
+  offerLastVehicle(): void {
+    if (this.vehicleNumberController.text.trim() !== '') return;
     this.vehicleNumberController.setText(this.store.readText(StoreKeys.vehicleNumber));
   }
 
@@ -164,6 +172,14 @@ export class CheckoutController {
         () => new CouponModel(),
         (model) => (isSuccess(model) ? model : new CouponModel()),
       );
+      // Only the server's own list can say a kept coupon no longer applies; a failure keeps it.
+      if (result.fold(() => false, isSuccess)) {
+        const dropped = this.cart.confirmCoupon(this.couponModel.Data?.data ?? []);
+        this.couponNotice =
+          dropped === undefined
+            ? undefined
+            : `Coupon ${dropped.couon_code ?? ''} no longer applies and was taken off`;
+      }
     });
   }
 
@@ -173,6 +189,7 @@ export class CheckoutController {
    */
   applyCoupon(context: ScreenContext, coupon: CouponData): void {
     const tap = this.cart.tapCoupon(coupon);
+    if (tap !== 'refused') this.couponNotice = undefined;
     if (tap === 'refused') context.showSnackBar(DISCOUNT_TOO_BIG, false);
     if (tap === 'applied') context.back();
   }

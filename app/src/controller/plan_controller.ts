@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDay } from '../core/utils/day_format';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { quietLoad } from '../core/controller_support/quiet_load';
@@ -101,7 +101,7 @@ export class PlanController {
   startDayChoices(nowMs: number = Date.now()): StartDayChoice[] {
     return Array.from({ length: START_DAYS_OFFERED }, (_, n) => {
       const date = indiaDay(n + 1, nowMs);
-      return { day: format(date, 'yyyy-MM-dd'), label: format(date, 'EEE d MMM') };
+      return { day: formatDay(date, 'yyyy-MM-dd'), label: formatDay(date, 'EEE d MMM') };
     });
   }
 
@@ -302,7 +302,7 @@ export class PlanController {
     this.monthBillMessage = '';
     this.monthBillState = undefined;
     // A plan that starts next month (subscribed on a month's last day) shows its first month's.
-    const thisMonth = format(indiaDay(0, nowMs), 'yyyy-MM');
+    const thisMonth = formatDay(indiaDay(0, nowMs), 'yyyy-MM');
     const startMonth = (this.myPlans.find((p) => p.id === subscriptionId)?.start_day ?? '').slice(0, 7);
     const month = startMonth > thisMonth ? startMonth : thisMonth;
     this.monthBillMonth = month;

@@ -161,6 +161,7 @@ export class ServiceController {
 
   getCartDetails(): void {
     this.cart.load();
+    this.checkout.offerLastVehicle();
   }
   addCartDetails(serviceDetails: ServiceDetails, addOns: readonly ServicesTypeList[]): void {
     this.cart.add(serviceDetails, addOns);
@@ -246,6 +247,9 @@ export class ServiceController {
   }
   getCoupon(): Promise<void> {
     return this.checkout.getCoupon();
+  }
+  get couponNotice(): string | undefined {
+    return this.checkout.couponNotice;
   }
   applyCoupon(context: ScreenContext, coupon: CouponData): void {
     this.checkout.applyCoupon(context, coupon);

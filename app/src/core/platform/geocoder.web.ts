@@ -1,6 +1,5 @@
-import { create as createEngine } from 'axios';
-
 import { settings } from '../config/settings';
+import { loadAxiosEngine } from './load_axios';
 import { placemarksFromGeocoding } from './geocoding_answer';
 import type { Placemark } from './placemark';
 
@@ -12,7 +11,9 @@ const TIME_LIMIT_MS = 30_000;
  * service on the Places host instead.
  */
 export async function placemarksAt(latitude: number, longitude: number): Promise<Placemark[]> {
-  const response = await createEngine().get<unknown>(`${settings.placesBaseUrl}${GEOCODE_PATH}`, {
+  // Fetched as the API client fetches it, so the engine stays out of the first screen's files.
+  const engine = await loadAxiosEngine();
+  const response = await engine.get<unknown>(`${settings.placesBaseUrl}${GEOCODE_PATH}`, {
     params: { latlng: `${latitude},${longitude}`, key: settings.placesApiKey },
     timeout: TIME_LIMIT_MS,
   });

@@ -1,7 +1,8 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { CustomError, type FailureKind } from '../../core/utils/response_type_def';
 import { isJsonObject } from '../model/json_reader';
+import { EngineCode, isTransportFailure } from './transport_failure';
 
 const STATUS_MESSAGES: Record<number, string> = {
   400: 'Bad request',
@@ -50,7 +51,7 @@ export class CustomDioExceptions {
 
   /** True for failures of the HTTP engine; anything else is a programming or decoding fault. */
   static isTransportFailure(error: unknown): error is AxiosError {
-    return isAxiosError(error);
+    return isTransportFailure(error);
   }
 
   static handleError(error: AxiosError): CustomError {
@@ -73,20 +74,20 @@ export class CustomDioExceptions {
 function messageFor(error: AxiosError): string {
   if (error.response) return badResponseMessage(error.response.status, error.response.data);
   const code = error.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return 'Request to API server was cancelled';
-  if (code === AxiosError.ETIMEDOUT) {
+  if (code === EngineCode.canceled) return 'Request to API server was cancelled';
+  if (code === EngineCode.timedOut) {
     return isConnectFailure(error)
       ? 'Connection timeout with API server'
       : 'Receive timeout in connection with API server';
   }
-  if (code === AxiosError.ECONNABORTED) {
+  if (code === EngineCode.aborted) {
     // The engine raises the same code for its timer and for a request the platform aborted
     // (a page navigating away, say); only the latter has this message.
     return error.message === ABORTED_MESSAGE
       ? 'Request to API server was cancelled'
       : 'Receive timeout in connection with API server';
   }
-  if (code === AxiosError.ERR_NETWORK) {
+  if (code === EngineCode.network) {
     // Android's networking reports its call timeout as a plain error whose text is "timeout"
     // instead of firing the timeout event, so the engine sees a network error.
     return failureText(error) === 'timeout'

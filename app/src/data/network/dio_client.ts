@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { settings } from '../../core/config/settings';
 import { hideKeyBoard } from '../../core/utils/hide_keyboard';
@@ -8,6 +8,7 @@ import type { FormFields } from '../../core/utils/form_fields';
 import { toFormData } from './form_data';
 import { attachDevLogger } from './dev_logger';
 import { composeUrl, type QueryParameters } from './url_builder';
+import { engineUnavailable, isTransportFailure } from './transport_failure';
 
 export interface DioClientOptions {
   baseUrl: string;
@@ -44,15 +45,48 @@ export function defaultDioClientOptions(): DioClientOptions {
   };
 }
 
+/** The HTTP engine itself, or a loader that fetches it when the first request needs it. */
+export type EngineSource = AxiosInstance | EngineLoader;
+
+export interface EngineLoader {
+  load(): Promise<AxiosInstance>;
+}
+
+// An axios instance is itself a function, so the loader is told apart by its method.
+const isLoader = (source: EngineSource): source is EngineLoader => 'load' in source;
+
 /** The one client of the operator's REST server. */
 export class DioClient {
   private readonly options: DioClientOptions;
+  private engineReady: Promise<AxiosInstance> | undefined;
 
   constructor(
-    readonly engine: AxiosInstance,
+    private readonly source: EngineSource,
     options: Partial<DioClientOptions> = {},
   ) {
     this.options = { ...defaultDioClientOptions(), ...options };
+    if (!isLoader(source)) this.engineReady = Promise.resolve(this.configure(source));
+  }
+
+  /**
+   * The engine, set up once it is there. A loader that fails (offline before the engine's code
+   * arrived) is asked again by the next request; its failure reads as the network failure it is.
+   */
+  ready(): Promise<AxiosInstance> {
+    const source = this.source;
+    if (this.engineReady === undefined && isLoader(source)) {
+      this.engineReady = source.load().then(
+        (engine) => this.configure(engine),
+        (error: unknown) => {
+          this.engineReady = undefined;
+          throw engineUnavailable(error);
+        },
+      );
+    }
+    return this.engineReady ?? Promise.reject(new Error('no HTTP engine'));
+  }
+
+  private configure(engine: AxiosInstance): AxiosInstance {
     engine.defaults.baseURL = this.options.baseUrl;
     // The engine has one timer for the whole exchange; connecting is part of it, so the
     // longer of the two limits bounds a request that never gets an answer.
@@ -62,7 +96,7 @@ export class DioClient {
     if (this.options.logging) attachDevLogger(engine);
     engine.interceptors.response.use(undefined, (error: unknown) => {
       if (
-        isAxiosError(error) &&
+        isTransportFailure(error) &&
         error.response?.status === UNAUTHORIZED &&
         !isSignInRequest(error.config?.url)
       ) {
@@ -70,25 +104,28 @@ export class DioClient {
       }
       return Promise.reject(error);
     });
+    return engine;
   }
 
-  get(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse<unknown>> {
-    return this.engine.get(composeUrl(this.options.baseUrl, path, queryParameters), {
-      headers: this.headers(),
-    });
+  async get(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse<unknown>> {
+    const headers = this.headers();
+    const engine = await this.ready();
+    return engine.get(composeUrl(this.options.baseUrl, path, queryParameters), { headers });
   }
 
   /** A file the server sends (an invoice PDF), as its bytes. */
-  getBytes(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse<unknown>> {
-    return this.engine
+  async getBytes(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse<unknown>> {
+    const headers = this.headers();
+    const engine = await this.ready();
+    return engine
       .get(composeUrl(this.options.baseUrl, path, queryParameters), {
-        headers: this.headers(),
+        headers,
         responseType: 'arraybuffer',
       })
       .catch((error: unknown) => {
         // A refusal still comes as JSON: read it, so its message reaches the screen as for any request.
-        const bytes = isAxiosError(error) ? bytesOf(error.response?.data) : undefined;
-        if (isAxiosError(error) && error.response !== undefined && bytes !== undefined) {
+        const bytes = isTransportFailure(error) ? bytesOf(error.response?.data) : undefined;
+        if (isTransportFailure(error) && error.response !== undefined && bytes !== undefined) {
           const text = new TextDecoder().decode(bytes);
           try {
             error.response.data = JSON.parse(text) as unknown;
@@ -100,18 +137,22 @@ export class DioClient {
       });
   }
 
-  post(path: string, data: FormFields): Promise<AxiosResponse<unknown>> {
+  async post(path: string, data: FormFields): Promise<AxiosResponse<unknown>> {
     this.options.hideKeyboard();
-    return this.engine.post(composeUrl(this.options.baseUrl, path), toFormData(data), {
-      headers: { ...this.headers(), 'Content-Type': 'multipart/form-data' },
+    const headers = { ...this.headers(), 'Content-Type': 'multipart/form-data' };
+    const engine = await this.ready();
+    return engine.post(composeUrl(this.options.baseUrl, path), toFormData(data), {
+      headers,
     });
   }
 
   /** The only DELETE the app sends: removing a saved address. */
-  delete(queryParameters: QueryParameters): Promise<AxiosResponse<unknown>> {
+  async delete(queryParameters: QueryParameters): Promise<AxiosResponse<unknown>> {
     this.options.hideKeyboard();
-    return this.engine.delete(composeUrl(this.options.baseUrl, 'Order/deleteAddress?', queryParameters), {
-      headers: this.headers(),
+    const headers = this.headers();
+    const engine = await this.ready();
+    return engine.delete(composeUrl(this.options.baseUrl, 'Order/deleteAddress?', queryParameters), {
+      headers,
     });
   }
 

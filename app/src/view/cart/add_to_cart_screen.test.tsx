@@ -114,6 +114,7 @@ async function openCart(
     slots?: (day: string) => Record<string, string>[] | 'down';
     entries?: CartModel[];
     quote?: object;
+    stored?: Record<string, StoreValue>;
   } = {},
 ) {
   const entries = options.entries ?? [
@@ -121,7 +122,10 @@ async function openCart(
     new CartModel({ serviceDetails: interior, addOns: [] }),
   ];
   const cart = entries.map((entry) => entry.toJson()) as StoreValue;
-  await LocalStore.init({ loadAll: async () => ({ id: '42', Cart: cart }), save: async () => undefined });
+  await LocalStore.init({
+    loadAll: async () => ({ id: '42', Cart: cart, ...options.stored }),
+    save: async () => undefined,
+  });
   ControllerRegistry.reset();
   // A server without saved vehicles, as before them.
   ControllerRegistry.put(VehicleController, new VehicleController(new FakeVehicleRepo(), new LocalStore()));
@@ -197,7 +201,7 @@ describe('AddToCartScreen', () => {
     expect(text('cart-bottom-total')).toHaveTextContent(/^₹908\.30$/);
   });
 
-  it('starts from the chosen saved address and drops a coupon applied earlier', async () => {
+  it('starts from the chosen saved address and keeps a coupon applied earlier while it is offered', async () => {
     const controller = await openCart();
     expect(text('service-at-home-address')).toHaveTextContent('Service at Home - MG Road, Pune');
     expect(text('coupon-row-status')).toHaveTextContent('2 Available');
@@ -222,12 +226,32 @@ describe('AddToCartScreen', () => {
     expect(text('coupon-row-status')).toHaveTextContent('Get ₹100.00 Off');
     expect(text('total-row-amount')).toHaveTextContent('₹649.50');
 
-    // A new pass through the cart: plain total, no coupon, the address chosen last.
+    // A new pass through the cart: the coupon still offered stays, the address chosen last.
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'AddToCartScreen' } }));
+    await act(async () => undefined);
+    expect(controller.selectedCoupon.id).toBe('1');
+    expect(controller.totalAmount).toBe(64950);
+    expect(controller.selectedAddress.id).toBe('9');
+    expect(screen.queryByTestId('coupon-notice')).toBeNull();
+
+    // Withdrawn since: the next pass takes it off and says so; an outage would have kept it.
+    (controller.serviceRepo as BookingFlowRepo).coupons = 'down';
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'AddToCartScreen' } }));
+    await act(async () => undefined);
+    expect(controller.selectedCoupon.id).toBe('1');
+    (controller.serviceRepo as BookingFlowRepo).coupons = coupons.slice(1);
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'AddToCartScreen' } }));
     await act(async () => undefined);
     expect(controller.selectedCoupon.id).toBeUndefined();
     expect(controller.totalAmount).toBe(74950);
-    expect(controller.selectedAddress.id).toBe('9');
+    expect(screen.getAllByTestId('coupon-notice').at(-1)).toHaveTextContent(
+      'Coupon WELCOME100 no longer applies and was taken off',
+    );
+  });
+
+  it('opened straight from Home, offers the vehicle of the last booking', async () => {
+    await openCart({ stored: { vehicle_number: 'MH 12 AB 1234' } });
+    expect(text('vehicle-number')).toHaveDisplayValue('MH 12 AB 1234');
   });
 
   it('Select Slot asks for an address, then for the vehicle number, then opens the slots', async () => {

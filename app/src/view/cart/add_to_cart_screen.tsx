@@ -8,7 +8,6 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 import { AddressController } from '../../controller/address_controller';
 import { ServiceController } from '../../controller/service_controller';
 import { appColor, headingTextStyle } from '../../core/extensions/style_extension';
-import { CouponData } from '../../data/model/coupon_model';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useFormKey } from '../widgets/use_form_key';
@@ -32,11 +31,10 @@ export const AddToCartScreen = observer(function AddToCartScreen() {
   const formKey = useFormKey();
   const vehicleField = useRef<TextInput>(null);
 
-  // Every opening starts from the plain cart total, with no coupon and the first saved address.
+  // Every opening reads the cart as kept, its coupon checked again against the server's list.
   useLayoutEffect(() => {
     controller.getCartDetails();
     void controller.getCoupon();
-    controller.setSelectedCoupon(new CouponData());
   }, [controller, addressController]);
 
   // The cart's address is the one chosen last: also one just added or edited in the form.

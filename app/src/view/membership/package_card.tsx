@@ -3,11 +3,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { siteUrl } from '../../core/config/settings';
 import { bodyTxtStyle, headingTextStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { discountedPrice } from '../../core/utils/price_rules';
 import type { ServiceListData } from '../../data/model/service_list_model';
 import { imageWidget } from '../widgets/image_widget';
 import { parseServiceTypeEntries, type ServiceTypeEntry } from '../widgets/service_type_entry';
-import { rupeeAmount } from '../../core/utils/rupees';
+import { priceText } from '../../core/utils/amount_text';
 
 // The card is black in both schemes, so what is on it stays white.
 const ON_CARD = '#FFFFFF';
@@ -52,7 +51,7 @@ export function PackageCard({ item, width, onOpen, focusable = true }: Props) {
             {item.title ?? ''}
           </Text>
           <Text style={styles.price} testID="package-card-price">
-            {rupeeAmount(discountedPrice(item.amount, item.discount))}
+            {priceText(item.amount, item.discount)}
           </Text>
         </View>
         {shown.map((entry, index) => (

@@ -338,6 +338,9 @@ describe('OrderDetailsScreen', () => {
       }),
     );
     expect(screen.getByTestId('order-details-payment')).toHaveTextContent('To pay ₹418.60');
+    // Owed, not charged: the amount line says so.
+    expect(screen.getByTestId('order-details-total-label')).toHaveTextContent('Amount payable');
+    expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹418.60');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Pay ₹418.60 by UPI for order VL41' })),
     );
@@ -350,6 +353,8 @@ describe('OrderDetailsScreen', () => {
     await openDetails(order({ status: '1', book_items: [item()] }));
     expect(screen.queryByTestId('order-details-payment')).toBeNull();
     expect(screen.queryByTestId('order-details-pay-by-upi')).toBeNull();
+    // Nothing says whether it was paid: a neutral total, never "Total Charged".
+    expect(screen.getByTestId('order-details-total-label')).toHaveTextContent(/^Total$/);
   });
 
   it("shows the bill's lines and charges its payable amount", async () => {

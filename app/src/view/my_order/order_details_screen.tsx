@@ -19,8 +19,6 @@ import {
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { addOnsOfItem, DataClass, type BookItem } from '../../data/model/order_details_model';
-import { paiseOf } from '../../core/utils/price_rules';
-import { rupeeAmount } from '../../core/utils/rupees';
 import { BillLines } from '../widgets/bill_lines';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { LoadFailedWidget } from '../widgets/load_failed_widget';
@@ -33,10 +31,13 @@ import { canSaveFiles } from '../../core/platform/saved_file';
 import { InvoiceButton } from './invoice_button';
 import { PayByUpi } from './pay_by_upi';
 import { PaymentLine } from './payment_line';
+import { OrderAmountRow } from './order_amount_row';
+import { useBookingNotice } from './use_booking_notice';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { indiaDay } from '../../core/utils/india_day';
 import { dayKey } from '../cart/offered_days';
 import { serviceDayText, slotTimesText } from './service_when_text';
+import { amountText } from '../../core/utils/amount_text';
 
 // Light blue 800: the add-ons' label reads on white at 4.9:1 (light blue 500 was 2.6:1).
 const ADD_ON_BLUE = '#0277BD';
@@ -76,6 +77,12 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
       focusCount.current += 1;
       if (focusCount.current > 1) void controller.getOrderDetails(params.orderId, true);
     }, [controller, params.orderId]),
+  );
+
+  // A push message about this booking (a washer assigned, on the way, started) shows at once.
+  useBookingNotice(
+    params.orderId,
+    useCallback(() => void controller.getOrderDetails(params.orderId, true), [controller, params.orderId]),
   );
 
   const shown = controller.orderDetailsModel.Data?.data;
@@ -167,12 +174,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
             <BillLines bill={order.bill} />
           </View>
         ) : null}
-        <View style={[styles.row, styles.section]}>
-          <Text style={[headingTextStyle, styles.grow]}>Total Charged</Text>
-          <Text style={headingTextStyle} testID="order-details-total">
-            {rupeeAmount(paiseOf(order.bill?.payable ?? order.total_amount))}
-          </Text>
-        </View>
+        <OrderAmountRow order={order} style={styles.section} />
         <PaymentLine order={order} testID="order-details-payment" style={styles.section} />
         <CancelBookingSection
           controller={controller}
@@ -215,7 +217,7 @@ function BookItemBlock({ item, onRate }: { item: BookItem; onRate?: () => void }
     <View style={styles.section} testID="order-details-item">
       <View style={styles.row}>
         <Text style={[titleStyle, styles.grow]}>{item.services_details?.title ?? ''}</Text>
-        <Text style={titleStyle}>{rupeeAmount(paiseOf(item.services_details?.amount))}</Text>
+        <Text style={titleStyle}>{amountText(item.services_details?.amount)}</Text>
       </View>
       {addOns.length > 0 ? (
         <View style={styles.addOns}>
@@ -224,7 +226,7 @@ function BookItemBlock({ item, onRate }: { item: BookItem; onRate?: () => void }
             <View key={index} style={[styles.row, styles.addOn]} testID="order-details-addon">
               <View style={styles.dot} />
               <Text style={[bodyTxtStyle, styles.grow]}>{addOn.title ?? ''}</Text>
-              <Text style={bodyTxtStyle}>{rupeeAmount(paiseOf(addOn.amount))}</Text>
+              <Text style={bodyTxtStyle}>{amountText(addOn.amount)}</Text>
             </View>
           ))}
         </View>

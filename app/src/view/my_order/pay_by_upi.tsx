@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Image, Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, bodyTxtStyle, headingTextStyle, restyle } from '../../core/extensions/style_extension';
-import { paiseOf } from '../../core/utils/price_rules';
-import { rupeeAmount } from '../../core/utils/rupees';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
+import { amountText } from '../../core/utils/amount_text';
 
 const QR_SIZE = 220;
 
@@ -25,7 +24,7 @@ export function PayByUpi({
   qr: string | undefined;
 }) {
   const [failed, setFailed] = useState(false);
-  const amount = rupeeAmount(paiseOf(due));
+  const amount = amountText(due);
   return (
     <View style={styles.box} testID="order-details-pay-by-upi">
       <Text style={headingTextStyle}>Pay by UPI</Text>

@@ -1,5 +1,6 @@
 import { paiseOf } from '../../core/utils/price_rules';
 import { rupeeAmount } from '../../core/utils/rupees';
+import { amountText } from '../../core/utils/amount_text';
 
 /** The payment fields of a booking, absent when the server keeps no payments. */
 export interface OrderPaymentFields {
@@ -20,9 +21,9 @@ export function paymentLabelOf(order: OrderPaymentFields): { text: string; settl
       // A free booking (the first-service offer) is settled without a payment.
       return { text: paiseOf(order.paid_amount) === 0 ? 'Nothing to pay' : 'Paid', settled: true };
     case 'refunded':
-      return { text: `Refunded ${rupeeAmount(paiseOf(order.refunded_amount))}`, settled: true };
+      return { text: `Refunded ${amountText(order.refunded_amount)}`, settled: true };
     case 'part-refunded':
-      return { text: `Paid, ${rupeeAmount(paiseOf(order.refunded_amount))} refunded`, settled: true };
+      return { text: `Paid, ${amountText(order.refunded_amount)} refunded`, settled: true };
     case 'unpaid':
       return due > 0 ? { text: `To pay ${rupeeAmount(due)}`, settled: false } : undefined;
     default:

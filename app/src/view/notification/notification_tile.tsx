@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
+import { formatDay } from '../../core/utils/day_format';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, bodyTxtStyle, subTitleTxtStyle, titleStyle } from '../../core/extensions/style_extension';
@@ -28,7 +28,7 @@ export function NotificationTile({
   read: boolean;
   onPress: () => void;
 }) {
-  const when = entry.add_date === undefined ? '' : format(entry.add_date, 'dd-MM-yyyy, hh:mm a');
+  const when = entry.add_date === undefined ? '' : formatDay(entry.add_date, 'dd-MM-yyyy, hh:mm a');
   return (
     <Pressable
       testID={`notification-${entry.id ?? ''}`}

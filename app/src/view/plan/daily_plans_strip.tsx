@@ -4,12 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PlanController } from '../../controller/plan_controller';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
-import { rupeeAmount } from '../../core/utils/rupees';
-import { paiseOf } from '../../core/utils/price_rules';
 import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { visitDayLabel } from './visit_day_label';
+import { amountText } from '../../core/utils/amount_text';
 
 /**
  * The daily cleaning plans on the Black tab: the customer's own with their next visit, then
@@ -56,7 +55,7 @@ export const DailyPlansStrip = observer(function DailyPlansStrip() {
               {plan.includes ?? ''}
             </Text>
             <Text style={styles.price}>
-              {`${plan.visits_per_week ?? ''} visits a week · from ${rupeeAmount(paiseOf(plan.hatchback_price))} a month`}
+              {`${plan.visits_per_week ?? ''} visits a week · from ${amountText(plan.hatchback_price)} a month`}
             </Text>
             <Pressable
               testID={`plan-subscribe-${index}`}

@@ -1,14 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PlanController } from '../../controller/plan_controller';
+import { formatDay } from '../../core/utils/day_format';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
-import { rupeeAmount } from '../../core/utils/rupees';
-import { paiseOf } from '../../core/utils/price_rules';
 import { BillLines } from '../widgets/bill_lines';
 import { customAppBar } from '../widgets/custom_app_bar';
 import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
@@ -17,12 +15,13 @@ import { useScreenContext } from '../widgets/use_screen_context';
 import { PlanBillState } from './plan_bill_state';
 import { PlanPausePanel } from './plan_pause_panel';
 import { visitDayLabel } from './visit_day_label';
+import { amountText } from '../../core/utils/amount_text';
 
-/** "Bill for January 2027" of a yyyy-MM month. */
+/** "Bill for Jan 2027" of a yyyy-MM month. */
 function monthHeading(month: string): string {
   const [year, number] = month.split('-').map(Number);
   if (year === undefined || number === undefined || Number.isNaN(number)) return 'This month’s bill';
-  return `Bill for ${format(new Date(year, number - 1, 1, 12), 'MMMM yyyy')}`;
+  return `Bill for ${formatDay(new Date(year, number - 1, 1, 12), 'MMM yyyy')}`;
 }
 
 const STATUS_TEXT: Record<string, string> = {
@@ -111,7 +110,7 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
                 <BillLines bill={bill} />
                 <View style={styles.total}>
                   <Text style={titleStyle}>Payable</Text>
-                  <Text style={titleStyle}>{rupeeAmount(paiseOf(bill.payable))}</Text>
+                  <Text style={titleStyle}>{amountText(bill.payable)}</Text>
                 </View>
                 {controller.monthBillState !== undefined ? (
                   <PlanBillState state={controller.monthBillState} payable={bill.payable ?? '0.00'} />

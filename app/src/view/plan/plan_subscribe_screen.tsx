@@ -14,8 +14,6 @@ import {
   titleStyle,
 } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
-import { rupeeAmount } from '../../core/utils/rupees';
-import { paiseOf } from '../../core/utils/price_rules';
 import { addressText } from '../../core/utils/address_text';
 import { BillLines } from '../widgets/bill_lines';
 import { customAppBar } from '../widgets/custom_app_bar';
@@ -23,6 +21,8 @@ import { CustomButtonWidget } from '../widgets/custom_button_widget';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { ChoiceChips } from './choice_chips';
+import { PlanQuoteProblem } from './plan_quote_problem';
+import { amountText } from '../../core/utils/amount_text';
 
 /** Subscribing to a plan: car, address, window and start day, then the first month's bill. */
 export const PlanSubscribeScreen = observer(function PlanSubscribeScreen() {
@@ -49,7 +49,7 @@ export const PlanSubscribeScreen = observer(function PlanSubscribeScreen() {
           <>
             <Text style={bodyTxtStyle}>{plan.includes ?? ''}</Text>
             <Text style={styles.prices}>
-              {`Hatchback ${rupeeAmount(paiseOf(plan.hatchback_price))} · Sedan ${rupeeAmount(paiseOf(plan.sedan_price))} · SUV ${rupeeAmount(paiseOf(plan.suv_price))} a month`}
+              {`Hatchback ${amountText(plan.hatchback_price)} · Sedan ${amountText(plan.sedan_price)} · SUV ${amountText(plan.suv_price)} a month`}
             </Text>
           </>
         ) : null}
@@ -92,18 +92,18 @@ export const PlanSubscribeScreen = observer(function PlanSubscribeScreen() {
         />
         <Text style={styles.heading}>First month</Text>
         {plans.quoteStatus === 'loading' ? <ActivityIndicator color={appColor.primary} /> : null}
-        {plans.quoteStatus === 'refused' || plans.quoteStatus === 'failed' ? (
-          <Text style={styles.problem} testID="plan-quote-problem">
-            {plans.quoteMessage}
-          </Text>
-        ) : null}
+        <PlanQuoteProblem
+          status={plans.quoteStatus}
+          message={plans.quoteMessage}
+          onRetry={() => void plans.quote()}
+        />
         {bill !== undefined ? (
           <View testID="plan-bill">
             <BillLines bill={bill} />
             <View style={styles.total}>
               <Text style={titleStyle}>Payable</Text>
               <Text style={titleStyle} testID="plan-payable">
-                {rupeeAmount(paiseOf(bill.payable))}
+                {amountText(bill.payable)}
               </Text>
             </View>
           </View>
@@ -131,7 +131,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 8 },
   heading: { ...headingTextStyle, marginTop: 12 },
   prices: restyle(titleStyle, { fontSize: 13, fontWeight: '400', color: appColor.greyColor600 }),
-  problem: restyle(titleStyle, { fontWeight: '400', color: appColor.error }),
   total: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   bottom: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderColor: appColor.greyColor300 },
   confirm: { alignSelf: 'stretch' },

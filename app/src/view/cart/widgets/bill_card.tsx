@@ -3,10 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceController } from '../../../controller/service_controller';
 import { appColor, restyle, subTitleTxtStyle, titleStyle } from '../../../core/extensions/style_extension';
-import { paiseOf } from '../../../core/utils/price_rules';
-import { rupeeAmount } from '../../../core/utils/rupees';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { BillLines } from '../../widgets/bill_lines';
+import { amountText } from '../../../core/utils/amount_text';
 
 /**
  * The bill at checkout, as the server works it out: what "Book Service" will charge. A server
@@ -39,7 +38,7 @@ export const BillCard = observer(function BillCard({ controller }: { controller:
           <View style={styles.payable}>
             <Text style={[titleStyle, styles.grow]}>Amount Payable</Text>
             <Text style={titleStyle} testID="bill-payable">
-              {rupeeAmount(paiseOf(controller.bill.payable))}
+              {amountText(controller.bill.payable)}
             </Text>
           </View>
         </>

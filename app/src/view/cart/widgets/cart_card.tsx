@@ -9,10 +9,11 @@ import {
   subTitleTxtStyle,
   titleStyle,
 } from '../../../core/extensions/style_extension';
-import { amountOrZero, discountedPrice, paiseOf } from '../../../core/utils/price_rules';
+import { amountOrZero, discountedPrice } from '../../../core/utils/price_rules';
 import type { CartModel } from '../../../data/model/cart_model';
 import { rupeeAmount } from '../../../core/utils/rupees';
 import { touchTarget } from '../../widgets/touch_target';
+import { amountText } from '../../../core/utils/amount_text';
 
 interface Props {
   entry: CartModel;
@@ -48,7 +49,7 @@ export function CartCard({ entry, onDelete }: Props) {
         <View style={styles.prices}>
           {amountOrZero(service?.discount) !== 0 ? (
             <Text style={styles.struck} testID={`cart-card-${id}-amount`}>
-              {rupeeAmount(paiseOf(service?.amount))}
+              {amountText(service?.amount)}
             </Text>
           ) : null}
           <Text style={titleStyle} testID={`cart-card-${id}-price`}>
@@ -63,7 +64,7 @@ export function CartCard({ entry, onDelete }: Props) {
             <View key={addOn.id ?? index} style={styles.row} testID={`cart-card-${id}-add-on`}>
               <View style={styles.dot} />
               <Text style={[styles.addOnText, styles.grow]}>{addOn.title ?? ''}</Text>
-              <Text style={styles.addOnText}>{rupeeAmount(paiseOf(addOn.amount))}</Text>
+              <Text style={styles.addOnText}>{amountText(addOn.amount)}</Text>
             </View>
           ))}
         </View>

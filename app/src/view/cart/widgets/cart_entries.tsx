@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ServiceController } from '../../../controller/service_controller';
 import type { ScreenContext } from '../../../core/controller_support/screen_context';
 import { CartCard } from './cart_card';
 import { CouponRow } from './coupon_row';
+import { appColor, bodyTxtStyle, restyle } from '../../../core/extensions/style_extension';
 
 interface Props {
   controller: ServiceController;
@@ -29,6 +31,15 @@ export const CartEntries = observer(function CartEntries({ controller, context }
         onRetry={() => void controller.getCoupon()}
         onRemove={controller.removeCoupon}
       />
+      {controller.couponNotice !== undefined ? (
+        <Text style={styles.notice} testID="coupon-notice" accessibilityLiveRegion="polite">
+          {controller.couponNotice}
+        </Text>
+      ) : null}
     </>
   );
+});
+
+const styles = StyleSheet.create({
+  notice: restyle(bodyTxtStyle, { color: appColor.error }),
 });

@@ -1,5 +1,3 @@
-import { rupeeAmount } from '../../../core/utils/rupees';
-import { paiseOf } from '../../../core/utils/price_rules';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +11,7 @@ import {
 } from '../../../core/extensions/style_extension';
 import type { CouponData } from '../../../data/model/coupon_model';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
+import { amountText } from '../../../core/utils/amount_text';
 
 const CHANNEL_VALUES = 256;
 
@@ -36,7 +35,7 @@ export function CouponCard({ coupon, applied, onPress }: Props) {
     <View style={[styles.card, { backgroundColor: randomTint() }]} testID={`coupon-card-${id}`}>
       <MaterialCommunityIcons aria-hidden name="percent-circle" size={28} color={appColor.successColor} />
       <View style={styles.texts}>
-        <Text style={titleStyle}>{`Get ${rupeeAmount(paiseOf(coupon.amount))} Off`}</Text>
+        <Text style={titleStyle}>{`Get ${amountText(coupon.amount)} Off`}</Text>
         {code !== '' ? (
           <Text style={styles.code} testID={`coupon-card-${id}-code`}>
             {code}

@@ -1,11 +1,10 @@
-import { rupeeAmount } from '../../../core/utils/rupees';
-import { paiseOf } from '../../../core/utils/price_rules';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, restyle, subTitleTxtStyle, titleStyle } from '../../../core/extensions/style_extension';
 import type { CouponData, CouponModel } from '../../../data/model/coupon_model';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
+import { amountText } from '../../../core/utils/amount_text';
 
 /** Said in place of a count while the coupon list could not be loaded: never "0 Available". */
 export const COUPONS_FAILED = 'Could not load coupons';
@@ -15,7 +14,7 @@ export const COUPONS_FAILED = 'Could not load coupons';
  * Available" for an empty list, else the count.
  */
 export function couponStatusText(selected: CouponData, model: CouponModel, failed = false): string {
-  if (selected.id !== undefined) return `Get ${rupeeAmount(paiseOf(selected.amount))} Off`;
+  if (selected.id !== undefined) return `Get ${amountText(selected.amount)} Off`;
   if (failed) return COUPONS_FAILED;
   if (model.Data !== undefined && model.Data.data.length === 0) return 'Not Available';
   return `${model.Data?.data.length ?? 0} Available`;

@@ -4,14 +4,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { siteUrl } from '../../../core/config/settings';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../../core/extensions/style_extension';
-import { discountedPrice } from '../../../core/utils/price_rules';
 import type { ServiceController } from '../../../controller/service_controller';
 import type { ServiceListData } from '../../../data/model/service_list_model';
 import { imageWidget } from '../../widgets/image_widget';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { StarCornerClipper } from '../../widgets/star_corner_clipper';
 import { parseServiceTypeEntries, type ServiceTypeEntry } from '../../widgets/service_type_entry';
-import { rupeeAmount } from '../../../core/utils/rupees';
+import { priceText } from '../../../core/utils/amount_text';
 
 /**
  * The included services a home card lists: all of up to 3 entries, else the first 2 followed by
@@ -53,7 +52,7 @@ function MemberShipCard({
   onOpen: (item: ServiceListData) => void;
 }) {
   const { shown, more } = homeCardEntries(parseServiceTypeEntries(item.service_types));
-  const price = rupeeAmount(discountedPrice(item.amount, item.discount));
+  const price = priceText(item.amount, item.discount);
   return (
     <Pressable
       testID={`membership-card-${item.id ?? ''}`}

@@ -19,14 +19,14 @@ import {
   titleStyle,
 } from '../../../core/extensions/style_extension';
 import { htmlToPlainText } from '../../../core/utils/html_to_text';
-import { amountOrZero, discountedPrice, paiseOf } from '../../../core/utils/price_rules';
+import { amountOrZero } from '../../../core/utils/price_rules';
 import { shownRating } from '../../../core/utils/shown_rating';
 import type { ServiceListData } from '../../../data/model/service_list_model';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
 import { imageWidget } from '../../widgets/image_widget';
 import { parseServiceTypeEntries } from '../../widgets/service_type_entry';
 import { ReadMoreText } from './read_more_text';
-import { rupeeAmount } from '../../../core/utils/rupees';
+import { amountText, priceText } from '../../../core/utils/amount_text';
 
 interface Props {
   item: ServiceListData;
@@ -142,8 +142,8 @@ function PriceRow({
   const off = amountOrZero(discount) !== 0;
   return (
     <View style={styles.priceRow} testID={testID}>
-      {off ? <Text style={styles.struck}>{rupeeAmount(paiseOf(amount))}</Text> : null}
-      <Text style={styles.price}>{rupeeAmount(discountedPrice(amount, discount))}</Text>
+      {off ? <Text style={styles.struck}>{amountText(amount)}</Text> : null}
+      <Text style={styles.price}>{priceText(amount, discount)}</Text>
       {off ? <Text style={styles.off}>{`${discount ?? ''}%OFF`}</Text> : null}
     </View>
   );

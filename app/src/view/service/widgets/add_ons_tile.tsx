@@ -1,4 +1,3 @@
-import { rupeeAmount } from '../../../core/utils/rupees';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { imageWidget } from '../../widgets/image_widget';
 import { NoDataFoundOrLoadingWidget } from '../../widgets/no_data_found_or_loading_widget';
 import { ExpandableTile } from './expandable_tile';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../widgets/touch_target';
+import { amountText } from '../../../core/utils/amount_text';
 
 /**
  * What an add-on adds to the payable price, in paise. An amount that is absent or not a number
@@ -78,7 +78,7 @@ function AddOnCard({
           <MaterialIcons aria-hidden name="chevron-right" size={18} color={appColor.greyColor600} />
         </View>
         <Text style={styles.amount} testID={`add-on-${id}-amount`}>
-          {rupeeAmount(paiseOf(addOn.amount))}
+          {amountText(addOn.amount)}
         </Text>
       </View>
       <Pressable

@@ -1,6 +1,7 @@
-import { create as createEngine, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { settings } from '../../../../core/config/settings';
+import { loadAxiosEngine } from '../../../../core/platform/load_axios';
 import { attachDevLogger, redactUrl } from '../../dev_logger';
 import { composeUrl } from '../../url_builder';
 
@@ -11,8 +12,8 @@ export interface PlacesServicesOptions {
   apiKey: string;
   /** Development builds log each exchange, headers included; release builds never do. */
   logging: boolean;
-  /** Makes the engine of one request. */
-  createEngine: () => AxiosInstance;
+  /** Makes the engine of one request (its code fetched when first needed). */
+  createEngine: () => Promise<AxiosInstance>;
 }
 
 const AUTOCOMPLETE_PATH = 'maps/api/place/autocomplete/json';
@@ -25,7 +26,7 @@ export function defaultPlacesServicesOptions(): PlacesServicesOptions {
     baseUrl: settings.placesBaseUrl,
     apiKey: settings.placesApiKey,
     logging: __DEV__,
-    createEngine: () => createEngine(),
+    createEngine: loadAxiosEngine,
   };
 }
 
@@ -57,8 +58,8 @@ export class PlacesServices {
     });
   }
 
-  private send(path: string, query: Record<string, string>): Promise<AxiosResponse<unknown>> {
-    const engine = this.options.createEngine();
+  private async send(path: string, query: Record<string, string>): Promise<AxiosResponse<unknown>> {
+    const engine = await this.options.createEngine();
     if (this.options.logging) {
       attachDevLogger(engine);
       attachHeaderLogger(engine);
