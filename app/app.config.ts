@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every setting comes from EXPO_PUBLIC_* variables at build time; the defaults point at the
 // local server that `npm start` runs, so a fresh checkout works without any configuration.
+// The EAS project the phones' Expo push tokens belong to; without it no Expo token is asked for.
+const easProjectId = process.env.EXPO_PUBLIC_EAS_PROJECT_ID ?? '';
 const siteBaseUrl = withTrailingSlash(process.env.EXPO_PUBLIC_SITE_BASE_URL ?? 'http://localhost:8080/');
 
 function withTrailingSlash(url: string): string {
@@ -35,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     placesBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_PLACES_BASE_URL ?? siteBaseUrl),
     // Only the benchmarks' own builds set this; release builds leave the hooks out.
     benchHooks: process.env.EXPO_PUBLIC_BENCH_HOOKS === '1',
+    ...(easProjectId === '' ? {} : { eas: { projectId: easProjectId } }),
     firebase: {
       apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
       authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',

@@ -137,6 +137,7 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   await expect(await appStatusOf(customer, order)).toHaveText('Complete');
   const card = customer.getByTestId(`booking-card-${order.id}`);
   await expect(card.getByTestId('booking-card-payment')).toHaveText(/^To pay ₹[0-9]+\.[0-9]{2}$/);
+  const toPay = ((await card.getByTestId('booking-card-payment').textContent()) ?? '').replace('To pay ', '');
   await saveScreenshot(customer, 'console_app_complete');
   await card.click();
   await expect(customer.getByTestId('order-details-upi-qr')).toBeVisible();
@@ -173,6 +174,15 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   await customer.getByTestId('order-details-rate').click();
   await expect(customer.getByTestId('make-review-screen')).toBeVisible();
   await saveScreenshot(customer, 'console_app_rate');
+  // The payment is news too: the amount received, naming the order.
+  await customer.reload();
+  await customer.getByTestId('home-notifications-button').click();
+  await expect(
+    customer
+      .getByTestId('notifications-screen')
+      .getByText(`Payment of ${toPay} received for Order ${order.orderNo}. Thank you!`, { exact: true }),
+  ).toBeVisible();
+  await saveScreenshot(customer, 'console_app_payment_notice');
 
   await page.reload();
   await expect(page.getByLabel('History')).toContainText('Process → Complete · by Ravi Washer');

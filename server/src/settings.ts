@@ -116,6 +116,8 @@ export interface Settings {
   upi?: UpiPayee;
   invoicing: InvoiceSettings;
   delivery: DeliverySettings;
+  /** Start codes a washer may type for one booking; past them the desk starts the job. */
+  startCodeTries: number;
 }
 
 /** What the invoices of completed bookings carry and how they are drawn. */
@@ -139,6 +141,8 @@ export interface DeliverySettings {
   heartbeatSeconds: number;
   /** Expo's access token, when the project's push security asks for one. */
   expoAccessToken?: string;
+  /** How long after sending a push its receipt is read. */
+  pushReceiptDelaySeconds: number;
   reminders: { eveningHour: number; minutesBefore: number; cron: string };
   /** Web push to the installed web app; absent without VAPID keys. */
   webPush?: { publicKey: string; privateKey: string; subject: string; caFile?: string };
@@ -377,6 +381,7 @@ export function loadSettings(env: Env = process.env): Settings {
             name: values.VELORA_BUSINESS_NAME,
             merchantCode: values.VELORA_UPI_MERCHANT_CODE,
           },
+    startCodeTries: values.VELORA_START_CODE_TRIES,
     delivery: {
       worker: values.VELORA_WORKER === 'on',
       retries: values.VELORA_DELIVERY_RETRIES,
@@ -386,6 +391,7 @@ export function loadSettings(env: Env = process.env): Settings {
       pollMs: values.VELORA_DELIVERY_POLL_MS,
       heartbeatSeconds: values.VELORA_WORKER_HEARTBEAT_SECONDS,
       expoAccessToken: values.VELORA_EXPO_ACCESS_TOKEN,
+      pushReceiptDelaySeconds: values.VELORA_PUSH_RECEIPT_DELAY_SECONDS,
       reminders: {
         eveningHour: values.VELORA_REMINDER_EVENING_HOUR,
         minutesBefore: values.VELORA_REMINDER_MINUTES_BEFORE,

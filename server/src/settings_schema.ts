@@ -117,6 +117,10 @@ export const settingsSchema = Type.Object(
     // pg-boss's floor; a killed instance's messages go to another after this long.
     VELORA_WORKER_HEARTBEAT_SECONDS: whole(30, 10),
     VELORA_EXPO_ACCESS_TOKEN: Type.Optional(Type.String()),
+    // Expo advises reading a push's receipt a quarter of an hour after sending it.
+    VELORA_PUSH_RECEIPT_DELAY_SECONDS: whole(900, 0),
+    // Wrong start codes a washer may type for one booking before the desk must start it.
+    VELORA_START_CODE_TRIES: whole(5, 1),
     // VAPID keys as web-push makes them (URL-safe base64); without them web push is off.
     VELORA_VAPID_PUBLIC_KEY: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{80,100}$' })),
     VELORA_VAPID_PRIVATE_KEY: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{40,50}$' })),

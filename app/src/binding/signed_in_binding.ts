@@ -4,6 +4,7 @@ import { NotificationController } from '../controller/notification_controller';
 import { NotificationSettingsController } from '../controller/notification_settings_controller';
 import { OrderController } from '../controller/order_controller';
 import { PlanController } from '../controller/plan_controller';
+import { PushRegistrationController } from '../controller/push_registration_controller';
 import { ServiceController } from '../controller/service_controller';
 import { VehicleController } from '../controller/vehicle_controller';
 import { ControllerRegistry } from '../core/utils/controller_registry';
@@ -77,5 +78,9 @@ export const SignedInBinding = {
       () => new VehicleController(locate(VehicleRepo), new LocalStore()),
     );
     ControllerRegistry.provide(PlanController, () => new PlanController(locate(PlanRepo), new LocalStore()));
+    ControllerRegistry.provide(
+      PushRegistrationController,
+      () => new PushRegistrationController(locate(NotificationRepo)),
+    );
   },
 };

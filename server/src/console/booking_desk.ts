@@ -14,6 +14,7 @@ import type { StaffRepository, StaffRow } from '../repositories/staff_repository
 import type { BookingEvent } from '../notifications/booking_notice_text.ts';
 import type { BookingNotices } from '../notifications/booking_notices.ts';
 import { BOOKED, CANCEL, COMPLETE, PROCESS, transitionRefusal } from './booking_status.ts';
+import { WrongStartCode, type StartCodeTries } from './start_code_tries.ts';
 import { serviceDay } from '../lib/service_day.ts';
 
 export const MAX_NOTE_LENGTH = 500;
@@ -48,7 +49,6 @@ function dayText(day: string): string {
 }
 
 export const START_CODE_NEEDED = 'Please enter the 4-digit start code from the customer’s app.';
-export const WRONG_START_CODE = 'That is not this booking’s start code. Please ask the customer again.';
 
 /** Moves bookings through their life and hands them to washers; every move is kept. */
 export class BookingDesk {
@@ -61,6 +61,7 @@ export class BookingDesk {
     private readonly invoices: InvoiceIssuer,
     private readonly payments: RecordPayment,
     private readonly notices: BookingNotices,
+    private readonly startCodeTries?: StartCodeTries,
   ) {}
 
   private async bookingFor(trx: Kysely<Database>, bookingId: number, revision: number) {
@@ -81,6 +82,18 @@ export class BookingDesk {
   }
 
   async changeStatus(actor: StaffRow, change: StatusChange, now: Date): Promise<void> {
+    // Only a washer's typed codes are counted: the desk may start a job without one.
+    const typedAtTheCar =
+      actor.role === 'washer' && change.to === PROCESS && (change.startCode?.trim() ?? '') !== '';
+    if (typedAtTheCar && this.startCodeTries !== undefined) {
+      return this.startCodeTries.counted(actor, change.bookingId, now, () =>
+        this.applyStatus(actor, change, now),
+      );
+    }
+    return this.applyStatus(actor, change, now);
+  }
+
+  private async applyStatus(actor: StaffRow, change: StatusChange, now: Date): Promise<void> {
     const note = change.note.trim();
     await writeTransaction(this.db, this.dialect, async (trx) => {
       const booking = await this.bookingFor(trx, change.bookingId, change.revision);
@@ -110,9 +123,7 @@ export class BookingDesk {
       if (change.to === PROCESS && booking.start_code !== null) {
         if (startCode === '' && actor.role === 'washer')
           throw new ConsoleRefusal('invalid', START_CODE_NEEDED);
-        if (startCode !== '' && !sameCode(startCode, booking.start_code)) {
-          throw new ConsoleRefusal('forbidden', WRONG_START_CODE);
-        }
+        if (startCode !== '' && !sameCode(startCode, booking.start_code)) throw new WrongStartCode();
       }
       if (change.to === CANCEL && note === '') {
         throw new ConsoleRefusal('invalid', 'Please give the reason for cancelling.');

@@ -504,6 +504,32 @@ export interface NotificationTable {
   read_at: string | null;
 }
 
+/** A phone's Expo push token and the customer signed in there. */
+export interface ExpoPushTokenTable {
+  token: string;
+  user_id: number;
+  /** The hash of the session token it was registered with. */
+  session_hash: string;
+  updated_at: string;
+}
+
+/** A push Expo accepted whose receipt is still to be read. */
+export interface PushTicketTable {
+  notification_id: number;
+  ticket_id: string;
+  token: string;
+  sent_at: string;
+  /** When its receipt is next asked for. */
+  check_at: string;
+}
+
+/** How many start codes were typed for a booking. */
+export interface StartCodeTriesTable {
+  booking_id: number;
+  tries: number;
+  updated_at: string;
+}
+
 /** A browser's push subscription, for the installed web app. */
 export interface WebPushSubscriptionTable {
   id: Generated<number>;
@@ -744,6 +770,9 @@ export interface Database {
   invoices: InvoiceTable;
   notifications: NotificationTable;
   web_push_subscriptions: WebPushSubscriptionTable;
+  expo_push_tokens: ExpoPushTokenTable;
+  push_tickets: PushTicketTable;
+  start_code_tries: StartCodeTriesTable;
   notification_preferences: NotificationPreferenceTable;
   credit_notes: CreditNoteTable;
   vehicle_models: VehicleModelTable;

@@ -1078,6 +1078,52 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0160_expo_push_tokens': {
+      async up(db) {
+        // The Expo push tokens of the customers' phones, one row per installation: a token names
+        // one app on one device, so registering it again moves it to whoever signed in there.
+        await create(db, 'expo_push_tokens')
+          .addColumn('token', 'varchar(300)', (c) => c.primaryKey())
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+          // The session that registered it: signing out there stops the pushes to that phone.
+          .addColumn('session_hash', 'varchar(64)', (c) => c.notNull())
+          .addColumn('updated_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('expo_push_tokens_session')
+          .on('expo_push_tokens')
+          .columns(['session_hash'])
+          .execute();
+        await db.schema
+          .createIndex('expo_push_tokens_user')
+          .on('expo_push_tokens')
+          .columns(['user_id'])
+          .execute();
+      },
+    },
+    '0161_push_tickets': {
+      async up(db) {
+        // A push Expo accepted, until its receipt says whether the phone's push service took it.
+        await create(db, 'push_tickets')
+          .addColumn('notification_id', 'integer', (c) => c.primaryKey())
+          .addColumn('ticket_id', 'varchar(100)', (c) => c.notNull())
+          .addColumn('token', 'varchar(300)', (c) => c.notNull())
+          .addColumn('sent_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('check_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('push_tickets_check').on('push_tickets').columns(['check_at']).execute();
+      },
+    },
+    '0162_start_code_tries': {
+      async up(db) {
+        // Start codes typed for a booking, so a washer cannot try all ten thousand.
+        await create(db, 'start_code_tries')
+          .addColumn('booking_id', 'integer', (c) => c.primaryKey())
+          .addColumn('tries', 'integer', (c) => c.notNull())
+          .addColumn('updated_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+      },
+    },
     '0190_plan_places': {
       async up(db) {
         // Of a slot-day's places taken (booked), those the day's plan visits hold: their washers'

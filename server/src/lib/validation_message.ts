@@ -8,6 +8,7 @@ const FIELD_LABELS: Record<string, string> = {
   userid: 'account',
   user_id: 'account',
   fcm_id: 'device token',
+  expo_push_token: 'push token',
   id_token: 'Google sign-in',
   name: 'name',
   email: 'e-mail address',

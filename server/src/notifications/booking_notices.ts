@@ -1,28 +1,37 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database_schema.ts';
+import { EXPO_PUSH_TOKEN } from '../lib/expo_push_token.ts';
 import {
   IN_APP,
+  type BookingRecipient,
   type NewNotification,
   type NotificationRepository,
 } from '../repositories/notification_repository.ts';
-import { bookingNoticeText, type BookingEvent } from './booking_notice_text.ts';
+import { bookingNoticeText, type BookingEvent, type NoticeText } from './booking_notice_text.ts';
 import { PUSH } from './expo_push_channel.ts';
+import { paymentNoticeText, type PaymentEvent } from './payment_notice_text.ts';
 import { SMS } from './sms_channel.ts';
 import { WEB_PUSH } from './web_push_channel.ts';
+import type { ExpoPushTokenRepository } from '../repositories/expo_push_token_repository.ts';
 import type { WebPushSubscriptionRepository } from '../repositories/web_push_subscription_repository.ts';
 import type { WorkRunner } from './work_runner.ts';
 
 // Only the changes a customer must not miss are worth a text message.
-const TEXTED: ReadonlySet<BookingEvent> = new Set(['on_way', 'cancelled']);
-// The shapes of an Expo push token; the web app and old installs send none or something else.
-const EXPO_PUSH_TOKEN = /^Expo(nent)?PushToken\[[^\]]+\]$/;
+const TEXTED: ReadonlySet<string> = new Set(['on_way', 'cancelled']);
 
 export interface BookingChangeNotice {
   event: BookingEvent;
   bookingId: number;
   /** The reason given for a cancellation. */
   reason?: string;
+}
+
+export interface PaymentNotice {
+  event: PaymentEvent;
+  bookingId: number;
+  paise: number;
+  tipPaise?: number;
 }
 
 /**
@@ -35,6 +44,7 @@ export class BookingNotices {
     private readonly runner: WorkRunner,
     /** Absent while web push is not set up. */
     private readonly webPush?: WebPushSubscriptionRepository,
+    private readonly pushTokens?: ExpoPushTokenRepository,
   ) {}
 
   async record(trx: Kysely<Database>, notice: BookingChangeNotice, now: Date): Promise<void> {
@@ -47,11 +57,30 @@ export class BookingNotices {
       washerFirstName: recipient.washerName.trim().split(/\s+/)[0] ?? '',
       reason: notice.reason?.trim() ?? '',
     });
+    await this.write(trx, recipient, notice.bookingId, notice.event, text, now);
+  }
+
+  /** A payment or refund recorded for a booking, inside the transaction that records it. */
+  async recordPayment(trx: Kysely<Database>, notice: PaymentNotice, now: Date): Promise<void> {
+    const recipient = await this.notifications.recipientOf(trx, notice.bookingId);
+    if (recipient === undefined) return;
+    const text = paymentNoticeText(notice.event, recipient.orderNo, notice.paise, notice.tipPaise);
+    await this.write(trx, recipient, notice.bookingId, notice.event, text, now);
+  }
+
+  private async write(
+    trx: Kysely<Database>,
+    recipient: BookingRecipient,
+    bookingId: number,
+    event: string,
+    text: NoticeText,
+    now: Date,
+  ): Promise<void> {
     const message = (channel: string, address: string): NewNotification => ({
       userId: recipient.userId,
-      bookingId: notice.bookingId,
+      bookingId,
       orderNo: recipient.orderNo,
-      event: notice.event,
+      event,
       channel,
       address,
       ...text,
@@ -59,18 +88,30 @@ export class BookingNotices {
     // The in-app list always holds it; the other channels are the customer's choice.
     const off = await this.notifications.channelsOff(recipient.userId, trx);
     const rows = [message(IN_APP, '')];
-    if (!off.has(PUSH) && EXPO_PUSH_TOKEN.test(recipient.pushToken))
-      rows.push(message(PUSH, recipient.pushToken));
+    if (!off.has(PUSH)) {
+      for (const token of await this.pushTokensOf(trx, recipient)) rows.push(message(PUSH, token));
+    }
     if (!off.has(WEB_PUSH)) {
       for (const subscription of (await this.webPush?.ofUser(trx, recipient.userId)) ?? []) {
         rows.push(message(WEB_PUSH, String(subscription.id)));
       }
     }
-    if (!off.has(SMS) && TEXTED.has(notice.event) && recipient.mobile !== '') {
+    if (!off.has(SMS) && TEXTED.has(event) && recipient.mobile !== '') {
       rows.push(message(SMS, recipient.mobile));
     }
     const written = await this.notifications.insert(trx, rows, now);
     await this.runner.enqueueDeliveries(trx, written);
+  }
+
+  /**
+   * Every phone of the customer's: the Expo tokens the app registered, and the device token kept
+   * at sign-in when it is an Expo one (older builds sent theirs there), each once.
+   */
+  private async pushTokensOf(trx: Kysely<Database>, recipient: BookingRecipient): Promise<string[]> {
+    const tokens = new Set<string>();
+    if (EXPO_PUSH_TOKEN.test(recipient.pushToken)) tokens.add(recipient.pushToken);
+    for (const token of (await this.pushTokens?.ofUser(trx, recipient.userId)) ?? []) tokens.add(token);
+    return [...tokens];
   }
 }
 

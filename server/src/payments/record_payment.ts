@@ -6,6 +6,7 @@ import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
 import { ConsoleRefusal, NOT_YOUR_JOB } from '../lib/console_refusal.ts';
 import { rupeesText } from '../lib/money.ts';
+import type { BookingNotices } from '../notifications/booking_notices.ts';
 import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { PaymentRepository } from '../repositories/payment_repository.ts';
 import type { StaffRow } from '../repositories/staff_repository.ts';
@@ -33,6 +34,7 @@ export class RecordPayment {
     private readonly dialect: DialectName,
     private readonly payments: PaymentRepository,
     private readonly audit: AuditRepository,
+    private readonly notices: BookingNotices,
   ) {}
 
   async record(actor: StaffRow, taken: PaymentTaken, now: Date): Promise<PaymentState> {
@@ -105,6 +107,11 @@ export class RecordPayment {
         },
         now,
       );
+      await this.notices.recordPayment(
+        trx,
+        { event: 'paid', bookingId: booking.id, paise: before.duePaise, tipPaise: taken.tipPaise ?? 0 },
+        now,
+      );
       return after;
     });
   }
@@ -138,6 +145,7 @@ export class RecordPayment {
       },
       now,
     );
+    await this.notices.recordPayment(trx, { event: 'refunded', bookingId, paise: owed }, now);
     // The audit log is of staff writes; the customer's refund is kept in its payment row.
     if (actor === null) return;
     await this.audit.record(

@@ -6,6 +6,7 @@ import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
 import { ConsoleRefusal } from '../lib/console_refusal.ts';
 import { rupeesText } from '../lib/money.ts';
+import type { BookingNotices } from '../notifications/booking_notices.ts';
 import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { PaymentRepository } from '../repositories/payment_repository.ts';
 import type { StaffRow } from '../repositories/staff_repository.ts';
@@ -23,6 +24,7 @@ export class RefundBooking {
     private readonly payments: PaymentRepository,
     private readonly invoices: InvoiceIssuer,
     private readonly audit: AuditRepository,
+    private readonly notices: BookingNotices,
   ) {}
 
   async refund(actor: StaffRow, bookingId: number, now: Date): Promise<{ creditNote?: string }> {
@@ -69,6 +71,7 @@ export class RefundBooking {
         },
         now,
       );
+      await this.notices.recordPayment(trx, { event: 'refunded', bookingId: booking.id, paise: owed }, now);
       return note === undefined ? {} : { creditNote: note.serial };
     });
   }

@@ -237,4 +237,14 @@ export class NotificationRepository {
       .where('state', '=', PENDING)
       .execute();
   }
+
+  /** A push its receipt shows never reached the phone: dead, with the receipt's reason. */
+  async markUndelivered(id: number, reason: string): Promise<void> {
+    await this.db
+      .updateTable('notifications')
+      .set({ state: DEAD, last_error: reason.slice(0, MAX_ERROR_LENGTH) })
+      .where('id', '=', id)
+      .where('state', 'in', [PENDING, DELIVERED])
+      .execute();
+  }
 }

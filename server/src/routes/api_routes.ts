@@ -9,6 +9,7 @@ import getNotificationSettings from './api/notification/get_notification_setting
 import saveNotificationSettings from './api/notification/save_notification_settings.ts';
 import webPushSubscribe from './api/notification/web_push_subscribe.ts';
 import webPushUnsubscribe from './api/notification/web_push_unsubscribe.ts';
+import expoPushRegister from './api/notification/expo_push_register.ts';
 import addAddress from './api/order/add_address.ts';
 import checkVehicleFirst from './api/order/check_vehicle_first.ts';
 import deleteAddress from './api/order/delete_address.ts';
@@ -92,6 +93,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     saveNotificationSettings,
     webPushSubscribe,
     webPushUnsubscribe,
+    expoPushRegister,
     getVehicleModels,
     getVehicles,
     addVehicle,

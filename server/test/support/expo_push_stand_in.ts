@@ -16,6 +16,9 @@ export interface ReceivedPush {
 export type Ticket =
   { status: 'ok'; id: string } | { status: 'error'; message: string; details: { error: string } };
 
+/** A push's receipt, as Expo's push service gives it once the phone's push service answered. */
+export type Receipt = { status: 'ok' } | { status: 'error'; message: string; details: { error: string } };
+
 export interface ExpoPushStandIn {
   baseUrl: string;
   /** Every message accepted with an ok ticket, in order of arrival. */
@@ -33,6 +36,10 @@ export interface ExpoPushStandIn {
   held: ReceivedPush[];
   /** Decides each message's ticket; by default every message is accepted. */
   ticketFor: (message: ReceivedPush) => Ticket;
+  /** The receipt of an ok ticket; undefined while it is not ready. By default every one is ok. */
+  receiptFor: (ticketId: string) => Receipt | undefined;
+  /** The ticket ids of every receipt request, one list per request. */
+  receiptRequests: string[][];
   close(): Promise<void>;
 }
 
@@ -43,7 +50,10 @@ async function bodyOf(request: IncomingMessage): Promise<Buffer> {
   return request.headers['content-encoding'] === 'gzip' ? gunzipSync(body) : body;
 }
 
-/** A local stand-in for Expo's push service: the send endpoint, its gzip bodies and its tickets. */
+/**
+ * A local stand-in for Expo's push service: the send endpoint, its gzip bodies and its tickets,
+ * and the receipts endpoint.
+ */
 export async function startExpoPushStandIn(): Promise<ExpoPushStandIn> {
   let failing = 0;
   let failStatus = 500;
@@ -61,6 +71,8 @@ export async function startExpoPushStandIn(): Promise<ExpoPushStandIn> {
     holdVia: new Set(),
     held: [],
     ticketFor: () => ({ status: 'ok', id: `ticket-${++serial}` }),
+    receiptFor: () => ({ status: 'ok' }),
+    receiptRequests: [],
     close: async () => {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -71,6 +83,19 @@ export async function startExpoPushStandIn(): Promise<ExpoPushStandIn> {
       const body = await bodyOf(request);
       standIn.requests += 1;
       const via = (request.url ?? '').replace(/\/--\/api\/v2\/push\/send$/, '');
+      if ((request.url ?? '').endsWith('/--/api/v2/push/getReceipts') && request.method === 'POST') {
+        const { ids } = JSON.parse(body.toString('utf8')) as { ids: string[] };
+        standIn.receiptRequests.push(ids);
+        const receipts: Record<string, Receipt> = {};
+        for (const id of ids) {
+          const receipt = standIn.receiptFor(id);
+          if (receipt !== undefined) receipts[id] = receipt;
+        }
+        response
+          .writeHead(200, { 'content-type': 'application/json' })
+          .end(JSON.stringify({ data: receipts }));
+        return;
+      }
       if (!(request.url ?? '').endsWith('/--/api/v2/push/send') || request.method !== 'POST') {
         response.writeHead(404).end();
         return;

@@ -20,6 +20,7 @@ jest.mock('../my_order/my_order_screen', () => mockTabPage('my-order-page', 'MyO
 jest.mock('../membership/membership_screen', () => mockTabPage('membership-page', 'MembershipScreen'));
 jest.mock('../profile/my_profile_screen', () => mockTabPage('profile-page', 'MyProfileScreen'));
 jest.mock('../../core/platform/exit_app', () => ({ exitApp: jest.fn() }));
+jest.mock('../notification/use_push_registration', () => ({ usePushRegistration: () => undefined }));
 
 const mockMounts: Record<string, number> = {};
 

@@ -8,6 +8,7 @@ import { exitApp } from '../../core/platform/exit_app';
 import { HomeScreen } from '../home/home_screen';
 import { MembershipScreen } from '../membership/membership_screen';
 import { MyOrderScreen } from '../my_order/my_order_screen';
+import { usePushRegistration } from '../notification/use_push_registration';
 import { MyProfileScreen } from '../profile/my_profile_screen';
 import { useBackAction } from '../widgets/use_back_action';
 import { useScreenContext } from '../widgets/use_screen_context';
@@ -53,6 +54,7 @@ export function BottomNavScreen() {
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
+  usePushRegistration();
 
   // The main screen is never closed by the back action: it goes to the first tab, then asks
   // whether to leave the app.

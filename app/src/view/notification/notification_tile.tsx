@@ -16,6 +16,8 @@ const ICONS: Record<string, IconName> = {
   cancelled: 'cancel',
   reminder_evening: 'alarm',
   reminder_hour: 'alarm',
+  paid: 'payments',
+  refunded: 'currency-rupee',
 };
 
 /** One message; unread ones are marked with a dot and bold title. A tap opens its booking. */

@@ -16,6 +16,8 @@ import { StaffDesk } from '../../console/staff_desk.ts';
 import { StaffSecurityDesk } from '../../console/staff_security_desk.ts';
 import { StaffSignIn } from '../../console/staff_sign_in.ts';
 import { StaffSignInLimits } from '../../console/staff_sign_in_limits.ts';
+import { StartCodeTries } from '../../console/start_code_tries.ts';
+import { StartCodeTryRepository } from '../../repositories/start_code_try_repository.ts';
 import { VehicleModelDesk } from '../../console/vehicle_model_desk.ts';
 
 declare module 'fastify' {
@@ -54,6 +56,13 @@ export default fp(
         app.invoiceIssuer,
         app.recordPayment,
         app.bookingNotices,
+        new StartCodeTries(
+          app.db,
+          app.dialect,
+          new StartCodeTryRepository(app.db),
+          app.auditRepository,
+          app.settings.startCodeTries,
+        ),
       ),
     );
     app.decorate('dayBoard', new DayBoard(app.consoleBookingRepository));

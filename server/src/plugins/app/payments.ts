@@ -31,14 +31,17 @@ export default fp(
   async (app) => {
     const payments = new PaymentRepository(app.db, app.dialect);
     app.decorate('paymentRepository', payments);
-    app.decorate('recordPayment', new RecordPayment(app.db, app.dialect, payments, app.auditRepository));
+    app.decorate(
+      'recordPayment',
+      new RecordPayment(app.db, app.dialect, payments, app.auditRepository, app.bookingNotices),
+    );
     app.decorate('orderPayments', new OrderPayments(payments, app.settings.upi));
     const invoices = new InvoiceRepository(app.db, app.dialect);
     const issuer = new InvoiceIssuer(app.db, app.dialect, invoices, app.settings.invoicing);
     app.decorate('invoiceIssuer', issuer);
     app.decorate(
       'refundBooking',
-      new RefundBooking(app.db, app.dialect, payments, issuer, app.auditRepository),
+      new RefundBooking(app.db, app.dialect, payments, issuer, app.auditRepository, app.bookingNotices),
     );
     const pdf = new InvoicePdf(app.settings.invoicing.fontDir);
     app.decorate('invoicePdf', pdf);
@@ -51,5 +54,5 @@ export default fp(
       new CollectionsDesk(app.db, app.dialect, new CollectionRepository(app.db), app.auditRepository),
     );
   },
-  { name: 'payments', dependencies: ['repositories', 'file-store'] },
+  { name: 'payments', dependencies: ['repositories', 'file-store', 'work-runner'] },
 );

@@ -6,13 +6,19 @@ import fp from 'fastify-plugin';
 import { BookingNotices } from '../../notifications/booking_notices.ts';
 import { ExpoPushChannel } from '../../notifications/expo_push_channel.ts';
 import { NotificationDelivery } from '../../notifications/notification_delivery.ts';
+import { PushReceipts } from '../../notifications/push_receipts.ts';
 import { PgBossWorkRunner } from '../../notifications/pg_boss_work_runner.ts';
 import { SingleProcessWorkRunner } from '../../notifications/single_process_work_runner.ts';
 import { SmsChannel } from '../../notifications/sms_channel.ts';
 import { WebPushChannel } from '../../notifications/web_push_channel.ts';
 import type { DeliveryChannel } from '../../notifications/delivery_channel.ts';
 import type { ScheduledWork, WorkRunner } from '../../notifications/work_runner.ts';
+import { ExpoPushTokenRepository } from '../../repositories/expo_push_token_repository.ts';
 import { NotificationRepository } from '../../repositories/notification_repository.ts';
+import { PushTicketRepository } from '../../repositories/push_ticket_repository.ts';
+
+// Receipts wait their delay anyway; a minute's look finds each soon after it is due.
+const PUSH_RECEIPTS_EVERY_MS = 60_000;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -21,6 +27,8 @@ declare module 'fastify' {
     /** The jobs on the timetable; plugins add theirs while the server is built. */
     scheduledWork: ScheduledWork[];
     bookingNotices: BookingNotices;
+    expoPushTokenRepository: ExpoPushTokenRepository;
+    pushReceipts: PushReceipts;
   }
 }
 
@@ -29,10 +37,18 @@ export default fp(
   async (app) => {
     const settings = app.settings.delivery;
     const notifications = new NotificationRepository(app.db);
-    const channels: DeliveryChannel[] = [
-      new ExpoPushChannel(settings.expoAccessToken),
-      new SmsChannel(app.smsSender),
-    ];
+    const expoPushTokens = new ExpoPushTokenRepository(app.db);
+    const pushReceipts: PushReceipts = new PushReceipts(
+      new PushTicketRepository(app.db),
+      expoPushTokens,
+      notifications,
+      (ids) => expoPush.receipts(ids),
+      app.clock,
+      app.log,
+      settings.pushReceiptDelaySeconds * 1000,
+    );
+    const expoPush: ExpoPushChannel = new ExpoPushChannel(settings.expoAccessToken, pushReceipts);
+    const channels: DeliveryChannel[] = [expoPush, new SmsChannel(app.smsSender)];
     const webPush = settings.webPush;
     if (webPush !== undefined) {
       const agent =
@@ -61,13 +77,25 @@ export default fp(
           });
     app.decorate('notificationRepository', notifications);
     app.decorate('workRunner', runner);
-    app.decorate('scheduledWork', []);
+    app.decorate('expoPushTokenRepository', expoPushTokens);
+    app.decorate('pushReceipts', pushReceipts);
+    app.decorate('scheduledWork', [
+      {
+        name: 'push-receipts',
+        cron: '* * * * *',
+        everyMs: PUSH_RECEIPTS_EVERY_MS,
+        run: async () => {
+          await pushReceipts.run();
+        },
+      },
+    ]);
     app.decorate(
       'bookingNotices',
       new BookingNotices(
         notifications,
         runner,
         webPush === undefined ? undefined : app.webPushSubscriptionRepository,
+        expoPushTokens,
       ),
     );
     if (settings.worker) app.addHook('onReady', () => runner.start(app.scheduledWork));

@@ -46,4 +46,8 @@ export class NotificationRepo {
       notificationSettingsModelFromJson,
     );
   }
+
+  expoPushRegister(token: string): Promise<ApiResult<NotificationSettingsModel>> {
+    return repositoryCall(() => this.services.expoPushRegister(token), notificationSettingsModelFromJson);
+  }
 }

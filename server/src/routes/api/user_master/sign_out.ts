@@ -12,7 +12,11 @@ export const SIGNED_OUT = 'You have been signed out.';
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.post('/UserMaster/signOut', { schema: { response: { 200: Envelope({}) } } }, async (request) => {
     const token = bearerToken(request);
-    if (token !== undefined) await app.sessionRepository.revoke(hashToken(token));
+    if (token !== undefined) {
+      await app.sessionRepository.revoke(hashToken(token));
+      // A phone signed out of stops showing that customer's booking messages.
+      await app.expoPushTokenRepository.forgetSession(hashToken(token));
+    }
     return envelope(1, SIGNED_OUT);
   });
 }

@@ -47,4 +47,9 @@ export class NotificationServices {
   }): Promise<AxiosResponse<unknown>> {
     return this.client.post('Notification/webPushSubscribe', subscription);
   }
+
+  /** The phone's Expo push token, for booking messages through Expo's push service. */
+  expoPushRegister(token: string): Promise<AxiosResponse<unknown>> {
+    return this.client.post('Notification/expoPushRegister', { expo_push_token: token });
+  }
 }
