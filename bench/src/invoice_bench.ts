@@ -126,24 +126,38 @@ async function main(): Promise<void> {
       .executeTakeFirstOrThrow();
     await writeTransaction(app.db, app.dialect, (trx) => app.invoiceIssuer.issue(trx, booking.id, now));
 
-    const document = invoiceDocumentOf({
-      serial: 'VEL/26-27/000001',
-      date: '2027-01-04',
-      booking: {
-        orderNo: 'VELBENCH00001',
-        serviceDay: '2027-01-04',
-        vehicleNo: 'KA01AB1234',
-        totalPaise: 41860,
-        bill,
-      },
-      supplier: settings.invoicing.supplier,
-      customer: { name: 'Bench Customer', address: '12 MG Road, Bengaluru', stateName: 'Karnataka' },
-    });
+    const documentFor = (n: number) =>
+      invoiceDocumentOf({
+        serial: `VEL/26-27/${String(n).padStart(6, '0')}`,
+        date: '2027-01-04',
+        booking: {
+          orderNo: `VELBENCH${String(n).padStart(5, '0')}`,
+          serviceDay: '2027-01-04',
+          vehicleNo: 'KA01AB1234',
+          totalPaise: 41860,
+          bill,
+        },
+        supplier: settings.invoicing.supplier,
+        customer: {
+          name: `Bench Customer ${n}`,
+          address: `${n} MG Road, Flat ${n % 97}, Bengaluru`,
+          stateName: 'Karnataka',
+        },
+      });
+    const document = documentFor(1);
     const noto = await rate(() => app.invoicePdf.render(document), SECONDS);
+    let next = 2;
+    const varied = await rate(() => app.invoicePdf.render(documentFor(next++)), SECONDS);
     const helvetica = await rate(helveticaPage, SECONDS);
     console.log(`load average ${loadAverage()}`);
     const renders: Cell[][] = [
-      ['invoice, Noto Sans embedded (as served)', Math.round(noto.perSecond), noto.p99.toFixed(1), '≥ 200'],
+      ['invoice, Noto Sans, the same one again', Math.round(noto.perSecond), noto.p99.toFixed(1), '≥ 200'],
+      [
+        'invoice, Noto Sans, a new customer and serial each',
+        Math.round(varied.perSecond),
+        varied.p99.toFixed(1),
+        '≥ 200',
+      ],
       [
         'same page, built-in Helvetica (yardstick)',
         Math.round(helvetica.perSecond),
@@ -152,7 +166,7 @@ async function main(): Promise<void> {
       ],
     ];
     printTable(
-      'Invoices drawn one after another in one process',
+      'Invoices drawn one after another in one process (fonts parsed once, as served)',
       ['document', 'per second', 'p99 ms', 'goal'],
       renders,
     );

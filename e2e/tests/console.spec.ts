@@ -154,7 +154,7 @@ test('the owner assigns a washer, the washer starts and completes the job, the a
   await expect(customer.getByTestId('order-details-payment')).toHaveText('Paid');
   await expect(customer.getByTestId('order-details-pay-by-upi')).toHaveCount(0);
   await saveScreenshot(customer, 'console_app_paid');
-  // The receipt (this server has no GSTIN) downloads from the order, and is looked at as a page.
+  // The receipt (this server charges no GST) downloads from the order, and is looked at as a page.
   const [download] = await Promise.all([
     customer.waitForEvent('download'),
     customer.getByRole('button', { name: `Download the invoice of order ${order.orderNo}` }).click(),

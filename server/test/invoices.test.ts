@@ -39,14 +39,19 @@ describe('invoice amounts', () => {
     { mode: 'added', basisPoints: 1800 },
     { mode: 'added', basisPoints: 1250 },
   ];
-  const states: [string, 'in' | 'out'][] = [
+  // The service address's state, or a business buyer's GSTIN, which then decides the place of supply.
+  const states: [string, 'in' | 'out', string?][] = [
     ['Karnataka', 'in'],
     ['Maharashtra', 'out'],
+    ['Karnataka', 'out', '27AAGCV1234K1Z8'],
+    ['Maharashtra', 'in', '29AAGCV1234K1Z4'],
   ];
   for (const [name, items, couponPaise] of carts) {
     for (const gst of modes) {
-      for (const [stateName, where] of states) {
-        it(`equal the stored bill: ${name}, GST ${gst.mode}, ${where} of state`, () => {
+      for (const [stateName, where, gstin] of states) {
+        const buyer =
+          gstin === undefined ? '' : `, a business in ${gstin.slice(0, 2)} serviced in ${stateName}`;
+        it(`equal the stored bill: ${name}, GST ${gst.mode}, ${where} of state${buyer}`, () => {
           const bill = toBillRecord(
             billOf({
               items,
@@ -68,7 +73,12 @@ describe('invoice amounts', () => {
               bill,
             },
             supplier,
-            customer: { name: 'Asha', address: 'MG Road', stateName },
+            customer: {
+              name: 'Asha',
+              address: 'MG Road',
+              stateName,
+              ...(gstin === undefined ? {} : { gstin, businessName: 'Asha Motors' }),
+            },
           });
           assert.equal(invoice.totalPaise, payable);
           const lines = invoice.lines.reduce((sum, line) => sum + line.paise, 0);
@@ -205,6 +215,31 @@ describe('the invoice of a completed booking', () => {
     assert.ok((await pdfText(new Uint8Array(await console.arrayBuffer()))).includes(`VEL/${year}/000001`));
   });
 
+  it('draws invoices at once with shared fonts, each with its own letters, words and scripts', async () => {
+    const bill = toBillRecord(
+      billOf({ items: [wash(299, 10)], firstServiceOffer: false, gst: { mode: 'added', basisPoints: 1800 } }),
+    );
+    const names = ['Zoya Qureshi', 'Björn Ødegaard', 'Łucja Ñúñez', 'सीता राम Motors'];
+    const texts = await Promise.all(
+      names.map(async (name, i) => {
+        const invoice = invoiceDocumentOf({
+          serial: `VEL/26-27/00000${i + 1}`,
+          date: '2026-06-01',
+          booking: { orderNo: `VEL${i}`, serviceDay: '2026-06-01', vehicleNo: 'KA01', totalPaise: 0, bill },
+          supplier,
+          customer: { name, address: `${name} Lane`, stateName: 'Karnataka' },
+        });
+        return pdfText(new Uint8Array(await server.app.invoicePdf.render(invoice)));
+      }),
+    );
+    names.forEach((name, i) => {
+      const text = texts[i] ?? '';
+      assert.ok(text.includes(`Billed to ${name} ${name} Lane`), text);
+      assert.ok(text.includes(`Total ₹${bill.payable}`), text);
+      for (const other of names.filter((n) => n !== name)) assert.ok(!text.includes(other), text);
+    });
+  });
+
   it('is the owner’s alone, and only once the booking is complete', async () => {
     const open = await bookTomorrow(server, customer, 'KA01IV0002');
     const done = await completedJob(server, customer, 'KA01IV0003', {
@@ -251,6 +286,20 @@ describe('a refund after the invoice', () => {
         washerId: team.washer.staffId,
       });
       const refund = () => team.dispatcher.send('POST', `/bookings/${id}/refund`, {});
+      const asCustomer = { 'x-api-key': TEST_API_KEY, authorization: `Bearer ${customer.token}` };
+      const details = async () => {
+        const answer = await fetch(`${server.baseUrl}/api/Order/getOrderDetails?orderid=${id}`, {
+          headers: asCustomer,
+        });
+        return ((await answer.json()) as { Data: { data: Record<string, unknown> } }).Data.data;
+      };
+      const customerNote = (token: string) =>
+        pdfOf(server, `/api/Order/getCreditNote?orderid=${id}`, {
+          'x-api-key': TEST_API_KEY,
+          authorization: `Bearer ${token}`,
+        });
+      assert.equal((await details()).credit_note, undefined);
+      assert.equal((await customerNote(customer.token)).status, 404);
       assert.equal(
         (await refund()).json.message,
         `Order ${await orderNoOf(server, id)} has nothing paid to refund.`,
@@ -279,6 +328,13 @@ describe('a refund after the invoice', () => {
       ]) {
         assert.ok(text.includes(field), `"${field}" in: ${text}`);
       }
+      // The customer's order names it, and only they download it.
+      assert.equal((await details()).credit_note, `VEL/${year}/C00001`);
+      const mine = await customerNote(customer.token);
+      assert.deepEqual([mine.status, mine.type], [200, 'application/pdf']);
+      assert.equal(await pdfText(mine.body), text);
+      const stranger = await customerWithAddress(server, '9811100095');
+      assert.equal((await customerNote(stranger.token)).status, 404);
     } finally {
       await server.close();
     }

@@ -1,3 +1,5 @@
+import { BusinessDetailsServices } from '../data/network/services/business_details/business_details_services';
+import { BusinessDetailsRepo } from '../data/repository/business_details/business_details_repo';
 import { settings } from '../core/config/settings';
 import { DioClient } from '../data/network/dio_client';
 import { AddressServices } from '../data/network/services/address/address_services';
@@ -41,6 +43,8 @@ describe('setupServiceLocator', () => {
       VehicleRepo,
       PlanServices,
       PlanRepo,
+      BusinessDetailsServices,
+      BusinessDetailsRepo,
     ]);
   });
 

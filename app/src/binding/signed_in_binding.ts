@@ -2,6 +2,9 @@ import { AddressController } from '../controller/address_controller';
 import { Cart } from '../controller/cart';
 import { NotificationController } from '../controller/notification_controller';
 import { NotificationSettingsController } from '../controller/notification_settings_controller';
+import { BusinessDetailsController } from '../controller/business_details_controller';
+import { BusinessDetailsServices } from '../data/network/services/business_details/business_details_services';
+import { BusinessDetailsRepo } from '../data/repository/business_details/business_details_repo';
 import { OrderController } from '../controller/order_controller';
 import { PlanController } from '../controller/plan_controller';
 import { PushRegistrationController } from '../controller/push_registration_controller';
@@ -49,6 +52,8 @@ export const SignedInBinding = {
     ServiceLocator.register(VehicleRepo, new VehicleRepo(locate(VehicleServices)));
     ServiceLocator.register(PlanServices, new PlanServices(locate(DioClient)));
     ServiceLocator.register(PlanRepo, new PlanRepo(locate(PlanServices)));
+    ServiceLocator.register(BusinessDetailsServices, new BusinessDetailsServices(locate(DioClient)));
+    ServiceLocator.register(BusinessDetailsRepo, new BusinessDetailsRepo(locate(BusinessDetailsServices)));
     SignedInBinding.factories();
   },
 
@@ -76,6 +81,10 @@ export const SignedInBinding = {
     ControllerRegistry.provide(
       VehicleController,
       () => new VehicleController(locate(VehicleRepo), new LocalStore()),
+    );
+    ControllerRegistry.provide(
+      BusinessDetailsController,
+      () => new BusinessDetailsController(locate(BusinessDetailsRepo)),
     );
     ControllerRegistry.provide(PlanController, () => new PlanController(locate(PlanRepo), new LocalStore()));
     ControllerRegistry.provide(

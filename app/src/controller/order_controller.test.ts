@@ -129,29 +129,37 @@ describe('getOrderDetails', () => {
   });
 });
 
-describe('downloadInvoice', () => {
-  const PDF = '%PDF-1.3\n% an invoice\n';
+describe('the booking’s PDFs', () => {
+  const PDF = '%PDF-1.3\n% a document\n';
 
-  function controllerSaving() {
+  function controllerSaving(save: () => Promise<boolean> = () => Promise.resolve(true)) {
     const saved: { name: string; text: string; type: string }[] = [];
     const controller = new OrderController(
       new OrderRepo(new OrderServices(testDioClient(server.apiBaseUrl))),
-      (name, bytes, type) => {
+      async (name, bytes, type) => {
         saved.push({ name, text: new TextDecoder().decode(bytes), type });
-        return true;
+        return save();
       },
     );
     return { controller, saved };
   }
 
-  it('asks for the booking’s invoice and saves the PDF under the order number', async () => {
-    server.route('Order/getInvoice', { body: PDF, contentType: 'application/pdf' });
-    const { controller, saved } = controllerSaving();
-    await controller.downloadInvoice('41', 'VL41');
-    expect(server.lastRequest('Order/getInvoice').query.get('orderid')).toBe('41');
-    expect(saved).toEqual([{ name: 'invoice-VL41.pdf', text: PDF, type: 'application/pdf' }]);
-    expect([controller.invoiceError, controller.isInvoiceLoading]).toEqual([undefined, false]);
-  });
+  const kinds = [
+    ['invoice', 'Order/getInvoice', (c: OrderController) => c.invoice, 'invoice-VL41.pdf'],
+    ['credit note', 'Order/getCreditNote', (c: OrderController) => c.creditNote, 'credit-note-VL41.pdf'],
+  ] as const;
+
+  it.each(kinds)(
+    'asks for the booking’s %s and saves the PDF under the order number',
+    async (_, route, of, file) => {
+      server.route(route, { body: PDF, contentType: 'application/pdf' });
+      const { controller, saved } = controllerSaving();
+      await of(controller).download('41', 'VL41');
+      expect(server.lastRequest(route).query.get('orderid')).toBe('41');
+      expect(saved).toEqual([{ name: file, text: PDF, type: 'application/pdf' }]);
+      expect([of(controller).error, of(controller).isLoading]).toEqual([undefined, false]);
+    },
+  );
 
   it.each([
     [
@@ -165,10 +173,23 @@ describe('downloadInvoice', () => {
     server.route('Order/getInvoice', { status, body, contentType });
     const { controller, saved } = controllerSaving();
     const devWarnings = catchDevWarnings();
-    await controller.downloadInvoice('41', 'VL41');
+    await controller.invoice.download('41', 'VL41');
     devWarnings.restore();
     expect(saved).toEqual([]);
-    expect(controller.invoiceError).toBe(`The invoice of order VL41 did not download: ${why}`);
+    expect(controller.invoice.error).toBe(`The invoice of order VL41 did not download: ${why}`);
     expect(devWarnings.said()).toEqual(status === 200 ? ['answer did not decode'] : []);
+  });
+
+  it.each([
+    ['a phone without a share sheet', () => Promise.resolve(false)],
+    ['a cache that cannot be written', () => Promise.reject(new Error('disk full'))],
+  ])('says so on %s, naming the order', async (_, save) => {
+    server.route('Order/getCreditNote', { body: PDF, contentType: 'application/pdf' });
+    const { controller } = controllerSaving(save);
+    await controller.creditNote.download('41', 'VL41');
+    expect([controller.creditNote.error, controller.creditNote.isLoading]).toEqual([
+      'The credit note of order VL41 cannot be saved on this device.',
+      false,
+    ]);
   });
 });

@@ -11,6 +11,7 @@ import { isSuccess, successData } from '../core/utils/envelope';
 import type { CustomError } from '../core/utils/response_type_def';
 import { Token } from '../core/utils/token';
 import { saveFile } from '../core/platform/saved_file';
+import { OrderDocumentDownload, type SaveFile } from './order_document_download';
 
 /**
  * The customer's bookings. The bookings tab makes a fresh one on every visit and registers it in
@@ -35,21 +36,27 @@ export class OrderController {
   cancelError: string | undefined = undefined;
   orderPagingController = new PagingController<MyOrders>({ loadPage: (pageKey) => this.orderPage(pageKey) });
 
-  /** While the invoice of the booking shown downloads. */
-  isInvoiceLoading = false;
-  /** Why the invoice did not download; shown under its button, naming the order. */
-  invoiceError: string | undefined = undefined;
+  /** The booking's tax invoice (or receipt) and the credit note a refund after it made, as PDFs. */
+  readonly invoice: OrderDocumentDownload;
+  readonly creditNote: OrderDocumentDownload;
 
   constructor(
     readonly orderRepo: OrderRepo,
-    private readonly saveInvoice: (name: string, bytes: ArrayBuffer, type: string) => boolean = saveFile,
+    saveDocument: SaveFile = saveFile,
   ) {
-    makeAutoObservable<OrderController, 'orderPage' | 'saveInvoice'>(
+    this.invoice = new OrderDocumentDownload('invoice', (id) => orderRepo.invoice(id), saveDocument);
+    this.creditNote = new OrderDocumentDownload(
+      'credit note',
+      (id) => orderRepo.creditNote(id),
+      saveDocument,
+    );
+    makeAutoObservable<OrderController, 'orderPage'>(
       this,
       {
         orderRepo: false,
         orderPage: false,
-        saveInvoice: false,
+        invoice: false,
+        creditNote: false,
         detailsError: observableRef,
         orderProgress: observableRef,
         changePolicy: observableRef,
@@ -114,23 +121,6 @@ export class OrderController {
       this.orderDetailsModel = result.fold(
         () => new OrderDetailsModel(),
         (model) => (isSuccess(model) ? model : new OrderDetailsModel()),
-      );
-    });
-  }
-
-  /** Downloads the booking's invoice into the browser's downloads. */
-  async downloadInvoice(orderId: string, orderNo: string): Promise<void> {
-    this.isInvoiceLoading = true;
-    this.invoiceError = undefined;
-    const result = await this.orderRepo.invoice(orderId);
-    runInAction(() => {
-      this.isInvoiceLoading = false;
-      this.invoiceError = result.fold<string | undefined>(
-        (error) => `The invoice of order ${orderNo} did not download: ${error.message}`,
-        (bytes) =>
-          this.saveInvoice(`invoice-${orderNo}.pdf`, bytes, 'application/pdf')
-            ? undefined
-            : `The invoice of order ${orderNo} cannot be saved on this device.`,
       );
     });
   }

@@ -22,6 +22,9 @@ const NotificationsScreen = lazyScreen(() =>
 const NotificationSettingsScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.NotificationSettingsScreen),
 );
+const BusinessDetailsScreen = lazyScreen(() =>
+  loadSignedInScreens().then((screens) => screens.BusinessDetailsScreen),
+);
 const MyReviewScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.MyReviewScreen));
 const SavedVehiclesScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.SavedVehiclesScreen),
@@ -77,6 +80,7 @@ export function AppNavigator() {
       <Stack.Screen name="MyReviewScreen" component={MyReviewScreen} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
+      <Stack.Screen name="BusinessDetailsScreen" component={BusinessDetailsScreen} />
       <Stack.Screen name="SavedVehiclesScreen" component={SavedVehiclesScreen} />
       <Stack.Screen name="PlanSubscribeScreen" component={PlanSubscribeScreen} />
       <Stack.Screen name="MyPlanScreen" component={MyPlanScreen} />

@@ -10,6 +10,7 @@ import { CouponsScreen } from './cart/coupons_screen';
 import { SelectSlotScreen } from './cart/select_slot_screen';
 import { OrderDetailsScreen } from './my_order/order_details_screen';
 import { NotificationSettingsScreen } from './notification/notification_settings_screen';
+import { BusinessDetailsScreen } from './business/business_details_screen';
 import { NotificationsScreen } from './notification/notifications_screen';
 import { MyReviewScreen } from './profile/my_review_screen';
 import { MakeReviewScreen } from './review/make_review_screen';
@@ -34,6 +35,7 @@ const screens = {
   MyReviewScreen,
   NotificationsScreen,
   NotificationSettingsScreen,
+  BusinessDetailsScreen,
   MakeReviewScreen,
   ReviewsScreen,
   SearchScreen,

@@ -721,6 +721,14 @@ export interface PlanBillPaymentTable {
   at: string;
 }
 
+/** The business a customer buys for, named on their tax invoices. */
+export interface CustomerBusinessTable {
+  user_id: number;
+  gstin: string;
+  business_name: string;
+  updated_at: string;
+}
+
 export interface Database {
   app_meta: AppMetaTable;
   cache_versions: CacheVersionTable;
@@ -781,6 +789,7 @@ export interface Database {
   plan_subscriptions: PlanSubscriptionTable;
   plan_pauses: PlanPauseTable;
   plan_visits: PlanVisitTable;
+  customer_businesses: CustomerBusinessTable;
   plan_bills: PlanBillTable;
   plan_bill_payments: PlanBillPaymentTable;
 }

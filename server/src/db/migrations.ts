@@ -1124,6 +1124,18 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0170_customer_businesses': {
+      async up(db) {
+        // A customer who buys for a business: its GSTIN and legal name go on the tax invoices
+        // issued while they are kept.
+        await create(db, 'customer_businesses')
+          .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id'))
+          .addColumn('gstin', 'varchar(15)', (c) => c.notNull())
+          .addColumn('business_name', 'varchar(100)', (c) => c.notNull())
+          .addColumn('updated_at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+      },
+    },
     '0190_plan_places': {
       async up(db) {
         // Of a slot-day's places taken (booked), those the day's plan visits hold: their washers'

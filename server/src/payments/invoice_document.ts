@@ -15,6 +15,9 @@ export interface InvoiceCustomer {
   address: string;
   /** The state the address book gave the service address, e.g. "Karnataka". */
   stateName: string;
+  /** A business customer's GSTIN and legal name, which then decide the place of supply. */
+  gstin?: string;
+  businessName?: string;
 }
 
 export interface InvoiceLine {
@@ -106,7 +109,9 @@ export function invoiceDocumentOf(input: InvoiceInput): InvoiceDocument {
           .filter((line) => LINE_KINDS.has(line.kind))
           .map((line) => ({ label: line.label, paise: paiseOfText(line.amount) }));
   const supplierCode = supplier.gstin?.slice(0, 2);
-  const customerCode = gstStateCode(customer.stateName);
+  // A registered buyer is supplied where it is registered; anyone else at the service address.
+  const customerCode =
+    customer.gstin === undefined ? gstStateCode(customer.stateName) : customer.gstin.slice(0, 2);
   // An address whose state the GST list does not name is taken as within the supplier's state.
   const placeCode = customerCode ?? supplierCode;
   const placeOfSupply =

@@ -6,6 +6,10 @@ import type { Database } from '../db/database_schema.ts';
 import type { DialectName } from '../db/migrations.ts';
 import { writeTransaction } from '../db/write_transaction.ts';
 import { serviceDay } from '../lib/service_day.ts';
+import type {
+  CustomerBusiness,
+  CustomerBusinessRepository,
+} from '../repositories/customer_business_repository.ts';
 import type { InvoicedBooking, InvoiceRepository } from '../repositories/invoice_repository.ts';
 import type { InvoiceSettings } from '../settings.ts';
 import { financialYearOf } from './financial_year.ts';
@@ -18,8 +22,8 @@ function text(record: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The customer as the booking's service address names them. */
-function customerOf(booking: InvoicedBooking): InvoiceCustomer {
+/** The customer as the booking's service address names them, and the business they buy for. */
+function customerOf(booking: InvoicedBooking, business: CustomerBusiness | undefined): InvoiceCustomer {
   let address: Record<string, unknown> = {};
   try {
     address = JSON.parse(booking.address_detail) as Record<string, unknown>;
@@ -32,6 +36,7 @@ function customerOf(booking: InvoicedBooking): InvoiceCustomer {
     name: text(address, 'name') || booking.customer_name,
     address: lines.filter((line) => line !== '').join(', '),
     stateName: text(address, 'state_title'),
+    ...(business === undefined ? {} : { gstin: business.gstin, businessName: business.businessName }),
   };
 }
 
@@ -45,6 +50,7 @@ export class InvoiceIssuer {
     private readonly db: Kysely<Database>,
     private readonly dialect: DialectName,
     private readonly invoices: InvoiceRepository,
+    private readonly businesses: CustomerBusinessRepository,
     private readonly settings: InvoiceSettings,
   ) {}
 
@@ -75,7 +81,7 @@ export class InvoiceIssuer {
         bill,
       },
       supplier,
-      customer: customerOf(booking),
+      customer: customerOf(booking, await this.businesses.of(booking.user_id, trx)),
     });
     await this.invoices.insert(trx, {
       booking_id: booking.id,
@@ -139,8 +145,13 @@ export class InvoiceIssuer {
     return note;
   }
 
-  /** The booking's latest credit note, if a refund after its invoice made one. */
-  async creditNoteOf(bookingId: number): Promise<InvoiceDocument | undefined> {
+  /**
+   * The booking's latest credit note, if a refund after its invoice made one; for its owner
+   * alone when `userId` is given.
+   */
+  async creditNoteOf(bookingId: number, userId?: number): Promise<InvoiceDocument | undefined> {
+    if (userId !== undefined && (await this.invoices.booking(bookingId))?.user_id !== userId)
+      return undefined;
     const row = await this.invoices.creditNoteOf(bookingId);
     return row === undefined ? undefined : (JSON.parse(row.document) as InvoiceDocument);
   }

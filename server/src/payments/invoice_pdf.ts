@@ -5,6 +5,8 @@ import PDFDocument from 'pdfkit';
 
 import { rupeesText } from '../lib/money.ts';
 import { taxPaiseOf, type InvoiceDocument } from './invoice_document.ts';
+import { ParsedPdfFonts } from './parsed_pdf_fonts.ts';
+import { scriptRuns } from './script_runs.ts';
 
 const PAGE_MARGIN = 48;
 const TITLES: Record<InvoiceDocument['kind'], string> = {
@@ -32,19 +34,39 @@ function indianDate(day: string): string {
 }
 
 /**
+ * Writes text a customer or the owner typed, each Devanagari stretch in Noto Sans Devanagari and
+ * the rest in `font`, as one paragraph at (x, y) or where the last one ended.
+ */
+function typedText(
+  doc: PDFKit.PDFDocument,
+  text: string,
+  font: 'regular' | 'bold',
+  at: { x?: number; y?: number; options?: PDFKit.Mixins.TextOptions } = {},
+): void {
+  const runs = scriptRuns(text);
+  if (runs.length === 0) return;
+  runs.forEach((run, i) => {
+    doc.font(run.devanagari ? 'devanagari' : font);
+    const options = { ...at.options, continued: i < runs.length - 1 };
+    if (i === 0 && at.x !== undefined) doc.text(run.text, at.x, at.y, options);
+    else doc.text(run.text, options);
+  });
+}
+
+/**
  * Draws invoices and receipts as PDF with Noto Sans embedded: the built-in PDF fonts have no
  * "₹", and Noto Sans Devanagari is registered beside it so Hindi text needs no new font.
  */
 export class InvoicePdf {
-  private readonly fonts: { regular: Buffer; bold: Buffer; devanagari: Buffer };
+  private readonly fonts: ParsedPdfFonts;
 
   constructor(fontDir: string) {
-    // Read once: every document embeds the subset of the glyphs it uses.
-    this.fonts = {
+    // Parsed once: every document embeds the subset of the glyphs it uses.
+    this.fonts = new ParsedPdfFonts({
       regular: fs.readFileSync(path.join(fontDir, 'NotoSans-Regular.ttf')),
       bold: fs.readFileSync(path.join(fontDir, 'NotoSans-Bold.ttf')),
       devanagari: fs.readFileSync(path.join(fontDir, 'NotoSansDevanagari-Regular.ttf')),
-    };
+    });
   }
 
   render(invoice: InvoiceDocument): Promise<Buffer> {
@@ -52,11 +74,11 @@ export class InvoicePdf {
     const doc = new PDFDocument({
       size: 'A4',
       margin: PAGE_MARGIN,
+      // No default font: pdfkit would load and parse Helvetica's metrics for every document.
+      font: '',
       info: { Title: `${title} ${invoice.serial}`, Author: invoice.supplier.name },
     });
-    doc.registerFont('regular', this.fonts.regular);
-    doc.registerFont('bold', this.fonts.bold);
-    doc.registerFont('devanagari', this.fonts.devanagari);
+    this.fonts.lendTo(doc);
     const chunks: Buffer[] = [];
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
     const done = new Promise<Buffer>((resolve, reject) => {
@@ -75,9 +97,12 @@ export class InvoicePdf {
     const { supplier, customer } = invoice;
 
     doc.font('bold').fontSize(18).text(title, left, PAGE_MARGIN);
-    doc.font('bold').fontSize(12).text(supplier.name);
-    doc.font('regular').fontSize(9);
-    if (supplier.address !== '') doc.text(supplier.address, { width: width / 2 });
+    doc.fontSize(12);
+    typedText(doc, supplier.name, 'bold');
+    doc.fontSize(9);
+    if (supplier.address !== '')
+      typedText(doc, supplier.address, 'regular', { options: { width: width / 2 } });
+    doc.font('regular');
     if (supplier.gstin !== undefined) doc.text(`GSTIN: ${supplier.gstin}`);
     if (supplier.stateCode !== undefined)
       doc.text(`State: ${supplier.stateName ?? ''} (${supplier.stateCode})`);
@@ -104,14 +129,22 @@ export class InvoicePdf {
 
     doc.y = Math.max(doc.y, factY) + 16;
     doc.font('bold').fontSize(10).text('Billed to', left);
-    doc.font('regular').fontSize(9).text(customer.name);
-    doc.text(customer.address, { width: width / 2 });
+    doc.fontSize(9);
+    if (customer.businessName !== undefined) typedText(doc, customer.businessName, 'bold');
+    if (customer.gstin !== undefined) doc.font('regular').text(`GSTIN: ${customer.gstin}`);
+    typedText(doc, customer.name, 'regular');
+    typedText(doc, customer.address, 'regular', { options: { width: width / 2 } });
 
     doc.moveDown(1.2);
     const row = (label: string, amount: string, bold = false) => {
       const y = doc.y;
-      doc.font(bold ? 'bold' : 'regular').fontSize(10);
-      doc.text(label, left, y, { width: width - AMOUNT_WIDTH - 10 });
+      doc.fontSize(10);
+      typedText(doc, label, bold ? 'bold' : 'regular', {
+        x: left,
+        y,
+        options: { width: width - AMOUNT_WIDTH - 10 },
+      });
+      doc.font(bold ? 'bold' : 'regular');
       const after = doc.y;
       doc.text(amount, amountX, y, { width: AMOUNT_WIDTH, align: 'right' });
       doc.y = Math.max(after, doc.y) + 3;

@@ -18,6 +18,7 @@ import getAddress from './api/order/get_address.ts';
 import getCity from './api/order/get_city.ts';
 import getCoupons from './api/order/get_coupons.ts';
 import getInvoice from './api/order/get_invoice.ts';
+import getCreditNote from './api/order/get_credit_note.ts';
 import getMyorders from './api/order/get_myorders.ts';
 import getOrderDetails from './api/order/get_order_details.ts';
 import getOrderProgress from './api/order/get_order_progress.ts';
@@ -33,6 +34,8 @@ import getMyCommentList from './api/order_review/get_my_comment_list.ts';
 import getServiceCommentAllImages from './api/order_review/get_service_comment_all_images.ts';
 import getServiceCommentList from './api/order_review/get_service_comment_list.ts';
 import editUserProfile from './api/user_master/edit_user_profile.ts';
+import getBusinessDetails from './api/user_master/get_business_details.ts';
+import saveBusinessDetails from './api/user_master/save_business_details.ts';
 import signInByMobile from './api/user_master/sign_in_by_mobile.ts';
 import signInByMobileOtpVerify from './api/user_master/sign_in_by_mobile_otp_verify.ts';
 import signInByMobileResendOtp from './api/user_master/sign_in_by_mobile_resend_otp.ts';
@@ -61,6 +64,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     socialSignin,
     signOut,
     editUserProfile,
+    getBusinessDetails,
+    saveBusinessDetails,
     getServices,
     getServicesDetails,
     getFaqList,
@@ -78,6 +83,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getMyorders,
     getOrderDetails,
     getInvoice,
+    getCreditNote,
     getOrderProgress,
     getChangePolicy,
     cancelBooking,

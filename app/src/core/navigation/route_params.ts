@@ -27,6 +27,7 @@ export type RootStackParamList = {
   MyReviewScreen: undefined;
   NotificationsScreen: undefined;
   NotificationSettingsScreen: undefined;
+  BusinessDetailsScreen: undefined;
   SavedVehiclesScreen: undefined;
   PlanSubscribeScreen: { planId: string };
   MyPlanScreen: { subscriptionId: string };

@@ -1,6 +1,17 @@
-/** Phones have no download folder the app can hand a file to without a sharing module. */
-export const canSaveFiles = false;
+import { File, Paths } from 'expo-file-system';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-export function saveFile(_name: string, _bytes: ArrayBuffer, _type: string): boolean {
-  return false;
+/** Phones keep the file in the app's cache and open the share sheet: save to Files, open, send on. */
+export const canSaveFiles = true;
+
+export async function saveFile(name: string, bytes: ArrayBuffer, type: string): Promise<boolean> {
+  if (!(await isAvailableAsync())) return false;
+  const file = new File(Paths.cache, name);
+  file.write(new Uint8Array(bytes));
+  await shareAsync(file.uri, {
+    mimeType: type,
+    ...(type === 'application/pdf' ? { UTI: 'com.adobe.pdf' } : {}),
+    dialogTitle: name,
+  });
+  return true;
 }

@@ -1,7 +1,7 @@
 /** The browser keeps the file in its downloads, as a link with a download name would. */
 export const canSaveFiles = true;
 
-export function saveFile(name: string, bytes: ArrayBuffer, type: string): boolean {
+export function saveFile(name: string, bytes: ArrayBuffer, type: string): Promise<boolean> {
   const url = URL.createObjectURL(new Blob([bytes], { type }));
   const link = document.createElement('a');
   link.href = url;
@@ -11,5 +11,5 @@ export function saveFile(name: string, bytes: ArrayBuffer, type: string): boolea
   link.remove();
   // The download has its own copy once it starts; the object URL can go soon after.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  return true;
+  return Promise.resolve(true);
 }

@@ -43,6 +43,8 @@ const dataClassFields = {
   /** The UPI request of a completed booking that still owes: the `upi://pay` link and its QR code (PNG data URL). */
   upi_link: textOrLeftOut,
   upi_qr: textOrLeftOut,
+  /** The serial of the credit note a refund after the invoice made; absent without one. */
+  credit_note: textOrLeftOut,
 };
 /** One booking in full: the keys of a listed booking, plus its booked items. */
 export class DataClass extends modelClass(dataClassFields) {}

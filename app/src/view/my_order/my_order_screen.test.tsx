@@ -337,8 +337,7 @@ describe('OrderDetailsScreen', () => {
         upi_link: link,
       }),
     );
-    expect(screen.getByTestId('order-details-payment')).toHaveTextContent('To pay ₹418.60');
-    // Owed, not charged: the amount line says so.
+    // Owed, not charged: the amount line says so, and no payment line repeats it.
     expect(screen.getByTestId('order-details-total-label')).toHaveTextContent('Amount payable');
     expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹418.60');
     await act(async () =>
@@ -346,7 +345,8 @@ describe('OrderDetailsScreen', () => {
     );
     expect(openURL).toHaveBeenCalledWith(link);
     expect(await screen.findByTestId('order-details-upi-failed')).toHaveTextContent(/order VL41/);
-    expect(screen.getByTestId('order-details-payment')).toHaveTextContent('To pay ₹418.60');
+    expect(screen.queryByTestId('order-details-payment')).toBeNull();
+    expect(screen.getByTestId('order-details-total')).toHaveTextContent('₹418.60');
   });
 
   it('shows neither a payment line nor UPI against a server that keeps no payments', async () => {

@@ -41,3 +41,11 @@ export function orderAmountLineOf(order: OrderAmountFields): OrderAmountLine | u
       return total === undefined ? undefined : { label: 'Total', amount: total };
   }
 }
+
+/**
+ * Whether the amount line already says the payment state ("Amount payable ₹X", "Refunded ₹X"),
+ * so that a payment line beneath it would only repeat it.
+ */
+export function amountLineSaysPayment(order: OrderAmountFields): boolean {
+  return order.payment_status === 'unpaid' || order.payment_status === 'refunded';
+}

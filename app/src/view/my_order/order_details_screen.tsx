@@ -28,10 +28,11 @@ import { CancelBookingSection } from './cancel_booking_section';
 import { OrderStatusChip } from './order_status_chip';
 import { addressText } from '../../core/utils/address_text';
 import { canSaveFiles } from '../../core/platform/saved_file';
-import { InvoiceButton } from './invoice_button';
+import { OrderDocumentButton } from './order_document_button';
 import { PayByUpi } from './pay_by_upi';
 import { PaymentLine } from './payment_line';
 import { OrderAmountRow } from './order_amount_row';
+import { amountLineSaysPayment } from './order_amount_line';
 import { useBookingNotice } from './use_booking_notice';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { indiaDay } from '../../core/utils/india_day';
@@ -175,7 +176,9 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           </View>
         ) : null}
         <OrderAmountRow order={order} style={styles.section} />
-        <PaymentLine order={order} testID="order-details-payment" style={styles.section} />
+        {amountLineSaysPayment(order) ? null : (
+          <PaymentLine order={order} testID="order-details-payment" style={styles.section} />
+        )}
         <CancelBookingSection
           controller={controller}
           orderId={params.orderId}
@@ -191,10 +194,21 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           />
         ) : null}
         {canSaveFiles && order.payment_status !== undefined && isCompleted(order.status) ? (
-          <InvoiceButton
-            controller={controller}
+          <OrderDocumentButton
+            download={controller.invoice}
+            label="invoice"
             orderId={order.id ?? params.orderId}
             orderNo={order.order_no ?? ''}
+            testID="order-details-invoice"
+          />
+        ) : null}
+        {canSaveFiles && order.credit_note !== undefined ? (
+          <OrderDocumentButton
+            download={controller.creditNote}
+            label="credit note"
+            orderId={order.id ?? params.orderId}
+            orderNo={order.order_no ?? ''}
+            testID="order-details-credit-note"
           />
         ) : null}
         {/* The service starts on the booked day; add_date is only when the booking was made. */}

@@ -161,6 +161,13 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
             title="Notifications"
             onPress={() => context.push('NotificationSettingsScreen')}
           />
+          <Divider />
+          <ProfileTile
+            testID="profile-business-tile"
+            icon="business"
+            title="Business invoice (GSTIN)"
+            onPress={() => context.push('BusinessDetailsScreen')}
+          />
         </View>
         <Pressable
           testID="profile-log-out"

@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
 
+import { BusinessInvoiceDetails } from '../../payments/business_invoice_details.ts';
 import { CollectionsDesk } from '../../payments/collections_desk.ts';
 import { InvoiceFiles } from '../../payments/invoice_files.ts';
 import { InvoiceIssuer } from '../../payments/invoice_issuer.ts';
@@ -8,6 +9,7 @@ import { OrderPayments } from '../../payments/order_payments.ts';
 import { RecordPayment } from '../../payments/record_payment.ts';
 import { RefundBooking } from '../../payments/refund_booking.ts';
 import { CollectionRepository } from '../../repositories/collection_repository.ts';
+import { CustomerBusinessRepository } from '../../repositories/customer_business_repository.ts';
 import { InvoiceRepository } from '../../repositories/invoice_repository.ts';
 import { PaymentRepository } from '../../repositories/payment_repository.ts';
 import { uploadsDir } from '../external/static_files.ts';
@@ -22,6 +24,7 @@ declare module 'fastify' {
     invoicePdf: InvoicePdf;
     invoiceFiles: InvoiceFiles;
     collectionsDesk: CollectionsDesk;
+    businessInvoiceDetails: BusinessInvoiceDetails;
     refundBooking: RefundBooking;
   }
 }
@@ -37,7 +40,9 @@ export default fp(
     );
     app.decorate('orderPayments', new OrderPayments(payments, app.settings.upi));
     const invoices = new InvoiceRepository(app.db, app.dialect);
-    const issuer = new InvoiceIssuer(app.db, app.dialect, invoices, app.settings.invoicing);
+    const businesses = new CustomerBusinessRepository(app.db);
+    app.decorate('businessInvoiceDetails', new BusinessInvoiceDetails(businesses));
+    const issuer = new InvoiceIssuer(app.db, app.dialect, invoices, businesses, app.settings.invoicing);
     app.decorate('invoiceIssuer', issuer);
     app.decorate(
       'refundBooking',

@@ -12,9 +12,9 @@ const PDF_MAGIC = '%PDF-';
 
 function pdfBytes(body: unknown): ArrayBuffer {
   const bytes = bytesOf(body);
-  if (bytes === undefined) throw new Error('the invoice is not a file');
+  if (bytes === undefined) throw new Error('the answer is not a file');
   if (String.fromCharCode(...bytes.subarray(0, PDF_MAGIC.length)) !== PDF_MAGIC) {
-    throw new Error('the invoice is not a PDF');
+    throw new Error('the answer is not a PDF');
   }
   return bytes.slice().buffer;
 }
@@ -33,6 +33,10 @@ export class OrderRepo {
 
   invoice(orderId: string): Promise<ApiResult<ArrayBuffer>> {
     return repositoryCall(() => this.services.invoice(orderId), pdfBytes);
+  }
+
+  creditNote(orderId: string): Promise<ApiResult<ArrayBuffer>> {
+    return repositoryCall(() => this.services.creditNote(orderId), pdfBytes);
   }
 
   orderProgress(orderId: string): Promise<ApiResult<OrderProgressModel>> {

@@ -23,7 +23,11 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         Number(request.query.orderid),
       );
       if (details === undefined) return envelope(0, NOT_YOUR_BOOKING);
-      return envelope(1, 'Booking details', { data: await app.orderPayments.withUpiRequest(details) });
+      const data = await app.orderPayments.withUpiRequest(details);
+      const note = await app.invoiceIssuer.creditNoteOf(Number(details.id));
+      return envelope(1, 'Booking details', {
+        data: note === undefined ? data : { ...data, credit_note: note.serial },
+      });
     },
   );
 }

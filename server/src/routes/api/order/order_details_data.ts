@@ -28,4 +28,6 @@ export const OrderDetailsData = Type.Object({
   bill: Type.Optional(BillData),
   ...orderPaymentProperties,
   ...upiRequestProperties,
+  /** The serial of the credit note a refund after the invoice made; absent without one. */
+  credit_note: Type.Optional(Type.String()),
 });

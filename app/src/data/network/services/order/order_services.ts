@@ -20,6 +20,11 @@ export class OrderServices {
     return this.client.getBytes('Order/getInvoice?', { orderid: orderId });
   }
 
+  /** The credit note of a booking refunded after its invoice, as PDF bytes. */
+  creditNote(orderId: string): Promise<AxiosResponse<unknown>> {
+    return this.client.getBytes('Order/getCreditNote?', { orderid: orderId });
+  }
+
   /** The washer, on-the-way and cancellation reason of a booking; a server before them answers 404. */
   orderProgress(orderId: string): Promise<AxiosResponse<unknown>> {
     return this.client.get('Order/getOrderProgress?', { orderid: orderId });

@@ -1,42 +1,47 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderController } from '../../controller/order_controller';
+import type { OrderDocumentDownload } from '../../controller/order_document_download';
 import { appColor, bodyTxtStyle, headingTextStyle, restyle } from '../../core/extensions/style_extension';
 import { CustomButtonWidget } from '../widgets/custom_button_widget';
 
-/** "Download invoice" for a completed booking: the tax invoice (or receipt) as a PDF. */
-export const InvoiceButton = observer(function InvoiceButton({
-  controller,
+/** "Download invoice", "Download credit note": one of the booking's PDFs, saved on the device. */
+export const OrderDocumentButton = observer(function OrderDocumentButton({
+  download,
+  label,
   orderId,
   orderNo,
+  testID,
 }: {
-  controller: OrderController;
+  download: OrderDocumentDownload;
+  /** What the button downloads, e.g. "invoice". */
+  label: string;
   orderId: string;
   orderNo: string;
+  testID: string;
 }) {
   return (
     <View style={styles.box}>
       <CustomButtonWidget
         child={
-          controller.isInvoiceLoading ? (
+          download.isLoading ? (
             <ActivityIndicator color={appColor.primary} />
           ) : (
-            <Text style={styles.text}>Download invoice</Text>
+            <Text style={styles.text}>{`Download ${label}`}</Text>
           )
         }
-        onPressed={() => void controller.downloadInvoice(orderId, orderNo)}
+        onPressed={() => void download.download(orderId, orderNo)}
         backgroundColor={appColor.white}
         borderColor={appColor.primary}
         width={Infinity}
         height={48}
-        disabled={controller.isInvoiceLoading}
-        testID="order-details-invoice"
-        accessibilityLabel={`Download the invoice of order ${orderNo}`}
+        disabled={download.isLoading}
+        testID={testID}
+        accessibilityLabel={`Download the ${label} of order ${orderNo}`}
       />
-      {controller.invoiceError !== undefined ? (
-        <Text style={[bodyTxtStyle, styles.failed]} testID="order-details-invoice-failed">
-          {controller.invoiceError}
+      {download.error !== undefined ? (
+        <Text style={[bodyTxtStyle, styles.failed]} testID={`${testID}-failed`}>
+          {download.error}
         </Text>
       ) : null}
     </View>
