@@ -6,6 +6,9 @@ import type { ConsoleResource } from './core/console_resource';
 import { categoriesResource } from './catalogue/categories_resource';
 import { serviceResource } from './catalogue/service_resource';
 import { serviceTypeResource } from './catalogue/service_type_resource';
+import { comparisonRowResource } from './catalogue/comparison_row_resource';
+import { faqResource } from './catalogue/faq_resource';
+import { guideResource } from './catalogue/guide_resource';
 import { couponResource } from './coupons/coupon_resource';
 import { customerResource } from './customers/customer_resource';
 import { collectionsRoute } from './payments/collections_route';
@@ -38,6 +41,9 @@ const RESOURCES: readonly ConsoleResource[] = [
   planResource,
   serviceResource,
   serviceTypeResource,
+  guideResource,
+  comparisonRowResource,
+  faqResource,
   couponResource,
   reviewResource,
   washerAreaResource,

@@ -1,12 +1,15 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
 import { bookedCustomer } from '../support/booked_customer';
 import { consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
 import { openAppWithStore } from '../support/local_store';
+import { e2eDir } from '../support/paths';
 import { saveScreenshot } from '../support/screenshot';
-import { apiGet, signedInStore } from '../support/signed_in';
+import { indianDay } from '../support/india_day';
+import { apiGet, apiPost, signedInStore, type SignedInUser } from '../support/signed_in';
 
 interface AppService {
   id: string;
@@ -15,13 +18,16 @@ interface AppService {
   discount: string;
 }
 
+const PICTURE = path.join(e2eDir, 'fixtures', 'service_picture.jpg');
+
 const DESK = { width: 1280, height: 800 };
 const TABLET = { width: 1024, height: 768 };
+const PORTRAIT_TABLET = { width: 820, height: 1180 };
 
 // An owner in India: the browser writes dates day first.
 test.use({ viewport: DESK, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
 
-/** The page at a desk and on a tablet, each saved under its own name. */
+/** The page at a desk and on a tablet held either way, each saved under its own name. */
 async function deskAndTablet(page: Page, name: string, ready: () => Promise<void>) {
   await page.setViewportSize(DESK);
   await ready();
@@ -29,6 +35,9 @@ async function deskAndTablet(page: Page, name: string, ready: () => Promise<void
   await page.setViewportSize(TABLET);
   await ready();
   await saveScreenshot(page, `${name}_tablet`);
+  await page.setViewportSize(PORTRAIT_TABLET);
+  await ready();
+  await saveScreenshot(page, `${name}_portrait`);
   await page.setViewportSize(DESK);
 }
 
@@ -45,6 +54,46 @@ async function pageApi(page: Page) {
       if (!answer.ok()) throw new Error(`${method} ${path}: ${await answer.text()}`);
     },
   };
+}
+
+/** A second booking of the first service tomorrow, with a coupon, as the app sends it. */
+async function bookWithCoupon(page: Page, user: SignedInUser, code: string, couponRupees: number) {
+  const [address] =
+    (await apiGet<{ id: string }[]>(page.request, 'Order/getAddress', { userid: user.id }, user.token)).Data
+      ?.data ?? [];
+  const [service] =
+    (
+      await apiGet<AppService[]>(page.request, 'Dashboard/getServices', {
+        category_id: '7',
+        page: 1,
+        limit: 10,
+        list_type: 'asc',
+        searchkey: '',
+      })
+    ).Data?.data ?? [];
+  const day = indianDay(1).iso;
+  const slots =
+    (await apiGet<{ id: string }[]>(page.request, 'Order/getSloat', { date: day })).Data?.data ?? [];
+  if (address === undefined || service === undefined || slots[1] === undefined)
+    throw new Error('nothing to book');
+  const cart = Number(service.amount) - (Number(service.amount) * Number(service.discount)) / 100;
+  const booked = await apiPost(
+    page.request,
+    'Order/services_booking',
+    {
+      userid: user.id,
+      address_id: address.id,
+      book_date: day,
+      slot_id: slots[1].id,
+      'services_id[0]': service.id,
+      'addon_services_types_ides[0]': '0,0',
+      total_amount: (cart - couponRupees).toFixed(2),
+      coupon_code: code,
+      vehicle_no: 'MH04GH1357',
+    },
+    user.token,
+  );
+  if (booked.Data?.status !== 1) throw new Error(`booking refused: ${booked.Data?.message ?? ''}`);
 }
 
 test('the owner changes a price, adds a coupon, blocks a customer and replies to a review; the app follows', async ({
@@ -69,13 +118,22 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   const newAmount = Number(before.amount) + 100;
 
   await signInToConsole(page, consoleOwner());
+  const seedService = await (await pageApi(page)).get<object>(`services/${order.serviceId}`);
   await page.getByRole('menuitem', { name: 'Services' }).click();
   const row = page.getByRole('row').filter({ hasText: before.title });
   await deskAndTablet(page, 'console_services', () => expect(row).toBeVisible());
   await row.getByText(before.title).click();
   const price = page.getByLabel('List price (₹)');
   await expect(price).toHaveValue(before.amount);
+  // A picture from the owner's computer, resized by the server; the form shows what the app will.
+  await page.getByTestId('service-picture-file').setInputFiles(PICTURE);
+  const preview = page.getByRole('img', { name: "The service's picture as the app shows it" });
+  await expect(preview).toHaveAttribute('src', /^\/uploads\/services\/[0-9a-f-]{36}\.jpg$/);
   await deskAndTablet(page, 'console_service_edit', () => expect(price).toBeVisible());
+  const guides = page.getByLabel('Usage guides');
+  await guides.scrollIntoViewIfNeeded();
+  await deskAndTablet(page, 'console_service_edit_guides', () => expect(guides).toBeVisible());
+  await price.scrollIntoViewIfNeeded();
   await price.fill(String(newAmount));
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText(`Service “${before.title}” saved`)).toBeVisible();
@@ -89,6 +147,7 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   await page.getByLabel('Title').fill('Monsoon wash offer');
   await page.getByLabel('Description').fill('₹75 off any wash this monsoon.');
   await page.getByLabel('Amount (₹)').fill('75');
+  await page.getByLabel('Uses in all').fill('1');
   await deskAndTablet(page, 'console_coupon_create', () =>
     expect(page.getByRole('textbox', { name: 'Code' })).toBeVisible(),
   );
@@ -117,6 +176,10 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   await phone.getByTestId(`service-cell-${order.serviceId}`).click();
   const details = phone.getByTestId('service-details-screen');
   await expect(details.getByTestId('price-line-amount')).toHaveText(`₹${newAmount.toFixed(2)}`);
+  await expect(details.getByTestId('service-details-image').locator('img')).toHaveAttribute(
+    'src',
+    /\/uploads\/services\/[0-9a-f-]{36}\.jpg$/,
+  );
   await saveScreenshot(phone, 'console_price_in_app');
   await details.getByTestId('add-to-cart').click();
   const cart = phone.getByTestId('add-to-cart-screen');
@@ -127,6 +190,13 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   await card.getByRole('button', { name: 'APPLY' }).click();
   await expect(cart.getByTestId('coupon-row-status')).toHaveText('Get ₹75.00 Off');
   await saveScreenshot(phone, 'console_coupon_in_app');
+
+  // Its one use goes to another customer: the app offers it no more.
+  const other = await bookedCustomer(page.request, '9844400302', 'MH04GH1358');
+  await bookWithCoupon(page, other.user, 'MONSOON75', 75);
+  await cart.getByTestId('coupon-row').click();
+  await expect(phone.getByTestId(`coupon-card-${monsoon.id}`)).toHaveCount(0);
+  await saveScreenshot(phone, 'console_coupon_used_up');
 
   expect(await billOf()).toEqual(keptBill);
 
@@ -178,7 +248,7 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   // The revenue report over tomorrow, the day of the booking: its CSV holds the rows of its table.
   await page.getByRole('menuitem', { name: 'Reports' }).click();
   await page.getByLabel('Last day').fill(order.day);
-  const revenue = page.getByRole('region', { name: 'Revenue' });
+  const revenue = page.getByRole('region', { name: 'Revenue', exact: true });
   await expect(revenue.getByRole('row')).not.toHaveCount(0);
   await deskAndTablet(page, 'console_reports', () => expect(revenue.locator('svg').first()).toBeVisible());
   const tableRows = await revenue
@@ -201,6 +271,10 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   await deskAndTablet(page, 'console_business_settings', () =>
     expect(page.getByLabel('Business name')).toHaveValue('Velora'),
   );
+
+  // The questions the app lists under help, in their order.
+  await page.getByRole('menuitem', { name: 'Questions' }).click();
+  await deskAndTablet(page, 'console_questions', () => expect(page.getByRole('row').nth(1)).toBeVisible());
 
   // A washer's pincodes, set on the desk.
   await (
@@ -229,9 +303,6 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
 
   // The seed's price back, so later journeys see it.
   const api = await pageApi(page);
-  const current = await api.get<object>(`services/${order.serviceId}`);
-  await api.send('PUT', `services/${order.serviceId}`, {
-    ...current,
-    list_paise: Number(before.amount) * 100,
-  });
+  const current = await api.get<{ revision: number }>(`services/${order.serviceId}`);
+  await api.send('PUT', `services/${order.serviceId}`, { ...seedService, revision: current.revision });
 });

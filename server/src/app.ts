@@ -11,6 +11,7 @@ import apiKeyPlugin from './plugins/app/api_key.ts';
 import authenticationPlugin from './plugins/app/authentication.ts';
 import connectionLimitsPlugin from './plugins/app/connection_limits.ts';
 import consoleDesksPlugin from './plugins/app/console_desks.ts';
+import catalogueExtrasPlugin from './plugins/app/catalogue_extras.ts';
 import customerChangesPlugin from './plugins/app/customer_changes.ts';
 import plansPlugin from './plugins/app/plans.ts';
 import savedVehiclesPlugin from './plugins/app/saved_vehicles.ts';
@@ -36,6 +37,7 @@ import consoleRoutes from './routes/console_routes.ts';
 import legalRoutes from './routes/legal_routes.ts';
 import mapsRoutes from './routes/maps_routes.ts';
 import uploadsRoutes from './routes/uploads_routes.ts';
+import servicePictureRoutes from './routes/service_picture_routes.ts';
 import { BatchedLogDestination } from './lib/batched_log_destination.ts';
 import { OneLineRequestLog } from './lib/one_line_request_log.ts';
 import type { Settings } from './settings.ts';
@@ -130,6 +132,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(staffAuthenticationPlugin);
   await app.register(paymentsPlugin);
   await app.register(consoleDesksPlugin);
+  await app.register(catalogueExtrasPlugin);
   await app.register(customerChangesPlugin);
   await app.register(savedVehiclesPlugin);
   await app.register(plansPlugin);
@@ -143,5 +146,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await routes.register(consoleRoutes, { prefix: '/console/api' });
   await app.register(legalRoutes);
   await app.register(uploadsRoutes);
+  await app.register(servicePictureRoutes);
   return app;
 }

@@ -85,6 +85,15 @@ describe('who may use which console endpoint', () => {
     first_booking_only: false,
     active: false,
   });
+  const comparisonRowBody = {
+    title: 'Role row',
+    description: '',
+    cleaner_status: 'No',
+    center_status: 'Yes',
+    position: 9,
+    published: false,
+  };
+  const faqBody = { question: 'Role question?', answer: 'Role answer.', position: 9, published: false };
   let unique = 0;
   const all: Role[] = ['owner', 'dispatcher', 'washer'];
   const desk: Role[] = ['owner', 'dispatcher'];
@@ -159,6 +168,7 @@ describe('who may use which console endpoint', () => {
     ['POST', '/coupons', couponBody(), owner, 200],
     ['PUT', '/coupons/1', { ...couponBody(), revision: 999 }, owner, 409],
     ['GET', `/customers/${customer.userId}/history`, undefined, desk, 200],
+    ['GET', `/customers/${customer.userId}/export`, undefined, owner, 200],
     ['PUT', `/customers/${customer.userId}/block`, { blocked: false, reason: '' }, desk, 200],
     ['POST', `/customers/${customer.userId}/notes`, { text: 'Gate code 4411' }, desk, 200],
     ['GET', '/reviews', undefined, desk, 200],
@@ -175,6 +185,11 @@ describe('who may use which console endpoint', () => {
         support_email: '',
         business_name: 'Velora',
         business_address: '',
+        cancel_cutoff_minutes: 120,
+        reminder_evening_hour: 19,
+        reminder_minutes_before: 60,
+        upi_id: '',
+        upi_name: '',
         revision: 999,
       },
       owner,
@@ -183,10 +198,26 @@ describe('who may use which console endpoint', () => {
     ['GET', '/reports/revenue', undefined, owner, 200],
     ['GET', '/reports/statuses', undefined, owner, 200],
     ['GET', '/reports/cancellations', undefined, owner, 200],
+    ['GET', '/reports/services', undefined, owner, 200],
+    ['GET', '/reports/coupons', undefined, owner, 200],
+    ['GET', '/reports/washers', undefined, owner, 200],
     ['GET', '/washer-areas', undefined, desk, 200],
     ['GET', `/washer-areas/${team.washer.staffId}`, undefined, desk, 200],
     ['PUT', `/washer-areas/${team.washer.staffId}`, { pincodes: ['560001'], days_off: [] }, desk, 200],
     ['GET', `/bookings/${job}/washer-suggestions`, undefined, desk, 200],
+    ['POST', '/service-pictures', { picture: 'not a file' }, owner, 400],
+    ['GET', '/guides', undefined, desk, 200],
+    ['GET', '/guides/1', undefined, desk, 200],
+    ['POST', '/guides', { title: 'Role guide', image: '', published: false }, owner, 200],
+    ['PUT', '/guides/1', { title: 'Role guide', image: '', published: true, revision: 999 }, owner, 409],
+    ['GET', '/comparison-rows', undefined, desk, 200],
+    ['GET', '/comparison-rows/1', undefined, desk, 200],
+    ['POST', '/comparison-rows', comparisonRowBody, owner, 200],
+    ['PUT', '/comparison-rows/1', { ...comparisonRowBody, revision: 999 }, owner, 409],
+    ['GET', '/faqs', undefined, desk, 200],
+    ['GET', '/faqs/1', undefined, desk, 200],
+    ['POST', '/faqs', faqBody, owner, 200],
+    ['PUT', '/faqs/1', { ...faqBody, revision: 999 }, owner, 409],
   ];
 
   it('answers each role on each endpoint: allowed, or 403', async () => {

@@ -78,6 +78,8 @@ describe('the owner’s reports', () => {
       coupon_paise: 0,
       offer_paise: (row?.offer_paise as number) ?? 0,
       net_paise: kept.reduce((sum, b) => sum + b.total_paise, 0),
+      gst_paise: 0,
+      refund_paise: 0,
       cancelled: 1,
     });
     const [month] = await report('revenue', { from: tomorrow(), to: tomorrow(), period: 'month' });

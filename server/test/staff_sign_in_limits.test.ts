@@ -113,8 +113,8 @@ function limitSuite(label: string, counterEnv: () => Record<string, string>, ski
           signInFrom(client(10 + (n % 20)), { email, password: `guess number ${n}` }),
         ),
       );
-      // The account's budget of 8 less the owner's own sign-in on that browser.
-      assert.deepEqual(statuses(guesses), { 401: 7, 429: 33 });
+      // The account's budget of 8: the owner's own sign-in gave its try back.
+      assert.deepEqual(statuses(guesses), { 401: 8, 429: 32 });
       const locked = await signInFrom(client(41), { email, password: TEST_STAFF_PASSWORD });
       assert.equal(locked.status, 429);
       assert.match(String(locked.json.message), /another owner to unlock it/);
@@ -128,6 +128,20 @@ function limitSuite(label: string, counterEnv: () => Record<string, string>, ski
       const staffId = (await server.app.staffRepository.byEmail(email))?.id;
       assert.equal((await unlocker.send('POST', `/staff/${staffId}/unlock`)).status, 200);
       assert.equal((await signInFrom(client(41), { email, password: TEST_STAFF_PASSWORD })).status, 200);
+    });
+
+    it('spends no budget on sign-ins that succeed: twelve new browsers at one desk, then guesses', async () => {
+      const email = await freshOwner(server);
+      for (let n = 0; n < 12; n++) {
+        const answer = await signInFrom(client(60), { email, password: TEST_STAFF_PASSWORD });
+        assert.equal(answer.status, 200, `sign-in ${n + 1}: ${JSON.stringify(answer.json)}`);
+      }
+      const guesses = await Promise.all(
+        Array.from({ length: 10 }, (_, n) =>
+          signInFrom(client(60), { email, password: `guess number ${n}` }),
+        ),
+      );
+      assert.deepEqual(statuses(guesses), { 401: 5, 429: 5 });
     });
 
     it('bounds a TOTP guesser who knows the password, and takes each code once', async () => {
@@ -153,8 +167,8 @@ function limitSuite(label: string, counterEnv: () => Record<string, string>, ski
           }),
         ),
       );
-      // The account's budget of 8 less the owner's own sign-in above.
-      assert.deepEqual(statuses(guesses), { 401: 7, 429: 23 });
+      // The account's budget of 8: the owner's own sign-in above gave its try back.
+      assert.deepEqual(statuses(guesses), { 401: 8, 429: 22 });
 
       // Lifted (as another owner would), a fresh code sent twice at once signs in once.
       await server.app.staffSignInLimits.unlockAccount(email, server.clock.now());

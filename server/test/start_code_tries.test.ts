@@ -107,9 +107,12 @@ describe('a limit on the start codes a washer may try', () => {
     assert.equal(messages.filter((message) => message === WRONG || message === LAST).length, 3);
     assert.equal(messages.filter((message) => message === TOO_MANY).length, 9);
     assert.equal((await start(team.washer, job.id, job.code)).json.message, TOO_MANY);
-    assert.deepEqual(
-      (await auditOf(job.id)).map((entry) => entry.result),
-      ['wrong code', 'wrong code', 'wrong code', 'refused: too many tries'],
-    );
+    // Sent at once, the first refusal may be written before the last wrong code: count, not order.
+    assert.deepEqual((await auditOf(job.id)).map((entry) => entry.result).sort(), [
+      'refused: too many tries',
+      'wrong code',
+      'wrong code',
+      'wrong code',
+    ]);
   });
 });

@@ -2,7 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpError, ResourceContextProvider, type UpdateParams } from 'react-admin';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { ServiceRecord, ServiceTypeRecord } from '../data/console_records';
+import type {
+  ComparisonRowRecord,
+  GuideRecord,
+  ServiceRecord,
+  ServiceTypeRecord,
+} from '../data/console_records';
 import { consoleTestProvider } from '../test/console_test_provider';
 import { renderConsolePage } from '../test/console_test_app';
 import { ServiceEdit } from './service_edit';
@@ -22,6 +27,8 @@ const SERVICE: ServiceRecord = {
   sort_order: 1,
   included_ids: [1],
   addon_ids: [],
+  guide_ids: [2],
+  comparison: [{ row_id: 1, velora_status: 'Yes' }],
   revision: 3,
   modify_date: null,
 };
@@ -37,13 +44,42 @@ const TYPE: ServiceTypeRecord = {
   modify_date: null,
 };
 
-function renderEdit(update: (resource: string, params: UpdateParams) => Promise<{ data: ServiceRecord }>) {
+const GUIDE: GuideRecord = {
+  id: 2,
+  title: 'Keep the car keys ready',
+  image: '',
+  published: true,
+  revision: 0,
+  modify_date: null,
+};
+
+const ROW: ComparisonRowRecord = {
+  id: 1,
+  title: 'Service at your doorstep',
+  description: '',
+  cleaner_status: 'Yes',
+  center_status: 'No',
+  position: 0,
+  published: true,
+  revision: 0,
+  modify_date: null,
+};
+
+function renderEdit(
+  update: (resource: string, params: UpdateParams) => Promise<{ data: ServiceRecord }>,
+  addServicePicture?: (picture: File) => Promise<{ image: string }>,
+) {
   const provider = consoleTestProvider({
+    ...(addServicePicture === undefined ? {} : { addServicePicture: vi.fn(addServicePicture) }),
     getOne: () => Promise.resolve({ data: SERVICE }) as never,
     getList: () => Promise.resolve({ data: [{ id: 7, name: 'Doorstep Car Wash' }], total: 1 }) as never,
     getMany: (resource: string) =>
       Promise.resolve({
-        data: resource === 'categories' ? [{ id: 7, name: 'Doorstep Car Wash' }] : [TYPE],
+        data: {
+          categories: [{ id: 7, name: 'Doorstep Car Wash' }],
+          guides: [GUIDE],
+          'comparison-rows': [ROW],
+        }[resource] ?? [TYPE],
       }) as never,
     update: vi.fn(update) as never,
   });
@@ -69,7 +105,13 @@ describe('ServiceEdit', () => {
     fireEvent.click(screen.getByRole('button', { name: /save/i }));
     await waitFor(() => expect(provider.update).toHaveBeenCalled());
     const [, params] = vi.mocked(provider.update).mock.calls[0] ?? [];
-    expect(params?.data).toMatchObject({ list_paise: 34_900, revision: 3, included_ids: [1] });
+    expect(params?.data).toMatchObject({
+      list_paise: 34_900,
+      revision: 3,
+      included_ids: [1],
+      guide_ids: [2],
+      comparison: [{ row_id: 1, velora_status: 'Yes' }],
+    });
     await screen.findByText('Service “Express Exterior Wash” saved');
   });
 
@@ -84,5 +126,36 @@ describe('ServiceEdit', () => {
     fireEvent.change(await screen.findByLabelText(/Duration/), { target: { value: '1 hour' } });
     fireEvent.click(screen.getByRole('button', { name: /save/i }));
     await screen.findByText('This service was changed meanwhile, reload to see the change.');
+  });
+
+  it('uploads a picture, previews it and saves the service with its path; a refusal is shown', async () => {
+    const upload = vi
+      .fn<(picture: File) => Promise<{ image: string }>>()
+      .mockRejectedValueOnce(
+        new Error('The picture is 500 × 900 px: a service picture needs at least 640 × 320 px.'),
+      )
+      .mockResolvedValueOnce({ image: 'uploads/services/0b6f3a52-9c2e-4a0f-8d7e-1f2a3b4c5d6e.jpg' });
+    const provider = renderEdit(
+      (_, params) => Promise.resolve({ data: { ...SERVICE, ...(params.data as Partial<ServiceRecord>) } }),
+      upload,
+    );
+    const chooser = await screen.findByTestId('service-picture-file');
+    const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'car.jpg', { type: 'image/jpeg' });
+    fireEvent.change(chooser, { target: { files: [file] } });
+    await screen.findByText(/500 × 900 px/);
+    expect(screen.getByRole('img').getAttribute('src')).toBe('/images/services/express.png');
+    fireEvent.change(chooser, { target: { files: [file] } });
+    await waitFor(() =>
+      expect(screen.getByRole('img').getAttribute('src')).toBe(
+        '/uploads/services/0b6f3a52-9c2e-4a0f-8d7e-1f2a3b4c5d6e.jpg',
+      ),
+    );
+    expect(upload).toHaveBeenLastCalledWith(file);
+    fireEvent.click(screen.getByRole('button', { name: /save/i }));
+    await waitFor(() => expect(provider.update).toHaveBeenCalled());
+    const [, params] = vi.mocked(provider.update).mock.calls[0] ?? [];
+    expect(params?.data).toMatchObject({
+      image: 'uploads/services/0b6f3a52-9c2e-4a0f-8d7e-1f2a3b4c5d6e.jpg',
+    });
   });
 });

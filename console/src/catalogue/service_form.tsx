@@ -1,4 +1,5 @@
 import {
+  ArrayInput,
   AutocompleteArrayInput,
   BooleanInput,
   FormDataConsumer,
@@ -7,6 +8,7 @@ import {
   ReferenceInput,
   SelectInput,
   SimpleForm,
+  SimpleFormIterator,
   TextInput,
   maxValue,
   minValue,
@@ -18,7 +20,13 @@ import { Typography } from '@mui/material';
 import { PaiseInput } from '../core/paise_input';
 import { rupeeText } from '../core/rupee_text';
 import { SaveOnlyToolbar } from '../core/save_only_toolbar';
-import type { ServiceRecord, ServiceTypeRecord } from '../data/console_records';
+import { ServicePictureInput } from './service_picture_input';
+import type { GuideRecord, ServiceRecord, ServiceTypeRecord } from '../data/console_records';
+
+const MARKS = [
+  { id: 'Yes', name: 'Offers it' },
+  { id: 'No', name: 'Does not' },
+];
 
 const typeText = (type: ServiceTypeRecord) =>
   `${type.title} · ${rupeeText(type.amount_paise)}${type.published ? '' : ' (hidden)'}`;
@@ -38,11 +46,7 @@ export function ServiceForm({ defaultValues }: { defaultValues?: Partial<Service
         minRows={3}
         helperText="Shown on the service's page"
       />
-      <TextInput
-        source="image"
-        label="Picture"
-        helperText="A picture path, such as images/services/foam_wash.png"
-      />
+      <ServicePictureInput />
       <PaiseInput
         source="list_paise"
         label="List price (₹)"
@@ -71,6 +75,27 @@ export function ServiceForm({ defaultValues }: { defaultValues?: Partial<Service
       <ReferenceArrayInput source="addon_ids" reference="service-types" perPage={200}>
         <AutocompleteArrayInput label="Add-ons" optionText={typeText} />
       </ReferenceArrayInput>
+      <ReferenceArrayInput source="guide_ids" reference="guides" perPage={200}>
+        <AutocompleteArrayInput
+          label="Usage guides"
+          optionText={(g: GuideRecord) => `${g.title}${g.published ? '' : ' (hidden)'}`}
+          helperText="Listed on the service's page in this order"
+        />
+      </ReferenceArrayInput>
+      <ArrayInput source="comparison" label="Comparison with a street cleaner and a wash centre">
+        <SimpleFormIterator inline disableReordering>
+          <ReferenceInput source="row_id" reference="comparison-rows" perPage={200}>
+            <SelectInput optionText="title" label="Row" validate={required()} />
+          </ReferenceInput>
+          <SelectInput
+            source="velora_status"
+            label="This service"
+            choices={MARKS}
+            validate={required()}
+            defaultValue="Yes"
+          />
+        </SimpleFormIterator>
+      </ArrayInput>
       <NumberInput source="sort_order" label="Order on the home grid" validate={[required(), minValue(0)]} />
       <BooleanInput
         source="published"

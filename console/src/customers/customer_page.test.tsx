@@ -34,9 +34,34 @@ const HISTORY: CustomerHistory = {
   ],
   reviews: [],
   notes: [],
+  vehicles: [
+    {
+      id: 2,
+      number: 'KA01AB7000',
+      make: 'Hyundai',
+      model: 'Creta',
+      size_class: 'suv',
+      colour: 'White',
+      parking_note: 'Basement B2',
+      added: '2027-01-02T06:00:00.000Z',
+    },
+  ],
+  payments: [
+    {
+      id: 3,
+      booking_id: 7,
+      order_no: 'VEL27010400007',
+      kind: 'payment',
+      method: 'upi',
+      amount_paise: 26_910,
+      tip_paise: 5_000,
+      utr: '401234567890',
+      at: '2027-01-04T06:00:00.000Z',
+    },
+  ],
 };
 
-function renderPage(customer: CustomerRecord) {
+function renderPage(customer: CustomerRecord, role?: string) {
   const setCustomerBlocked = vi.fn((_: number, body: { blocked: boolean; reason: string }) =>
     Promise.resolve({ ...customer, blocked: body.blocked, blocked_reason: body.reason }),
   );
@@ -57,7 +82,7 @@ function renderPage(customer: CustomerRecord) {
     <ResourceContextProvider value="customers">
       <CustomerPage />
     </ResourceContextProvider>,
-    { path: '/customers/:id/show', at: '/customers/5/show' },
+    { path: '/customers/:id/show', at: '/customers/5/show', role },
   );
   return { setCustomerBlocked, addCustomerNote };
 }
@@ -85,5 +110,25 @@ describe('CustomerPage', () => {
     await screen.findByText('Call before coming');
     await waitFor(() => expect(screen.getByText(/^Dev Desk · /)).toBeTruthy());
     expect(addCustomerNote).toHaveBeenCalledWith(5, 'Call before coming');
+  });
+
+  it.each([
+    ['owner', 1],
+    ['dispatcher', 0],
+  ])('shows the cars and payments; the %s sees %i export of the customer’s data', async (role, exports) => {
+    renderPage(CUSTOMER, role);
+    const cars = await screen.findByLabelText('Cars');
+    expect(within(cars).getByText(/Hyundai Creta, White · Basement B2/)).toBeTruthy();
+    const payments = screen.getByLabelText('Payments');
+    expect(within(payments).getByText(/₹269.10 by UPI \(tip ₹50.00\) · UTR 401234567890/)).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryAllByRole('link', { name: /Export Asha's data as spreadsheets/ })).toHaveLength(
+        exports,
+      ),
+    );
+    if (exports === 1) {
+      const link = screen.getByRole('link', { name: /Export Asha's data as spreadsheets/ });
+      expect(link.getAttribute('href')).toBe('/console/api/customers/5/export?format=zip');
+    }
   });
 });

@@ -24,7 +24,10 @@ import { rupeeText } from '../core/rupee_text';
 import type { CustomerHistory, CustomerRecord } from '../data/console_records';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
 import { BlockDialog } from './block_dialog';
+import { CustomerExportButtons } from './customer_export_buttons';
 import { CustomerNotes } from './customer_notes';
+
+const PAYMENT_METHODS: Record<string, string> = { upi: 'UPI', cash: 'cash', online: 'online payment' };
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : 'The change was not saved.');
 
@@ -114,6 +117,7 @@ export function CustomerPage() {
             </Button>
           )}
           {customer.blocked ? <Chip color="warning" label="Blocked" /> : null}
+          <CustomerExportButtons customerId={customer.id} name={customer.name || 'the customer'} />
         </CardContent>
       </Card>
       {historyError !== undefined ? <Alert severity="error">{historyError}</Alert> : null}
@@ -173,6 +177,36 @@ export function CustomerPage() {
                 ))}
                 {history.addresses.length === 0 ? (
                   <Typography color="text.secondary">No addresses saved.</Typography>
+                ) : null}
+              </CardContent>
+            </Card>
+            <Card>
+              <CardContent aria-label="Cars">
+                <Typography variant="h6">Cars</Typography>
+                {history.vehicles.map((vehicle) => (
+                  <Typography key={vehicle.id} sx={{ my: 1 }}>
+                    <strong>{vehicle.number}</strong>: {vehicle.make} {vehicle.model}, {vehicle.colour}
+                    {vehicle.parking_note ? ` · ${vehicle.parking_note}` : ''}
+                  </Typography>
+                ))}
+                {history.vehicles.length === 0 ? (
+                  <Typography color="text.secondary">No cars saved.</Typography>
+                ) : null}
+              </CardContent>
+            </Card>
+            <Card>
+              <CardContent aria-label="Payments">
+                <Typography variant="h6">Payments</Typography>
+                {history.payments.map((payment) => (
+                  <Typography key={payment.id} sx={{ my: 1 }}>
+                    <strong>{payment.order_no}</strong>: {payment.kind === 'refund' ? 'refund of ' : ''}
+                    {rupeeText(payment.amount_paise)} by {PAYMENT_METHODS[payment.method] ?? payment.method}
+                    {payment.tip_paise > 0 ? ` (tip ${rupeeText(payment.tip_paise)})` : ''}
+                    {payment.utr ? ` · UTR ${payment.utr}` : ''} · {indiaTime(payment.at)}
+                  </Typography>
+                ))}
+                {history.payments.length === 0 ? (
+                  <Typography color="text.secondary">No payments yet.</Typography>
                 ) : null}
               </CardContent>
             </Card>

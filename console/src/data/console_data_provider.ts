@@ -13,10 +13,12 @@ import type {
   HandedOver,
   JobPhoto,
   MessageAnswer,
+  ServicePicture,
   PlanBillPaidAnswer,
   SubscriberCalendarAnswer,
   PlanWasherAnswer,
   SlotDay,
+  WasherSuggestion,
   StaffRecord,
   TotpConfirmed,
   TotpSecret,
@@ -39,6 +41,8 @@ export interface ConsoleDataProvider extends DataProvider {
   setDayClosed(day: string, closed: boolean): Promise<SlotDay>;
   addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
   addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<JobPhoto>;
+  addServicePicture(picture: File): Promise<ServicePicture>;
+  washerSuggestions(id: number): Promise<WasherSuggestion[]>;
   startTotp(): Promise<TotpSecret>;
   confirmTotp(secret: string, code: string): Promise<TotpConfirmed>;
   customerHistory(id: number): Promise<CustomerHistory>;
@@ -113,6 +117,13 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
       form.append('photo', photo);
       const answer = await http(`${API_ROOT}/bookings/${id}/photos`, { method: 'POST', body: form });
       return answer.json as JobPhoto;
+    },
+    washerSuggestions: (id) => call('GET', `/bookings/${id}/washer-suggestions`),
+    addServicePicture: async (picture) => {
+      const form = new FormData();
+      form.append('picture', picture);
+      const answer = await http(`${API_ROOT}/service-pictures`, { method: 'POST', body: form });
+      return answer.json as ServicePicture;
     },
   };
 }

@@ -19,16 +19,26 @@ import type {
 } from '@server/routes/console/session/session_data.ts';
 import type {
   CancellationData,
+  CouponCostData,
   RevenueRowData,
+  ServiceRevenueData,
   StatusRowData,
+  WasherTallyData,
 } from '@server/routes/console/reports/report_data.ts';
-import type { WasherAreasData } from '@server/routes/console/washer_areas/washer_areas_data.ts';
+import type {
+  WasherAreasData,
+  WasherSuggestionData,
+} from '@server/routes/console/washer_areas/washer_areas_data.ts';
 import type { ConsoleReviewData } from '@server/routes/console/reviews/review_data.ts';
 import type { BusinessSettingsData } from '@server/routes/console/settings/settings_data.ts';
 import type { CategoryData } from '@server/routes/console/categories/category_data.ts';
 import type { CouponRecordData } from '@server/routes/console/coupons/coupon_data.ts';
 import type { ServiceTypeData } from '@server/routes/console/service_types/service_type_data.ts';
 import type { ServiceData } from '@server/routes/console/services/service_data.ts';
+import type { ServicePictureData } from '@server/routes/console/service_pictures/service_picture_data.ts';
+import type { GuideData } from '@server/routes/console/guides/guide_data.ts';
+import type { ComparisonRowData } from '@server/routes/console/comparison_rows/comparison_row_data.ts';
+import type { FaqData } from '@server/routes/console/faqs/faq_data.ts';
 import type { DaySlotData, SlotDayData } from '@server/routes/console/slot_days/slot_day_data.ts';
 import type { TemplateSlotData } from '@server/routes/console/slots/template_slot_data.ts';
 import type { StaffData } from '@server/routes/console/staff/staff_data.ts';
@@ -62,6 +72,10 @@ export type WasherRecord = Static<typeof WasherData>;
 export type JobPhoto = Static<typeof JobPhotoData>;
 export type MessageAnswer = Static<typeof Message>;
 export type ServiceRecord = Static<typeof ServiceData>;
+export type ServicePicture = Static<typeof ServicePictureData>;
+export type GuideRecord = Static<typeof GuideData>;
+export type ComparisonRowRecord = Static<typeof ComparisonRowData>;
+export type FaqRecord = Static<typeof FaqData>;
 export type ServiceTypeRecord = Static<typeof ServiceTypeData>;
 export type CategoryRecord = Static<typeof CategoryData>;
 export type CouponRecord = Static<typeof CouponRecordData>;
@@ -71,7 +85,11 @@ export type BusinessSettingsRecord = Static<typeof BusinessSettingsData>;
 export type RevenueRow = Static<typeof RevenueRowData>;
 export type StatusRow = Static<typeof StatusRowData>;
 export type CancellationRow = Static<typeof CancellationData>;
+export type ServiceRevenueRow = Static<typeof ServiceRevenueData>;
+export type CouponCostRow = Static<typeof CouponCostData>;
+export type WasherTallyRow = Static<typeof WasherTallyData>;
 export type WasherAreasRecord = Static<typeof WasherAreasData>;
+export type WasherSuggestion = Static<typeof WasherSuggestionData>;
 export type BookingPayment = Static<typeof BookingPaymentData>;
 export type Collections = Static<typeof CollectionsData>;
 export type HandedOver = Static<typeof HandedOverData>;

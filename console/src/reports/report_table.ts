@@ -1,7 +1,14 @@
 import { indianDate } from '../core/indian_date';
 import { indiaTime } from '../core/india_day';
 import { rupeeText } from '../core/rupee_text';
-import type { CancellationRow, RevenueRow, StatusRow } from '../data/console_records';
+import type {
+  CancellationRow,
+  CouponCostRow,
+  RevenueRow,
+  ServiceRevenueRow,
+  StatusRow,
+  WasherTallyRow,
+} from '../data/console_records';
 
 /** A report's columns and its rows as text: the page's table and its CSV both come from this. */
 export interface ReportTable {
@@ -23,7 +30,17 @@ const csvRupees = (paise: number) => (paise / 100).toFixed(2);
 export function revenueTable(rows: RevenueRow[], period: string, forCsv: boolean): ReportTable {
   const money = forCsv ? csvRupees : rupeeText;
   return {
-    header: ['Period', 'Bookings', 'Gross', 'Coupons', 'First-service offer', 'Net', 'Cancelled'],
+    header: [
+      'Period',
+      'Bookings',
+      'Gross',
+      'Coupons',
+      'First-service offer',
+      'Net',
+      'GST',
+      'Refunds',
+      'Cancelled',
+    ],
     rows: rows.map((r) => [
       periodLabel(r.id, period),
       r.bookings,
@@ -31,7 +48,40 @@ export function revenueTable(rows: RevenueRow[], period: string, forCsv: boolean
       money(r.coupon_paise),
       money(r.offer_paise),
       money(r.net_paise),
+      money(r.gst_paise),
+      money(r.refund_paise),
       r.cancelled,
+    ]),
+  };
+}
+
+export function serviceRevenueTable(rows: ServiceRevenueRow[], forCsv: boolean): ReportTable {
+  const money = forCsv ? csvRupees : rupeeText;
+  return {
+    header: ['Service', 'Booked', 'Revenue'],
+    rows: rows.map((r) => [r.title, r.booked, money(r.amount_paise)]),
+  };
+}
+
+export function couponCostTable(rows: CouponCostRow[], forCsv: boolean): ReportTable {
+  const money = forCsv ? csvRupees : rupeeText;
+  return {
+    header: ['Coupon', 'Uses', 'Cost'],
+    rows: rows.map((r) => [r.id, r.uses, money(r.cost_paise)]),
+  };
+}
+
+export function washerTallyTable(rows: WasherTallyRow[], forCsv: boolean): ReportTable {
+  const money = forCsv ? csvRupees : rupeeText;
+  return {
+    header: ['Washer', 'Jobs done', 'Cash', 'UPI', 'Refunded', 'Tips'],
+    rows: rows.map((r) => [
+      r.name,
+      r.jobs,
+      money(r.cash_paise),
+      money(r.upi_paise),
+      money(r.refund_paise),
+      money(r.tip_paise),
     ]),
   };
 }

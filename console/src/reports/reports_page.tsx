@@ -4,14 +4,32 @@ import { Alert, Box, CircularProgress, MenuItem, TextField } from '@mui/material
 import { BarChart } from '@mui/x-charts/BarChart';
 
 import { indiaDay } from '../core/india_day';
-import type { CancellationRow, RevenueRow, StatusRow } from '../data/console_records';
+import type {
+  CancellationRow,
+  CouponCostRow,
+  RevenueRow,
+  ServiceRevenueRow,
+  StatusRow,
+  WasherTallyRow,
+} from '../data/console_records';
 import { ReportSection } from './report_section';
-import { cancellationTable, periodLabel, revenueTable, statusTable } from './report_table';
+import {
+  cancellationTable,
+  couponCostTable,
+  periodLabel,
+  revenueTable,
+  serviceRevenueTable,
+  statusTable,
+  washerTallyTable,
+} from './report_table';
 
 interface Reports {
   revenue: RevenueRow[];
   statuses: StatusRow[];
   cancellations: CancellationRow[];
+  services: ServiceRevenueRow[];
+  coupons: CouponCostRow[];
+  washers: WasherTallyRow[];
 }
 
 const PERIODS = [
@@ -48,8 +66,12 @@ export function ReportsPage() {
       ask<RevenueRow>('revenue'),
       ask<StatusRow>('statuses'),
       ask<CancellationRow>('cancellations'),
+      ask<ServiceRevenueRow>('services'),
+      ask<CouponCostRow>('coupons'),
+      ask<WasherTallyRow>('washers'),
     ]).then(
-      ([revenue, statuses, cancellations]) => current && setReports({ revenue, statuses, cancellations }),
+      ([revenue, statuses, cancellations, services, coupons, washers]) =>
+        current && setReports({ revenue, statuses, cancellations, services, coupons, washers }),
       (failure: unknown) => current && setError(messageOf(failure)),
     );
     return () => {
@@ -112,6 +134,8 @@ export function ReportsPage() {
                 series={[
                   { label: 'Net (₹)', data: reports.revenue.map((r) => r.net_paise / 100) },
                   { label: 'Coupons (₹)', data: reports.revenue.map((r) => r.coupon_paise / 100) },
+                  { label: 'GST (₹)', data: reports.revenue.map((r) => r.gst_paise / 100) },
+                  { label: 'Refunds (₹)', data: reports.revenue.map((r) => r.refund_paise / 100) },
                 ]}
               />
             }
@@ -138,6 +162,53 @@ export function ReportsPage() {
               empty="No cancellations on these days."
             />
           </Box>
+          <Box sx={{ display: 'grid', gap: 2, gridTemplateColumns: { md: '1fr 1fr' } }}>
+            <ReportSection
+              title="Revenue by service"
+              table={serviceRevenueTable(reports.services, false)}
+              csv={serviceRevenueTable(reports.services, true)}
+              fileName={`services-${from}-${to}.csv`}
+              chart={
+                <BarChart
+                  height={220}
+                  layout="horizontal"
+                  yAxis={[{ scaleType: 'band', data: reports.services.map((s) => s.title), width: 150 }]}
+                  series={[{ label: 'Revenue (₹)', data: reports.services.map((s) => s.amount_paise / 100) }]}
+                />
+              }
+            />
+            <ReportSection
+              title="Coupon cost"
+              table={couponCostTable(reports.coupons, false)}
+              csv={couponCostTable(reports.coupons, true)}
+              fileName={`coupons-${from}-${to}.csv`}
+              empty="No coupons used on these days."
+              chart={
+                <BarChart
+                  height={200}
+                  xAxis={[{ scaleType: 'band', data: reports.coupons.map((c) => c.id) }]}
+                  series={[{ label: 'Cost (₹)', data: reports.coupons.map((c) => c.cost_paise / 100) }]}
+                />
+              }
+            />
+          </Box>
+          <ReportSection
+            title="Washers"
+            table={washerTallyTable(reports.washers, false)}
+            csv={washerTallyTable(reports.washers, true)}
+            fileName={`washers-${from}-${to}.csv`}
+            empty="No washer finished a job on these days."
+            chart={
+              <BarChart
+                height={220}
+                xAxis={[{ scaleType: 'band', data: reports.washers.map((w) => w.name) }]}
+                series={[
+                  { label: 'Cash (₹)', data: reports.washers.map((w) => w.cash_paise / 100), stack: 'taken' },
+                  { label: 'UPI (₹)', data: reports.washers.map((w) => w.upi_paise / 100), stack: 'taken' },
+                ]}
+              />
+            }
+          />
         </>
       ) : null}
     </Box>

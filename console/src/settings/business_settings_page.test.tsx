@@ -14,6 +14,11 @@ const SETTINGS: BusinessSettingsRecord = {
   support_email: 'care@velora.example',
   business_name: 'Velora',
   business_address: '',
+  cancel_cutoff_minutes: 120,
+  reminder_evening_hour: 19,
+  reminder_minutes_before: 60,
+  upi_id: '',
+  upi_name: 'Velora',
   revision: 2,
   modify_date: null,
 };
@@ -33,9 +38,21 @@ describe('BusinessSettingsPage', () => {
     const gst = await screen.findByLabelText('GST (%)');
     expect((gst as HTMLInputElement).value).toBe('18');
     fireEvent.change(gst, { target: { value: '2.5' } });
+    fireEvent.change(screen.getByLabelText('Merchant UPI id'), { target: { value: 'velora@okhdfcbank' } });
+    fireEvent.change(screen.getByLabelText(/Free cancellation until/), { target: { value: '240' } });
     fireEvent.click(screen.getByRole('button', { name: /save/i }));
     await waitFor(() => expect(update).toHaveBeenCalled());
-    expect(update.mock.calls[0]?.[1].data).toMatchObject({ gst_basis_points: 250, revision: 2 });
+    expect(update.mock.calls[0]?.[1].data).toMatchObject({
+      gst_basis_points: 250,
+      cancel_cutoff_minutes: 240,
+      upi_id: 'velora@okhdfcbank',
+      revision: 2,
+    });
     await screen.findByText('Business settings saved');
+    // A personal number is no merchant id: the form says so before the server is asked.
+    fireEvent.change(screen.getByLabelText('Merchant UPI id'), { target: { value: 'my number 98220' } });
+    fireEvent.click(screen.getByRole('button', { name: /save/i }));
+    await screen.findByText('A UPI id looks like velora@okhdfcbank');
+    expect(update).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,11 +9,21 @@ import type { ConsoleDataProvider } from '../data/console_data_provider';
 export function renderConsolePage(
   dataProvider: ConsoleDataProvider,
   page: ReactNode,
-  { path = '/', at = '/' }: { path?: string; at?: string } = {},
+  { path = '/', at = '/', role }: { path?: string; at?: string; role?: string } = {},
 ) {
+  const authProvider =
+    role === undefined
+      ? undefined
+      : {
+          login: () => Promise.resolve(),
+          logout: () => Promise.resolve(),
+          checkAuth: () => Promise.resolve(),
+          checkError: () => Promise.resolve(),
+          getPermissions: () => Promise.resolve(role),
+        };
   return render(
     <TestMemoryRouter initialEntries={[at]}>
-      <AdminContext dataProvider={dataProvider}>
+      <AdminContext dataProvider={dataProvider} authProvider={authProvider}>
         <Routes>
           <Route path={path} element={page} />
         </Routes>

@@ -24,6 +24,8 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'setDayClosed',
       'addDaySlot',
       'addJobPhoto',
+      'addServicePicture',
+      'washerSuggestions',
       'startTotp',
       'confirmTotp',
       'changePassword',

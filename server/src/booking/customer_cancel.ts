@@ -26,7 +26,8 @@ export class CustomerCancel {
     private readonly bookings: ConsoleBookingRepository,
     private readonly payments: RecordPayment,
     private readonly notices: BookingNotices,
-    private readonly cutoffMinutes: number,
+    /** The cut-off in force: the owner may change it at any time. */
+    private readonly cutoffMinutes: () => Promise<number>,
   ) {}
 
   async cancel(userId: number, bookingId: number, reasonText: string, now: Date): Promise<CancelOutcome> {
@@ -36,7 +37,7 @@ export class CustomerCancel {
       return await writeTransaction(this.db, this.dialect, async (trx): Promise<CancelOutcome> => {
         const booking = await this.own.ownBooking(userId, bookingId, trx);
         if (booking === undefined) return { cancelled: false, missing: true };
-        const refusal = selfChangeRefusal(booking, this.cutoffMinutes, now);
+        const refusal = selfChangeRefusal(booking, await this.cutoffMinutes(), now);
         if (refusal !== undefined) return { cancelled: false, message: refusal };
         // The desk may be moving the same booking: only the change that finds its revision wins.
         if (!(await this.bookings.bump(trx, booking, { status: CANCEL }, now))) {

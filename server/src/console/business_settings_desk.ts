@@ -9,6 +9,7 @@ import { ConsoleRefusal } from '../lib/console_refusal.ts';
 import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { BusinessSettingsRepository } from '../repositories/business_settings_repository.ts';
 import type { StaffRow } from '../repositories/staff_repository.ts';
+import type { UpiPayee } from '../payments/upi_pay_link.ts';
 
 export const SETTINGS_CHANGED_MEANWHILE = 'The settings were changed meanwhile, reload to see the change.';
 
@@ -34,6 +35,12 @@ export class BusinessSettingsDesk {
     };
   }
 
+  /** Where customers pay by UPI now; undefined while the business takes cash only. */
+  async upiPayee(merchantCode: string | undefined): Promise<UpiPayee | undefined> {
+    const { upi_id: vpa, upi_name: name } = await this.current();
+    return vpa === '' ? undefined : { vpa, name, merchantCode };
+  }
+
   /** The GST bills charge now. */
   async gst(): Promise<GstSettings> {
     const settings = await this.current();
@@ -46,8 +53,13 @@ export class BusinessSettingsDesk {
       support_email: form.support_email.trim(),
       business_name: form.business_name.trim(),
       business_address: form.business_address.trim(),
+      upi_id: form.upi_id.trim(),
+      upi_name: form.upi_name.trim(),
     };
     if (values.business_name === '') throw new ConsoleRefusal('invalid', 'The business needs a name.');
+    if (values.upi_id !== '' && values.upi_name === '') {
+      throw new ConsoleRefusal('invalid', 'A UPI id needs the payee name customers see in their UPI app.');
+    }
     await writeTransaction(this.db, this.dialect, async (trx) => {
       const before = await this.stored.read(trx);
       if (before.revision !== seenRevision || !(await this.stored.save(trx, values, seenRevision, now))) {

@@ -6,6 +6,7 @@ import { writeTransaction } from '../db/write_transaction.ts';
 import { ConsoleRefusal } from '../lib/console_refusal.ts';
 import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type {
+  ComparisonMark,
   CatalogueService,
   CatalogueServiceType,
   ConsoleCatalogueRepository,
@@ -27,6 +28,10 @@ export interface ServiceForm {
   sort_order: number;
   included_ids: number[];
   addon_ids: number[];
+  /** The usage guides in the app's order; left as they are when not sent. */
+  guide_ids?: number[];
+  /** The service's own column of the comparison rows it shows; left as it is when not sent. */
+  comparison?: ComparisonMark[];
 }
 
 export const SERVICE_CHANGED_MEANWHILE = 'This service was changed meanwhile, reload to see the change.';
@@ -69,6 +74,7 @@ export class CatalogueDesk {
     if (known.length !== new Set(linked).size) {
       throw new ConsoleRefusal('invalid', 'An included item or add-on no longer exists; reload the page.');
     }
+    await this.checkTextLinks(trx, form);
     return {
       category_id: form.category_id,
       title,
@@ -81,7 +87,33 @@ export class CatalogueDesk {
       sort_order: form.sort_order,
       included_ids: form.included_ids,
       addon_ids: form.addon_ids,
+      guide_ids: form.guide_ids,
+      comparison: form.comparison,
     };
+  }
+
+  private async checkTextLinks(trx: Kysely<Database>, form: ServiceForm): Promise<void> {
+    const rows = form.comparison?.map((mark) => mark.row_id);
+    for (const [ids, table, twice, gone] of [
+      [
+        form.guide_ids,
+        'user_guides',
+        'A usage guide is named twice.',
+        'A usage guide no longer exists; reload the page.',
+      ],
+      [
+        rows,
+        'comparison_rows',
+        'A comparison row is named twice.',
+        'A comparison row no longer exists; reload the page.',
+      ],
+    ] as const) {
+      if (ids === undefined) continue;
+      if (new Set(ids).size !== ids.length) throw new ConsoleRefusal('invalid', twice);
+      if ((await this.catalogue.countExisting(trx, table, ids)) !== ids.length) {
+        throw new ConsoleRefusal('invalid', gone);
+      }
+    }
   }
 
   async createService(actor: StaffRow, form: ServiceForm, now: Date): Promise<CatalogueService> {

@@ -1,4 +1,5 @@
 import { CANCEL, STATUS_CODES, statusName } from './booking_status.ts';
+import type { TaxAndRefundDay } from '../repositories/business_report_repository.ts';
 import type { BookedDay } from '../repositories/report_repository.ts';
 
 export type ReportPeriod = 'day' | 'week' | 'month';
@@ -11,6 +12,10 @@ export interface RevenueRow {
   coupon_paise: number;
   offer_paise: number;
   net_paise: number;
+  /** GST the period's bills charged; part of net when prices include it. */
+  gst_paise: number;
+  /** Given back for the period's bookings, cancelled ones included. */
+  refund_paise: number;
   cancelled: number;
 }
 
@@ -29,15 +34,38 @@ export function periodOf(day: string, period: ReportPeriod): string {
  * Revenue by period from its days' bookings: cancelled bookings earn nothing and are counted
  * apart; the others add what their bills hold.
  */
-export function revenueRows(days: BookedDay[], period: ReportPeriod): RevenueRow[] {
+export function revenueRows(
+  days: BookedDay[],
+  period: ReportPeriod,
+  taxAndRefunds: TaxAndRefundDay[] = [],
+): RevenueRow[] {
   const rows = new Map<string, RevenueRow>();
-  for (const booking of days) {
-    const id = periodOf(booking.day, period);
+  const rowOf = (day: string) => {
+    const id = periodOf(day, period);
     let row = rows.get(id);
     if (row === undefined) {
-      row = { id, bookings: 0, gross_paise: 0, coupon_paise: 0, offer_paise: 0, net_paise: 0, cancelled: 0 };
+      row = {
+        id,
+        bookings: 0,
+        gross_paise: 0,
+        coupon_paise: 0,
+        offer_paise: 0,
+        net_paise: 0,
+        gst_paise: 0,
+        refund_paise: 0,
+        cancelled: 0,
+      };
       rows.set(id, row);
     }
+    return row;
+  };
+  for (const day of taxAndRefunds) {
+    const row = rowOf(day.day);
+    row.gst_paise += day.gst_paise;
+    row.refund_paise += day.refund_paise;
+  }
+  for (const booking of days) {
+    const row = rowOf(booking.day);
     if (booking.status === CANCEL) {
       row.cancelled += booking.bookings;
       continue;

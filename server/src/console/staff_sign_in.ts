@@ -110,6 +110,7 @@ export class StaffSignIn {
       }
     }
 
+    await this.limits.giveBack(email, origin, now);
     const sessionToken = newSessionToken();
     await this.sessions.start(staff.id, hashToken(sessionToken), now);
     let deviceToken = knownDevice;

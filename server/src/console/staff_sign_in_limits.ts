@@ -73,6 +73,16 @@ export class StaffSignInLimits {
     return undefined;
   }
 
+  /**
+   * Gives back the tries a sign-in that succeeded spent, so only wrong tries use the budgets up:
+   * an office whose staff sign in on several new browsers is never locked out by its own use.
+   * `now` is the try's own, so the tries go back to the windows that counted them.
+   */
+  async giveBack(email: string, origin: StaffTryOrigin, now: Date): Promise<void> {
+    for (const [, key, windowMs] of this.budgets(email, origin))
+      await this.counter.hit(key, windowMs, now, -1);
+  }
+
   /** Lifts the lock of an account (an owner's unlock); the guessers' addresses stay limited. */
   async unlockAccount(email: string, now: Date): Promise<void> {
     for (const windowMs of [SHORT_WINDOW_MS, DAY_MS])

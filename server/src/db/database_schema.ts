@@ -160,6 +160,7 @@ export interface UserGuideTable {
   status: string;
   add_date: string;
   modify_date: string | null;
+  revision: Generated<number>;
 }
 
 export interface ServiceUserGuideTable {
@@ -178,6 +179,7 @@ export interface ComparisonRowTable {
   position: number;
   add_date: string;
   modify_date: string | null;
+  revision: Generated<number>;
 }
 
 export interface ServiceComparisonTable {
@@ -225,6 +227,7 @@ export interface FaqTable {
   position: number;
   add_date: string;
   modify_date: string | null;
+  revision: Generated<number>;
 }
 
 export interface StateTable {

@@ -1136,6 +1136,17 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .execute();
       },
     },
+    '0180_catalogue_text_revisions': {
+      async up(db) {
+        // Usage guides, comparison rows and questions are edited in the console like a service.
+        for (const table of ['user_guides', 'comparison_rows', 'faqs']) {
+          await db.schema
+            .alterTable(table)
+            .addColumn('revision', 'integer', (c) => c.notNull().defaultTo(0))
+            .execute();
+        }
+      },
+    },
     '0190_plan_places': {
       async up(db) {
         // Of a slot-day's places taken (booked), those the day's plan visits hold: their washers'

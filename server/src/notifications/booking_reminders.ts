@@ -29,20 +29,16 @@ export class BookingReminders {
     private readonly dialect: DialectName,
     private readonly notifications: NotificationRepository,
     private readonly notices: BookingNotices,
-    private readonly settings: ReminderSettings,
+    /** The reminder times in force: the owner may change them at any time. */
+    private readonly settingsNow: () => Promise<ReminderSettings>,
   ) {}
 
   async run(now: Date): Promise<number> {
     const today = serviceDay(now);
     const minute = serviceMinuteOfDay(now);
-    let sent = await this.remind(
-      'reminder_hour',
-      today,
-      minute + 1,
-      minute + this.settings.minutesBefore,
-      now,
-    );
-    if (minute >= this.settings.eveningHour * 60) {
+    const settings = await this.settingsNow();
+    let sent = await this.remind('reminder_hour', today, minute + 1, minute + settings.minutesBefore, now);
+    if (minute >= settings.eveningHour * 60) {
       sent += await this.remind('reminder_evening', addDays(today, 1), 0, LAST_MINUTE, now);
     }
     return sent;

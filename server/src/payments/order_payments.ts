@@ -31,7 +31,8 @@ function fieldsOf(state: PaymentState): OrderPaymentFields {
 export class OrderPayments {
   constructor(
     private readonly payments: PaymentRepository,
-    private readonly upi: UpiPayee | undefined,
+    /** Where customers pay by UPI now: the owner may change it at any time. */
+    private readonly upiNow: () => Promise<UpiPayee | undefined>,
   ) {}
 
   async statesOf(bookings: PayableBooking[]): Promise<Map<number, PaymentState>> {
@@ -84,7 +85,7 @@ export class OrderPayments {
         order_no: booking.order_no,
         total: rupeesText(booking.total_paise),
         ...fieldsOf(state),
-        upi_ready: this.upi !== undefined,
+        upi_ready: (await this.upiNow()) !== undefined,
         /** The tip the pay link adds to what is due. */
         tip: rupeesText(tipPaise),
         upi_link: upi?.upi_link ?? null,
@@ -109,8 +110,10 @@ export class OrderPayments {
     state: PaymentState,
     tipPaise = 0,
   ): Promise<UpiRequest | undefined> {
-    if (this.upi === undefined || booking.status !== COMPLETE || state.duePaise === 0) return undefined;
-    const link = upiPayLink(this.upi, { orderNo: booking.order_no, paise: state.duePaise + tipPaise });
+    if (booking.status !== COMPLETE || state.duePaise === 0) return undefined;
+    const upi = await this.upiNow();
+    if (upi === undefined) return undefined;
+    const link = upiPayLink(upi, { orderNo: booking.order_no, paise: state.duePaise + tipPaise });
     return { upi_link: link, upi_qr: await upiQrCode(link) };
   }
 }

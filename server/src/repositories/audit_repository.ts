@@ -115,6 +115,25 @@ export class AuditRepository {
     };
   }
 
+  /** The usage guides, comparison rows and questions the entries name, by their words. */
+  private async putCatalogueTexts(
+    rows: { entity: string; entity_id: string }[],
+    put: (entity: string, list: { id: number; name: string }[]) => void,
+  ): Promise<void> {
+    for (const [entity, table] of [
+      ['user_guide', 'user_guides'],
+      ['comparison_row', 'comparison_rows'],
+      ['faq', 'faqs'],
+    ] as const) {
+      const ids = idsOf(rows, entity);
+      if (ids.length === 0) continue;
+      put(
+        entity,
+        await this.db.selectFrom(table).select(['id', 'title as name']).where('id', 'in', ids).execute(),
+      );
+    }
+  }
+
   /** Names each entry's thing by what staff call it, in one query per kind of thing. */
   private async subjectsOf(rows: { entity: string; entity_id: string }[]) {
     const names = new Map<string, string>();
@@ -191,6 +210,7 @@ export class AuditRepository {
     put('customer', customers);
     put('review', reviews);
     put('slot', slots);
+    await this.putCatalogueTexts(rows, put);
     return (entity: string, entityId: string): string => {
       const [day, slotId] = entityId.split('/');
       const name = (kind: string, id: string | undefined) => names.get(`${kind}:${id ?? ''}`);
@@ -211,6 +231,14 @@ export class AuditRepository {
           return `Customer ${name('customer', entityId) ?? entityId}`;
         case 'settings':
           return 'Business settings';
+        case 'service_picture':
+          return 'Service picture';
+        case 'user_guide':
+          return `Usage guide “${name(entity, entityId) ?? entityId}”`;
+        case 'comparison_row':
+          return `Comparison row “${name(entity, entityId) ?? entityId}”`;
+        case 'faq':
+          return `Question “${name(entity, entityId) ?? entityId}”`;
         default:
           return name(entity, entityId) ?? `${entity} ${entityId}`;
       }

@@ -21,7 +21,15 @@ export interface CatalogueService {
   revision: number;
   included_ids: number[];
   addon_ids: number[];
+  guide_ids: number[];
+  comparison: ComparisonMark[];
   modify_date: string | null;
+}
+
+/** A service's own column of a comparison row: "Yes" or "No". */
+export interface ComparisonMark {
+  row_id: number;
+  velora_status: string;
 }
 
 export interface ServiceValues {
@@ -36,6 +44,9 @@ export interface ServiceValues {
   sort_order: number;
   included_ids: number[];
   addon_ids: number[];
+  /** Left as they are when not given. */
+  guide_ids?: number[];
+  comparison?: ComparisonMark[];
 }
 
 /** What is included in a service, or an add-on to it, with its price. */
@@ -68,6 +79,17 @@ export class ConsoleCatalogueRepository {
     return row !== undefined;
   }
 
+  /** How many of ids name a row of the table. */
+  async countExisting(
+    db: Kysely<Database>,
+    table: 'user_guides' | 'comparison_rows',
+    ids: number[],
+  ): Promise<number> {
+    if (ids.length === 0) return 0;
+    const rows = await db.selectFrom(table).select('id').where('id', 'in', ids).execute();
+    return rows.length;
+  }
+
   /** Every service, on the home grid's order within each category. */
   async services(db: Kysely<Database> = this.db, ids?: number[]): Promise<CatalogueService[]> {
     if (ids?.length === 0) return [];
@@ -95,6 +117,10 @@ export class ConsoleCatalogueRepository {
       .execute();
     const linked = (serviceId: number, kind: LinkKind) =>
       links.filter((l) => l.service_id === serviceId && l.kind === kind).map((l) => l.service_type_id);
+    const texts = await this.textLinksOf(
+      db,
+      rows.map((row) => row.id),
+    );
     return rows.map((row) => ({
       id: row.id,
       category_id: row.category_id,
@@ -110,8 +136,32 @@ export class ConsoleCatalogueRepository {
       revision: row.revision,
       included_ids: linked(row.id, 'included'),
       addon_ids: linked(row.id, 'addon'),
+      guide_ids: texts.guides.filter((g) => g.service_id === row.id).map((g) => g.user_guide_id),
+      comparison: texts.comparison
+        .filter((c) => c.service_id === row.id)
+        .map((c) => ({ row_id: c.comparison_row_id, velora_status: c.velora_status })),
       modify_date: row.modify_date,
     }));
+  }
+
+  private async textLinksOf(db: Kysely<Database>, serviceIds: number[]) {
+    const [guides, comparison] = await Promise.all([
+      db
+        .selectFrom('service_user_guides')
+        .select(['service_id', 'user_guide_id'])
+        .where('service_id', 'in', serviceIds)
+        .orderBy('position')
+        .execute(),
+      db
+        .selectFrom('service_comparisons')
+        .innerJoin('comparison_rows', 'comparison_rows.id', 'service_comparisons.comparison_row_id')
+        .select(['service_comparisons.service_id', 'comparison_row_id', 'velora_status'])
+        .where('service_comparisons.service_id', 'in', serviceIds)
+        .orderBy('comparison_rows.position')
+        .orderBy('comparison_rows.id')
+        .execute(),
+    ]);
+    return { guides, comparison };
   }
 
   async service(db: Kysely<Database>, id: number): Promise<CatalogueService | undefined> {
@@ -197,6 +247,32 @@ export class ConsoleCatalogueRepository {
       position: link.position,
     }));
     if (rows.length > 0) await trx.insertInto('service_service_types').values(rows).execute();
+    if (values.guide_ids !== undefined) {
+      await trx.deleteFrom('service_user_guides').where('service_id', '=', serviceId).execute();
+      if (values.guide_ids.length > 0) {
+        await trx
+          .insertInto('service_user_guides')
+          .values(
+            values.guide_ids.map((id, position) => ({ service_id: serviceId, user_guide_id: id, position })),
+          )
+          .execute();
+      }
+    }
+    if (values.comparison !== undefined) {
+      await trx.deleteFrom('service_comparisons').where('service_id', '=', serviceId).execute();
+      if (values.comparison.length > 0) {
+        await trx
+          .insertInto('service_comparisons')
+          .values(
+            values.comparison.map((mark) => ({
+              service_id: serviceId,
+              comparison_row_id: mark.row_id,
+              velora_status: mark.velora_status,
+            })),
+          )
+          .execute();
+      }
+    }
   }
 
   async serviceTypes(db: Kysely<Database> = this.db, ids?: number[]): Promise<CatalogueServiceType[]> {

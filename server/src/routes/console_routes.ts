@@ -83,6 +83,7 @@ import createVehicleModel from './console/vehicle_models/create_vehicle_model.ts
 import getVehicleModel from './console/vehicle_models/get_vehicle_model.ts';
 import listVehicleModels from './console/vehicle_models/list_vehicle_models.ts';
 import updateVehicleModel from './console/vehicle_models/update_vehicle_model.ts';
+import businessRoutes from './console_business_routes.ts';
 
 /** The operator's console API, under /console/api: staff sessions, never the app's bearer tokens. */
 export default async function (app: FastifyInstanceWithTypeBox) {
@@ -169,6 +170,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     recordPlanVisit,
     assignPlanWasher,
     listSubscribers,
+    businessRoutes,
     planBillRoutes,
     subscriberCalendar,
   ]) {

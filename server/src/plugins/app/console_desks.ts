@@ -97,6 +97,11 @@ export default fp(
         support_email: app.settings.supportEmail ?? '',
         business_name: 'Velora',
         business_address: '',
+        cancel_cutoff_minutes: app.settings.bookingLimits.selfChangeCutoffMinutes,
+        reminder_evening_hour: app.settings.delivery.reminders.eveningHour,
+        reminder_minutes_before: app.settings.delivery.reminders.minutesBefore,
+        upi_id: app.settings.upi?.vpa ?? '',
+        upi_name: app.settings.upi?.name ?? '',
       }),
     );
     app.decorate(

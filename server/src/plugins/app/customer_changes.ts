@@ -20,7 +20,7 @@ export default fp(
         app.consoleBookingRepository,
         app.recordPayment,
         app.bookingNotices,
-        app.settings.bookingLimits.selfChangeCutoffMinutes,
+        async () => (await app.businessSettingsDesk.current()).cancel_cutoff_minutes,
       ),
     );
   },

@@ -38,7 +38,10 @@ export default fp(
       'recordPayment',
       new RecordPayment(app.db, app.dialect, payments, app.auditRepository, app.bookingNotices),
     );
-    app.decorate('orderPayments', new OrderPayments(payments, app.settings.upi));
+    app.decorate(
+      'orderPayments',
+      new OrderPayments(payments, () => app.businessSettingsDesk.upiPayee(app.settings.upi?.merchantCode)),
+    );
     const invoices = new InvoiceRepository(app.db, app.dialect);
     const businesses = new CustomerBusinessRepository(app.db);
     app.decorate('businessInvoiceDetails', new BusinessInvoiceDetails(businesses));

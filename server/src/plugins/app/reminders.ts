@@ -19,7 +19,13 @@ export default fp(
       app.dialect,
       app.notificationRepository,
       app.bookingNotices,
-      settings,
+      async () => {
+        const current = await app.businessSettingsDesk.current();
+        return {
+          eveningHour: current.reminder_evening_hour,
+          minutesBefore: current.reminder_minutes_before,
+        };
+      },
     );
     app.decorate('bookingReminders', reminders);
     app.scheduledWork.push({

@@ -26,7 +26,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       preHandler: app.requireUser,
     },
     async (request) => {
-      const cutoff = app.settings.bookingLimits.selfChangeCutoffMinutes;
+      const cutoff = (await app.businessSettingsDesk.current()).cancel_cutoff_minutes;
       const policy = selfChangePolicy(cutoff);
       const orderId = request.query.orderid ?? '';
       if (orderId === '')

@@ -47,4 +47,29 @@ export const CustomerHistoryData = Type.Object({
   notes: Type.Array(
     Type.Object({ id: Type.Integer(), at: Type.String(), staff_name: Type.String(), text: Type.String() }),
   ),
+  vehicles: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      number: Type.String(),
+      make: Type.String(),
+      model: Type.String(),
+      size_class: Type.String(),
+      colour: Type.String(),
+      parking_note: Type.String(),
+      added: Type.String(),
+    }),
+  ),
+  payments: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      booking_id: Type.Integer(),
+      order_no: Type.String(),
+      kind: Type.String(),
+      method: Type.String(),
+      amount_paise: Type.Integer(),
+      tip_paise: Type.Integer(),
+      utr: Type.String(),
+      at: Type.String(),
+    }),
+  ),
 });

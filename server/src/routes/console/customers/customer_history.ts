@@ -9,9 +9,15 @@ export async function customerHistory(
   app: FastifyInstanceWithTypeBox,
   id: number,
 ): Promise<Static<typeof CustomerHistoryData>> {
-  const history = await app.consoleCustomerRepository.history(id);
+  const [history, vehicles, payments] = await Promise.all([
+    app.consoleCustomerRepository.history(id),
+    app.customerRecordsRepository.vehicles(id),
+    app.customerRecordsRepository.payments(id),
+  ]);
   return {
     ...history,
+    vehicles,
+    payments,
     bookings: history.bookings.map((b) => ({ ...b, status_name: statusName(b.status) })),
   };
 }

@@ -8,7 +8,7 @@ import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_w
 import { RevenueRowData } from './report_data.ts';
 import { reportSpan } from './report_span.ts';
 
-/** Revenue by day, week or month of service days: gross, coupons, the first-service offer, net. */
+/** Revenue by day, week or month of service days: gross, coupons, the first-service offer, net, GST, refunds. */
 export default async function (app: FastifyInstanceWithTypeBox) {
   app.get(
     '/reports/revenue',
@@ -19,7 +19,11 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     async (request, reply) => {
       const list = listRequestOf(request.query);
       const { from, to, period } = reportSpan(list, app.clock());
-      const rows = revenueRows(await app.reportRepository.bookedDays(from, to), period);
+      const [days, taxAndRefunds] = await Promise.all([
+        app.reportRepository.bookedDays(from, to),
+        app.businessReportRepository.taxAndRefundDays(from, to),
+      ]);
+      const rows = revenueRows(days, period, taxAndRefunds);
       return sendPage(reply, 'reports/revenue', rows, 0, rows.length);
     },
   );

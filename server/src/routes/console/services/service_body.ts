@@ -18,6 +18,16 @@ export const ServiceBody = Type.Object({
   sort_order: Type.Integer({ minimum: 0, maximum: 1_000_000 }),
   included_ids: LinkedIds,
   addon_ids: LinkedIds,
+  guide_ids: Type.Optional(LinkedIds),
+  comparison: Type.Optional(
+    Type.Array(
+      Type.Object({
+        row_id: Type.Integer({ minimum: 1, maximum: 999_999_999 }),
+        velora_status: Type.Union([Type.Literal('Yes'), Type.Literal('No')]),
+      }),
+      { maxItems: 50 },
+    ),
+  ),
 });
 
 /** An edit names the revision it was made from; react-admin sends the read-only fields back too. */

@@ -19,6 +19,8 @@ export const ServiceData = Type.Object({
   sort_order: Type.Integer(),
   included_ids: Type.Array(Type.Integer()),
   addon_ids: Type.Array(Type.Integer()),
+  guide_ids: Type.Array(Type.Integer()),
+  comparison: Type.Array(Type.Object({ row_id: Type.Integer(), velora_status: Type.String() })),
   revision: Type.Integer(),
   modify_date: Type.Union([Type.String(), Type.Null()]),
 });
@@ -39,6 +41,8 @@ export function toServiceData(service: CatalogueService) {
     sort_order: service.sort_order,
     included_ids: service.included_ids,
     addon_ids: service.addon_ids,
+    guide_ids: service.guide_ids,
+    comparison: service.comparison,
     revision: service.revision,
     modify_date: service.modify_date,
   };
