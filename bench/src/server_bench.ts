@@ -28,6 +28,8 @@ import { startBareFastify, startServerProcess } from './support/server_process.t
 const INSTANCES = 3;
 // Only the reads a multi-instance run needs to show scaling.
 const SCALED_READS = ['getServices (page 1 of 10)', 'getServicesDetails'];
+// BENCH_PARTS=reads or =bookings runs one half alone; both by default.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'reads,bookings').split(','));
 
 interface Target {
   label: string;
@@ -104,10 +106,9 @@ async function main() {
         let db: Kysely<Database> | undefined;
         try {
           db = openDatabase({ databaseUrl: target.databaseUrl, dataDir: server.dataDir }).db;
-          const readRows = await loadCatalogue(
-            server,
-            target.instances > 1 ? { only: SCALED_READS } : { bare },
-          );
+          const readRows = PARTS.has('reads')
+            ? await loadCatalogue(server, target.instances > 1 ? { only: SCALED_READS } : { bare })
+            : [];
           for (const read of readRows) {
             const { endpoint, result } = read;
             reads.push(readRow(target.label, read));
@@ -118,6 +119,7 @@ async function main() {
               scaling.set(endpoint, row);
             }
           }
+          if (!PARTS.has('bookings')) continue;
           const { rows, lastPlaces } = await loadBookings(server, db, mobile);
           mobile += 1_000_000;
           for (const row of rows) {
@@ -168,24 +170,34 @@ async function main() {
     ],
     reads,
   );
-  printTable(
-    `Catalogue reads on PostgreSQL: one instance against ${INSTANCES} behind haproxy (deploy/haproxy.cfg)`,
-    ['endpoint', '1: req/s', '1: p99 ms', `${INSTANCES}: req/s`, `${INSTANCES}: p99 ms`, `${INSTANCES} ÷ 1`],
-    [...scaling].flatMap(([endpoint, { one, many }]) =>
-      one === undefined || many === undefined
-        ? []
-        : [
-            [
-              endpoint,
-              one.requestsPerSecond,
-              one.p99Ms,
-              many.requestsPerSecond,
-              many.p99Ms,
-              many.requestsPerSecond / one.requestsPerSecond,
+  // The bare route's rows above are the yardstick of either half.
+  if (PARTS.has('reads'))
+    printTable(
+      `Catalogue reads on PostgreSQL: one instance against ${INSTANCES} behind haproxy (deploy/haproxy.cfg)`,
+      [
+        'endpoint',
+        '1: req/s',
+        '1: p99 ms',
+        `${INSTANCES}: req/s`,
+        `${INSTANCES}: p99 ms`,
+        `${INSTANCES} ÷ 1`,
+      ],
+      [...scaling].flatMap(([endpoint, { one, many }]) =>
+        one === undefined || many === undefined
+          ? []
+          : [
+              [
+                endpoint,
+                one.requestsPerSecond,
+                one.p99Ms,
+                many.requestsPerSecond,
+                many.p99Ms,
+                many.requestsPerSecond / one.requestsPerSecond,
+              ],
             ],
-          ],
-    ),
-  );
+      ),
+    );
+  if (!PARTS.has('bookings')) return;
   printTable(
     `Bookings on loopback (every answer is HTTP 200, refusals too: booked/s counts the bookings ` +
       `stored; a row is failed when under ${MIN_BOOKED_SHARE * 100} % of its requests booked)`,

@@ -85,7 +85,9 @@ export function bookingBody(
   bookDay: string,
   slotId: number,
 ) {
+  // As the app sends it, the account's id included: a form that names none is booked in two steps.
   return multipart({
+    userid: String(customer.userId),
     address_id: String(customer.addressId),
     book_date: bookDay,
     slot_id: String(slotId),

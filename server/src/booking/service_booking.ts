@@ -109,10 +109,8 @@ export class ServiceBooking {
     now: Date,
   ): Promise<TokenBookingOutcome | undefined> {
     if (this.dialect !== 'postgres' || request.couponCode !== '') return undefined;
-    // A customer blocked by the staff books the usual way, which tells them so.
+    // The statement books only a customer the form names and the staff have not blocked.
     if (session.claimedUserId === undefined) return undefined;
-    const blocked = this.users.isBlocked(session.claimedUserId);
-    blocked.catch(() => undefined);
     const gstRead = this.gst();
     gstRead.catch(() => undefined);
     const offset = daysFromToday(request.day, now);
@@ -124,48 +122,43 @@ export class ServiceBooking {
       if (error instanceof Refusal) return undefined;
       throw error;
     }
-    if (await blocked) return undefined;
     const gst = await gstRead;
     const today = serviceDay(now);
     const plain = billOfCart(items, undefined, false, gst);
     const offer = billOfCart(items, undefined, true, gst);
     const sent = request.sentPaise;
+    // Its messages are written by the booking's own statement: they commit together, or neither does.
+    const notices = await this.notices.inStatement('booked', request.day);
     try {
-      // The booking and its messages commit together, or neither does.
-      const stored = await this.db.transaction().execute(async (trx) => {
-        const result = await this.bookings.bookInOneStatement(
-          {
-            ...session,
-            extension: this.sessions.extensionAt(now),
-            booking: {
-              slotId: request.slotId,
-              day: request.day,
-              addressId: request.addressId,
-              vehicleNo: request.vehicleKey,
-              couponId: null,
-              couponCode: '',
-              couponPaise: 0,
-              quotedPaise: subtotalOf(items),
-              items,
-            },
-            today,
-            weekday: weekdayOf(request.day),
-            nowMinute: request.day === today ? serviceMinuteOfDay(now) : undefined,
-            maxOpen: this.limits.maxOpenBookings,
-            maxPlacesPerSlot: this.limits.maxPlacesPerSlot,
-            plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
-            offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+      const stored = await this.bookings.bookInOneStatement(
+        {
+          ...session,
+          extension: this.sessions.extensionAt(now),
+          booking: {
+            slotId: request.slotId,
+            day: request.day,
+            addressId: request.addressId,
+            vehicleNo: request.vehicleKey,
+            couponId: null,
+            couponCode: '',
+            couponPaise: 0,
+            quotedPaise: subtotalOf(items),
+            items,
           },
-          now,
-          trx,
-        );
-        // A refusal wrote nothing; only a booking has messages to send.
-        if (!('refused' in result)) {
-          await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
-        }
-        return result;
-      });
+          today,
+          weekday: weekdayOf(request.day),
+          nowMinute: request.day === today ? serviceMinuteOfDay(now) : undefined,
+          maxOpen: this.limits.maxOpenBookings,
+          maxPlacesPerSlot: this.limits.maxPlacesPerSlot,
+          plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+          offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+          notices,
+        },
+        now,
+      );
       if ('refused' in stored) {
+        // A blocked customer books the usual way, which tells them so.
+        if (stored.refused === 'blocked') return undefined;
         if (stored.refused === 'session') return { booked: false, session: 'sign-in-again' };
         if (stored.refused === 'other-account') return { booked: false, session: 'other-account' };
         return { booked: false, message: refusalMessage(stored.refused) };
@@ -284,32 +277,37 @@ export class ServiceBooking {
     };
   }
 
-  /** PostgreSQL: every check and write in one call of book_service, which names the check that refused. */
+  /**
+   * PostgreSQL: every check and write in one call of book_service, which names the check that
+   * refused. Without a coupon its messages are written by the same statement; a coupon's use is
+   * counted after it, in one transaction with it and its messages.
+   */
   private async storeInOneCall(draft: BookingDraft, now: Date): Promise<BookingOutcome> {
     const { request, coupon, plain, offer } = draft;
     const sent = request.sentPaise;
+    const call = {
+      booking: draft.booking,
+      today: draft.today,
+      weekday: weekdayOf(request.day),
+      maxOpen: draft.maxOpen,
+      slotShare: draft.slotShare,
+      couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
+      plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
+      offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
+    };
     try {
-      // The booking and its messages commit together, or neither does.
-      const stored = await this.db.transaction().execute(async (trx) => {
-        const result = await this.bookings.bookInOneCall(
-          {
-            booking: draft.booking,
-            today: draft.today,
-            weekday: weekdayOf(request.day),
-            maxOpen: draft.maxOpen,
-            slotShare: draft.slotShare,
-            couponOnce: coupon !== undefined && coupon.once_per_customer !== 0,
-            plain: { bill: keptBill(plain), accepted: agreesTo(plain, sent) },
-            offer: { bill: keptBill(offer), accepted: agreesTo(offer, sent) },
-          },
-          now,
-          trx,
-        );
-        // A coupon's use is counted in the same transaction.
-        if (coupon !== undefined) await this.countCouponUse(trx, coupon, request.userId, result.bookingId);
-        await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
-        return result;
-      });
+      const stored =
+        coupon === undefined
+          ? await this.bookings.bookInOneCall(
+              { ...call, notices: await this.notices.inStatement('booked', request.day) },
+              now,
+            )
+          : await this.db.transaction().execute(async (trx) => {
+              const result = await this.bookings.bookInOneCall(call, now, trx);
+              await this.countCouponUse(trx, coupon, request.userId, result.bookingId);
+              await this.notices.record(trx, { event: 'booked', bookingId: result.bookingId }, now);
+              return result;
+            });
       const bill = stored.offer ? offer : plain;
       return { booked: true, bookingId: stored.bookingId, orderNo: stored.orderNo, bill };
     } catch (error) {

@@ -2,6 +2,7 @@ import { sql, type CreateTableBuilder, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
 
 import { createBookOrderFunction } from './book_order_function.ts';
+import { createBookedNoticesFunction } from './booked_notices_function.ts';
 import { createBookServiceFunction } from './book_service_function.ts';
 import type { Database } from './database_schema.ts';
 
@@ -1076,6 +1077,12 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
           .on('booking_events')
           .columns(['booking_id', 'id'])
           .execute();
+      },
+    },
+    '0130_booked_notices_function': {
+      async up(db) {
+        // The messages of a new booking, written by the booking's own statement on PostgreSQL.
+        if (dialect === 'postgres') await createBookedNoticesFunction(db);
       },
     },
     '0160_expo_push_tokens': {

@@ -7,6 +7,7 @@ import {
   type BookingRecipient,
   type NewNotification,
   type NotificationRepository,
+  type StatementNotices,
 } from '../repositories/notification_repository.ts';
 import { bookingNoticeText, type BookingEvent, type NoticeText } from './booking_notice_text.ts';
 import { PUSH } from './expo_push_channel.ts';
@@ -19,6 +20,9 @@ import type { WorkRunner } from './work_runner.ts';
 
 // Only the changes a customer must not miss are worth a text message.
 const TEXTED: ReadonlySet<string> = new Set(['on_way', 'cancelled']);
+// What stands in a text for what only the booking's statement knows.
+const ORDER_NO_MARK = '{order_no}';
+const SLOT_START_MARK = '{slot_start}';
 
 export interface BookingChangeNotice {
   event: BookingEvent;
@@ -46,6 +50,26 @@ export class BookingNotices {
     private readonly webPush?: WebPushSubscriptionRepository,
     private readonly pushTokens?: ExpoPushTokenRepository,
   ) {}
+
+  /** What a booking's own statement needs to write its messages as record() would. */
+  async inStatement(event: BookingEvent, day: string): Promise<StatementNotices> {
+    const enqueue = await this.runner.deliveriesInStatement();
+    const facts = { orderNo: ORDER_NO_MARK, day, washerFirstName: '', reason: '' };
+    const { title, body } = bookingNoticeText(event, { ...facts, slotStart: SLOT_START_MARK });
+    return {
+      event,
+      title,
+      body,
+      orderNoMark: ORDER_NO_MARK,
+      slotStartMark: SLOT_START_MARK,
+      bodyWithoutSlot: bookingNoticeText(event, { ...facts, slotStart: '' }).body,
+      pushPattern: EXPO_PUSH_TOKEN.source,
+      registeredPush: this.pushTokens !== undefined,
+      webPush: this.webPush !== undefined,
+      texted: TEXTED.has(event),
+      enqueue,
+    };
+  }
 
   async record(trx: Kysely<Database>, notice: BookingChangeNotice, now: Date): Promise<void> {
     const recipient = await this.notifications.recipientOf(trx, notice.bookingId);

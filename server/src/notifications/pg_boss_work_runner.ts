@@ -79,8 +79,32 @@ export class PgBossWorkRunner implements WorkRunner {
       // Made by the first instance ever; later starts bring it to the settings of this release.
       await this.boss.createQueue(DELIVERY_QUEUE, policy);
       await this.boss.updateQueue(DELIVERY_QUEUE, policy);
+      await this.notifications.defineDeliveryJobs(await this.deliveryInsertStatement());
     })();
     return this.ready;
+  }
+
+  /**
+   * The statement pg-boss runs to insert delivery jobs, taken as pg-boss sends it: a booking's
+   * statement queues its messages with pg-boss's own insert, whatever this release of it writes.
+   */
+  private async deliveryInsertStatement(): Promise<string> {
+    let statement: string | undefined;
+    await this.boss.insert(DELIVERY_QUEUE, [{ data: { id: 0 } }], {
+      db: {
+        executeSql: async (text) => {
+          statement = text;
+          return { rows: [] };
+        },
+      },
+    });
+    if (statement === undefined) throw new Error('The work queue gave no insert statement');
+    return statement;
+  }
+
+  async deliveriesInStatement(): Promise<boolean> {
+    await this.prepare();
+    return true;
   }
 
   async enqueueDeliveries(trx: Kysely<Database>, rows: NotificationRow[]): Promise<void> {

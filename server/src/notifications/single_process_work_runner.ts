@@ -32,6 +32,10 @@ export class SingleProcessWorkRunner implements WorkRunner {
   // The pending row written with the change is the queue entry itself.
   async enqueueDeliveries(): Promise<void> {}
 
+  async deliveriesInStatement(): Promise<boolean> {
+    return false;
+  }
+
   async start(schedule: ScheduledWork[]): Promise<void> {
     this.stopped = false;
     const poll = setInterval(() => void this.round(), this.options.pollMs);

@@ -21,6 +21,11 @@ export interface ScheduledWork {
 export interface WorkRunner {
   /** Hands the pending messages to the delivery worker, inside the transaction that wrote them. */
   enqueueDeliveries(trx: Kysely<Database>, rows: NotificationRow[]): Promise<void>;
+  /**
+   * Readies the database for a statement that writes messages itself (see booked_notices): true
+   * when that statement must queue their deliveries, false when a pending row is its own entry.
+   */
+  deliveriesInStatement(): Promise<boolean>;
   /** Begins delivering and running scheduled work; an instance that only serves requests never calls it. */
   start(schedule: ScheduledWork[]): Promise<void>;
   /** Lets the work under way finish, then stops. */

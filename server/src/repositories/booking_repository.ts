@@ -4,6 +4,7 @@ import type { BookingItemTable, BookingTable, Database } from '../db/database_sc
 import { BOOKED, OPEN_STATUSES } from '../console/booking_status.ts';
 import { BOOKING_REFUSED } from '../db/book_service_function.ts';
 import { PreparedQuery } from '../db/prepared_query.ts';
+import type { StatementNotices } from './notification_repository.ts';
 import { rupeesText } from '../lib/money.ts';
 
 export interface NewBooking {
@@ -57,6 +58,8 @@ export interface BookingCall {
   /** The bill without the first-service offer and with it, and whether the customer agreed to each. */
   plain: { bill: KeptBill; accepted: boolean };
   offer: { bill: KeptBill; accepted: boolean };
+  /** The booking's messages, written by the same statement. */
+  notices?: StatementNotices;
 }
 
 /** A booking for book_order, which finds the customer, their address and the slot itself. */
@@ -75,13 +78,16 @@ export interface SessionBookingCall {
   maxPlacesPerSlot: number;
   plain: { bill: KeptBill; accepted: boolean };
   offer: { bill: KeptBill; accepted: boolean };
+  /** The booking's messages, written by the same statement. */
+  notices?: StatementNotices;
 }
 
 const REFUSED_STEPS = ['open', 'share', 'coupon', 'amount', 'full', 'address', 'slot', 'started'] as const;
 
 /** The checks book_order makes before it writes anything; it answers the one that refused. */
 const BOOK_ORDER_REFUSALS = ['session', 'other-account', 'address', 'slot', 'started', 'full'] as const;
-export type BookOrderRefusal = (typeof BOOK_ORDER_REFUSALS)[number];
+/** Or 'blocked': the staff blocked the customer the form names, and nothing was asked of book_order. */
+export type BookOrderRefusal = (typeof BOOK_ORDER_REFUSALS)[number] | 'blocked';
 
 /** The step of book_service (or book_order) that refused a booking, and what it found. */
 export class RefusedCall extends Error {
@@ -138,11 +144,29 @@ function writeArgs(
   };
 }
 
-/** A call of a function with named arguments, $1 … in the order of the object's keys. */
-function namedCall(columns: string, name: string, args: Record<string, unknown>): string {
-  return `select ${columns} from ${name}(${Object.keys(args)
-    .map((arg, i) => `${arg} => $${i + 1}`)
-    .join(', ')})`;
+/** Named arguments, numbered in the order of the object's keys from the one after `before`. */
+function namedArgs(args: Record<string, unknown>, before = 0): string {
+  return Object.keys(args)
+    .map((arg, i) => `${arg} => $${before + i + 1}`)
+    .join(', ');
+}
+
+/** booked_notices' arguments after the booking's id. */
+function noticeArgs(notices: StatementNotices, now: Date) {
+  return {
+    p_now: now.toISOString(),
+    p_event: notices.event,
+    p_title: notices.title,
+    p_body: notices.body,
+    p_body_no_slot: notices.bodyWithoutSlot,
+    p_order_mark: notices.orderNoMark,
+    p_slot_mark: notices.slotStartMark,
+    p_push_pattern: notices.pushPattern,
+    p_registered_push: notices.registeredPush,
+    p_web_push: notices.webPush,
+    p_sms: notices.texted,
+    p_enqueue: notices.enqueue,
+  };
 }
 
 function snapshotField(serviceDetail: string, key: 'imageurl' | 'category_name'): string {
@@ -162,8 +186,8 @@ export class BookingRepository {
   private readonly settling;
   private readonly customerLock;
   private readonly openCounts;
-  private bookServiceText: string | undefined;
-  private bookOrderText: string | undefined;
+  // The text of each call, made once: it never changes.
+  private readonly callTexts = new Map<string, string>();
 
   constructor(private readonly db: Kysely<Database>) {
     this.newBooking = new PreparedQuery(db, (db, p: NewBookingRow) =>
@@ -375,13 +399,14 @@ export class BookingRepository {
       p_address_detail: booking.addressDetail,
       ...writeArgs(call, now),
     };
-    // Named arguments, so the call reads like the function's declaration; the text never changes.
-    this.bookServiceText ??= namedCall('booking_id, order_no, offer', 'book_service', args);
     const row = await this.callOnce<{ booking_id: number; order_no: string; offer: boolean }>(
-      this.bookServiceText,
+      'book_service',
+      'booking_id, order_no, offer',
       args,
+      { notices: call.notices === undefined ? undefined : noticeArgs(call.notices, now) },
       db,
     );
+    if (row === undefined) throw new Error('The booking was not stored');
     return { bookingId: row.booking_id, orderNo: row.order_no, offer: row.offer };
   }
 
@@ -417,14 +442,24 @@ export class BookingRepository {
       p_status: BOOKED,
       ...writeArgs({ ...call, couponOnce: false }, now),
     };
-    this.bookOrderText ??= namedCall('booking_id, order_no, offer, user_id, refused', 'book_order', args);
     const row = await this.callOnce<{
       booking_id: number | null;
       order_no: string | null;
       offer: boolean | null;
       user_id: number | null;
       refused: string | null;
-    }>(this.bookOrderText, args, db);
+    }>(
+      'book_order',
+      'booking_id, order_no, offer, user_id, refused',
+      args,
+      {
+        notices: call.notices === undefined ? undefined : noticeArgs(call.notices, now),
+        unblockedUser: call.claimedUserId !== undefined,
+      },
+      db,
+    );
+    // Only a customer the form names can be found blocked.
+    if (row === undefined) return { refused: 'blocked', userId: call.claimedUserId ?? null };
     const refused = BOOK_ORDER_REFUSALS.find((step) => step === row.refused);
     if (refused !== undefined) return { refused, userId: row.user_id };
     if (row.booking_id === null || row.user_id === null) throw new Error('The booking was not stored');
@@ -436,12 +471,42 @@ export class BookingRepository {
     };
   }
 
-  private async callOnce<R>(text: string, args: Record<string, unknown>, db: Kysely<Database>): Promise<R> {
+  /**
+   * Calls a booking function with named arguments, so the call reads like its declaration. With
+   * notices, booked_notices writes the booking's messages after it in the same statement: one
+   * round trip, and they commit with the booking or not at all. With `unblockedUser`, the call is
+   * made only for the customer p_claimed_user names when the staff have not blocked them: no row
+   * comes back otherwise.
+   */
+  private async callOnce<R>(
+    name: 'book_service' | 'book_order',
+    columns: string,
+    args: Record<string, unknown>,
+    options: { notices?: Record<string, unknown>; unblockedUser?: boolean },
+    db: Kysely<Database>,
+  ): Promise<R | undefined> {
+    const { notices, unblockedUser = false } = options;
+    const key = `${name}${notices === undefined ? '' : ' noticed'}${unblockedUser ? ' unblocked' : ''}`;
+    let text = this.callTexts.get(key);
+    if (text === undefined) {
+      const claimed = `$${Object.keys(args).indexOf('p_claimed_user') + 1}`;
+      const callArgs = unblockedUser
+        ? namedArgs(args).replace(`p_claimed_user => ${claimed}`, 'p_claimed_user => u.id')
+        : namedArgs(args);
+      text =
+        `select ${columns.replace(/\w+/g, 'b.$&')} from ` +
+        `${unblockedUser ? 'users u cross join lateral ' : ''}${name}(${callArgs}) b` +
+        (notices === undefined
+          ? ''
+          : ` cross join lateral booked_notices(p_booking_id => b.booking_id, ${namedArgs(notices, Object.keys(args).length)})`) +
+        (unblockedUser ? ` where u.id = ${claimed} and u.blocked_at is null` : '');
+      this.callTexts.set(key, text);
+    }
+    const values = Object.values(args);
+    if (notices !== undefined) values.push(...Object.values(notices));
     try {
-      const { rows } = await db.executeQuery<R>(CompiledQuery.raw(text, Object.values(args)));
-      const [row] = rows;
-      if (row === undefined) throw new Error('The booking was not stored');
-      return row;
+      const { rows } = await db.executeQuery<R>(CompiledQuery.raw(text, values));
+      return rows[0];
     } catch (error) {
       throw refusedCall(error) ?? error;
     }

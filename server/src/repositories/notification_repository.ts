@@ -1,6 +1,8 @@
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 
+import { DELIVERY_JOBS_FUNCTION } from '../db/booked_notices_function.ts';
 import type { Database, NotificationTable } from '../db/database_schema.ts';
+import { PreparedQuery } from '../db/prepared_query.ts';
 
 export type NotificationRow = Selectable<NotificationTable>;
 
@@ -20,6 +22,27 @@ export interface NewNotification {
   body: string;
 }
 
+/** The messages of a new booking as its own statement writes them on PostgreSQL (booked_notices). */
+export interface StatementNotices {
+  event: string;
+  title: string;
+  /** The text, where orderNoMark and slotStartMark stand for what only the booking knows. */
+  body: string;
+  /** The text for a booking whose slot has no start time. */
+  bodyWithoutSlot: string;
+  orderNoMark: string;
+  slotStartMark: string;
+  /** An Expo push token's shape, as a regular expression PostgreSQL reads alike: a sign-in's
+   * device token is pushed to when it has it. */
+  pushPattern: string;
+  /** Whether the phones' registered Expo tokens are pushed to as well. */
+  registeredPush: boolean;
+  webPush: boolean;
+  texted: boolean;
+  /** Whether the statement queues the deliveries itself. */
+  enqueue: boolean;
+}
+
 /** What a message about a booking is made of, read inside the change's transaction. */
 export interface BookingRecipient {
   userId: number;
@@ -35,51 +58,106 @@ const MAX_ERROR_LENGTH = 500;
 
 /** The outbox of booking messages and the customer's notifications list, which is part of it. */
 export class NotificationRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  // Every change of a booking writes its messages: these statements are built and compiled once.
+  private readonly recipient;
+  private readonly offChannels;
+  private readonly inserts = new Map<number, PreparedQuery<Record<string, unknown>, NotificationRow>>();
+
+  constructor(private readonly db: Kysely<Database>) {
+    this.recipient = new PreparedQuery(db, (db, p: { bookingId: number }) =>
+      db
+        .selectFrom('bookings')
+        .innerJoin('users', 'users.id', 'bookings.user_id')
+        .leftJoin('staff', 'staff.id', 'bookings.washer_id')
+        .select([
+          'bookings.user_id',
+          'bookings.order_no',
+          'bookings.book_date',
+          'bookings.slot_detail',
+          'users.fcm_id',
+          'users.mobile',
+          'users.login_mobile',
+          'staff.name as washer_name',
+        ])
+        .where('bookings.id', '=', p.bookingId),
+    );
+    this.offChannels = new PreparedQuery(db, (db, p: { userId: number }) =>
+      db
+        .selectFrom('notification_preferences')
+        .select('channel')
+        .where('user_id', '=', p.userId)
+        .where('enabled', '=', 0),
+    );
+  }
+
+  /** The insert of `count` messages, each one's columns named with its index. */
+  private insertOf(count: number): PreparedQuery<Record<string, unknown>, NotificationRow> {
+    let insert = this.inserts.get(count);
+    if (insert === undefined) {
+      insert = new PreparedQuery(this.db, (db, p: Record<string, unknown>) =>
+        db
+          .insertInto('notifications')
+          .values(
+            Array.from({ length: count }, (_, i) => ({
+              user_id: p[`user_id${i}`] as number,
+              booking_id: p[`booking_id${i}`] as number,
+              order_no: p[`order_no${i}`] as string,
+              event: p[`event${i}`] as string,
+              channel: p[`channel${i}`] as string,
+              address: p[`address${i}`] as string,
+              title: p[`title${i}`] as string,
+              body: p[`body${i}`] as string,
+              state: p[`state${i}`] as string,
+              next_attempt_at: p[`next_attempt_at${i}`] as string,
+              created_at: p[`created_at${i}`] as string,
+              delivered_at: p[`delivered_at${i}`] as string | null,
+            })),
+          )
+          .returningAll(),
+      );
+      this.inserts.set(count, insert);
+    }
+    return insert;
+  }
 
   /** Writes the messages inside the caller's transaction; the in-app ones are delivered by being written. */
   async insert(trx: Kysely<Database>, rows: NewNotification[], now: Date): Promise<NotificationRow[]> {
     if (rows.length === 0) return [];
     const at = now.toISOString();
-    return trx
-      .insertInto('notifications')
-      .values(
-        rows.map((row) => ({
-          user_id: row.userId,
-          booking_id: row.bookingId,
-          order_no: row.orderNo,
-          event: row.event,
-          channel: row.channel,
-          address: row.address,
-          title: row.title,
-          body: row.body,
-          state: row.channel === IN_APP ? DELIVERED : PENDING,
-          next_attempt_at: at,
-          created_at: at,
-          delivered_at: row.channel === IN_APP ? at : null,
-        })),
-      )
-      .returningAll()
-      .execute();
+    const values: Record<string, unknown> = {};
+    rows.forEach((row, i) => {
+      values[`user_id${i}`] = row.userId;
+      values[`booking_id${i}`] = row.bookingId;
+      values[`order_no${i}`] = row.orderNo;
+      values[`event${i}`] = row.event;
+      values[`channel${i}`] = row.channel;
+      values[`address${i}`] = row.address;
+      values[`title${i}`] = row.title;
+      values[`body${i}`] = row.body;
+      values[`state${i}`] = row.channel === IN_APP ? DELIVERED : PENDING;
+      values[`next_attempt_at${i}`] = at;
+      values[`created_at${i}`] = at;
+      values[`delivered_at${i}`] = row.channel === IN_APP ? at : null;
+    });
+    return this.insertOf(rows.length).rows(values, trx);
+  }
+
+  /**
+   * PostgreSQL: (re)defines the function a statement that writes messages calls to queue their
+   * deliveries, as the work queue's own insert statement taking its jobs as JSON text ($1).
+   * Instances starting at once define it one after the other.
+   */
+  async defineDeliveryJobs(insertStatement: string): Promise<void> {
+    if (insertStatement.includes('$jobs$')) throw new Error('The job insert cannot be quoted');
+    await this.db.transaction().execute(async (trx) => {
+      await sql`select pg_advisory_xact_lock(hashtext(${DELIVERY_JOBS_FUNCTION}))`.execute(trx);
+      await sql`create or replace function ${sql.raw(DELIVERY_JOBS_FUNCTION)}(p_jobs text) returns void
+        language sql as ${sql.raw(`$jobs$${insertStatement}$jobs$`)}`.execute(trx);
+    });
   }
 
   async recipientOf(trx: Kysely<Database>, bookingId: number): Promise<BookingRecipient | undefined> {
-    const row = await trx
-      .selectFrom('bookings')
-      .innerJoin('users', 'users.id', 'bookings.user_id')
-      .leftJoin('staff', 'staff.id', 'bookings.washer_id')
-      .select([
-        'bookings.user_id',
-        'bookings.order_no',
-        'bookings.book_date',
-        'bookings.slot_detail',
-        'users.fcm_id',
-        'users.mobile',
-        'users.login_mobile',
-        'staff.name as washer_name',
-      ])
-      .where('bookings.id', '=', bookingId)
-      .executeTakeFirst();
+    const [row] = await this.recipient.rows({ bookingId }, trx);
     if (row === undefined) return undefined;
     return {
       userId: row.user_id,
@@ -165,12 +243,7 @@ export class NotificationRepository {
 
   /** The channels the customer turned off. */
   async channelsOff(userId: number, db: Kysely<Database> = this.db): Promise<Set<string>> {
-    const rows = await db
-      .selectFrom('notification_preferences')
-      .select('channel')
-      .where('user_id', '=', userId)
-      .where('enabled', '=', 0)
-      .execute();
+    const rows = await this.offChannels.rows({ userId }, db);
     return new Set(rows.map((row) => row.channel));
   }
 
