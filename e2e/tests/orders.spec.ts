@@ -152,7 +152,9 @@ test('a booking made through the API shows in My Orders and opens in full', asyn
   await saveScreenshot(page, 'orders_details');
 
   // Tomorrow's booking is well before the cut-off: the customer cancels it with a reason.
-  await expect(details.getByTestId('cancel-booking-policy')).toHaveText(/^Free cancellation until 2 hours/);
+  await expect(details.getByTestId('cancel-booking-policy')).toHaveText(
+    /^Free cancellation or rescheduling until 2 hours/,
+  );
   await details.getByTestId('cancel-booking-button').click();
   const dialog = page.getByTestId('cancel-booking-dialog');
   await dialog.getByTestId('cancel-booking-reason').fill('Going out of town');

@@ -9,7 +9,7 @@ import { myOrdersModelFromJson } from '../../app/src/data/model/my_orders_model.
 import { orderDetailsModelFromJson } from '../../app/src/data/model/order_details_model.ts';
 import { slotModelFromJson, type SlotData } from '../../app/src/data/model/slot_model.ts';
 import type { ServiceDetails } from '../../app/src/data/model/service_details_model.ts';
-import { SLOT_FULL } from '../src/booking/service_booking.ts';
+import { SLOT_FULL } from '../src/booking/slot_choice.ts';
 import {
   amountText,
   appTotal,

@@ -57,7 +57,7 @@ describe('the cut-off, reminder times and UPI id as the owner sets them', () => 
     assert.equal((await policyOf(id)).refusal, '');
     await save({ cancel_cutoff_minutes: 2880 });
     const policy = await policyOf(id);
-    assert.match(policy.policy, /^Free cancellation until 48 hours before your slot/);
+    assert.match(policy.policy, /^Free cancellation or rescheduling until 48 hours before your slot/);
     assert.match(policy.refusal, /starts within 48 hours/);
     const cancelled = data(
       await other.post(
@@ -69,6 +69,15 @@ describe('the cut-off, reminder times and UPI id as the owner sets them', () => 
       ),
     );
     assert.equal(cancelled.status, 0, JSON.stringify(cancelled));
+    // A move to another slot is held to the same cut-off.
+    const moved = data(
+      await other.post(
+        '/api/Order/rescheduleBooking',
+        { orderid: String(id), book_date: '2030-01-01', slot_id: '1' },
+        { token: customer.token },
+      ),
+    );
+    assert.match(String(moved.message), /starts within 48 hours/);
     await save({ cancel_cutoff_minutes: 120 });
   });
 

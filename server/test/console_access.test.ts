@@ -118,6 +118,7 @@ describe('who may use which console endpoint', () => {
     ['GET', `/slot-days/${day()}`, undefined, desk, 200],
     ['PUT', `/slot-days/${day()}/slots/${slotId}`, { capacity: null, closed: false }, desk, 200],
     ['PUT', `/slot-days/${day()}`, { closed: false }, desk, 200],
+    ['POST', `/slot-days/${day()}/slots/${slotId}/move`, { to_slot_id: slotId }, desk, 400],
     ['POST', `/slot-days/${day()}/slots`, { start_time: '20:00', end_time: '21:00', capacity: 1 }, desk, 200],
     ['GET', '/staff', undefined, owner, 200],
     ['GET', `/staff/${team.otherWasher.staffId}`, undefined, owner, 200],

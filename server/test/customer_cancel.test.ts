@@ -69,8 +69,9 @@ describe('the customer cancels their own booking', () => {
     const remaining = Number(await remainingOf(day, slotId));
     assert.deepEqual((await policyOf(customer, id)).data, {
       policy:
-        'Free cancellation until 2 hours before your slot. After that, please call us to change your booking.',
+        'Free cancellation or rescheduling until 2 hours before your slot. After that, please call us to change your booking.',
       can_cancel: '1',
+      can_reschedule: '1',
       refusal: '',
     });
 

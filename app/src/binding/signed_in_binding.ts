@@ -6,6 +6,7 @@ import { BusinessDetailsController } from '../controller/business_details_contro
 import { BusinessDetailsServices } from '../data/network/services/business_details/business_details_services';
 import { BusinessDetailsRepo } from '../data/repository/business_details/business_details_repo';
 import { OrderController } from '../controller/order_controller';
+import { RescheduleController } from '../controller/reschedule_controller';
 import { PlanController } from '../controller/plan_controller';
 import { PushRegistrationController } from '../controller/push_registration_controller';
 import { ServiceController } from '../controller/service_controller';
@@ -17,12 +18,14 @@ import { DioClient } from '../data/network/dio_client';
 import { AddressServices } from '../data/network/services/address/address_services';
 import { NotificationServices } from '../data/network/services/notification/notification_services';
 import { OrderServices } from '../data/network/services/order/order_services';
+import { RescheduleServices } from '../data/network/services/order/reschedule_services';
 import { PlanServices } from '../data/network/services/plan/plan_services';
 import { ServiceServices } from '../data/network/services/service/service_services';
 import { VehicleServices } from '../data/network/services/vehicle/vehicle_services';
 import { AddressRepo } from '../data/repository/address/address_repo';
 import { NotificationRepo } from '../data/repository/notification/notification_repo';
 import { OrderRepo } from '../data/repository/order/order_repo';
+import { RescheduleRepo } from '../data/repository/order/reschedule_repo';
 import { PlanRepo } from '../data/repository/plan/plan_repo';
 import { ServiceRepo } from '../data/repository/service/service_repo';
 import { VehicleRepo } from '../data/repository/vehicle/vehicle_repo';
@@ -69,6 +72,15 @@ export const SignedInBinding = {
     // asks for it makes it, and it stays for the run.
     ControllerRegistry.provide(AddressController, () => new AddressController(locate(AddressRepo)));
     ControllerRegistry.provide(OrderController, () => new OrderController(locate(OrderRepo)));
+    ControllerRegistry.provide(
+      RescheduleController,
+      () =>
+        new RescheduleController(
+          locate(ServiceRepo),
+          locate(OrderRepo),
+          new RescheduleRepo(new RescheduleServices(locate(DioClient))),
+        ),
+    );
     ControllerRegistry.provide(
       NotificationController,
       () => new NotificationController(locate(NotificationRepo)),

@@ -16,6 +16,7 @@ const BottomNavScreen = lazyScreen(() => loadSignedInScreens().then((screens) =>
 const OrderDetailsScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.OrderDetailsScreen),
 );
+const RescheduleScreen = lazyScreen(() => loadSignedInScreens().then((screens) => screens.RescheduleScreen));
 const NotificationsScreen = lazyScreen(() =>
   loadSignedInScreens().then((screens) => screens.NotificationsScreen),
 );
@@ -77,6 +78,7 @@ export function AppNavigator() {
       <Stack.Screen name="ReviewsScreen" component={ReviewsScreen} />
       <Stack.Screen name="MakeReviewScreen" component={MakeReviewScreen} />
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
+      <Stack.Screen name="RescheduleScreen" component={RescheduleScreen} />
       <Stack.Screen name="MyReviewScreen" component={MyReviewScreen} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />

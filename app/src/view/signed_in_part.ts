@@ -9,6 +9,7 @@ import { CartSummaryScreen } from './cart/cart_summary_screen';
 import { CouponsScreen } from './cart/coupons_screen';
 import { SelectSlotScreen } from './cart/select_slot_screen';
 import { OrderDetailsScreen } from './my_order/order_details_screen';
+import { RescheduleScreen } from './my_order/reschedule_screen';
 import { NotificationSettingsScreen } from './notification/notification_settings_screen';
 import { BusinessDetailsScreen } from './business/business_details_screen';
 import { NotificationsScreen } from './notification/notifications_screen';
@@ -32,6 +33,7 @@ const screens = {
   CouponsScreen,
   SelectSlotScreen,
   OrderDetailsScreen,
+  RescheduleScreen,
   MyReviewScreen,
   NotificationsScreen,
   NotificationSettingsScreen,

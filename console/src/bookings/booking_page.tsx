@@ -18,6 +18,7 @@ import { Show, useRecordContext } from 'react-admin';
 import { dateLabel, indiaTime } from '../core/india_day';
 import type { BookingInFull } from '../data/console_records';
 import { API_ROOT } from '../data/console_session';
+import { bookingEventText } from './booking_event_text';
 import { JobPaymentPanel } from '../payments/job_payment_panel';
 import { AssignWasherSelect } from './assign_washer_select';
 import { COMPLETE } from '@server/console/booking_status.ts';
@@ -83,11 +84,7 @@ function Bill({ booking }: { booking: BookingInFull }) {
 function History({ booking }: { booking: BookingInFull }) {
   const entries = [
     { at: booking.booked_at, text: 'Booked by the customer in the app', by: '' },
-    ...booking.events.map((event) => ({
-      at: event.at,
-      text: `${event.from_name} → ${event.to_name}${event.note !== '' ? ` — “${event.note}”` : ''}`,
-      by: event.staff_name,
-    })),
+    ...booking.events.map((event) => ({ at: event.at, ...bookingEventText(event) })),
     ...booking.washer_changes.map((change) => ({
       at: change.at,
       text: change.after.washer_id === null ? 'Washer removed' : `Washer: ${change.washer_name}`,

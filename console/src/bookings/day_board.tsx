@@ -28,6 +28,7 @@ import type { BookingRecord } from '../data/console_records';
 import { AssignWasherSelect } from './assign_washer_select';
 import { BOARD_POLL_MS } from './board_poll';
 import { DayTotalsLine } from './day_totals_line';
+import { MovedFromLine } from './moved_from_line';
 import { StatusChip } from './status_chip';
 import { useSearchAcrossDays } from './use_search_across_days';
 import { WasherFilterInput } from './washer_filter_input';
@@ -133,6 +134,7 @@ function SlotGroups() {
                     </TableCell>
                     <TableCell>
                       <StatusChip status={booking.status} />
+                      <MovedFromLine booking={booking} />
                     </TableCell>
                     <TableCell>
                       {booking.customer_name}

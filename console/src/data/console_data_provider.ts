@@ -18,6 +18,7 @@ import type {
   SubscriberCalendarAnswer,
   PlanWasherAnswer,
   SlotDay,
+  SlotBookingsMoved,
   WasherSuggestion,
   StaffRecord,
   TotpConfirmed,
@@ -39,6 +40,8 @@ export interface ConsoleDataProvider extends DataProvider {
     body: { capacity: number | null; closed: boolean },
   ): Promise<SlotDay>;
   setDayClosed(day: string, closed: boolean): Promise<SlotDay>;
+  /** Moves the booked customers of one slot of the day to another slot of that day. */
+  moveSlotBookings(day: string, slotId: number, toSlotId: number): Promise<SlotBookingsMoved>;
   addDaySlot(day: string, body: { start_time: string; end_time: string; capacity: number }): Promise<SlotDay>;
   addJobPhoto(id: number, kind: 'before' | 'after', photo: File): Promise<JobPhoto>;
   addServicePicture(picture: File): Promise<ServicePicture>;
@@ -87,6 +90,8 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     slotDay: (day) => call('GET', `/slot-days/${day}`),
     setSlotDay: (day, slotId, body) => call('PUT', `/slot-days/${day}/slots/${slotId}`, body),
     setDayClosed: (day, closed) => call('PUT', `/slot-days/${day}`, { closed }),
+    moveSlotBookings: (day, slotId, toSlotId) =>
+      call('POST', `/slot-days/${day}/slots/${slotId}/move`, { to_slot_id: toSlotId }),
     addDaySlot: (day, body) => call('POST', `/slot-days/${day}/slots`, body),
     bookingPayment: (id, tip) =>
       call('GET', `/bookings/${id}/payment${tip ? `?tip=${encodeURIComponent(tip)}` : ''}`),

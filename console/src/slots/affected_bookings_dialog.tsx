@@ -9,8 +9,11 @@ import {
   List,
   ListItem,
   ListItemText,
+  MenuItem,
+  TextField,
   Typography,
 } from '@mui/material';
+import { useState } from 'react';
 import { useGetList } from 'react-admin';
 
 import { OPEN_STATUSES } from '@server/console/booking_status.ts';
@@ -32,6 +35,14 @@ export interface SlotChangeAsked {
   /** How many of them the change leaves without a place (a lowered capacity); all when absent. */
   over?: number;
   apply: () => void;
+  /** Closing a slot: the day's other slots with room, and the change that also moves its customers there. */
+  moveTo?: { choices: MoveChoice[]; apply: (toSlotId: number) => void };
+}
+
+export interface MoveChoice {
+  slotId: number;
+  /** "10:00 AM – 11:00 AM · 2 free" */
+  label: string;
 }
 
 /**
@@ -44,6 +55,7 @@ export function AffectedBookingsDialog({ asked, onClose }: { asked: SlotChangeAs
     pagination: { page: 1, perPage: LISTED },
     sort: { field: 'slot_start_minute', order: 'ASC' },
   });
+  const [target, setTarget] = useState<number | ''>('');
   const open = (data ?? []).filter((booking) => OPEN_STATUSES.some((code) => code === booking.status));
   const more = (total ?? 0) - (data?.length ?? 0);
   return (
@@ -78,6 +90,29 @@ export function AffectedBookingsDialog({ asked, onClose }: { asked: SlotChangeAs
             {more > 0 && (
               <Typography color="text.secondary">and {more} more bookings on the day&apos;s board</Typography>
             )}
+            {asked.moveTo !== undefined &&
+              (asked.moveTo.choices.length === 0 ? (
+                <Typography color="text.secondary">
+                  No other slot of this day has room to move them to.
+                </Typography>
+              ) : (
+                <TextField
+                  select
+                  fullWidth
+                  size="small"
+                  sx={{ mt: 2 }}
+                  label="Move the booked customers to"
+                  helperText="Each one is moved, told and kept in the booking's history; one that finds no room stays."
+                  value={target}
+                  onChange={(event) => setTarget(Number(event.target.value))}
+                >
+                  {asked.moveTo.choices.map((choice) => (
+                    <MenuItem key={choice.slotId} value={choice.slotId}>
+                      {choice.label}
+                    </MenuItem>
+                  ))}
+                </TextField>
+              ))}
           </>
         )}
       </DialogContent>
@@ -93,6 +128,17 @@ export function AffectedBookingsDialog({ asked, onClose }: { asked: SlotChangeAs
         >
           {asked.confirmLabel}
         </Button>
+        {asked.moveTo !== undefined && open.length > 0 && target !== '' && (
+          <Button
+            variant="contained"
+            onClick={() => {
+              onClose();
+              asked.moveTo?.apply(target);
+            }}
+          >
+            Close and move them
+          </Button>
+        )}
       </DialogActions>
     </Dialog>
   );

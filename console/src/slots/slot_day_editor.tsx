@@ -78,7 +78,7 @@ export function SlotDayEditor() {
             </TableHead>
             <TableBody>
               {slots.map((slot) => (
-                <SlotDayRow key={slot.slot_id} day={day} slot={slot} change={change} />
+                <SlotDayRow key={slot.slot_id} day={day} slot={slot} change={change} daySlots={slots} />
               ))}
             </TableBody>
           </Table>

@@ -5,7 +5,7 @@ import type { SlotDay } from '../data/console_records';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
 
 /** Runs a change of the day's slots and shows its answer, or says why it failed. */
-export type SlotDayChange = (work: () => Promise<SlotDay>, done: string) => Promise<void>;
+export type SlotDayChange = (work: () => Promise<SlotDay>, done: string | (() => string)) => Promise<void>;
 
 /**
  * The slots of the chosen day, loaded afresh whenever the day changes. An answer for a day no
@@ -39,7 +39,7 @@ export function useSlotDay(day: string) {
   const change: SlotDayChange = async (work, done) => {
     try {
       show(await work());
-      notify(done, { type: 'success' });
+      notify(typeof done === 'string' ? done : done(), { type: 'success' });
     } catch (error) {
       notify(error instanceof Error ? error.message : 'The change failed.', { type: 'error' });
       await load();

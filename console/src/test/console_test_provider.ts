@@ -22,6 +22,7 @@ export function consoleTestProvider(overrides: Partial<ConsoleDataProvider>): Co
       'slotDay',
       'setSlotDay',
       'setDayClosed',
+      'moveSlotBookings',
       'addDaySlot',
       'addJobPhoto',
       'addServicePicture',

@@ -33,11 +33,13 @@ export class CustomerCancel {
   async cancel(userId: number, bookingId: number, reasonText: string, now: Date): Promise<CancelOutcome> {
     const reason = reasonText.trim();
     if (reason === '') return { cancelled: false, message: REASON_NEEDED };
+    // Read before the write: on SQLite a read outside the transaction waits for it to end.
+    const cutoff = await this.cutoffMinutes();
     try {
       return await writeTransaction(this.db, this.dialect, async (trx): Promise<CancelOutcome> => {
         const booking = await this.own.ownBooking(userId, bookingId, trx);
         if (booking === undefined) return { cancelled: false, missing: true };
-        const refusal = selfChangeRefusal(booking, await this.cutoffMinutes(), now);
+        const refusal = selfChangeRefusal(booking, cutoff, now);
         if (refusal !== undefined) return { cancelled: false, message: refusal };
         // The desk may be moving the same booking: only the change that finds its revision wins.
         if (!(await this.bookings.bump(trx, booking, { status: CANCEL }, now))) {

@@ -12,7 +12,7 @@ export function cutoffText(minutes: number): string {
 
 /** The line the customer reads before booking and again before changing a booking. */
 export function selfChangePolicy(cutoffMinutes: number): string {
-  return `Free cancellation until ${cutoffText(cutoffMinutes)} before your slot. After that, please call us to change your booking.`;
+  return `Free cancellation or rescheduling until ${cutoffText(cutoffMinutes)} before your slot. After that, please call us to change your booking.`;
 }
 
 /** Minutes from now to the start of a slot on a day (negative once it has begun). */

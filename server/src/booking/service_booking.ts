@@ -11,6 +11,17 @@ import { BLOCKED_CUSTOMER, BookingRefusal } from './booking_refusal.ts';
 import type { CartRequest } from './cart_request.ts';
 import { billOfCart, priceCart, subtotalOf } from './priced_cart.ts';
 import { BOOKABLE_DAYS, daysFromToday, serviceDay, serviceMinuteOfDay } from '../lib/service_day.ts';
+import {
+  DAY_NOT_BOOKABLE,
+  isBookableDay,
+  SHARE_TAKEN,
+  SLOT_FULL,
+  SLOT_NOT_OFFERED,
+  SLOT_STARTED,
+  slotChoiceRefusal,
+  slotDetailOf,
+  slotShareOf,
+} from './slot_choice.ts';
 import type { AddressRepository } from '../repositories/address_repository.ts';
 import type { CacheVersionRepository } from '../repositories/cache_version_repository.ts';
 import {
@@ -42,11 +53,7 @@ export type BookingOutcome =
 export type TokenBookingOutcome =
   BookingOutcome | { booked: false; session: 'sign-in-again' | 'other-account' };
 
-export const SLOT_FULL = 'This slot has just been fully booked. Please choose another slot.';
-
 const ADDRESS_NOT_SAVED = 'Please choose one of your saved addresses.';
-const SLOT_NOT_OFFERED = 'Please choose one of the offered time slots.';
-const SLOT_STARTED = 'This slot has already started. Please choose a later slot.';
 
 // A refusal found inside the transaction is thrown, so that everything written so far rolls back.
 const Refusal = BookingRefusal;
@@ -219,10 +226,7 @@ export class ServiceBooking {
    * is taken, and the capacity checked, by the write's last statement.
    */
   private async readForBooking(request: BookingRequest, now: Date): Promise<BookingReads> {
-    const offset = daysFromToday(request.day, now);
-    if (offset < 0 || offset >= BOOKABLE_DAYS) {
-      throw new Refusal(`Please choose a day within the next ${BOOKABLE_DAYS} days.`);
-    }
+    if (!isBookableDay(request.day, now)) throw new Refusal(DAY_NOT_BOOKABLE);
     const today = serviceDay(now);
     const pricing = this.currentCatalogue().then((catalogue) => priceCart(catalogue, request.entries));
     const couponRead = pricing.then((priced) =>
@@ -239,9 +243,8 @@ export class ServiceBooking {
     ] as const);
     if (blocked) throw new Refusal(BLOCKED_CUSTOMER);
     if (address === undefined) throw new Refusal(ADDRESS_NOT_SAVED);
-    if (slot === undefined) throw new Refusal(SLOT_NOT_OFFERED);
-    if (request.day === today && slot.startMinute <= serviceMinuteOfDay(now)) throw new Refusal(SLOT_STARTED);
-    if (Number(slot.record.remaining_availability) <= 0) throw new Refusal(SLOT_FULL);
+    const refused = slotChoiceRefusal(slot, request.day, now);
+    if (refused !== undefined || slot === undefined) throw new Refusal(refused ?? SLOT_NOT_OFFERED);
     return { request, today, address, items, slot, coupon: await couponRead, gst };
   }
 
@@ -250,12 +253,11 @@ export class ServiceBooking {
     const { request, address, items, slot, coupon, gst } = reads;
     // One account never takes every place of a slot that has room for more than one customer.
     const capacity = Number(slot.record.availability);
-    const remaining = Number(slot.record.remaining_availability);
     const booking: NewBooking = {
       userId: request.userId,
       slotId: request.slotId,
       day: request.day,
-      slotDetail: JSON.stringify({ ...slot.record, remaining_availability: String(remaining - 1) }),
+      slotDetail: slotDetailOf(slot),
       addressId: request.addressId,
       addressDetail: JSON.stringify(address),
       vehicleNo: request.vehicleKey,
@@ -271,7 +273,7 @@ export class ServiceBooking {
       ...reads,
       booking,
       maxOpen: this.limits.maxOpenBookings,
-      slotShare: Math.max(1, Math.min(this.limits.maxPlacesPerSlot, capacity - 1)),
+      slotShare: slotShareOf(capacity, this.limits.maxPlacesPerSlot),
       plain: billOfCart(items, coupon, false, gst),
       offer: billOfCart(items, coupon, true, gst),
     };
@@ -397,7 +399,7 @@ function refusalMessage(step: Exclude<RefusedCall['step'], 'amount'>, open = 0):
         'Please book again once one of them is done.'
       );
     case 'share':
-      return 'You have booked as many places in this slot as one account can. Please choose another slot.';
+      return SHARE_TAKEN;
     case 'coupon':
       return 'You have already used this coupon. Please remove it.';
     case 'full':

@@ -446,6 +446,11 @@ export interface BookingEventTable {
   /** Null for a change the customer made in the app. */
   staff_id: number | null;
   note: string;
+  /** A move to another day or slot: the day (yyyy-MM-dd) and slot ("08:00 AM - 09:00 AM") before and after. */
+  moved_from_day: string | null;
+  moved_from_slot: string | null;
+  moved_to_day: string | null;
+  moved_to_slot: string | null;
 }
 
 /** A washer's photo of the car before or after the job. */

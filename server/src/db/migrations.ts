@@ -1085,6 +1085,15 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         if (dialect === 'postgres') await createBookedNoticesFunction(db);
       },
     },
+    '0140_rescheduled_booking_events': {
+      async up(db) {
+        // A booking moved to another day or slot keeps where it was and where it went, as the
+        // slot read then: a slot's times may be edited later.
+        for (const column of ['moved_from_day', 'moved_from_slot', 'moved_to_day', 'moved_to_slot']) {
+          await db.schema.alterTable('booking_events').addColumn(column, 'varchar(40)').execute();
+        }
+      },
+    },
     '0160_expo_push_tokens': {
       async up(db) {
         // The Expo push tokens of the customers' phones, one row per installation: a token names

@@ -6,6 +6,7 @@ export type BookingEvent =
   | 'started'
   | 'completed'
   | 'cancelled'
+  | 'rescheduled'
   | 'reminder_evening'
   | 'reminder_hour';
 
@@ -26,7 +27,7 @@ export interface NoticeText {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-function dayText(day: string): string {
+export function dayText(day: string): string {
   const [, month, date] = day.split('-').map(Number);
   if (month === undefined || date === undefined || MONTHS[month - 1] === undefined) return day;
   return `${date} ${MONTHS[month - 1]}`;
@@ -48,6 +49,8 @@ export function bookingNoticeText(event: BookingEvent, facts: NoticeFacts): Noti
       return { title: 'Wash started', body: `${washer} has started the wash for ${order}.` };
     case 'completed':
       return { title: 'Wash complete', body: `${order} is complete. Thank you for choosing Velora.` };
+    case 'rescheduled':
+      return { title: 'Booking moved', body: `${order} is now booked for ${when}.` };
     case 'reminder_evening':
       return { title: 'Wash tomorrow', body: `${order}: your wash is tomorrow, ${when}.` };
     case 'reminder_hour':

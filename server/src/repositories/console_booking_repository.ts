@@ -39,6 +39,9 @@ export interface BoardBooking {
   map_url: string;
   /** When the washer said they were on their way; null until then. */
   on_way_at: string | null;
+  /** The day (yyyy-MM-dd) and slot its last move to another slot took it from; null if never moved. */
+  moved_from_day: string | null;
+  moved_from_slot: string | null;
 }
 
 export interface BillLine {
@@ -55,7 +58,14 @@ export interface BookingEventRecord {
   to_name: string;
   at: string;
   staff_name: string;
+  /** Null for the customer's own change in the app. */
+  staff_id: number | null;
   note: string;
+  /** For a move to another slot: where it was and where it went (day yyyy-MM-dd, slot times). */
+  moved_from_day: string | null;
+  moved_from_slot: string | null;
+  moved_to_day: string | null;
+  moved_to_slot: string | null;
 }
 
 export interface BookingInFull extends BoardBooking {
@@ -217,7 +227,20 @@ export class ConsoleBookingRepository {
         'slots.end_time',
         'slots.start_minute',
         'staff.name as washer_name',
-      ]);
+      ])
+      .select((eb) => {
+        // Where the booking's last move took it from: read per row from the events' index.
+        const lastMove = eb
+          .selectFrom('booking_events')
+          .whereRef('booking_events.booking_id', '=', 'bookings.id')
+          .where('booking_events.moved_to_day', 'is not', null)
+          .orderBy('booking_events.id', 'desc')
+          .limit(1);
+        return [
+          lastMove.select('booking_events.moved_from_day').as('moved_from_day'),
+          lastMove.select('booking_events.moved_from_slot').as('moved_from_slot'),
+        ];
+      });
   }
 
   async board(query: BoardQuery): Promise<BoardBooking[]> {
@@ -409,6 +432,8 @@ export class ConsoleBookingRepository {
           zip: textOf(address.zip),
         }),
         on_way_at: row.on_way_at,
+        moved_from_day: row.moved_from_day ?? null,
+        moved_from_slot: row.moved_from_slot ?? null,
       };
     });
   }
@@ -543,7 +568,12 @@ export class ConsoleBookingRepository {
         at: event.at,
         // An event without staff is the customer's own change in the app.
         staff_name: event.staff_name ?? 'The customer',
+        staff_id: event.staff_id,
         note: event.note,
+        moved_from_day: event.moved_from_day,
+        moved_from_slot: event.moved_from_slot,
+        moved_to_day: event.moved_to_day,
+        moved_to_slot: event.moved_to_slot,
       })),
       photos,
       washer_changes: washerChanges.map((change) => {

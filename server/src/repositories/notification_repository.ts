@@ -189,14 +189,27 @@ export class NotificationRepository {
       .where('bookings.book_date', '=', day)
       .where('slots.start_minute', '>=', fromMinute)
       .where('slots.start_minute', '<=', toMinute)
+      // Once per booking, unless the booking moved to another slot after its reminder went.
       .where((eb) =>
         eb.not(
           eb.exists(
             eb
-              .selectFrom('notifications')
-              .select('notifications.id')
-              .whereRef('notifications.booking_id', '=', 'bookings.id')
-              .where('notifications.event', '=', event),
+              .selectFrom('notifications as sent')
+              .select('sent.id')
+              .whereRef('sent.booking_id', '=', 'bookings.id')
+              .where('sent.event', '=', event)
+              .where((moved) =>
+                moved.not(
+                  moved.exists(
+                    moved
+                      .selectFrom('notifications as move')
+                      .select('move.id')
+                      .whereRef('move.booking_id', '=', 'bookings.id')
+                      .where('move.event', '=', 'rescheduled')
+                      .whereRef('move.id', '>', 'sent.id'),
+                  ),
+                ),
+              ),
           ),
         ),
       )

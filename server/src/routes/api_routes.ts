@@ -24,6 +24,7 @@ import getOrderDetails from './api/order/get_order_details.ts';
 import getOrderProgress from './api/order/get_order_progress.ts';
 import getChangePolicy from './api/order/get_change_policy.ts';
 import cancelBooking from './api/order/cancel_booking.ts';
+import rescheduleBooking from './api/order/reschedule_booking.ts';
 import getQuote from './api/order/get_quote.ts';
 import getSloat from './api/order/get_sloat.ts';
 import getState from './api/order/get_state.ts';
@@ -87,6 +88,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     getOrderProgress,
     getChangePolicy,
     cancelBooking,
+    rescheduleBooking,
     getServiceCommentList,
     getServiceCommentAllImages,
     getMyCommentList,

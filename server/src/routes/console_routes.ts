@@ -36,6 +36,7 @@ import addDaySlot from './console/slot_days/add_day_slot.ts';
 import closeDay from './console/slot_days/close_day.ts';
 import getSlotDay from './console/slot_days/get_slot_day.ts';
 import updateSlotDay from './console/slot_days/update_slot_day.ts';
+import moveSlotBookings from './console/slot_days/move_slot_bookings.ts';
 import createSlot from './console/slots/create_slot.ts';
 import getSlot from './console/slots/get_slot.ts';
 import listSlots from './console/slots/list_slots.ts';
@@ -111,6 +112,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     updateSlot,
     getSlotDay,
     updateSlotDay,
+    moveSlotBookings,
     closeDay,
     addDaySlot,
     listStaff,

@@ -24,6 +24,8 @@ export type RootStackParamList = {
   ReviewsScreen: { serviceId: string };
   MakeReviewScreen: undefined;
   OrderDetailsScreen: { orderId: string };
+  /** The booking to move, as its details showed it: its day "yyyy-MM-dd" and slot. */
+  RescheduleScreen: { orderId: string; orderNo: string; day: string; slotId: string; slotTime: string };
   MyReviewScreen: undefined;
   NotificationsScreen: undefined;
   NotificationSettingsScreen: undefined;

@@ -7,6 +7,8 @@ const changePolicyFields = {
   policy: text,
   /** "1" when the customer may still cancel the booking asked about themselves. */
   can_cancel: text,
+  /** "1" when they may move it to another slot themselves; absent from a server that cannot. */
+  can_reschedule: text,
   /** Why not, naming the order; empty when they may. */
   refusal: text,
 };

@@ -7,7 +7,7 @@ const notificationFields = {
   /** The booking the message is about; the entry opens its details. */
   booking_id: text,
   order_no: text,
-  /** booked, assigned, on_way, started, completed, cancelled, reminder_evening, reminder_hour */
+  /** booked, assigned, on_way, started, completed, cancelled, rescheduled, reminder_evening, reminder_hour */
   event: text,
   title: text,
   message: text,

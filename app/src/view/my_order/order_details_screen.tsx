@@ -25,6 +25,7 @@ import { LoadFailedWidget } from '../widgets/load_failed_widget';
 import { orderDayText } from './order_day_text';
 import { OrderProgressPanel } from './order_progress_panel';
 import { CancelBookingSection } from './cancel_booking_section';
+import { RescheduleButton } from './reschedule_button';
 import { OrderStatusChip } from './order_status_chip';
 import { addressText } from '../../core/utils/address_text';
 import { canSaveFiles } from '../../core/platform/saved_file';
@@ -185,6 +186,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           orderNo={order.order_no ?? ''}
           status={order.status}
         />
+        <RescheduleButton controller={controller} order={order} />
         {order.upi_link !== undefined ? (
           <PayByUpi
             orderNo={order.order_no ?? ''}

@@ -14,6 +14,7 @@ const ICONS: Record<string, IconName> = {
   started: 'local-car-wash',
   completed: 'check-circle',
   cancelled: 'cancel',
+  rescheduled: 'event',
   reminder_evening: 'alarm',
   reminder_hour: 'alarm',
   paid: 'payments',

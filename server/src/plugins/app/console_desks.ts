@@ -95,7 +95,7 @@ export default fp(
         gst_basis_points: gst.mode === 'none' ? 0 : gst.basisPoints,
         gst_mode: gst.mode === 'added' ? 'added' : 'included',
         support_email: app.settings.supportEmail ?? '',
-        business_name: 'Velora',
+        business_name: app.settings.businessName,
         business_address: '',
         cancel_cutoff_minutes: app.settings.bookingLimits.selfChangeCutoffMinutes,
         reminder_evening_hour: app.settings.delivery.reminders.eveningHour,

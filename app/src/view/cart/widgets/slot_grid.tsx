@@ -8,8 +8,14 @@ import type { SlotData } from '../../../data/model/slot_model';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { MIN_TOUCH_SIZE } from '../../widgets/touch_target';
 
+/** What the grid shows and sets: checkout's choice, or a booking's new slot. */
+export type SlotChoice = Pick<
+  ServiceController,
+  'slotsLoading' | 'slotError' | 'slotList' | 'selectedSlot' | 'setSelectedSlot'
+>;
+
 interface Props {
-  controller: ServiceController;
+  controller: SlotChoice;
   /** Asks for the chosen day's slots again after a failure. */
   onRetry: () => void;
 }

@@ -13,6 +13,8 @@ const ChangePolicyData = Type.Object({
   policy: Type.String(),
   /** "1" when the customer may cancel this booking themselves now; "0" without an order. */
   can_cancel: Type.String(),
+  /** "1" when they may move it to another slot themselves now: the same rule as a cancel. */
+  can_reschedule: Type.String(),
   /** Why not, naming the order; empty when they may. */
   refusal: Type.String(),
 });
@@ -30,12 +32,15 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       const policy = selfChangePolicy(cutoff);
       const orderId = request.query.orderid ?? '';
       if (orderId === '')
-        return envelope(1, 'Change policy', { data: { policy, can_cancel: '0', refusal: '' } });
+        return envelope(1, 'Change policy', {
+          data: { policy, can_cancel: '0', can_reschedule: '0', refusal: '' },
+        });
       const booking = await app.selfChangeRepository.ownBooking(signedInUserId(request), Number(orderId));
       if (booking === undefined) return envelope(0, NOT_YOUR_BOOKING);
       const refusal = selfChangeRefusal(booking, cutoff, app.clock()) ?? '';
+      const may = refusal === '' ? '1' : '0';
       return envelope(1, 'Change policy', {
-        data: { policy, can_cancel: refusal === '' ? '1' : '0', refusal },
+        data: { policy, can_cancel: may, can_reschedule: may, refusal },
       });
     },
   );

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 
 const nullableId = Type.Union([Type.Integer(), Type.Null()]);
+const nullableText = Type.Union([Type.String(), Type.Null()]);
 
 /** The fields of a booking on the day's board; the booking's page adds the rest after them. */
 export const boardBookingProperties = {
@@ -26,6 +27,9 @@ export const boardBookingProperties = {
   revision: Type.Integer(),
   map_url: Type.String(),
   on_way_at: Type.Union([Type.String(), Type.Null()]),
+  /** Where its last move to another slot took it from (the day, the slot's times); null if never moved. */
+  moved_from_day: Type.Optional(nullableText),
+  moved_from_slot: Type.Optional(nullableText),
   /** The customer's saved car of that number, when there is one: make, model, class, colour. */
   car: Type.Optional(Type.String()),
   /** Where the washer finds it, as the customer wrote it. */
@@ -69,7 +73,13 @@ export const BookingInFullData = Type.Object({
       to_name: Type.String(),
       at: Type.String(),
       staff_name: Type.String(),
+      staff_id: Type.Optional(nullableId),
       note: Type.String(),
+      // A move to another slot: where it was and where it went.
+      moved_from_day: Type.Optional(nullableText),
+      moved_from_slot: Type.Optional(nullableText),
+      moved_to_day: Type.Optional(nullableText),
+      moved_to_slot: Type.Optional(nullableText),
     }),
   ),
   photos: Type.Array(
