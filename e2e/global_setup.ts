@@ -247,6 +247,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         VELORA_BUSINESS_NAME: 'Velora Car Care',
         // Registered in Maharashtra, where the seed's addresses are; GST stays off until a journey sets a rate.
         VELORA_GSTIN: '27AAGCV1234K1Z8',
+        // Skipping closes at midnight the day before a visit: tomorrow's is closed whatever the hour.
+        VELORA_PLAN_SKIP_CUTOFF_HOUR: '0',
         ...serverFirebaseEnv(authEmulator ? authEmulatorHost : ''),
       },
     },

@@ -11,16 +11,20 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../server/src/db/database_schema.ts';
 import { migrateToLatest, openDatabase } from '../../server/src/db/open_database.ts';
 import { PlanRepository } from '../../server/src/repositories/plan_repository.ts';
+import { PlanRoomRepository } from '../../server/src/repositories/plan_room_repository.ts';
 import { PlanSubscriptionRepository } from '../../server/src/repositories/plan_subscription_repository.ts';
 import { PlanVisitRepository } from '../../server/src/repositories/plan_visit_repository.ts';
 import { VehicleRepository } from '../../server/src/repositories/vehicle_repository.ts';
 import { seedDatabase } from '../../server/src/seed/seed_database.ts';
+import { PlanRoom } from '../../server/src/plans/plan_room.ts';
 import { VisitPlanner } from '../../server/src/plans/visit_planner.ts';
 import { benchDatabases } from './support/bench_databases.ts';
 import { printTable, type Cell } from './support/print_table.ts';
 
 const PLANS = Number(process.env.BENCH_PLANS ?? '20000');
 const BATCH = 500;
+// The server's default washer time of a visit.
+const VISIT_MINUTES = 30;
 
 /** Customers, each with an address, a saved car and a daily plan from tomorrow. */
 async function fillPlans(db: Kysely<Database>, count: number): Promise<number[]> {
@@ -193,12 +197,16 @@ async function main() {
         `${database.label}: ${PLANS} plans written in ${((performance.now() - filling) / 1000).toFixed(1)} s`,
       );
       const subscriptions = new PlanSubscriptionRepository(db);
+      const room = new PlanRoomRepository(db);
       const planner = new VisitPlanner(
         db,
         dialect,
         new PlanRepository(db),
         subscriptions,
         new PlanVisitRepository(db),
+        room,
+        new PlanRoom(db, dialect, room, VISIT_MINUTES),
+        VISIT_MINUTES,
       );
       const vehicles = new VehicleRepository(db);
 
@@ -209,7 +217,7 @@ async function main() {
       for (const run of ['first run', 'second run']) {
         const during = readLoop(vehicles, users);
         const started = performance.now();
-        const added = await planner.makeVisitsAhead(new Date());
+        const { added } = await planner.makeVisitsAhead(new Date());
         const seconds = (performance.now() - started) / 1000;
         const duringRun = await during.stop();
         rows.push([database.label, run, PLANS, added, seconds]);

@@ -15,6 +15,7 @@ import { collectionsRoute } from './payments/collections_route';
 import { passwordRoute } from './security/password_route';
 import { planVisitResource } from './plan_visits/plan_visit_resource';
 import { subscriberResource } from './plan_visits/subscriber_resource';
+import { planBillResource } from './plan_bills/plan_bill_resource';
 import { planResource } from './plans/plan_resource';
 import { reportsRoute } from './reports/reports_route';
 import { reviewResource } from './reviews/review_resource';
@@ -35,6 +36,7 @@ const RESOURCES: readonly ConsoleResource[] = [
   dayBoardResource,
   planVisitResource,
   subscriberResource,
+  planBillResource,
   slotTemplateResource,
   customerResource,
   vehicleModelResource,

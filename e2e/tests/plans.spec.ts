@@ -1,27 +1,33 @@
-import { expect, request, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { bookedCustomer } from '../support/booked_customer';
-import { addStaffMember, consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
+import { consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
 import { indianDay } from '../support/india_day';
 import { saveScreenshot } from '../support/screenshot';
 import { openAppWithStore } from '../support/local_store';
-import { apiGet, signedInStore } from '../support/signed_in';
+import { apiGet, apiPost, signedInStore } from '../support/signed_in';
 
-/** A change through the console's API as the owner, signed in in a request context of its own. */
-async function ownerPosts(path: string, data: unknown): Promise<{ status: number; text: string }> {
-  const api = await request.newContext();
-  try {
-    const signedIn = await api.post(consoleUrl('api/session'), { data: consoleOwner() });
-    const { csrf_token: csrf } = (await signedIn.json()) as { csrf_token: string };
-    const answer = await api.post(consoleUrl(`api/${path}`), { headers: { 'x-csrf-token': csrf }, data });
-    return { status: answer.status(), text: await answer.text() };
-  } finally {
-    await api.dispose();
-  }
+/** The console's API in the page's own owner session: one owner sign-in for the whole journey. */
+async function ownerInPage(page: Page) {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInToConsole(page, consoleOwner());
+  const session = (await (await page.request.get(consoleUrl('api/session'))).json()) as {
+    csrf_token: string;
+  };
+  return async (path: string, data: unknown): Promise<{ status: number; text: string; json: unknown }> => {
+    const answer = await page.request.post(consoleUrl(`api/${path}`), {
+      headers: { 'x-csrf-token': session.csrf_token },
+      data,
+    });
+    const text = await answer.text();
+    return { status: answer.status(), text, json: answer.ok() ? (JSON.parse(text) as unknown) : undefined };
+  };
 }
 
+type OwnerPosts = Awaited<ReturnType<typeof ownerInPage>>;
+
 /** A daily plan, made as the owner's plan form sends it. */
-async function ownerMakesPlan(): Promise<void> {
+async function ownerMakesPlan(ownerPosts: OwnerPosts): Promise<void> {
   const created = await ownerPosts('plans', {
     name: 'Daily Shine',
     includes: 'Exterior wash and wipe every morning; the inside vacuumed on Saturdays',
@@ -53,8 +59,11 @@ async function saveCar(page: Page, number: string, model: string, colour: string
 
 test('plans: a customer saves two cars, subscribes one after seeing its bill, and sees two weeks of visits', async ({
   page,
+  browser,
 }) => {
-  await ownerMakesPlan();
+  const ownerPosts = await ownerInPage(page);
+  await ownerMakesPlan(ownerPosts);
+  await page.setViewportSize({ width: 390, height: 844 });
   const { user } = await bookedCustomer(page.request, '9866600001');
   await openAppWithStore(page, signedInStore(user));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
@@ -100,11 +109,13 @@ test('plans: a customer saves two cars, subscribes one after seeing its bill, an
   await saveScreenshot(page, 'plans_my_plan');
 
   // The desk gives the plan a washer; on their phone, tomorrow's day shows the car and where it is parked.
-  const washer = await addStaffMember({
+  const washerLogin = {
     email: `plan.washer.${Date.now()}@e2e.example`,
-    name: 'Sunil Washer',
-    role: 'washer',
-  });
+    password: `washer-${Math.random().toString(36).slice(2)}-pass`,
+  };
+  const added = await ownerPosts('staff', { ...washerLogin, name: 'Sunil Washer', role: 'washer' });
+  expect([200, 201], added.text).toContain(added.status);
+  const washer = { ...washerLogin, id: (added.json as { id: number }).id };
   const mine = await apiGet<{ id: string; vehicle_no: string }[]>(
     page.request,
     'Plan/getMyPlans',
@@ -114,11 +125,102 @@ test('plans: a customer saves two cars, subscribes one after seeing its bill, an
   const subscription = mine.Data?.data?.find((p) => p.vehicle_no === 'MH02CD5678')?.id ?? '';
   const assigned = await ownerPosts(`plan-subscriptions/${subscription}/washer`, { washer_id: washer.id });
   expect(assigned.status, assigned.text).toBe(200);
-  await signInToConsole(page, washer);
-  await page.getByLabel('Day').fill(indianDay(1).iso);
-  const visit = page.getByRole('article', { name: 'Plan visit MH02CD5678' });
+  // The washer's own phone: a browser of their own, not the owner's session.
+  const phone = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await signInToConsole(phone, washer);
+  await phone.getByLabel('Day').fill(indianDay(1).iso);
+  const visit = phone.getByRole('article', { name: 'Plan visit MH02CD5678' });
   await expect(visit).toContainText('Parked: visitor parking, slot 3');
   await expect(visit).toContainText('Hyundai Creta · SUV · Grey');
   await expect(visit).toContainText('08:00–10:00');
-  await saveScreenshot(page, 'plans_washer_day');
+  await saveScreenshot(phone, 'plans_washer_day');
+});
+
+test('plans: a skip past the cut-off is refused, and a visit the desk cancels is credited on the bill', async ({
+  page,
+}) => {
+  const ownerPosts = await ownerInPage(page);
+  // Every day a visit: tomorrow's is the first, the day after's the second.
+  const created = await ownerPosts('plans', {
+    name: 'Seven Day Shine',
+    includes: 'Exterior wash and wipe every morning',
+    visit_days: ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'],
+    interior_days: ['sun'],
+    windows: [{ start_time: '06:00', end_time: '08:00' }],
+    prices: { hatchback: 129_900, sedan: 149_900, suv: 179_900 },
+    minimum_months: 1,
+    missed_visit: 'credit',
+    active: true,
+  });
+  if (created.status !== 200 && created.status !== 409) throw new Error(created.text);
+  const { user } = await bookedCustomer(page.request, '9866600002');
+  const models = await apiGet<{ id: string; model: string }[]>(
+    page.request,
+    'Vehicle/getVehicleModels',
+    {},
+    user.token,
+  );
+  const car = await apiPost<{ id: string }>(
+    page.request,
+    'Vehicle/addVehicle',
+    {
+      vehicle_no: 'MH 04 EF 9001',
+      model_id: models.Data?.data?.find((m) => m.model === 'Swift')?.id ?? '',
+      colour: 'Red',
+      parking_note: 'gate 2',
+    },
+    user.token,
+  );
+  const plans = await apiGet<{ id: string; name: string }[]>(page.request, 'Plan/getPlans', {}, user.token);
+  const addresses = await apiGet<{ id: string }[]>(
+    page.request,
+    'Order/getAddress',
+    { userid: user.id },
+    user.token,
+  );
+  const subscribed = await apiPost(
+    page.request,
+    'Plan/subscribe',
+    {
+      plan_id: plans.Data?.data?.find((p) => p.name === 'Seven Day Shine')?.id ?? '',
+      vehicle_id: car.Data?.data?.id ?? '',
+      address_id: addresses.Data?.data?.[0]?.id ?? '',
+      window: '06:00-08:00',
+      start_day: indianDay(1).iso,
+    },
+    user.token,
+  );
+  expect(subscribed.Data?.status, subscribed.Data?.message).toBe(1);
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openAppWithStore(page, signedInStore(user));
+  await page.getByTestId('tab-black').click();
+  await page.getByTestId('my-plan-0').click();
+  await expect(page.getByTestId('my-plan-screen')).toBeVisible();
+  await page.getByTestId('plan-skip-0').click();
+  await expect(page.getByText('A visit can be skipped until 12 AM the evening before.')).toBeVisible();
+  await expect(page.getByTestId('plan-visit-0')).toContainText('Planned');
+  await page.getByTestId('plan-skip-1').click();
+  await expect(page.getByTestId('plan-visit-1')).toContainText('Skipped');
+  await expect(page.getByTestId('plan-month-bill')).not.toContainText('missed');
+  await expect(page.getByTestId('plan-bill-due')).toContainText('Due by');
+  await page.getByTestId('plan-bill-due').scrollIntoViewIfNeeded();
+  await saveScreenshot(page, 'plans_skip_refused');
+
+  // The desk, at a desk and still signed in, cancels tomorrow's visit ahead; the bill credits it.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(consoleUrl('#/plan-visits'));
+  await page.getByLabel('Day').fill(indianDay(1).iso);
+  await page.getByRole('button', { name: `Cancel: MH04EF9001's visit of ${indianDay(1).iso}` }).click();
+  await expect(page.getByText("MH04EF9001's visit is cancelled")).toBeVisible();
+  await saveScreenshot(page, 'plans_desk_cancels_visit');
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openAppWithStore(page, signedInStore(user));
+  await page.getByTestId('tab-black').click();
+  await page.getByTestId('my-plan-0').click();
+  await expect(page.getByTestId('plan-visit-0')).toContainText('Cancelled');
+  await expect(page.getByTestId('plan-month-bill')).toContainText('Credit for 1 missed visit');
+  await page.getByTestId('plan-month-bill').scrollIntoViewIfNeeded();
+  await saveScreenshot(page, 'plans_bill_credit');
 });

@@ -156,6 +156,10 @@ export interface PlanSettings {
   skipCutoffHour: number;
   /** Days a plan may be paused in one calendar month. */
   pauseDaysPerMonth: number;
+  /** The washer's time a plan visit takes, within its window. */
+  visitMinutes: number;
+  /** The day of the month a month's plan bill is due by (or the plan's start day, if later). */
+  billDueDay: number;
 }
 
 /** What one customer may hold at once, so no account can take the week's places. */
@@ -357,6 +361,8 @@ export function loadSettings(env: Env = process.env): Settings {
     plans: {
       skipCutoffHour: values.VELORA_PLAN_SKIP_CUTOFF_HOUR,
       pauseDaysPerMonth: values.VELORA_PLAN_PAUSE_DAYS_PER_MONTH,
+      visitMinutes: values.VELORA_PLAN_VISIT_MINUTES,
+      billDueDay: values.VELORA_PLAN_BILL_DUE_DAY,
     },
     supportEmail: values.VELORA_SUPPORT_EMAIL,
     businessName: values.VELORA_BUSINESS_NAME,

@@ -52,6 +52,8 @@ export const settingsSchema = Type.Object(
     VELORA_COMPLAINT_WINDOW_HOURS: whole(48, 0),
     VELORA_PLAN_SKIP_CUTOFF_HOUR: Type.Integer({ minimum: 0, maximum: 23, default: 20 }),
     VELORA_PLAN_PAUSE_DAYS_PER_MONTH: whole(10),
+    VELORA_PLAN_VISIT_MINUTES: whole(30, 1),
+    VELORA_PLAN_BILL_DUE_DAY: Type.Integer({ minimum: 1, maximum: 28, default: 5 }),
     REDIS_URL: Type.Optional(Type.String({ pattern: '^rediss?://' })),
     VELORA_TRUST_PROXY: Type.String({ default: 'false' }),
     VELORA_SIGN_IN_CODES_PER_CLIENT_HOUR: whole(50),

@@ -180,4 +180,51 @@ describe('plan visits on the operator’s side', () => {
     );
     assert.equal(refused.Data?.status, 0);
   });
+
+  it('lets the desk cancel a visit ahead, which the bill credits like a missed one', async () => {
+    const desk = await consoleSignIn(server, 'desk@test.example');
+    const washer = await consoleSignIn(server, 'w1@test.example');
+    // Two days ahead: the same month as today's more often than not, but checked on its own month.
+    const day = serviceDayOf(server.clock, 2);
+    const [visit] = await visitsOf(desk, day);
+    assert.ok(visit !== undefined);
+    assert.equal((await record(washer, visit.id, 'cancelled')).status, 403);
+    assert.equal((await record(desk, visit.id, 'missed')).status, 409, 'missed only on the day');
+    const cancelled = await record(desk, visit.id, 'cancelled');
+    assert.equal(cancelled.status, 200, cancelled.text);
+    assert.equal((await visitsOf(desk, day))[0]?.status, 'cancelled');
+    const bill = planMonthBillModelFromJson(
+      (
+        await server.get(`/api/Plan/getPlanBill?subscription_id=${subscriptionId}&month=${day.slice(0, 7)}`, {
+          token: customer.token,
+        })
+      ).text,
+    ).Data;
+    assert.ok(
+      bill?.bill?.lines.some((line) => /^Credit for [12] missed visits?$/.test(line.label ?? '')),
+      JSON.stringify(bill?.bill?.lines),
+    );
+  });
+
+  it('draws a subscriber’s month day by day for the desk', async () => {
+    const desk = await consoleSignIn(server, 'desk@test.example');
+    const today = serviceDayOf(server.clock, 0);
+    const month = today.slice(0, 7);
+    const answer = await desk.get(`/plan-subscriptions/${subscriptionId}/calendar?month=${month}`);
+    assert.equal(answer.status, 200, answer.text);
+    const marks = new Map(
+      (answer.json.days as { day: string; mark: string }[]).map((d) => [d.day, d.mark] as const),
+    );
+    assert.ok([28, 29, 30, 31].includes(marks.size));
+    assert.equal(marks.get(today), 'missed');
+    const cancelled = serviceDayOf(server.clock, 2);
+    if (cancelled.startsWith(month)) assert.equal(marks.get(cancelled), 'cancelled');
+    const started = [...marks.entries()].find(([, mark]) => mark !== 'not on the plan')?.[0] ?? '';
+    assert.ok(started <= today);
+    assert.equal(
+      (await desk.get(`/plan-subscriptions/${subscriptionId}/calendar?month=2027-13`)).status,
+      400,
+    );
+    assert.equal((await desk.get(`/plan-subscriptions/999999/calendar?month=${month}`)).status, 404);
+  });
 });

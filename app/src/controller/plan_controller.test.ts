@@ -154,7 +154,100 @@ it('asks for this month’s bill in India, and says why when there is none', asy
   await controller.loadMonthBill('9', Date.parse('2027-01-31T20:00:00Z'));
   expect(server.lastRequest('Plan/getPlanBill').query.get('month')).toBe('2027-02');
   expect(controller.monthBill?.payable).toBe('1106.77');
+  expect(controller.monthBillState).toBeUndefined();
   await controller.loadMonthBill('9', NOW);
   expect(controller.monthBill).toBeUndefined();
   expect(controller.monthBillMessage).toBe('The plan did not run in 2027-01.');
+});
+
+it('shows where a stored bill stands: due with its pay link, then paid with its invoice', async () => {
+  const controller = await loaded();
+  const stored = { status: 1, message: 'Bill of 2027-01', bill: bill('1106.77'), bill_number: 'PLN202701-9' };
+  server.route(
+    'Plan/getPlanBill',
+    {
+      body: {
+        Data: {
+          ...stored,
+          bill_status: 'due',
+          due_day: '2027-01-05',
+          upi_link: 'upi://pay?pa=a@b&am=1106.77',
+        },
+      },
+    },
+    {
+      body: {
+        Data: { ...stored, bill_status: 'paid', due_day: '2027-01-05', invoice_serial: 'VEL/26-27/000004' },
+      },
+    },
+  );
+  await controller.loadMonthBill('9', NOW);
+  expect(controller.monthBillState).toEqual({
+    status: 'due',
+    dueDay: '2027-01-05',
+    invoiceSerial: undefined,
+    upiLink: 'upi://pay?pa=a@b&am=1106.77',
+    upiQr: undefined,
+    number: 'PLN202701-9',
+  });
+  await controller.loadMonthBill('9', NOW);
+  expect([controller.monthBillState?.status, controller.monthBillState?.invoiceSerial]).toEqual([
+    'paid',
+    'VEL/26-27/000004',
+  ]);
+});
+
+it('pauses the chosen days of the visits to come, or shows why the server will not', async () => {
+  server.route('Plan/getPlans', { body: { Data: { status: 1, message: 'Plans', data: [plan] } } });
+  const visit = (id: string, day: string, status = 'planned') => ({ id, day, status, interior: '0' });
+  server.route('Plan/getMyPlans', {
+    body: {
+      Data: {
+        status: 1,
+        message: 'Your plans',
+        data: [
+          {
+            id: '9',
+            start_day: '2027-01-05',
+            visits: [visit('1', '2027-01-05', 'skipped'), visit('2', '2027-01-06'), visit('3', '2027-01-07')],
+          },
+        ],
+      },
+    },
+  });
+  const controller = new PlanController(
+    new PlanRepo(new PlanServices(testDioClient(server.apiBaseUrl))),
+    new LocalStore(),
+  );
+  await controller.load();
+  expect(controller.pauseDays('9')).toEqual(['2027-01-06', '2027-01-07']);
+  controller.choosePauseTo('2027-01-07');
+  controller.choosePauseFrom('2027-01-06');
+  expect([controller.pauseFrom, controller.pauseTo]).toEqual(['2027-01-06', '2027-01-07']);
+  // A first day past the last one moves the last one with it.
+  controller.choosePauseFrom('2027-01-07');
+  expect(controller.pauseTo).toBe('2027-01-07');
+  controller.choosePauseFrom('2027-01-06');
+  server.route(
+    'Plan/pausePlan',
+    { body: { Data: { status: 0, message: 'A plan can be paused up to 10 days a month.' } } },
+    { body: { Data: { status: 1, message: 'Your plan is paused from 2027-01-06 to 2027-01-07.' } } },
+  );
+  server.route('Plan/getPlanBill', { body: { Data: { status: 1, message: 'Bill', bill: bill('900.00') } } });
+  const context = new FakeScreenContext();
+  await controller.pausePlan(context, '9');
+  expect([controller.pauseFrom, controller.pauseTo]).toEqual(['2027-01-06', '2027-01-07']);
+  await controller.pausePlan(context, '9');
+  expect(context.snacks).toEqual([
+    { message: 'A plan can be paused up to 10 days a month.', success: false },
+    { message: 'Your plan is paused from 2027-01-06 to 2027-01-07.', success: true },
+  ]);
+  expect(server.lastRequest('Plan/pausePlan').fields).toEqual([
+    ['userid', '17'],
+    ['subscription_id', '9'],
+    ['from_day', '2027-01-06'],
+    ['to_day', '2027-01-07'],
+  ]);
+  expect([controller.pauseFrom, controller.pauseTo]).toEqual(['', '']);
+  expect(controller.monthBill?.payable).toBe('900.00');
 });

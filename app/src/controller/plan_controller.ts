@@ -29,6 +29,17 @@ export interface StartDayChoice {
   label: string;
 }
 
+/** A month's stored bill: due by a day (with its UPI pay link), or paid with its invoice. */
+export interface MonthBillState {
+  status: 'due' | 'paid';
+  dueDay: string;
+  invoiceSerial: string | undefined;
+  upiLink: string | undefined;
+  upiQr: string | undefined;
+  /** The bill's number, the pay link's transaction reference. */
+  number: string;
+}
+
 /** The plans offered, the customer's own with their coming visits, and subscribing to one. */
 export class PlanController {
   static readonly token = new Token<PlanController>('PlanController');
@@ -49,6 +60,13 @@ export class PlanController {
   /** The shown plan's bill of this month, or why it could not be had. */
   monthBill: BillData | undefined = undefined;
   monthBillMessage = '';
+  /** The first and last day of the pause being chosen, yyyy-MM-dd; empty until chosen. */
+  pauseFrom = '';
+  pauseTo = '';
+  /** The month (yyyy-MM) of the bill shown. */
+  monthBillMonth = '';
+  /** Where the shown month's bill stands, once it is made: due by a day, or paid. */
+  monthBillState: MonthBillState | undefined = undefined;
   /** Counts quote requests, so only the bill of the latest choice is shown. */
   private quoteRequest = 0;
 
@@ -65,8 +83,10 @@ export class PlanController {
         loadError: observableRef,
         bill: observableRef,
         monthBill: observableRef,
+        monthBillState: observableRef,
         subscribe: false,
         skipVisit: false,
+        pausePlan: false,
         endPlan: false,
       },
       { autoBind: true },
@@ -208,6 +228,54 @@ export class PlanController {
     );
   });
 
+  /** The days a pause may start or end on: the plan's planned visits to come. */
+  pauseDays(subscriptionId: string): string[] {
+    const plan = this.myPlans.find((p) => p.id === subscriptionId);
+    return (plan?.visits ?? []).filter((v) => v.status === 'planned').map((v) => v.day ?? '');
+  }
+
+  choosePauseFrom(day: string): void {
+    this.pauseFrom = day;
+    if (this.pauseTo === '' || this.pauseTo < day) this.pauseTo = day;
+  }
+
+  choosePauseTo(day: string): void {
+    this.pauseTo = day;
+    if (this.pauseFrom === '' || this.pauseFrom > day) this.pauseFrom = day;
+  }
+
+  /**
+   * Pauses the plan over the chosen days; the server holds the month's allowance and the cut-off
+   * and says so when the pause goes past them. The visits and this month's bill then reload.
+   */
+  pausePlan = screenOperation(async (context: ScreenContext, subscriptionId: string) => {
+    if (this.pauseFrom === '' || this.pauseTo === '') {
+      context.showSnackBar('Please choose the first and the last day of the pause.', false);
+      return;
+    }
+    context.showLoader(true);
+    const result = await this.planRepo.pausePlan({
+      userid: this.store.readText(StoreKeys.id),
+      subscription_id: subscriptionId,
+      from_day: this.pauseFrom,
+      to_day: this.pauseTo,
+    });
+    context.showLoader(false);
+    await result.fold(
+      async (error) => context.showSnackBar(error.message, false),
+      async (model) => {
+        context.showSnackBar(model.Data?.message ?? '', isSuccess(model));
+        if (!isSuccess(model)) return;
+        runInAction(() => {
+          this.pauseFrom = '';
+          this.pauseTo = '';
+        });
+        await this.load();
+        await this.loadMonthBill(subscriptionId);
+      },
+    );
+  });
+
   /** Ends a plan after this month (or its minimum term); the server names the last day. */
   endPlan = screenOperation(async (context: ScreenContext, subscriptionId: string) => {
     context.showLoader(true);
@@ -225,11 +293,19 @@ export class PlanController {
     );
   });
 
-  /** This month's bill of one of the customer's plans: what is charged, paused and credited. */
+  /**
+   * This month's bill of one of the customer's plans (its first month's, while it has not
+   * started): what is charged, paused and credited.
+   */
   async loadMonthBill(subscriptionId: string, nowMs: number = Date.now()): Promise<void> {
     this.monthBill = undefined;
     this.monthBillMessage = '';
-    const month = formatDay(indiaDay(0, nowMs), 'yyyy-MM');
+    this.monthBillState = undefined;
+    // A plan that starts next month (subscribed on a month's last day) shows its first month's.
+    const thisMonth = formatDay(indiaDay(0, nowMs), 'yyyy-MM');
+    const startMonth = (this.myPlans.find((p) => p.id === subscriptionId)?.start_day ?? '').slice(0, 7);
+    const month = startMonth > thisMonth ? startMonth : thisMonth;
+    this.monthBillMonth = month;
     const result = await quietLoad(() =>
       this.planRepo.getPlanBill(this.store.readText(StoreKeys.id), subscriptionId, month),
     );
@@ -239,8 +315,21 @@ export class PlanController {
           this.monthBillMessage = error.message;
         },
         (model) => {
-          if (isSuccess(model) && model.Data.bill !== undefined) this.monthBill = model.Data.bill;
-          else this.monthBillMessage = model.Data?.message ?? '';
+          if (isSuccess(model) && model.Data.bill !== undefined) {
+            this.monthBill = model.Data.bill;
+            const data = model.Data;
+            // A server without stored bills sends none of these: the bill shows as before.
+            if (data.bill_status === 'due' || data.bill_status === 'paid') {
+              this.monthBillState = {
+                status: data.bill_status,
+                dueDay: data.due_day ?? '',
+                invoiceSerial: data.invoice_serial,
+                upiLink: data.upi_link,
+                upiQr: data.upi_qr,
+                number: data.bill_number ?? '',
+              };
+            }
+          } else this.monthBillMessage = model.Data?.message ?? '';
         },
       ),
     );

@@ -5,6 +5,7 @@ import { VehicleRepo } from '../data/repository/vehicle/vehicle_repo';
 import { FakeScreenContext } from '../test_support/fake_screen_context';
 import { testDioClient } from '../test_support/test_dio_client';
 import { startTestServer, type TestServer } from '../test_support/test_server';
+import { VehicleData } from '../data/model/vehicle_data';
 import { VehicleController } from './vehicle_controller';
 
 let server: TestServer;
@@ -100,5 +101,41 @@ describe('saving a car', () => {
     ]);
     expect(controller.numberController.text).toBe('KA01AB1234');
     expect(context.loaderCalls).toEqual([true, false]);
+  });
+
+  it('edits a saved car in the same form, then goes back to adding', async () => {
+    const moved = { ...swift, parking_note: 'visitor parking, slot 3' };
+    server.route(
+      'Vehicle/editVehicle',
+      { body: { Data: { status: 0, message: 'KA01AB9999 is already in your saved vehicles.' } } },
+      { body: { Data: { status: 1, message: 'Vehicle saved.', data: moved } } },
+    );
+    server.route('Vehicle/getVehicles', listed([moved]));
+    const controller = makeController();
+    controller.startEdit(VehicleData.fromJson(swift));
+    expect([
+      controller.numberController.text,
+      controller.selectedModelId,
+      controller.colourController.text,
+    ]).toEqual(['KA01AB1234', '2', 'White']);
+    const context = new FakeScreenContext();
+    controller.numberController.setText('KA01AB9999');
+    await controller.saveVehicle(context);
+    // A refusal keeps the car being edited and what was typed.
+    expect([controller.editingId, controller.numberController.text]).toEqual(['4', 'KA01AB9999']);
+    controller.numberController.setText('KA01AB1234');
+    controller.parkingNoteController.setText('visitor parking, slot 3');
+    await controller.saveVehicle(context);
+    expect(server.lastRequest('Vehicle/editVehicle').fields).toEqual([
+      ['userid', '17'],
+      ['vehicle_id', '4'],
+      ['vehicle_no', 'KA01AB1234'],
+      ['model_id', '2'],
+      ['colour', 'White'],
+      ['parking_note', 'visitor parking, slot 3'],
+    ]);
+    expect(server.requestsTo('Vehicle/addVehicle')).toHaveLength(0);
+    expect([controller.editingId, controller.numberController.text]).toEqual(['', '']);
+    expect(controller.vehicles[0]?.parking_note).toBe('visitor parking, slot 3');
   });
 });

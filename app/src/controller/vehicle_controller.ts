@@ -39,6 +39,8 @@ export class VehicleController {
   colourController = new TextFieldController();
   parkingNoteController = new TextFieldController();
   selectedModelId = '';
+  /** The saved car the form edits; empty while it adds a new one. */
+  editingId = '';
 
   constructor(
     private readonly vehicleRepo: VehicleRepo,
@@ -52,6 +54,7 @@ export class VehicleController {
         loadError: observableRef,
         modelsError: observableRef,
         addVehicle: false,
+        saveVehicle: false,
         deleteVehicle: false,
       },
       { autoBind: true },
@@ -115,7 +118,47 @@ export class VehicleController {
     this.colourController.clear();
     this.parkingNoteController.clear();
     this.selectedModelId = '';
+    this.editingId = '';
   }
+
+  /** Fills the form with a saved car, to change its number, model, colour or parking note. */
+  startEdit(vehicle: VehicleData): void {
+    this.editingId = vehicle.id ?? '';
+    this.numberController.setText(vehicle.vehicle_no ?? '');
+    this.colourController.setText(vehicle.colour ?? '');
+    this.parkingNoteController.setText(vehicle.parking_note ?? '');
+    this.selectedModelId = vehicle.model_id ?? '';
+  }
+
+  /** Saves the form: a change of the car being edited, or a new car. */
+  saveVehicle = screenOperation(async (context: ScreenContext) => {
+    if (this.editingId === '') {
+      await this.addVehicle(context);
+      return;
+    }
+    context.showLoader(true);
+    const result = await this.vehicleRepo.editVehicle({
+      userid: this.store.readText(StoreKeys.id),
+      vehicle_id: this.editingId,
+      vehicle_no: this.numberController.text,
+      model_id: this.selectedModelId,
+      colour: this.colourController.text,
+      parking_note: this.parkingNoteController.text,
+    });
+    context.showLoader(false);
+    await result.fold(
+      async (error) => context.showSnackBar(error.message, false),
+      async (model) => {
+        if (!isSuccess(model)) {
+          context.showSnackBar(model.Data?.message ?? '', false);
+          return;
+        }
+        this.clearForm();
+        context.showSnackBar(model.Data.message ?? '', true);
+        await this.loadVehicles();
+      },
+    );
+  });
 
   /** Saves the form's car; on success the list reloads and the form empties. */
   addVehicle = screenOperation(async (context: ScreenContext) => {

@@ -16,6 +16,9 @@ import type {
   JobPhoto,
   MessageAnswer,
   ServicePicture,
+  PlanBillPaidAnswer,
+  SubscriberCalendarAnswer,
+  PlanWasherAnswer,
   SlotDay,
   SlotBookingsMoved,
   WasherSuggestion,
@@ -69,8 +72,13 @@ export interface ConsoleDataProvider extends DataProvider {
   refundBooking(id: number): Promise<BookingPayment>;
   collections(day: string): Promise<Collections>;
   handOver(washerId: number, day: string): Promise<HandedOver>;
-  recordPlanVisit(id: number, status: 'done' | 'missed'): Promise<MessageAnswer>;
-  assignPlanWasher(subscriptionId: number, washerId: number | null): Promise<MessageAnswer>;
+  recordPlanVisit(id: number, status: 'done' | 'missed' | 'cancelled'): Promise<MessageAnswer>;
+  assignPlanWasher(subscriptionId: number, washerId: number | null): Promise<PlanWasherAnswer>;
+  subscriberCalendar(id: number, month: string): Promise<SubscriberCalendarAnswer>;
+  recordPlanBillPayment(
+    id: number,
+    body: { method: 'upi' | 'cash'; utr?: string },
+  ): Promise<PlanBillPaidAnswer>;
 }
 
 export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvider {
@@ -116,6 +124,9 @@ export function consoleDataProvider(session: ConsoleSession): ConsoleDataProvide
     recordPlanVisit: (id, status) => call('POST', `/plan-visits/${id}/status`, { status }),
     assignPlanWasher: (subscriptionId, washerId) =>
       call('POST', `/plan-subscriptions/${subscriptionId}/washer`, { washer_id: washerId }),
+    subscriberCalendar: (id, month) =>
+      call('GET', `/plan-subscriptions/${id}/calendar?month=${encodeURIComponent(month)}`),
+    recordPlanBillPayment: (id, body) => call('POST', `/plan-bills/${id}/payment`, body),
     addJobPhoto: async (id, kind, photo) => {
       const form = new FormData();
       form.append('kind', kind);

@@ -53,8 +53,12 @@ import type { SlotBookingsMovedData } from '@server/routes/console/slot_days/slo
 import type { TemplateSlotData } from '@server/routes/console/slots/template_slot_data.ts';
 import type { StaffData } from '@server/routes/console/staff/staff_data.ts';
 import type { PlanData } from '@server/routes/console/plans/plan_data.ts';
-import type { PlanVisitData } from '@server/routes/console/plan_visits/plan_visit_data.ts';
-import type { SubscriberData } from '@server/routes/console/plan_visits/subscriber_data.ts';
+import type { PlanVisitData, PlanWasherData } from '@server/routes/console/plan_visits/plan_visit_data.ts';
+import type {
+  SubscriberCalendarData,
+  SubscriberData,
+} from '@server/routes/console/plan_visits/subscriber_data.ts';
+import type { PlanBillData, PlanBillPaid } from '@server/routes/console/plan_bills/plan_bill_data.ts';
 import type { VehicleModelData } from '@server/routes/console/vehicle_models/vehicle_model_data.ts';
 import type { WasherData } from '@server/routes/console/washers/washer_data.ts';
 
@@ -108,4 +112,8 @@ export type HandedOver = Static<typeof HandedOverData>;
 export type VehicleModelRecord = Static<typeof VehicleModelData>;
 export type PlanRecord = Static<typeof PlanData>;
 export type PlanVisitRecord = Static<typeof PlanVisitData>;
+export type PlanWasherAnswer = Static<typeof PlanWasherData>;
 export type SubscriberRecord = Static<typeof SubscriberData>;
+export type SubscriberCalendarAnswer = Static<typeof SubscriberCalendarData>;
+export type PlanBillRecord = Static<typeof PlanBillData>;
+export type PlanBillPaidAnswer = Static<typeof PlanBillPaid>;

@@ -2,6 +2,7 @@ import { Button } from '@mui/material';
 import { Datagrid, FunctionField, List, TextField, useRecordContext } from 'react-admin';
 
 import { DayInput } from '../bookings/day_input';
+import { indiaDay } from '../core/india_day';
 import { useBookingAction } from '../bookings/use_booking_action';
 import type { PlanVisitRecord } from '../data/console_records';
 import { useConsoleDataProvider } from '../data/use_console_data_provider';
@@ -14,19 +15,22 @@ function MissedButton() {
   const dataProvider = useConsoleDataProvider();
   const { busy, run } = useBookingAction();
   if (visit === undefined || visit.status !== 'planned') return null;
+  // A visit to come is cancelled ahead; on its day it is missed. Either is made up or credited.
+  const ahead = visit.day > indiaDay();
   return (
     <Button
       size="small"
       color="warning"
       disabled={busy}
+      aria-label={`${ahead ? 'Cancel' : 'Missed'}: ${visit.vehicle_no}'s visit of ${visit.day}`}
       onClick={() =>
         void run(
-          () => dataProvider.recordPlanVisit(visit.id, 'missed'),
-          `${visit.vehicle_no}'s visit is missed`,
+          () => dataProvider.recordPlanVisit(visit.id, ahead ? 'cancelled' : 'missed'),
+          `${visit.vehicle_no}'s visit is ${ahead ? 'cancelled' : 'missed'}`,
         )
       }
     >
-      Missed
+      {ahead ? 'Cancel visit' : 'Missed'}
     </Button>
   );
 }
@@ -40,6 +44,8 @@ export function PlanVisitList() {
       exporter={false}
       perPage={100}
       sort={{ field: 'window', order: 'ASC' }}
+      // A day without visits keeps its day picker, so the desk can move to one that has them.
+      empty={false}
     >
       <Datagrid bulkActionButtons={false} rowClick={false}>
         <TextField source="window" />

@@ -1,5 +1,5 @@
 import { MenuItem, TextField } from '@mui/material';
-import { useGetList } from 'react-admin';
+import { useGetList, useNotify } from 'react-admin';
 
 import { useBookingAction } from '../bookings/use_booking_action';
 import type { PlanVisitRecord, WasherRecord } from '../data/console_records';
@@ -11,6 +11,7 @@ const NOBODY = 'none';
 export function PlanWasherSelect({ visit }: { visit: PlanVisitRecord }) {
   const dataProvider = useConsoleDataProvider();
   const { busy, run } = useBookingAction();
+  const notify = useNotify();
   const { data: washers = [] } = useGetList<WasherRecord>('washers', {
     pagination: { page: 1, perPage: 200 },
     sort: { field: 'name', order: 'ASC' },
@@ -29,10 +30,11 @@ export function PlanWasherSelect({ visit }: { visit: PlanVisitRecord }) {
       onChange={(event) => {
         const chosen = event.target.value === NOBODY ? null : Number(event.target.value);
         const name = choices.find((w) => w.id === chosen)?.name ?? 'nobody';
-        void run(
-          () => dataProvider.assignPlanWasher(visit.subscription_id, chosen),
-          `${visit.vehicle_no}'s plan goes to ${name}`,
-        );
+        void run(async () => {
+          const answer = await dataProvider.assignPlanWasher(visit.subscription_id, chosen);
+          // Days the washer is off or full keep no washer: say which.
+          if (answer.days_not_given.length > 0) notify(answer.message, { type: 'warning' });
+        }, `${visit.vehicle_no}'s plan goes to ${name}`);
       }}
       sx={{ minWidth: 150 }}
       slotProps={{ select: { SelectDisplayProps: { 'aria-label': `Washer of ${visit.vehicle_no}'s plan` } } }}

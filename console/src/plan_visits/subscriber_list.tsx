@@ -1,4 +1,7 @@
-import { Datagrid, List, TextField } from 'react-admin';
+import { Datagrid, FunctionField, List, TextField } from 'react-admin';
+
+import type { SubscriberRecord } from '../data/console_records';
+import { SubscriberCalendarButton } from './subscriber_calendar';
 
 /** Who is on which plan: the car, its window, the agreed monthly price and the plan's washer. */
 export function SubscriberList() {
@@ -15,6 +18,10 @@ export function SubscriberList() {
         <TextField source="start_day" label="From" />
         <TextField source="end_day" label="Ends" />
         <TextField source="washer_name" label="Washer" />
+        <FunctionField<SubscriberRecord>
+          label=""
+          render={(subscriber) => <SubscriberCalendarButton subscriber={subscriber} />}
+        />
       </Datagrid>
     </List>
   );

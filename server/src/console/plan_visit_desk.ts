@@ -9,9 +9,15 @@ import type { AuditRepository } from '../repositories/audit_repository.ts';
 import type { PlanSubscriptionRepository } from '../repositories/plan_subscription_repository.ts';
 import type { PlanVisitRepository } from '../repositories/plan_visit_repository.ts';
 import type { StaffRepository, StaffRow } from '../repositories/staff_repository.ts';
+import type { MakeUpVisits } from '../plans/make_up_visits.ts';
+import type { PlanBills } from '../plans/plan_bills.ts';
+import type { PlanRoom } from '../plans/plan_room.ts';
 
-/** What a visit that was planned becomes on the day: done by the washer, or missed by us. */
-export type VisitOutcome = 'done' | 'missed';
+/**
+ * What a visit that was planned becomes: done by the washer, or missed by us on the day, or
+ * cancelled by us ahead of it. Missed and cancelled are alike to the customer: made up or credited.
+ */
+export type VisitOutcome = 'done' | 'missed' | 'cancelled';
 
 /** The plans' visits on the operator's side: who makes them, and how each went. */
 export class PlanVisitDesk {
@@ -22,16 +28,24 @@ export class PlanVisitDesk {
     private readonly visits: PlanVisitRepository,
     private readonly staff: StaffRepository,
     private readonly audit: AuditRepository,
+    private readonly plans: () => {
+      room: Pick<PlanRoom, 'refresh' | 'assign'>;
+      bills: Pick<PlanBills, 'refreshDueOf'>;
+      makeUps: Pick<MakeUpVisits, 'place'>;
+    },
   ) {}
 
-  /** The plan's washer from today on: its visits not yet made go to them, and the next ones too. */
+  /**
+   * The plan's washer from today on: its visits not yet made go to them, and the next ones too,
+   * except on days the washer is off or has no time left in the window; those days are given back.
+   */
   async assignWasher(
     actor: StaffRow,
     subscriptionId: number,
     washerId: number | null,
     now: Date,
-  ): Promise<void> {
-    await writeTransaction(this.db, this.dialect, async (trx) => {
+  ): Promise<{ notGiven: string[] }> {
+    return writeTransaction(this.db, this.dialect, async (trx) => {
       const subscription = await this.subscriptions.byId(subscriptionId, trx);
       if (subscription === undefined)
         throw new ConsoleRefusal('missing', 'There is no such plan subscription.');
@@ -42,7 +56,7 @@ export class PlanVisitDesk {
         }
       }
       await this.subscriptions.setWasher(subscriptionId, washerId, trx);
-      await this.visits.assignFrom(subscriptionId, serviceDay(now), washerId, trx);
+      const notGiven = await this.plans().room.assign(trx, subscriptionId, washerId, serviceDay(now));
       await this.audit.record(
         trx,
         {
@@ -51,16 +65,25 @@ export class PlanVisitDesk {
           entity: 'plan_subscription',
           entityId: subscriptionId,
           before: { washer_id: subscription.washer_id },
-          after: { washer_id: washerId },
+          after: { washer_id: washerId, days_not_given: notGiven },
         },
         now,
       );
+      return { notGiven };
     });
   }
 
-  /** Marks a planned visit done or missed; a washer marks only their own, a missed one only a desk. */
-  async record(actor: StaffRow, visitId: number, outcome: VisitOutcome, now: Date): Promise<void> {
-    await writeTransaction(this.db, this.dialect, async (trx) => {
+  /**
+   * Marks a planned visit done or missed; a washer marks only their own, a missed one only a desk.
+   * A missed visit of a plan that makes them up gets its make-up visit; the day it is on, if any.
+   */
+  async record(
+    actor: StaffRow,
+    visitId: number,
+    outcome: VisitOutcome,
+    now: Date,
+  ): Promise<{ makeUpDay?: string }> {
+    const recorded = await writeTransaction(this.db, this.dialect, async (trx) => {
       const visit = await this.visits.withOwner(visitId, trx);
       if (visit === undefined) throw new ConsoleRefusal('missing', 'There is no such plan visit.');
       if (actor.role === 'washer') {
@@ -68,7 +91,7 @@ export class PlanVisitDesk {
         if (outcome !== 'done')
           throw new ConsoleRefusal('forbidden', 'A missed visit is recorded by the desk.');
       }
-      if (visit.day > serviceDay(now)) {
+      if (outcome !== 'cancelled' && visit.day > serviceDay(now)) {
         throw new ConsoleRefusal(
           'conflict',
           `This visit is for ${visit.day}; it can be recorded on the day.`,
@@ -77,6 +100,7 @@ export class PlanVisitDesk {
       if (!(await this.visits.moveStatus(visitId, 'planned', outcome, trx))) {
         throw new ConsoleRefusal('conflict', `This visit is ${visit.status} already.`);
       }
+      const makeUp = outcome === 'done' ? undefined : await this.plans().makeUps.place(trx, visit);
       await this.audit.record(
         trx,
         {
@@ -85,10 +109,18 @@ export class PlanVisitDesk {
           entity: 'plan_visit',
           entityId: visitId,
           before: { status: visit.status },
-          after: { status: outcome },
+          after: { status: outcome, ...(makeUp === undefined ? {} : { make_up_day: makeUp.day }) },
         },
         now,
       );
+      return { visit, makeUpDay: makeUp?.day };
     });
+    if (outcome !== 'done') {
+      // A missed visit no longer holds its washer's time, and its credit goes on the month's bill.
+      const { visit, makeUpDay } = recorded;
+      await this.plans().room.refresh(makeUpDay === undefined ? [visit.day] : [visit.day, makeUpDay]);
+      await this.plans().bills.refreshDueOf(visit.subscription_id, visit.day.slice(0, 7));
+    }
+    return recorded.makeUpDay === undefined ? {} : { makeUpDay: recorded.makeUpDay };
   }
 }

@@ -298,6 +298,8 @@ export interface SlotDayTable {
   booked: number;
   capacity: number | null;
   closed: Generated<number>;
+  /** Of booked, the places the day's plan visits hold. */
+  plan_places: Generated<number>;
 }
 
 export interface CouponTable {
@@ -694,6 +696,37 @@ export interface PlanVisitTable {
   interior: number;
   washer_id: number | null;
   status: string;
+  /** The missed visit this one makes good; null for the plan's own visits. */
+  make_up_for: Generated<number | null>;
+}
+
+/** A plan's bill of one month: due until paid, then fixed, with its invoice. */
+export interface PlanBillTable {
+  id: Generated<number>;
+  subscription_id: number;
+  month: string;
+  due_day: string;
+  /** "due" or "paid". */
+  status: string;
+  /** The bill's record as the app reads it, JSON. */
+  bill: string;
+  payable_paise: number;
+  made_at: string;
+  paid_at: string | null;
+  invoice_serial: string | null;
+  invoice_document: string | null;
+}
+
+/** The one payment of a plan's bill. */
+export interface PlanBillPaymentTable {
+  id: Generated<number>;
+  bill_id: number;
+  /** "upi" or "cash". */
+  method: string;
+  amount_paise: number;
+  utr: string | null;
+  staff_id: number;
+  at: string;
 }
 
 /** The customer's stars (1–5) for the washer of a completed booking, once per booking. */
@@ -810,4 +843,6 @@ export interface Database {
   help_messages: HelpMessageTable;
   help_photos: HelpPhotoTable;
   customer_businesses: CustomerBusinessTable;
+  plan_bills: PlanBillTable;
+  plan_bill_payments: PlanBillPaymentTable;
 }

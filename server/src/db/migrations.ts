@@ -1224,5 +1224,59 @@ export function buildMigrations(dialect: DialectName): Record<string, Migration>
         }
       },
     },
+    '0190_plan_places': {
+      async up(db) {
+        // Of a slot-day's places taken (booked), those the day's plan visits hold: their washers'
+        // time in the windows the slot overlaps. Kept apart so each run can set it afresh.
+        await db.schema
+          .alterTable('slot_days')
+          .addColumn('plan_places', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+      },
+    },
+    '0191_plan_bills': {
+      async up(db) {
+        // A plan's bill of one calendar month, made before the month starts: its amount follows
+        // the month's pauses and credits while it is due, and is fixed once paid.
+        await withId(create(db, 'plan_bills'))
+          .addColumn('subscription_id', 'integer', (c) => c.notNull().references('plan_subscriptions.id'))
+          .addColumn('month', 'varchar(7)', (c) => c.notNull())
+          .addColumn('due_day', 'varchar(10)', (c) => c.notNull())
+          .addColumn('status', 'varchar(10)', (c) => c.notNull())
+          // The bill as the customer reads it (lines, GST, payable), and its payable in paise.
+          .addColumn('bill', 'text', (c) => c.notNull())
+          .addColumn('payable_paise', 'integer', (c) => c.notNull())
+          .addColumn('made_at', 'varchar(30)', (c) => c.notNull())
+          .addColumn('paid_at', 'varchar(30)')
+          // Its invoice, numbered in the bookings' series when it is paid.
+          .addColumn('invoice_serial', 'varchar(16)', (c) => c.unique())
+          .addColumn('invoice_document', 'text')
+          .addUniqueConstraint('plan_bills_subscription_month', ['subscription_id', 'month'])
+          .execute();
+        await db.schema
+          .createIndex('plan_bills_month')
+          .on('plan_bills')
+          .columns(['month', 'status'])
+          .execute();
+        // The payment of a bill: it pays the whole bill once; a UTR pays one bill once.
+        await withId(create(db, 'plan_bill_payments'))
+          .addColumn('bill_id', 'integer', (c) => c.notNull().unique().references('plan_bills.id'))
+          .addColumn('method', 'varchar(10)', (c) => c.notNull())
+          .addColumn('amount_paise', 'integer', (c) => c.notNull())
+          .addColumn('utr', 'varchar(40)', (c) => c.unique())
+          .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
+          .addColumn('at', 'varchar(30)', (c) => c.notNull())
+          .execute();
+      },
+    },
+    '0192_make_up_visits': {
+      async up(db) {
+        // A visit made good for one the operator missed, on a day the plan has none.
+        await db.schema
+          .alterTable('plan_visits')
+          .addColumn('make_up_for', 'integer', (c) => c.references('plan_visits.id'))
+          .execute();
+      },
+    },
   };
 }

@@ -11,6 +11,7 @@ import type { PlanRecord, PlanRepository } from '../repositories/plan_repository
 import type { PlanSubscriptionRepository } from '../repositories/plan_subscription_repository.ts';
 import type { VehicleRecord, VehicleRepository } from '../repositories/vehicle_repository.ts';
 import { planMonthBill, type PlanMonthBill } from './plan_month_bill.ts';
+import type { PlanBillRenewal } from './plan_bill_renewal.ts';
 import type { VisitPlanner } from './visit_planner.ts';
 
 /** A plan may start at the earliest tomorrow, and at the latest this many days ahead. */
@@ -48,6 +49,7 @@ export class PlanSubscriptions {
     private readonly vehicles: VehicleRepository,
     private readonly addresses: AddressRepository,
     private readonly planner: VisitPlanner,
+    private readonly renewal: PlanBillRenewal,
   ) {}
 
   private async check(
@@ -122,6 +124,11 @@ export class PlanSubscriptions {
         now,
         trx,
       );
+      // The first month's bill, as quoted; the next is made before that month starts.
+      const subscription = await this.subscriptions.byId(subscriptionId, trx);
+      if (subscription !== undefined) {
+        await this.renewal.makeBill(trx, subscription, checked.startDay.slice(0, 7), now);
+      }
       return { ...checked, subscriptionId };
     });
     if (!('problem' in outcome)) await this.planner.makeVisitsAhead(now, outcome.subscriptionId);

@@ -9,6 +9,9 @@ import type { PlanSubscriptionRepository } from '../repositories/plan_subscripti
 import type { PlanVisitRepository } from '../repositories/plan_visit_repository.ts';
 import type { PlanRepository } from '../repositories/plan_repository.ts';
 import { daysOfMonth } from './plan_month_bill.ts';
+import type { PlanBills } from './plan_bills.ts';
+import type { PlanRoom } from './plan_room.ts';
+import { VISIT_HORIZON_DAYS } from './visit_planner.ts';
 
 /** The last day of the month `months` after the one of a yyyy-MM-dd day. */
 function monthEnd(day: string, months = 0): string {
@@ -27,7 +30,16 @@ export class PlanVisitChanges {
     private readonly subscriptions: PlanSubscriptionRepository,
     private readonly visits: PlanVisitRepository,
     private readonly plans: PlanRepository,
+    private readonly room: PlanRoom,
+    private readonly bills: PlanBills,
   ) {}
+
+  /** The days from one to another, both included. */
+  private static daysFrom(from: string, to: string): string[] {
+    const days: string[] = [];
+    for (let day = from; day <= to; day = addDays(day, 1)) days.push(day);
+    return days;
+  }
 
   /** Whether a day's visits may still change: until the cut-off hour of the evening before. */
   private stillOpen(day: string, now: Date): boolean {
@@ -43,17 +55,24 @@ export class PlanVisitChanges {
   }
 
   async skip(userId: number, visitId: number, now: Date): Promise<{ day: string } | { problem: string }> {
-    return writeTransaction(this.db, this.dialect, async (trx) => {
-      const visit = await this.visits.withOwner(visitId, trx);
-      if (visit === undefined || visit.user_id !== userId) return { problem: NOT_YOURS };
-      if (visit.status !== 'planned')
-        return { problem: `The visit of ${visit.day} is ${visit.status} already.` };
-      if (!this.stillOpen(visit.day, now)) {
-        return { problem: `A visit can be skipped until ${this.cutOffText()} the evening before.` };
-      }
-      await this.visits.moveStatus(visitId, 'planned', 'skipped', trx);
-      return { day: visit.day };
-    });
+    const outcome = await writeTransaction<{ day: string } | { problem: string }>(
+      this.db,
+      this.dialect,
+      async (trx) => {
+        const visit = await this.visits.withOwner(visitId, trx);
+        if (visit === undefined || visit.user_id !== userId) return { problem: NOT_YOURS };
+        if (visit.status !== 'planned')
+          return { problem: `The visit of ${visit.day} is ${visit.status} already.` };
+        if (!this.stillOpen(visit.day, now)) {
+          return { problem: `A visit can be skipped until ${this.cutOffText()} the evening before.` };
+        }
+        await this.visits.moveStatus(visitId, 'planned', 'skipped', trx);
+        return { day: visit.day };
+      },
+    );
+    // The washer's time of a skipped visit is free for bookings again.
+    if ('day' in outcome) await this.room.refresh([outcome.day]);
+    return outcome;
   }
 
   /**
@@ -79,28 +98,38 @@ export class PlanVisitChanges {
       return { problem: 'Please pause within one month; pause the next month separately.' };
     }
     const month = daysOfMonth(fromDay.slice(0, 7));
-    return writeTransaction(this.db, this.dialect, async (trx) => {
-      const subscription = await this.subscriptions.oneOfUser(userId, subscriptionId, trx);
-      if (subscription === undefined) return { problem: 'This plan is not one of yours.' };
-      const earlier = await this.subscriptions.pausesBetween(
-        [subscriptionId],
-        month[0] ?? fromDay,
-        month[month.length - 1] ?? toDay,
-        trx,
-      );
-      const paused = new Set(
-        month.filter(
-          (day) =>
-            earlier.some((p) => p.from_day <= day && day <= p.to_day) || (fromDay <= day && day <= toDay),
-        ),
-      );
-      const allowance = this.settings.pauseDaysPerMonth;
-      if (paused.size > allowance) {
-        return { problem: `A plan can be paused up to ${allowance} days a month.` };
-      }
-      await this.subscriptions.addPause(subscriptionId, fromDay, toDay, now, trx);
-      return { removed: await this.visits.removePlannedBetween(subscriptionId, fromDay, toDay, trx) };
-    });
+    const outcome = await writeTransaction<{ removed: number } | { problem: string }>(
+      this.db,
+      this.dialect,
+      async (trx) => {
+        const subscription = await this.subscriptions.oneOfUser(userId, subscriptionId, trx);
+        if (subscription === undefined) return { problem: 'This plan is not one of yours.' };
+        const earlier = await this.subscriptions.pausesBetween(
+          [subscriptionId],
+          month[0] ?? fromDay,
+          month[month.length - 1] ?? toDay,
+          trx,
+        );
+        const paused = new Set(
+          month.filter(
+            (day) =>
+              earlier.some((p) => p.from_day <= day && day <= p.to_day) || (fromDay <= day && day <= toDay),
+          ),
+        );
+        const allowance = this.settings.pauseDaysPerMonth;
+        if (paused.size > allowance) {
+          return { problem: `A plan can be paused up to ${allowance} days a month.` };
+        }
+        await this.subscriptions.addPause(subscriptionId, fromDay, toDay, now, trx);
+        const removed = await this.visits.removePlannedBetween(subscriptionId, fromDay, toDay, trx);
+        // The paused days come off the month's bill while it is due.
+        await this.bills.refreshDue(subscription, fromDay.slice(0, 7), trx);
+        return { removed };
+      },
+    );
+    if ('removed' in outcome && outcome.removed > 0)
+      await this.room.refresh(PlanVisitChanges.daysFrom(fromDay, toDay));
+    return outcome;
   }
 
   /**
@@ -112,20 +141,33 @@ export class PlanVisitChanges {
     subscriptionId: number,
     now: Date,
   ): Promise<{ endDay: string } | { problem: string }> {
-    return writeTransaction(this.db, this.dialect, async (trx) => {
-      const subscription = await this.subscriptions.oneOfUser(userId, subscriptionId, trx);
-      if (subscription === undefined) return { problem: 'This plan is not one of yours.' };
-      if (subscription.end_day !== null)
-        return { problem: `This plan ends on ${subscription.end_day} already.` };
-      const plan = await this.plans.byId(subscription.plan_id, trx);
-      const termEnd = monthEnd(subscription.start_day, (plan?.minimumMonths ?? 1) - 1);
-      const thisMonthEnd = monthEnd(serviceDay(now));
-      const endDay = termEnd > thisMonthEnd ? termEnd : thisMonthEnd;
-      if (!(await this.subscriptions.end(subscriptionId, endDay, trx))) {
-        return { problem: 'This plan was changed meanwhile; please try again.' };
-      }
-      await this.visits.removePlannedAfter(subscriptionId, endDay, trx);
-      return { endDay };
-    });
+    const outcome = await writeTransaction<{ endDay: string; removed: number } | { problem: string }>(
+      this.db,
+      this.dialect,
+      async (trx) => {
+        const subscription = await this.subscriptions.oneOfUser(userId, subscriptionId, trx);
+        if (subscription === undefined) return { problem: 'This plan is not one of yours.' };
+        if (subscription.end_day !== null)
+          return { problem: `This plan ends on ${subscription.end_day} already.` };
+        const plan = await this.plans.byId(subscription.plan_id, trx);
+        const termEnd = monthEnd(subscription.start_day, (plan?.minimumMonths ?? 1) - 1);
+        const thisMonthEnd = monthEnd(serviceDay(now));
+        const endDay = termEnd > thisMonthEnd ? termEnd : thisMonthEnd;
+        if (!(await this.subscriptions.end(subscriptionId, endDay, trx))) {
+          return { problem: 'This plan was changed meanwhile; please try again.' };
+        }
+        const removed = await this.visits.removePlannedAfter(subscriptionId, endDay, trx);
+        await this.bills.refreshDue({ ...subscription, end_day: endDay }, endDay.slice(0, 7), trx);
+        return { endDay, removed };
+      },
+    );
+    if ('problem' in outcome) return outcome;
+    if (outcome.removed > 0) {
+      const today = serviceDay(now);
+      await this.room.refresh(
+        PlanVisitChanges.daysFrom(addDays(outcome.endDay, 1), addDays(today, VISIT_HORIZON_DAYS)),
+      );
+    }
+    return { endDay: outcome.endDay };
   }
 }

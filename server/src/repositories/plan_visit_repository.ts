@@ -61,6 +61,17 @@ export class PlanVisitRepository {
       .execute();
   }
 
+  /** Of these visits, those a make-up visit makes good. */
+  async madeUp(visitIds: readonly number[], db = this.db): Promise<Set<number>> {
+    if (visitIds.length === 0) return new Set();
+    const rows = await db
+      .selectFrom('plan_visits')
+      .select('make_up_for')
+      .where('make_up_for', 'in', visitIds)
+      .execute();
+    return new Set(rows.flatMap((row) => (row.make_up_for === null ? [] : [row.make_up_for])));
+  }
+
   /** The visit with its subscription's customer, for the checks of a change. */
   async withOwner(visitId: number, db = this.db): Promise<(PlanVisitRow & { user_id: number }) | undefined> {
     return db
@@ -148,21 +159,5 @@ export class PlanVisitRepository {
       .where('plan_visits.day', '=', day);
     if (washerId !== undefined) query = query.where('plan_visits.washer_id', '=', washerId);
     return query.orderBy('plan_visits.window_start').orderBy('plan_visits.id').execute();
-  }
-
-  /** Hands a subscription's visits from the day on, not yet done, to a washer (or to none). */
-  async assignFrom(
-    subscriptionId: number,
-    fromDay: string,
-    washerId: number | null,
-    db = this.db,
-  ): Promise<void> {
-    await db
-      .updateTable('plan_visits')
-      .set({ washer_id: washerId })
-      .where('subscription_id', '=', subscriptionId)
-      .where('day', '>=', fromDay)
-      .where('status', '=', 'planned')
-      .execute();
   }
 }

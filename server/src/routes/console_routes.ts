@@ -70,6 +70,8 @@ import getBookingPayment from './console/payments/get_booking_payment.ts';
 import getCreditNote from './console/payments/get_credit_note.ts';
 import refundBookingPayment from './console/payments/refund_booking_payment.ts';
 import recordBookingPayment from './console/payments/record_booking_payment.ts';
+import planBillRoutes from './console/plan_bills/plan_bill_routes.ts';
+import subscriberCalendar from './console/plan_visits/subscriber_calendar_route.ts';
 import assignPlanWasher from './console/plan_visits/assign_plan_washer.ts';
 import listPlanVisits from './console/plan_visits/list_plan_visits.ts';
 import listSubscribers from './console/plan_visits/list_subscribers.ts';
@@ -173,6 +175,8 @@ export default async function (app: FastifyInstanceWithTypeBox) {
     listSubscribers,
     afterServiceConsoleRoutes,
     businessRoutes,
+    planBillRoutes,
+    subscriberCalendar,
   ]) {
     await app.register(route);
   }

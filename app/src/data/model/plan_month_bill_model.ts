@@ -13,6 +13,15 @@ const planMonthBillModelDataFields = {
   visits_in_month: text,
   charged_visits: text,
   missed_visits: text,
+  /** Once the month's bill is made: "due" by due_day, or "paid" with its invoice. */
+  bill_id: text,
+  bill_number: text,
+  bill_status: text,
+  due_day: text,
+  invoice_serial: text,
+  /** The UPI pay link of exactly the amount due, and its QR code, while it is due. */
+  upi_link: text,
+  upi_qr: text,
 };
 /** The Data record of a plan's bill of one month. */
 export class PlanMonthBillModelData extends modelClass(planMonthBillModelDataFields) {}

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PlanController } from '../../controller/plan_controller';
+import { formatDay } from '../../core/utils/day_format';
 import { appColor, bodyTxtStyle, restyle, titleStyle } from '../../core/extensions/style_extension';
 import type { RootStackParamList } from '../../core/navigation/route_params';
 import { BillLines } from '../widgets/bill_lines';
@@ -11,8 +12,17 @@ import { customAppBar } from '../widgets/custom_app_bar';
 import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 import { useRegisteredController } from '../widgets/use_registered_controller';
 import { useScreenContext } from '../widgets/use_screen_context';
+import { PlanBillState } from './plan_bill_state';
+import { PlanPausePanel } from './plan_pause_panel';
 import { visitDayLabel } from './visit_day_label';
 import { amountText } from '../../core/utils/amount_text';
+
+/** "Bill for Jan 2027" of a yyyy-MM month. */
+function monthHeading(month: string): string {
+  const [year, number] = month.split('-').map(Number);
+  if (year === undefined || number === undefined || Number.isNaN(number)) return 'This month’s bill';
+  return `Bill for ${formatDay(new Date(year, number - 1, 1, 12), 'MMM yyyy')}`;
+}
 
 const STATUS_TEXT: Record<string, string> = {
   planned: 'Planned',
@@ -63,6 +73,7 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
                 <Text style={styles.status}>{STATUS_TEXT[visit.status ?? ''] ?? visit.status ?? ''}</Text>
               </View>
             ))}
+            <PlanPausePanel controller={controller} context={context} subscriptionId={plan.id ?? ''} />
             {plan.end_day !== undefined && plan.end_day !== '' ? (
               <Text style={bodyTxtStyle} testID="plan-ends">{`Ends on ${visitDayLabel(plan.end_day)}`}</Text>
             ) : (
@@ -91,7 +102,9 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
                 <Text style={styles.skipText}>End plan after this month</Text>
               </Pressable>
             )}
-            <Text style={[titleStyle, styles.billHeading]}>This month’s bill</Text>
+            <Text style={[titleStyle, styles.billHeading]} testID="plan-month-bill-heading">
+              {monthHeading(controller.monthBillMonth)}
+            </Text>
             {bill !== undefined ? (
               <View testID="plan-month-bill">
                 <BillLines bill={bill} />
@@ -99,6 +112,9 @@ export const MyPlanScreen = observer(function MyPlanScreen() {
                   <Text style={titleStyle}>Payable</Text>
                   <Text style={titleStyle}>{amountText(bill.payable)}</Text>
                 </View>
+                {controller.monthBillState !== undefined ? (
+                  <PlanBillState state={controller.monthBillState} payable={bill.payable ?? '0.00'} />
+                ) : null}
               </View>
             ) : (
               <Text style={bodyTxtStyle}>{controller.monthBillMessage}</Text>

@@ -18,7 +18,7 @@ import { VehicleTile } from './vehicle_tile';
 
 const COLOUR_REQUIRED = 'Please enter the colour of the car';
 
-/** The customer's saved cars, to add and delete; checkout offers them to pick from. */
+/** The customer's saved cars, to add, edit and delete; checkout offers them to pick from. */
 export const SavedVehiclesScreen = observer(function SavedVehiclesScreen() {
   const context = useScreenContext();
   const controller = useRegisteredController(VehicleController);
@@ -62,10 +62,19 @@ export const SavedVehiclesScreen = observer(function SavedVehiclesScreen() {
         {controller.vehicles.map((vehicle, index) => (
           <Fragment key={vehicle.id ?? index}>
             {index > 0 ? <View style={styles.divider} /> : null}
-            <VehicleTile vehicle={vehicle} index={index} onDelete={() => confirmDelete(vehicle)} />
+            <VehicleTile
+              vehicle={vehicle}
+              index={index}
+              onEdit={() => controller.startEdit(vehicle)}
+              onDelete={() => confirmDelete(vehicle)}
+            />
           </Fragment>
         ))}
-        <Text style={styles.heading}>Add a vehicle</Text>
+        <Text style={styles.heading} testID="vehicle-form-heading">
+          {controller.editingId === ''
+            ? 'Add a vehicle'
+            : `Edit ${controller.vehicles.find((v) => v.id === controller.editingId)?.vehicle_no ?? 'vehicle'}`}
+        </Text>
         <VehicleNumberField
           testID="new-vehicle-number"
           controller={controller.numberController}
@@ -109,10 +118,26 @@ export const SavedVehiclesScreen = observer(function SavedVehiclesScreen() {
           height={48}
           style={styles.save}
           onPressed={() => {
-            if (formKey.validate()) void controller.addVehicle(context);
+            if (formKey.validate()) void controller.saveVehicle(context);
           }}
-          child={<Text style={styles.saveText}>Save Vehicle</Text>}
+          child={
+            <Text style={styles.saveText}>
+              {controller.editingId === '' ? 'Save Vehicle' : 'Save Changes'}
+            </Text>
+          }
         />
+        {controller.editingId !== '' ? (
+          <CustomButtonWidget
+            testID="cancel-vehicle-edit"
+            accessibilityLabel="Cancel editing"
+            backgroundColor={appColor.white}
+            width={358}
+            height={48}
+            style={styles.save}
+            onPressed={() => controller.clearForm()}
+            child={<Text style={styles.cancelText}>Cancel</Text>}
+          />
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -126,4 +151,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColor.greyColor300 },
   save: { alignSelf: 'stretch', marginTop: 16 },
   saveText: restyle(titleStyle, { color: appColor.white }),
+  cancelText: restyle(titleStyle, { color: appColor.primary }),
 });

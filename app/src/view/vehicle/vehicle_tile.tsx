@@ -7,14 +7,17 @@ import type { VehicleData } from '../../data/model/vehicle_data';
 import { MIN_TOUCH_SIZE } from '../widgets/touch_target';
 import { vehicleLine } from './vehicle_line';
 
-/** One saved car: its number, make, model, class and colour, where it is parked, and delete. */
+/** One saved car: its number, make, model, class and colour, where it is parked, edit and delete. */
 export function VehicleTile({
   vehicle,
   index,
+  onEdit,
   onDelete,
 }: {
   vehicle: VehicleData;
   index: number;
+  /** Absent where the car cannot be edited here. */
+  onEdit?: () => void;
   onDelete: () => void;
 }) {
   const number = vehicle.vehicle_no ?? '';
@@ -30,6 +33,17 @@ export function VehicleTile({
           </Text>
         ) : null}
       </View>
+      {onEdit !== undefined ? (
+        <Pressable
+          testID={`vehicle-edit-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit vehicle ${number}`}
+          onPress={onEdit}
+          style={styles.delete}
+        >
+          <MaterialIcons aria-hidden name="edit" size={22} color={appColor.primary} />
+        </Pressable>
+      ) : null}
       <Pressable
         testID={`vehicle-delete-${index}`}
         accessibilityRole="button"

@@ -170,6 +170,8 @@ export default fp(
         app.planVisitRepository,
         app.staffRepository,
         app.auditRepository,
+        // The plans' use cases are registered after the desks; they are there by the first request.
+        () => ({ room: app.planRoom, bills: app.planBills, makeUps: app.makeUpVisits }),
       ),
     );
   },

@@ -39,6 +39,10 @@ export class PlanRepo {
     );
   }
 
+  pausePlan(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
+    return repositoryCall(() => this.services.pausePlan(form), commonResponseModelFromJson);
+  }
+
   endPlan(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
     return repositoryCall(() => this.services.endPlan(form), commonResponseModelFromJson);
   }

@@ -23,6 +23,10 @@ export class VehicleRepo {
     return repositoryCall(() => this.services.addVehicle(form), savedVehicleModelFromJson);
   }
 
+  editVehicle(form: FormFields): Promise<ApiResult<SavedVehicleModel>> {
+    return repositoryCall(() => this.services.editVehicle(form), savedVehicleModelFromJson);
+  }
+
   deleteVehicle(form: FormFields): Promise<ApiResult<CommonResponseModel>> {
     return repositoryCall(() => this.services.deleteVehicle(form), commonResponseModelFromJson);
   }

@@ -1,6 +1,5 @@
 import { Type } from 'typebox';
 
-import { toBillRecord } from '../../../booking/bill.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { envelope, Envelope } from '../../../lib/envelope.ts';
 import { fields, idText, optionalIdText, shortText } from '../../../lib/schemas.ts';
@@ -27,6 +26,14 @@ export default async function (app: FastifyInstanceWithTypeBox) {
             visits_in_month: Type.String(),
             charged_visits: Type.String(),
             missed_visits: Type.String(),
+            // Once the month's bill is made: due by a day, or paid with its invoice.
+            bill_id: Type.Optional(Type.String()),
+            bill_number: Type.Optional(Type.String()),
+            bill_status: Type.Optional(Type.String()),
+            due_day: Type.Optional(Type.String()),
+            invoice_serial: Type.Optional(Type.String()),
+            upi_link: Type.Optional(Type.String()),
+            upi_qr: Type.Optional(Type.String()),
           }),
         },
       },
@@ -40,13 +47,20 @@ export default async function (app: FastifyInstanceWithTypeBox) {
         month,
       );
       if ('problem' in found) return envelope(0, found.problem);
+      const state = found.state;
       return envelope(1, `Bill of ${month}`, {
-        bill: toBillRecord(found.bill),
-        from_day: found.bill.fromDay,
-        to_day: found.bill.toDay,
-        visits_in_month: String(found.bill.monthVisits),
-        charged_visits: String(found.bill.chargedVisits),
-        missed_visits: String(found.missed),
+        ...found.view,
+        ...(state === undefined
+          ? {}
+          : {
+              bill_id: String(state.billId),
+              bill_number: state.number,
+              bill_status: state.status,
+              due_day: state.dueDay,
+              ...(state.invoiceSerial === null ? {} : { invoice_serial: state.invoiceSerial }),
+              ...(state.upiLink === undefined ? {} : { upi_link: state.upiLink }),
+              ...(state.upiQr === undefined ? {} : { upi_qr: state.upiQr }),
+            }),
       });
     },
   );

@@ -41,3 +41,10 @@ export function toPlanVisitData(visit: DayVisit): Static<typeof PlanVisitData> {
     parking_note: visit.parking_note,
   };
 }
+
+/** The answer to a plan's new washer. */
+export const PlanWasherData = Type.Object({
+  message: Type.String(),
+  /** Days whose visit went to no washer: the washer is off, or has no time left in the window. */
+  days_not_given: Type.Array(Type.String()),
+});

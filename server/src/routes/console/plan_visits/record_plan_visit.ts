@@ -7,7 +7,10 @@ import { FailureAnswer } from '../../../lib/failure_answer.ts';
 import { signedInStaff } from '../../../plugins/app/staff_authentication.ts';
 
 const OutcomeBody = Type.Object({
-  status: Type.Unsafe<'done' | 'missed'>({ type: 'string', enum: ['done', 'missed'] }),
+  status: Type.Unsafe<'done' | 'missed' | 'cancelled'>({
+    type: 'string',
+    enum: ['done', 'missed', 'cancelled'],
+  }),
 });
 
 export default async function (app: FastifyInstanceWithTypeBox) {
@@ -18,13 +21,16 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       preHandler: app.requireStaff(...STAFF_ROLES),
     },
     async (request) => {
-      await app.planVisitDesk.record(
+      const { makeUpDay } = await app.planVisitDesk.record(
         signedInStaff(request),
         request.params.id,
         request.body.status,
         app.clock(),
       );
-      return { message: `The visit is marked ${request.body.status}.` };
+      const marked = `The visit is marked ${request.body.status}`;
+      return {
+        message: makeUpDay === undefined ? `${marked}.` : `${marked}; it is made up on ${makeUpDay}.`,
+      };
     },
   );
 }

@@ -36,3 +36,9 @@ export function toSubscriberData(row: SubscriberRow): Static<typeof SubscriberDa
     washer_name: row.washer_name ?? '',
   };
 }
+
+/** A subscriber's month, day by day, as the desk's calendar draws it. */
+export const SubscriberCalendarData = Type.Object({
+  month: Type.String(),
+  days: Type.Array(Type.Object({ day: Type.String(), mark: Type.String(), make_up: Type.Boolean() })),
+});

@@ -31,6 +31,10 @@ export class PlanServices {
     return this.client.get('Plan/getPlanBill?', { userid: userId, subscription_id: subscriptionId, month });
   }
 
+  pausePlan(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('Plan/pausePlan', form);
+  }
+
   endPlan(form: FormFields): Promise<AxiosResponse<unknown>> {
     return this.client.post('Plan/endPlan', form);
   }

@@ -19,6 +19,10 @@ export class VehicleServices {
     return this.client.post('Vehicle/addVehicle', form);
   }
 
+  editVehicle(form: FormFields): Promise<AxiosResponse<unknown>> {
+    return this.client.post('Vehicle/editVehicle', form);
+  }
+
   deleteVehicle(form: FormFields): Promise<AxiosResponse<unknown>> {
     return this.client.post('Vehicle/deleteVehicle', form);
   }
