@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const shards = Number(process.env.VELORA_E2E_SHARDS ?? 3);
+const shards = Number(process.env.VELORA_E2E_SHARDS ?? 4);
 if (!Number.isInteger(shards) || shards < 1) {
   console.error(
     `VELORA_E2E_SHARDS must be a whole number of at least 1, not "${process.env.VELORA_E2E_SHARDS}"`,
