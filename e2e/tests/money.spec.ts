@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, request, test, type Page } from '@playwright/test';
 
 import { bookedCustomer } from '../support/booked_customer';
-import { addStaffMember, consoleOwner, consoleUrl } from '../support/console_staff';
+import { addStaffMember, consoleOwner, consoleUrl, signInToConsole } from '../support/console_staff';
 import { openAppWithStore } from '../support/local_store';
 import { artifactsDir } from '../support/paths';
 import { saveScreenshot } from '../support/screenshot';
@@ -12,11 +12,11 @@ import { signedInStore } from '../support/signed_in';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-/** The owner's console API in a request context of its own, as the desk's pages call it. */
-async function deskApi() {
+/** A staff member's console API (the owner's unless named) in a request context of its own, as the pages call it. */
+async function deskApi(login: { email: string; password: string } = consoleOwner()) {
   const api = await request.newContext();
-  const signedIn = await api.post(consoleUrl('api/session'), { data: consoleOwner() });
-  if (!signedIn.ok()) throw new Error(`the owner could not sign in: ${await signedIn.text()}`);
+  const signedIn = await api.post(consoleUrl('api/session'), { data: login });
+  if (!signedIn.ok()) throw new Error(`${login.email} could not sign in: ${await signedIn.text()}`);
   const { csrf_token: csrf } = (await signedIn.json()) as { csrf_token: string };
   const send = async (method: 'POST' | 'PUT', path: string, data: Record<string, unknown>) => {
     const answer = await api.fetch(consoleUrl(`api/${path}`), {
@@ -36,14 +36,12 @@ async function deskApi() {
 }
 
 async function setGst(desk: Awaited<ReturnType<typeof deskApi>>, basisPoints: number) {
+  // Every other setting as the desk last read it: the form is saved whole.
   const settings = await desk.get('settings/business');
   await desk.send('PUT', 'settings/business', {
+    ...settings,
     gst_basis_points: basisPoints,
     gst_mode: 'included',
-    support_email: settings.support_email,
-    business_name: settings.business_name,
-    business_address: settings.business_address,
-    revision: settings.revision,
   });
 }
 
@@ -116,6 +114,42 @@ test('a business customer paid at the door is refunded: "Refunded ₹X" and the 
     expect(note.name).toBe(`credit-note-${order.orderNo}.pdf`);
   } finally {
     await setGst(desk, 0);
+    await desk.api.dispose();
+  }
+});
+
+test('cash taken at the door is counted in the evening and handed over to the desk', async ({ page }) => {
+  const desk = await deskApi();
+  try {
+    // The first booking is free (the first-service offer): the second is the one paid in cash.
+    await bookedCustomer(page.request, '9825250002', 'MH04GS0003');
+    const order = await bookedCustomer(page.request, '9825250002', 'MH04GS0004');
+    const washer = await addStaffMember({
+      email: 'hari.washer@e2e.example',
+      name: 'Hari Washer',
+      role: 'washer',
+    });
+    await desk.move(order.id, 'washer', { washer_id: washer.id });
+    await desk.move(order.id, 'status', { status: '0', outside_day: true });
+    await desk.move(order.id, 'status', { status: '1' });
+    // The washer takes the cash at the car and says so from their phone.
+    const washerApi = await deskApi(washer);
+    const paid = await washerApi.send('POST', `bookings/${order.id}/payments`, { method: 'cash' });
+    await washerApi.api.dispose();
+
+    // The dispatcher's evening count, at a desk.
+    await page.setViewportSize({ width: 1366, height: 900 });
+    await signInToConsole(page, consoleOwner());
+    await page.getByRole('menuitem', { name: 'Collections' }).click();
+    const count = page
+      .getByRole('table', { name: 'Collections per washer' })
+      .getByRole('row', { name: /Hari Washer/ });
+    await expect(count).toContainText('(1)');
+    await saveScreenshot(page, 'money_collections_cash');
+    await count.getByRole('button', { name: 'Hari Washer handed over' }).click();
+    await expect(page.getByText(`Hari Washer handed over ₹${String(paid.total)} (1 payment)`)).toBeVisible();
+    await expect(count).toContainText('All counted');
+  } finally {
     await desk.api.dispose();
   }
 });
