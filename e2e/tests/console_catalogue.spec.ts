@@ -268,8 +268,9 @@ test('the owner changes a price, adds a coupon, blocks a customer and replies to
   expect(csv).toEqual(tableRows.map((row) => row.map((cell, i) => (i === 0 ? cell : plain(cell)))));
 
   await page.getByRole('menuitem', { name: 'Business settings' }).click();
+  // Until the owner saves, the name is the server's VELORA_BUSINESS_NAME.
   await deskAndTablet(page, 'console_business_settings', () =>
-    expect(page.getByLabel('Business name')).toHaveValue('Velora'),
+    expect(page.getByLabel('Business name')).toHaveValue('Velora Car Care'),
   );
 
   // The questions the app lists under help, in their order.

@@ -70,7 +70,7 @@ test('after the wash the customer rates the washer, asks for help, and reads the
   page,
   browser,
 }) => {
-  const order = await bookedCustomer(page.request, '9877700001', 'MH01HR0001');
+  const order = await bookedCustomer(page.request, '9877700101', 'MH01HR0001');
   const washer = await addStaffMember({
     email: 'arjun.washer@e2e.example',
     name: 'Arjun Rao',

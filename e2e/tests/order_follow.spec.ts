@@ -23,8 +23,8 @@ test('order details left open follow the desk and the washer as their messages a
   // Tomorrow's booking: nothing polls it, so only a message can move the open screen.
   const order = await bookedCustomer(page.request, '9877700001', 'MH14GH2468');
   const washer = await addStaffMember({
-    email: 'arjun.washer@e2e.example',
-    name: 'Arjun Rao',
+    email: 'mohan.washer@e2e.example',
+    name: 'Mohan Rao',
     role: 'washer',
   });
 
@@ -43,10 +43,10 @@ test('order details left open follow the desk and the washer as their messages a
   await desk.getByLabel('Day').fill(order.day);
   const row = desk.getByTestId(`board-row-${order.orderNo}`);
   await row.getByRole('combobox', { name: `Washer of order ${order.orderNo}` }).click();
-  await desk.getByRole('option', { name: 'Arjun Rao' }).click();
-  await expect(desk.getByText(`Order ${order.orderNo} goes to Arjun Rao`)).toBeVisible();
+  await desk.getByRole('option', { name: 'Mohan Rao' }).click();
+  await expect(desk.getByText(`Order ${order.orderNo} goes to Mohan Rao`)).toBeVisible();
   await push.deliver('Washer assigned', () =>
-    expect(details.getByTestId('order-progress-washer')).toHaveText('Your washer: Arjun', { timeout: 3000 }),
+    expect(details.getByTestId('order-progress-washer')).toHaveText('Your washer: Mohan', { timeout: 3000 }),
   );
 
   // The washer sets out, then starts with the code the open screen shows.

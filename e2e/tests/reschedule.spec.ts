@@ -86,7 +86,7 @@ async function bookIn(page: Page, user: SignedInUser, day: string, slotId: strin
 test('a customer reschedules inside the free window; the board shows it on its new day; inside the cut-off the policy answers', async ({
   page,
 }) => {
-  const order = await bookedCustomer(page.request, '9877700001', 'MH12RS0001');
+  const order = await bookedCustomer(page.request, '9877700201', 'MH12RS0001');
   const newDay = indianDay(2);
 
   await openAppWithStore(page, signedInStore(order.user, { first_order: true }));
