@@ -103,6 +103,11 @@ describe('subscribing to a plan and its visits', () => {
       (await server.post('/api/Plan/subscribe', form(), { token: customer.token })).text,
     );
     assert.equal(started.Data?.status, 1, started.Data?.message);
+    // The customer reads the start as a day, never as a stored date.
+    assert.match(
+      started.Data?.message ?? '',
+      /^Daily Shine starts for [A-Z0-9]+ on \d{1,2} [A-Z][a-z]{2}\.$/,
+    );
     assert.deepEqual(started.Data?.bill?.payable, bill?.payable);
   });
 

@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { toBillRecord } from '../../../booking/bill.ts';
 import type { FastifyInstanceWithTypeBox } from '../../../lib/fastify_instance_with_typebox.ts';
 import { envelope, Envelope } from '../../../lib/envelope.ts';
+import { dayText } from '../../../notifications/booking_notice_text.ts';
 import { signedInUserId } from '../../../plugins/app/authentication.ts';
 import { BillData } from '../order/bill_data.ts';
 import { SubscriptionBody, subscriptionFormOf } from './subscription_form.ts';
@@ -26,7 +27,7 @@ export default async function (app: FastifyInstanceWithTypeBox) {
       if ('problem' in started) return envelope(0, started.problem);
       return envelope(
         1,
-        `${started.plan.name} starts for ${started.vehicle.number} on ${started.startDay}.`,
+        `${started.plan.name} starts for ${started.vehicle.number} on ${dayText(started.startDay)}.`,
         {
           subscription_id: String(started.subscriptionId),
           bill: toBillRecord(started.bill),
