@@ -175,9 +175,9 @@ test('after the wash the customer rates the washer, asks for help, and reads the
     `Order ${order.orderNo}: Velora replied: Sorry! Arjun will come back to dry them today.`,
   );
   await expect(notice).toBeVisible();
+  // The reply opens where the conversation is.
   await notice.click();
-  await expect(details.getByTestId('order-details-order-no')).toHaveText(`Order No. : ${order.orderNo}`);
-  await details.getByTestId('order-details-need-help').click();
+  await expect(thread.getByTestId('help-thread-order')).toHaveText(`Order ${order.orderNo}`);
   await expect(thread.getByTestId('help-message-reply')).toContainText(
     'Sorry! Arjun will come back to dry them today.',
   );

@@ -70,6 +70,19 @@ describe('NotificationController', () => {
     expect(server.requestsTo('Notification/markRead')).toHaveLength(1);
   });
 
+  it("opens a desk's reply to a help request in its thread", async () => {
+    const reply = { ...entry(4), event: 'help_reply', message: 'Order VL4: Velora replied: Sorry!' };
+    server.route('Notification/getNotifications', answer('1', [reply]));
+    server.route('Notification/markRead', answer('0'));
+    const controller = makeController();
+    await controller.pagingController.load(1);
+    const [first] = controller.pagingController.items ?? [];
+    if (first === undefined) throw new Error('no entry');
+    const context = new FakeScreenContext();
+    await controller.open(first, context);
+    expect(context.navigation).toEqual([['push', 'HelpThreadScreen', { orderId: '104', orderNo: 'VL4' }]]);
+  });
+
   it('marks all read', async () => {
     server.route('Notification/getNotifications', answer('2', [entry(1), entry(2)]));
     server.route('Notification/markRead', answer('0'));

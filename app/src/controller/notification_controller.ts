@@ -73,7 +73,12 @@ export class NotificationController {
   /** Opens the booking of an entry, marking the entry read on the way. */
   async open(entry: NotificationData, context: ScreenContext): Promise<void> {
     if (entry.booking_id !== undefined && entry.booking_id !== '') {
-      context.push('OrderDetailsScreen', { orderId: entry.booking_id });
+      // A reply from the desk is read where the conversation is; every other message on its booking.
+      if (entry.event === 'help_reply') {
+        context.push('HelpThreadScreen', { orderId: entry.booking_id, orderNo: entry.order_no ?? '' });
+      } else {
+        context.push('OrderDetailsScreen', { orderId: entry.booking_id });
+      }
     }
     const id = entry.id;
     if (this.isRead(entry) || id === undefined) return;
